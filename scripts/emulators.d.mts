@@ -1,0 +1,18 @@
+export interface RunningEmulators {
+  projectId: string;
+  host: string;
+  firestorePort: number;
+  authPort: number;
+  storagePort: number;
+  stop(): Promise<void>;
+  exportData(): Promise<void>;
+}
+export function freePort(): Promise<number>;
+export function startEmulators(options?: {
+  projectId?: string;
+  dataDir?: string;
+  firestorePort?: number;
+  authPort?: number;
+  storagePort?: number;
+  quiet?: boolean;
+}): Promise<RunningEmulators>;

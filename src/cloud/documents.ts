@@ -1,0 +1,92 @@
+// Firestore documents and collections, addressed by slash-separated paths such as "users/u1/data/gs_v4_shop_name".
+import {
+  collection,
+  deleteDoc,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  onSnapshot,
+  serverTimestamp,
+  setDoc,
+  writeBatch,
+  getDocs,
+  type DocumentData,
+} from 'firebase/firestore';
+import { getCloud } from './app';
+
+export interface DocSnapshot {
+  exists: boolean;
+  data: DocumentData | null;
+  hasPendingWrites: boolean;
+  fromCache: boolean;
+}
+
+export interface CollectionSnapshot {
+  docs: { id: string; data: DocumentData }[];
+  empty: boolean;
+  hasPendingWrites: boolean;
+  fromCache: boolean;
+}
+
+type Unsubscribe = () => void;
+
+export function listenDoc(path: string, onNext: (s: DocSnapshot) => void, onError: (e: unknown) => void): Unsubscribe {
+  return onSnapshot(
+    doc(getCloud().db, path),
+    { includeMetadataChanges: true },
+    (snap) =>
+      onNext({
+        exists: snap.exists(),
+        data: snap.exists() ? snap.data() : null,
+        hasPendingWrites: snap.metadata.hasPendingWrites,
+        fromCache: snap.metadata.fromCache,
+      }),
+    onError,
+  );
+}
+
+export function listenCollection(path: string, onNext: (s: CollectionSnapshot) => void, onError: (e: unknown) => void): Unsubscribe {
+  return onSnapshot(
+    collection(getCloud().db, path),
+    { includeMetadataChanges: true },
+    (snap) =>
+      onNext({
+        docs: snap.docs.map((d) => ({ id: d.id, data: d.data() })),
+        empty: snap.empty,
+        hasPendingWrites: snap.metadata.hasPendingWrites,
+        fromCache: snap.metadata.fromCache,
+      }),
+    onError,
+  );
+}
+
+/** Writes the whole document. The promise settles only once the server has it: never await it in a user action. */
+export function writeDoc(path: string, data: DocumentData): Promise<void> {
+  return setDoc(doc(getCloud().db, path), data);
+}
+
+/** Merges `value` and `updatedAt` (server time) into the document of a keyed value. */
+export function writeKeyedValue(path: string, value: unknown): Promise<void> {
+  return setDoc(doc(getCloud().db, path), { value, updatedAt: serverTimestamp() }, { merge: true });
+}
+
+export function removeDoc(path: string): Promise<void> {
+  return deleteDoc(doc(getCloud().db, path));
+}
+
+export function setCloudNetwork(on: boolean): Promise<void> {
+  const { db } = getCloud();
+  return on ? enableNetwork(db) : disableNetwork(db);
+}
+
+/** Deletes every document of a collection (read from the server or the cache), in batches. */
+export async function removeCollection(path: string): Promise<number> {
+  const { db } = getCloud();
+  const snap = await getDocs(collection(db, path));
+  for (let i = 0; i < snap.docs.length; i += 400) {
+    const batch = writeBatch(db);
+    for (const d of snap.docs.slice(i, i + 400)) batch.delete(d.ref);
+    await batch.commit();
+  }
+  return snap.docs.length;
+}
