@@ -1,0 +1,3 @@
+export * from './bridge';
+export * from './callbacks';
+export { hostMethod, type AndroidHost, type HostMethodName } from './android';
