@@ -2,11 +2,23 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 
+// Test builds add a page that mounts single components for in-browser tests.
+const withHarness = process.env.MANDIVA_TEST_HARNESS === '1';
+
 export default defineConfig({
   root: import.meta.dirname,
   publicDir: 'www/assets',
   plugins: [react(), tailwindcss()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: process.env.MANDIVA_OUT_DIR || 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: process.env.MANDIVA_OUT_DIR || 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: withHarness
+        ? { main: 'index.html', harness: 'tests/e2e/harness.html' }
+        : { main: 'index.html' },
+    },
+  },
 });

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+process.env.TZ = 'Asia/Karachi';
+
+export default defineConfig({
+  test: {
+    include: ['tests/e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['./tests/e2e/global-setup.ts'],
+    testTimeout: 90000,
+    hookTimeout: 120000,
+    maxWorkers: 4,
+    env: { TZ: 'Asia/Karachi' },
+  },
+});
