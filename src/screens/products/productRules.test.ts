@@ -1,0 +1,210 @@
+import { describe, expect, it } from 'vitest';
+import type { Product } from '../../records/types';
+import {
+  PHOTO_NEEDS_INTERNET_TEXT,
+  REQUIRED_FIELDS_TEXT,
+  SALE_BELOW_COST_TEXT,
+  WHOLESALE_BELOW_COST_TEXT,
+  emptyProductForm,
+  planProductSave,
+  productFormFromProduct,
+  withProductImage,
+  type ProductForm,
+} from './productRules';
+
+const NOW = 1_700_000_000_000;
+
+function product(over: Partial<Product> = {}): Product {
+  return {
+    id: 1,
+    name: 'Surf 1kg',
+    barcode: '8964000',
+    purchasePrice: 100,
+    avgCost: 95,
+    salePrice: 120,
+    wholesalePrice: 110,
+    openingStock: 5,
+    minStock: 2,
+    expiryDate: '',
+    image: null,
+    categoryId: 'all',
+    ...over,
+  };
+}
+
+const shelf = [product(), product({ id: 2, name: 'Lux Soap', barcode: 'LUX-1' })];
+
+function form(over: Partial<ProductForm> = {}): ProductForm {
+  return { ...emptyProductForm(), itemName: 'Tea', purchasePrice: '100', salePrice: '120', ...over };
+}
+
+describe('save checks, in order', () => {
+  it.each([
+    ['name empty', { itemName: '' }, { name: true, cost: false, sale: false }],
+    ['name of blanks', { itemName: '   ' }, { name: true, cost: false, sale: false }],
+    ['cost empty', { purchasePrice: '' }, { name: false, cost: true, sale: false }],
+    ['all three empty', { itemName: '', purchasePrice: '', salePrice: '' }, { name: true, cost: true, sale: true }],
+  ])('%s: flags the empty fields', (_, over, missing) => {
+    const out = planProductSave(form(over), shelf, true, NOW);
+    expect(out).toEqual({ ok: false, error: REQUIRED_FIELDS_TEXT, missing });
+  });
+
+  it('required fields come before a duplicate barcode and bad prices', () => {
+    const out = planProductSave(form({ itemName: '', barcode: '8964000', salePrice: '1' }), shelf, true, NOW);
+    expect(out.ok === false && out.error).toBe(REQUIRED_FIELDS_TEXT);
+  });
+
+  it.each([
+    ['new product, same code', form({ barcode: '8964000' }), 'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.'],
+    ['new product, code with blanks around it', form({ barcode: '  LUX-1 ' }), 'Yeh barcode pehle se "Lux Soap" ke liye mojood hai.'],
+    ['edited product taking another one\'s code', { ...productFormFromProduct(shelf[1]), barcode: '8964000' }, 'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.'],
+  ])('refuses a duplicate barcode: %s', (_, f, error) => {
+    expect(planProductSave(f, shelf, true, NOW)).toEqual({ ok: false, error });
+  });
+
+  it('accepts an edited product keeping its own barcode, and a differently cased code', () => {
+    expect(planProductSave(productFormFromProduct(shelf[0]), shelf, true, NOW).ok).toBe(true);
+    expect(planProductSave(form({ barcode: 'lux-1' }), shelf, true, NOW).ok).toBe(true);
+  });
+
+  it.each([
+    ['cost 100, retail 100', { salePrice: '100' }, null],
+    ['cost 100, retail 99', { salePrice: '99' }, SALE_BELOW_COST_TEXT],
+    ['cost 100, wholesale 0', { salePrice: '120', wholesalePrice: '0' }, null],
+    ['cost 100, wholesale empty', { salePrice: '120', wholesalePrice: '' }, null],
+    ['cost 100, wholesale 100', { salePrice: '120', wholesalePrice: '100' }, null],
+    ['cost 100, wholesale 50', { salePrice: '120', wholesalePrice: '50' }, WHOLESALE_BELOW_COST_TEXT],
+    ['retail check before wholesale', { salePrice: '99', wholesalePrice: '50' }, SALE_BELOW_COST_TEXT],
+    ['cost 0 typed', { purchasePrice: '0', salePrice: '0' }, null],
+    ['unreadable cost counts 0', { purchasePrice: 'abc', salePrice: '5' }, null],
+  ])('prices: %s', (_, over, error) => {
+    const out = planProductSave(form({ purchasePrice: '100', ...over }), shelf, true, NOW);
+    if (error === null) expect(out.ok).toBe(true);
+    else expect(out).toEqual({ ok: false, error });
+  });
+
+  it('a new photo needs the internet; the same edit without a new photo saves offline', () => {
+    const uploaded = product({ image: 'https://files.example/p1.jpg' });
+    const edit = { ...productFormFromProduct(uploaded), salePrice: '130' };
+    expect(planProductSave({ ...edit, productImage: 'data:image/jpeg;base64,AAA' }, [uploaded], false, NOW)).toEqual({
+      ok: false,
+      error: PHOTO_NEEDS_INTERNET_TEXT,
+    });
+    const out = planProductSave(edit, [uploaded], false, NOW);
+    expect(out.ok && out.plan.record).toMatchObject({ salePrice: 130, image: 'https://files.example/p1.jpg' });
+    expect(out.ok && out.plan.uploadImage).toBeNull();
+    expect(planProductSave({ ...edit, productImage: 'data:image/jpeg;base64,AAA' }, [uploaded], true, NOW).ok).toBe(true);
+  });
+});
+
+describe('the record a save builds', () => {
+  it('builds a new product from the typed texts', () => {
+    const out = planProductSave(
+      form({
+        itemName: '  Tea 250g ',
+        barcode: ' 123 ',
+        purchasePrice: '100.5',
+        salePrice: '130',
+        wholesalePrice: '',
+        openingStock: '2.5',
+        minStock: '',
+        expiryDate: '2025-03-01',
+        productImage: 'data:image/jpeg;base64,AAA',
+        productCategoryId: '1699',
+      }),
+      shelf,
+      true,
+      NOW,
+    );
+    expect(out.ok && out.plan).toEqual({
+      record: {
+        id: NOW,
+        name: 'Tea 250g',
+        barcode: '123',
+        purchasePrice: 100.5,
+        avgCost: 100.5,
+        salePrice: 130,
+        wholesalePrice: 0,
+        openingStock: 2.5,
+        minStock: 0,
+        expiryDate: '2025-03-01',
+        image: 'data:image/jpeg;base64,AAA',
+        categoryId: '1699',
+      },
+      products: [...shelf, expect.objectContaining({ id: NOW })],
+      deleteImageOf: null,
+      uploadImage: 'data:image/jpeg;base64,AAA',
+    });
+  });
+
+  it('a new product never takes an id already in the list', () => {
+    const out = planProductSave(form(), [product({ id: NOW }), product({ id: NOW + 1, barcode: '' })], true, NOW);
+    expect(out.ok && out.plan.record.id).toBe(NOW + 2);
+  });
+
+  it('an edit keeps the id and the place, and drops fields outside the record', () => {
+    const odd = { ...product({ id: 2, barcode: 'LUX-1', name: 'Lux Soap' }), unit: 'KG' } as Product;
+    const list = [shelf[0], odd, product({ id: 3, barcode: '' })];
+    const out = planProductSave({ ...productFormFromProduct(odd), itemName: 'Lux Soap Big' }, list, true, NOW);
+    expect(out.ok && out.plan.products.map((p) => [p.id, p.name])).toEqual([
+      [1, 'Surf 1kg'],
+      [2, 'Lux Soap Big'],
+      [3, 'Surf 1kg'],
+    ]);
+    expect(out.ok && 'unit' in out.plan.products[1]).toBe(false);
+  });
+
+  it('an edit of a product deleted meanwhile is appended rather than lost', () => {
+    const out = planProductSave(productFormFromProduct(shelf[1]), [shelf[0]], true, NOW);
+    expect(out.ok && out.plan.products.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['cost unchanged: avgCost kept', product({ purchasePrice: 100, avgCost: 95 }), '100', 95],
+    ['cost changed: avgCost restarts at the new cost', product({ purchasePrice: 100, avgCost: 95 }), '110', 110],
+    ['no avgCost: the cost', product({ purchasePrice: 100, avgCost: undefined }), '100', 100],
+    ['avgCost 0: the cost', product({ purchasePrice: 100, avgCost: 0 }), '100', 100],
+  ])('%s', (_, edited, cost, avgCost) => {
+    const out = planProductSave({ ...productFormFromProduct(edited), purchasePrice: cost, salePrice: '200' }, [edited], true, NOW);
+    expect(out.ok && out.plan.record.avgCost).toBe(avgCost);
+  });
+
+  it('removing the picture of an edited product asks for its file to be deleted', () => {
+    const withPic = product({ image: 'https://files.example/p1.jpg' });
+    const out = planProductSave({ ...productFormFromProduct(withPic), productImage: null }, [withPic], true, NOW);
+    expect(out.ok && out.plan).toMatchObject({ deleteImageOf: 1, uploadImage: null, record: { image: null } });
+    const kept = planProductSave(productFormFromProduct(withPic), [withPic], true, NOW);
+    expect(kept.ok && kept.plan.deleteImageOf).toBeNull();
+  });
+});
+
+describe('filling the editor from a product', () => {
+  it('shows missing and zero values as empty fields, so a cost of 0 is asked for again', () => {
+    const f = productFormFromProduct(
+      product({ purchasePrice: 0, wholesalePrice: 0, minStock: 0, openingStock: 0, image: undefined, categoryId: undefined as unknown as string }),
+    );
+    expect(f).toMatchObject({ purchasePrice: '', wholesalePrice: '', minStock: '', openingStock: '', productImage: null, productCategoryId: 'all' });
+    expect(planProductSave({ ...f, salePrice: '120' }, [], true, NOW)).toMatchObject({ ok: false, missing: { cost: true } });
+    expect(planProductSave({ ...f, purchasePrice: '0', salePrice: '120' }, [], true, NOW).ok).toBe(true);
+  });
+
+  it('copies the rest as text, the category id as text', () => {
+    const f = productFormFromProduct(product({ categoryId: 17 as unknown as string, openingStock: 2.5, expiryDate: '2025-01-31' }));
+    expect(f).toMatchObject({ itemName: 'Surf 1kg', purchasePrice: '100', salePrice: '120', openingStock: '2.5', expiryDate: '2025-01-31', productCategoryId: '17' });
+  });
+});
+
+describe('the uploaded address reaches the current list', () => {
+  const pic = 'data:image/jpeg;base64,AAA';
+  it('changes only that product\'s image', () => {
+    const current = [product({ id: 1, image: pic, salePrice: 999 }), product({ id: 2 })];
+    expect(withProductImage(current, 1, pic, 'https://a')).toEqual([{ ...current[0], image: 'https://a' }, current[1]]);
+  });
+  it.each([
+    ['deleted meanwhile', [product({ id: 2 })]],
+    ['picture removed meanwhile', [product({ id: 1, image: null })]],
+    ['picture replaced meanwhile', [product({ id: 1, image: 'data:image/jpeg;base64,BBB' })]],
+  ])('changes nothing when the product was %s', (_, current) => {
+    expect(withProductImage(current, 1, pic, 'https://a')).toBeNull();
+  });
+});

@@ -1,0 +1,209 @@
+// The product editor's rules: its fields, the checks a save must pass, and the record it builds.
+// Pure: the clock and the online state are passed in.
+import type { Product } from '../../records/types';
+
+/** The editor's fields, kept by the shell so it can fill and empty them from outside. */
+export interface ProductForm {
+  editingProduct: Product | null;
+  itemName: string;
+  barcode: string;
+  purchasePrice: string;
+  salePrice: string;
+  wholesalePrice: string;
+  openingStock: string;
+  minStock: string;
+  expiryDate: string;
+  /** A freshly compressed data URL, the stored address, or null. */
+  productImage: string | null;
+  productCategoryId: string;
+}
+
+export function emptyProductForm(): ProductForm {
+  return {
+    editingProduct: null,
+    itemName: '',
+    barcode: '',
+    purchasePrice: '',
+    salePrice: '',
+    wholesalePrice: '',
+    openingStock: '',
+    minStock: '',
+    expiryDate: '',
+    productImage: null,
+    productCategoryId: 'all',
+  };
+}
+
+/** A stored value as the editor shows it: missing or 0 shows as an empty field. */
+function fieldText(value: unknown): string {
+  if (value === undefined || value === null || value === 0 || value === '' || value === '0') return '';
+  return String(value);
+}
+
+/** The fields filled from a Product, as the row's pencil does before opening the editor. */
+export function productFormFromProduct(product: Product): ProductForm {
+  return {
+    editingProduct: product,
+    itemName: fieldText(product.name),
+    barcode: fieldText(product.barcode),
+    purchasePrice: fieldText(product.purchasePrice),
+    salePrice: fieldText(product.salePrice),
+    wholesalePrice: fieldText(product.wholesalePrice),
+    openingStock: fieldText(product.openingStock),
+    minStock: fieldText(product.minStock),
+    expiryDate: fieldText(product.expiryDate),
+    productImage: product.image ? product.image : null,
+    productCategoryId:
+      product.categoryId === undefined || product.categoryId === null || String(product.categoryId) === ''
+        ? 'all'
+        : String(product.categoryId),
+  };
+}
+
+/** A typed number; empty or unreadable counts 0. */
+export function readNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function isDataUrl(picture: string | null | undefined): picture is string {
+  return typeof picture === 'string' && picture.startsWith('data:');
+}
+
+export const REQUIRED_FIELDS_TEXT = 'Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.';
+export const SALE_BELOW_COST_TEXT = 'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)';
+export const WHOLESALE_BELOW_COST_TEXT = 'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)';
+export const PHOTO_NEEDS_INTERNET_TEXT = 'Product upload ya update karne ke liye internet on karein.';
+
+export function duplicateBarcodeText(name: string): string {
+  return `Yeh barcode pehle se "${name}" ke liye mojood hai.`;
+}
+
+/** Which required fields are empty; each flag outlines its field. */
+export interface MissingFields {
+  name: boolean;
+  cost: boolean;
+  sale: boolean;
+}
+
+export type SaveCheck =
+  | { ok: true }
+  | { ok: false; error: string; missing?: MissingFields };
+
+/**
+ * The four checks, in order; the first that fails wins.
+ * A name of blanks counts as empty, since the stored name is trimmed and must never be empty.
+ */
+export function checkProductSave(form: ProductForm, products: readonly Product[], isOnline: boolean): SaveCheck {
+  const missing: MissingFields = {
+    name: form.itemName.trim() === '',
+    cost: form.purchasePrice.trim() === '',
+    sale: form.salePrice.trim() === '',
+  };
+  if (missing.name || missing.cost || missing.sale) return { ok: false, error: REQUIRED_FIELDS_TEXT, missing };
+
+  const code = form.barcode.trim();
+  if (code !== '') {
+    const editingId = form.editingProduct?.id;
+    const other = products.find(
+      (p) => p.id !== editingId && typeof p.barcode === 'string' && p.barcode === code,
+    );
+    if (other) return { ok: false, error: duplicateBarcodeText(other.name) };
+  }
+
+  const cost = readNumber(form.purchasePrice);
+  const sale = readNumber(form.salePrice);
+  const wholesale = readNumber(form.wholesalePrice);
+  if (sale < cost) return { ok: false, error: SALE_BELOW_COST_TEXT };
+  if (wholesale > 0 && wholesale < cost) return { ok: false, error: WHOLESALE_BELOW_COST_TEXT };
+
+  if (isDataUrl(form.productImage) && !isOnline) return { ok: false, error: PHOTO_NEEDS_INTERNET_TEXT };
+  return { ok: true };
+}
+
+/** A new product's id: the clock in ms, moved past any id already taken so two products never share one. */
+export function newProductId(now: number, products: readonly Product[]): number {
+  const taken = new Set(products.map((p) => p.id));
+  let id = now;
+  while (taken.has(id)) id += 1;
+  return id;
+}
+
+/** The record a passing save stores. Fields outside this list are not carried over from the edited product. */
+export function buildProductRecord(form: ProductForm, id: number): Product {
+  const editing = form.editingProduct;
+  const cost = readNumber(form.purchasePrice);
+  const oldAvg = editing ? readNumber(editing.avgCost) : 0;
+  const keepAvg = editing !== null && oldAvg !== 0 && readNumber(editing.purchasePrice) === cost;
+  return {
+    id,
+    name: form.itemName.trim(),
+    barcode: form.barcode.trim(),
+    purchasePrice: cost,
+    avgCost: keepAvg ? oldAvg : cost,
+    salePrice: readNumber(form.salePrice),
+    wholesalePrice: readNumber(form.wholesalePrice),
+    openingStock: readNumber(form.openingStock),
+    minStock: readNumber(form.minStock),
+    expiryDate: form.expiryDate,
+    image: form.productImage ? form.productImage : null,
+    categoryId: form.productCategoryId === '' ? 'all' : form.productCategoryId,
+  };
+}
+
+export interface SavePlan {
+  record: Product;
+  /** The new products list. */
+  products: Product[];
+  /** Set when the edited product lost its picture: its stored file is to be deleted. */
+  deleteImageOf: number | null;
+  /** Set when the picture is a fresh data URL: it is to be uploaded after the save. */
+  uploadImage: string | null;
+}
+
+export type SaveOutcome = { ok: true; plan: SavePlan } | Extract<SaveCheck, { ok: false }>;
+
+/**
+ * The whole save: checks, record, and the new list. An edit keeps the product's place; if the edited product
+ * has meanwhile vanished from the list (deleted on another device), the edit is appended rather than lost.
+ */
+export function planProductSave(
+  form: ProductForm,
+  products: readonly Product[],
+  isOnline: boolean,
+  now: number,
+): SaveOutcome {
+  const check = checkProductSave(form, products, isOnline);
+  if (!check.ok) return check;
+  const editing = form.editingProduct;
+  const id = editing ? editing.id : newProductId(now, products);
+  const record = buildProductRecord(form, id);
+  const at = editing ? products.findIndex((p) => p.id === editing.id) : -1;
+  const next = at >= 0 ? products.map((p, i) => (i === at ? record : p)) : [...products, record];
+  return {
+    ok: true,
+    plan: {
+      record,
+      products: next,
+      deleteImageOf: editing && editing.image && !record.image ? editing.id : null,
+      uploadImage: isDataUrl(record.image) ? record.image : null,
+    },
+  };
+}
+
+/**
+ * Gives the product with `id` the uploaded address, leaving every other change in place. Only while it still
+ * holds the uploaded picture: a picture removed or replaced since is not brought back. Null: nothing to change.
+ */
+export function withProductImage(
+  products: readonly Product[],
+  id: number,
+  uploaded: string,
+  address: string,
+): Product[] | null {
+  const at = products.findIndex((p) => p.id === id);
+  if (at < 0 || products[at].image !== uploaded) return null;
+  return products.map((p, i) => (i === at ? { ...p, image: address } : p));
+}
