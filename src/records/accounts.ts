@@ -1,0 +1,152 @@
+// Ledger accounts: opening, renaming, inactive switch and deletion.
+
+import type { Book, ContactErrors, Effect, Outcome } from './book';
+import { getIsoDate, getTimeOfDay } from './dates';
+import { readDecimal } from './numbers';
+import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
+
+export type OpeningBalanceType = 'receivable' | 'payable';
+
+export const CONTACT_ERROR_TEXT = 'Naam zaroori hai. Number agar likha hai to poora likhein.';
+export const CONTACT_IN_USE_TEXT = 'Is account ko delete nahi kiya ja sakta, deactivate karein.';
+const NO_ERRORS: ContactErrors = { name: false, phone: false };
+
+/** The direction a new account's opening amount takes by default. */
+export const defaultOpeningBalType = (tab: ContactType): OpeningBalanceType =>
+  tab === 'supplier' ? 'payable' : 'receivable';
+
+export function validateContact(name: string, phone: string): ContactErrors {
+  return { name: name === '', phone: phone !== '' && phone.length !== 11 };
+}
+
+export interface NewContactInput {
+  name: string;
+  phone: string;
+  /** The opening amount as typed. */
+  openingAmount: string;
+  openingBalType: OpeningBalanceType;
+  /** The ledger list's tab: also the new account's type. */
+  contactListTab: ContactType;
+  now: Date;
+  locale?: string;
+}
+
+export function handleAddContact(book: Book, input: NewContactInput): Outcome {
+  const name = input.name.trim();
+  const phone = input.phone.trim();
+  const errors = validateContact(name, phone);
+  if (errors.name || errors.phone) {
+    return { book, effects: [{ kind: 'contactErrors', errors }, { kind: 'error', text: CONTACT_ERROR_TEXT }] };
+  }
+  const amount = Math.abs(readDecimal(input.openingAmount) ?? 0);
+  const receivable = input.openingBalType === 'receivable';
+
+  // Epoch ids of two accounts saved in the same millisecond (or a clock set back) must not clash.
+  let id: ContactId = input.now.getTime();
+  const taken = new Set(book.contacts.map((c) => c.id));
+  while (taken.has(id)) id += 1;
+
+  const contact: Contact = {
+    id,
+    name,
+    phone,
+    balance: receivable ? -amount : amount,
+    type: input.contactListTab,
+    isInactive: false,
+  };
+  let transactions = book.transactions;
+  if (amount > 0) {
+    const opening: Transaction = {
+      id: `OP-${id}`,
+      type: TX_OPENING_BALANCE,
+      contactId: id,
+      contactName: name,
+      amount,
+      paidAmount: 0,
+      date: getIsoDate(input.now),
+      time: getTimeOfDay(input.now, input.locale),
+      description: `Sabiqa Baqaya (${receivable ? 'Lena hai' : 'Dena hai'})`,
+      paymentType: 'Credit',
+    };
+    // The OP- id carries no counter number, so the cached highest number still holds.
+    transactions = [opening, ...book.transactions];
+  }
+  return {
+    book: { ...book, contacts: [...book.contacts, contact], transactions },
+    effects: [
+      { kind: 'closeDialog', dialog: 'newAccount' },
+      { kind: 'contactErrors', errors: NO_ERRORS },
+    ],
+  };
+}
+
+export interface EditContactInput {
+  contactId: ContactId;
+  name: string;
+  phone: string;
+}
+
+/** New name and number; the account's transactions carry the new name. */
+export function handleEditContact(book: Book, input: EditContactInput): Outcome {
+  const name = input.name.trim();
+  const phone = input.phone.trim();
+  const errors = validateContact(name, phone);
+  if (errors.name || errors.phone) return { book, effects: [{ kind: 'contactErrors', errors }] };
+
+  const done: Effect[] = [
+    { kind: 'closeDialog', dialog: 'editAccount' },
+    { kind: 'contactErrors', errors: NO_ERRORS },
+  ];
+  const index = book.contacts.findIndex((c) => c.id === input.contactId);
+  if (index < 0) return { book, effects: done };
+  const contacts = book.contacts.slice();
+  contacts[index] = { ...contacts[index]!, name, phone };
+
+  let transactions = book.transactions;
+  for (let i = 0; i < book.transactions.length; i++) {
+    const t = book.transactions[i]!;
+    if (t.contactId === input.contactId && t.contactName !== name) {
+      if (transactions === book.transactions) transactions = book.transactions.slice();
+      transactions[i] = { ...t, contactName: name };
+    }
+  }
+  return { book: { ...book, contacts, transactions }, effects: done };
+}
+
+export function handleToggleInactive(book: Book, contactId: ContactId): Book {
+  const index = book.contacts.findIndex((c) => c.id === contactId);
+  if (index < 0) return book;
+  const contacts = book.contacts.slice();
+  contacts[index] = { ...contacts[index]!, isInactive: !contacts[index]!.isInactive };
+  return { ...book, contacts };
+}
+
+export const hasTransactions = (book: Book, contactId: ContactId): boolean =>
+  book.transactions.some((t) => t.contactId === contactId);
+
+/** " Delete Account": refused while any record names the account, else the delete dialog asks. */
+export function requestDeleteContact(book: Book, contactId: ContactId): Outcome {
+  if (hasTransactions(book, contactId)) return { book, effects: [{ kind: 'error', text: CONTACT_IN_USE_TEXT }] };
+  return { book, effects: [{ kind: 'openDialog', dialog: 'deleteAccount' }] };
+}
+
+/**
+ * "Haan, Delete Karein". Asked again on the newest records: a record that arrived from another device
+ * while the dialog was open still blocks the deletion.
+ */
+export function handleDeleteContact(book: Book, contactId: ContactId): Outcome {
+  if (hasTransactions(book, contactId)) {
+    return {
+      book,
+      effects: [
+        { kind: 'closeDialog', dialog: 'deleteAccount' },
+        { kind: 'error', text: CONTACT_IN_USE_TEXT },
+      ],
+    };
+  }
+  const contacts = book.contacts.filter((c) => c.id !== contactId);
+  return {
+    book: contacts.length === book.contacts.length ? book : { ...book, contacts },
+    effects: [{ kind: 'closeDialog', dialog: 'deleteAccount' }, { kind: 'closeLedger' }, { kind: 'navigateLedgers' }],
+  };
+}

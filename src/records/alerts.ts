@@ -1,0 +1,86 @@
+// Stock and expiry notifications, worked out from the products; never stored themselves.
+import type { Product } from './types';
+import { isNearExpiry, readNumber } from './dashboardInterim';
+
+export type AlertType = 'oos' | 'low' | 'exp';
+
+export interface StockAlert {
+  /** Names the product and the level or date that raised it, so a change of either gives a new id. */
+  id: string;
+  type: AlertType;
+  name: string;
+  msg: string;
+}
+
+/** The alerts in building order: per product, at most one stock alert, then at most one expiry alert. */
+export function buildAlerts(products: readonly Product[], now: Date): StockAlert[] {
+  const alerts: StockAlert[] = [];
+  for (const p of products) {
+    if (!p) continue;
+    const stock = readNumber(p.openingStock);
+    const stored = String(p.openingStock);
+    if (stock <= 0) {
+      alerts.push({ id: `oos_${p.id}_${stored}`, type: 'oos', name: p.name, msg: 'Out of stock' });
+    } else if (stock <= readNumber(p.minStock)) {
+      alerts.push({ id: `low_${p.id}_${stored}`, type: 'low', name: p.name, msg: `Low stock (${stored} left)` });
+    }
+    if (isNearExpiry(p.expiryDate, now)) {
+      alerts.push({
+        id: `exp_${p.id}_${p.expiryDate}`,
+        type: 'exp',
+        name: p.name,
+        msg: `Expiring soon (${p.expiryDate})`,
+      });
+    }
+  }
+  return alerts;
+}
+
+export interface AlertPanel {
+  /** Not cleared, in building order. */
+  visible: StockAlert[];
+  /** Visible and not yet seen. */
+  unreadIds: Set<string>;
+  unreadCount: number;
+  /** As the panel lists them: unread first, then read, each newest-built first. */
+  shown: StockAlert[];
+}
+
+export function alertPanel(alerts: readonly StockAlert[], seenIds: readonly string[], clearedIds: readonly string[]): AlertPanel {
+  const cleared = new Set(clearedIds);
+  const seen = new Set(seenIds);
+  const visible = alerts.filter((a) => !cleared.has(a.id));
+  const unread: StockAlert[] = [];
+  const read: StockAlert[] = [];
+  for (let i = visible.length - 1; i >= 0; i--) (seen.has(visible[i].id) ? read : unread).push(visible[i]);
+  return {
+    visible,
+    unreadIds: new Set(unread.map((a) => a.id)),
+    unreadCount: unread.length,
+    shown: unread.concat(read),
+  };
+}
+
+/** The bell's badge text, or null for no badge. */
+export function alertBadge(unreadCount: number): string | null {
+  if (!(unreadCount > 0)) return null;
+  return unreadCount > 99 ? '99+' : String(unreadCount);
+}
+
+/**
+ * `list` with the ids of `alerts` added at its end, each at most once; the same list object when nothing is new,
+ * so a caller can skip the write. A list that is not a list of texts (damaged storage) is kept as far as it reads.
+ */
+export function addAlertIds(list: readonly unknown[] | null | undefined, alerts: readonly StockAlert[]): string[] {
+  const base = Array.isArray(list) ? list : [];
+  const have = new Set(base);
+  const added: string[] = [];
+  for (const a of alerts) {
+    if (!have.has(a.id)) {
+      have.add(a.id);
+      added.push(a.id);
+    }
+  }
+  if (added.length === 0 && base === list) return list as string[];
+  return (base as string[]).concat(added);
+}

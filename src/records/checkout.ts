@@ -1,0 +1,252 @@
+// Posting the cart as a bill, new or edited, in one step.
+
+import type { Book, Effect, Outcome } from './book';
+import { cartTotal } from './cart';
+import { getIsoDate, getTimeOfDay } from './dates';
+import { Draft } from './draft';
+import { transactionEffect } from './effects';
+import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
+import { readDecimal, toNumber } from './numbers';
+import {
+  isBillType,
+  TX_PAYMENT,
+  TX_PURCHASE,
+  TX_PURCHASE_RETURN,
+  TX_RECEIPT,
+  TX_SALE,
+  type CartItem,
+  type Contact,
+  type DiscountType,
+  type PaymentType,
+  type Transaction,
+  type TransactionId,
+  type TypedNumber,
+} from './types';
+
+export interface CheckoutInput {
+  /** "Cash": walk-in bill paid in full; "Credit": bill on an account. */
+  paymentType: PaymentType;
+  contact?: Contact | null;
+  sendWhatsApp?: boolean;
+  /** Credit only: cash handed over now. */
+  cashPaid?: TypedNumber;
+  discountValue?: TypedNumber;
+  discountType?: DiscountType;
+  /** The discount in rupees, as the dialog computed it. */
+  discountAmount?: TypedNumber;
+  whatsAppNumber?: string | null;
+  /** Store whatsAppNumber as the account's phone first. */
+  updateAccountNumber?: boolean;
+  /** The invoice preview setting. */
+  invoicePreview: boolean;
+  now: Date;
+  /** Locale for the stored time of day; the device's when omitted. */
+  locale?: string;
+}
+
+export const excessIdsOf = (billId: TransactionId): string[] => [`REC-${billId}`, `PAY-${billId}`];
+
+export function missingBillText(id: TransactionId): string {
+  return `Purana bill nahi mila (shayad kisi aur device se delete ho gaya). Yeh naye Bill #${id} ke taur par save ho gaya hai.`;
+}
+
+/**
+ * Posts the cart. While editing, the old bill's effects are taken back first, and so are those of its
+ * excess record ("REC-{n}"/"PAY-{n}"): the edit states the bill's whole settlement again, so the excess
+ * record is replaced in its place by the new excess, or removed when there is none.
+ */
+export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
+  const { transactions, cart, posMode: mode } = book;
+  const effects: Effect[] = [];
+
+  // The bill being edited, if it is still there.
+  let editIndex = -1;
+  let oldBill: Transaction | undefined;
+  if (book.editingTxId !== null) {
+    editIndex = indexOfTransaction(transactions, book.editingTxId);
+    const found = editIndex >= 0 ? transactions[editIndex] : undefined;
+    if (found && isBillType(found.type)) oldBill = found;
+    else editIndex = -1;
+  }
+  const oldExcess: { index: number; record: Transaction }[] = [];
+  if (oldBill) {
+    const ids = excessIdsOf(oldBill.id);
+    for (let i = 0; i < transactions.length && oldExcess.length < ids.length; i++) {
+      const t = transactions[i]!;
+      if (ids.includes(t.id as string) && !oldExcess.some((e) => e.record.id === t.id)) {
+        oldExcess.push({ index: i, record: t });
+      }
+    }
+  }
+
+  const given = input.contact ?? null;
+  const draft = new Draft(
+    book.products,
+    book.contacts,
+    [...(oldBill?.items ?? []).map((l) => l.id), ...cart.map((l) => l.id)],
+    [given?.id, oldBill?.contactId, ...oldExcess.map((e) => e.record.contactId)],
+  );
+
+  // Account number first, on the newest copy of the account.
+  let contact = given ? draft.contact(given.id) : undefined;
+  if (input.updateAccountNumber && contact && input.whatsAppNumber) {
+    contact = { ...contact, phone: input.whatsAppNumber };
+    draft.putContact(contact);
+  }
+
+  if (oldBill) {
+    draft.apply(transactionEffect(oldBill), -1);
+    for (const { record } of oldExcess) draft.apply(transactionEffect(record), -1);
+  }
+
+  const subtotal = cartTotal(cart);
+  const discountAmount = toNumber(input.discountAmount);
+  const net = Math.max(0, subtotal - discountAmount);
+  const rawCash = input.paymentType === 'Cash' ? net : toNumber(input.cashPaid);
+  const excess = given && rawCash > net ? rawCash - net : 0;
+  const recordedCash = excess > 0 ? net : rawCash;
+
+  let id: TransactionId;
+  let invCounter = book.invCounter;
+  if (oldBill) {
+    id = oldBill.id;
+  } else {
+    ({ id, invCounter } = issueNumber(book.invCounter, transactions));
+    if (book.editingTxId !== null) effects.push({ kind: 'message', text: missingBillText(id) });
+  }
+
+  // Costs and prices, per product on the bill (its first line counts, as for stock).
+  const isPurchase = mode === TX_PURCHASE;
+  const writesPrices = isPurchase || mode === TX_PURCHASE_RETURN;
+  const seen = new Set<unknown>();
+  for (const line of cart) {
+    if (seen.has(line.id)) continue;
+    seen.add(line.id);
+    const product = draft.product(line.id);
+    if (!product) continue;
+    let cost = toNumber(product.avgCost) || toNumber(product.purchasePrice);
+    if (isPurchase) {
+      const current = toNumber(product.openingStock);
+      const added = toNumber(line.quantity);
+      const price = toNumber(line.purchasePrice);
+      cost = current + added > 0 ? (current * cost + added * price) / (current + added) : price;
+    }
+    const next = { ...product, avgCost: cost };
+    if (writesPrices) {
+      next.purchasePrice = toNumber(line.purchasePrice);
+      const sale = readDecimal(line.salePrice);
+      if (sale !== null && sale !== 0) next.salePrice = sale;
+      const wholesale = readDecimal(line.wholesalePrice);
+      if (wholesale !== null && wholesale !== 0) next.wholesalePrice = wholesale;
+    }
+    draft.putProduct(next);
+  }
+
+  const items: CartItem[] = cart.map((line) => {
+    const { image: _image, ...rest } = line;
+    const product = draft.product(line.id);
+    const costUsedForProfit = product
+      ? toNumber(product.avgCost) || toNumber(product.purchasePrice)
+      : toNumber(line.purchasePrice);
+    return { ...rest, costUsedForProfit };
+  });
+
+  const date = oldBill?.date || getIsoDate(input.now);
+  const time = oldBill?.time || getTimeOfDay(input.now, input.locale);
+  const contactName =
+    contact?.name ?? given?.name ?? (input.whatsAppNumber ? `Walk-in (${input.whatsAppNumber})` : 'Walk-in Cash');
+
+  const bill: Transaction = {
+    id,
+    type: mode,
+    paymentType: input.paymentType,
+    contactId: given ? given.id : null,
+    contactName,
+    subtotal,
+    discountValue: toNumber(input.discountValue),
+    discountType: input.discountType ?? 'flat',
+    discountAmount,
+    amount: net,
+    paidAmount: recordedCash,
+    items,
+    time,
+    date,
+  };
+
+  let excessRecord: Transaction | undefined;
+  if (given && excess > 0) {
+    const isReceipt = mode === TX_SALE || mode === TX_PURCHASE_RETURN;
+    excessRecord = {
+      id: `${isReceipt ? 'REC' : 'PAY'}-${id}`,
+      type: isReceipt ? TX_RECEIPT : TX_PAYMENT,
+      contactId: given.id,
+      contactName,
+      amount: excess,
+      paidAmount: excess,
+      time,
+      date,
+      description: isReceipt ? `Extra payment (Change) from Sale Bill #${id}` : `Extra payment for Purchase Bill #${id}`,
+      paymentType: 'Cash',
+    };
+  }
+
+  // The bill's balance change includes the excess; as stored, it is split between the bill and the excess record.
+  draft.apply(transactionEffect(bill), 1);
+  if (excessRecord) draft.apply(transactionEffect(excessRecord), 1);
+
+  let list: Transaction[];
+  if (!oldBill) {
+    list = excessRecord ? [excessRecord, bill, ...transactions] : [bill, ...transactions];
+    deriveHighest(transactions, list, excessRecord ? [bill.id, excessRecord.id] : [bill.id]);
+  } else {
+    list = placeEditedBill(transactions, editIndex, bill, oldExcess, excessRecord);
+    deriveHighest(
+      transactions,
+      list,
+      excessRecord ? [excessRecord.id] : [],
+      oldExcess.map((e) => e.record.id),
+    );
+  }
+
+  if (input.sendWhatsApp) {
+    effects.push({ kind: 'sendWhatsApp', transaction: bill, phone: input.whatsAppNumber || contact?.phone || '' });
+  }
+  if (input.invoicePreview) effects.push({ kind: 'openPreview', transaction: bill });
+  effects.push({ kind: 'closeDialog', dialog: 'checkout' }, { kind: 'success' });
+
+  return {
+    book: { ...book, ...draft.result(), transactions: list, invCounter, cart: [], editingTxId: null },
+    effects,
+  };
+}
+
+/** The bill in its old place; its excess record replaced in place, put just before it, or dropped. */
+function placeEditedBill(
+  transactions: Transaction[],
+  billIndex: number,
+  bill: Transaction,
+  oldExcess: { index: number; record: Transaction }[],
+  excess: Transaction | undefined,
+): Transaction[] {
+  const reuse = excess ? oldExcess.find((e) => e.record.id === excess.id) : undefined;
+  const drop = new Set(oldExcess.filter((e) => e !== reuse).map((e) => e.index));
+  if (drop.size === 0 && (reuse || !excess)) {
+    const copy = transactions.slice();
+    copy[billIndex] = bill;
+    if (reuse && excess) copy[reuse.index] = excess;
+    return copy;
+  }
+  const list: Transaction[] = [];
+  for (let i = 0; i < transactions.length; i++) {
+    if (drop.has(i)) continue;
+    if (i === billIndex) {
+      if (excess && !reuse) list.push(excess);
+      list.push(bill);
+    } else if (reuse && i === reuse.index) {
+      list.push(excess!);
+    } else {
+      list.push(transactions[i]!);
+    }
+  }
+  return list;
+}

@@ -1,0 +1,224 @@
+// The dashboard's figures for one period, from the three record lists.
+import type { CartItem, Contact, Product, Transaction } from './types';
+import { formatAmount, isNearExpiry, readNumber } from './dashboardInterim';
+import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
+
+export type DashFilter = 'today' | 'yesterday' | 'month' | 'custom';
+
+export const DASH_PERIOD_SUFFIX: Record<DashFilter, string> = {
+  today: 'Today',
+  yesterday: 'Yesterday',
+  month: 'Month',
+  custom: 'Range',
+};
+
+const DASH_TO_PERIOD: Record<DashFilter, PeriodKind> = {
+  today: 'today',
+  yesterday: 'yesterday',
+  month: 'thisMonth',
+  custom: 'custom',
+};
+
+export interface MoneyCard {
+  label: string;
+  romanUrdu: string;
+  value: string;
+}
+
+export type LedgerTarget = 'viewCustomers' | 'viewSuppliers';
+
+export interface LedgerCard {
+  label: string;
+  urduLabel: string;
+  value: string;
+  target: LedgerTarget;
+}
+
+export type StockFilter = 'all' | 'lowstock' | 'outofstock' | 'nearexpiry';
+
+export interface InventoryCard {
+  label: string;
+  romanUrdu: string;
+  /** A plain count. */
+  value: number;
+  target: 'products';
+  filter: StockFilter;
+}
+
+export interface DashboardStats {
+  totals: { totalSale: string; totalPurchase: string };
+  /** Nine cards in fixed order: cash sale, credit sale, cash purchase, credit purchase, recovery, payment, expense, net profit, cash in hand. */
+  financials: MoneyCard[];
+  /** Receivable, payable. */
+  ledgers: LedgerCard[];
+  /** Total items, low stock, out of stock, near expiry. */
+  inventory: InventoryCard[];
+  /** Cost, wholesale, sale. */
+  valuation: MoneyCard[];
+}
+
+export interface DashboardStatsInput {
+  transactionsList: readonly Transaction[];
+  productsList: readonly Product[];
+  contactsList: readonly Contact[];
+  dashFilter: DashFilter;
+  dashCustomStart: string;
+  dashCustomEnd: string;
+  now: Date;
+}
+
+const money = (n: number) => `Rs. ${formatAmount(n)}`;
+
+/** Today's unit cost of a product for profit: avgCost when above 0, else the purchase price. */
+export function currentUnitCost(p: Product): number {
+  const avg = p.avgCost;
+  if (typeof avg === 'number' && avg > 0) return avg;
+  return readNumber(p.purchasePrice);
+}
+
+/** Unit cost for the stock valuation: avgCost unless missing or 0, then the purchase price. */
+function valuationUnitCost(p: Product): number {
+  const avg = readNumber(p.avgCost);
+  return avg !== 0 ? avg : readNumber(p.purchasePrice);
+}
+
+export function productIndex(products: readonly Product[]): Map<unknown, Product> {
+  const byId = new Map<unknown, Product>();
+  // The first of two records with one id wins, as a lookup by find() would.
+  for (let i = products.length - 1; i >= 0; i--) byId.set(products[i].id, products[i]);
+  return byId;
+}
+
+/** Profit of one bill at today's costs, less its discount; the stored line cost only for deleted products. */
+export function billProfit(tx: Transaction, byId: Map<unknown, Product>): number {
+  let profit = 0;
+  const items: readonly CartItem[] = Array.isArray(tx.items) ? tx.items : [];
+  for (const line of items) {
+    if (!line || typeof line !== 'object') continue;
+    const product = line.id !== undefined && line.id !== null ? byId.get(line.id) : undefined;
+    const cost = product ? currentUnitCost(product) : readNumber(line.costUsedForProfit);
+    profit += (readNumber(line.priceUsed) - cost) * readNumber(line.quantity);
+  }
+  return profit - readNumber(tx.discountAmount);
+}
+
+/** A product's state for the stock counts and the alerts. */
+export function isOutOfStock(p: Product): boolean {
+  return readNumber(p.openingStock) <= 0;
+}
+
+export function isLowStock(p: Product): boolean {
+  const stock = readNumber(p.openingStock);
+  return stock > 0 && stock <= readNumber(p.minStock);
+}
+
+export function dashboardStats(input: DashboardStatsInput): DashboardStats {
+  const { transactionsList, productsList, contactsList, dashFilter, now } = input;
+  const days = calendarDays(now);
+  const inPeriod = periodTest(DASH_TO_PERIOD[dashFilter] ?? 'today', days, input.dashCustomStart, input.dashCustomEnd);
+  const suffix = DASH_PERIOD_SUFFIX[dashFilter] ?? 'Today';
+
+  let cashSales = 0, creditSales = 0, cashPurchases = 0, creditPurchases = 0;
+  let cashSaleReturns = 0, creditSaleReturns = 0, cashPurchaseReturns = 0, creditPurchaseReturns = 0;
+  let recovery = 0, payments = 0, expenses = 0, profit = 0;
+  let byId: Map<unknown, Product> | null = null;
+
+  for (const tx of transactionsList) {
+    if (!tx || !inPeriod(tx.date)) continue;
+    const amount = readNumber(tx.amount);
+    const paid = readNumber(tx.paidAmount);
+    const credit = amount - paid;
+    switch (tx.type) {
+      case 'sale':
+        cashSales += paid;
+        creditSales += credit;
+        byId ??= productIndex(productsList);
+        profit += billProfit(tx, byId);
+        break;
+      case 'purchase':
+        cashPurchases += paid;
+        creditPurchases += credit;
+        break;
+      case 'sale_return':
+        cashSaleReturns += paid;
+        creditSaleReturns += credit;
+        byId ??= productIndex(productsList);
+        profit -= billProfit(tx, byId);
+        break;
+      case 'purchase_return':
+        cashPurchaseReturns += paid;
+        creditPurchaseReturns += credit;
+        break;
+      case 'receipt':
+        recovery += amount;
+        break;
+      case 'payment':
+        payments += amount;
+        break;
+      case 'expense':
+        expenses += amount;
+        break;
+      default:
+        // Opening balances (and unknown codes) take part in no figure.
+        break;
+    }
+  }
+
+  const netCashSale = cashSales - cashSaleReturns;
+  const netCreditSale = creditSales - creditSaleReturns;
+  const netCashPurchase = cashPurchases - cashPurchaseReturns;
+  const netCreditPurchase = creditPurchases - creditPurchaseReturns;
+  const paymentShown = payments + cashPurchases;
+  const cashInHand =
+    cashSales + recovery + cashPurchaseReturns - (cashPurchases + payments + expenses + cashSaleReturns);
+
+  let receivable = 0, payable = 0;
+  for (const c of contactsList) {
+    if (!c || c.isInactive) continue;
+    const balance = readNumber(c.balance);
+    if (balance < 0) receivable += -balance;
+    else if (balance > 0) payable += balance;
+  }
+
+  let low = 0, out = 0, near = 0, costValue = 0, wholesaleValue = 0, saleValue = 0;
+  for (const p of productsList) {
+    if (!p) continue;
+    const stock = readNumber(p.openingStock);
+    if (stock <= 0) out++;
+    else if (stock <= readNumber(p.minStock)) low++;
+    if (isNearExpiry(p.expiryDate, now)) near++;
+    costValue += stock * valuationUnitCost(p);
+    wholesaleValue += stock * readNumber(p.wholesalePrice);
+    saleValue += stock * readNumber(p.salePrice);
+  }
+
+  return {
+    totals: { totalSale: money(netCashSale + netCreditSale), totalPurchase: money(netCashPurchase + netCreditPurchase) },
+    financials: [
+      { label: `Cash Sale ${suffix}`, romanUrdu: 'Naqd farokht (Net)', value: money(netCashSale) },
+      { label: `Credit Sale ${suffix}`, romanUrdu: 'Udhaar farokht (Net)', value: money(netCreditSale) },
+      { label: `Cash Purchase ${suffix}`, romanUrdu: 'Naqd khareedari (Net)', value: money(netCashPurchase) },
+      { label: `Credit Purchase ${suffix}`, romanUrdu: 'Udhaar khareedari (Net)', value: money(netCreditPurchase) },
+      { label: `Recovery ${suffix}`, romanUrdu: 'Naqd wasooli', value: money(recovery) },
+      { label: `Payment ${suffix}`, romanUrdu: 'Naqd adaigi', value: money(paymentShown) },
+      { label: `Expense ${suffix}`, romanUrdu: 'Akhrajaat', value: money(expenses) },
+      { label: `Net Profit ${suffix}`, romanUrdu: 'Munafa (Baghair Kharch)', value: money(profit) },
+      { label: `Cash In Hand ${suffix}`, romanUrdu: 'Dukan mein bacha cash', value: money(cashInHand) },
+    ],
+    ledgers: [
+      { label: 'Receivable', urduLabel: 'Aap ne lena hai', value: money(receivable), target: 'viewCustomers' },
+      { label: 'Payable', urduLabel: 'Aap ne dena hai', value: money(payable), target: 'viewSuppliers' },
+    ],
+    inventory: [
+      { label: 'Total Items', romanUrdu: 'Kul saamaan', value: productsList.length, target: 'products', filter: 'all' },
+      { label: 'Low Stock', romanUrdu: 'Kam stock wala maal', value: low, target: 'products', filter: 'lowstock' },
+      { label: 'Out of Stock', romanUrdu: 'Jo maal khatam hai', value: out, target: 'products', filter: 'outofstock' },
+      { label: 'Near Expiry (15d)', romanUrdu: 'Kharaab honay wala maal', value: near, target: 'products', filter: 'nearexpiry' },
+    ],
+    valuation: [
+      { label: 'Total (Cost)', romanUrdu: 'Dukan mein kul sarmaya', value: money(costValue) },
+      { label: 'Total (Wholesale)', romanUrdu: 'Kul Wholesale Qeemat', value: money(wholesaleValue) },
+      { label: 'Total (Sale)', romanUrdu: 'Kul Farokht Qeemat', value: money(saleValue) },
+    ],
+  };
+}

@@ -1,0 +1,73 @@
+// Calendar dates and times of day in the device's local time. The clock is always passed in.
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Local calendar date as YYYY-MM-DD. */
+export function getIsoDate(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Whether the locale writes times on a 12-hour clock. */
+function uses12Hour(locale?: string): boolean {
+  try {
+    const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    return cycle === 'h11' || cycle === 'h12';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Local time of day with seconds, on the locale's clock (12-hour with AM/PM, or 24-hour).
+ * Always Latin digits and an ASCII AM/PM marker, so "date time" parses back as a local date and time
+ * whatever the locale's own digits and markers are.
+ */
+export function getTimeOfDay(now: Date, locale?: string): string {
+  const h = now.getHours();
+  const rest = `${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
+  if (!uses12Hour(locale)) return `${pad2(h)}:${rest}`;
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${pad2(h12)}:${rest} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+const TIME = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp])?\.?\s*[Mm]?\.?\s*$/;
+
+/**
+ * Epoch milliseconds of a stored date and time (local), or null when the date is unreadable.
+ * A missing or unreadable time counts as the start of the day.
+ */
+export function readDateTime(date: string, time?: string): number | null {
+  const d = ISO_DATE.exec(date ?? '');
+  if (!d) return null;
+  let hours = 0;
+  let minutes = 0;
+  let seconds = 0;
+  const t = TIME.exec(time ?? '');
+  if (t) {
+    hours = Number(t[1]);
+    minutes = Number(t[2]);
+    seconds = Number(t[3] ?? 0);
+    const marker = t[4]?.toUpperCase();
+    if (marker === 'P' && hours < 12) hours += 12;
+    if (marker === 'A' && hours === 12) hours = 0;
+  }
+  const ms = new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), hours, minutes, seconds).getTime();
+  return Number.isFinite(ms) ? ms : null;
+}
+
+/** Whole calendar days from the local date of `today` to an ISO date text, or null when unreadable. */
+export function daysUntil(isoDate: string, today: Date): number | null {
+  const d = ISO_DATE.exec(isoDate ?? '');
+  if (!d) return null;
+  const target = Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]));
+  const base = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  return Math.round((target - base) / 86_400_000);
+}
+
+/** Expires today or within the next 15 days; an expired product is not near expiry. */
+export function isNearExpiry(expiryDate: string | undefined | null, today: Date): boolean {
+  if (!expiryDate) return false;
+  const days = daysUntil(expiryDate, today);
+  return days !== null && days >= 0 && days <= 15;
+}

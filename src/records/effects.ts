@@ -1,0 +1,71 @@
+// The one table of what each transaction does to its account's balance and to stock.
+// Posting, reversal, deletion and the integrity check all go through transactionEffect.
+
+import { toNumber } from './numbers';
+import {
+  TX_EXPENSE,
+  TX_OPENING_BALANCE,
+  TX_PAYMENT,
+  TX_PURCHASE,
+  TX_PURCHASE_RETURN,
+  TX_RECEIPT,
+  TX_SALE,
+  TX_SALE_RETURN,
+  type BillType,
+  type ContactId,
+  type ProductId,
+  type Transaction,
+} from './types';
+
+export interface StockChange {
+  productId: ProductId;
+  change: number;
+}
+
+export interface TransactionEffect {
+  /** The account whose balance changes, or null (walk-in bill, expense). */
+  contactId: ContactId | null;
+  balanceChange: number;
+  /** One entry per product: the first line with that product id counts. */
+  stockChanges: StockChange[];
+}
+
+/** Sign of the due (amount − paid) on the balance, and of the quantity on stock. */
+const BILL_SIGNS: Record<BillType, { due: number; stock: number }> = {
+  [TX_SALE]: { due: -1, stock: -1 },
+  [TX_PURCHASE]: { due: 1, stock: 1 },
+  [TX_SALE_RETURN]: { due: 1, stock: 1 },
+  [TX_PURCHASE_RETURN]: { due: -1, stock: -1 },
+};
+
+/** The direction of an opening balance lives in its description. */
+export function isReceivableOpening(description: string | undefined): boolean {
+  return typeof description === 'string' && description.includes('Lena hai');
+}
+
+export function transactionEffect(tx: Transaction): TransactionEffect {
+  const amount = toNumber(tx.amount);
+  const contactId = tx.type === TX_EXPENSE ? null : (tx.contactId ?? null);
+  const bill = Object.prototype.hasOwnProperty.call(BILL_SIGNS, tx.type) ? BILL_SIGNS[tx.type as BillType] : null;
+
+  let balanceChange = 0;
+  const stockChanges: StockChange[] = [];
+  if (bill) {
+    balanceChange = bill.due * (amount - toNumber(tx.paidAmount));
+    if (Array.isArray(tx.items)) {
+      const seen = new Set<unknown>();
+      for (const line of tx.items) {
+        if (!line || seen.has(line.id)) continue;
+        seen.add(line.id);
+        stockChanges.push({ productId: line.id, change: bill.stock * toNumber(line.quantity) });
+      }
+    }
+  } else if (tx.type === TX_RECEIPT) {
+    balanceChange = amount;
+  } else if (tx.type === TX_PAYMENT) {
+    balanceChange = -amount;
+  } else if (tx.type === TX_OPENING_BALANCE) {
+    balanceChange = isReceivableOpening(tx.description) ? -amount : amount;
+  }
+  return { contactId, balanceChange: balanceChange + 0, stockChanges };
+}

@@ -1,0 +1,43 @@
+// Taking a record's effects back, and deleting records.
+
+import type { Book, Outcome } from './book';
+import { Draft } from './draft';
+import { transactionEffect } from './effects';
+import { deriveHighest, indexOfTransaction } from './ids';
+import type { Transaction, TransactionId } from './types';
+
+function reverseRecords(book: Book, records: readonly Transaction[]): Pick<Book, 'products' | 'contacts'> {
+  const effects = records.map(transactionEffect);
+  const draft = new Draft(
+    book.products,
+    book.contacts,
+    effects.flatMap((e) => e.stockChanges.map((s) => s.productId)),
+    effects.map((e) => e.contactId),
+  );
+  for (const effect of effects) draft.apply(effect, -1);
+  return draft.result();
+}
+
+/**
+ * Takes back a record's effects on stock and on its account; the record itself stays. On its own this
+ * leaves the book out of balance: it is the first half of an edit or a deletion.
+ */
+export function reverseTransaction(book: Book, id: TransactionId): Book {
+  const index = indexOfTransaction(book.transactions, id);
+  if (index < 0) return book;
+  return { ...book, ...reverseRecords(book, [book.transactions[index]!]) };
+}
+
+/**
+ * Deletes every record with the target's id (the shell passes `txToDelete` when no record is given),
+ * taking back the effects of each record removed. A bill's excess record stays as a record of its own.
+ */
+export function handleDeleteTransaction(book: Book, target: Transaction | null | undefined): Outcome {
+  const effects: Outcome['effects'] = [{ kind: 'closeDialog', dialog: 'deleteTransaction' }];
+  if (!target) return { book, effects };
+  const removed = book.transactions.filter((t) => t.id === target.id);
+  if (removed.length === 0) return { book, effects };
+  const transactions = book.transactions.filter((t) => t.id !== target.id);
+  deriveHighest(book.transactions, transactions, [], [target.id]);
+  return { book: { ...book, ...reverseRecords(book, removed), transactions }, effects };
+}

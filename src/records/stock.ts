@@ -1,0 +1,24 @@
+import { isNearExpiry } from './dates';
+import { toNumber } from './numbers';
+import type { Product } from './types';
+
+export type StockLevel = 'out' | 'low' | 'ok';
+
+export function isOutOfStock(product: Pick<Product, 'openingStock'>): boolean {
+  return toNumber(product.openingStock) <= 0;
+}
+
+/** In stock but at or below the threshold; a product without a threshold is never low. */
+export function isLowStock(product: Pick<Product, 'openingStock' | 'minStock'>): boolean {
+  const stock = toNumber(product.openingStock);
+  return stock > 0 && stock <= toNumber(product.minStock);
+}
+
+export function stockLevel(product: Pick<Product, 'openingStock' | 'minStock'>): StockLevel {
+  if (isOutOfStock(product)) return 'out';
+  return isLowStock(product) ? 'low' : 'ok';
+}
+
+export function isProductNearExpiry(product: Pick<Product, 'expiryDate'>, today: Date): boolean {
+  return isNearExpiry(product.expiryDate, today);
+}
