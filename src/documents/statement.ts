@@ -1,0 +1,122 @@
+// The account statement PDF: built with jsPDF and its table extension, which load only when a statement is made.
+import type { Contact, Transaction } from '../records/types';
+import { hasHost, hostSaveFileToDownloads, hostShareFile } from '../host';
+import { getIsoDate } from '../screens/ledgers/standIns';
+import {
+  STATEMENT_HEAD,
+  statementBalanceLine,
+  statementContactLine,
+  statementDateLine,
+  statementFileName,
+  statementRow,
+  statementTitle,
+} from './statementRows';
+
+const PDF_TYPE = 'application/pdf';
+const HEADER_GREEN: [number, number, number] = [22, 163, 74];
+
+type JsPdfModule = typeof import('jspdf');
+type AutoTableModule = typeof import('jspdf-autotable');
+
+interface PdfWriter {
+  jsPDF: JsPdfModule['jsPDF'];
+  autoTable: AutoTableModule['autoTable'];
+}
+
+async function loadPdfWriter(): Promise<PdfWriter | null> {
+  try {
+    const [pdf, table] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
+    return { jsPDF: pdf.jsPDF, autoTable: table.autoTable };
+  } catch (e) {
+    console.error('PDF writer load error:', e);
+    return null;
+  }
+}
+
+// The shell shows alerts in its message dialog.
+function tell(message: string): void {
+  window.alert(message);
+}
+
+interface BuiltStatement {
+  dataUri: () => string;
+  fileName: string;
+  save: () => void;
+}
+
+async function buildStatement(
+  contact: Contact,
+  transactions: readonly Transaction[],
+  shopName: string,
+): Promise<BuiltStatement | null> {
+  const writer = await loadPdfWriter();
+  if (!writer) {
+    tell('PDF generator not loaded');
+    return null;
+  }
+  try {
+    return drawStatement(writer, contact, transactions, shopName);
+  } catch (e) {
+    console.error('PDF statement error:', e);
+    return null;
+  }
+}
+
+function drawStatement(
+  writer: PdfWriter,
+  contact: Contact,
+  transactions: readonly Transaction[],
+  shopName: string,
+): BuiltStatement {
+  const doc = new writer.jsPDF();
+  doc.setFontSize(18);
+  doc.text(statementTitle(shopName), 14, 15);
+  doc.setFontSize(10);
+  doc.text(statementContactLine(contact), 14, 22);
+  doc.text(statementDateLine(getIsoDate(new Date())), 14, 27);
+
+  writer.autoTable(doc, {
+    startY: 32,
+    theme: 'grid',
+    head: [[...STATEMENT_HEAD]],
+    body: transactions.filter(Boolean).map(statementRow),
+    styles: { fontSize: 8 },
+    headStyles: { fillColor: HEADER_GREEN },
+  });
+  // The table may have run onto further pages; the balance goes under its end, on its last page.
+  const tableEnd = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? 32;
+
+  doc.setFontSize(12);
+  doc.text(statementBalanceLine(Number(contact.balance) || 0), 14, tableEnd + 10);
+
+  const fileName = statementFileName(contact.name);
+  return {
+    dataUri: () => `data:${PDF_TYPE};base64,${btoa(doc.output())}`,
+    fileName,
+    save: () => void doc.save(fileName),
+  };
+}
+
+/** Saves the statement: through the host when it offers saving, else as the browser's download. */
+export async function generatePDFStatement(
+  contact: Contact,
+  transactions: readonly Transaction[],
+  shopName: string,
+): Promise<void> {
+  const built = await buildStatement(contact, transactions, shopName);
+  if (!built) return;
+  if (!hasHost('saveFileToDownloads')) built.save();
+  else hostSaveFileToDownloads(built.dataUri(), built.fileName, PDF_TYPE);
+}
+
+/** Hands the statement to the host's share; without it there is no way to share a file here. */
+export async function sharePDFStatement(
+  contact: Contact,
+  transactions: readonly Transaction[],
+  shopName: string,
+): Promise<void> {
+  const built = await buildStatement(contact, transactions, shopName);
+  if (!built) return;
+  if (!hasHost('shareFile')) tell('Sharing is not supported on this version');
+  else hostShareFile(built.dataUri(), built.fileName, PDF_TYPE);
+}

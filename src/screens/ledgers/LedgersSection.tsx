@@ -1,0 +1,196 @@
+// The ledger list: every customer or supplier account with its balance, by tab, with search and an inactive view.
+import { useMemo, useState } from 'react';
+import { ArrowLeft, EllipsisVertical, Plus, Search, UserRound, UserX } from 'lucide-react';
+import type { Contact, ContactId, ContactType } from '../../records/types';
+import { balanceAmountText, balanceTone, filterContacts, listBalanceLabel } from './ledgerRules';
+import { usePaging } from './usePaging';
+import { ShowMoreButton } from './ShowMoreButton';
+
+export interface LedgersSectionProps {
+  /** All contacts, in the collection's order. */
+  contactsList: Contact[];
+  contactListTab: ContactType;
+  setContactListTab: (tab: ContactType) => void;
+  /** Opens the ledger page of a contact. */
+  setSelectedLedger: (contact: Contact) => void;
+  /** Opens the New Account dialog. */
+  setIsAddContactModalOpen: (open: boolean) => void;
+  /** Flips the contact's inactive flag. */
+  onToggleInactive: (contactId: ContactId) => void;
+}
+
+const TABS: { tab: ContactType; label: string }[] = [
+  { tab: 'customer', label: 'Customers' },
+  { tab: 'supplier', label: 'Suppliers' },
+];
+
+export function LedgersSection({
+  contactsList,
+  contactListTab,
+  setContactListTab,
+  setSelectedLedger,
+  setIsAddContactModalOpen,
+  onToggleInactive,
+}: LedgersSectionProps) {
+  const [search, setSearch] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [inactiveView, setInactiveView] = useState(false);
+
+  const shown = useMemo(
+    () => filterContacts(contactsList, { tab: contactListTab, inactiveView, search }),
+    [contactsList, contactListTab, inactiveView, search],
+  );
+  const paging = usePaging(shown.length, `${contactListTab}|${inactiveView}|${search}`);
+  const rows = shown.slice(0, paging.visible);
+
+  return (
+    <div className="pb-6">
+      <div className="sticky top-0 z-10 space-y-3 bg-gray-50 px-4 pb-3 pt-4">
+        <div className="relative flex items-center justify-between">
+          <div className="flex items-center gap-2">
+            {inactiveView && (
+              <button type="button" aria-label="Back" onClick={() => setInactiveView(false)} className="rounded-full p-1 active:bg-gray-200">
+                <ArrowLeft size={22} />
+              </button>
+            )}
+            <h1 className="text-xl font-bold text-gray-900">{inactiveView ? 'Inactive Accounts' : 'Ledgers'}</h1>
+          </div>
+          {!inactiveView && (
+            <div className="flex items-center gap-2">
+              <button type="button" aria-label="Menu" onClick={() => setMenuOpen((o) => !o)} className="rounded-full p-2 active:bg-gray-200">
+                <EllipsisVertical size={20} />
+              </button>
+              <button
+                type="button"
+                aria-label="Add account"
+                onClick={() => setIsAddContactModalOpen(true)}
+                className="rounded-full bg-green-600 p-2 text-white shadow active:bg-green-700"
+              >
+                <Plus size={20} />
+              </button>
+            </div>
+          )}
+          {menuOpen && !inactiveView && (
+            <>
+              <div className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setMenuOpen(false)} />
+              <div role="menu" className="absolute right-10 top-10 z-30 min-w-44 rounded-xl border border-gray-100 bg-white py-1 shadow-lg">
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setInactiveView(true);
+                    setMenuOpen(false);
+                  }}
+                  className="flex w-full items-center px-4 py-2 text-left text-sm text-gray-700 active:bg-gray-100"
+                >
+                  <UserX size={16} />
+                  {' Inactive Accounts'}
+                </button>
+              </div>
+            </>
+          )}
+        </div>
+
+        <div className="grid grid-cols-2 gap-1 rounded-xl bg-gray-200 p-1" role="tablist">
+          {TABS.map(({ tab, label }) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={contactListTab === tab}
+              onClick={() => setContactListTab(tab)}
+              className={`rounded-lg py-2 text-sm font-semibold ${contactListTab === tab ? 'bg-white text-green-700 shadow' : 'text-gray-600'}`}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+
+        <label className="flex items-center gap-2 rounded-xl border border-gray-200 bg-white px-3 py-2">
+          <Search size={18} className="text-gray-400" />
+          <input
+            type="search"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            placeholder={`Search ${contactListTab}...`}
+            className="w-full bg-transparent text-sm outline-none"
+          />
+        </label>
+      </div>
+
+      <ul className="space-y-2 px-4">
+        {rows.map((c, i) => (
+          <li key={String(c.id)} ref={i === rows.length - 1 ? paging.lastRowRef : undefined}>
+            <ContactRow
+              contact={c}
+              inactiveView={inactiveView}
+              onOpen={() => setSelectedLedger(c)}
+              onActivate={() => onToggleInactive(c.id)}
+            />
+          </li>
+        ))}
+      </ul>
+
+      {shown.length === 0 && (
+        <div className="flex flex-col items-center gap-2 py-16 text-gray-400">
+          <UserRound size={56} />
+          <p className="text-sm font-medium">{inactiveView ? 'No Inactive Accounts' : 'No Accounts Found'}</p>
+        </div>
+      )}
+
+      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore} />
+    </div>
+  );
+}
+
+function ContactRow({
+  contact,
+  inactiveView,
+  onOpen,
+  onActivate,
+}: {
+  contact: Contact;
+  inactiveView: boolean;
+  onOpen: () => void;
+  onActivate: () => void;
+}) {
+  const tone = balanceTone(contact.balance);
+  const body = (
+    <>
+      <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-green-100 font-bold uppercase text-green-700">
+        {String(contact.name ?? '').charAt(0)}
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="block truncate font-semibold text-gray-900">{contact.name}</span>
+        <span className="block text-xs text-gray-500">{contact.phone}</span>
+      </span>
+      <span className="text-right">
+        <span data-testid="balance" data-tone={tone} className={`block font-bold ${tone === 'red' ? 'text-red-600' : 'text-green-600'}`}>
+          {balanceAmountText(contact.balance)}
+        </span>
+        <span className="block text-[11px] text-gray-500">{listBalanceLabel(contact.balance)}</span>
+      </span>
+    </>
+  );
+  const frame = 'flex w-full items-center gap-3 rounded-xl border border-gray-100 bg-white p-3 text-left shadow-sm';
+
+  if (!inactiveView) {
+    return (
+      <button type="button" data-testid="contact-row" onClick={onOpen} className={`${frame} active:bg-gray-50`}>
+        {body}
+      </button>
+    );
+  }
+  return (
+    <div data-testid="contact-row" className={`${frame} flex-wrap`}>
+      {body}
+      <button
+        type="button"
+        onClick={onActivate}
+        className="ml-auto mt-1 rounded-full bg-green-600 px-3 py-1 text-xs font-semibold text-white active:bg-green-700"
+      >
+        {' Active Ledger '}
+      </button>
+    </div>
+  );
+}

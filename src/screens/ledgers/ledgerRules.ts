@@ -1,0 +1,139 @@
+// What the ledger list and the ledger page show, as plain functions of the records.
+import type { Contact, ContactType, Transaction } from '../../records/types';
+import { isBillType, TX_EXPENSE, TX_PAYMENT, TX_RECEIPT } from '../../records/types';
+import { formatAmount, formatPhoneForWA } from './standIns';
+
+export type BalanceTone = 'red' | 'green';
+
+/** A number read from a record field that may hold typed text; unreadable counts as 0. */
+export function readNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function sign(balance: unknown): -1 | 0 | 1 {
+  const b = readNumber(balance);
+  return b < 0 ? -1 : b > 0 ? 1 : 0;
+}
+
+/** "Rs. {amount}" of a balance without its sign. */
+export function balanceAmountText(balance: unknown): string {
+  return `Rs. ${formatAmount(Math.abs(readNumber(balance)))}`;
+}
+
+export function balanceTone(balance: unknown): BalanceTone {
+  return sign(balance) < 0 ? 'red' : 'green';
+}
+
+export function listBalanceLabel(balance: unknown): string {
+  const s = sign(balance);
+  return s < 0 ? 'Lena Hai' : s > 0 ? 'Dena Hai' : 'Clear';
+}
+
+export function ledgerBalanceLabel(balance: unknown, type: ContactType): string {
+  const s = sign(balance);
+  if (s < 0) return type === 'supplier' ? 'Advance jo Aap ne lena hai' : 'Aap ne lena hai';
+  return s > 0 ? 'Aap ne dena hai' : 'Hisaab barabar';
+}
+
+export interface ContactFilter {
+  tab: ContactType;
+  inactiveView: boolean;
+  search: string;
+}
+
+/** The contacts the list shows, in the collection's order. */
+export function filterContacts(contacts: readonly Contact[], { tab, inactiveView, search }: ContactFilter): Contact[] {
+  const needle = search.toLowerCase();
+  return contacts.filter((c) => {
+    if (!c || c.type !== tab || !!c.isInactive !== inactiveView) return false;
+    if (!search) return true;
+    if (String(c.name ?? '').toLowerCase().includes(needle)) return true;
+    const phone = String(c.phone ?? '');
+    return phone !== '' && phone.includes(search);
+  });
+}
+
+/** The account's entries within the optional ISO date range, both ends inclusive, in the collection's order. */
+export function filterEntries(
+  transactions: readonly Transaction[],
+  contactId: Contact['id'],
+  from: string,
+  to: string,
+): Transaction[] {
+  return transactions.filter((t) => {
+    if (!t || t.contactId !== contactId) return false;
+    const date = String(t.date ?? '');
+    if (from && date < from) return false;
+    if (to && date > to) return false;
+    return true;
+  });
+}
+
+export function entryTitle(type: unknown): string {
+  if (type === TX_RECEIPT) return 'Recovery';
+  if (type === TX_PAYMENT) return 'Payment';
+  return String(type ?? '')
+    .replace('_', ' ')
+    .split(' ')
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
+}
+
+export interface Figure {
+  label: string;
+  text: string;
+  tone?: BalanceTone;
+}
+
+/** The figures of one entry row: three for a bill, one amount otherwise. */
+export function entryFigures(tx: Transaction): Figure[] {
+  const amount = readNumber(tx.amount);
+  if (isBillType(tx.type)) {
+    const paid = readNumber(tx.paidAmount);
+    const rest = amount - paid;
+    return [
+      { label: 'Total Bill', text: `Rs. ${formatAmount(amount)}` },
+      { label: 'Paid', text: `Rs. ${formatAmount(paid)}` },
+      { label: 'Baqaya', text: `Rs. ${formatAmount(rest)}`, tone: rest > 0 ? 'red' : 'green' },
+    ];
+  }
+  return [{ label: 'Amount', text: `Rs. ${formatAmount(amount)}`, tone: tx.type === TX_RECEIPT ? 'green' : 'red' }];
+}
+
+/** Expenses have no bill to show. */
+export function opensBill(tx: Transaction): boolean {
+  return tx.type !== TX_EXPENSE;
+}
+
+/** Too short a number to call or message: the missing-number dialog opens instead. */
+export function isPhoneMissing(phone: unknown): boolean {
+  return String(phone ?? '').length < 10;
+}
+
+export function reminderText(contact: Pick<Contact, 'name' | 'balance'>, shopName: string, shopPhone: string): string {
+  const amount = formatAmount(Math.abs(readNumber(contact.balance)));
+  const s = sign(contact.balance);
+  const sentence =
+    s < 0
+      ? `Aap ke zimme Rs. ${amount} baqi hai. Meherbani karke jald adaigi kar dein.`
+      : s > 0
+        ? `Hum ne aap ke Rs. ${amount} dene hain. Jald adaigi kar di jayegi.`
+        : 'Aap ka hisaab bilkul clear hai.';
+  return [
+    `Dear ${contact.name},`,
+    '',
+    `${sentence} Shukriya!`,
+    '',
+    `*${shopName || 'Business'}*`,
+    shopPhone ? `📞 ${shopPhone}` : '',
+  ].join('\n');
+}
+
+export function callLink(phone: string): string {
+  return `tel:+${formatPhoneForWA(phone)}`;
+}
+
+export function whatsappLink(phone: string, text: string): string {
+  return `https://wa.me/${formatPhoneForWA(phone)}?text=${encodeURIComponent(text)}`;
+}
