@@ -1,0 +1,40 @@
+// What a caller's scan handler answers, and how the native scanner's result line is worded from it.
+import { toNumber as readNumber } from '../../records/numbers';
+import type { CartItem } from '../../records/types';
+
+export interface ScanResult {
+  success: boolean;
+  name?: string;
+  price?: number;
+  error?: string;
+}
+
+export interface NativeResultLine {
+  success: boolean;
+  title: string;
+  detail: string;
+}
+
+/** The host shows the price as given (149.5 stays 149.5); the in-page card rounds it. */
+export function nativeResultLine(result: ScanResult): NativeResultLine {
+  if (result.success) {
+    return { success: true, title: result.name ?? '', detail: `Rs. ${result.price} added` };
+  }
+  return { success: false, title: result.error || 'Error', detail: '' };
+}
+
+
+/** Units in the cart; a quantity that does not read as a number counts 0. */
+export function cartUnits(cart: readonly CartItem[] | undefined): number {
+  let sum = 0;
+  for (const line of cart ?? []) sum += readNumber(line.quantity);
+  return sum;
+}
+
+export function lineTotal(line: CartItem): number {
+  return readNumber(line.priceUsed) * readNumber(line.quantity);
+}
+
+export function amountOrZero(total: number | undefined): number {
+  return typeof total === 'number' && Number.isFinite(total) ? total : 0;
+}
