@@ -1,0 +1,238 @@
+// One posted transaction shown as a thermal-paper bill, with Print and Share Bill.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { LoaderCircle, Printer, Share2, X } from 'lucide-react';
+import { hasHost } from '../../host';
+import { formatAmount } from '../../records/format';
+import type { Transaction } from '../../records/types';
+import { BILL_BLOCK_ID, shareInvoiceAsImage } from '../billImage';
+import { discountLabel, getTypeLabel, paidLabel } from '../billLabels';
+import { printBill } from '../billPrint';
+import { billFigures, billLines, billWidthOrDefault } from '../billTexts';
+
+export interface BillPreviewModalProps {
+  /** The transaction being viewed; with none nothing is shown. */
+  tx: Transaction | null | undefined;
+  shopName: string;
+  shopPhone: string;
+  shopAddress: string;
+  /** Data URL, or none. Shown above the bill, never printed nor in the picture. */
+  shopLogo?: string | null;
+  paymentDetails: string;
+  /** Data URL, or none. Shown below the bill, never printed nor in the picture. */
+  paymentQR?: string | null;
+  /** "58mm" or "80mm"; empty counts as "58mm". */
+  billWidth: string;
+  onClose: () => void;
+  /** The shell's message dialog; the web view's alert (which the shell replaces) when not given. */
+  onMessage?: (text: string) => void;
+}
+
+const rs = (v: unknown) => `Rs ${formatAmount(v)}`;
+
+interface RowProps {
+  left: ReactNode;
+  right: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  part?: string;
+}
+
+function Row({ left, right, className = '', style, part }: RowProps) {
+  return (
+    <div className={`flex justify-between gap-2 ${className}`} style={style} data-part={part}>
+      <span>{left}</span>
+      <span className="text-right whitespace-nowrap">{right}</span>
+    </div>
+  );
+}
+
+const dashed = 'border-t border-dashed border-black my-1.5';
+
+export function BillPreviewModal(props: BillPreviewModalProps) {
+  if (!props.tx) return null;
+  // The busy flags belong to one opening: a new transaction starts fresh.
+  return <BillPreviewDialog key={`${typeof props.tx.id}:${String(props.tx.id)}`} {...props} tx={props.tx} />;
+}
+
+function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
+  const { tx, shopName, shopPhone, shopAddress, shopLogo, paymentDetails, paymentQR, onClose } = props;
+  const billWidth = billWidthOrDefault(props.billWidth);
+  const narrow = billWidth === '58mm';
+  const [printing, setPrinting] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  const capturingRef = useRef(false);
+
+  const tellUser = (text: string) => (props.onMessage ? props.onMessage(text) : window.alert(text));
+  const latest = useRef({ tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser });
+  latest.current = { tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser };
+
+  // The host call runs after the busy state is on the screen; the state ends whatever the outcome.
+  useEffect(() => {
+    if (!printing) return;
+    const timer = setTimeout(() => {
+      const l = latest.current;
+      const outcome = printBill(l.tx, l);
+      setPrinting(false);
+      if (!outcome.ok) l.tellUser(`Print failed: ${outcome.message}`);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [printing]);
+
+  const handleNativePrint = () => {
+    if (printing) return;
+    if (hasHost('printReceipt')) setPrinting(true);
+    else printBill(tx, latest.current);
+  };
+
+  const handleShare = () => {
+    if (capturingRef.current) return;
+    capturingRef.current = true;
+    setCapturing(true);
+    void shareInvoiceAsImage(tx, shopName, {
+      onRendered: () => {
+        capturingRef.current = false;
+        setCapturing(false);
+      },
+    });
+  };
+
+  const { subtotal, discount, net, paid, balance } = billFigures(tx);
+  const lines = billLines(tx);
+  const isCredit = tx.paymentType === 'Credit';
+
+  return (
+    <div
+      className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-3 print:static print:block print:bg-white print:p-0"
+      role="dialog"
+      aria-modal="true"
+      aria-label={`Invoice Preview (${billWidth})`}
+    >
+      <div className="print-area flex max-h-full w-full max-w-md flex-col overflow-hidden rounded-2xl bg-white shadow-xl">
+        <div className="no-print flex items-center justify-between border-b border-slate-200 px-4 py-3" data-part="title-bar">
+          <h2 className="font-bold text-slate-800">Invoice Preview ({billWidth})</h2>
+          <button type="button" aria-label="Close" onClick={onClose} className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100">
+            <X size={20} />
+          </button>
+        </div>
+
+        <div className="flex flex-1 flex-col items-center gap-3 overflow-y-auto bg-slate-100 p-4 print:overflow-visible print:bg-white print:p-0">
+          {shopLogo ? (
+            <img src={shopLogo} alt="Shop logo" data-part="logo" className="no-print h-16 w-16 rounded-full border border-slate-300 object-cover" />
+          ) : null}
+
+          <div
+            id={BILL_BLOCK_ID}
+            className="mx-auto shrink-0 bg-white p-3 font-mono leading-snug text-black [print-color-adjust:exact]"
+            style={{ width: narrow ? '58mm' : '75mm', fontSize: narrow ? 13 : 15 }}
+          >
+            <div className="text-center">
+              {shopName ? <div className="text-[1.35em] font-black leading-tight break-words">{shopName.toUpperCase()}</div> : null}
+              {shopAddress ? <div className="break-words">{shopAddress}</div> : null}
+              {shopPhone ? <div>PH: {shopPhone}</div> : null}
+              <div className="my-1.5 border-y border-dashed border-black py-1 font-bold" data-part="type-title">
+                {getTypeLabel(tx.type)}
+              </div>
+            </div>
+
+            <div className="flex justify-between gap-2" data-part="invoice-line">
+              <div>
+                <div>INV#: {String(tx.id)}</div>
+                {isCredit && tx.contactName ? <div className="break-words">Name: {tx.contactName}</div> : null}
+              </div>
+              <div className="text-right whitespace-nowrap">
+                <div>{tx.date}</div>
+                <div>{tx.time}</div>
+              </div>
+            </div>
+
+            <div className={dashed} />
+
+            {lines.length > 0 ? (
+              <>
+                <div data-part="items">
+                  {lines.map((line, i) => (
+                    <div key={i} className="flex justify-between gap-2 py-0.5" data-part="item">
+                      <div className="min-w-0">
+                        <div className="font-bold break-words">{line.name}</div>
+                        <div>
+                          {line.quantity} x {line.unitPrice}
+                        </div>
+                      </div>
+                      <div className="text-right whitespace-nowrap">Rs {line.total}</div>
+                    </div>
+                  ))}
+                </div>
+                <div className={dashed} />
+              </>
+            ) : null}
+
+            {discount > 0 ? (
+              <>
+                <Row left="SUBTOTAL" right={rs(subtotal)} part="subtotal" />
+                <Row left={discountLabel(tx)} right={`- ${rs(discount)}`} className="text-red-600" part="discount" />
+              </>
+            ) : null}
+
+            {/* The largest type of the bill. */}
+            <Row left="TOTAL BILL" right={rs(net)} className="font-black" style={{ fontSize: narrow ? 16 : 20 }} part="total" />
+
+            {isCredit || paid > 0 ? (
+              <>
+                <div className="my-1.5 border-t border-dotted border-black" />
+                <Row left={paidLabel(tx.type)} right={rs(paid)} part="paid" />
+                {balance > 0 ? (
+                  <Row left="BALANCE" right={rs(balance)} className="mt-1 bg-red-50 px-1 font-bold text-red-600" part="balance" />
+                ) : null}
+              </>
+            ) : null}
+
+            {tx.description ? (
+              <div className="mt-2 border border-dashed border-black p-1.5" data-part="note">
+                <div className="text-[0.85em] font-bold uppercase">Transaction Note</div>
+                <div className="italic whitespace-pre-wrap break-words">{tx.description}</div>
+              </div>
+            ) : null}
+
+            {paymentDetails ? (
+              <div className="mt-2" data-part="payment-info">
+                <div className="text-[0.85em] font-bold uppercase">Payment Information</div>
+                <div className="whitespace-pre-line break-words">{paymentDetails}</div>
+              </div>
+            ) : null}
+
+            <div className={`${dashed} mt-2`} />
+            <div className="text-center text-[0.8em] uppercase">( Powered by Mandiva )</div>
+          </div>
+
+          {paymentQR ? (
+            <div className="no-print flex flex-col items-center gap-1" data-part="qr">
+              <img src={paymentQR} alt="Payment QR" className="h-32 w-32 bg-white object-contain p-1" />
+              <div className="text-xs font-bold tracking-wide text-slate-600 uppercase">Scan to Pay</div>
+            </div>
+          ) : null}
+        </div>
+
+        <div className="no-print flex gap-3 border-t border-slate-200 p-3" data-part="buttons">
+          <button
+            type="button"
+            onClick={handleNativePrint}
+            disabled={printing}
+            className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-slate-800 py-3 font-bold text-white disabled:opacity-60"
+          >
+            {printing ? <LoaderCircle size={18} className="animate-spin" /> : <Printer size={18} />}
+            {printing ? 'Printing...' : 'Print'}
+          </button>
+          <button
+            type="button"
+            onClick={handleShare}
+            disabled={capturing}
+            className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-green-600 py-3 font-bold text-white disabled:opacity-60"
+          >
+            <Share2 size={18} />
+            {capturing ? 'Processing...' : 'Share Bill'}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

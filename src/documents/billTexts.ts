@@ -1,0 +1,128 @@
+// The two texts a posted bill leaves the app as: the WhatsApp message and the body handed to the thermal printer.
+// Pure: each returns the whole string, so both can be checked character by character.
+import { formatAmount, formatPhoneForWA } from '../records/format';
+import { readDecimal, toNumber } from '../records/numbers';
+import type { CartItem, Transaction } from '../records/types';
+
+export const BILL_SEPARATOR = '-'.repeat(32);
+export const DEFAULT_BILL_WIDTH = '58mm';
+
+/** Quantity as stored on the line: a number as written, typed text unchanged. */
+function quantityText(q: unknown): string {
+  if (typeof q === 'number') return Number.isFinite(q) ? String(q) : '0';
+  return q == null ? '' : String(q);
+}
+
+/** The product of quantity and unit price, rounded only at the end. */
+export function lineTotal(item: Pick<CartItem, 'quantity' | 'priceUsed'>): string {
+  const q = readDecimal(item.quantity);
+  const p = readDecimal(item.priceUsed);
+  return q === null || p === null ? '0' : formatAmount(q * p);
+}
+
+export interface BillLine {
+  name: string;
+  quantity: string;
+  unitPrice: string;
+  total: string;
+}
+
+/** The bill's lines as display texts; a missing or malformed item list gives none. */
+export function billLines(tx: Pick<Transaction, 'items'>): BillLine[] {
+  const items = Array.isArray(tx.items) ? tx.items : [];
+  return items
+    .filter((it): it is CartItem => !!it && typeof it === 'object')
+    .map((it) => ({
+      name: it.name == null ? '' : String(it.name),
+      quantity: quantityText(it.quantity),
+      unitPrice: formatAmount(it.priceUsed),
+      total: lineTotal(it),
+    }));
+}
+
+const text = (v: unknown) => (v == null ? '' : String(v));
+
+/** The WhatsApp invoice message (no line feed after the last line). */
+export function buildWhatsAppBillText(tx: Transaction, shopName: string, shopPhone: string, shopAddress: string): string {
+  const lines: string[] = [`*${text(shopName).toUpperCase()}*`];
+  if (shopAddress) lines.push(`📍 ${shopAddress}`);
+  if (shopPhone) lines.push(`📞 ${shopPhone}`);
+  lines.push(
+    BILL_SEPARATOR,
+    '*INVOICE DETAILS*',
+    BILL_SEPARATOR,
+    `*Inv No:* ${text(tx.id)}`,
+    `*Date:* ${text(tx.date)} | ${text(tx.time)}`,
+    `*Customer:* ${text(tx.contactName)}`,
+    BILL_SEPARATOR,
+  );
+  billLines(tx).forEach((line, i) => {
+    if (i > 0) lines.push('');
+    lines.push(`${i + 1}. *${line.name}*`, `   ${line.quantity} x ${line.unitPrice} = Rs.${line.total}`);
+  });
+  lines.push(BILL_SEPARATOR);
+  if (toNumber(tx.discountAmount) > 0) {
+    lines.push(`Subtotal: Rs.${formatAmount(tx.subtotal)}`, `Discount: -Rs.${formatAmount(tx.discountAmount)}`);
+  }
+  lines.push(`*TOTAL BILL: Rs.${formatAmount(tx.amount)}*`);
+  const amount = toNumber(tx.amount);
+  const paid = toNumber(tx.paidAmount);
+  if (paid < amount) {
+    lines.push(BILL_SEPARATOR, `Paid: Rs.${formatAmount(paid)}`, `*Remaining: Rs.${formatAmount(amount - paid)}*`);
+  } else if (tx.paymentType === 'Cash') {
+    lines.push('Status: *Full Paid (Cash)*');
+  }
+  lines.push(BILL_SEPARATOR, '_Shukriya! Phir zaroor aayein._', '', '_Powered by Mandiva_');
+  return lines.join('\n');
+}
+
+/** Lone surrogates cannot be percent-encoded; they become U+FFFD rather than throwing. */
+function wellFormed(s: string): string {
+  return s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/** WhatsApp's click-to-chat link; empty when the number holds no digit at all. */
+export function buildWhatsAppLink(phone: string, message: string): string {
+  if (!phone || !/\d/.test(String(phone))) return '';
+  return `https://wa.me/${formatPhoneForWA(phone)}?text=${encodeURIComponent(wellFormed(message))}`;
+}
+
+/** Bill amounts shared by the print text and the on-screen bill. */
+export function billFigures(tx: Transaction) {
+  const net = toNumber(tx.amount);
+  const paid = toNumber(tx.paidAmount);
+  const subtotal = toNumber(tx.subtotal) || net;
+  return {
+    subtotal,
+    discount: toNumber(tx.discountAmount),
+    net,
+    paid,
+    balance: Math.max(0, net - paid),
+  };
+}
+
+/** The body of the printed slip; every line ends with a line feed. The host prints the shop header itself. */
+export function buildPrintText(tx: Transaction, paymentDetails: string): string {
+  const { subtotal, discount, paid, balance } = billFigures(tx);
+  const out: string[] = [`INV#: ${text(tx.id)} | ${text(tx.date)} ${text(tx.time)}`, BILL_SEPARATOR];
+  const lines = billLines(tx);
+  if (lines.length === 0) out.push('');
+  lines.forEach((line, i) => {
+    out.push(`${i + 1}. ${line.name}`, `   ${line.quantity} x Rs.${line.unitPrice} = Rs.${line.total}`);
+  });
+  out.push(BILL_SEPARATOR);
+  if (discount > 0) out.push(`SUBTOTAL: Rs.${formatAmount(subtotal)}`, `DISCOUNT: -Rs.${formatAmount(discount)}`);
+  out.push(`TOTAL BILL: Rs.${formatAmount(tx.amount)}`);
+  if (tx.paymentType === 'Credit' || paid > 0) {
+    out.push(`PAID: Rs.${formatAmount(paid)}`);
+    if (balance > 0) out.push(`BALANCE: Rs.${formatAmount(balance)}`);
+  }
+  if (tx.description) out.push('', `Note: ${tx.description}`);
+  if (paymentDetails) out.push('', BILL_SEPARATOR, 'PAYMENT INFO:', paymentDetails);
+  return out.map((l) => l + '\n').join('');
+}
+
+/** The bill width the printer is told: the setting, or "58mm" when it is empty. */
+export function billWidthOrDefault(width: string | null | undefined): string {
+  return width ? width : DEFAULT_BILL_WIDTH;
+}
