@@ -1,0 +1,41 @@
+// "Edit Account": a new name or number for an account.
+import { useState } from 'react';
+import type { ContactErrors } from '../../records/book';
+import type { Contact } from '../../records/types';
+import { BottomSheet, CloseButton, fieldClass } from './ModalFrame';
+import { cleanPhoneInput } from './phoneField';
+
+export interface EditContactModalProps {
+  contact: Contact;
+  errors: ContactErrors;
+  onFieldTyped: (field: keyof ContactErrors) => void;
+  onSave: (fields: { name: string; phone: string }) => void;
+  /** Close mark: closes and clears the flags. */
+  onClose: () => void;
+}
+
+const errorRing = 'border-red-500 ring-1 ring-red-500';
+
+export function EditContactModal(p: EditContactModalProps) {
+  const [name, setName] = useState(p.contact.name ?? '');
+  const [phone, setPhone] = useState(p.contact.phone ?? '');
+  return (
+    <BottomSheet label="Edit Account">
+      <div className="mb-4 flex items-center justify-between">
+        <h2 className="text-lg font-bold text-slate-800">Edit Account</h2>
+        <CloseButton onClick={p.onClose} />
+      </div>
+      <label className="block text-sm font-semibold text-slate-600">Name
+        <input type="text" value={name} onChange={(e) => { setName(e.target.value); p.onFieldTyped('name'); }}
+          className={`${fieldClass} mt-1 ${p.errors.name ? errorRing : ''}`} />
+      </label>
+      <label className="mt-3 block text-sm font-semibold text-slate-600">WhatsApp Number
+        <input type="tel" inputMode="numeric" value={phone}
+          onChange={(e) => { setPhone(cleanPhoneInput(e.target.value)); p.onFieldTyped('phone'); }}
+          className={`${fieldClass} mt-1 ${p.errors.phone ? errorRing : ''}`} />
+      </label>
+      <button type="button" onClick={() => p.onSave({ name, phone })}
+        className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white">{' Update Details '}</button>
+    </BottomSheet>
+  );
+}
