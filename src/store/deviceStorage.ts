@@ -1,0 +1,230 @@
+// The web view's copy of the device data: keys and JSON texts as the host keeps them.
+// localStorage holds about 5 MB per origin, which a shop outgrows after a few thousand bills, so the texts live in
+// IndexedDB behind a synchronous in-memory copy. The copy is loaded before the app mounts and every change is written
+// through at once. Where IndexedDB cannot be opened, localStorage is the backing store; where neither exists, memory.
+
+const DB_NAME = 'mandiva-device';
+const STORE = 'kv';
+
+type Backing = 'indexeddb' | 'localstorage' | 'memory';
+
+const memory = new Map<string, string>();
+/** Changes not yet handed to IndexedDB: a text to put, or null to delete. */
+const pending = new Map<string, string | null>();
+const inflight = new Set<Promise<void>>();
+let db: IDBDatabase | null = null;
+let backing: Backing = 'memory';
+let flushScheduled = false;
+let loading: Promise<void> | null = null;
+
+function logStorageError(e: unknown): void {
+  console.error('Storage Error:', e);
+}
+
+function webStorage(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    return null; // some web views throw on access when storage is disabled
+  }
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') return reject(new Error('IndexedDB is not available'));
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new Error('IndexedDB open blocked'));
+  });
+}
+
+async function readAll(database: IDBDatabase): Promise<[string, string][]> {
+  const tx = database.transaction(STORE, 'readonly');
+  const store = tx.objectStore(STORE);
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  const out: [string, string][] = [];
+  keys.forEach((k, i) => {
+    if (typeof k === 'string' && typeof values[i] === 'string') out.push([k, values[i] as string]);
+  });
+  return out;
+}
+
+function commit(database: IDBDatabase, changes: Map<string, string | null>): Promise<void> {
+  return new Promise((resolve) => {
+    let tx: IDBTransaction;
+    try {
+      tx = database.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      for (const [k, v] of changes) {
+        if (v === null) store.delete(k);
+        else store.put(v, k);
+      }
+    } catch (e) {
+      logStorageError(e);
+      return resolve();
+    }
+    tx.oncomplete = () => resolve();
+    tx.onerror = (ev) => { ev.preventDefault(); };
+    tx.onabort = () => { logStorageError(tx.error ?? new Error('IndexedDB write aborted')); resolve(); };
+  });
+}
+
+function flush(): void {
+  flushScheduled = false;
+  // While loading, changes wait: the load applies them over what it read, then writes them.
+  if (!pending.size || loading) return;
+  if (backing === 'indexeddb' && db) {
+    const changes = new Map(pending);
+    pending.clear();
+    const p = commit(db, changes).finally(() => inflight.delete(p));
+    inflight.add(p);
+    return;
+  }
+  if (backing === 'localstorage') {
+    const ls = webStorage();
+    for (const [k, v] of pending) {
+      try {
+        if (v === null) ls?.removeItem(k);
+        else ls?.setItem(k, v);
+      } catch (e) {
+        logStorageError(e);
+      }
+    }
+  }
+  pending.clear();
+}
+
+function schedule(): void {
+  if (flushScheduled) return;
+  flushScheduled = true;
+  queueMicrotask(flush);
+}
+
+/** The app's own keys: the cached user record and the user-prefixed keys ("{userId}_gs_v4_..."). */
+export function isAppKey(key: string): boolean {
+  return key === 'cached_auth_user' || /_gs_v\d+_/.test(key);
+}
+
+/** Moves the app's keys that an older version left in localStorage into IndexedDB, then frees them there. */
+async function takeOverWebStorage(database: IDBDatabase): Promise<void> {
+  const ls = webStorage();
+  if (!ls || !ls.length) return;
+  const found = new Map<string, string>();
+  for (let i = 0; i < ls.length; i++) {
+    const k = ls.key(i);
+    if (k === null || !isAppKey(k)) continue;
+    const v = ls.getItem(k);
+    if (v !== null) found.set(k, v);
+  }
+  if (!found.size) return;
+  // What IndexedDB already holds is newer than a leftover copy.
+  const fresh = [...found].filter(([k]) => !memory.has(k));
+  let failed = false;
+  if (fresh.length) {
+    await new Promise<void>((resolve) => {
+      const tx = database.transaction(STORE, 'readwrite');
+      for (const [k, v] of fresh) tx.objectStore(STORE).put(v, k);
+      tx.oncomplete = () => resolve();
+      tx.onerror = (ev) => { ev.preventDefault(); };
+      tx.onabort = () => { failed = true; logStorageError(tx.error); resolve(); };
+    });
+  }
+  for (const [k, v] of fresh) memory.set(k, v);
+  // On a failed copy the texts stay in localStorage, to be taken over on the next start.
+  if (failed) return;
+  for (const k of found.keys()) {
+    try { ls.removeItem(k); } catch (e) { logStorageError(e); }
+  }
+}
+
+/**
+ * Loads every stored text into memory. The app awaits this before it mounts. Calling it again waits for the
+ * pending writes and reads the disk afresh (what a restart of the page does).
+ */
+export function loadDeviceStorage(): Promise<void> {
+  const run = async () => {
+    memory.clear();
+    try {
+      db ??= await openDb();
+      for (const [k, v] of await readAll(db)) memory.set(k, v);
+      backing = 'indexeddb';
+      await takeOverWebStorage(db);
+    } catch (e) {
+      console.warn('Device storage: IndexedDB unavailable, using localStorage.', e);
+      db = null;
+      const ls = webStorage();
+      backing = ls ? 'localstorage' : 'memory';
+      if (ls) {
+        for (let i = 0; i < ls.length; i++) {
+          const k = ls.key(i);
+          const v = k === null ? null : ls.getItem(k);
+          if (k !== null && v !== null) memory.set(k, v);
+        }
+      }
+    }
+  };
+  const p: Promise<void> = drain().then(run).finally(() => {
+    if (loading === p) loading = null;
+    // Writes made while loading now reach the disk, and win over what was read.
+    for (const [k, v] of pending) {
+      if (v === null) memory.delete(k);
+      else memory.set(k, v);
+    }
+    schedule();
+  });
+  loading = p;
+  return p;
+}
+
+/** The stored text, or null when the key is absent. */
+export function deviceGet(key: string): string | null {
+  return memory.get(key) ?? null;
+}
+
+/** Stores a text. Never throws: a failed disk write logs "Storage Error:" and the value stays in memory. */
+export function deviceSet(key: string, text: string): void {
+  memory.set(key, text);
+  pending.set(key, text);
+  schedule();
+}
+
+export function deviceRemove(key: string): void {
+  memory.delete(key);
+  pending.set(key, null);
+  schedule();
+}
+
+/** Every stored key, in the order they were first stored. */
+export function deviceKeys(): string[] {
+  return [...memory.keys()];
+}
+
+async function drain(): Promise<void> {
+  for (;;) {
+    if (pending.size && !loading) flush();
+    if (!inflight.size) return;
+    await Promise.all([...inflight]);
+  }
+}
+
+/** Resolves once every change made so far has reached the disk (or failed and been logged). */
+export async function whenDeviceWritten(): Promise<void> {
+  while (loading) await loading.catch(() => {});
+  await drain();
+}
+
+/** Where the texts are kept this session. */
+export function deviceBacking(): Backing {
+  return backing;
+}

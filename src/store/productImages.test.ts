@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { closeCloud, initCloud, listFolder, signUpWithEmail } from '../cloud';
+import { emulatorFirebase } from '../config';
+import type { Product } from '../records/types';
+import { testEmulators } from '../../tests/emulator-env';
+import {
+  STORAGE_NOT_LOADED,
+  deleteProductImageFromStorage,
+  productImagePath,
+  uploadImageToStorage,
+  uploadSavedProductImage,
+  withProductImage,
+} from './productImages';
+import { uploadPendingImages } from './productImagesSync';
+
+// A 1×1 JPEG.
+const PIXEL =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+let uid = '';
+
+beforeAll(async () => {
+  const { host, firestorePort, authPort, storagePort, projectId } = testEmulators();
+  initCloud({ firebase: emulatorFirebase(projectId), emulators: { host, firestorePort, authPort, storagePort } });
+  uid = (await signUpWithEmail(`pictures-${Date.now()}-${Math.floor(Math.random() * 1e9)}@example.com`, 'secret-123')).uid;
+});
+afterAll(async () => {
+  await closeCloud();
+});
+
+function product(id: number, over: Partial<Product> = {}): Product {
+  return {
+    id,
+    name: `Item ${id}`,
+    barcode: '',
+    purchasePrice: 10,
+    avgCost: 10,
+    salePrice: 12,
+    wholesalePrice: 0,
+    openingStock: 1,
+    minStock: 0,
+    expiryDate: '',
+    image: null,
+    categoryId: 'all',
+    ...over,
+  };
+}
+
+/** The collection store's way of taking a change: applied to the newest list. */
+function listStore(initial: Product[]) {
+  const store = {
+    list: initial,
+    set: (change: (current: Product[]) => Product[]) => {
+      store.list = change(store.list);
+    },
+  };
+  return store;
+}
+
+const files = () => listFolder(`users/${uid}/products`);
+
+describe('uploadImageToStorage', () => {
+  it('uploads a data URL to the product file and gives a download address that serves it', async () => {
+    const address = await uploadImageToStorage(uid, 101, PIXEL);
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*products%2F101\.jpg/);
+    expect(await files()).toContain(productImagePath(uid, 101));
+    const res = await fetch(address!);
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer()).equals(Buffer.from(PIXEL.split(',')[1], 'base64'))).toBe(true);
+  });
+
+  it.each([
+    ['an empty picture', '', null],
+    ['no picture', null, null],
+    ['an address', 'https://example.com/p/102.jpg', 'https://example.com/p/102.jpg'],
+  ])('%s is never uploaded', async (_, picture, expected) => {
+    expect(await uploadImageToStorage(uid, 102, picture)).toBe(expected);
+    expect(await files()).not.toContain(productImagePath(uid, 102));
+  });
+
+  it('sends a picture asked for twice at once only once, both callers getting the address', async () => {
+    const [a, b] = await Promise.all([uploadImageToStorage(uid, 103, PIXEL), uploadImageToStorage(uid, 103, PIXEL)]);
+    expect(a).toBe(b);
+    expect(a).toContain('103.jpg');
+  });
+});
+
+describe('deleteProductImageFromStorage', () => {
+  it('deletes users/{uid}/products/{id}.jpg', async () => {
+    await uploadImageToStorage(uid, 201, PIXEL);
+    expect(await files()).toContain(productImagePath(uid, 201));
+    await deleteProductImageFromStorage(uid, 201);
+    expect(await files()).not.toContain(productImagePath(uid, 201));
+  });
+
+  it('only logs a warning for a file that does not exist', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(deleteProductImageFromStorage(uid, 202)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Storage image delete failed:', expect.anything());
+    warn.mockRestore();
+  });
+});
+
+describe('upload after a save', () => {
+  it('gives only that product the address, keeping changes made meanwhile', async () => {
+    const store = listStore([product(301, { image: PIXEL }), product(302)]);
+    const pending = uploadSavedProductImage(uid, 301, PIXEL, store.set);
+    // The user edits the list while the upload runs.
+    store.list = [{ ...store.list[0], salePrice: 99 }, store.list[1], product(303)];
+    await pending;
+    expect(store.list.map((p) => [p.id, p.salePrice, p.image])).toEqual([
+      [301, 99, expect.stringContaining('301.jpg')],
+      [302, 12, null],
+      [303, 12, null],
+    ]);
+  });
+
+  it('changes nothing when the product was deleted meanwhile', async () => {
+    const store = listStore([product(311, { image: PIXEL })]);
+    const pending = uploadSavedProductImage(uid, 311, PIXEL, store.set);
+    const after = [product(312)];
+    store.list = after;
+    await pending;
+    expect(store.list).toEqual(after);
+  });
+
+  it('logs a failed upload and leaves the data URL in place', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = 'data:image/jpeg;base64,@@not-base64@@';
+    const store = listStore([product(321, { image: broken })]);
+    await uploadSavedProductImage(uid, 321, broken, store.set);
+    expect(error).toHaveBeenCalledWith('Background product image upload failed:', expect.anything());
+    expect(store.list[0].image).toBe(broken);
+    error.mockRestore();
+  });
+});
+
+describe('uploadPendingImages', () => {
+  it('uploads every data URL at once, leaves addresses and empty pictures alone, and keeps failures as data URLs', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const list = [
+      product(401, { image: PIXEL }),
+      product(402, { image: 'https://example.com/402.jpg' }),
+      product(403, { image: 'data:image/jpeg;base64,@@bad@@' }),
+      product(404),
+      product(405, { image: PIXEL }),
+    ];
+    const out = await uploadPendingImages(list, uid);
+    expect(out.replaced).toBe(2);
+    expect(out.products.map((p) => p.image)).toEqual([
+      expect.stringContaining('401.jpg'),
+      'https://example.com/402.jpg',
+      'data:image/jpeg;base64,@@bad@@',
+      null,
+      expect.stringContaining('405.jpg'),
+    ]);
+    expect(out.products[1]).toBe(list[1]);
+    expect(error).toHaveBeenCalledWith('Background sync image upload failed for product', 403, expect.anything());
+    expect(await files()).not.toContain(productImagePath(uid, 402));
+    error.mockRestore();
+  });
+});
+
+describe('withProductImage', () => {
+  it.each([
+    ['deleted meanwhile', [product(1)]],
+    ['its picture removed meanwhile', [product(7, { image: null })]],
+    ['its picture replaced meanwhile', [product(7, { image: 'data:image/jpeg;base64,BBB' })]],
+  ])('changes nothing when the product was %s', (_, current) => {
+    expect(withProductImage(current, 7, PIXEL, 'https://a')).toBeNull();
+  });
+});
+
+describe('without a storage client', () => {
+  it('fails the upload with the fixed text and deletes nothing', async () => {
+    await closeCloud();
+    vi.resetModules();
+    vi.doMock('../cloud', async (load) => ({
+      ...(await load<typeof import('../cloud')>()),
+      loadStorage: () => Promise.reject(new Error('chunk failed to load')),
+    }));
+    const fresh = await import('./productImages');
+    await expect(fresh.uploadImageToStorage(uid, 501, PIXEL)).rejects.toThrow(STORAGE_NOT_LOADED);
+    await expect(fresh.deleteProductImageFromStorage(uid, 501)).resolves.toBeUndefined();
+    vi.doUnmock('../cloud');
+  });
+});

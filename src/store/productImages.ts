@@ -1,0 +1,99 @@
+// Product pictures in Cloud Storage: one file per product, users/{uid}/products/{id}.jpg.
+import { deleteFile, loadStorage, uploadDataUrl } from '../cloud';
+import type { Product } from '../records/types';
+
+export const STORAGE_NOT_LOADED = 'Firebase Storage SDK not loaded';
+
+export function productImagePath(userId: string, productId: number | string): string {
+  return `users/${userId}/products/${String(productId)}.jpg`;
+}
+
+async function storageClient(): Promise<void> {
+  try {
+    await loadStorage();
+  } catch {
+    throw new Error(STORAGE_NOT_LOADED);
+  }
+}
+
+// The save's own upload and the background sync often ask for the same picture at once: send it once.
+const inFlight = new Map<string, { picture: string; address: Promise<string> }>();
+
+/**
+ * Uploads a data URL picture and gives its download address. An empty picture gives null; a picture that is
+ * already an address is given back unchanged, never uploaded again.
+ */
+export async function uploadImageToStorage(
+  userId: string,
+  productId: number | string,
+  picture: string | null | undefined,
+): Promise<string | null> {
+  if (!picture) return null;
+  if (!picture.startsWith('data:')) return picture;
+  const path = productImagePath(userId, productId);
+  const running = inFlight.get(path);
+  if (running && running.picture === picture) return running.address;
+  const address = (async () => {
+    await storageClient();
+    return uploadDataUrl(path, picture);
+  })();
+  const entry = { picture, address };
+  inFlight.set(path, entry);
+  try {
+    return await address;
+  } finally {
+    if (inFlight.get(path) === entry) inFlight.delete(path);
+  }
+}
+
+/**
+ * Deletes a product's stored picture in the background; callers do not wait. A missing file (or any other
+ * failure) is only logged.
+ */
+export function deleteProductImageFromStorage(userId: string, productId: number | string): Promise<void> {
+  return loadStorage().then(
+    () =>
+      deleteFile(productImagePath(userId, productId)).catch((e: unknown) => {
+        console.warn('Storage image delete failed:', e);
+      }),
+    // No storage client: nothing to delete with.
+    () => undefined,
+  );
+}
+
+/** A products writer that takes a change of the newest list (the collection store's setter). */
+export type ProductsUpdate = (change: (current: Product[]) => Product[]) => void;
+
+/**
+ * After a save with a fresh picture: uploads it and gives the product, as the list stands when the address
+ * arrives, that address. A failure is logged; the product keeps its data URL for the background sync.
+ */
+export async function uploadSavedProductImage(
+  userId: string,
+  productId: number,
+  picture: string,
+  setProducts: ProductsUpdate,
+): Promise<void> {
+  try {
+    const address = await uploadImageToStorage(userId, productId, picture);
+    if (!address || address === picture) return;
+    setProducts((current) => withProductImage(current, productId, picture, address) ?? current);
+  } catch (e) {
+    console.error('Background product image upload failed:', e);
+  }
+}
+
+/**
+ * Gives the product with `id` the uploaded address, leaving every other change in place. Only while it still
+ * holds the uploaded picture: a picture removed or replaced since is not brought back. Null: nothing to change.
+ */
+export function withProductImage(
+  products: readonly Product[],
+  id: number,
+  uploaded: string,
+  address: string,
+): Product[] | null {
+  const at = products.findIndex((p) => p.id === id);
+  if (at < 0 || products[at].image !== uploaded) return null;
+  return products.map((p, i) => (i === at ? { ...p, image: address } : p));
+}

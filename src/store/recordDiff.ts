@@ -1,0 +1,140 @@
+// Pure helpers of the collection stores: record JSON cached by object identity, the per-record comparison of two
+// lists, the device text of a list, and lists built from cloud documents. No React, no Firebase.
+
+export type RecordId = number | string;
+export interface StoredRecord {
+  id: RecordId;
+}
+
+/** JSON texts of records, by object identity. Records are never changed in place, so an object's text is fixed. */
+export type JsonCache = WeakMap<object, string>;
+
+export const sharedJsonCache: JsonCache = new WeakMap();
+
+export function recordJson(record: object, cache: JsonCache = sharedJsonCache): string {
+  let text = cache.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record) ?? 'null';
+    cache.set(record, text);
+  }
+  return text;
+}
+
+/** The JSON text of a whole list; equal to JSON.stringify(list), built from the cached record texts. */
+export function listJson(list: readonly object[], cache: JsonCache = sharedJsonCache): string {
+  const parts = new Array<string>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const r = list[i];
+    parts[i] = r !== null && typeof r === 'object' ? recordJson(r, cache) : (JSON.stringify(r) ?? 'null');
+  }
+  return '[' + parts.join(',') + ']';
+}
+
+export function idText(id: unknown): string {
+  return String(id);
+}
+
+/** Lists indexed by id text, kept for the list the next change compares against. */
+const indexCache = new WeakMap<readonly object[], Map<string, StoredRecord>>();
+
+function indexById<T extends StoredRecord>(list: readonly T[]): Map<string, T> {
+  let index = indexCache.get(list) as Map<string, T> | undefined;
+  if (!index) {
+    index = new Map();
+    for (const r of list) if (r !== null && typeof r === 'object') index.set(idText(r.id), r);
+    indexCache.set(list, index);
+  }
+  return index;
+}
+
+export interface RecordWrite {
+  id: string;
+  json: string;
+}
+
+export interface RecordDiff {
+  /** Records to write whole, by id text, with their JSON text. */
+  writes: RecordWrite[];
+  /** Id texts of records to delete. */
+  deletes: string[];
+}
+
+/**
+ * What the cloud needs after a change from `prev` to `next`: every record that is new or whose JSON text changed is
+ * written, every record whose id is gone is deleted. An unchanged object is never serialised again.
+ */
+export function diffRecords<T extends StoredRecord>(
+  prev: readonly T[],
+  next: readonly T[],
+  cache: JsonCache = sharedJsonCache,
+): RecordDiff {
+  const before = indexById(prev);
+  const after = indexById(next);
+  const writes: RecordWrite[] = [];
+  const deletes: string[] = [];
+  for (const [id, rec] of after) {
+    const old = before.get(id);
+    if (old === rec) continue;
+    const json = recordJson(rec, cache);
+    if (old === undefined || recordJson(old, cache) !== json) writes.push({ id, json });
+  }
+  for (const id of before.keys()) if (!after.has(id)) deletes.push(id);
+  return { writes, deletes };
+}
+
+/**
+ * A document name back as a record id: a number when the name is exactly how that number is written (17, 1.5),
+ * else the text (PAY-5, and also 007, which as a number would be saved back under another name).
+ */
+export function idFromDocName(name: string): RecordId {
+  if (name.trim() === '') return name;
+  const n = Number(name);
+  return Number.isFinite(n) && String(n) === name ? n : name;
+}
+
+function readsAsNumber(id: RecordId): number | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  if (typeof id === 'string' && id.trim() !== '') {
+    const n = Number(id);
+    if (Number.isFinite(n)) return n;
+  }
+  return null;
+}
+
+/** Newest first: larger numeric ids first; otherwise the later date text, then the later time text. */
+export function compareTransactions(a: { id: RecordId; date?: unknown; time?: unknown }, b: { id: RecordId; date?: unknown; time?: unknown }): number {
+  const na = readsAsNumber(a.id);
+  const nb = readsAsNumber(b.id);
+  if (na !== null && nb !== null) return nb - na;
+  const da = typeof a.date === 'string' ? a.date : '';
+  const db = typeof b.date === 'string' ? b.date : '';
+  if (da !== db) return db.localeCompare(da);
+  const ta = typeof a.time === 'string' ? a.time : '';
+  const tb = typeof b.time === 'string' ? b.time : '';
+  return tb.localeCompare(ta);
+}
+
+export interface CloudDoc {
+  id: string;
+  data: Record<string, unknown>;
+}
+
+/** Records built from documents, by data object, so an unchanged document gives the same record object again. */
+const fromDocCache = new WeakMap<object, { name: string; record: StoredRecord }>();
+
+/** The list a snapshot stands for: each document's fields with `id` taken from the document name. */
+export function listFromDocs<T extends StoredRecord>(docs: readonly CloudDoc[]): T[] {
+  const out = new Array<T>(docs.length);
+  for (let i = 0; i < docs.length; i++) {
+    const { id, data } = docs[i];
+    const hit = fromDocCache.get(data);
+    if (hit && hit.name === id) {
+      out[i] = hit.record as T;
+      continue;
+    }
+    const record = { ...data, id: idFromDocName(id) } as T;
+    fromDocCache.set(data, { name: id, record });
+    out[i] = record;
+  }
+  return out;
+}

@@ -1,0 +1,114 @@
+// A record collection: the whole list as one JSON text on the device, one cloud document per record.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { removeDoc, userPath, writeDoc } from '../cloud';
+import { currentUserId } from '../cloud/currentUser';
+import { listenRecords } from '../cloud/recordListener';
+import { loadLocalList } from './collectionLocal';
+import { writeLocalCopies } from './localCopies';
+import {
+  compareTransactions,
+  diffRecords,
+  listFromDocs,
+  listJson,
+  recordJson,
+  type StoredRecord,
+} from './recordDiff';
+import { localKeyFor } from './storageKeys';
+
+export interface CollectionMessages {
+  load: string;
+  migrate: string;
+  sync: string;
+  remove: string;
+  save: string;
+}
+
+export interface CollectionConfig {
+  /** The cloud collection under users/{uid}. */
+  collection: string;
+  messages: CollectionMessages;
+  /** Migrate on an empty snapshot only when it came from the server (not from the local cache). */
+  migrateOnlyFromServer: boolean;
+  /** Newest first, for transactions. */
+  sortNewestFirst: boolean;
+}
+
+export type ListUpdate<T> = T[] | ((prev: T[]) => T[]);
+
+function logFailure(text: string, run: () => Promise<unknown>): void {
+  try {
+    run().catch((e) => console.error(text, e));
+  } catch (e) {
+    console.error(text, e);
+  }
+}
+
+/** Sends each changed record whole and deletes each removed one; nothing is awaited. */
+export function sendRecordChanges(uid: string, cfg: CollectionConfig, prev: readonly StoredRecord[], next: readonly StoredRecord[]): void {
+  const { writes, deletes } = diffRecords(prev, next);
+  for (const id of deletes) logFailure(cfg.messages.remove, () => removeDoc(userPath(uid, cfg.collection, id)));
+  // The cloud gets what the device keeps: the record's JSON (no undefined fields, which Firestore refuses).
+  for (const w of writes) logFailure(cfg.messages.save, () => writeDoc(userPath(uid, cfg.collection, w.id), JSON.parse(w.json)));
+}
+
+function migrate(uid: string, localKey: string, cfg: CollectionConfig): void {
+  const local = loadLocalList(localKey, cfg.messages.load);
+  if (!local.length) return;
+  console.log(cfg.messages.migrate);
+  for (const r of local) {
+    const json = recordJson(r);
+    logFailure('Migration error:', () => writeDoc(userPath(uid, cfg.collection, String(r.id)), JSON.parse(json)));
+  }
+}
+
+export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfig, key: string): [T[], (update: ListUpdate<T>) => void] {
+  const uid = currentUserId();
+  const localKey = localKeyFor(uid, key);
+  const [list, setList] = useState<T[]>(() => loadLocalList<T>(localKey, cfg.messages.load));
+  // The newest list, so that several changes in one tick build on each other.
+  const current = useRef(list);
+  const keyRef = useRef(localKey);
+  keyRef.current = localKey;
+
+  useEffect(() => {
+    if (!uid) return undefined;
+    let live = true;
+    const unsubscribe = listenRecords(
+      userPath(uid, cfg.collection),
+      (snap) => {
+        if (!live || snap.hasPendingWrites) return;
+        if (snap.empty) {
+          if (cfg.migrateOnlyFromServer && snap.fromCache) return;
+          migrate(uid, localKey, cfg);
+          return;
+        }
+        const next = listFromDocs<T>(snap.docs);
+        if (cfg.sortNewestFirst) next.sort(compareTransactions);
+        current.current = next;
+        writeLocalCopies(localKey, listJson(next));
+        setList(next);
+      },
+      (e) => console.error(cfg.messages.sync, e),
+    );
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [uid, localKey, cfg]);
+
+  const update = useCallback(
+    (change: ListUpdate<T>) => {
+      const prev = current.current;
+      const next = typeof change === 'function' ? change(prev) : change;
+      if (!Array.isArray(next)) return;
+      current.current = next;
+      writeLocalCopies(keyRef.current, listJson(next));
+      const user = currentUserId();
+      if (user) sendRecordChanges(user, cfg, prev, next);
+      setList(next);
+    },
+    [cfg],
+  );
+
+  return [list, update];
+}
