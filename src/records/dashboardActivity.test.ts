@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import type { Transaction } from './types';
+import {
+  activityTypeLabel,
+  filteredActivity,
+  parseTimeOfDay,
+  sortActivity,
+  type ActivityCriteria,
+} from './dashboardActivity';
+
+const NOW = new Date(2024, 4, 15, 12, 0, 0);
+const ALL: ActivityCriteria = { search: '', dateFilter: 'all', typeFilter: 'all', from: '2024-05-15', to: '2024-05-15' };
+
+function tx(id: Transaction['id'], fields: Partial<Transaction> = {}): Transaction {
+  return { id, type: 'sale', date: '2024-05-15', time: '10:00:00 AM', amount: 1, paidAmount: 0, contactName: '', ...fields };
+}
+const ids = (list: Transaction[]) => list.map((t) => t.id);
+
+describe('activity order', () => {
+  it('sorts an opening balance made a minute ago among today\'s records by its time', () => {
+    const list = [
+      tx('OP-1715760000000', { type: 'Opening Balance', time: '11:59:00 AM' }),
+      tx(30, { date: '2024-05-14', time: '11:00:00 PM' }),
+      tx(31, { time: '11:30:00 AM' }),
+      tx(32, { time: '12:00:30 PM' }),
+      tx(29, { date: '2024-05-13', time: '09:00:00 AM' }),
+    ];
+    expect(ids(sortActivity(list))).toEqual([32, 'OP-1715760000000', 31, 30, 29]);
+  });
+
+  it('orders equal moments by the digits of the id, larger first, then keeps list order', () => {
+    const list = [tx(17), tx('REC-17'), tx(9), tx(170), tx('x'), tx('17')];
+    expect(ids(sortActivity(list))).toEqual([170, 17, 'REC-17', '17', 9, 'x']);
+  });
+
+  it('reads 12- and 24-hour times alike, with missing parts at their defaults', () => {
+    const list = [
+      tx(1, { time: '14:05:09' }),
+      tx(2, { time: '02:05:10 PM' }),
+      tx(3, { time: '12:00:00 AM' }), // midnight
+      tx(4, { time: '' }), // midnight too, smaller id
+      tx(5, { date: '', time: '' }), // 1 January 2000
+      tx(6, { date: '1999-12-31', time: '23:59:59' }),
+    ];
+    expect(ids(sortActivity(list))).toEqual([2, 1, 3, 4, 5, 6]);
+  });
+
+  it('puts unreadable dates and times after all readable ones, by id digits', () => {
+    const list = [
+      tx(1, { date: 'garbage' }),
+      tx(2, { date: '1990-01-01' }),
+      tx(3, { time: '25:00:00' }),
+      tx(4, { time: 'later' }),
+      tx(5, { date: null as unknown as string, time: 'noon' }),
+    ];
+    expect(ids(sortActivity(list))).toEqual([2, 5, 4, 3, 1]);
+  });
+
+  it.each([
+    ['10:00:00 AM', 36000],
+    ['12:30:00 PM', 45000],
+    ['12:30:00 am', 1800],
+    ['2:05:09\u202fp.m.', 50709],
+    ['PM 2:05:09', 50709],
+    ['23:59', 86340],
+    ['13:00:00 PM', null],
+    ['10:60:00', null],
+  ])('time %j reads as %j seconds', (time, seconds) => {
+    expect(parseTimeOfDay(time)).toBe(seconds);
+  });
+});
+
+describe('activity filters', () => {
+  const book = [
+    tx(17, { contactName: 'Ali Traders' }),
+    tx('REC-17', { type: 'receipt', contactName: 'Ali Traders' }),
+    tx(18, { contactName: 'Shop 17B' }),
+    tx(19, { type: 'expense', contactName: undefined, description: 'Bijli bill 2017' }),
+    tx(20, { contactName: 'Bilal', description: 'nothing here' }),
+    tx(171, { contactName: 'Zed', date: '2024-05-14' }),
+  ];
+
+  it('"17" finds the bill, its excess receipt and every name, note or id holding 17', () => {
+    expect(ids(filteredActivity(book, { ...ALL, search: '17' }, NOW))).toEqual([171, 19, 18, 17, 'REC-17']);
+  });
+
+  it.each<[string, Partial<ActivityCriteria>, Transaction['id'][]]>([
+    ['search ignores case', { search: 'rec' }, ['REC-17']],
+    ['search on the note', { search: 'BIJLI' }, [19]],
+    ['today', { dateFilter: 'today' }, [20, 19, 18, 17, 'REC-17']],
+    ['yesterday', { dateFilter: 'yesterday' }, [171]],
+    ['custom, both ends included', { dateFilter: 'custom', from: '2024-05-14', to: '2024-05-14' }, [171]],
+    ['custom from a later to an earlier day', { dateFilter: 'custom', from: '2024-05-15', to: '2024-05-14' }, []],
+    ['type', { typeFilter: 'receipt' }, ['REC-17']],
+    ['search, date and type together', { search: 'ali', typeFilter: 'sale', dateFilter: 'thisMonth' }, [17]],
+  ])('%s', (_n, criteria, expected) => {
+    expect(ids(filteredActivity(book, { ...ALL, ...criteria }, NOW))).toEqual(expected);
+  });
+
+  it('shows opening balances only under "All Types"', () => {
+    const list = [tx('OP-1', { type: 'Opening Balance', contactName: 'Ali' }), tx(2, { type: 'sale' })];
+    expect(ids(filteredActivity(list, ALL, NOW))).toEqual(['OP-1', 2]);
+    expect(ids(filteredActivity(list, { ...ALL, typeFilter: 'sale' }, NOW))).toEqual([2]);
+  });
+
+  it('skips damaged entries instead of failing', () => {
+    const list = [null, tx(1), { id: 2 } as unknown as Transaction] as unknown as Transaction[];
+    expect(ids(filteredActivity(list, { ...ALL, search: '2' }, NOW))).toEqual([2]);
+  });
+});
+
+describe('activity type label', () => {
+  it.each([
+    ['receipt', 'Recovery'],
+    ['payment', 'Payment'],
+    ['sale', 'SALE'],
+    ['sale_return', 'SALE RETURN'],
+    ['purchase_return', 'PURCHASE RETURN'],
+    ['Opening Balance', 'OPENING BALANCE'],
+    ['expense', 'EXPENSE'],
+  ])('%s → %s', (type, label) => expect(activityTypeLabel(type)).toBe(label));
+});

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { transactionEffect } from './effects';
+import type { Transaction, TransactionType } from './types';
+
+const line = (id: number, quantity: number | string) => ({ id, quantity }) as unknown as NonNullable<Transaction['items']>[number];
+
+function tx(type: TransactionType, over: Partial<Transaction> = {}): Transaction {
+  return { id: 1, type, date: '2024-05-06', time: '10:00:00 AM', amount: 1000, paidAmount: 300, contactId: 7, ...over };
+}
+
+describe('what a transaction does', () => {
+  it.each<[TransactionType, Partial<Transaction>, number, number]>([
+    // type, fields, balance change, stock change of product 1 (2 units on the bill)
+    ['sale', {}, -700, -2],
+    ['purchase', {}, 700, 2],
+    ['sale_return', {}, 700, 2],
+    ['purchase_return', {}, -700, -2],
+    ['receipt', {}, 1000, 0],
+    ['payment', {}, -1000, 0],
+    ['expense', { contactId: undefined }, 0, 0],
+    ['Opening Balance', { description: 'Sabiqa Baqaya (Lena hai)' }, -1000, 0],
+    ['Opening Balance', { description: 'Sabiqa Baqaya (Dena hai)' }, 1000, 0],
+    ['Opening Balance', { description: 'lena HAI' }, 1000, 0], // case as written
+    ['sale', { paidAmount: undefined as unknown as number }, -1000, -2],
+    ['sale', { paidAmount: 1000 }, 0, -2],
+  ])('%s %o', (type, over, balance, stock) => {
+    const effect = transactionEffect(tx(type, { items: [line(1, 2)], ...over }));
+    expect(effect.balanceChange).toBe(balance);
+    expect(effect.stockChanges.find((s) => s.productId === 1)?.change ?? 0).toBe(stock);
+  });
+
+  it('a walk-in bill touches no account; an expense names none even if it carries an id', () => {
+    expect(transactionEffect(tx('sale', { contactId: null })).contactId).toBeNull();
+    expect(transactionEffect(tx('expense', { contactId: 7 })).contactId).toBeNull();
+  });
+
+  it('counts the first line of each product once and reads typed quantities', () => {
+    const effect = transactionEffect(tx('sale', { items: [line(1, '1.5 kg'), line(2, 'x'), line(1, 9)] }));
+    expect(effect.stockChanges).toEqual([
+      { productId: 1, change: -1.5 },
+      { productId: 2, change: -0 },
+    ]);
+  });
+
+  it('an unknown type or unreadable amount changes nothing', () => {
+    expect(transactionEffect(tx('gift' as TransactionType)).balanceChange).toBe(0);
+    expect(transactionEffect(tx('receipt', { amount: 'abc' as unknown as number })).balanceChange).toBe(0);
+  });
+});
