@@ -1,6 +1,6 @@
 // Stock and expiry notifications, worked out from the products; never stored themselves.
 import type { Product } from './types';
-import { isNearExpiry, readNumber } from './dashboardInterim';
+import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 
 export type AlertType = 'oos' | 'low' | 'exp';
 
@@ -17,14 +17,13 @@ export function buildAlerts(products: readonly Product[], now: Date): StockAlert
   const alerts: StockAlert[] = [];
   for (const p of products) {
     if (!p) continue;
-    const stock = readNumber(p.openingStock);
     const stored = String(p.openingStock);
-    if (stock <= 0) {
+    if (isOutOfStock(p)) {
       alerts.push({ id: `oos_${p.id}_${stored}`, type: 'oos', name: p.name, msg: 'Out of stock' });
-    } else if (stock <= readNumber(p.minStock)) {
+    } else if (isLowStock(p)) {
       alerts.push({ id: `low_${p.id}_${stored}`, type: 'low', name: p.name, msg: `Low stock (${stored} left)` });
     }
-    if (isNearExpiry(p.expiryDate, now)) {
+    if (isProductNearExpiry(p, now)) {
       alerts.push({
         id: `exp_${p.id}_${p.expiryDate}`,
         type: 'exp',

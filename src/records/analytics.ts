@@ -1,6 +1,6 @@
 // The performance screen's per-product and per-category sales figures over a period.
 import type { Category, Product, Transaction } from './types';
-import { readNumber } from './dashboardInterim';
+import { toNumber as readNumber } from './numbers';
 import { calendarDays, periodTest } from './dashboardPeriods';
 import { currentUnitCost, productIndex } from './dashboardStats';
 

@@ -38,11 +38,11 @@ describe('activity order', () => {
       tx(1, { time: '14:05:09' }),
       tx(2, { time: '02:05:10 PM' }),
       tx(3, { time: '12:00:00 AM' }), // midnight
-      tx(4, { time: '' }), // midnight too, smaller id
+      tx(4, { time: '' }), // midnight too, larger id first
       tx(5, { date: '', time: '' }), // 1 January 2000
       tx(6, { date: '1999-12-31', time: '23:59:59' }),
     ];
-    expect(ids(sortActivity(list))).toEqual([2, 1, 3, 4, 5, 6]);
+    expect(ids(sortActivity(list))).toEqual([2, 1, 4, 3, 5, 6]);
   });
 
   it('puts unreadable dates and times after all readable ones, by id digits', () => {
@@ -81,7 +81,7 @@ describe('activity filters', () => {
   ];
 
   it('"17" finds the bill, its excess receipt and every name, note or id holding 17', () => {
-    expect(ids(filteredActivity(book, { ...ALL, search: '17' }, NOW))).toEqual([171, 19, 18, 17, 'REC-17']);
+    expect(ids(filteredActivity(book, { ...ALL, search: '17' }, NOW))).toEqual([19, 18, 17, 'REC-17', 171]);
   });
 
   it.each<[string, Partial<ActivityCriteria>, Transaction['id'][]]>([
@@ -99,7 +99,7 @@ describe('activity filters', () => {
 
   it('shows opening balances only under "All Types"', () => {
     const list = [tx('OP-1', { type: 'Opening Balance', contactName: 'Ali' }), tx(2, { type: 'sale' })];
-    expect(ids(filteredActivity(list, ALL, NOW))).toEqual(['OP-1', 2]);
+    expect(ids(filteredActivity(list, ALL, NOW))).toEqual([2, 'OP-1']);
     expect(ids(filteredActivity(list, { ...ALL, typeFilter: 'sale' }, NOW))).toEqual([2]);
   });
 

@@ -1,5 +1,5 @@
 // Which transaction dates a chosen period keeps. Dates are year-month-day texts compared as text.
-import { getIsoDate } from './dashboardInterim';
+import { getIsoDate } from './dates';
 
 /** Every period any figure screen offers; each screen maps its own codes onto these. */
 export type PeriodKind = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';

@@ -1,6 +1,8 @@
 // The dashboard's figures for one period, from the three record lists.
 import type { CartItem, Contact, Product, Transaction } from './types';
-import { formatAmount, isNearExpiry, readNumber } from './dashboardInterim';
+import { formatAmount } from './format';
+import { toNumber as readNumber } from './numbers';
+import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 
 export type DashFilter = 'today' | 'yesterday' | 'month' | 'custom';
@@ -102,16 +104,6 @@ export function billProfit(tx: Transaction, byId: Map<unknown, Product>): number
   return profit - readNumber(tx.discountAmount);
 }
 
-/** A product's state for the stock counts and the alerts. */
-export function isOutOfStock(p: Product): boolean {
-  return readNumber(p.openingStock) <= 0;
-}
-
-export function isLowStock(p: Product): boolean {
-  const stock = readNumber(p.openingStock);
-  return stock > 0 && stock <= readNumber(p.minStock);
-}
-
 export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   const { transactionsList, productsList, contactsList, dashFilter, now } = input;
   const days = calendarDays(now);
@@ -184,9 +176,9 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   for (const p of productsList) {
     if (!p) continue;
     const stock = readNumber(p.openingStock);
-    if (stock <= 0) out++;
-    else if (stock <= readNumber(p.minStock)) low++;
-    if (isNearExpiry(p.expiryDate, now)) near++;
+    if (isOutOfStock(p)) out++;
+    else if (isLowStock(p)) low++;
+    if (isProductNearExpiry(p, now)) near++;
     costValue += stock * valuationUnitCost(p);
     wholesaleValue += stock * readNumber(p.wholesalePrice);
     saleValue += stock * readNumber(p.salePrice);
