@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deviceBacking, deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('device storage', () => {
+  it('takes over the app keys an older version left in localStorage, and leaves other keys alone', async () => {
+    localStorage.setItem('u1_gs_v4_shop_name', '"Old Shop"');
+    localStorage.setItem('cached_auth_user', '{"uid":"u1","email":null}');
+    localStorage.setItem('firebase:other', 'keep');
+    await loadDeviceStorage();
+    expect(deviceBacking()).toBe('indexeddb');
+    expect(deviceGet('u1_gs_v4_shop_name')).toBe('"Old Shop"');
+    expect(deviceGet('cached_auth_user')).toBe('{"uid":"u1","email":null}');
+    expect(localStorage.getItem('u1_gs_v4_shop_name')).toBeNull();
+    expect(localStorage.getItem('firebase:other')).toBe('keep');
+    // Still there after a restart, now from IndexedDB.
+    await loadDeviceStorage();
+    expect(deviceGet('u1_gs_v4_shop_name')).toBe('"Old Shop"');
+  });
+
+  it('keeps what it stores across a restart, removals included, far beyond the 5 MB of localStorage', async () => {
+    await loadDeviceStorage();
+    const big = JSON.stringify(Array.from({ length: 8000 }, (_, i) => ({ id: i, note: 'x'.repeat(1000) })));
+    expect(big.length).toBeGreaterThan(5_242_879);
+    deviceSet('u2_gs_v4_transactions', big);
+    deviceSet('u2_gs_v4_shop_name', '"A"');
+    deviceSet('u2_gs_v4_shop_name', '"B"');
+    deviceSet('u2_gs_v4_owner_name', '"gone"');
+    deviceRemove('u2_gs_v4_owner_name');
+    expect(deviceGet('u2_gs_v4_shop_name')).toBe('"B"');
+    await whenDeviceWritten();
+    await loadDeviceStorage();
+    expect(deviceGet('u2_gs_v4_transactions')).toBe(big);
+    expect(deviceGet('u2_gs_v4_shop_name')).toBe('"B"');
+    expect(deviceGet('u2_gs_v4_owner_name')).toBeNull();
+    expect(deviceKeys()).toContain('u2_gs_v4_transactions');
+  });
+
+  it('a write made while loading wins over what the disk held', async () => {
+    deviceSet('u3_gs_v4_inv_counter', '5');
+    await whenDeviceWritten();
+    const loading = loadDeviceStorage();
+    deviceSet('u3_gs_v4_inv_counter', '6');
+    await loading;
+    expect(deviceGet('u3_gs_v4_inv_counter')).toBe('6');
+    await loadDeviceStorage();
+    expect(deviceGet('u3_gs_v4_inv_counter')).toBe('6');
+  });
+
+  it('a failed disk write logs "Storage Error:", never throws, and keeps the value in memory', async () => {
+    await loadDeviceStorage();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(() => deviceSet('u4_gs_v4_shop_name', '"Kept"')).not.toThrow();
+    await whenDeviceWritten();
+    expect(errors).toHaveBeenCalledWith('Storage Error:', expect.any(DOMException));
+    expect(deviceGet('u4_gs_v4_shop_name')).toBe('"Kept"');
+    put.mockRestore();
+  });
+});

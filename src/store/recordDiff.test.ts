@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { compareTransactions, diffRecords, idFromDocName, listFromDocs, listJson } from './recordDiff';
+
+type Rec = { id: number | string; name?: string; n?: number };
+
+describe('per-record comparison', () => {
+  const a: Rec = { id: 1, name: 'Ali' };
+  const b: Rec = { id: 'PAY-5', n: 100 };
+  const c: Rec = { id: 3, name: 'Sana' };
+  const prev = [a, b, c];
+
+  it.each<[string, Rec[], string[], string[]]>([
+    ['unchanged list, same objects', [a, b, c], [], []],
+    ['unchanged list, equal copies', [{ ...a }, { ...b }, { ...c }], [], []],
+    ['same records in another order', [c, a, b], [], []],
+    ['one field of one record', [a, { ...b, n: 101 }, c], ['PAY-5'], []],
+    ['same fields in another key order count as a change', [a, { n: 100, id: 'PAY-5' }, c], ['PAY-5'], []],
+    ['a record removed', [a, c], [], ['PAY-5']],
+    ['a record added at the front', [{ id: 4, name: 'New' }, a, b, c], ['4'], []],
+    ['the number 1 and the text "1" are one id', [{ id: '1', name: 'Ali' }, b, c], ['1'], []],
+    ['everything removed', [], [], ['1', 'PAY-5', '3']],
+  ])('%s', (_name, next, writes, deletes) => {
+    const d = diffRecords(prev, next);
+    expect(d.writes.map((w) => w.id)).toEqual(writes);
+    expect(d.deletes).toEqual(deletes);
+  });
+
+  it('gives each written record its JSON text', () => {
+    const changed = { ...c, name: 'Sana Bibi' };
+    expect(diffRecords(prev, [a, b, changed]).writes).toEqual([{ id: '3', json: JSON.stringify(changed) }]);
+  });
+
+  it('does not serialise records whose object is unchanged', () => {
+    const big = Array.from({ length: 1000 }, (_, i) => ({ id: i, name: `r${i}` }));
+    diffRecords([], big); // warms the texts of `big`
+    const trap = big.map((r) => r);
+    let stringified = 0;
+    const watched = { id: 500, name: 'changed', toJSON() { stringified++; return { id: 500, name: 'changed' }; } };
+    trap[500] = watched;
+    for (let i = 0; i < trap.length; i += 100) {
+      if (i === 500) continue;
+      Object.defineProperty(trap[i], 'toJSON', { value: () => { throw new Error(`record ${i} serialised again`); } });
+    }
+    const d = diffRecords(big, trap);
+    expect(d.writes.map((w) => w.id)).toEqual(['500']);
+    expect(stringified).toBe(1);
+    expect(listJson(trap)).toBe(JSON.stringify(big.map((r, i) => (i === 500 ? { id: 500, name: 'changed' } : { id: r.id, name: r.name }))));
+  });
+
+  it('tolerates holes and non-records in a list without throwing', () => {
+    const bad = [a, null, 7, c] as unknown as Rec[];
+    expect(() => diffRecords(prev, bad)).not.toThrow();
+    expect(diffRecords(prev, bad).deletes).toEqual(['PAY-5']);
+    expect(listJson(bad)).toBe(JSON.stringify(bad));
+  });
+});
+
+describe('ids back from document names', () => {
+  it.each<[string, number | string]>([
+    ['17', 17],
+    ['1700000000000', 1700000000000],
+    ['PAY-5', 'PAY-5'],
+    ['REC-12', 'REC-12'],
+    ['OP-1700000000000', 'OP-1700000000000'],
+    ['1.5', 1.5],
+    ['007', '007'],
+    ['1e3', '1e3'],
+    ['Infinity', 'Infinity'],
+    [' 5', ' 5'],
+  ])('%s → %j', (name, id) => {
+    expect(idFromDocName(name)).toStrictEqual(id);
+  });
+
+  it('keeps the object of an unchanged document, so its record is not serialised again', () => {
+    const data = { name: 'Ali', id: 'ignored' };
+    const first = listFromDocs([{ id: '17', data }]);
+    expect(first).toEqual([{ name: 'Ali', id: 17 }]);
+    expect(listFromDocs([{ id: '17', data }])[0]).toBe(first[0]);
+    expect(listFromDocs([{ id: '18', data }])[0].id).toBe(18);
+  });
+});
+
+describe('order of transactions', () => {
+  it('puts the largest numeric id first, then later dates and times for text ids', () => {
+    const list = [
+      { id: 9, date: '2026-01-01', time: '10:00 AM' },
+      { id: 12, date: '2025-01-01', time: '' },
+      { id: 'PAY-3', date: '2026-03-01', time: '09:00 AM' },
+      { id: 'REC-4', date: '2026-03-01', time: '11:00 AM' },
+      { id: 'OP-1', date: '2026-03-01' },
+    ];
+    const sorted = [...list].sort(compareTransactions).map((t) => t.id);
+    expect(sorted.indexOf(12)).toBeLessThan(sorted.indexOf(9));
+    expect(sorted.indexOf('REC-4')).toBeLessThan(sorted.indexOf('PAY-3'));
+    expect(sorted.indexOf('PAY-3')).toBeLessThan(sorted.indexOf('OP-1'));
+    expect([{ id: 2 }, { id: 10 }, { id: 1 }].sort(compareTransactions).map((t) => t.id)).toEqual([10, 2, 1]);
+  });
+});
