@@ -1,0 +1,181 @@
+// The counter: mode switch, search, category chips, product grid and the cart bar. State lives in the shell.
+import { useCallback, useMemo, useRef } from 'react';
+import { Pencil, ScanBarcode, Search } from 'lucide-react';
+import { isOutgoing, isSaleSide, modePrice } from '../../records/cart';
+import { formatAmount } from '../../records/format';
+import { toNumber } from '../../records/numbers';
+import type { CartItem, Category, PosMode, Product } from '../../records/types';
+import { playBeep } from '../../devices/sounds';
+import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
+import { ModeSwitch } from './ModeSwitch';
+import { ProductTile } from './ProductTile';
+import { filterProducts, findByBarcode, handlePosScan, notFoundText, totalQuantity } from './posProducts';
+import { usePaging } from './usePaging';
+
+export interface POSProps {
+  productsList: Product[];
+  categories: Category[];
+  cart: CartItem[];
+  cartTotal: number;
+  addToCart: (product: Product, price: number) => boolean;
+  posMode: PosMode;
+  setPosMode: (mode: PosMode) => void;
+  isWholesaleEnabled: boolean;
+  isWholesaleMode: boolean;
+  setIsWholesaleMode: (on: boolean) => void;
+  isEditing: boolean;
+  onCancelEdit: () => void;
+  query: string;
+  setQuery: (text: string) => void;
+  activeCategory: string;
+  setActiveCategory: (id: string) => void;
+  setStockError: (text: string) => void;
+  showHeader: boolean;
+  isScannerOpen: boolean;
+  setIsScannerOpen: (open: boolean) => void;
+  isKeyboardOpen: boolean;
+  setIsCheckoutModalOpen: (open: boolean) => void;
+}
+
+export const POS_SCANNER_ID = 'pos-reader-popup';
+
+export function POS(props: POSProps) {
+  const {
+    productsList, categories, cart, cartTotal, posMode, setPosMode, isWholesaleEnabled, isWholesaleMode,
+    setIsWholesaleMode, isEditing, onCancelEdit, query, setQuery, activeCategory, setActiveCategory,
+    showHeader, isScannerOpen, setIsScannerOpen, isKeyboardOpen, setIsCheckoutModalOpen,
+  } = props;
+  const latest = useRef(props);
+  latest.current = props;
+
+  const saleSide = isSaleSide(posMode);
+  const outgoing = isOutgoing(posMode);
+  const wholesaleColour = isWholesaleMode && saleSide;
+
+  const filtered = useMemo(() => filterProducts(productsList, query, activeCategory), [productsList, query, activeCategory]);
+  const paging = usePaging(filtered.length, [query, activeCategory, posMode, isWholesaleMode]);
+  const shown = useMemo(() => filtered.slice(0, paging.visible), [filtered, paging.visible]);
+  const inCart = useMemo(() => {
+    const m = new Map<unknown, number>();
+    for (const line of cart) m.set(line.id, toNumber(line.quantity));
+    return m;
+  }, [cart]);
+
+  const priceOf = useCallback((p: Product) => {
+    const { posMode: mode, isWholesaleMode: wholesale } = latest.current;
+    return modePrice(p, mode, wholesale);
+  }, []);
+
+  const handleTap = useCallback((p: Product) => { latest.current.addToCart(p, priceOf(p)); }, [priceOf]);
+
+  const handleEnter = () => {
+    if (!query.trim()) return;
+    const found = findByBarcode(productsList, query);
+    if (found) {
+      props.addToCart(found, priceOf(found));
+      setQuery('');
+    } else {
+      props.setStockError(notFoundText(query));
+      playBeep();
+    }
+  };
+
+  // A fresh handler every render; the scanner reads the newest one, so scans see the current cart and mode.
+  const handleScan = (text: string) => handlePosScan(text, {
+    productsList: latest.current.productsList,
+    priceOf,
+    addToCart: latest.current.addToCart,
+    setStockError: latest.current.setStockError,
+    playBeep,
+  });
+
+  const qty = useMemo(() => totalQuantity(cart), [cart]);
+  const chips = categories.filter((c) => c.id !== 'all');
+
+  return (
+    <div className="pb-36">
+      <div className="sticky top-0 z-20 space-y-2 bg-slate-50 px-3 pb-2 pt-2">
+        {showHeader && <ModeSwitch posMode={posMode} setPosMode={setPosMode} locked={isEditing} />}
+        {showHeader && isWholesaleEnabled && saleSide && !isEditing && (
+          <label className="flex items-center justify-between rounded-xl bg-white px-3 py-2 shadow-sm">
+            <span className="text-sm font-bold text-slate-700">Wholesale Mode</span>
+            <input type="checkbox" role="switch" aria-label="Wholesale Mode" checked={isWholesaleMode}
+              onChange={(e) => setIsWholesaleMode(e.target.checked)} className="h-5 w-9 accent-orange-500" />
+          </label>
+        )}
+        {isEditing && (
+          <div className="flex items-center justify-between rounded-xl bg-amber-100 px-3 py-2 text-amber-900" data-testid="editing-banner">
+            <span className="flex items-center text-sm font-bold"><Pencil className="h-4 w-4" /> Editing Mode ON</span>
+            <button type="button" onClick={onCancelEdit} className="rounded-lg bg-white px-3 py-1 text-sm font-bold">Cancel</button>
+          </div>
+        )}
+        <div className="relative">
+          <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-400" />
+          <input type="text" value={query} placeholder="Search or Scan Barcode..."
+            onChange={(e) => setQuery(e.target.value)}
+            onKeyDown={(e) => { if (e.key === 'Enter') handleEnter(); }}
+            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-11 text-sm outline-none focus:border-blue-500" />
+          <button type="button" aria-label="Scan barcode" onClick={() => setIsScannerOpen(true)}
+            className="absolute right-1.5 top-1/2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-lg bg-blue-600 text-white">
+            <ScanBarcode className="h-4 w-4" />
+          </button>
+        </div>
+        {showHeader && (
+          <div className="flex gap-2 overflow-x-auto pb-1" data-no-swipe="true">
+            <Chip label="All Items" active={activeCategory === 'all'} onPress={() => setActiveCategory('all')} />
+            {chips.map((c) => (
+              <Chip key={c.id} label={c.name} active={String(activeCategory) === String(c.id)} onPress={() => setActiveCategory(c.id)} />
+            ))}
+          </div>
+        )}
+      </div>
+
+      <div className="grid grid-cols-3 gap-2 px-3" data-testid="pos-grid">
+        {shown.map((p, i) => (
+          <ProductTile key={String(p.id)} product={p} price={modePrice(p, posMode, isWholesaleMode)}
+            wholesaleColour={wholesaleColour} inCart={inCart.has(p.id) ? inCart.get(p.id)! : null}
+            dimmed={outgoing && toNumber(p.openingStock) <= 0} onTap={handleTap}
+            tileRef={i === shown.length - 1 ? paging.lastRowRef : undefined} />
+        ))}
+      </div>
+      {paging.remaining > 0 && (
+        <div className="px-3 pt-3">
+          <button type="button" onClick={paging.showMore} className="w-full rounded-xl bg-white py-2.5 text-sm font-bold text-blue-600 shadow-sm">
+            Show More / Mazid Dekhein ({paging.remaining} remaining)
+          </button>
+        </div>
+      )}
+
+      {!isKeyboardOpen && (
+        <div className="fixed bottom-20 left-1/2 z-30 flex w-[calc(100%-1.5rem)] max-w-[26.5rem] -translate-x-1/2 items-center justify-between rounded-2xl bg-slate-900 px-4 py-3 text-white shadow-xl"
+          data-testid="cart-bar">
+          <div>
+            <p className="text-xs text-slate-300">Total Qty: {qty}</p>
+            <p className="text-lg font-black">Rs. {formatAmount(cartTotal)}</p>
+          </div>
+          <button type="button" disabled={cart.length === 0} onClick={() => setIsCheckoutModalOpen(true)}
+            className="rounded-xl bg-blue-600 px-6 py-2.5 font-bold disabled:opacity-40">
+            Checkout
+          </button>
+        </div>
+      )}
+
+      {isScannerOpen && (
+        <HighSpeedScannerPopup scannerId={POS_SCANNER_ID} cart={cart} cartTotal={cartTotal} showCheckout continuous
+          onScan={handleScan}
+          onClose={() => latest.current.setIsScannerOpen(false)}
+          onCheckout={() => { latest.current.setIsScannerOpen(false); latest.current.setIsCheckoutModalOpen(true); }}
+          onAddManually={() => latest.current.setIsScannerOpen(false)} />
+      )}
+    </div>
+  );
+}
+
+function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <button type="button" onClick={onPress} aria-pressed={active}
+      className={`shrink-0 rounded-full px-4 py-1.5 text-xs font-bold ${active ? 'bg-blue-600 text-white' : 'bg-white text-slate-600 shadow-sm'}`}>
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,56 @@
+// The counter's own list rules: which tiles show, exact barcode lookup, and the scan handler's answer.
+import { toNumber } from '../../records/numbers';
+import type { CartItem, Product } from '../../records/types';
+import type { ScanResult } from '../../devices/scanner/scanResult';
+
+/** Names compare without case; barcodes by plain substring, case and blanks as typed. */
+export function filterProducts(list: readonly Product[], query: string, activeCategory: string): Product[] {
+  const q = query.toLowerCase();
+  const all = activeCategory === 'all';
+  return list.filter((p) => {
+    if (!all && String(p.categoryId) !== String(activeCategory)) return false;
+    if (!query) return true;
+    if (String(p.name ?? '').toLowerCase().includes(q)) return true;
+    const code = p.barcode ? String(p.barcode) : '';
+    return code !== '' && code.includes(query);
+  });
+}
+
+/** The first product whose trimmed barcode equals the trimmed text; a blank text finds nothing. */
+export function findByBarcode(list: readonly Product[], text: string): Product | undefined {
+  const code = text.trim();
+  if (!code) return undefined;
+  return list.find((p) => String(p.barcode ?? '').trim() === code);
+}
+
+/** Units in the cart; an empty or unreadable quantity counts 0. */
+export function totalQuantity(cart: readonly CartItem[]): number {
+  let sum = 0;
+  for (const line of cart) sum += toNumber(line.quantity);
+  return sum;
+}
+
+export const notFoundText = (code: string) => `Item Not Found (Barcode: ${code})`;
+export const STOCK_REFUSED_TEXT = 'Stock Limit Exceeded (Stock Khatam)';
+
+export interface ScanContext {
+  productsList: readonly Product[];
+  priceOf: (product: Product) => number;
+  addToCart: (product: Product, price: number) => boolean;
+  setStockError: (text: string) => void;
+  playBeep: () => void;
+}
+
+/** What the counter does with one decoded code, and the answer the scanner shows. */
+export function handlePosScan(text: string, ctx: ScanContext): ScanResult {
+  const code = text.trim();
+  const product = findByBarcode(ctx.productsList, code);
+  if (!product) {
+    ctx.setStockError(notFoundText(text));
+    ctx.playBeep();
+    return { success: false, error: `Barcode: ${code} Not Found` };
+  }
+  const price = ctx.priceOf(product);
+  if (!ctx.addToCart(product, price)) return { success: false, error: STOCK_REFUSED_TEXT };
+  return { success: true, name: product.name, price };
+}

@@ -1,0 +1,53 @@
+// Test fixtures for the counter screens: products, and a wrapper holding the state the shell would own.
+import { useState } from 'react';
+import { vi } from 'vitest';
+import type { CartItem, Category, PosMode, Product } from '../../records/types';
+import { POS, type POSProps } from './POS';
+
+export function product(id: number, over: Partial<Product> = {}): Product {
+  return {
+    id, name: `Item ${id}`, barcode: `BC${id}`, purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 90,
+    openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
+  };
+}
+
+export function line(p: Product, quantity: number | string, priceUsed: number | string = p.salePrice): CartItem {
+  return { ...p, quantity, priceUsed };
+}
+
+export const categories: Category[] = [{ id: 'all', name: 'All' }, { id: '1', name: 'Drinks' }, { id: '2', name: 'Snacks' }];
+
+export interface Harness extends POSProps {
+  setCart: (cart: CartItem[]) => void;
+}
+
+/** POS with the shell's state kept locally; spies for the operations. */
+export function makePosHarness(initial: Partial<POSProps> = {}) {
+  const spies = {
+    addToCart: vi.fn((_p: Product, _price: number) => true),
+    setStockError: vi.fn(),
+    onCancelEdit: vi.fn(),
+    setIsCheckoutModalOpen: vi.fn(),
+    setPosMode: vi.fn(),
+  };
+  const state: { current?: POSProps } = {};
+  function Wrapper() {
+    const [query, setQuery] = useState(initial.query ?? '');
+    const [activeCategory, setActiveCategory] = useState(initial.activeCategory ?? 'all');
+    const [posMode, setMode] = useState<PosMode>(initial.posMode ?? 'sale');
+    const [isWholesaleMode, setIsWholesaleMode] = useState(initial.isWholesaleMode ?? false);
+    const [isScannerOpen, setIsScannerOpen] = useState(initial.isScannerOpen ?? false);
+    const props: POSProps = {
+      productsList: [], categories, cart: [], cartTotal: 0, isWholesaleEnabled: false, isEditing: false,
+      showHeader: true, isKeyboardOpen: false,
+      ...initial,
+      ...spies,
+      setPosMode: (m) => { spies.setPosMode(m); setMode(m); },
+      query, setQuery, activeCategory, setActiveCategory, posMode, isWholesaleMode, setIsWholesaleMode,
+      isScannerOpen, setIsScannerOpen,
+    };
+    state.current = props;
+    return <POS {...props} />;
+  }
+  return { Wrapper, spies, state };
+}
