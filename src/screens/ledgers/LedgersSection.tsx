@@ -161,7 +161,7 @@ function ContactRow({
         {String(contact.name ?? '').charAt(0)}
       </span>
       <span className="min-w-0 flex-1">
-        <span className="block truncate font-semibold text-gray-900">{contact.name}</span>
+        <span data-testid="contact-name" className="block truncate font-semibold text-gray-900">{contact.name}</span>
         <span className="block text-xs text-gray-500">{contact.phone}</span>
       </span>
       <span className="text-right">

@@ -1,0 +1,87 @@
+// One entry of the ledger page: when, what, its figures and note; a tap shows its bill.
+import { NotebookPen, Pencil, Trash2 } from 'lucide-react';
+import type { Transaction } from '../../records/types';
+import { isBillType } from '../../records/types';
+import { entryFigures, entryTitle, opensBill } from './ledgerRules';
+
+const toneClass = { red: 'text-red-600', green: 'text-green-600' } as const;
+
+export function EntryRow({
+  tx,
+  onEdit,
+  onDelete,
+  onOpen,
+}: {
+  tx: Transaction;
+  onEdit: () => void;
+  onDelete: () => void;
+  onOpen: () => void;
+}) {
+  const open = () => {
+    if (opensBill(tx)) onOpen();
+  };
+  return (
+    <div
+      data-testid="entry-row"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+      className="rounded-xl border border-gray-100 bg-white p-3 shadow-sm active:bg-gray-50"
+    >
+      <div className="flex items-start justify-between gap-2">
+        <div className="min-w-0">
+          <p className="text-[11px] text-gray-400">{`${tx.date} • ${tx.time}`}</p>
+          <p className="flex flex-wrap items-center gap-2 font-semibold text-gray-900">
+            {entryTitle(tx.type)}
+            {isBillType(tx.type) && (
+              <span className="rounded-full bg-gray-100 px-2 py-0.5 text-[10px] font-medium text-gray-600">{`Bill# ${tx.id}`}</span>
+            )}
+          </p>
+        </div>
+        <div className="flex shrink-0 gap-1">
+          <button
+            type="button"
+            aria-label="Edit"
+            onClick={(e) => {
+              e.stopPropagation();
+              onEdit();
+            }}
+            className="rounded-full p-2 text-blue-600 active:bg-blue-50"
+          >
+            <Pencil size={16} />
+          </button>
+          <button
+            type="button"
+            aria-label="Delete"
+            onClick={(e) => {
+              e.stopPropagation();
+              onDelete();
+            }}
+            className="rounded-full p-2 text-red-600 active:bg-red-50"
+          >
+            <Trash2 size={16} />
+          </button>
+        </div>
+      </div>
+      <dl className="mt-2 flex gap-4 text-xs">
+        {entryFigures(tx).map((f) => (
+          <div key={f.label}>
+            <dt className="text-gray-500">{f.label}</dt>
+            <dd data-tone={f.tone} className={`font-bold ${f.tone ? toneClass[f.tone] : 'text-gray-900'}`}>
+              {f.text}
+            </dd>
+          </div>
+        ))}
+      </dl>
+      {tx.description && (
+        <p className="mt-2 flex items-center gap-1 text-xs text-gray-500">
+          <NotebookPen size={12} />
+          {tx.description}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { Contact, Transaction } from '../../records/types';
+import { LedgerView, type LedgerViewProps } from './LedgerView';
+import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
+import { followLink, openInNewWindow } from './links';
+
+vi.mock('../../documents/statement', () => ({ generatePDFStatement: vi.fn(), sharePDFStatement: vi.fn() }));
+vi.mock('./links', () => ({ followLink: vi.fn(), openInNewWindow: vi.fn() }));
+
+const ali: Contact = { id: 7, name: 'Ali Khan', phone: '03001234567', balance: -1500, type: 'customer', isInactive: false };
+
+const tx = (id: Transaction['id'], over: Partial<Transaction> = {}): Transaction => ({
+  id,
+  type: 'receipt',
+  date: '2024-05-01',
+  time: '10:00:00 AM',
+  amount: 100,
+  paidAmount: 100,
+  contactId: 7,
+  ...over,
+});
+
+type Spies = Partial<Omit<LedgerViewProps, 'contact' | 'transactions'>>;
+
+function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contact; transactions: Transaction[]; spies?: Spies }) {
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const [search, setSearch] = useState(false);
+  const [menu, setMenu] = useState(false);
+  const [missing, setMissing] = useState(false);
+  return (
+    <LedgerView
+      contact={contact}
+      transactions={transactions}
+      shopName="Madina Store"
+      shopPhone="03110000000"
+      onBack={() => {}}
+      onPaymentAction={() => {}}
+      onDeleteTransaction={() => {}}
+      onViewBill={() => {}}
+      onEditAccount={() => {}}
+      onToggleInactive={() => {}}
+      onDeleteAccount={() => {}}
+      filterStart={from}
+      setFilterStart={setFrom}
+      filterEnd={to}
+      setFilterEnd={setTo}
+      showSearch={search}
+      setShowSearch={setSearch}
+      showActionMenu={menu}
+      setShowActionMenu={setMenu}
+      showMissingPhoneModal={missing}
+      setShowMissingPhoneModal={setMissing}
+      {...spies}
+    />
+  );
+}
+
+const rows = () => screen.queryAllByTestId('entry-row');
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('LedgerView', () => {
+  it('shows the balance card with the ledger label per kind of account', () => {
+    const { rerender } = render(<Harness transactions={[]} />);
+    const balance = screen.getByTestId('balance');
+    expect(balance.textContent).toBe('Rs. 1500');
+    expect(balance.className).toContain('text-red-600');
+    expect(screen.getByText('Aap ne lena hai')).toBeTruthy();
+    rerender(<Harness contact={{ ...ali, type: 'supplier' }} transactions={[]} />);
+    expect(screen.getByText('Advance jo Aap ne lena hai')).toBeTruthy();
+    rerender(<Harness contact={{ ...ali, balance: 0 }} transactions={[]} />);
+    expect(screen.getByText('Hisaab barabar')).toBeTruthy();
+    expect(screen.getByTestId('balance').className).toContain('text-green-600');
+  });
+
+  it('writes each entry row by its type', () => {
+    const sale = tx(12, { type: 'sale', amount: 1000, paidAmount: 300, items: [] });
+    const opening = tx('OP-7', { type: 'Opening Balance', amount: 500, paidAmount: 0, description: 'Sabiqa Baqaya (Lena hai)' });
+    render(<Harness transactions={[sale, tx(13, { description: 'Cash mila' }), opening, tx(14, { contactId: 8 })]} />);
+    const [saleRow, receiptRow, openingRow] = rows();
+    expect(rows()).toHaveLength(3);
+    expect(saleRow.textContent).toBe('2024-05-01 • 10:00:00 AMSaleBill# 12Total BillRs. 1000PaidRs. 300BaqayaRs. 700');
+    expect(within(saleRow).getByText('Rs. 700').className).toContain('text-red-600');
+    expect(receiptRow.textContent).toBe('2024-05-01 • 10:00:00 AMRecoveryAmountRs. 100Cash mila');
+    expect(within(receiptRow).getByText('Rs. 100').className).toContain('text-green-600');
+    expect(within(openingRow).queryByText(/Bill#/)).toBeNull();
+    expect(within(openingRow).getByText('Rs. 500').className).toContain('text-red-600');
+    expect(within(openingRow).getByText('Sabiqa Baqaya (Lena hai)')).toBeTruthy();
+  });
+
+  it('opens a bill on a tap but not for an expense, and the pencil and bin do not open the row', async () => {
+    const view = vi.fn();
+    const edit = vi.fn();
+    const del = vi.fn();
+    const sale = tx(12, { type: 'sale' });
+    const odd = tx(15, { type: 'expense' });
+    render(<Harness transactions={[sale, odd]} spies={{ onViewBill: view, onPaymentAction: edit, onDeleteTransaction: del }} />);
+    await userEvent.click(rows()[1]);
+    expect(view).not.toHaveBeenCalled();
+    await userEvent.click(within(rows()[0]).getByRole('button', { name: 'Edit' }));
+    await userEvent.click(within(rows()[0]).getByRole('button', { name: 'Delete' }));
+    expect(edit).toHaveBeenCalledWith('sale', sale);
+    expect(del).toHaveBeenCalledWith(sale);
+    expect(view).not.toHaveBeenCalled();
+    await userEvent.click(rows()[0]);
+    expect(view).toHaveBeenCalledWith(sale);
+  });
+
+  it('pages 21 entries as 20 rows and one remaining', async () => {
+    render(<Harness transactions={Array.from({ length: 21 }, (_, i) => tx(i + 1))} />);
+    expect(rows()).toHaveLength(20);
+    await userEvent.click(screen.getByText('Show More / Mazid Dekhein (1 remaining)'));
+    expect(rows()).toHaveLength(21);
+    expect(screen.queryByText(/Show More/)).toBeNull();
+  });
+
+  it('limits entries by the date range and gives the statement exactly those entries', async () => {
+    const list = [tx(3, { date: '2024-05-10' }), tx(2, { date: '2024-05-05' }), tx(1, { date: '2024-05-01' })];
+    render(<Harness transactions={list} />);
+    expect(screen.queryByLabelText('Kab tak')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByRole('button', { name: 'Search' }).getAttribute('aria-pressed')).toBe('true');
+
+    fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '2024-05-05' } });
+    expect(rows()).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Statement' }));
+    expect(generatePDFStatement).toHaveBeenCalledWith(ali, [list[1], list[2]], 'Madina Store');
+
+    fireEvent.change(screen.getByLabelText('Kahan se'), { target: { value: '2024-05-06' } });
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText('Koi record nahi mila.')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(sharePDFStatement).toHaveBeenCalledWith(ali, [], 'Madina Store');
+
+    fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '' } });
+    expect(rows().map((r) => r.textContent?.slice(0, 10))).toEqual(['2024-05-10']);
+  });
+
+  it.each(['Call', 'WhatsApp'])('%s with a 9-digit phone opens the missing-number dialog and sends nothing', async (button) => {
+    const editAccount = vi.fn();
+    const poor = { ...ali, phone: '300123456' };
+    render(<Harness contact={poor} transactions={[]} spies={{ onEditAccount: editAccount }} />);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toBe('Number Missing!Ali Khan ka number save nahi hai.Call ya WhatsApp karne ke liye number add karein.Cancel Add Number');
+    expect(within(dialog).getByText('Ali Khan').tagName).toBe('B');
+    expect(followLink).not.toHaveBeenCalled();
+    expect(openInNewWindow).not.toHaveBeenCalled();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add Number' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(editAccount).toHaveBeenCalledWith(poor);
+  });
+
+  it('dials +92 and sends the reminder by WhatsApp', async () => {
+    render(<Harness transactions={[]} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Call' }));
+    expect(followLink).toHaveBeenCalledWith('tel:+923001234567');
+    await userEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
+    const url = new URL(vi.mocked(openInNewWindow).mock.calls[0][0]);
+    expect(url.pathname).toBe('/923001234567');
+    expect(url.searchParams.get('text')).toBe(
+      'Dear Ali Khan,\n\nAap ke zimme Rs. 1500 baqi hai. Meherbani karke jald adaigi kar dein. Shukriya!\n\n*Madina Store*\n📞 03110000000',
+    );
+  });
+
+  it('runs the account menu: edit, inactive (and back), delete', async () => {
+    const calls: string[] = [];
+    const spies: Spies = {
+      onEditAccount: (c) => calls.push(`edit ${c.id}`),
+      onToggleInactive: (id) => calls.push(`toggle ${id}`),
+      onBack: () => calls.push('back'),
+      onDeleteAccount: (id) => calls.push(`delete ${id}`),
+    };
+    render(<Harness transactions={[]} spies={spies} />);
+    for (const item of ['Edit Details', 'Inactive Ledger', 'Delete Account']) {
+      await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+      await userEvent.click(screen.getByRole('menuitem', { name: item }));
+      expect(screen.queryByRole('menu')).toBeNull();
+    }
+    expect(calls).toEqual(['edit 7', 'toggle 7', 'back', 'delete 7']);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await userEvent.click(screen.getByTestId('menu-backdrop'));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('records money received or paid from the two fixed buttons', async () => {
+    const action = vi.fn();
+    render(<Harness transactions={[]} spies={{ onPaymentAction: action }} />);
+    await userEvent.click(screen.getByRole('button', { name: '+ Maine Liye' }));
+    await userEvent.click(screen.getByRole('button', { name: '- Maine Diye' }));
+    expect(action.mock.calls).toEqual([['receipt'], ['payment']]);
+  });
+});

@@ -1,0 +1,249 @@
+// The ledger page of one account: balance, entries within a date range, statement, reminder and call.
+import { useMemo, type ReactNode } from 'react';
+import { ArrowLeft, Download, EllipsisVertical, Inbox, MessageCircle, Phone, Search, Share2, Trash2, UserPen, UserX } from 'lucide-react';
+import type { Contact, ContactId, Transaction, TransactionType } from '../../records/types';
+import { TX_PAYMENT, TX_RECEIPT } from '../../records/types';
+import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
+import {
+  balanceAmountText,
+  balanceTone,
+  callLink,
+  filterEntries,
+  isPhoneMissing,
+  ledgerBalanceLabel,
+  reminderText,
+  whatsappLink,
+} from './ledgerRules';
+import { usePaging } from './usePaging';
+import { ShowMoreButton } from './ShowMoreButton';
+import { EntryRow } from './EntryRow';
+import { MissingNumberModal } from './MissingNumberModal';
+import { followLink, openInNewWindow } from './links';
+
+export interface LedgerViewProps {
+  /** The open account, always its current record. */
+  contact: Contact;
+  /** All transactions, newest first. */
+  transactions: Transaction[];
+  shopName: string;
+  shopPhone: string;
+  /** Back to the list; the shell also ends any edit. */
+  onBack: () => void;
+  /** With a type only: opens the receipt/payment dialog; with a transaction too: starts editing it. */
+  onPaymentAction: (type: TransactionType, tx?: Transaction) => void;
+  /** Asks to delete a transaction. */
+  onDeleteTransaction: (tx: Transaction) => void;
+  /** Opens the bill preview. */
+  onViewBill: (tx: Transaction) => void;
+  /** Opens the Edit Account dialog. */
+  onEditAccount: (contact: Contact) => void;
+  onToggleInactive: (contactId: ContactId) => void;
+  /** Asks to delete the account; the shell refuses while any transaction names it. */
+  onDeleteAccount: (contactId: ContactId) => void;
+  filterStart: string;
+  setFilterStart: (date: string) => void;
+  filterEnd: string;
+  setFilterEnd: (date: string) => void;
+  showSearch: boolean;
+  setShowSearch: (show: boolean) => void;
+  showActionMenu: boolean;
+  setShowActionMenu: (show: boolean) => void;
+  showMissingPhoneModal: boolean;
+  setShowMissingPhoneModal: (show: boolean) => void;
+}
+
+export function LedgerView(props: LedgerViewProps) {
+  const {
+    contact,
+    transactions,
+    shopName,
+    shopPhone,
+    filterStart,
+    filterEnd,
+    showSearch,
+    setShowSearch,
+    showActionMenu,
+    setShowActionMenu,
+  } = props;
+
+  const entries = useMemo(
+    () => filterEntries(transactions, contact.id, filterStart, filterEnd),
+    [transactions, contact.id, filterStart, filterEnd],
+  );
+  const paging = usePaging(entries.length, `${String(contact.id)}|${filterStart}|${filterEnd}`);
+  const rows = entries.slice(0, paging.visible);
+  const tone = balanceTone(contact.balance);
+
+  const reachOut = (how: 'call' | 'whatsapp') => {
+    if (isPhoneMissing(contact.phone)) {
+      props.setShowMissingPhoneModal(true);
+      return;
+    }
+    if (how === 'call') followLink(callLink(contact.phone));
+    else openInNewWindow(whatsappLink(contact.phone, reminderText(contact, shopName, shopPhone)));
+  };
+
+  const menuItem = (label: string, icon: ReactNode, action: () => void, danger = false) => (
+    <button
+      type="button"
+      role="menuitem"
+      onClick={() => {
+        setShowActionMenu(false);
+        action();
+      }}
+      className={`flex w-full items-center gap-1 px-4 py-2 text-left text-sm active:bg-gray-100 ${danger ? 'text-red-600' : 'text-gray-700'}`}
+    >
+      {icon}
+      {label}
+    </button>
+  );
+
+  const roundButton = 'flex h-9 w-9 items-center justify-center rounded-full bg-white/15 text-white active:bg-white/30';
+
+  return (
+    <div className="pb-36">
+      <header className="sticky top-0 z-10 bg-green-700 px-3 py-3 text-white shadow">
+        <div className="relative flex items-center gap-2">
+          <button type="button" aria-label="Back" onClick={props.onBack} className="rounded-full p-1 active:bg-white/20">
+            <ArrowLeft size={22} />
+          </button>
+          <h1 className="min-w-0 flex-1 truncate text-lg font-bold">{contact.name}</h1>
+          <button
+            type="button"
+            aria-label="Search"
+            aria-pressed={showSearch}
+            onClick={() => setShowSearch(!showSearch)}
+            className={`${roundButton} ${showSearch ? 'bg-white text-green-700' : ''}`}
+          >
+            <Search size={18} />
+          </button>
+          <button type="button" aria-label="Call" onClick={() => reachOut('call')} className={roundButton}>
+            <Phone size={18} />
+          </button>
+          <button type="button" aria-label="WhatsApp" onClick={() => reachOut('whatsapp')} className={roundButton}>
+            <MessageCircle size={18} />
+          </button>
+          <button type="button" aria-label="Menu" onClick={() => setShowActionMenu(!showActionMenu)} className={roundButton}>
+            <EllipsisVertical size={18} />
+          </button>
+
+          {showActionMenu && (
+            <>
+              <div className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setShowActionMenu(false)} />
+              <div role="menu" className="absolute right-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg">
+                {menuItem(' Edit Details', <UserPen size={16} />, () => props.onEditAccount(contact))}
+                {menuItem(' Inactive Ledger', <UserX size={16} />, () => {
+                  props.onToggleInactive(contact.id);
+                  props.onBack();
+                })}
+                {menuItem(' Delete Account', <Trash2 size={16} />, () => props.onDeleteAccount(contact.id), true)}
+              </div>
+            </>
+          )}
+        </div>
+
+        {showSearch && (
+          <div className="mt-3 grid grid-cols-2 gap-2 text-xs">
+            <label className="flex flex-col gap-1">
+              <span>Kahan se</span>
+              <input
+                type="date"
+                value={filterStart}
+                onChange={(e) => props.setFilterStart(e.target.value)}
+                className="rounded-lg px-2 py-1.5 text-sm text-gray-900"
+              />
+            </label>
+            <label className="flex flex-col gap-1">
+              <span>Kab tak</span>
+              <input
+                type="date"
+                value={filterEnd}
+                onChange={(e) => props.setFilterEnd(e.target.value)}
+                className="rounded-lg px-2 py-1.5 text-sm text-gray-900"
+              />
+            </label>
+          </div>
+        )}
+      </header>
+
+      <section className="m-4 flex items-center justify-between gap-3 rounded-2xl bg-white p-4 shadow-sm">
+        <div className="min-w-0">
+          <p className="text-xs font-medium text-gray-500">Outstanding Balance</p>
+          <p data-testid="balance" data-tone={tone} className={`text-2xl font-extrabold ${tone === 'red' ? 'text-red-600' : 'text-green-600'}`}>
+            {balanceAmountText(contact.balance)}
+          </p>
+          <p className="text-xs text-gray-500">{ledgerBalanceLabel(contact.balance, contact.type)}</p>
+        </div>
+        <div className="flex shrink-0 flex-col gap-2">
+          <button
+            type="button"
+            onClick={() => void generatePDFStatement(contact, entries, shopName)}
+            className="flex items-center gap-1 rounded-lg bg-green-50 px-3 py-1.5 text-xs font-semibold text-green-700 active:bg-green-100"
+          >
+            <Download size={14} />
+            {' Statement'}
+          </button>
+          <button
+            type="button"
+            onClick={() => void sharePDFStatement(contact, entries, shopName)}
+            className="flex items-center gap-1 rounded-lg bg-blue-50 px-3 py-1.5 text-xs font-semibold text-blue-700 active:bg-blue-100"
+          >
+            <Share2 size={14} />
+            {' Share'}
+          </button>
+        </div>
+      </section>
+
+      {entries.length === 0 ? (
+        <div className="flex flex-col items-center gap-2 py-14 text-gray-400">
+          <Inbox size={48} />
+          <p className="text-sm">Koi record nahi mila.</p>
+        </div>
+      ) : (
+        <ul className="space-y-2 px-4">
+          {rows.map((tx, i) => (
+            <li key={String(tx.id)} ref={i === rows.length - 1 ? paging.lastRowRef : undefined}>
+              <EntryRow
+                tx={tx}
+                onEdit={() => props.onPaymentAction(tx.type, tx)}
+                onDelete={() => props.onDeleteTransaction(tx)}
+                onOpen={() => props.onViewBill(tx)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore} />
+
+      <div className="fixed inset-x-0 bottom-16 z-10 mx-auto grid max-w-md grid-cols-2 gap-3 px-4">
+        <button
+          type="button"
+          onClick={() => props.onPaymentAction(TX_RECEIPT)}
+          className="flex items-center justify-center gap-1 rounded-2xl bg-green-600 py-3 font-bold text-white shadow-lg active:bg-green-700"
+        >
+          <span className="text-2xl leading-none">+</span>
+          {' Maine Liye'}
+        </button>
+        <button
+          type="button"
+          onClick={() => props.onPaymentAction(TX_PAYMENT)}
+          className="flex items-center justify-center gap-1 rounded-2xl bg-red-600 py-3 font-bold text-white shadow-lg active:bg-red-700"
+        >
+          <span className="text-2xl leading-none">-</span>
+          {' Maine Diye'}
+        </button>
+      </div>
+
+      {props.showMissingPhoneModal && (
+        <MissingNumberModal
+          name={contact.name}
+          onCancel={() => props.setShowMissingPhoneModal(false)}
+          onAddNumber={() => {
+            props.setShowMissingPhoneModal(false);
+            props.onEditAccount(contact);
+          }}
+        />
+      )}
+    </div>
+  );
+}
