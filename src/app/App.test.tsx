@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { onAuthReport, signOutUser } from '../cloud';
+import { getCurrentUser, getMockUser, setMockUser } from '../cloud/currentUser';
+import { App } from './App';
+import { requestSessionEnd } from './session';
+import { initEmulatorCloud, signUpFresh } from './testCloud';
+
+/** A fake host database that records the calls the page makes. */
+function installHost(db: Record<string, string>) {
+  const events: string[] = [];
+  (globalThis as { Android?: unknown }).Android = {
+    getFromDb: (k: string) => db[k] ?? '',
+    saveToDb: (k: string, v: string) => { db[k] = v; },
+    removeFromDb: (k: string) => { delete db[k]; },
+    hideSplash: () => events.push('hideSplash'),
+  };
+  return events;
+}
+
+/** The first report of the auth service, seen by a listener of its own. */
+function nextAuthReport(events: string[]) {
+  return new Promise<void>((resolve) => {
+    const stop = onAuthReport((u) => {
+      events.push(u ? 'auth:user' : 'auth:none');
+      queueMicrotask(() => stop());
+      resolve();
+    });
+  });
+}
+
+beforeAll(() => { initEmulatorCloud(); });
+afterEach(() => {
+  delete (globalThis as { Android?: unknown }).Android;
+  setMockUser(null);
+});
+
+describe('session choice', () => {
+  it('without a cached record shows the sign-in screen', async () => {
+    const events = installHost({});
+    render(<App />);
+    expect(screen.getByTestId('login')).toBeTruthy();
+    await waitFor(() => expect(events.filter((e) => e === 'hideSplash').length).toBeGreaterThanOrEqual(2));
+    expect(screen.getByTestId('login')).toBeTruthy();
+  });
+
+  it('with a cached record shows the shell at once under mockUser, hides the splash before the auth service answers, and survives a no-user report', async () => {
+    const db = { cached_auth_user: JSON.stringify({ uid: 'cached-u1', email: 'shop@example.com' }), 'cached-u1_gs_v4_shop_name': '"Bismillah Store"' };
+    const events = installHost(db);
+    const report = nextAuthReport(events);
+    render(<App />);
+    // Shown in the first render, before anything was awaited.
+    expect(screen.getByTestId('app-shell').textContent).toContain('BISMILLAH STORE');
+    expect(getMockUser()).toEqual({ uid: 'cached-u1', email: 'shop@example.com', isMock: true });
+    expect(events[0]).toBe('hideSplash');
+    await report;
+    expect(events.indexOf('hideSplash')).toBeLessThan(events.indexOf('auth:none'));
+    // The root's own report handler ran too: it hid the splash again and kept the session.
+    await waitFor(() => expect(events.filter((e) => e === 'hideSplash').length).toBeGreaterThanOrEqual(2));
+    expect(screen.getByTestId('app-shell')).toBeTruthy();
+    expect(getCurrentUser()?.uid).toBe('cached-u1');
+    expect(db.cached_auth_user).toContain('cached-u1');
+  });
+
+  it.each([
+    ['an unreadable record', '{not json'],
+    ['a record without a user id', '{"email":"x@example.com"}'],
+  ])('treats %s as absent', (_n, text) => {
+    installHost({ cached_auth_user: text });
+    render(<App />);
+    expect(screen.getByTestId('login')).toBeTruthy();
+    expect(getMockUser()).toBeNull();
+  });
+
+  it('a user report confirms the session and stores the record; a logout asked for in this page ends even a cached session', async () => {
+    const db: Record<string, string> = {};
+    installHost(db);
+    const user = await signUpFresh('session');
+    db.cached_auth_user = JSON.stringify({ uid: user.uid, email: user.email });
+    render(<App />);
+    expect(screen.getByTestId('app-shell')).toBeTruthy();
+    await waitFor(() => expect(getMockUser()).toBeNull());
+    expect(getCurrentUser()?.uid).toBe(user.uid);
+    expect(JSON.parse(db.cached_auth_user)).toEqual({ uid: user.uid, email: user.email });
+
+    await act(async () => {
+      requestSessionEnd();
+      await signOutUser();
+    });
+    await waitFor(() => expect(screen.getByTestId('login')).toBeTruthy());
+    expect(db.cached_auth_user).toBeUndefined();
+    expect(getCurrentUser()).toBeNull();
+  });
+});
