@@ -1,7 +1,7 @@
 // The account statement PDF: built with jsPDF and its table extension, which load only when a statement is made.
 import type { Contact, Transaction } from '../records/types';
 import { hasHost, hostSaveFileToDownloads, hostShareFile } from '../host';
-import { getIsoDate } from '../screens/ledgers/standIns';
+import { getIsoDate } from '../records/dates';
 import {
   STATEMENT_HEAD,
   statementBalanceLine,

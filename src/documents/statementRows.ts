@@ -1,7 +1,7 @@
 // What goes on an account statement, apart from drawing it.
 import type { Contact, Transaction } from '../records/types';
 import { TX_PAYMENT, TX_PURCHASE, TX_RECEIPT, TX_SALE } from '../records/types';
-import { formatAmount } from '../screens/ledgers/standIns';
+import { formatAmount } from '../records/format';
 
 export const STATEMENT_HEAD = ['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)'] as const;
 

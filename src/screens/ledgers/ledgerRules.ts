@@ -1,15 +1,10 @@
 // What the ledger list and the ledger page show, as plain functions of the records.
 import type { Contact, ContactType, Transaction } from '../../records/types';
 import { isBillType, TX_EXPENSE, TX_PAYMENT, TX_RECEIPT } from '../../records/types';
-import { formatAmount, formatPhoneForWA } from './standIns';
+import { formatAmount, formatPhoneForWA } from '../../records/format';
+import { toNumber as readNumber } from '../../records/numbers';
 
 export type BalanceTone = 'red' | 'green';
-
-/** A number read from a record field that may hold typed text; unreadable counts as 0. */
-export function readNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-}
 
 function sign(balance: unknown): -1 | 0 | 1 {
   const b = readNumber(balance);
