@@ -107,7 +107,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
       aria-modal="true"
       aria-label={`Invoice Preview (${billWidth})`}
     >
-      <div className="print-area flex max-h-full w-full max-w-md flex-col overflow-hidden rounded-2xl bg-white shadow-xl">
+      <div className="print-area flex max-h-full w-full max-w-md flex-col overflow-hidden rounded-2xl bg-white shadow-xl print:block print:max-w-none print:rounded-none">
         <div className="no-print flex items-center justify-between border-b border-slate-200 px-4 py-3" data-part="title-bar">
           <h2 className="font-bold text-slate-800">Invoice Preview ({billWidth})</h2>
           <button type="button" aria-label="Close" onClick={onClose} className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100">
