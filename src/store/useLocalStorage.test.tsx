@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setCloudNetwork, signOutUser } from '../cloud';
+import { setMockUser } from '../cloud/currentUser';
+import { initEmulatorCloud, signUpFresh } from '../app/testCloud';
+import { readDocAsOwner, testEmulators } from '../../tests/emulator-env';
+import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
+import { useLocalStorage } from './useLocalStorage';
+
+function installHost(db: Record<string, string>) {
+  (globalThis as { Android?: unknown }).Android = {
+    getFromDb: (k: string) => db[k] ?? '',
+    saveToDb: (k: string, v: string) => { db[k] = v; },
+    removeFromDb: (k: string) => { delete db[k]; },
+  };
+}
+
+/** Another device writing the value straight to the server. */
+async function writeFromElsewhere(path: string, value: string) {
+  const { host, firestorePort, projectId } = testEmulators();
+  const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields: { value: { stringValue: value } } }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function serverDoc(path: string, until: (d: Record<string, unknown> | null) => boolean) {
+  let doc: Record<string, unknown> | null = null;
+  for (let i = 0; i < 100; i++) {
+    doc = await readDocAsOwner(path);
+    if (until(doc)) return doc;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`server never showed the expected document: ${JSON.stringify(doc)}`);
+}
+
+beforeAll(async () => {
+  initEmulatorCloud();
+  await loadDeviceStorage();
+});
+afterEach(async () => {
+  delete (globalThis as { Android?: unknown }).Android;
+  setMockUser(null);
+  await setCloudNetwork(true);
+  await signOutUser();
+});
+
+describe('reading a keyed value on the device', () => {
+  it('first start with the host stores the initial value in the host only', () => {
+    const db: Record<string, string> = {};
+    installHost(db);
+    setMockUser({ uid: 'first-start', email: null });
+    const { result } = renderHook(() => useLocalStorage('gs_v4_categories', [{ id: 'all', name: 'All' }]));
+    expect(result.current[0]).toEqual([{ id: 'all', name: 'All' }]);
+    expect(db['first-start_gs_v4_categories']).toBe('[{"id":"all","name":"All"}]');
+    expect(deviceGet('first-start_gs_v4_categories')).toBeNull();
+  });
+
+  it('without the host stores the initial value in the web view storage, under "guest" with no user', () => {
+    const { result } = renderHook(() => useLocalStorage('gs_v4_inv_counter', 1));
+    expect(result.current[0]).toBe(1);
+    expect(deviceGet('guest_gs_v4_inv_counter')).toBe('1');
+  });
+
+  it('copies a value found only in the web view storage into the host', () => {
+    const db: Record<string, string> = {};
+    installHost(db);
+    deviceSet('old-install_gs_v4_shop_name', '"Purani Dukaan"');
+    setMockUser({ uid: 'old-install', email: null });
+    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    expect(result.current[0]).toBe('Purani Dukaan');
+    expect(db['old-install_gs_v4_shop_name']).toBe('"Purani Dukaan"');
+  });
+
+  it.each([
+    ['the text "null" reads as null', 'null', null, false],
+    ['unreadable text gives the initial value and is left alone', '{oops', 'fallback', true],
+  ])('%s', (_n, stored, expected, logged) => {
+    const db: Record<string, string> = { 'reader_gs_v4_shop_logo': stored };
+    installHost(db);
+    setMockUser({ uid: 'reader', email: null });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { result } = renderHook(() => useLocalStorage<string | null>('gs_v4_shop_logo', 'fallback'));
+    expect(result.current[0]).toBe(expected);
+    expect(db['reader_gs_v4_shop_logo']).toBe(stored);
+    expect(errors.mock.calls.some((c) => c[0] === 'Storage Error:')).toBe(logged);
+    errors.mockRestore();
+  });
+
+  it('keeps two users of one device apart', () => {
+    setMockUser({ uid: 'user-a', email: null });
+    const a = renderHook(() => useLocalStorage('gs_v4_owner_name', ''));
+    act(() => a.result.current[1]('Ahmed'));
+    a.unmount();
+    setMockUser({ uid: 'user-b', email: null });
+    const b = renderHook(() => useLocalStorage('gs_v4_owner_name', ''));
+    expect(b.result.current[0]).toBe('');
+    act(() => b.result.current[1]((prev) => prev + 'Bilal'));
+    expect(deviceGet('user-a_gs_v4_owner_name')).toBe('"Ahmed"');
+    expect(deviceGet('user-b_gs_v4_owner_name')).toBe('"Bilal"');
+  });
+});
+
+describe('following and writing the cloud', () => {
+  it('a cloud document replaces the local value once confirmed, right after start and later', async () => {
+    const db: Record<string, string> = {};
+    installHost(db);
+    const user = await signUpFresh('kv-follow');
+    const path = `users/${user.uid}/data/gs_v4_shop_name`;
+    await writeFromElsewhere(path, 'From Phone Two');
+    db[`${user.uid}_gs_v4_shop_name`] = '"Local Name"';
+    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    expect(result.current[0]).toBe('Local Name');
+    await waitFor(() => expect(result.current[0]).toBe('From Phone Two'));
+    expect(db[`${user.uid}_gs_v4_shop_name`]).toBe('"From Phone Two"');
+    expect(deviceGet(`${user.uid}_gs_v4_shop_name`)).toBe('"From Phone Two"');
+    await writeFromElsewhere(path, 'Renamed Elsewhere');
+    await waitFor(() => expect(result.current[0]).toBe('Renamed Elsewhere'));
+  });
+
+  it('a missing document leaves the local value as it is and uploads nothing', async () => {
+    const user = await signUpFresh('kv-missing');
+    deviceSet(`${user.uid}_gs_v4_shop_phone`, '"03001234567"');
+    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_phone', ''));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(result.current[0]).toBe('03001234567');
+    expect(await readDocAsOwner(`users/${user.uid}/data/gs_v4_shop_phone`)).toBeNull();
+  });
+
+  it('a write made offline shows at once, survives a restart, and reaches the cloud as a merge of value and updatedAt', async () => {
+    const user = await signUpFresh('kv-offline');
+    const path = `users/${user.uid}/data/gs_v4_categories`;
+    await writeFromElsewhere(path, 'old');
+    const first = renderHook(() => useLocalStorage<unknown>('gs_v4_categories', []));
+    await waitFor(() => expect(first.result.current[0]).toBe('old'));
+    await setCloudNetwork(false);
+    const cats = [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Biscuit' }];
+    act(() => first.result.current[1](cats));
+    expect(first.result.current[0]).toEqual(cats);
+    first.unmount();
+
+    // Restart: device storage read back from disk, a new instance.
+    await whenDeviceWritten();
+    await loadDeviceStorage();
+    const second = renderHook(() => useLocalStorage<unknown>('gs_v4_categories', []));
+    expect(second.result.current[0]).toEqual(cats);
+    expect((await readDocAsOwner(path))?.fields).toMatchObject({ value: { stringValue: 'old' } });
+
+    await setCloudNetwork(true);
+    const doc = await serverDoc(path, (d) => !!d && !(d.fields as Record<string, unknown>).value.hasOwnProperty('stringValue'));
+    const fields = doc!.fields as Record<string, { arrayValue?: { values: unknown[] }; timestampValue?: string }>;
+    expect(fields.value.arrayValue?.values).toHaveLength(2);
+    expect(fields.updatedAt.timestampValue).toBeTruthy();
+    expect(second.result.current[0]).toEqual(cats);
+  });
+});
