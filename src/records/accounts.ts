@@ -50,7 +50,7 @@ export function handleAddContact(book: Book, input: NewContactInput): Outcome {
     id,
     name,
     phone,
-    balance: receivable ? -amount : amount,
+    balance: receivable && amount > 0 ? -amount : amount,
     type: input.contactListTab,
     isInactive: false,
   };
