@@ -1,3 +1,5 @@
+// The cloud client wants an IndexedDB; without one its first Storage upload stalls for tens of seconds in Node.
+import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeCloud, initCloud, listFolder, signUpWithEmail } from '../cloud';
 import { emulatorFirebase } from '../config';
@@ -78,7 +80,7 @@ describe('uploadImageToStorage', () => {
     expect(await files()).not.toContain(productImagePath(uid, 102));
   });
 
-  it('sends a picture asked for twice at once only once, both callers getting the address', async () => {
+  it('gives both callers the address when one picture is asked for twice at once', async () => {
     const [a, b] = await Promise.all([uploadImageToStorage(uid, 103, PIXEL), uploadImageToStorage(uid, 103, PIXEL)]);
     expect(a).toBe(b);
     expect(a).toContain('103.jpg');

@@ -8,7 +8,6 @@ import {
   emptyProductForm,
   planProductSave,
   productFormFromProduct,
-  withProductImage,
   type ProductForm,
 } from './productRules';
 
@@ -191,20 +190,5 @@ describe('filling the editor from a product', () => {
   it('copies the rest as text, the category id as text', () => {
     const f = productFormFromProduct(product({ categoryId: 17 as unknown as string, openingStock: 2.5, expiryDate: '2025-01-31' }));
     expect(f).toMatchObject({ itemName: 'Surf 1kg', purchasePrice: '100', salePrice: '120', openingStock: '2.5', expiryDate: '2025-01-31', productCategoryId: '17' });
-  });
-});
-
-describe('the uploaded address reaches the current list', () => {
-  const pic = 'data:image/jpeg;base64,AAA';
-  it('changes only that product\'s image', () => {
-    const current = [product({ id: 1, image: pic, salePrice: 999 }), product({ id: 2 })];
-    expect(withProductImage(current, 1, pic, 'https://a')).toEqual([{ ...current[0], image: 'https://a' }, current[1]]);
-  });
-  it.each([
-    ['deleted meanwhile', [product({ id: 2 })]],
-    ['picture removed meanwhile', [product({ id: 1, image: null })]],
-    ['picture replaced meanwhile', [product({ id: 1, image: 'data:image/jpeg;base64,BBB' })]],
-  ])('changes nothing when the product was %s', (_, current) => {
-    expect(withProductImage(current, 1, pic, 'https://a')).toBeNull();
   });
 });

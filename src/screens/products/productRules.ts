@@ -192,18 +192,3 @@ export function planProductSave(
     },
   };
 }
-
-/**
- * Gives the product with `id` the uploaded address, leaving every other change in place. Only while it still
- * holds the uploaded picture: a picture removed or replaced since is not brought back. Null: nothing to change.
- */
-export function withProductImage(
-  products: readonly Product[],
-  id: number,
-  uploaded: string,
-  address: string,
-): Product[] | null {
-  const at = products.findIndex((p) => p.id === id);
-  if (at < 0 || products[at].image !== uploaded) return null;
-  return products.map((p, i) => (i === at ? { ...p, image: address } : p));
-}
