@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Eye, Pencil, Trash2 } from 'lucide-react';
+import { activityTypeLabel } from '../../records/dashboardActivity';
+import { formatAmount } from '../../records/format';
+import { toNumber } from '../../records/numbers';
+import type { Transaction } from '../../records/types';
+
+const DOT: Record<string, string> = {
+  sale: 'bg-green-500',
+  purchase: 'bg-blue-500',
+  expense: 'bg-red-800',
+  sale_return: 'bg-orange-500',
+  purchase_return: 'bg-teal-500',
+};
+const LABEL: Record<string, string> = {
+  sale: 'text-green-600',
+  purchase: 'text-red-600',
+  expense: 'text-red-600',
+  sale_return: 'text-orange-500',
+  purchase_return: 'text-orange-500',
+};
+
+export interface ActivityRowProps {
+  tx: Transaction;
+  onViewBill: (tx: Transaction) => void;
+  onEdit: (tx: Transaction) => void;
+  onDelete: (tx: Transaction) => void;
+}
+
+export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, onDelete }: ActivityRowProps) {
+  const amount = toNumber(tx.amount);
+  const paid = toNumber(tx.paidAmount);
+  const incoming = tx.type === 'sale' || tx.type === 'receipt';
+  return (
+    <li data-testid="activity-row" className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm">
+      <span className={`h-2.5 w-2.5 shrink-0 rounded-full ${DOT[tx.type] ?? 'bg-slate-400'}`} />
+      <div className="min-w-0 flex-1">
+        <p data-testid="activity-title" className="truncate text-sm font-bold text-slate-800">
+          {tx.contactName || tx.description}
+        </p>
+        <p className="truncate text-[11px] text-slate-400">
+          <span className={`font-bold ${LABEL[tx.type] ?? 'text-blue-600'}`}>{activityTypeLabel(tx.type)}</span>
+          {` • ${tx.time ?? ''} • ${tx.date ?? ''}`}
+        </p>
+      </div>
+      <div className="shrink-0 text-right">
+        <p className={`text-sm font-black ${incoming ? 'text-green-600' : 'text-red-600'}`}>Rs.{formatAmount(tx.amount)}</p>
+        {paid > 0 && paid < amount && <p className="text-[10px] text-slate-500">Paid: {formatAmount(tx.paidAmount)}</p>}
+      </div>
+      <div className="flex shrink-0 gap-1">
+        {tx.type !== 'expense' && (
+          <button type="button" aria-label="View bill" onClick={() => onViewBill(tx)} className="rounded-lg p-1.5 text-slate-500">
+            <Eye size={16} />
+          </button>
+        )}
+        <button type="button" aria-label="Edit" onClick={() => onEdit(tx)} className="rounded-lg p-1.5 text-blue-500">
+          <Pencil size={16} />
+        </button>
+        <button type="button" aria-label="Delete" onClick={() => onDelete(tx)} className="rounded-lg p-1.5 text-red-500">
+          <Trash2 size={16} />
+        </button>
+      </div>
+    </li>
+  );
+});

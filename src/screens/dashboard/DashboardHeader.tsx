@@ -1,0 +1,138 @@
+import { useRef, type ReactNode } from 'react';
+import { Bell, Funnel, Printer } from 'lucide-react';
+import { alertBadge } from '../../records/alerts';
+import type { DashFilter } from '../../records/dashboardStats';
+import { useOutsidePress } from './useOutsidePress';
+
+const VIEWING: Record<DashFilter, string> = { today: 'Today', yesterday: 'Yesterday', month: 'This Month', custom: 'Range' };
+const MENU: readonly [DashFilter, string][] = [
+  ['today', 'Today'],
+  ['yesterday', 'Yesterday'],
+  ['month', 'This Month'],
+  ['custom', 'Custom'],
+];
+
+export interface DashboardHeaderProps {
+  ownerName: string;
+  currentFilter: DashFilter;
+  setFilter: (f: DashFilter) => void;
+  customStart: string;
+  setCustomStart: (d: string) => void;
+  customEnd: string;
+  setCustomEnd: (d: string) => void;
+  isInvoicePreviewEnabled: boolean;
+  isPrinterConnected: boolean;
+  unreadCount: number;
+  showFilterMenu: boolean;
+  setShowFilterMenu: (open: boolean) => void;
+  showNotifMenu: boolean;
+  setShowNotifMenu: (open: boolean) => void;
+  /** The panel, drawn under the bell. */
+  notifications: ReactNode;
+}
+
+export function DashboardHeader(p: DashboardHeaderProps) {
+  const bellArea = useRef<HTMLDivElement>(null);
+  const periodArea = useRef<HTMLDivElement>(null);
+  useOutsidePress(p.showNotifMenu, bellArea, () => p.setShowNotifMenu(false));
+  useOutsidePress(p.showFilterMenu, periodArea, () => p.setShowFilterMenu(false));
+  const badge = alertBadge(p.unreadCount);
+
+  return (
+    <div className="px-4 pt-4">
+      <div className="flex items-start justify-between gap-2">
+        <div className="min-w-0">
+          <p className="text-sm text-slate-500">Assalam-o-Alaikum!</p>
+          <h1 className="truncate text-xl font-black text-slate-800">{p.ownerName || 'Owner'}</h1>
+          <div className="mt-1 flex flex-wrap gap-1.5">
+            <span className="rounded-full bg-indigo-50 px-2.5 py-0.5 text-[11px] font-bold text-indigo-700">
+              Viewing: {VIEWING[p.currentFilter] ?? 'Today'}
+            </span>
+            {p.isInvoicePreviewEnabled && (
+              <span
+                className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-[11px] font-bold ${
+                  p.isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-600'
+                }`}
+              >
+                <Printer size={11} />
+                {p.isPrinterConnected ? 'Printer: Connected' : 'Printer: Offline'}
+              </span>
+            )}
+          </div>
+        </div>
+        <div className="flex shrink-0 gap-2">
+          <div ref={bellArea} className="relative">
+            <button
+              type="button"
+              aria-label="Notifications"
+              onClick={() => p.setShowNotifMenu(!p.showNotifMenu)}
+              className="relative rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
+            >
+              <Bell size={20} />
+              {badge !== null && (
+                <span
+                  data-testid="alert-badge"
+                  className="absolute -right-1 -top-1 min-w-5 rounded-full bg-red-500 px-1 text-center text-[10px] font-bold leading-5 text-white"
+                >
+                  {badge}
+                </span>
+              )}
+            </button>
+            {p.showNotifMenu && p.notifications}
+          </div>
+          <div ref={periodArea} className="relative">
+            <button
+              type="button"
+              aria-label="Period"
+              onClick={() => p.setShowFilterMenu(!p.showFilterMenu)}
+              className="rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
+            >
+              <Funnel size={20} />
+            </button>
+            {p.showFilterMenu && (
+              <div role="menu" className="absolute right-0 top-12 z-40 w-40 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl">
+                {MENU.map(([code, label]) => (
+                  <button
+                    key={code}
+                    type="button"
+                    role="menuitem"
+                    aria-current={p.currentFilter === code ? 'true' : undefined}
+                    onClick={() => {
+                      p.setFilter(code);
+                      p.setShowFilterMenu(false);
+                    }}
+                    className={`block w-full px-4 py-2.5 text-left text-sm ${
+                      p.currentFilter === code ? 'bg-indigo-600 font-bold text-white' : 'text-slate-700'
+                    }`}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+      {p.currentFilter === 'custom' && (
+        <div className="mt-3 flex gap-2">
+          <DateField label="From" value={p.customStart} onChange={p.setCustomStart} />
+          <DateField label="To" value={p.customEnd} onChange={p.setCustomEnd} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function DateField({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <label className="flex flex-1 flex-col text-[11px] font-bold text-slate-500">
+      {label}
+      <input
+        type="date"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        className="mt-0.5 rounded-xl border border-slate-200 bg-white px-2 py-1.5 text-sm text-slate-800"
+      />
+    </label>
+  );
+}

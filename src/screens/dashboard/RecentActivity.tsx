@@ -1,0 +1,138 @@
+import { useMemo, useState } from 'react';
+import { Plus, Search } from 'lucide-react';
+import {
+  filterActivity,
+  sortActivity,
+  type ActivityDateFilter,
+  type ActivityTypeFilter,
+} from '../../records/dashboardActivity';
+import { getIsoDate } from '../../records/dates';
+import type { Transaction } from '../../records/types';
+import { ActivityRow } from './ActivityRow';
+import { DateField } from './DashboardHeader';
+
+export const ACTIVITY_PAGE = 10;
+
+const DATE_CHOICES: readonly [ActivityDateFilter, string][] = [
+  ['today', 'Today'],
+  ['yesterday', 'Yesterday'],
+  ['thisMonth', 'This Month'],
+  ['all', 'All Time'],
+  ['custom', 'Custom Date'],
+];
+const TYPE_CHOICES: readonly [ActivityTypeFilter, string][] = [
+  ['all', 'All Types'],
+  ['sale', 'Sale'],
+  ['purchase', 'Purchase'],
+  ['receipt', 'Recovery (In)'],
+  ['payment', 'Payment (Out)'],
+  ['expense', 'Expense'],
+  ['sale_return', 'Sale Return'],
+  ['purchase_return', 'Purchase Return'],
+];
+
+export interface RecentActivityProps {
+  transactions: readonly Transaction[];
+  onViewBill: (tx: Transaction) => void;
+  onEdit: (tx: Transaction) => void;
+  onDelete: (tx: Transaction) => void;
+}
+
+export function RecentActivity({ transactions, onViewBill, onEdit, onDelete }: RecentActivityProps) {
+  const today = getIsoDate(new Date());
+  const [search, setSearch] = useState('');
+  const [dateFilter, setDateFilter] = useState<ActivityDateFilter>('all');
+  const [typeFilter, setTypeFilter] = useState<ActivityTypeFilter>('all');
+  const [from, setFrom] = useState(today);
+  const [to, setTo] = useState(today);
+  // Not reset by the search or the filters: only a fresh dashboard starts again at one page.
+  const [shownCount, setShownCount] = useState(ACTIVITY_PAGE);
+
+  // Sorting is the costly part and depends only on the list; each keystroke just filters the sorted list.
+  const sorted = useMemo(() => sortActivity(Array.isArray(transactions) ? transactions : []), [transactions]);
+  const filtered = useMemo(
+    () => filterActivity(sorted, { search, dateFilter, typeFilter, from, to }, new Date()),
+    // `today` keeps the day filters right after midnight.
+    [sorted, search, dateFilter, typeFilter, from, to, today],
+  );
+  const rows = filtered.slice(0, shownCount);
+  const keys = rowKeys(rows);
+
+  return (
+    <section className="px-4 pb-6">
+      <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">Recent Activity</h2>
+      <div className="relative">
+        <Search size={16} className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-400" />
+        <input
+          type="text"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder="Search name, details or Bill#..."
+          className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-3 text-sm"
+        />
+      </div>
+      <div className="mt-2 flex gap-2">
+        <select
+          aria-label="Date filter"
+          value={dateFilter}
+          onChange={(e) => setDateFilter(e.target.value as ActivityDateFilter)}
+          className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
+        >
+          {DATE_CHOICES.map(([code, label]) => (
+            <option key={code} value={code}>
+              {label}
+            </option>
+          ))}
+        </select>
+        <select
+          aria-label="Type filter"
+          value={typeFilter}
+          onChange={(e) => setTypeFilter(e.target.value as ActivityTypeFilter)}
+          className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
+        >
+          {TYPE_CHOICES.map(([code, label]) => (
+            <option key={code} value={code}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </div>
+      {dateFilter === 'custom' && (
+        <div className="mt-2 flex gap-2">
+          <DateField label="From" value={from} onChange={setFrom} />
+          <DateField label="To" value={to} onChange={setTo} />
+        </div>
+      )}
+      {rows.length === 0 ? (
+        <p className="py-8 text-center text-sm text-slate-400">No Activity Found</p>
+      ) : (
+        <ul className="mt-3 flex flex-col gap-2">
+          {rows.map((tx, i) => (
+            <ActivityRow key={keys[i]} tx={tx} onViewBill={onViewBill} onEdit={onEdit} onDelete={onDelete} />
+          ))}
+        </ul>
+      )}
+      {filtered.length > shownCount && (
+        <button
+          type="button"
+          onClick={() => setShownCount((n) => n + ACTIVITY_PAGE)}
+          className="mt-3 flex w-full items-center justify-center gap-1 rounded-xl bg-indigo-50 py-2.5 text-sm font-bold text-indigo-700"
+        >
+          <Plus size={16} />
+          {' See More / Mazeed Dekhein'}
+        </button>
+      )}
+    </section>
+  );
+}
+
+/** Keys from the ids (by value and kind); a repeated id gets a running number so keys stay unique. */
+function rowKeys(rows: readonly Transaction[]): string[] {
+  const count = new Map<string, number>();
+  return rows.map((tx) => {
+    const base = `${typeof tx.id}:${String(tx.id)}`;
+    const n = count.get(base) ?? 0;
+    count.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}
