@@ -1,8 +1,9 @@
 // Starts and stops the local Firebase emulators (Firestore, Auth, Storage) on 127.0.0.1.
 // Used by `npm start` (data kept between runs) and by the test run (fresh, free ports).
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -108,16 +109,21 @@ export async function startEmulators({ projectId = 'demo-mandiva', dataDir, fire
   if (imported) fsArgs.push(`--import-data=${imported}`);
   const firestore = spawn('java', fsArgs, { stdio: ['ignore', out, out] });
 
+  // The Storage emulator keeps its blobs under the temp folder and wipes them on stop: give each run its own.
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandiva-storage-'));
   const node = spawn(process.execPath, [path.join(root, 'scripts', 'node-emulators.cjs')], {
     stdio: ['ignore', out, out, 'ipc'],
-    env: { ...process.env, PROJECT_ID: projectId, AUTH_PORT: String(authPort), STORAGE_PORT: String(storagePort), IMPORT_DIR: dataDir || '' },
+    env: { ...process.env, TMPDIR: tmp, PROJECT_ID: projectId, AUTH_PORT: String(authPort), STORAGE_PORT: String(storagePort), IMPORT_DIR: dataDir || '' },
   });
   const nodeReady = new Promise((resolve, reject) => {
     node.once('message', (m) => (m === 'ready' ? resolve() : reject(new Error(String(m)))));
     node.once('exit', (code) => reject(new Error(`Auth/Storage emulators exited (code ${code}) before they were ready.`)));
   });
 
-  const stop = async () => { await Promise.all([stopChild(firestore), stopChild(node)]); };
+  const stop = async () => {
+    await Promise.all([stopChild(firestore), stopChild(node)]);
+    rmSync(tmp, { recursive: true, force: true });
+  };
   try {
     await Promise.all([
       waitForPort(firestorePort, firestore, 'Firestore'),

@@ -16,14 +16,15 @@ const { StorageEmulator } = require('firebase-tools/lib/emulator/storage');
 const { StorageRulesRuntime } = require('firebase-tools/lib/emulator/storage/rules/runtime');
 const { EmulatorRegistry } = require('firebase-tools/lib/emulator/registry');
 
+const noIssues = { errors: [], warnings: [], all: [], exist: () => false };
 const allowAll = {
-  verify: async () => ({ permitted: true, issues: { errors: [], warnings: [] } }),
+  verify: async () => ({ permitted: true, issues: noIssues }),
   unload: async () => {},
 };
 StorageRulesRuntime.prototype.start = async function () {};
 StorageRulesRuntime.prototype.stop = async function () {};
 StorageRulesRuntime.prototype.loadRuleset = async function () {
-  return { ruleset: allowAll, issues: { errors: [], warnings: [], exist: () => false } };
+  return { ruleset: allowAll, issues: noIssues };
 };
 
 async function main() {

@@ -1,10 +1,12 @@
 // The one place that creates the Firebase app and its services. Everything else in src/cloud uses these.
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
+  enableIndexedDbPersistence,
   enableMultiTabIndexedDbPersistence,
   initializeFirestore,
+  terminate,
   type Firestore,
 } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
@@ -43,11 +45,14 @@ export function getCloud(): Cloud {
 export type PersistenceResult = 'enabled' | 'failed-precondition' | 'unimplemented' | 'failed';
 
 /**
- * Asks Firestore for its offline cache (shared by every open tab). Must run before the first read or write.
- * Resolves with the outcome; never rejects, so callers need not await it.
+ * Asks Firestore for its offline cache, shared by every open tab where the platform allows it (a second tab would
+ * otherwise fall back to memory). Must run before the first read or write. Resolves with the outcome; never rejects.
+ * Note the SDK itself may still fall back to memory later, logging why.
  */
 export function enableOfflinePersistence(): Promise<PersistenceResult> {
-  return enableMultiTabIndexedDbPersistence(getCloud().db).then(
+  const { db } = getCloud();
+  const multiTab = typeof localStorage !== 'undefined';
+  return (multiTab ? enableMultiTabIndexedDbPersistence(db) : enableIndexedDbPersistence(db)).then(
     () => 'enabled' as const,
     (e: { code?: string }) =>
       e?.code === 'failed-precondition' || e?.code === 'unimplemented' ? e.code : ('failed' as const),
@@ -71,4 +76,15 @@ export function loadStorage(): Promise<FirebaseStorage> {
 /** The storage client if it has finished loading, else null (callers check before use). */
 export function storageIfLoaded(): FirebaseStorage | null {
   return storageReady;
+}
+
+/** Shuts the services down (pending writes stay in the offline cache); the next use starts them afresh. */
+export async function closeCloud(): Promise<void> {
+  if (!cloud) return;
+  const { app, db } = cloud;
+  cloud = null;
+  storagePromise = null;
+  storageReady = null;
+  await terminate(db);
+  await deleteApp(app);
 }
