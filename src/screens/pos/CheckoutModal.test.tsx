@@ -1,0 +1,257 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CartItem, Contact, PosMode } from '../../records/types';
+import { cartTotal as totalOf } from '../../records/cart';
+import { CheckoutModal, type CheckoutModalProps } from './CheckoutModal';
+import { line, product } from './posTestKit';
+import { deviceGet, deviceRemove, deviceSet } from '../../store/deviceStorage';
+
+const contact = (id: number, over: Partial<Contact> = {}): Contact =>
+  ({ id, name: `Acc ${id}`, phone: '03001234567', balance: 0, type: 'customer', isInactive: false, ...over });
+
+const contacts: Contact[] = [
+  contact(1, { name: 'Ali Traders', phone: '03211112222', balance: -500 }),
+  contact(2, { name: 'Bilal', phone: '', balance: 300 }),
+  contact(3, { name: 'Old Customer', isInactive: true }),
+  contact(4, { name: 'Supplier Co', type: 'supplier', phone: '03330000000' }),
+  contact(5, { name: 'Gone Supplier', type: 'supplier', isInactive: true }),
+];
+
+function setup(over: Partial<CheckoutModalProps> & { initialCart?: CartItem[] } = {}) {
+  const spies = {
+    onComplete: vi.fn(), setIsCheckoutModalOpen: vi.fn(), updateCartQty: vi.fn(), removeCartItem: vi.fn(), clearCart: vi.fn(),
+  };
+  const cartRef: { current: CartItem[] } = { current: [] };
+  function Wrapper() {
+    const [cart, setCart] = useState<CartItem[]>(over.initialCart ?? [line(product(1, { name: 'Tea', salePrice: 125 }), 2)]);
+    cartRef.current = cart;
+    return <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
+      isWhatsappEnabled={false} isEditing={false} {...spies} {...over} />;
+  }
+  const utils = render(<Wrapper />);
+  return { ...utils, spies, cartRef };
+}
+
+const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
+const WA_KEY = 'guest_gs_v4_wa_toggle_pref';
+beforeEach(() => deviceRemove(WA_KEY));
+
+describe('labels by mode and editing', () => {
+  it.each([
+    ['sale', false, 'Review Items', 'Full Cash', 'Udhaar', 'Unit Sale'],
+    ['purchase', false, 'Review Items', 'Full Cash', 'Udhaar', 'Stock Update'],
+    ['sale_return', false, 'Review Items', 'Return Cash', 'Return in Ledger', 'Sale Return'],
+    ['purchase_return', false, 'Review Items', 'Return Cash', 'Return in Ledger', 'Purchase Return'],
+    ['purchase_return', true, 'Update Bill', 'Update Cash', 'Update Ledger', 'Purchase Return'],
+  ] as const)('%s, editing %s', (mode, isEditing, title, cash, account, word) => {
+    setup({ posMode: mode as PosMode, isEditing, isWhatsappEnabled: true });
+    expect(screen.getByRole('heading').textContent).toBe(title);
+    expect(button(cash)).toBeTruthy();
+    expect(button(account)).toBeTruthy();
+    expect(screen.getByText(word)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'WhatsApp' }) === null).toBe(isEditing);
+  });
+});
+
+describe('discount and totals', () => {
+  it('10 percent of 250 saves Rs.25 and posts a net of 225', () => {
+    const { spies } = setup();
+    expect(button('Rs.').textContent).toBe(' Rs. ');
+    expect(button('%').textContent).toBe(' % ');
+    fireEvent.click(button('%'));
+    const field = screen.getByPlaceholderText('Enter Percentage...');
+    fireEvent.change(field, { target: { value: '10' } });
+    expect(screen.getByTestId('discount-badge').textContent).toBe('Save -Rs.25');
+    const panel = screen.getByTestId('net-panel').textContent;
+    expect(panel).toContain('Rs. 225');
+    expect(panel).toContain('2 Items');
+    expect(panel).toContain('Rs. 250');
+    fireEvent.click(button('Full Cash'));
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, false, 0, 10, 'percent', 25, null, false);
+  });
+
+  it('a flat discount above the total leaves a net of 0', () => {
+    setup();
+    fireEvent.change(screen.getByPlaceholderText('Enter Amount...'), { target: { value: '300' } });
+    expect(screen.getByTestId('net-panel').textContent).toContain('Rs. 0');
+  });
+
+  it.each([
+    ['price emptied', 'Rate', ''],
+    ['quantity 0', 'Qty', '0'],
+    ['negative price', 'Rate', '-5'],
+  ])('%s makes the cart invalid: warning shown, both buttons disabled', (_n, placeholder, value) => {
+    const { spies } = setup();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+    expect(screen.getByRole('alert').textContent).toBe(' Rate aur Quantity check karein. ');
+    expect(button('Full Cash').disabled).toBe(true);
+    expect(button('Udhaar').disabled).toBe(true);
+    fireEvent.click(button('Full Cash'));
+    expect(spies.onComplete).not.toHaveBeenCalled();
+  });
+
+  it('an empty cart cannot be posted and shows no Clear button', () => {
+    setup({ initialCart: [] });
+    expect(button('Full Cash').disabled).toBe(true);
+    expect(button('Udhaar').disabled).toBe(true);
+    expect(screen.queryByText('Clear')).toBeNull();
+  });
+});
+
+describe('line edits', () => {
+  it('keeps typed text; in purchase the price also sets the purchase price and the price editor toggles', () => {
+    const p = product(7, { purchasePrice: 80, salePrice: 100, wholesalePrice: 90 });
+    const { cartRef } = setup({ posMode: 'purchase', initialCart: [line(p, 1, 80)] });
+    fireEvent.change(screen.getByPlaceholderText('Rate'), { target: { value: '85.5' } });
+    fireEvent.change(screen.getByPlaceholderText('Qty'), { target: { value: '2.5' } });
+    expect(cartRef.current[0]).toMatchObject({ priceUsed: '85.5', purchasePrice: '85.5', quantity: '2.5' });
+    expect(screen.queryByLabelText('New Sale Price')).toBeNull();
+    expect(button('Edit Retail/Wholesale Prices').textContent).toBe(' Edit Retail/Wholesale Prices ');
+    fireEvent.click(button('Edit Retail/Wholesale Prices'));
+    fireEvent.change(screen.getByLabelText('New Sale Price'), { target: { value: '120' } });
+    fireEvent.change(screen.getByLabelText('New Wholesale Price'), { target: { value: '' } });
+    expect(cartRef.current[0]).toMatchObject({ salePrice: '120', wholesalePrice: '' });
+    fireEvent.click(button('Edit Retail/Wholesale Prices'));
+    expect(screen.queryByLabelText('New Sale Price')).toBeNull();
+  });
+
+  it('in sale the price leaves the purchase price alone; steps and removal go to the shell', () => {
+    const { cartRef, spies } = setup();
+    fireEvent.change(screen.getByPlaceholderText('Rate'), { target: { value: '130' } });
+    expect(cartRef.current[0]).toMatchObject({ priceUsed: '130', purchasePrice: 80 });
+    fireEvent.click(button('Increase quantity'));
+    fireEvent.click(button('Decrease quantity'));
+    fireEvent.click(button('Remove item'));
+    expect(spies.updateCartQty.mock.calls).toEqual([[1, 1], [1, -1]]);
+    expect(spies.removeCartItem).toHaveBeenCalledWith(1);
+  });
+
+  it('shows 0 for a zero price', () => {
+    setup({ initialCart: [line(product(1), 1, 0)] });
+    expect((screen.getByPlaceholderText('Rate') as HTMLInputElement).value).toBe('0');
+  });
+});
+
+describe('account list', () => {
+  const rows = () => screen.queryAllByTestId('account-row').map((r) => r.querySelector('span span')!.textContent);
+
+  it.each([
+    ['sale', ['Ali Traders', 'Bilal']],
+    ['sale_return', ['Ali Traders', 'Bilal']],
+    ['purchase', ['Supplier Co']],
+    ['purchase_return', ['Supplier Co']],
+  ] as const)('in %s lists only active accounts of the right kind', (mode, names) => {
+    setup({ posMode: mode });
+    fireEvent.click(button(mode.includes('return') ? 'Return in Ledger' : 'Udhaar'));
+    expect(screen.getByRole('heading').textContent).toBe('Udhaar Account');
+    expect(rows()).toEqual(names);
+  });
+
+  it('searches names without case and phones by digits, and says when nothing matches', () => {
+    setup();
+    fireEvent.click(button('Udhaar'));
+    const field = screen.getByPlaceholderText('Search customer name or phone...');
+    fireEvent.change(field, { target: { value: 'ali' } });
+    expect(rows()).toEqual(['Ali Traders']);
+    fireEvent.change(field, { target: { value: '1111' } });
+    expect(rows()).toEqual(['Ali Traders']);
+    fireEvent.change(field, { target: { value: 'zzz' } });
+    expect(screen.getByText('No matching accounts')).toBeTruthy();
+    fireEvent.click(button('Clear search'));
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('shows balances by sign and posts a credit bill with cash paid beyond it', () => {
+    const p = product(1, { salePrice: 1000 });
+    const { spies } = setup({ initialCart: [line(p, 1, 1000)] });
+    fireEvent.click(button('Udhaar'));
+    const [ali, bilal] = screen.getAllByTestId('account-row');
+    expect(ali!.textContent).toContain('Rs. 500');
+    expect(ali!.textContent).toContain('Lena Hai');
+    expect(bilal!.textContent).toContain('No Number');
+    expect(bilal!.textContent).toContain('Dena Hai');
+    fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value: '1200' } });
+    expect(screen.getByTestId('remaining').textContent).toBe('Remaining: Rs. -200 to ledger');
+    fireEvent.click(bilal!);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[1], false, 1200, 0, 'flat', 0, null, false);
+  });
+
+  it('the back arrow returns to the summary keeping the discount; the close mark closes without posting', () => {
+    const { spies } = setup();
+    fireEvent.change(screen.getByPlaceholderText('Enter Amount...'), { target: { value: '50' } });
+    fireEvent.click(button('Udhaar'));
+    fireEvent.click(button('Back'));
+    expect((screen.getByPlaceholderText('Enter Amount...') as HTMLInputElement).value).toBe('50');
+    fireEvent.click(button('Close'));
+    expect(spies.setIsCheckoutModalOpen).toHaveBeenCalledWith(false);
+    expect(spies.onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('WhatsApp', () => {
+  it('a cash bill asks for a number and sends to it', () => {
+    const { spies } = setup({ isWhatsappEnabled: true });
+    expect(screen.getAllByTestId('wa-mark')).toHaveLength(2);
+    fireEvent.click(button('Full Cash'));
+    expect(screen.getByRole('heading').textContent).toBe('WhatsApp Cash Billing');
+    expect(button('Complete & Send WhatsApp').disabled).toBe(true);
+    fireEvent.change(screen.getByPlaceholderText('e.g. 0300 1234567'), { target: { value: '0300 7654321' } });
+    fireEvent.click(button('Complete & Send WhatsApp'));
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, true, 0, 0, 'flat', 0, '0300 7654321', false);
+  });
+
+  it('an account with a number gets the bill at that number', () => {
+    const { spies } = setup({ isWhatsappEnabled: true });
+    fireEvent.click(button('Udhaar'));
+    expect(screen.getByRole('heading').textContent).toBe('Ledger + WhatsApp');
+    fireEvent.click(screen.getAllByTestId('account-row')[0]!);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[0], true, 0, 0, 'flat', 0, '03211112222', false);
+  });
+
+  it('an account without a number asks for 11 characters and stores them on the account', () => {
+    const { spies } = setup({ isWhatsappEnabled: true });
+    fireEvent.click(button('Udhaar'));
+    fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value: '40' } });
+    fireEvent.click(screen.getAllByTestId('account-row')[1]!);
+    expect(screen.getByRole('heading').textContent).toBe('Add WhatsApp Number');
+    expect(screen.getByText('Bilal').tagName).toBe('U');
+    const field = screen.getByPlaceholderText('e.g. 0300 1234567') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '0300123456' } });
+    expect(button('Save & Send').disabled).toBe(true);
+    fireEvent.change(field, { target: { value: '0300-1234567' } });
+    expect(field.value).toBe('0300-123456');
+    fireEvent.click(button('Save & Send'));
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[1], true, 40, 0, 'flat', 0, '0300-123456', true);
+  });
+
+  it('Cancel on the missing-number card goes back to the list', () => {
+    setup({ isWhatsappEnabled: true });
+    fireEvent.click(button('Udhaar'));
+    fireEvent.click(screen.getAllByTestId('account-row')[1]!);
+    fireEvent.click(button('Cancel'));
+    expect(screen.getByRole('heading').textContent).toBe('Ledger + WhatsApp');
+  });
+
+  it('switching the logo off is kept for the next checkout', () => {
+    const first = setup({ isWhatsappEnabled: true });
+    fireEvent.click(button('WhatsApp'));
+    expect(button('WhatsApp').getAttribute('aria-pressed')).toBe('false');
+    expect(deviceGet(WA_KEY)).toBe('false');
+    first.unmount();
+    const { spies } = setup({ isWhatsappEnabled: true });
+    expect(screen.queryByTestId('wa-mark')).toBeNull();
+    fireEvent.click(button('Full Cash'));
+    expect(spies.onComplete).toHaveBeenCalledWith('Cash', null, false, 0, 0, 'flat', 0, null, false);
+  });
+
+  it('while editing, the hidden switch still decides', () => {
+    deviceSet(WA_KEY, 'false');
+    setup({ isWhatsappEnabled: true, isEditing: true });
+    expect(screen.queryByTestId('wa-mark')).toBeNull();
+    within(screen.getByRole('dialog')).getByText('Update Cash');
+  });
+});

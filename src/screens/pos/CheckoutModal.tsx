@@ -1,0 +1,126 @@
+// Reviewing and settling the cart. Starts empty every time it opens; every path ends in one handleCheckout call.
+import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { toNumber } from '../../records/numbers';
+import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
+import { useLocalStorage } from '../../store/useLocalStorage';
+import { KEY_WA_TOGGLE_PREF } from '../../store/storageKeys';
+import { CheckoutSummary } from './CheckoutSummary';
+import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
+import {
+  accountButtonLabel, applyInlineChange, cashButtonLabel, discountAmountOf, isCartInvalid, netAmountOf,
+  relevantAccounts, shownAccounts, type InlineField,
+} from './checkoutFigures';
+import { totalQuantity } from './posProducts';
+
+/** The shell's handleCheckout, arguments in their fixed order. */
+export type HandleCheckout = (
+  paymentType: PaymentType,
+  contact?: Contact | null,
+  sendWhatsApp?: boolean,
+  cashPaid?: number,
+  discountValue?: number,
+  discountType?: DiscountType,
+  discountAmount?: number,
+  whatsAppNumber?: string | null,
+  updateAccountNumber?: boolean,
+) => void;
+
+export interface CheckoutModalProps {
+  cart: CartItem[];
+  setCart: Dispatch<SetStateAction<CartItem[]>>;
+  cartTotal: number;
+  posMode: PosMode;
+  contactsList: Contact[];
+  updateCartQty: (id: ProductId, step: 1 | -1) => void;
+  removeCartItem: (id: ProductId) => void;
+  clearCart: () => void;
+  onComplete: HandleCheckout;
+  setIsCheckoutModalOpen: (open: boolean) => void;
+  isWhatsappEnabled: boolean;
+  isEditing: boolean;
+}
+
+export type CheckoutStep = 'summary' | 'waCashPhone' | 'selectContact' | 'selectContactWA' | 'missingWA';
+
+export const MISSING_NUMBER_TEXT = 'Number poora 11 hindson ka hona chahiye.';
+
+export function CheckoutModal(props: CheckoutModalProps) {
+  const { cart, setCart, cartTotal, posMode, contactsList, onComplete, isWhatsappEnabled, isEditing } = props;
+  const [step, setStep] = useState<CheckoutStep>('summary');
+  const [partialPaid, setPartialPaid] = useState('');
+  const [discountValue, setDiscountValue] = useState('');
+  const [discountType, setDiscountType] = useState<DiscountType>('flat');
+  const [editingPriceItemId, setEditingPriceItemId] = useState<ProductId | null>(null);
+  const [contactSearchQuery, setContactSearchQuery] = useState('');
+  const [waCashPhone, setWaCashPhone] = useState('');
+  const [missingWANumberContact, setMissingWANumberContact] = useState<Contact | null>(null);
+  const [tempWANumber, setTempWANumber] = useState('');
+  const [waTogglePref, setWaTogglePref] = useLocalStorage<boolean>(KEY_WA_TOGGLE_PREF, true);
+
+  const waOn = isWhatsappEnabled && waTogglePref === true;
+  const discountAmount = discountAmountOf(cartTotal, discountValue, discountType);
+  const netAmount = netAmountOf(cartTotal, discountAmount);
+  const invalid = isCartInvalid(cart);
+  const relevant = useMemo(() => relevantAccounts(contactsList, posMode), [contactsList, posMode]);
+  const shown = useMemo(() => shownAccounts(relevant, contactSearchQuery), [relevant, contactSearchQuery]);
+
+  const close = () => props.setIsCheckoutModalOpen(false);
+
+  const handleInlineChange = (id: ProductId, field: InlineField, text: string) => {
+    setCart((prev) => applyInlineChange(prev, id, field, text, posMode));
+  };
+
+  const triggerComplete = (paymentType: PaymentType, contact: Contact | null = null, sendWhatsApp = false, cashPaid = 0, waNumber: string | null = null) => {
+    const number = sendWhatsApp ? (waNumber || contact?.phone || (contact ? null : waCashPhone) || null) : null;
+    onComplete(paymentType, contact, sendWhatsApp, cashPaid, toNumber(discountValue), discountType, discountAmount, number, false);
+  };
+
+  const pickAccount = (contact: Contact) => {
+    const withWa = step === 'selectContactWA';
+    if (withWa && !contact.phone) {
+      setMissingWANumberContact(contact);
+      setTempWANumber('');
+      setStep('missingWA');
+      return;
+    }
+    triggerComplete('Credit', contact, withWa, toNumber(partialPaid));
+  };
+
+  const saveAndSend = () => {
+    const contact = missingWANumberContact;
+    if (!contact) return;
+    if (tempWANumber.length !== 11) {
+      window.alert(MISSING_NUMBER_TEXT);
+      return;
+    }
+    onComplete('Credit', contact, true, toNumber(partialPaid), toNumber(discountValue), discountType, discountAmount, tempWANumber, true);
+  };
+
+  if (step === 'waCashPhone') {
+    return <WaCashPhoneView phone={waCashPhone} setPhone={setWaCashPhone} onBack={() => setStep('summary')} onClose={close}
+      onSend={() => triggerComplete('Cash', null, true)} />;
+  }
+  if (step === 'selectContact' || step === 'selectContactWA') {
+    return <SelectContactView withWhatsApp={step === 'selectContactWA'} accounts={shown} query={contactSearchQuery}
+      setQuery={setContactSearchQuery} partialPaid={partialPaid} setPartialPaid={setPartialPaid} netAmount={netAmount}
+      onPick={pickAccount} onBack={() => setStep('summary')} onClose={close} />;
+  }
+  if (step === 'missingWA' && missingWANumberContact) {
+    return <MissingWAView contact={missingWANumberContact} number={tempWANumber} setNumber={setTempWANumber}
+      onBack={() => setStep('selectContactWA')} onClose={close} onSave={saveAndSend} />;
+  }
+  return (
+    <CheckoutSummary cart={cart} posMode={posMode} isEditing={isEditing} cartTotal={cartTotal}
+      discountValue={discountValue} discountType={discountType} discountAmount={discountAmount} netAmount={netAmount}
+      totalQuantity={totalQuantity(cart)} invalid={invalid} editingPriceItemId={editingPriceItemId}
+      waOn={waOn} showWaSwitch={isWhatsappEnabled && !isEditing} waTogglePref={waTogglePref === true}
+      cashLabel={cashButtonLabel(posMode, isEditing)} accountLabel={accountButtonLabel(posMode, isEditing)}
+      onClose={close} onClear={props.clearCart} onRemove={props.removeCartItem} onStep={props.updateCartQty}
+      onInline={handleInlineChange}
+      onTogglePriceEditor={(id) => setEditingPriceItemId((cur) => (cur === id ? null : id))}
+      onDiscountValue={setDiscountValue} onDiscountType={setDiscountType}
+      onToggleWa={() => setWaTogglePref((v) => !v)}
+      onCash={() => (waOn ? setStep('waCashPhone') : triggerComplete('Cash'))}
+      onAccount={() => setStep(waOn ? 'selectContactWA' : 'selectContact')} />
+  );
+}

@@ -1,0 +1,174 @@
+// The checkout's first view: the lines, the discount, the totals and the three settle buttons.
+import { AlertTriangle, MessageCircle, Minus, Plus, Trash2, X } from 'lucide-react';
+import { formatAmount } from '../../records/format';
+import { toNumber } from '../../records/numbers';
+import type { CartItem, DiscountType, PosMode, ProductId } from '../../records/types';
+import { MODE_WORD, type InlineField } from './checkoutFigures';
+
+export interface CheckoutSummaryProps {
+  cart: CartItem[];
+  posMode: PosMode;
+  isEditing: boolean;
+  cartTotal: number;
+  discountValue: string;
+  discountType: DiscountType;
+  discountAmount: number;
+  netAmount: number;
+  totalQuantity: number;
+  invalid: boolean;
+  editingPriceItemId: ProductId | null;
+  waOn: boolean;
+  showWaSwitch: boolean;
+  waTogglePref: boolean;
+  cashLabel: string;
+  accountLabel: string;
+  onClose: () => void;
+  onClear: () => void;
+  onRemove: (id: ProductId) => void;
+  onStep: (id: ProductId, step: 1 | -1) => void;
+  onInline: (id: ProductId, field: InlineField, text: string) => void;
+  onTogglePriceEditor: (id: ProductId) => void;
+  onDiscountValue: (text: string) => void;
+  onDiscountType: (type: DiscountType) => void;
+  onToggleWa: () => void;
+  onCash: () => void;
+  onAccount: () => void;
+}
+
+const fieldValue = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
+  const editorOpen = p.editingPriceItemId === line.id;
+  return (
+    <div className="rounded-2xl border border-slate-100 bg-white p-3 shadow-sm" data-testid="checkout-line">
+      <div className="flex items-start justify-between gap-2">
+        <div className="min-w-0">
+          <p className="truncate font-bold text-slate-800">{line.name}</p>
+          <p className="text-xs font-semibold text-blue-600">{MODE_WORD[p.posMode]}</p>
+        </div>
+        <button type="button" aria-label="Remove item" onClick={() => p.onRemove(line.id)} className="p-1 text-red-500">
+          <Trash2 className="h-4 w-4" />
+        </button>
+      </div>
+      <div className="mt-2 grid grid-cols-3 items-end gap-2">
+        <label className="text-xs text-slate-500">Unit Price
+          <input type="number" inputMode="decimal" placeholder="Rate" value={fieldValue(line.priceUsed)}
+            onChange={(e) => p.onInline(line.id, 'price', e.target.value)}
+            className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
+        </label>
+        <div className="text-xs text-slate-500">Quantity
+          <div className="mt-1 flex items-center gap-1">
+            <button type="button" aria-label="Decrease quantity" onClick={() => p.onStep(line.id, -1)}
+              className="rounded-lg bg-slate-100 p-1.5"><Minus className="h-3 w-3" /></button>
+            <input type="number" inputMode="decimal" placeholder="Qty" value={fieldValue(line.quantity)} aria-label="Quantity"
+              onChange={(e) => p.onInline(line.id, 'qty', e.target.value)}
+              className="w-full min-w-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900" />
+            <button type="button" aria-label="Increase quantity" onClick={() => p.onStep(line.id, 1)}
+              className="rounded-lg bg-slate-100 p-1.5"><Plus className="h-3 w-3" /></button>
+          </div>
+        </div>
+        <div className="text-right text-xs text-slate-500">Total
+          <p className="mt-1 text-sm font-bold text-slate-900">Rs. {formatAmount(toNumber(line.priceUsed) * toNumber(line.quantity))}</p>
+        </div>
+      </div>
+      {p.posMode === 'purchase' && (
+        <div className="mt-2">
+          <button type="button" onClick={() => p.onTogglePriceEditor(line.id)} className="text-xs font-bold text-blue-600">
+            {' Edit Retail/Wholesale Prices '}
+          </button>
+          {editorOpen && (
+            <div className="mt-2 grid grid-cols-2 gap-2">
+              <label className="text-xs text-slate-500">New Sale Price
+                <input type="number" inputMode="decimal" value={fieldValue(line.salePrice)}
+                  onChange={(e) => p.onInline(line.id, 'salePrice', e.target.value)}
+                  className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
+              </label>
+              <label className="text-xs text-slate-500">New Wholesale Price
+                <input type="number" inputMode="decimal" value={fieldValue(line.wholesalePrice)}
+                  onChange={(e) => p.onInline(line.id, 'wholesalePrice', e.target.value)}
+                  className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
+              </label>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function CheckoutSummary(p: CheckoutSummaryProps) {
+  const blocked = p.invalid || p.cart.length === 0;
+  return (
+    <div className="fixed inset-0 z-50 flex items-end justify-center bg-black/50">
+      <div className="flex max-h-[92%] w-full max-w-md flex-col rounded-t-3xl bg-slate-50" role="dialog" aria-label="Checkout">
+        <div className="flex items-center justify-between px-4 pb-2 pt-4">
+          <h2 className="text-lg font-black text-slate-900">{p.isEditing ? 'Update Bill' : 'Review Items'}</h2>
+          <div className="flex items-center gap-2">
+            {p.cart.length > 0 && (
+              <button type="button" onClick={p.onClear} className="rounded-lg px-2 py-1 text-sm font-bold text-red-500">Clear</button>
+            )}
+            <button type="button" aria-label="Close" onClick={p.onClose} className="rounded-full bg-slate-200 p-1.5"><X className="h-4 w-4" /></button>
+          </div>
+        </div>
+        <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-2">
+          {p.cart.map((line) => <LineCard key={String(line.id)} line={line} p={p} />)}
+          <div className="rounded-2xl border border-slate-100 bg-white p-3">
+            <div className="flex items-center justify-between">
+              <span className="text-sm font-bold text-slate-700">Apply Discount</span>
+              <div className="flex rounded-lg bg-slate-100 p-0.5 text-xs font-bold">
+                <button type="button" aria-pressed={p.discountType === 'flat'} onClick={() => p.onDiscountType('flat')}
+                  className={`rounded-md px-2 py-1 ${p.discountType === 'flat' ? 'bg-white shadow' : ''}`}>{' Rs. '}</button>
+                <button type="button" aria-pressed={p.discountType === 'percent'} onClick={() => p.onDiscountType('percent')}
+                  className={`rounded-md px-2 py-1 ${p.discountType === 'percent' ? 'bg-white shadow' : ''}`}>{' % '}</button>
+              </div>
+            </div>
+            <div className="mt-2 flex items-center gap-2">
+              <input type="number" inputMode="decimal" value={p.discountValue}
+                placeholder={`Enter ${p.discountType === 'percent' ? 'Percentage' : 'Amount'}...`}
+                onChange={(e) => p.onDiscountValue(e.target.value)}
+                className="w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm" />
+              {p.discountAmount > 0 && (
+                <span className="shrink-0 rounded-lg bg-green-100 px-2 py-1 text-xs font-bold text-green-700" data-testid="discount-badge">
+                  <span>Save</span> <span>-Rs.{formatAmount(p.discountAmount)}</span>
+                </span>
+              )}
+            </div>
+          </div>
+          {p.invalid && (
+            <p className="flex items-center justify-center rounded-xl bg-red-50 py-2 text-sm font-bold text-red-600" role="alert">
+              <AlertTriangle className="h-4 w-4" />{' Rate aur Quantity check karein. '}
+            </p>
+          )}
+        </div>
+        <div className="space-y-3 border-t border-slate-200 bg-white px-4 pb-5 pt-3">
+          <div className="flex items-end justify-between" data-testid="net-panel">
+            <div>
+              <p className="text-xs font-semibold text-slate-500">Final Net Amount</p>
+              <p className="text-2xl font-black text-slate-900">Rs. {formatAmount(p.netAmount)}</p>
+            </div>
+            <div className="text-right">
+              <p className="text-xs font-semibold text-slate-500">{p.totalQuantity} Items</p>
+              {p.discountAmount > 0 && <p className="text-sm text-slate-400 line-through">Rs. {formatAmount(p.cartTotal)}</p>}
+            </div>
+          </div>
+          <div className="flex gap-2">
+            <button type="button" disabled={blocked} onClick={p.onCash}
+              className="flex flex-1 items-center justify-center gap-1 rounded-xl bg-green-600 py-3 font-bold text-white disabled:opacity-40">
+              {p.waOn && <MessageCircle className="h-4 w-4" data-testid="wa-mark" />}{p.cashLabel}
+            </button>
+            {p.showWaSwitch && (
+              <button type="button" aria-label="WhatsApp" aria-pressed={p.waTogglePref} onClick={p.onToggleWa}
+                className={`flex w-12 items-center justify-center rounded-xl ${p.waTogglePref ? 'bg-green-500 text-white' : 'bg-slate-200 text-slate-400 opacity-60'}`}>
+                <MessageCircle className="h-6 w-6" />
+              </button>
+            )}
+            <button type="button" disabled={blocked} onClick={p.onAccount}
+              className="flex flex-1 items-center justify-center gap-1 rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">
+              {p.waOn && <MessageCircle className="h-4 w-4" data-testid="wa-mark" />}{p.accountLabel}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+// The checkout dialog's own figures and wording: discount, net, validity, the account list, line edits.
+import { readDecimal, toNumber } from '../../records/numbers';
+import type { CartItem, Contact, DiscountType, PosMode, ProductId } from '../../records/types';
+
+export function discountAmountOf(cartTotal: number, typed: string, type: DiscountType): number {
+  const v = toNumber(typed);
+  return type === 'percent' ? (cartTotal * v) / 100 : v;
+}
+
+export function netAmountOf(cartTotal: number, discountAmount: number): number {
+  const net = cartTotal - discountAmount;
+  return net < 0 ? 0 : net;
+}
+
+/** A line whose price or quantity is unreadable, 0 or below blocks posting. */
+export function isCartInvalid(cart: readonly CartItem[]): boolean {
+  return cart.some((line) => {
+    const price = readDecimal(line.priceUsed);
+    const qty = readDecimal(line.quantity);
+    return price === null || price <= 0 || qty === null || qty <= 0;
+  });
+}
+
+export function isReturnMode(mode: PosMode): boolean {
+  return mode === 'sale_return' || mode === 'purchase_return';
+}
+
+export function accountTypeFor(mode: PosMode): Contact['type'] {
+  return mode === 'sale' || mode === 'sale_return' ? 'customer' : 'supplier';
+}
+
+export function relevantAccounts(contacts: readonly Contact[], mode: PosMode): Contact[] {
+  const type = accountTypeFor(mode);
+  return contacts.filter((c) => c.type === type && !c.isInactive);
+}
+
+/** Names without case, phones as typed. */
+export function shownAccounts(accounts: readonly Contact[], query: string): Contact[] {
+  if (!query) return accounts.slice();
+  const q = query.toLowerCase();
+  return accounts.filter((c) => String(c.name ?? '').toLowerCase().includes(q) || String(c.phone ?? '').includes(query));
+}
+
+export type InlineField = 'price' | 'qty' | 'salePrice' | 'wholesalePrice';
+
+/** Keeps the typed text as it is; no stock limit applies here. */
+export function applyInlineChange(cart: readonly CartItem[], id: ProductId, field: InlineField, text: string, mode: PosMode): CartItem[] {
+  return cart.map((line) => {
+    if (line.id !== id) return line;
+    switch (field) {
+      case 'price':
+        return mode === 'purchase' || mode === 'purchase_return'
+          ? { ...line, priceUsed: text, purchasePrice: text }
+          : { ...line, priceUsed: text };
+      case 'qty':
+        return { ...line, quantity: text };
+      case 'salePrice':
+        return { ...line, salePrice: text };
+      case 'wholesalePrice':
+        return { ...line, wholesalePrice: text };
+      default:
+        return line;
+    }
+  });
+}
+
+export const MODE_WORD: Record<PosMode, string> = {
+  sale: 'Unit Sale',
+  purchase: 'Stock Update',
+  sale_return: 'Sale Return',
+  purchase_return: 'Purchase Return',
+};
+
+export function cashButtonLabel(mode: PosMode, isEditing: boolean): string {
+  if (isEditing) return 'Update Cash';
+  return isReturnMode(mode) ? 'Return Cash' : 'Full Cash';
+}
+
+export function accountButtonLabel(mode: PosMode, isEditing: boolean): string {
+  if (isEditing) return 'Update Ledger';
+  return isReturnMode(mode) ? 'Return in Ledger' : 'Udhaar';
+}
+
+export function balanceWord(balance: number): 'Lena Hai' | 'Dena Hai' | 'Clear' {
+  const b = toNumber(balance);
+  return b < 0 ? 'Lena Hai' : b > 0 ? 'Dena Hai' : 'Clear';
+}
