@@ -38,38 +38,57 @@ export async function uploadPendingImages(
   return { products: next, replaced };
 }
 
-function isOnline(): boolean {
+function browserOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
+export interface ImageSync {
+  /** Starts a pass over the products as they are now (nothing while offline). Resolves when the pass ends. */
+  start(products: Product[], userId: string): Promise<void>;
+  /** The products, the user or the shell changed: a running pass is stale and its result is thrown away. */
+  invalidate(): void;
+}
+
 /**
- * The shell's picture sync. A run whose products list or user changed before it finished throws its result
- * away (the newer run takes care of the pictures), so an edit made during the uploads is never overwritten.
+ * A pass applies its result only if it is still the newest pass and the store still holds the very list it
+ * started from, so an edit made during the uploads is never overwritten by the older copy.
  */
+export function createImageSync(
+  setProducts: ProductsUpdate,
+  upload: Upload = uploadImageToStorage,
+  isOnline: () => boolean = browserOnline,
+): ImageSync {
+  let run = 0;
+  return {
+    async start(products, userId) {
+      if (!isOnline()) return;
+      const id = ++run;
+      if (!products.some((p) => typeof p.image === 'string' && p.image.startsWith('data:'))) return;
+      const result = await uploadPendingImages(products, userId, upload);
+      if (result.replaced === 0 || id !== run) return;
+      setProducts((current) => (current === products ? result.products : current));
+    },
+    invalidate() {
+      run += 1;
+    },
+  };
+}
+
+/** The shell's picture sync: on mount, on every change of the products or the user, and on "online". */
 export function useProductImagesSync(productsList: Product[], setProductsList: ProductsUpdate, userId: string): void {
-  const run = useRef(0);
   const latest = useRef({ productsList, setProductsList, userId });
   latest.current = { productsList, setProductsList, userId };
+  const sync = useRef<ImageSync | null>(null);
+  if (!sync.current) sync.current = createImageSync((change) => latest.current.setProductsList(change));
 
   useEffect(() => {
-    const start = () => {
-      if (!isOnline()) return;
-      const id = ++run.current;
-      const { productsList: list, userId: uid } = latest.current;
-      if (!list.some((p) => typeof p.image === 'string' && p.image.startsWith('data:'))) return;
-      void uploadPendingImages(list, uid).then((result) => {
-        if (result.replaced === 0 || id !== run.current) return;
-        const { setProductsList: set, userId: uidNow } = latest.current;
-        if (uidNow !== uid) return;
-        // Compared against the newest list the store holds, not a rendered copy that may lag behind.
-        set((current) => (current === list ? result.products : current));
-      });
-    };
+    const runner = sync.current!;
+    const start = () => void runner.start(latest.current.productsList, latest.current.userId);
     start();
     window.addEventListener('online', start);
     return () => {
       window.removeEventListener('online', start);
-      run.current += 1; // products, user or the shell itself changed: the running pass is stale
+      runner.invalidate();
     };
   }, [productsList, userId]);
 }
