@@ -1,0 +1,72 @@
+// In-browser fixture: the ledger page with the shell's flags held locally, for statement and reminder tests.
+// A test may put its own account and entries in window.__ledgerInput before the page loads.
+import { useState } from 'react';
+import type { Contact, Transaction } from '../../records/types';
+import { LedgerView } from './LedgerView';
+
+interface LedgerInput {
+  contact: Contact;
+  transactions: Transaction[];
+  shopName: string;
+  shopPhone: string;
+}
+
+declare global {
+  interface Window {
+    __ledgerInput?: LedgerInput;
+    __ledgerCalls?: string[];
+  }
+}
+
+const item = { id: 1, name: 'Sugar', barcode: '', purchasePrice: 100, salePrice: 120, wholesalePrice: 0, openingStock: 5, minStock: 0, expiryDate: '', categoryId: 'all', quantity: 1, priceUsed: 120 };
+
+const sample: LedgerInput = {
+  contact: { id: 1700000000000, name: 'Ali Khan', phone: '03001234567', balance: -1500, type: 'customer', isInactive: false },
+  transactions: [
+    { id: 14, type: 'sale_return', date: '2024-05-12', time: '09:15:00 AM', amount: 240, paidAmount: 0, contactId: 1700000000000, contactName: 'Ali Khan', paymentType: 'Credit', items: [item, item] },
+    { id: 13, type: 'receipt', date: '2024-05-10', time: '06:30:00 PM', amount: 700, paidAmount: 700, contactId: 1700000000000, contactName: 'Ali Khan', paymentType: 'Credit', description: 'Cash mila' },
+    { id: 12, type: 'sale', date: '2024-05-05', time: '11:00:00 AM', amount: 1740, paidAmount: 300, contactId: 1700000000000, contactName: 'Ali Khan', paymentType: 'Credit', items: [item, item, item] },
+    { id: 'OP-1700000000000', type: 'Opening Balance', date: '2024-05-01', time: '10:00:00 AM', amount: 1000, paidAmount: 0, contactId: 1700000000000, contactName: 'Ali Khan', paymentType: 'Credit', description: 'Sabiqa Baqaya (Lena hai)' },
+  ],
+  shopName: 'Madina Store',
+  shopPhone: '03110000000',
+};
+
+function LedgerPage() {
+  const input = window.__ledgerInput ?? sample;
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const [search, setSearch] = useState(false);
+  const [menu, setMenu] = useState(false);
+  const [missing, setMissing] = useState(false);
+  const log = (what: string) => (window.__ledgerCalls ??= []).push(what);
+  return (
+    <div className="mx-auto max-w-md bg-gray-50">
+      <LedgerView
+        contact={input.contact}
+        transactions={input.transactions}
+        shopName={input.shopName}
+        shopPhone={input.shopPhone}
+        onBack={() => log('back')}
+        onPaymentAction={(type, tx) => log(`action ${type}${tx ? ` ${tx.id}` : ''}`)}
+        onDeleteTransaction={(tx) => log(`delete ${tx.id}`)}
+        onViewBill={(tx) => log(`bill ${tx.id}`)}
+        onEditAccount={() => log('edit account')}
+        onToggleInactive={() => log('toggle')}
+        onDeleteAccount={() => log('delete account')}
+        filterStart={from}
+        setFilterStart={setFrom}
+        filterEnd={to}
+        setFilterEnd={setTo}
+        showSearch={search}
+        setShowSearch={setSearch}
+        showActionMenu={menu}
+        setShowActionMenu={setMenu}
+        showMissingPhoneModal={missing}
+        setShowMissingPhoneModal={setMissing}
+      />
+    </div>
+  );
+}
+
+export const fixtures = { 'ledger-view': () => <LedgerPage /> };
