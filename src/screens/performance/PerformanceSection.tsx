@@ -1,0 +1,117 @@
+import { useMemo, useState } from 'react';
+import { ArrowLeft } from 'lucide-react';
+import { ANALYTICS_PERIODS, performanceFigures, type AnalyticsPeriod } from '../../records/analytics';
+import { getIsoDate } from '../../records/dates';
+import type { Category, Product, Transaction } from '../../records/types';
+import { CategoriesCard } from './CategoriesCard';
+import { RankingCard } from './RankingCard';
+
+export interface PerformanceSectionProps {
+  transactions: readonly Transaction[];
+  products: readonly Product[];
+  /** The category list; its first entry is the built-in "all". */
+  categories: readonly Category[];
+  isRomanUrdu: boolean;
+  onBack: () => void;
+}
+
+export function PerformanceSection({ transactions, products, categories, isRomanUrdu, onBack }: PerformanceSectionProps) {
+  const today = getIsoDate(new Date());
+  const [period, setPeriod] = useState<AnalyticsPeriod>('all');
+  const [customStart, setCustomStart] = useState(today);
+  const [customEnd, setCustomEnd] = useState(today);
+  const [showAllSelling, setShowAllSelling] = useState(false);
+  const [showAllProfitable, setShowAllProfitable] = useState(false);
+
+  // Worked out only when an input changes, never on a render that changed none (a ranking's expand, say).
+  const figures = useMemo(
+    () =>
+      performanceFigures({
+        transactions: Array.isArray(transactions) ? transactions : [],
+        products: Array.isArray(products) ? products : [],
+        categories: Array.isArray(categories) ? categories : [],
+        period,
+        customStart,
+        customEnd,
+        now: new Date(),
+      }),
+    [transactions, products, categories, period, customStart, customEnd, today],
+  );
+
+  const choose = (p: AnalyticsPeriod) => {
+    setPeriod(p);
+    setShowAllSelling(false);
+    setShowAllProfitable(false);
+  };
+
+  return (
+    <div className="flex min-h-full flex-col gap-4 bg-slate-50 p-4">
+      <header className="flex items-center gap-3">
+        <button type="button" aria-label="Back" onClick={onBack} className="rounded-full bg-white p-2 text-slate-700 shadow-sm">
+          <ArrowLeft size={20} />
+        </button>
+        <div>
+          <h1 className="text-lg font-black text-slate-800">Performance Hub</h1>
+          <p className="text-[11px] text-slate-500">Full Product Analytics</p>
+        </div>
+      </header>
+
+      <div className="flex gap-2 overflow-x-auto pb-1" role="group" aria-label="Period">
+        {ANALYTICS_PERIODS.map(({ code, label }) => (
+          <button
+            key={code}
+            type="button"
+            aria-pressed={period === code}
+            onClick={() => choose(code)}
+            className={`shrink-0 rounded-full px-3 py-1.5 text-xs font-bold ${
+              period === code ? 'bg-indigo-600 text-white' : 'bg-white text-slate-600 shadow-sm'
+            }`}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+
+      {period === 'custom' && (
+        <div className="flex gap-2">
+          <DateInput label="From" value={customStart} onChange={setCustomStart} />
+          <DateInput label="To" value={customEnd} onChange={setCustomEnd} />
+        </div>
+      )}
+
+      <RankingCard
+        title="Most Selling Items"
+        caption="Sab se zyada biknay wala maal"
+        showCaption={isRomanUrdu}
+        rows={figures.mostSelling}
+        showAll={showAllSelling}
+        onToggle={() => setShowAllSelling((v) => !v)}
+      />
+      <RankingCard
+        title="Most Profitable Items"
+        caption="Sab se zyada munafa denay wala maal"
+        showCaption={isRomanUrdu}
+        rows={figures.mostProfitable}
+        showAll={showAllProfitable}
+        onToggle={() => setShowAllProfitable((v) => !v)}
+      />
+      <CategoriesCard categories={figures.categories} totalRevenue={figures.totalRevenue} showCaption={isRomanUrdu} />
+
+      <p className="py-4 text-center text-xs text-slate-400">End of Performance Report</p>
+    </div>
+  );
+}
+
+function DateInput({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <label className="flex flex-1 flex-col text-[11px] font-bold text-slate-500">
+      {label}
+      <input
+        type="date"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        className="mt-0.5 rounded-xl border border-slate-200 bg-white px-2 py-1.5 text-sm text-slate-800"
+      />
+    </label>
+  );
+}
