@@ -1,0 +1,26 @@
+// The signed-in application: header, scrolling main area, tab bar, and the shell's dialogs.
+import { TabBar } from './TabBar';
+import { ShellDialogs } from './ShellDialogs';
+import { ShellHeader } from './ShellHeader';
+import { TabScreens } from './TabScreens';
+import { useShell, type ShellOptions } from './useShell';
+
+export type AppContentProps = ShellOptions;
+
+export function AppContent(props: AppContentProps) {
+  const s = useShell(props);
+  const { nav, settings } = s;
+  const showHeader = nav.activeTab === 'dashboard' || nav.activeTab === 'settings';
+  return (
+    <div ref={s.rootRef} data-testid="app-shell" onTouchStart={s.swipe.onTouchStart} onTouchEnd={s.swipe.onTouchEnd}
+      className="relative mx-auto flex h-[100dvh] w-full max-w-[28rem] flex-col overflow-hidden bg-slate-50">
+      {showHeader && <ShellHeader shopName={settings.shopName} shopLogo={settings.shopLogo} shown={s.header.headerShown} />}
+      <main ref={s.mainRef} data-testid="shell-main" data-scroll-locked={s.scrollLocked}
+        className="flex-1 pb-24" style={{ overflowY: s.scrollLocked ? 'hidden' : 'auto', touchAction: s.scrollLocked ? 'none' : undefined }}>
+        <TabScreens s={s} />
+      </main>
+      {!s.keyboardOpen && <TabBar activeTab={nav.activeTab} onSelect={nav.tabBarNavigate} />}
+      <ShellDialogs s={s} />
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+// The dialogs the shell draws above its screens.
+import type { Dispatch, SetStateAction } from 'react';
+import { privacyPolicyUrl } from '../../config';
+import { BillPreviewModal } from '../../documents/billPreview/BillPreviewModal';
+import type { CartItem } from '../../records/types';
+import { AccountDeletionModal } from '../../screens/dialogs/AccountDeletionModal';
+import { AddContactModal } from '../../screens/dialogs/AddContactModal';
+import { DeleteContactModal } from '../../screens/dialogs/DeleteContactModal';
+import { DeleteTransactionModal } from '../../screens/dialogs/DeleteTransactionModal';
+import { EditContactModal } from '../../screens/dialogs/EditContactModal';
+import { ExpenseModal } from '../../screens/dialogs/ExpenseModal';
+import { LedgerActionModal } from '../../screens/dialogs/LedgerActionModal';
+import { LogoutModal } from '../../screens/dialogs/LogoutModal';
+import { PrivacyPolicyModal } from '../../screens/dialogs/PrivacyPolicyModal';
+import { CheckoutModal } from '../../screens/pos/CheckoutModal';
+import { NO_CONTACT_ERRORS } from './useForms';
+import type { Shell } from './useShell';
+import { ErrorDialog, MessageDialog, SuccessOverlay } from './ShellMessages';
+
+export function ShellDialogs({ s }: { s: Shell }) {
+  const { dialogs, book, ops, forms, filters, settings, nav, messages, account } = s;
+  const f = dialogs.flags;
+  const clearedFlag = (field: 'name' | 'phone') =>
+    forms.setContactErrors((e) => (e[field] ? { ...e, [field]: false } : e));
+  const closeWithFlagsCleared = (dialog: 'newAccount' | 'editAccount') => {
+    dialogs.close(dialog);
+    forms.setContactErrors(NO_CONTACT_ERRORS);
+  };
+  const setCart: Dispatch<SetStateAction<CartItem[]>> = (v) =>
+    ops.setCart(typeof v === 'function' ? v(s.books.bookRef.current.cart) : v);
+
+  return (
+    <>
+      {f.checkout && (
+        <CheckoutModal
+          cart={book.cart} setCart={setCart} cartTotal={s.cartTotal} posMode={book.posMode} contactsList={book.contacts}
+          updateCartQty={ops.updateCartQty} removeCartItem={ops.removeCartItem} clearCart={ops.clearCart}
+          onComplete={(paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber, updateAccountNumber) =>
+            ops.handleCheckout({
+              paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber,
+              updateAccountNumber, invoicePreview: settings.invoicePreview,
+            })}
+          setIsCheckoutModalOpen={dialogs.setter('checkout')}
+          isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
+        />
+      )}
+      {f.ledgerAction && (
+        <LedgerActionModal
+          type={book.ledgerForm.type} amount={book.ledgerForm.amount} desc={book.ledgerForm.desc}
+          isEditing={book.editingTxId !== null}
+          onAmountChange={ops.setLedgerAmount} onDescChange={ops.setLedgerDesc}
+          onConfirm={ops.handleLedgerAction} onClose={ops.closeLedgerAction}
+        />
+      )}
+      {f.expense && (
+        <ExpenseModal
+          amount={book.expenseForm.amount} desc={book.expenseForm.desc} date={book.expenseForm.date}
+          isEditing={book.editingTxId !== null}
+          onAmountChange={ops.setExpenseAmount} onDescChange={ops.setExpenseDesc} onDateChange={ops.setExpenseDate}
+          onSave={ops.handleAddExpenseAction} onClose={ops.closeExpense}
+        />
+      )}
+      {f.newAccount && (
+        <AddContactModal
+          contactType={filters.contactListTab} onContactTypeChange={filters.setContactListTab}
+          openingBalType={forms.openingBalType} onOpeningBalTypeChange={forms.setOpeningBalType}
+          errors={forms.contactErrors} onFieldTyped={clearedFlag}
+          onSave={ops.handleAddContact} onClose={() => closeWithFlagsCleared('newAccount')}
+        />
+      )}
+      {f.editAccount && forms.contactToEdit && (
+        <EditContactModal
+          key={String(forms.contactToEdit.id)} contact={forms.contactToEdit} errors={forms.contactErrors}
+          onFieldTyped={clearedFlag} onSave={ops.handleEditContact} onClose={() => closeWithFlagsCleared('editAccount')}
+        />
+      )}
+      {f.deleteTransaction && (
+        <DeleteTransactionModal onNo={() => dialogs.close('deleteTransaction')} onYes={() => ops.handleDeleteTransaction()} />
+      )}
+      {f.deleteAccount && (
+        <DeleteContactModal onNo={() => dialogs.close('deleteAccount')} onYes={ops.handleDeleteContact} />
+      )}
+      {f.logout && <LogoutModal onNo={() => dialogs.close('logout')} onYes={account.logout} />}
+      {f.privacyPolicy && <PrivacyPolicyModal policyUrl={privacyPolicyUrl} onClose={() => dialogs.close('privacyPolicy')} />}
+      {f.accountDeletion && (
+        <AccountDeletionModal
+          confirmText={forms.deleteConfirmText} onConfirmTextChange={forms.setDeleteConfirmText} busy={account.deleting}
+          onNo={account.closeDeletion} onYes={account.deleteAccount}
+        />
+      )}
+      {nav.previewTx && (
+        <BillPreviewModal
+          tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
+          shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
+          billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
+        />
+      )}
+      {messages.error && <ErrorDialog text={messages.error} onClose={() => messages.setError(null)} />}
+      {messages.message && <MessageDialog text={messages.message} onClose={() => messages.setMessage(null)} />}
+      {messages.showSuccess && <SuccessOverlay />}
+    </>
+  );
+}

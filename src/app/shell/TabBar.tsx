@@ -1,0 +1,32 @@
+// The bottom tab bar: five buttons, "POS" raised in the middle.
+import { BookOpen, House, Package, ScanLine, Settings } from 'lucide-react';
+import type { ReactNode } from 'react';
+import type { TabName } from './tabs';
+
+interface TabBarProps {
+  activeTab: TabName;
+  onSelect: (tab: TabName) => void;
+}
+
+export function TabBar({ activeTab, onSelect }: TabBarProps) {
+  const item = (tab: TabName, label: string, icon: ReactNode, active: boolean) => (
+    <button type="button" onClick={() => onSelect(tab)} aria-current={active ? 'page' : undefined}
+      className={`flex flex-1 flex-col items-center gap-0.5 py-2 text-[0.7rem] font-semibold ${active ? 'text-blue-600' : 'text-slate-400'}`}>
+      {icon}<span>{label}</span>
+    </button>
+  );
+  return (
+    <nav className="absolute inset-x-0 bottom-0 z-40 flex items-end border-t border-slate-200 bg-white pb-[env(safe-area-inset-bottom)]">
+      {item('dashboard', 'Home', <House size={22} />, activeTab === 'dashboard')}
+      {item('ledgers', 'Ledgers', <BookOpen size={22} />, activeTab === 'ledgers')}
+      <div className="flex flex-1 justify-center">
+        <button type="button" onClick={() => onSelect('pos')} aria-current={activeTab === 'pos' ? 'page' : undefined}
+          className={`-mt-6 flex h-14 w-14 flex-col items-center justify-center rounded-full text-[0.65rem] font-bold text-white shadow-lg ${activeTab === 'pos' ? 'bg-blue-700 ring-4 ring-blue-200' : 'bg-blue-600'}`}>
+          <ScanLine size={22} /><span>POS</span>
+        </button>
+      </div>
+      {item('products', 'Products', <Package size={22} />, activeTab === 'products' || activeTab === 'performance')}
+      {item('settings', 'Settings', <Settings size={22} />, activeTab === 'settings')}
+    </nav>
+  );
+}

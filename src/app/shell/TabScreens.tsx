@@ -1,0 +1,136 @@
+// The screen of the active tab, with exactly the inputs the shell hands it.
+import { useMemo } from 'react';
+import { ChevronDown, ChevronUp } from 'lucide-react';
+import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
+import { TX_PAYMENT, TX_RECEIPT, type TransactionType } from '../../records/types';
+import { Dashboard } from '../../screens/dashboard/Dashboard';
+import { LedgersSection } from '../../screens/ledgers/LedgersSection';
+import { LedgerView } from '../../screens/ledgers/LedgerView';
+import { POS } from '../../screens/pos/POS';
+import { TabPlaceholder } from './TabPlaceholder';
+import type { Shell } from './useShell';
+
+function DashboardTab({ s }: { s: Shell }) {
+  const { book, filters, settings, dialogs, ops, nav } = s;
+  const stats = useMemo(() => dashboardStats({
+    transactionsList: book.transactions, productsList: book.products, contactsList: book.contacts,
+    dashFilter: filters.dashboardPeriod as DashFilter, dashCustomStart: filters.customStart, dashCustomEnd: filters.customEnd,
+    now: new Date(),
+  }), [book.transactions, book.products, book.contacts, filters.dashboardPeriod, filters.customStart, filters.customEnd]);
+  return (
+    <Dashboard
+      statsGroups={stats} ownerName={settings.ownerName}
+      currentFilter={filters.dashboardPeriod as DashFilter} setFilter={filters.setDashboardPeriod}
+      customStart={filters.customStart} setCustomStart={filters.setCustomStart}
+      customEnd={filters.customEnd} setCustomEnd={filters.setCustomEnd}
+      transactions={book.transactions} productsList={book.products}
+      isRomanUrduEnabled={settings.romanUrdu} isInvoicePreviewEnabled={settings.invoicePreview}
+      isPrinterConnected={s.printer.connected}
+      onEdit={ops.handleEditTx} onDelete={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
+      onStatClick={(target, filter) => {
+        if (target === 'products') nav.navigateToTab('products', filter);
+        else if (target === 'viewSuppliers') nav.navigateToTab('ledgers', 'supplier');
+        else nav.navigateToTab('ledgers', 'customer');
+      }}
+      onAddExpense={ops.openExpense}
+      showFilterMenu={dialogs.flags.periodMenu} setShowFilterMenu={dialogs.setter('periodMenu')}
+      showNotifMenu={dialogs.flags.notificationMenu} setShowNotifMenu={dialogs.setter('notificationMenu')}
+      isClearNotifModalOpen={dialogs.flags.clearNotifications} setIsClearNotifModalOpen={dialogs.setter('clearNotifications')}
+      seenAlertIds={settings.seenAlertIds} setSeenAlertIds={settings.setSeenAlertIds}
+      clearedAlertIds={settings.clearedAlertIds} setClearedAlertIds={settings.setClearedAlertIds}
+    />
+  );
+}
+
+function LedgersTab({ s }: { s: Shell }) {
+  const { book, filters, settings, dialogs, ops, nav, forms } = s;
+  if (!s.activeContact) {
+    return (
+      <LedgersSection
+        contactsList={book.contacts} contactListTab={filters.contactListTab} setContactListTab={filters.setContactListTab}
+        setSelectedLedger={(c) => nav.setActiveContactId(c.id)}
+        setIsAddContactModalOpen={dialogs.setter('newAccount')} onToggleInactive={ops.handleToggleInactive}
+      />
+    );
+  }
+  const closeLedger = () => { nav.setActiveContactId(null); ops.handleCancelEdit(); };
+  return (
+    <LedgerView
+      contact={s.activeContact} transactions={book.transactions} shopName={settings.shopName} shopPhone={settings.shopPhone}
+      onBack={closeLedger}
+      onPaymentAction={(type: TransactionType, tx) =>
+        ops.openLedgerAction(type === TX_PAYMENT ? TX_PAYMENT : type === TX_RECEIPT ? TX_RECEIPT : type, tx)}
+      onDeleteTransaction={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
+      onEditAccount={(c) => { forms.setContactToEdit(c); dialogs.open('editAccount'); }}
+      onToggleInactive={(id) => { ops.handleToggleInactive(id); closeLedger(); }}
+      onDeleteAccount={ops.requestDeleteContact}
+      filterStart={filters.ledgerFrom} setFilterStart={filters.setLedgerFrom}
+      filterEnd={filters.ledgerTo} setFilterEnd={filters.setLedgerTo}
+      showSearch={dialogs.flags.ledgerSearch} setShowSearch={dialogs.setter('ledgerSearch')}
+      showActionMenu={dialogs.flags.ledgerMenu} setShowActionMenu={dialogs.setter('ledgerMenu')}
+      showMissingPhoneModal={dialogs.flags.missingPhone} setShowMissingPhoneModal={dialogs.setter('missingPhone')}
+    />
+  );
+}
+
+function PosTab({ s }: { s: Shell }) {
+  const { book, filters, settings, dialogs, ops, messages } = s;
+  return (
+    <POS
+      productsList={book.products} categories={settings.categories} cart={book.cart} cartTotal={s.cartTotal}
+      addToCart={ops.addToCart} posMode={book.posMode} setPosMode={ops.setPosMode}
+      isWholesaleEnabled={settings.wholesaleEnabled} isWholesaleMode={book.isWholesaleMode} setIsWholesaleMode={ops.setWholesaleMode}
+      isEditing={book.editingTxId !== null} onCancelEdit={ops.handleCancelEdit}
+      query={filters.posSearch} setQuery={filters.setPosSearch}
+      activeCategory={filters.posCategory} setActiveCategory={filters.setPosCategory}
+      setStockError={messages.setError} showHeader={s.header.headerShown}
+      isScannerOpen={dialogs.flags.scanner} setIsScannerOpen={dialogs.setter('scanner')}
+      isKeyboardOpen={s.keyboardOpen} setIsCheckoutModalOpen={dialogs.setter('checkout')}
+    />
+  );
+}
+
+/** Until the settings screens exist: the "Account & Privacy" group, so the account dialogs can be reached. */
+function SettingsTab({ s }: { s: Shell }) {
+  const { dialogs } = s;
+  const open = dialogs.flags.accountPrivacy;
+  const row = (label: string, sub: string, onClick: () => void) => (
+    <button type="button" onClick={onClick} className="block w-full border-t border-slate-100 px-4 py-3 text-left">
+      <span className="block font-semibold text-slate-800">{label}</span>
+      {sub && <span className="block text-xs text-slate-500">{sub}</span>}
+    </button>
+  );
+  return (
+    <TabPlaceholder title="Settings">
+      <div className="mt-4 overflow-hidden rounded-2xl bg-white shadow-sm">
+        <button type="button" onClick={() => dialogs.set('accountPrivacy', !open)}
+          className="flex w-full items-center justify-between px-4 py-3 font-bold text-slate-800">
+          Account &amp; Privacy {open ? <ChevronUp size={18} /> : <ChevronDown size={18} />}
+        </button>
+        {open && (
+          <>
+            {row('Log Out', s.signedInEmail, () => dialogs.open('logout'))}
+            {row('Privacy Policy', 'Read our data & privacy policy', () => dialogs.open('privacyPolicy'))}
+            {row('Delete Account', 'Permanently delete your profile & data', () => dialogs.open('accountDeletion'))}
+          </>
+        )}
+      </div>
+    </TabPlaceholder>
+  );
+}
+
+export function TabScreens({ s }: { s: Shell }) {
+  switch (s.nav.activeTab) {
+    case 'dashboard': return <DashboardTab s={s} />;
+    case 'ledgers': return <LedgersTab s={s} />;
+    case 'pos': return <PosTab s={s} />;
+    case 'products':
+      return (
+        <TabPlaceholder title="Products">
+          <button type="button" onClick={() => s.nav.setActiveTab('performance')} className="mt-3 text-blue-600">Performance</button>
+        </TabPlaceholder>
+      );
+    case 'performance': return <TabPlaceholder title="Performance" />;
+    case 'settings': return <SettingsTab s={s} />;
+  }
+}

@@ -1,0 +1,85 @@
+// The book the business operations work on: the three collection stores, the invoice counter, and the
+// shell's cart, POS mode, editing id and dialog forms. `bookRef` always holds the newest value, also between
+// a write and the next render, so operations never work on a value captured by an old closure.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { applyWholesaleSetting, repriceCart, type Book, type ExpenseForm, type LedgerForm } from '../../records';
+import type { CartItem, Contact, PosMode, Product, Transaction, TransactionId } from '../../records/types';
+import { useContactsSync, useProductsSync, useTransactionsSync } from '../../store/useCollections';
+import { useLocalStorage } from '../../store/useLocalStorage';
+import { KEY_INV_COUNTER, KEY_TRANSACTIONS } from '../../store/storageKeys';
+
+export interface BookState {
+  book: Book;
+  bookRef: { readonly current: Book };
+  /** Hands every part that changed (by identity) to its store or state, in this tick. */
+  commit: (next: Book) => void;
+  /** Runs a pure step on the newest book and commits it. */
+  update: (step: (book: Book) => Book) => void;
+}
+
+type Setter<T> = (value: T) => void;
+
+export function useBook(today: string, wholesaleEnabled: boolean): BookState {
+  const [contacts, setContacts] = useContactsSync();
+  const [products, setProducts] = useProductsSync();
+  const [transactions, setTransactions] = useTransactionsSync(KEY_TRANSACTIONS);
+  const [invCounter, setInvCounter] = useLocalStorage<number>(KEY_INV_COUNTER, 1);
+  const [cart, setCart] = useState<CartItem[]>([]);
+  const [posMode, setPosMode] = useState<PosMode>('sale');
+  const [isWholesaleMode, setWholesaleMode] = useState(false);
+  const [editingTxId, setEditingTxId] = useState<TransactionId | null>(null);
+  const [ledgerForm, setLedgerForm] = useState<LedgerForm>({ type: 'receipt', amount: '', desc: '' });
+  const [expenseForm, setExpenseForm] = useState<ExpenseForm>({ amount: '', desc: '', date: today });
+
+  const rendered: Book = {
+    products, contacts, transactions, invCounter, cart, posMode, isWholesaleMode, editingTxId, ledgerForm, expenseForm,
+  };
+
+  // A part of the book takes the rendered value only when that value itself changed (a cloud snapshot,
+  // a store's own reload); a write already put the newest value into the ref.
+  const bookRef = useRef<Book>(rendered);
+  const seen = useRef<Book>(rendered);
+  {
+    let next: Book | null = null;
+    for (const k of Object.keys(rendered) as (keyof Book)[]) {
+      if (rendered[k] !== seen.current[k]) {
+        next ??= { ...bookRef.current };
+        (next as unknown as Record<string, unknown>)[k] = rendered[k];
+      }
+    }
+    seen.current = rendered;
+    if (next) bookRef.current = next;
+  }
+
+  const setters = useRef<{ [K in keyof Book]: Setter<Book[K]> }>(null as never);
+  setters.current = {
+    products: setProducts as Setter<Product[]>,
+    contacts: setContacts as Setter<Contact[]>,
+    transactions: setTransactions as Setter<Transaction[]>,
+    invCounter: setInvCounter as Setter<number>,
+    cart: setCart,
+    posMode: setPosMode,
+    isWholesaleMode: setWholesaleMode,
+    editingTxId: setEditingTxId,
+    ledgerForm: setLedgerForm,
+    expenseForm: setExpenseForm,
+  };
+
+  const commit = useCallback((next: Book) => {
+    const prev = bookRef.current;
+    if (next === prev) return;
+    bookRef.current = next;
+    for (const k of Object.keys(next) as (keyof Book)[]) {
+      if (next[k] !== prev[k]) (setters.current[k] as Setter<unknown>)(next[k]);
+    }
+  }, []);
+
+  const update = useCallback((step: (book: Book) => Book) => commit(step(bookRef.current)), [commit]);
+
+  // Products that change (here or from the cloud) put the cart's lines back on their current mode prices.
+  useEffect(() => { update(repriceCart); }, [products, update]);
+  // Wholesale pricing cannot stay on once the setting is off.
+  useEffect(() => { update((b) => applyWholesaleSetting(b, wholesaleEnabled)); }, [wholesaleEnabled, update]);
+
+  return { book: bookRef.current, bookRef, commit, update };
+}

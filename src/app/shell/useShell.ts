@@ -1,0 +1,104 @@
+// The shell's state, composed from one hook per concern, and the back key wired to it.
+import { useEffect, useMemo, useRef } from 'react';
+import { cartTotal, getIsoDate } from '../../records';
+import type { AccountDeletionDeps } from './accountDeletion';
+import { useAccountDialogs } from './useAccountDialogs';
+import { useBackKey } from './useBackKey';
+import { useBook } from './useBook';
+import { useDialogs } from './useDialogs';
+import { useFilters } from './useFilters';
+import { useForms } from './useForms';
+import { useHeaderFold } from './useHeaderFold';
+import { useKeyboardOpen } from './useKeyboardOpen';
+import { useMessages } from './useMessages';
+import { useNavigation } from './useNavigation';
+import { usePrinterState } from './usePrinterState';
+import { useSettingsValues } from './useSettingsValues';
+import { useShellOperations } from './useShellOperations';
+import { useSignedInEmail } from './useSignedInEmail';
+import { useSwipeTabs } from './useSwipeTabs';
+
+export interface ShellOptions {
+  now?: () => Date;
+  deletionDeps?: AccountDeletionDeps;
+  reload?: () => void;
+}
+
+export function useShell(options: ShellOptions = {}) {
+  const today = useMemo(() => getIsoDate((options.now ?? (() => new Date()))()), []);
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const mainRef = useRef<HTMLElement | null>(null);
+
+  const settings = useSettingsValues();
+  const books = useBook(today, settings.wholesaleEnabled);
+  const dialogs = useDialogs();
+  const filters = useFilters(today);
+  const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
+  const messages = useMessages();
+  const printer = usePrinterState();
+  const keyboardOpen = useKeyboardOpen();
+  const header = useHeaderFold(rootRef);
+  const signedInEmail = useSignedInEmail();
+  const nav = useNavigation({ books, dialogs, filters, resetProductForm: forms.resetProductForm });
+  const ops = useShellOperations({
+    books, dialogs, forms, filters, messages,
+    shop: { shopName: settings.shopName, shopPhone: settings.shopPhone, shopAddress: settings.shopAddress },
+    activeContactId: nav.activeContactId, setActiveContactId: nav.setActiveContactId, setActiveTab: nav.setActiveTab,
+    setPreviewTx: nav.setPreviewTx, navigateToTab: nav.navigateToTab, now: options.now,
+  });
+  const account = useAccountDialogs({ dialogs, forms, messages, deletionDeps: options.deletionDeps, reload: options.reload });
+
+  const { book } = books;
+  const activeContact = useMemo(
+    () => (nav.activeContactId === null ? null : book.contacts.find((c) => c.id === nav.activeContactId) ?? null),
+    [book.contacts, nav.activeContactId],
+  );
+  const total = useMemo(() => cartTotal(book.cart), [book.cart]);
+
+  const f = dialogs.flags;
+  const scrollLocked = f.productEditor || f.checkout || f.ledgerAction || f.expense || f.editAccount || f.newAccount
+    || f.scanner || nav.previewTx !== null || f.deleteTransaction || f.deleteAccount || f.logout || f.privacyPolicy;
+
+  const swipe = useSwipeTabs(
+    { blocked: scrollLocked || nav.activeContactId !== null || nav.activeTab === 'performance', activeTab: nav.activeTab },
+    nav.navigateToTab,
+  );
+
+  // Every change of tab shows the header again and starts the main area at its top.
+  useEffect(() => {
+    header.resetHeader();
+    mainRef.current?.scrollTo?.({ top: 0 });
+    if (mainRef.current) mainRef.current.scrollTop = 0;
+  }, [nav.activeTab]);
+  useEffect(() => {
+    if (mainRef.current) mainRef.current.scrollTop = 0;
+  }, [nav.activeContactId, nav.settingsView]);
+
+  useBackKey(
+    {
+      message: messages.message, error: messages.error, flags: dialogs.flags, billPreviewOpen: nav.previewTx !== null,
+      ledgerOpen: nav.activeContactId !== null, activeTab: nav.activeTab, settingsView: nav.settingsView,
+    },
+    {
+      closeMessage: () => messages.setMessage(null),
+      closeError: () => messages.setError(null),
+      closeDialog: (dialog) => {
+        dialogs.close(dialog);
+        if (dialog === 'productEditor') forms.resetProductForm();
+        else if (dialog === 'ledgerAction' || dialog === 'expense') ops.handleCancelEdit();
+        else if (dialog === 'accountDeletion') forms.setDeleteConfirmText('');
+      },
+      closeBillPreview: () => nav.setPreviewTx(null),
+      closeLedger: () => nav.setActiveContactId(null),
+      showTab: (tab) => nav.setActiveTab(tab),
+      showSettingsMain: () => nav.setSettingsView('main'),
+    },
+  );
+
+  return {
+    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer, keyboardOpen,
+    header, signedInEmail, nav, ops, account, activeContact, cartTotal: total, scrollLocked, swipe,
+  };
+}
+
+export type Shell = ReturnType<typeof useShell>;

@@ -1,0 +1,156 @@
+// The shell operations: the only way screens change records. Each reads the newest book, runs the pure
+// operation, commits every changed list in the same tick, then performs what the operation asked for.
+import { useMemo, useRef } from 'react';
+import * as ops from '../../records';
+import type { Book, Effect, Outcome } from '../../records';
+import type { ContactId, PosMode, Product, ProductId, Transaction, TransactionType } from '../../records/types';
+import { TX_RECEIPT } from '../../records/types';
+import { playClickSound } from '../../devices/sounds';
+import { sendWAInvoice } from '../../documents/billWhatsApp';
+import type { NewContactFields } from '../../screens/dialogs/AddContactModal';
+import type { BookState } from './useBook';
+import type { Dialogs, ShellDialog } from './useDialogs';
+import type { Forms } from './useForms';
+import type { Filters } from './useFilters';
+import type { Messages } from './useMessages';
+import type { TabName } from './tabs';
+
+export interface ShopForBills {
+  shopName: string;
+  shopPhone: string;
+  shopAddress: string;
+}
+
+export interface OperationDeps {
+  books: BookState;
+  dialogs: Dialogs;
+  forms: Forms;
+  filters: Filters;
+  messages: Messages;
+  shop: ShopForBills;
+  activeContactId: ContactId | null;
+  setActiveContactId: (id: ContactId | null) => void;
+  setActiveTab: (tab: TabName) => void;
+  setPreviewTx: (tx: Transaction | null) => void;
+  navigateToTab: (tab: TabName, initialFilter?: string) => void;
+  /** The clock; tests pass their own. */
+  now?: () => Date;
+}
+
+export function useShellOperations(deps: OperationDeps) {
+  const latest = useRef(deps);
+  latest.current = deps;
+
+  return useMemo(() => {
+    const d = () => latest.current;
+    const now = () => (d().now ?? (() => new Date()))();
+
+    const perform = (effects: readonly Effect[]) => {
+      const { dialogs, messages, forms, shop } = d();
+      for (const e of effects) {
+        switch (e.kind) {
+          case 'error': messages.setError(e.text); break;
+          case 'clearError': messages.setError(null); break;
+          case 'message': messages.setMessage(e.text); break;
+          case 'sound': playClickSound(); break;
+          case 'success': messages.triggerSuccess(); break;
+          case 'sendWhatsApp':
+            if (e.phone) sendWAInvoice(e.transaction, shop.shopName, shop.shopPhone, shop.shopAddress, e.phone);
+            break;
+          case 'openPreview': d().setPreviewTx(e.transaction); break;
+          case 'openDialog': dialogs.open(e.dialog as ShellDialog); break;
+          case 'closeDialog': dialogs.close(e.dialog as ShellDialog); break;
+          case 'showPos': d().setActiveTab('pos'); break;
+          case 'openLedger': d().setActiveContactId(e.contactId); d().setActiveTab('ledgers'); break;
+          case 'closeLedger': d().setActiveContactId(null); break;
+          case 'navigateLedgers': d().navigateToTab('ledgers'); break;
+          case 'contactErrors': forms.setContactErrors(e.errors); break;
+        }
+      }
+    };
+
+    const run = <O extends Outcome>(op: (book: Book) => O): O => {
+      const out = op(d().books.bookRef.current);
+      d().books.commit(out.book);
+      perform(out.effects);
+      return out;
+    };
+    const update = (step: (book: Book) => Book) => d().books.update(step);
+
+    const handleCancelEdit = () => update(ops.handleCancelEdit);
+
+    return {
+      run,
+      perform,
+      // Cart and POS mode
+      addToCart: (product: Product, price: number) => run((b) => ops.addToCart(b, product, price)).added,
+      updateCartQty: (id: ProductId, step: 1 | -1) => run((b) => ops.updateCartQty(b, id, step)),
+      removeCartItem: (id: ProductId) => run((b) => ops.removeCartItem(b, id)),
+      clearCart: () => run(ops.clearCart),
+      setCart: (cart: Book['cart']) => update((b) => ({ ...b, cart })),
+      setPosMode: (mode: PosMode) => update((b) => ops.setPosMode(b, mode)),
+      setWholesaleMode: (on: boolean) => update((b) => ops.setWholesaleMode(b, on)),
+      setProducts: (next: Product[] | ((prev: Product[]) => Product[])) =>
+        update((b) => ops.replaceProducts(b, typeof next === 'function' ? next(b.products) : next)),
+      handleCheckout: (input: Omit<ops.CheckoutInput, 'now'>) => run((b) => ops.handleCheckout(b, { ...input, now: now() })),
+
+      // Editing and deletion of transactions
+      handleEditTx: (tx: Transaction) => run((b) => ops.handleEditTx(b, tx, now())),
+      handleCancelEdit,
+      requestDeleteTransaction: (tx: Transaction) => {
+        d().forms.setTxToDelete(tx);
+        d().dialogs.open('deleteTransaction');
+      },
+      handleDeleteTransaction: (tx?: Transaction) => {
+        run((b) => ops.handleDeleteTransaction(b, tx ?? d().forms.txToDelete));
+        d().forms.setTxToDelete(null);
+      },
+
+      // Receipts, payments, expenses
+      /** A ledger page's entry button: with a record, edit it; without, open a new entry of this type. */
+      openLedgerAction: (type: TransactionType, tx?: Transaction) => {
+        if (tx) {
+          run((b) => ops.handleEditTx(b, tx, now()));
+          return;
+        }
+        update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, type: type === TX_RECEIPT ? 'receipt' : type === 'payment' ? 'payment' : b.ledgerForm.type } }));
+        d().dialogs.open('ledgerAction');
+      },
+      setLedgerAmount: (amount: string) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, amount } })),
+      setLedgerDesc: (desc: string) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, desc } })),
+      handleLedgerAction: () => run((b) => ops.handleLedgerAction(b, { contactId: d().activeContactId, now: now() })),
+      closeLedgerAction: () => { d().dialogs.close('ledgerAction'); handleCancelEdit(); },
+      openExpense: () => { handleCancelEdit(); d().dialogs.open('expense'); },
+      setExpenseAmount: (amount: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, amount } })),
+      setExpenseDesc: (desc: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, desc } })),
+      setExpenseDate: (date: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, date } })),
+      handleAddExpenseAction: () => run((b) => ops.handleAddExpenseAction(b, { now: now() })),
+      closeExpense: () => { d().dialogs.close('expense'); handleCancelEdit(); },
+
+      // Ledger accounts
+      handleAddContact: (fields: NewContactFields) =>
+        run((b) => ops.handleAddContact(b, {
+          name: fields.name, phone: fields.phone, openingAmount: fields.amount,
+          openingBalType: d().forms.openingBalType, contactListTab: d().filters.contactListTab, now: now(),
+        })),
+      handleEditContact: (fields: { name: string; phone: string }) => {
+        const target = d().forms.contactToEdit;
+        if (!target) return;
+        run((b) => ops.handleEditContact(b, { contactId: target.id, ...fields }));
+      },
+      handleToggleInactive: (id: ContactId) => update((b) => ops.handleToggleInactive(b, id)),
+      requestDeleteContact: (id: ContactId) => {
+        const out = run((b) => ops.requestDeleteContact(b, id));
+        if (out.effects.some((e) => e.kind === 'openDialog')) d().forms.setAccountToDeleteId(id);
+      },
+      handleDeleteContact: () => {
+        const id = d().forms.accountToDeleteId;
+        d().forms.setAccountToDeleteId(null);
+        if (id === null) { d().dialogs.close('deleteAccount'); return; }
+        run((b) => ops.handleDeleteContact(b, id));
+      },
+    };
+  }, []);
+}
+
+export type ShellOperations = ReturnType<typeof useShellOperations>;
