@@ -1,7 +1,7 @@
 // The account statement PDF and the reminder, made from the ledger page in a real Chromium and read back
 // with poppler's pdftotext.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -45,6 +45,17 @@ function pdfPages(file: string): number {
   return Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
 }
 
+const PT_PER_MM = 72 / 25.4;
+
+/** Where a word sits: its left edge and baseline in mm and its font size in pt (poppler's box is 0.925 em high). */
+function wordsAt(file: string): { word: string; x: number; baseline: number; size: number }[] {
+  const xml = execFileSync('pdftotext', ['-bbox', '-f', '1', '-l', '1', file, '-'], { encoding: 'utf8' });
+  return [...xml.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)<\/word>/g)].map((m) => {
+    const size = (Number(m[3]) - Number(m[2])) / 0.925;
+    return { word: m[4], x: Number(m[1]) / PT_PER_MM, baseline: (Number(m[3]) - 0.207 * size) / PT_PER_MM, size };
+  });
+}
+
 async function downloadStatement(page: Page): Promise<{ file: string; name: string }> {
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -85,6 +96,20 @@ describe('account statement in Chromium', () => {
     expect(lines[rows[1] + 1]).toBe('06:30:00 PM');
     expect(lines.at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
     expect(pdfPages(file)).toBe(1);
+
+    const words = wordsAt(file);
+    const place = (word: string) => {
+      const w = words.find((x) => x.word === word)!;
+      return { x: Math.round(w.x), baseline: Math.round(w.baseline), size: Math.round(w.size) };
+    };
+    expect(place('Madina')).toEqual({ x: 14, baseline: 15, size: 18 });
+    expect(place('Contact:')).toEqual({ x: 14, baseline: 22, size: 10 });
+    expect(place('Date:')).toEqual({ x: 14, baseline: 27, size: 10 });
+    expect(place('Description').size).toBe(8);
+    expect(place('RECEIPT').size).toBe(8);
+    expect(place('Net')).toMatchObject({ x: 14, size: 12 });
+    // The header row is filled with RGB (22, 163, 74).
+    expect(readFileSync(file, 'latin1')).toContain('0.09 0.64 0.29 rg');
   });
 
   it('gives the host saveFileToDownloads a data URI of the same document; an empty shop reads Business Statement', async () => {

@@ -102,7 +102,7 @@ export function LedgerView(props: LedgerViewProps) {
 
   return (
     <div className="pb-36">
-      <header className="sticky top-0 z-10 bg-green-700 px-3 py-3 text-white shadow">
+      <header className="sticky top-0 z-30 bg-green-700 px-3 py-3 text-white shadow">
         <div className="relative flex items-center gap-2">
           <button type="button" aria-label="Back" onClick={props.onBack} className="rounded-full p-1 active:bg-white/20">
             <ArrowLeft size={22} />
@@ -202,7 +202,7 @@ export function LedgerView(props: LedgerViewProps) {
       ) : (
         <ul className="space-y-2 px-4">
           {rows.map((tx, i) => (
-            <li key={String(tx.id)} ref={i === rows.length - 1 ? paging.lastRowRef : undefined}>
+            <li key={`${typeof tx.id}:${tx.id}`} ref={i === rows.length - 1 ? paging.lastRowRef : undefined}>
               <EntryRow
                 tx={tx}
                 onEdit={() => props.onPaymentAction(tx.type, tx)}

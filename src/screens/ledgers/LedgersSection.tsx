@@ -45,7 +45,7 @@ export function LedgersSection({
 
   return (
     <div className="pb-6">
-      <div className="sticky top-0 z-10 space-y-3 bg-gray-50 px-4 pb-3 pt-4">
+      <div className="sticky top-0 z-30 space-y-3 bg-gray-50 px-4 pb-3 pt-4">
         <div className="relative flex items-center justify-between">
           <div className="flex items-center gap-2">
             {inactiveView && (
