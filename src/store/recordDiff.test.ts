@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareTransactions, diffRecords, idFromDocName, listFromDocs, listJson } from './recordDiff';
+import { compareTransactions, DELETED, diffRecords, idFromDocName, listFromDocs, listJson, snapshotShows } from './recordDiff';
 
 type Rec = { id: number | string; name?: string; n?: number };
 
@@ -94,5 +94,22 @@ describe('order of transactions', () => {
     expect(sorted.indexOf('REC-4')).toBeLessThan(sorted.indexOf('PAY-3'));
     expect(sorted.indexOf('PAY-3')).toBeLessThan(sorted.indexOf('OP-1'));
     expect([{ id: 2 }, { id: 10 }, { id: 1 }].sort(compareTransactions).map((t) => t.id)).toEqual([10, 2, 1]);
+  });
+});
+
+describe('a snapshot made before this device sent its changes', () => {
+  const docs = [
+    { id: '1', data: { name: 'Chai', id: 1, stock: 4 } },
+    { id: '2', data: { id: 2, name: 'Doodh' } },
+  ];
+  it.each<[string, [string, unknown][], boolean]>([
+    ['nothing unsent', [], true],
+    ['a written record shown with its fields in another order', [['1', { id: 1, stock: 4, name: 'Chai' }]], true],
+    ['a written record shown with old content', [['1', { id: 1, name: 'Chai', stock: 5 }]], false],
+    ['a written record not there yet', [['3', { id: 3 }]], false],
+    ['a deleted record gone', [['9', DELETED]], true],
+    ['a deleted record still there', [['2', DELETED]], false],
+  ])('%s → shows: %s', (_n, unseen, shows) => {
+    expect(snapshotShows(docs, new Map(unseen))).toBe(shows);
   });
 });

@@ -151,7 +151,7 @@ describe('following and writing the cloud', () => {
     expect((await readDocAsOwner(path))?.fields).toMatchObject({ value: { stringValue: 'old' } });
 
     await setCloudNetwork(true);
-    const doc = await serverDoc(path, (d) => !!d && !(d.fields as Record<string, unknown>).value.hasOwnProperty('stringValue'));
+    const doc = await serverDoc(path, (d) => !!d && !('stringValue' in (d.fields as Record<string, object>).value));
     const fields = doc!.fields as Record<string, { arrayValue?: { values: unknown[] }; timestampValue?: string }>;
     expect(fields.value.arrayValue?.values).toHaveLength(2);
     expect(fields.updatedAt.timestampValue).toBeTruthy();

@@ -4,6 +4,7 @@ import { listenDoc, userPath, writeKeyedValue } from '../cloud';
 import { currentUserId } from '../cloud/currentUser';
 import { logStorageError, readHost, readWeb, saveHost, hostCanSave, writeLocalCopies } from './localCopies';
 import { deviceSet } from './deviceStorage';
+import { sameJsonValue } from './recordDiff';
 import { localKeyFor } from './storageKeys';
 
 export type ValueUpdate<T> = T | ((prev: T) => T);
@@ -36,6 +37,8 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
   const current = useRef(value);
   const keyRef = useRef({ key, localKey });
   keyRef.current = { key, localKey };
+  // The last value this instance sent that no snapshot has shown yet (a wrapper, so null and undefined can be sent).
+  const unseen = useRef<{ value: unknown } | null>(null);
 
   useEffect(() => {
     if (!uid) return undefined;
@@ -44,11 +47,17 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
       userPath(uid, 'data', key),
       (snap) => {
         // Our own unconfirmed write is not an answer; a missing document leaves the device value as it is.
-        if (!live || !snap.exists || snap.hasPendingWrites || !snap.data || !('value' in snap.data)) return;
+        if (!live) return;
+        const sent = unseen.current;
+        const shows = snap.exists && !!snap.data && sent !== null && sameJsonValue(snap.data.value, sent.value);
+        if (shows) unseen.current = null;
+        if (!snap.exists || snap.hasPendingWrites || !snap.data || !('value' in snap.data)) return;
+        // A snapshot made before this instance's own unsent write would put the old value back.
+        if (unseen.current !== null) return;
         const next = snap.data.value as T;
         current.current = next;
         try {
-          writeLocalCopies(localKey, JSON.stringify(next) ?? "null");
+          writeLocalCopies(localKey, JSON.stringify(next) ?? 'null');
         } catch (e) {
           logStorageError(e);
         }
@@ -67,15 +76,23 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
     current.current = next;
     const { key: k, localKey: lk } = keyRef.current;
     try {
-      writeLocalCopies(lk, JSON.stringify(next) ?? "null");
+      writeLocalCopies(lk, JSON.stringify(next) ?? 'null');
     } catch (e) {
       logStorageError(e);
     }
     const user = currentUserId();
     if (user) {
+      const sent = { value: JSON.parse(JSON.stringify(next) ?? 'null') as unknown };
+      unseen.current = sent;
+      const settle = () => {
+        if (unseen.current === sent) unseen.current = null;
+      };
       try {
-        writeKeyedValue(userPath(user, 'data', k), next).catch((e) => console.error('Firestore sync error:', e));
+        writeKeyedValue(userPath(user, 'data', k), sent.value)
+          .catch((e) => console.error('Firestore sync error:', e))
+          .finally(settle);
       } catch (e) {
+        settle();
         console.error('Firestore sync error:', e);
       }
     }

@@ -7,7 +7,10 @@ import { loadLocalList } from './collectionLocal';
 import { writeLocalCopies } from './localCopies';
 import {
   compareTransactions,
+  DELETED,
   diffRecords,
+  snapshotShows,
+  type UnseenChanges,
   listFromDocs,
   listJson,
   recordJson,
@@ -43,12 +46,31 @@ function logFailure(text: string, run: () => Promise<unknown>): void {
   }
 }
 
-/** Sends each changed record whole and deletes each removed one; nothing is awaited. */
-export function sendRecordChanges(uid: string, cfg: CollectionConfig, prev: readonly StoredRecord[], next: readonly StoredRecord[]): void {
+/**
+ * Sends each changed record whole and deletes each removed one; nothing is awaited. Each change is noted in `unseen`
+ * until a snapshot shows it or the cloud client settles it.
+ */
+export function sendRecordChanges(
+  uid: string,
+  cfg: CollectionConfig,
+  prev: readonly StoredRecord[],
+  next: readonly StoredRecord[],
+  unseen: UnseenChanges = new Map(),
+): void {
   const { writes, deletes } = diffRecords(prev, next);
-  for (const id of deletes) logFailure(cfg.messages.remove, () => removeDoc(userPath(uid, cfg.collection, id)));
-  // The cloud gets what the device keeps: the record's JSON (no undefined fields, which Firestore refuses).
-  for (const w of writes) logFailure(cfg.messages.save, () => writeDoc(userPath(uid, cfg.collection, w.id), JSON.parse(w.json)));
+  const settle = (id: string, value: unknown) => () => {
+    if (unseen.get(id) === value) unseen.delete(id);
+  };
+  for (const id of deletes) {
+    unseen.set(id, DELETED);
+    logFailure(cfg.messages.remove, () => removeDoc(userPath(uid, cfg.collection, id)).finally(settle(id, DELETED)));
+  }
+  for (const w of writes) {
+    // The cloud gets what the device keeps: the record's JSON (no undefined fields, which Firestore refuses).
+    const data = JSON.parse(w.json) as Record<string, unknown>;
+    unseen.set(w.id, data);
+    logFailure(cfg.messages.save, () => writeDoc(userPath(uid, cfg.collection, w.id), data).finally(settle(w.id, data)));
+  }
 }
 
 function migrate(uid: string, localKey: string, cfg: CollectionConfig): void {
@@ -69,6 +91,7 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
   const current = useRef(list);
   const keyRef = useRef(localKey);
   keyRef.current = localKey;
+  const unseen = useRef<UnseenChanges>(new Map());
 
   useEffect(() => {
     if (!uid) return undefined;
@@ -76,7 +99,10 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
     const unsubscribe = listenRecords(
       userPath(uid, cfg.collection),
       (snap) => {
-        if (!live || snap.hasPendingWrites) return;
+        if (!live) return;
+        if (snapshotShows(snap.docs, unseen.current)) unseen.current.clear();
+        else if (!snap.hasPendingWrites) return; // made before this device's last changes: it would undo them
+        if (snap.hasPendingWrites) return;
         if (snap.empty) {
           if (cfg.migrateOnlyFromServer && snap.fromCache) return;
           migrate(uid, localKey, cfg);
@@ -104,7 +130,7 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
       current.current = next;
       writeLocalCopies(keyRef.current, listJson(next));
       const user = currentUserId();
-      if (user) sendRecordChanges(user, cfg, prev, next);
+      if (user) sendRecordChanges(user, cfg, prev, next, unseen.current);
       setList(next);
     },
     [cfg],

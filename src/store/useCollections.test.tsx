@@ -1,0 +1,176 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { act, renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import * as cloud from '../cloud';
+import { initEmulatorCloud, signUpFresh } from '../app/testCloud';
+import { readDocAsOwner, testEmulators } from '../../tests/emulator-env';
+import type { Contact, Product, Transaction } from '../records/types';
+import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
+import { useContactsSync, useProductsSync, useTransactionsSync } from './useCollections';
+
+// The real cloud door, with its writes and deletions counted.
+vi.mock('../cloud', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../cloud')>();
+  return { ...real, writeDoc: vi.fn(real.writeDoc), removeDoc: vi.fn(real.removeDoc) };
+});
+const writeDoc = vi.mocked(cloud.writeDoc);
+const removeDoc = vi.mocked(cloud.removeDoc);
+
+const contact = (id: number, name: string): Contact => ({ id, name, phone: '', balance: 0, type: 'customer', isInactive: false });
+const product = (id: number, name: string): Product => ({
+  id, name, barcode: '', purchasePrice: 50, salePrice: 60, wholesalePrice: 0, openingStock: 10, minStock: 0, expiryDate: '', categoryId: 'all',
+});
+
+async function docsOnServer(path: string): Promise<string[]> {
+  const { host, firestorePort, projectId } = testEmulators();
+  const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}?pageSize=300`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  const body = (await res.json()) as { documents?: { name: string }[] };
+  return (body.documents ?? []).map((d) => d.name.split('/').pop()!).sort();
+}
+
+async function putFromElsewhere(path: string, fields: Record<string, unknown>) {
+  const { host, firestorePort, projectId } = testEmulators();
+  const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 10000 });
+
+beforeAll(async () => {
+  initEmulatorCloud();
+  await loadDeviceStorage();
+});
+afterEach(async () => {
+  await cloud.setCloudNetwork(true);
+  await cloud.signOutUser();
+  writeDoc.mockClear();
+  removeDoc.mockClear();
+});
+
+describe('per-record cloud writes', () => {
+  it('sends one write per changed record, one deletion per removed record, and nothing for an unchanged list', async () => {
+    const user = await signUpFresh('col-writes');
+    const { result } = renderHook(() => useContactsSync());
+    const seed = [contact(1, 'Ali'), contact(2, 'Bilal'), contact(3, 'Chand')];
+    act(() => result.current[1](seed));
+    expect(writeDoc).toHaveBeenCalledTimes(3);
+    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/contacts`)).toEqual(['1', '2', '3']));
+
+    writeDoc.mockClear();
+    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, balance: -500 } : c))));
+    expect(writeDoc).toHaveBeenCalledTimes(1);
+    expect(writeDoc.mock.calls[0][0]).toBe(`users/${user.uid}/contacts/2`);
+    expect(writeDoc.mock.calls[0][1]).toEqual({ ...contact(2, 'Bilal'), balance: -500 });
+
+    writeDoc.mockClear();
+    act(() => result.current[1]((prev) => prev.filter((c) => c.id !== 3)));
+    expect(writeDoc).not.toHaveBeenCalled();
+    expect(removeDoc).toHaveBeenCalledTimes(1);
+    expect(removeDoc.mock.calls[0][0]).toBe(`users/${user.uid}/contacts/3`);
+
+    removeDoc.mockClear();
+    act(() => result.current[1]((prev) => prev.map((c) => ({ ...c }))));
+    expect(writeDoc).not.toHaveBeenCalled();
+    expect(removeDoc).not.toHaveBeenCalled();
+
+    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/contacts`)).toEqual(['1', '2']));
+    const two = await readDocAsOwner(`users/${user.uid}/contacts/2`);
+    expect(two?.fields).toMatchObject({ balance: { integerValue: '-500' }, name: { stringValue: 'Bilal' } });
+    // The device holds the whole list as one JSON text.
+    expect(JSON.parse(deviceGet(`${user.uid}_gs_v4_contacts`)!)).toEqual([contact(1, 'Ali'), { ...contact(2, 'Bilal'), balance: -500 }]);
+  });
+
+  it('ignores a setter call that is not a list', async () => {
+    const { result } = renderHook(() => useProductsSync());
+    act(() => result.current[1]([product(5, 'Chai')]));
+    act(() => result.current[1]((() => 'oops') as unknown as () => Product[]));
+    expect(result.current[0]).toEqual([product(5, 'Chai')]);
+  });
+});
+
+describe('lists built from the cloud', () => {
+  it('gives ids back as numbers or text and puts the largest numeric transaction id first', async () => {
+    const user = await signUpFresh('col-order');
+    const base = `users/${user.uid}/transactions`;
+    const tx = (date: string) => ({ type: { stringValue: 'sale' }, date: { stringValue: date }, time: { stringValue: '10:00 AM' }, amount: { integerValue: '100' }, paidAmount: { integerValue: '100' } });
+    await putFromElsewhere(`${base}/9`, tx('2026-01-09'));
+    await putFromElsewhere(`${base}/10`, tx('2026-01-10'));
+    await putFromElsewhere(`${base}/2`, tx('2026-01-02'));
+    const { result } = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    await waitFor(() => expect(result.current[0].map((t) => t.id)).toEqual([10, 9, 2]));
+    await putFromElsewhere(`${base}/PAY-5`, { ...tx('2026-01-11'), type: { stringValue: 'payment' } });
+    await waitFor(() => expect(result.current[0]).toHaveLength(4));
+    const pay = result.current[0].find((t) => t.type === 'payment') as Transaction;
+    expect(pay.id).toBe('PAY-5');
+    expect(result.current[0].find((t) => t.id === 10)!.date).toBe('2026-01-10');
+    expect(JSON.parse(deviceGet(`${user.uid}_gs_v4_transactions`)!)).toHaveLength(4);
+  });
+
+  it('orders contacts by document name, and a new device record stays at the end until the next snapshot', async () => {
+    const user = await signUpFresh('col-names');
+    const base = `users/${user.uid}/contacts`;
+    const fields = (name: string) => ({ name: { stringValue: name }, phone: { stringValue: '' }, balance: { integerValue: '0' }, type: { stringValue: 'customer' }, isInactive: { booleanValue: false } });
+    await putFromElsewhere(`${base}/9`, fields('Nine'));
+    await putFromElsewhere(`${base}/10`, fields('Ten'));
+    const { result } = renderHook(() => useContactsSync());
+    await waitFor(() => expect(result.current[0].map((c) => c.id)).toEqual([10, 9]));
+    act(() => result.current[1]((prev) => [...prev, contact(1, 'One')]));
+    expect(result.current[0].map((c) => c.id)).toEqual([10, 9, 1]);
+    await waitFor(() => expect(result.current[0].map((c) => c.id)).toEqual([1, 10, 9]));
+  });
+
+  it('keeps the local list while an offline change is unsent, then takes the confirmed cloud list', async () => {
+    const user = await signUpFresh('col-offline');
+    const { result } = renderHook(() => useProductsSync());
+    act(() => result.current[1]([product(1, 'Chai'), product(2, 'Doodh')]));
+    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/items`)).toEqual(['1', '2']));
+    await act(() => cloud.setCloudNetwork(false));
+    act(() => result.current[1]((prev) => [product(3, 'Anda'), ...prev.map((p) => (p.id === 1 ? { ...p, openingStock: 4 } : p))]));
+    const offlineList = result.current[0];
+    await new Promise((r) => setTimeout(r, 400));
+    expect(result.current[0]).toBe(offlineList);
+    expect(await docsOnServer(`users/${user.uid}/items`)).toEqual(['1', '2']);
+    await act(() => cloud.setCloudNetwork(true));
+    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/items`)).toEqual(['1', '2', '3']));
+    await waitFor(() => expect(result.current[0].map((p) => p.id)).toEqual([1, 2, 3]));
+    expect(result.current[0][0].openingStock).toBe(4);
+  });
+});
+
+describe('migration of device records to an empty cloud collection', () => {
+  it('queues products and transactions on an empty cache snapshot, but contacts only once the server reports empty', async () => {
+    const user = await signUpFresh('col-migrate');
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
+    deviceSet(`${user.uid}_gs_v4_products`, JSON.stringify([product(1, 'Chai'), product(2, 'Doodh')]));
+    deviceSet(`${user.uid}_gs_v4_transactions`, JSON.stringify([{ id: 'PAY-1', type: 'payment', date: '2026-01-01', time: '', amount: 5, paidAmount: 5 }]));
+    deviceSet(`${user.uid}_gs_v4_contacts`, JSON.stringify([contact(7, 'Saath')]));
+    await cloud.setCloudNetwork(false);
+    const products = renderHook(() => useProductsSync());
+    const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    const contacts = renderHook(() => useContactsSync());
+    await waitFor(() => expect(writeDoc).toHaveBeenCalledTimes(3));
+    const paths = writeDoc.mock.calls.map((c) => c[0]).sort();
+    expect(paths).toEqual([`users/${user.uid}/items/1`, `users/${user.uid}/items/2`, `users/${user.uid}/transactions/PAY-1`]);
+    expect(logs).toHaveBeenCalledWith('Migrating local products to Firestore sub-collection...');
+    expect(logs).toHaveBeenCalledWith('Migrating local transactions to Firestore sub-collection...');
+    expect(logs).not.toHaveBeenCalledWith('Migrating local contacts to Firestore subcollection...');
+    // The device lists stay as they were.
+    expect(products.result.current[0]).toHaveLength(2);
+    expect(contacts.result.current[0]).toEqual([contact(7, 'Saath')]);
+
+    await act(() => cloud.setCloudNetwork(true));
+    await waitFor(() => expect(logs).toHaveBeenCalledWith('Migrating local contacts to Firestore subcollection...'));
+    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/contacts`)).toEqual(['7']));
+    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/items`)).toEqual(['1', '2']));
+    expect(await docsOnServer(`users/${user.uid}/transactions`)).toEqual(['PAY-1']);
+    expect(txs.result.current[0].map((t) => t.id)).toEqual(['PAY-1']);
+    logs.mockRestore();
+  });
+});
