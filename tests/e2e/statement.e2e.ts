@@ -242,3 +242,34 @@ describe('reminder and call in Chromium', () => {
     expect(href).toBe('tel:+923001234567');
   });
 });
+
+describe('ledger page paging in Chromium', () => {
+  it('shows 20 entries and 20 more each time the last row scrolls into view', async () => {
+    const counts = await withLedger(
+      async (page) => {
+        const rows = page.getByTestId('entry-row');
+        const seen = [await rows.count()];
+        await rows.nth(19).scrollIntoViewIfNeeded();
+        await rows.nth(20).waitFor();
+        seen.push(await rows.count());
+        await rows.nth(39).scrollIntoViewIfNeeded();
+        await rows.nth(44).waitFor();
+        seen.push(await rows.count(), await page.getByText(/Show More/).count());
+        return seen;
+      },
+      {
+        script: () => {
+          (window as unknown as Record<string, unknown>).__ledgerInput = {
+            contact: { id: 9, name: 'Bulk Buyer', phone: '03009999999', balance: 0, type: 'customer', isInactive: false },
+            transactions: Array.from({ length: 45 }, (_, i) => ({
+              id: 500 - i, type: 'receipt', date: '2024-01-01', time: '10:00:00 AM', amount: 10, paidAmount: 10, contactId: 9, description: '',
+            })),
+            shopName: '',
+            shopPhone: '',
+          };
+        },
+      },
+    );
+    expect(counts).toEqual([20, 40, 45, 0]);
+  });
+});
