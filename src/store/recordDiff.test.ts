@@ -109,7 +109,7 @@ describe('a snapshot made before this device sent its changes', () => {
     ['a written record not there yet', [['3', { id: 3 }]], false],
     ['a deleted record gone', [['9', DELETED]], true],
     ['a deleted record still there', [['2', DELETED]], false],
-  ])('%s → shows: %s', (_n, unseen, shows) => {
+  ])('%s', (_n, unseen, shows) => {
     expect(snapshotShows(docs, new Map(unseen))).toBe(shows);
   });
 });
