@@ -1,0 +1,59 @@
+// In-browser fixtures of the counter: POS with the shell's cart state held here, using the real cart rules.
+import { useRef, useState } from 'react';
+import { addToCart as addToCartRule, cartTotal, emptyBook, setPosMode as setPosModeRule, setWholesaleMode, type Book } from '../../records';
+import type { Category, PosMode, Product } from '../../records/types';
+import { POS } from './POS';
+
+declare global {
+  interface Window { __counter?: { book: () => Book; errors: string[]; renders: number } }
+}
+
+const categories: Category[] = [{ id: 'all', name: 'All' }, { id: '1', name: 'Grocery' }];
+
+function makeProduct(i: number, over: Partial<Product> = {}): Product {
+  return {
+    id: 1_700_000_000_000 + i, name: `Product ${i}`, barcode: String(8_000_000_000_000 + i), purchasePrice: 80, avgCost: 80,
+    salePrice: 100 + (i % 50), wholesalePrice: 0, openingStock: 50, minStock: 0, expiryDate: '', image: null,
+    categoryId: i % 2 ? '1' : 'all', ...over,
+  };
+}
+
+function Counter({ products, scannerOpen }: { products: Product[]; scannerOpen: boolean }) {
+  const [book, setBook] = useState<Book>(() => ({ ...emptyBook('2026-01-01'), products }));
+  const ref = useRef(book);
+  const [query, setQuery] = useState('');
+  const [activeCategory, setActiveCategory] = useState('all');
+  const [isScannerOpen, setIsScannerOpen] = useState(scannerOpen);
+  const errors = useRef<string[]>([]);
+  const counter = { book: () => ref.current, errors: errors.current, renders: (window.__counter?.renders ?? 0) + 1 };
+  window.__counter = counter;
+  const apply = (next: Book) => { ref.current = next; setBook(next); };
+  const addToCart = (p: Product, price: number) => {
+    const out = addToCartRule(ref.current, p, price);
+    apply(out.book);
+    for (const e of out.effects) if (e.kind === 'error') errors.current.push(e.text);
+    return out.added;
+  };
+  return (
+    <div className="mx-auto h-full max-w-md overflow-y-auto" data-testid="counter">
+      <POS productsList={book.products} categories={categories} cart={book.cart} cartTotal={cartTotal(book.cart)}
+        addToCart={addToCart} posMode={book.posMode} setPosMode={(m: PosMode) => apply(setPosModeRule(ref.current, m))}
+        isWholesaleEnabled isWholesaleMode={book.isWholesaleMode}
+        setIsWholesaleMode={(on) => apply(setWholesaleMode(ref.current, on))} isEditing={false} onCancelEdit={() => {}}
+        query={query} setQuery={setQuery} activeCategory={activeCategory} setActiveCategory={setActiveCategory}
+        setStockError={(t) => errors.current.push(t)} showHeader isScannerOpen={isScannerOpen}
+        setIsScannerOpen={setIsScannerOpen} isKeyboardOpen={false} setIsCheckoutModalOpen={() => {}} />
+    </div>
+  );
+}
+
+export const SCAN_TEST_BARCODE = '5901234123457';
+
+export const fixtures: Record<string, () => React.ReactNode> = {
+  'pos-camera-scan': () => (
+    <Counter scannerOpen products={[makeProduct(1, { name: 'Camera Tea', barcode: SCAN_TEST_BARCODE, salePrice: 149.5 }), makeProduct(2)]} />
+  ),
+  'pos-20k': () => (
+    <Counter scannerOpen={false} products={Array.from({ length: 20_000 }, (_, i) => makeProduct(i + 1))} />
+  ),
+};
