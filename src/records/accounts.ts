@@ -69,7 +69,7 @@ export function handleAddContact(book: Book, input: NewContactInput): Outcome {
       paymentType: 'Credit',
     };
     // The OP- id carries no counter number, so the cached highest number still holds.
-    transactions = [opening, ...book.transactions];
+    transactions = [opening].concat(book.transactions);
   }
   return {
     book: { ...book, contacts: [...book.contacts, contact], transactions },

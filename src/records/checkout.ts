@@ -196,7 +196,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
 
   let list: Transaction[];
   if (!oldBill) {
-    list = excessRecord ? [excessRecord, bill, ...transactions] : [bill, ...transactions];
+    list = (excessRecord ? [excessRecord, bill] : [bill]).concat(transactions); // concat: a fast copy of 100k pointers
     deriveHighest(transactions, list, excessRecord ? [bill.id, excessRecord.id] : [bill.id]);
   } else {
     list = placeEditedBill(transactions, editIndex, bill, oldExcess, excessRecord);

@@ -48,7 +48,7 @@ export function handleAddExpenseAction(book: Book, input: ExpenseInput): Outcome
     transactions = book.transactions.slice();
     transactions[index] = record;
   } else {
-    transactions = [record, ...book.transactions];
+    transactions = [record].concat(book.transactions);
     deriveHighest(book.transactions, transactions, [id]);
   }
   effects.push({ kind: 'closeDialog', dialog: 'expense' }, { kind: 'success' });

@@ -75,7 +75,7 @@ export function handleLedgerAction(book: Book, input: LedgerActionInput): Outcom
     transactions = book.transactions.slice();
     transactions[index] = record;
   } else {
-    transactions = [record, ...book.transactions];
+    transactions = [record].concat(book.transactions);
     deriveHighest(book.transactions, transactions, [id]);
   }
   effects.push({ kind: 'closeDialog', dialog: 'ledgerAction' }, { kind: 'success' });

@@ -35,9 +35,13 @@ export function reverseTransaction(book: Book, id: TransactionId): Book {
 export function handleDeleteTransaction(book: Book, target: Transaction | null | undefined): Outcome {
   const effects: Outcome['effects'] = [{ kind: 'closeDialog', dialog: 'deleteTransaction' }];
   if (!target) return { book, effects };
-  const removed = book.transactions.filter((t) => t.id === target.id);
-  if (removed.length === 0) return { book, effects };
-  const transactions = book.transactions.filter((t) => t.id !== target.id);
+  const all = book.transactions;
+  const at: number[] = [];
+  for (let i = 0; i < all.length; i++) if (all[i]!.id === target.id) at.push(i);
+  if (at.length === 0) return { book, effects };
+  const removed = at.map((i) => all[i]!);
+  let transactions = all;
+  for (let k = at.length - 1; k >= 0; k--) transactions = transactions.toSpliced(at[k]!, 1);
   deriveHighest(book.transactions, transactions, [], [target.id]);
   return { book: { ...book, ...reverseRecords(book, removed), transactions }, effects };
 }
