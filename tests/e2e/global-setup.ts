@@ -2,6 +2,7 @@
 import { startEmulators } from '../../scripts/emulators.mjs';
 import { buildApp } from '../../scripts/build-app.mjs';
 import { serveStatic } from '../../scripts/serve.mjs';
+import { rmSync } from 'node:fs';
 import { findChromium } from './harness';
 
 export default async function setup() {
@@ -21,11 +22,14 @@ export default async function setup() {
     authPort: Number(process.env.MANDIVA_TEST_AUTH_PORT),
     storagePort: Number(process.env.MANDIVA_TEST_STORAGE_PORT),
   };
-  const dir = process.env.MANDIVA_E2E_DIST || (await buildApp({ outDir: 'dist-e2e', emulators, harness: true }));
+  // Each run builds into its own folder, so runs side by side never serve each other's half-written build.
+  const own = !process.env.MANDIVA_E2E_DIST;
+  const dir = process.env.MANDIVA_E2E_DIST || (await buildApp({ outDir: `dist-e2e-${process.pid}`, emulators, harness: true }));
   const server = await serveStatic({ dir });
   process.env.MANDIVA_E2E_BASE_URL = server.url;
   return async () => {
     await server.close();
+    if (own) rmSync(dir, { recursive: true, force: true });
     for (const stop of stops) await stop();
   };
 }
