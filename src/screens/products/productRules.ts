@@ -165,10 +165,7 @@ export interface SavePlan {
 
 export type SaveOutcome = { ok: true; plan: SavePlan } | Extract<SaveCheck, { ok: false }>;
 
-/**
- * The whole save: checks, record, and the new list. An edit keeps the product's place; if the edited product
- * has meanwhile vanished from the list (deleted on another device), the edit is appended rather than lost.
- */
+/** The whole save: checks, record, and the new list. */
 export function planProductSave(
   form: ProductForm,
   products: readonly Product[],
@@ -180,15 +177,22 @@ export function planProductSave(
   const editing = form.editingProduct;
   const id = editing ? editing.id : newProductId(now, products);
   const record = buildProductRecord(form, id);
-  const at = editing ? products.findIndex((p) => p.id === editing.id) : -1;
-  const next = at >= 0 ? products.map((p, i) => (i === at ? record : p)) : [...products, record];
   return {
     ok: true,
     plan: {
       record,
-      products: next,
+      products: placeProductRecord(products, record, editing !== null),
       deleteImageOf: editing && editing.image && !record.image ? editing.id : null,
       uploadImage: isDataUrl(record.image) ? record.image : null,
     },
   };
+}
+
+/**
+ * Puts a saved record into a list: an edit takes the product's place (or, if that product has meanwhile
+ * vanished from the list, is appended rather than lost); a new product goes at the end.
+ */
+export function placeProductRecord(products: readonly Product[], record: Product, isEdit: boolean): Product[] {
+  const at = isEdit ? products.findIndex((p) => p.id === record.id) : -1;
+  return at >= 0 ? products.map((p, i) => (i === at ? record : p)) : [...products, record];
 }

@@ -1,0 +1,201 @@
+// The product editor: a full-screen form that adds a product or edits one, and the rules a save must pass.
+import { useRef, useState, type ReactNode } from 'react';
+import { Barcode, Camera, Image as ImageIcon, X } from 'lucide-react';
+import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
+import { currentUserId } from '../../cloud/currentUser';
+import type { Category, Product } from '../../records/types';
+import { deleteProductImageFromStorage, uploadSavedProductImage } from '../../store/productImages';
+import { CategoryManagerModal } from './CategoryManagerModal';
+import { userCategories } from './categoryRules';
+import { placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
+import type { ListSetter } from './ProductSection';
+
+export interface AddProductModalProps {
+  form: ProductForm;
+  /** Changes some of the editor's fields (they live in the shell). */
+  updateForm: (patch: Partial<ProductForm>) => void;
+  setIsAddModalOpen: (open: boolean) => void;
+  resetProductForm: () => void;
+  productsList: Product[];
+  setProductsList: ListSetter<Product>;
+  categories: Category[];
+  setCategories: ListSetter<Category>;
+  /** The shell's error dialog ("Masla!"). */
+  setStockError: (text: string) => void;
+  /** Open the shell's two hidden picture inputs. */
+  onOpenCamera: () => void;
+  onOpenGallery: () => void;
+  /** The current user (or "guest") when not given. */
+  userId?: string;
+  /** The web view's own online report when not given. */
+  isOnline?: () => boolean;
+  deleteProductImage?: (userId: string, productId: number) => void;
+  uploadProductImage?: typeof uploadSavedProductImage;
+}
+
+export const EDITOR_SCANNER_ID = 'add-reader-popup';
+export const UNITS = ['Pcs', 'KG', 'LTR'] as const;
+
+const NO_ERRORS: MissingFields = { name: false, cost: false, sale: false };
+
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+function Field({ id, label, error, children }: { id: string; label: string; error?: string | false; children: ReactNode }) {
+  return (
+    <div>
+      <label htmlFor={id} className="mb-1 block text-xs font-bold tracking-wide text-slate-500 uppercase">{label}</label>
+      {children}
+      {error && <p className="mt-1 text-xs font-semibold text-red-600">{error}</p>}
+    </div>
+  );
+}
+
+const inputClass = (bad = false) =>
+  `w-full rounded-xl border px-3 py-2.5 outline-none ${bad ? 'border-red-500 ring-1 ring-red-500' : 'border-slate-200 focus:border-blue-500'}`;
+
+export function AddProductModal(props: AddProductModalProps) {
+  const { form, updateForm, setIsAddModalOpen, resetProductForm, categories, setCategories, setStockError } = props;
+  const [errors, setErrors] = useState<MissingFields>(NO_ERRORS);
+  const [isScannerOpen, setIsScannerOpen] = useState(false);
+  const [isCategoryManagerOpen, setIsCategoryManagerOpen] = useState(false);
+  // The unit is shown for the shop's own reference only; no record keeps it.
+  const [unit, setUnit] = useState<string>(UNITS[0]);
+  const saved = useRef(false);
+  const isEdit = form.editingProduct !== null;
+
+  const close = () => {
+    setIsAddModalOpen(false);
+    resetProductForm();
+  };
+
+  const save = () => {
+    if (saved.current) return; // a second tap before the editor has gone must not add the product twice
+    const out = planProductSave(form, props.productsList, (props.isOnline ?? browserOnline)(), Date.now());
+    if (!out.ok) {
+      if (out.missing) setErrors(out.missing);
+      setStockError(out.error);
+      return;
+    }
+    saved.current = true;
+    const { record, deleteImageOf, uploadImage } = out.plan;
+    // Placed into the newest list, so a change that arrived while the editor was open is kept.
+    props.setProductsList((current) => placeProductRecord(current, record, isEdit));
+    const uid = props.userId ?? currentUserId() ?? 'guest';
+    if (deleteImageOf !== null) (props.deleteProductImage ?? deleteProductImageFromStorage)(uid, deleteImageOf);
+    resetProductForm();
+    setIsAddModalOpen(false);
+    if (uploadImage) void (props.uploadProductImage ?? uploadSavedProductImage)(uid, record.id, uploadImage, props.setProductsList);
+  };
+
+  const text = (key: 'itemName' | 'barcode' | 'purchasePrice' | 'salePrice' | 'wholesalePrice' | 'openingStock' | 'minStock' | 'expiryDate', flag?: keyof MissingFields) =>
+    ({
+      value: form[key],
+      onChange: (e: { target: { value: string } }) => {
+        updateForm({ [key]: e.target.value });
+        if (flag && errors[flag]) setErrors((x) => ({ ...x, [flag]: false }));
+      },
+    });
+
+  return (
+    <div className="fixed inset-0 z-50 flex flex-col bg-slate-50" role="dialog" aria-modal="true" aria-label={isEdit ? 'Edit Product' : 'Add New Product'}>
+      <div className="flex items-center justify-between border-b border-slate-200 bg-white px-4 py-3">
+        <h2 className="text-lg font-bold text-slate-800">{isEdit ? 'Edit Product' : 'Add New Product'}</h2>
+        <button type="button" aria-label="Close" onClick={close} className="rounded-full p-1 text-slate-500"><X size={22} /></button>
+      </div>
+
+      <div className="flex-1 space-y-4 overflow-y-auto px-4 py-4">
+        <div>
+          <p className="mb-1 text-xs font-bold tracking-wide text-slate-500 uppercase">Product Photo</p>
+          <div className="flex items-center gap-3">
+            {form.productImage && (
+              <div className="relative">
+                <img src={form.productImage} alt="Product photo" className="h-20 w-20 rounded-xl object-cover" />
+                <button type="button" aria-label="Remove photo" onClick={() => updateForm({ productImage: null })}
+                  className="absolute -top-2 -right-2 rounded-full bg-red-500 p-0.5 text-white"><X size={14} /></button>
+              </div>
+            )}
+            <button type="button" onClick={props.onOpenCamera}
+              className="flex items-center gap-1 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700">
+              <Camera size={16} aria-hidden />Camera
+            </button>
+            <button type="button" onClick={props.onOpenGallery}
+              className="flex items-center gap-1 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700">
+              <ImageIcon size={16} aria-hidden />Gallery
+            </button>
+          </div>
+        </div>
+
+        <div>
+          <div className="mb-1 flex items-center justify-between">
+            <label htmlFor="product-category" className="text-xs font-bold tracking-wide text-slate-500 uppercase">Category (POS Linking)</label>
+            <button type="button" onClick={() => setIsCategoryManagerOpen(true)} className="text-xs font-bold text-blue-600">Manage Categories</button>
+          </div>
+          <select id="product-category" value={form.productCategoryId} onChange={(e) => updateForm({ productCategoryId: e.target.value })}
+            className={inputClass()}>
+            <option value="all">All Items (General)</option>
+            {userCategories(categories).map((c) => <option key={String(c.id)} value={String(c.id)}>{c.name}</option>)}
+          </select>
+        </div>
+
+        <Field id="product-name" label="Name*" error={errors.name && 'Bhai, Item ka naam likhna zaroori hai.'}>
+          <input id="product-name" type="text" placeholder="Enter Product Name" className={inputClass(errors.name)} {...text('itemName', 'name')} />
+        </Field>
+
+        <div className="flex gap-2">
+          <div className="min-w-0 flex-1">
+            <Field id="product-barcode" label="Barcode">
+              <div className="flex gap-2">
+                <input id="product-barcode" type="text" placeholder="Barcode" className={inputClass()} {...text('barcode')} />
+                <button type="button" aria-label="Scan barcode" onClick={() => setIsScannerOpen(true)}
+                  className="rounded-xl bg-blue-600 px-3 text-white"><Barcode size={18} /></button>
+              </div>
+            </Field>
+          </div>
+          <div className="w-24">
+            <Field id="product-unit" label="Unit">
+              <select id="product-unit" value={unit} onChange={(e) => setUnit(e.target.value)} className={inputClass()}>
+                {UNITS.map((u) => <option key={u} value={u}>{u}</option>)}
+              </select>
+            </Field>
+          </div>
+        </div>
+
+        <div className="grid grid-cols-2 gap-3">
+          <Field id="product-cost" label="Last Purchase Cost*" error={errors.cost && 'Khareed (Cost) price likhna zaroori hai.'}>
+            <input id="product-cost" type="number" inputMode="decimal" placeholder="0" className={inputClass(errors.cost)} {...text('purchasePrice', 'cost')} />
+          </Field>
+          <Field id="product-sale" label="Retail Price*" error={errors.sale && 'Farokht (Sale) price likhna zaroori hai.'}>
+            <input id="product-sale" type="number" inputMode="decimal" placeholder="0" className={inputClass(errors.sale)} {...text('salePrice', 'sale')} />
+          </Field>
+          <Field id="product-wholesale" label="Wholesale Price">
+            <input id="product-wholesale" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('wholesalePrice')} />
+          </Field>
+          <Field id="product-stock" label="Stock">
+            <input id="product-stock" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('openingStock')} />
+          </Field>
+          <Field id="product-min" label="Low Stock Alert">
+            <input id="product-min" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('minStock')} />
+          </Field>
+          <Field id="product-expiry" label="Expiry Date">
+            <input id="product-expiry" type="date" className={inputClass()} {...text('expiryDate')} />
+          </Field>
+        </div>
+      </div>
+
+      <div className="border-t border-slate-200 bg-white p-4">
+        <button type="button" onClick={save} className="w-full rounded-xl bg-blue-600 py-3 font-bold text-white">Save Product</button>
+      </div>
+
+      {isCategoryManagerOpen && (
+        <CategoryManagerModal categories={categories} setCategories={setCategories} onClose={() => setIsCategoryManagerOpen(false)} />
+      )}
+      {isScannerOpen && (
+        <HighSpeedScannerPopup scannerId={EDITOR_SCANNER_ID}
+          onScan={(code) => { updateForm({ barcode: code }); setIsScannerOpen(false); }}
+          onClose={() => setIsScannerOpen(false)} />
+      )}
+    </div>
+  );
+}
