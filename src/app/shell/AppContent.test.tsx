@@ -42,7 +42,6 @@ afterAll(async () => { await closeCloud(); });
 const back = () => act(() => { (g.handleAndroidBack as () => void)(); });
 const tab = (name: string) => fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
 const activeTabName = () => within(screen.getByRole('navigation')).getByRole('button', { current: 'page' }).textContent;
-const shellRoot = () => screen.getByTestId('app-shell');
 
 function swipe(dx: number, dy = 0, target: Element = screen.getByTestId('shell-main')) {
   fireEvent.touchStart(target, { touches: [{ clientX: 200, clientY: 300 }] });

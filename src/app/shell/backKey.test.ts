@@ -49,8 +49,8 @@ describe('the back key order', () => {
     ['the checkout alone', { flags: { ...closed, checkout: true } }, 'checkout'],
     ['the scanner above the checkout', { flags: { ...closed, checkout: true, scanner: true } }, 'scanner'],
   ])('with %s it closes %s first', (_n, over, expected) => {
-    const s: BackState = { message: null, error: null, flags: closed, billPreviewOpen: false, ledgerOpen: false,
-      activeTab: 'pos', settingsView: 'main', ...over };
+    const s: BackState = { message: null, error: null, billPreviewOpen: false, ledgerOpen: false,
+      activeTab: 'pos', settingsView: 'main', ...over } as BackState;
     const step = backStep(s);
     expect(step.kind === 'dialog' ? step.dialog : step.kind).toBe(expected);
   });
