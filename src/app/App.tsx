@@ -1,9 +1,9 @@
 // The root: the shell for a session, else the sign-in screen.
-import { StandInLogin } from './StandInLogin';
-import { StandInShell } from './StandInShell';
+import { Login } from '../screens/login/Login';
+import { AppContent } from './shell/AppContent';
 import { useSession } from './session';
 
 export function App() {
   const { signedIn, onLogin } = useSession();
-  return signedIn ? <StandInShell /> : <StandInLogin onLogin={onLogin} />;
+  return signedIn ? <AppContent /> : <Login onLogin={onLogin} />;
 }

@@ -21,6 +21,7 @@ export function AppContent(props: AppContentProps) {
       </main>
       {!s.keyboardOpen && <TabBar activeTab={nav.activeTab} onSelect={nav.tabBarNavigate} />}
       <ShellDialogs s={s} />
+      <span data-testid="shell-user" hidden>{s.signedInEmail}</span>
     </div>
   );
 }
