@@ -86,6 +86,12 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
     expect(lines.some((l) => /^\d{4}-\d\d-\d\d OPENING BALANCE Sabiqa Baqaya \(Lena hai\) - -$/.test(l))).toBe(true);
     expect(lines.at(-1)).toBe('Net Balance: Rs. -700 (Receivable)');
 
+    // Without the host's share the shell's message dialog says so.
+    await page.getByRole('button', { name: 'Share' }).click();
+    const info = page.getByRole('dialog', { name: 'Ittela! (Info)' });
+    await info.getByText('Sharing is not supported on this version').waitFor();
+    await info.getByRole('button', { name: 'Theek Hai' }).click();
+
     // The reminder by WhatsApp.
     await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'WhatsApp' }).click()]);
