@@ -35,5 +35,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
-  if (import.meta.env.PROD) registerOfflineWorker();
+  // The dev server serves no worker file.
+  if (!import.meta.hot) registerOfflineWorker();
 }
