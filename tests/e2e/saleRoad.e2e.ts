@@ -1,0 +1,104 @@
+// The road of a sale in the whole shell against the emulators: barcode Enter, a tile, checkout with a changed
+// quantity and a 10 % discount, "Udhaar" with cash beyond the bill and WhatsApp on; then what is stored.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { openBrowser, openFixture } from './harness';
+import { readDocAsOwner } from '../emulator-env';
+import { buildWhatsAppBillText } from '../../src/documents/billTexts';
+import type { Transaction } from '../../src/records/types';
+
+let browser: Browser;
+beforeAll(async () => { browser = await openBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+type FsValue = { integerValue?: string; doubleValue?: number; stringValue?: string; booleanValue?: boolean; nullValue?: null;
+  mapValue?: { fields?: Record<string, FsValue> }; arrayValue?: { values?: FsValue[] } };
+function plain(v: FsValue): unknown {
+  if ('integerValue' in v) return Number(v.integerValue);
+  if ('doubleValue' in v) return v.doubleValue;
+  if ('stringValue' in v) return v.stringValue;
+  if ('booleanValue' in v) return v.booleanValue;
+  if ('nullValue' in v) return null;
+  if (v.mapValue) return Object.fromEntries(Object.entries(v.mapValue.fields ?? {}).map(([k, x]) => [k, plain(x)]));
+  if (v.arrayValue) return (v.arrayValue.values ?? []).map(plain);
+  return undefined;
+}
+async function cloudDoc(path: string): Promise<Record<string, unknown> | null> {
+  const doc = await readDocAsOwner(path);
+  return doc ? (plain({ mapValue: { fields: doc.fields as Record<string, FsValue> } }) as Record<string, unknown>) : null;
+}
+
+it('sells by barcode and tile, discounts, posts on credit with change as a receipt, and sends the bill', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
+  await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+  const page = await context.newPage();
+  try {
+    await openFixture(page, 'sale-road');
+    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+    const uid = await page.evaluate(() => window.__saleRoad!.uid);
+
+    await page.getByRole('button', { name: 'POS' }).click();
+    await page.getByTestId('pos-tile').filter({ hasText: 'Biscuit' }).waitFor();
+    const searchField = page.getByPlaceholder('Search or Scan Barcode...');
+    await searchField.fill(' 8964000000017 ');
+    await searchField.press('Enter');
+    await expect.poll(() => searchField.inputValue()).toBe('');
+    await page.getByTestId('pos-tile').filter({ hasText: 'Biscuit' }).click();
+    const bar = page.getByTestId('cart-bar');
+    await expect.poll(() => bar.textContent()).toContain('Total Qty: 2');
+    expect(await bar.textContent()).toContain('Rs. 150');
+
+    await bar.getByRole('button', { name: 'Checkout' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Checkout' });
+    await sheet.getByTestId('checkout-line').filter({ hasText: 'Tea Pack' }).getByPlaceholder('Qty').fill('3');
+    await sheet.getByRole('button', { name: '%' }).click();
+    await sheet.getByPlaceholder('Enter Percentage...').fill('10');
+    await expect.poll(() => sheet.getByTestId('net-panel').textContent()).toContain('Rs. 315');
+    expect(await sheet.getByTestId('discount-badge').textContent()).toBe('Save -Rs.35');
+    await sheet.getByRole('button', { name: 'WhatsApp' }).waitFor();
+    await sheet.getByRole('button', { name: 'Udhaar' }).click();
+
+    await page.getByRole('heading', { name: 'Ledger + WhatsApp' }).waitFor();
+    await page.getByLabel('Cash Paid Today').fill('400');
+    expect(await page.getByTestId('remaining').textContent()).toBe('Remaining: Rs. -85 to ledger');
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('account-row').filter({ hasText: 'Hamza Khan' }).click(),
+    ]);
+
+    // The device copy: the excess receipt first, then the bill.
+    await expect.poll(() => page.evaluate(() => (window.__saleRoad!.stored('gs_v4_transactions') as Transaction[] | null)?.length ?? 0)).toBe(2);
+    const [rec, bill] = await page.evaluate(() => window.__saleRoad!.stored('gs_v4_transactions') as Transaction[]);
+    expect(bill).toMatchObject({
+      id: 1, type: 'sale', paymentType: 'Credit', contactId: 1700000000100, contactName: 'Hamza Khan',
+      subtotal: 350, discountValue: 10, discountType: 'percent', discountAmount: 35, amount: 315, paidAmount: 315,
+    });
+    expect(bill!.items!.map((l) => [l.name, Number(l.quantity), Number(l.priceUsed), l.costUsedForProfit, 'image' in l]))
+      .toEqual([['Tea Pack', 3, 100, 70, false], ['Biscuit', 1, 50, 30, false]]);
+    expect(rec).toMatchObject({
+      id: 'REC-1', type: 'receipt', contactId: 1700000000100, contactName: 'Hamza Khan', amount: 85, paidAmount: 85,
+      paymentType: 'Cash', description: 'Extra payment (Change) from Sale Bill #1',
+    });
+    expect(rec!.date).toBe(bill!.date);
+
+    // The click-to-chat link carries the bill text to the customer's number.
+    const url = new URL(popup.url());
+    expect(url.origin + url.pathname).toBe('https://wa.me/923001234567');
+    expect(url.searchParams.get('text')).toBe(buildWhatsAppBillText(bill!, 'Road Store', '', ''));
+
+    // The cloud copies: both records, stock, balance and counter.
+    const base = `users/${uid}`;
+    await expect.poll(() => cloudDoc(`${base}/transactions/1`), { timeout: 15000 }).toMatchObject({ amount: 315, paidAmount: 315, subtotal: 350 });
+    await expect.poll(() => cloudDoc(`${base}/transactions/REC-1`), { timeout: 15000 }).toMatchObject({ type: 'receipt', amount: 85 });
+    await expect.poll(async () => (await cloudDoc(`${base}/items/1700000000011`))?.openingStock, { timeout: 15000 }).toBe(17);
+    await expect.poll(async () => (await cloudDoc(`${base}/items/1700000000012`))?.openingStock, { timeout: 15000 }).toBe(9);
+    await expect.poll(async () => (await cloudDoc(`${base}/contacts/1700000000100`))?.balance, { timeout: 15000 }).toBe(85);
+    await expect.poll(async () => (await cloudDoc(`${base}/data/gs_v4_inv_counter`))?.value, { timeout: 15000 }).toBe(2);
+
+    // Posting emptied the cart and left the counter on the POS screen in sale mode.
+    await expect.poll(() => bar.textContent()).toContain('Total Qty: 0');
+    expect(await page.getByRole('button', { name: 'Sale', exact: true }).getAttribute('aria-pressed')).toBe('true');
+  } finally {
+    await context.close();
+  }
+});
