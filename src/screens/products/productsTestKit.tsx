@@ -1,0 +1,110 @@
+// Test fixtures for the products screens: products, and wrappers holding the state the shell would own.
+import { useRef, useState } from 'react';
+import { vi } from 'vitest';
+import { getIsoDate } from '../../records';
+import type { Category, Product } from '../../records/types';
+import { AddProductModal, type AddProductModalProps } from './AddProductModal';
+import { ProductSection, type ProductSectionProps } from './ProductSection';
+import { emptyProductForm, type ProductForm } from './productRules';
+
+export function product(id: number, over: Partial<Product> = {}): Product {
+  return {
+    id, name: `Item ${id}`, barcode: `BC${id}`, purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 90,
+    openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
+  };
+}
+
+export const categories: Category[] = [{ id: 'all', name: 'All' }, { id: '1', name: 'Drinks' }, { id: '2', name: 'Snacks' }];
+
+export function daysFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return getIsoDate(d);
+}
+
+type Setter<T> = (update: T[] | ((current: T[]) => T[])) => void;
+
+/** A list held like the shell's stores: changes apply to the newest list at once. */
+function useListStore<T>(initial: T[], mirror: { current: T[] }): [T[], Setter<T>] {
+  const [list, setList] = useState(initial);
+  const current = useRef(list);
+  const set: Setter<T> = (update) => {
+    const next = typeof update === 'function' ? update(current.current) : update;
+    current.current = next;
+    mirror.current = next;
+    setList(next);
+  };
+  return [list, set];
+}
+
+export function makeSectionHarness(products: Product[], over: Partial<ProductSectionProps> = {}) {
+  const spies = {
+    setIsAddModalOpen: vi.fn(),
+    resetProductForm: vi.fn(),
+    handleEditProduct: vi.fn(),
+    onPerformanceOpen: vi.fn(),
+    deleteProductImage: vi.fn(),
+  };
+  const state = { products: { current: products }, categories: { current: over.categories ?? categories }, query: '' };
+  function Wrapper() {
+    const [productsList, setProductsList] = useListStore(products, state.products);
+    const [cats, setCategories] = useListStore(over.categories ?? categories, state.categories);
+    const [stockFilter, setStockFilter] = useState<string>(over.stockFilter ?? 'all');
+    const [pQuery, setPQuery] = useState(over.pQuery ?? '');
+    const [activeCategory, setActiveCategory] = useState(over.activeCategory ?? 'all');
+    const [isScannerOpen, setIsScannerOpen] = useState(false);
+    state.query = pQuery;
+    return (
+      <ProductSection
+        productsList={productsList} setProductsList={setProductsList}
+        stockFilter={stockFilter} setStockFilter={setStockFilter}
+        pQuery={pQuery} setPQuery={setPQuery}
+        activeCategory={activeCategory} setActiveCategory={setActiveCategory}
+        categories={cats} setCategories={setCategories}
+        isScannerOpen={isScannerOpen} setIsScannerOpen={setIsScannerOpen}
+        userId="user-1"
+        {...spies}
+      />
+    );
+  }
+  return { Wrapper, spies, state };
+}
+
+export function makeEditorHarness(products: Product[], start: Partial<ProductForm> = {}, over: Partial<AddProductModalProps> = {}) {
+  const spies = {
+    setStockError: vi.fn(),
+    onOpenCamera: vi.fn(),
+    onOpenGallery: vi.fn(),
+    deleteProductImage: vi.fn(),
+    uploadProductImage: vi.fn(async () => {}),
+  };
+  const state = {
+    products: { current: products },
+    categories: { current: categories },
+    form: { ...emptyProductForm(), ...start } as ProductForm,
+    open: true,
+    resets: 0,
+  };
+  function Wrapper() {
+    const [productsList, setProductsList] = useListStore(products, state.products);
+    const [cats, setCategories] = useListStore(categories, state.categories);
+    const [form, setForm] = useState<ProductForm>(state.form);
+    const [open, setOpen] = useState(true);
+    state.form = form;
+    state.open = open;
+    if (!open) return null;
+    return (
+      <AddProductModal
+        form={form} updateForm={(patch) => setForm((f) => ({ ...f, ...patch }))}
+        setIsAddModalOpen={setOpen}
+        resetProductForm={() => { state.resets += 1; setForm(emptyProductForm()); }}
+        productsList={productsList} setProductsList={setProductsList}
+        categories={cats} setCategories={setCategories}
+        userId="user-1" isOnline={() => true}
+        {...spies}
+        {...over}
+      />
+    );
+  }
+  return { Wrapper, spies, state };
+}
