@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const g = globalThis as Record<string, unknown>;
+class NativeDetector {
+  static formats: string[] = [];
+  static async getSupportedFormats() { return NativeDetector.formats; }
+  options: unknown;
+  constructor(options: unknown) { this.options = options; }
+  async detect() { return []; }
+}
+
+beforeEach(() => vi.resetModules());
+afterEach(() => { delete g.BarcodeDetector; });
+
+describe('choice of barcode reader', () => {
+  it('takes the browser\'s own reader when it reads retail codes, asking only for formats it knows', async () => {
+    NativeDetector.formats = ['ean_13', 'qr_code', 'aztec'];
+    g.BarcodeDetector = NativeDetector;
+    const { loadDetector } = await import('./decoder');
+    const d = await loadDetector();
+    expect(d).toBeInstanceOf(NativeDetector);
+    expect((d as unknown as NativeDetector).options).toEqual({ formats: ['ean_13', 'qr_code'] });
+  });
+
+  it.each([
+    ['a browser reader without retail codes', () => { NativeDetector.formats = ['qr_code']; g.BarcodeDetector = NativeDetector; }],
+    ['no browser reader', () => {}],
+  ])('falls back to the zxing reader with %s', async (_n, arrange) => {
+    arrange();
+    const { loadDetector } = await import('./decoder');
+    const d = await loadDetector();
+    expect(d).not.toBeInstanceOf(NativeDetector);
+    expect(typeof d.detect).toBe('function');
+  });
+
+  it('loads once per page', async () => {
+    const { loadDetector } = await import('./decoder');
+    expect(await loadDetector()).toBe(await loadDetector());
+  });
+});
