@@ -1,0 +1,105 @@
+// A new user in the built app: sign up, open a customer with an opening balance, take a receipt from the ledger
+// action dialog, find the balance on the device and in Firestore, then reload offline into the cached session.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, openBrowser } from './harness';
+import { readDocAsOwner } from '../emulator-env';
+
+let browser: Browser;
+beforeAll(async () => { browser = await openBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+/** A text of the device storage (IndexedDB behind the app's synchronous copy), or null. */
+function deviceText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => new Promise<string | null>((resolve) => {
+    const open = indexedDB.open('mandiva-device');
+    open.onerror = () => resolve(null);
+    open.onsuccess = () => {
+      try {
+        const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+        get.onsuccess = () => { resolve(typeof get.result === 'string' ? get.result : null); open.result.close(); };
+        get.onerror = () => { resolve(null); open.result.close(); };
+      } catch {
+        resolve(null);
+      }
+    };
+  }), key);
+}
+
+function numberField(field: unknown): number | null {
+  const f = field as { integerValue?: string; doubleValue?: number } | undefined;
+  if (f?.integerValue !== undefined) return Number(f.integerValue);
+  if (f?.doubleValue !== undefined) return f.doubleValue;
+  return null;
+}
+
+it('signs up, posts a receipt on a new customer, keeps −1100 on the device and in Firestore, and reloads offline', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e.stack ?? e.message}`));
+  try {
+    await page.goto(appUrl('/'));
+    await page.getByTestId('login').waitFor();
+    await page.getByText('Create a new account').waitFor();
+    const email = `shell-e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+    await page.getByPlaceholder('Enter your email').fill(email);
+    await page.getByPlaceholder('Create a password').fill('secret-123');
+    await page.getByRole('button', { name: 'Agree & Continue' }).click();
+    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+    await page.getByText('Your Store Name Here').waitFor();
+
+    // The customer with 1500 brought forward, left on "Mainay Leny Hain".
+    await page.getByRole('navigation').getByRole('button', { name: 'Ledgers' }).click();
+    await page.getByRole('button', { name: 'Add account' }).click();
+    const sheet = page.getByRole('dialog', { name: 'New Account' });
+    await sheet.getByPlaceholder('Full Name*').fill('Nadeem Traders');
+    await sheet.getByPlaceholder('Sabiqa Baqaya (Opening Balance)').fill('1500');
+    expect(await sheet.getByRole('button', { name: /Mainay Leny Hain/ }).getAttribute('aria-pressed')).toBe('true');
+    await sheet.getByRole('button', { name: 'Save Account' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // A receipt of 400 from the ledger page.
+    await page.getByTestId('contact-row').filter({ hasText: 'Nadeem Traders' }).click();
+    await page.getByRole('button', { name: '+ Maine Liye' }).click();
+    const receipt = page.getByRole('dialog', { name: 'Recovery Receipt' });
+    await receipt.getByPlaceholder('0.00').fill('400');
+    await receipt.getByRole('button', { name: 'Confirm Karein' }).click();
+    await page.getByText('Saved!').waitFor();
+    await expect.poll(() => page.getByTestId('balance').textContent()).toBe('Rs. 1100');
+
+    // On the device.
+    await expect.poll(async () => (await deviceText(page, 'cached_auth_user')) ?? '').toContain(email);
+    const uid = JSON.parse((await deviceText(page, 'cached_auth_user'))!).uid as string;
+    await expect.poll(async () => {
+      const list = JSON.parse((await deviceText(page, `${uid}_gs_v4_contacts`)) ?? '[]') as { name: string; balance: number }[];
+      return list.map((c) => [c.name, c.balance]);
+    }, { timeout: 10000 }).toEqual([['Nadeem Traders', -1100]]);
+    const contactId = (JSON.parse((await deviceText(page, `${uid}_gs_v4_contacts`))!) as { id: number }[])[0]!.id;
+
+    // In Firestore.
+    await expect.poll(async () => {
+      const doc = await readDocAsOwner(`users/${uid}/contacts/${contactId}`);
+      return numberField((doc?.fields as Record<string, unknown> | undefined)?.balance);
+    }, { timeout: 15000 }).toBe(-1100);
+
+    // Offline: the page comes from the offline cache and the session from the cached record.
+    await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30000 });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+    await page.getByRole('navigation').getByRole('button', { name: 'Ledgers' }).click();
+    const row = page.getByTestId('contact-row').filter({ hasText: 'Nadeem Traders' });
+    await expect.poll(() => row.textContent()).toContain('1100');
+    await row.click();
+    await expect.poll(() => page.getByTestId('balance').textContent()).toBe('Rs. 1100');
+    expect(await page.getByTestId('login').count()).toBe(0);
+  } catch (e) {
+    console.log(logs.slice(-30).join('\n'));
+    throw e;
+  } finally {
+    await context.close();
+  }
+});
