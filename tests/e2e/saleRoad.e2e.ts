@@ -102,3 +102,59 @@ it('sells by barcode and tile, discounts, posts on credit with change as a recei
     await context.close();
   }
 });
+
+it('buys stock with new prices, then takes a sale return and makes a purchase return for cash', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
+  const page = await context.newPage();
+  try {
+    await openFixture(page, 'sale-road');
+    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+    const uid = await page.evaluate(() => window.__saleRoad!.uid);
+    const base = `users/${uid}`;
+    const bar = page.getByTestId('cart-bar');
+    const sheet = page.getByRole('dialog', { name: 'Checkout' });
+    const tile = (name: string) => page.getByTestId('pos-tile').filter({ hasText: name });
+    const stock = async (id: number) => (await cloudDoc(`${base}/items/${id}`))?.openingStock;
+
+    await page.getByRole('button', { name: 'POS' }).click();
+    await page.getByRole('button', { name: 'Purchase', exact: true }).click();
+    await expect.poll(() => tile('Tea Pack').textContent()).toContain('Rs. 70');
+    await tile('Tea Pack').click();
+    await bar.getByRole('button', { name: 'Checkout' }).click();
+    const teaLine = sheet.getByTestId('checkout-line').filter({ hasText: 'Tea Pack' });
+    expect(await teaLine.textContent()).toContain('Stock Update');
+    await teaLine.getByPlaceholder('Rate').fill('75');
+    await teaLine.getByPlaceholder('Qty').fill('10');
+    await teaLine.getByRole('button', { name: 'Edit Retail/Wholesale Prices' }).click();
+    await teaLine.getByLabel('New Sale Price').fill('120');
+    await teaLine.getByLabel('New Wholesale Price').fill('110');
+    // WhatsApp billing is on; the switch sends this one without it.
+    await sheet.getByRole('button', { name: 'WhatsApp' }).click();
+    await sheet.getByRole('button', { name: 'Full Cash' }).click();
+    await expect.poll(() => stock(1700000000011), { timeout: 15000 }).toBe(30);
+    const tea = (await cloudDoc(`${base}/items/1700000000011`))!;
+    expect(Number(tea.purchasePrice)).toBe(75);
+    expect(Number(tea.salePrice)).toBe(120);
+    expect(Number(tea.wholesalePrice)).toBe(110);
+    expect(Number(tea.avgCost)).toBeCloseTo((20 * 70 + 10 * 75) / 30, 6);
+
+    await page.getByRole('button', { name: 'Return Mode' }).click();
+    await tile('Biscuit').click();
+    await bar.getByRole('button', { name: 'Checkout' }).click();
+    expect(await sheet.getByTestId('checkout-line').textContent()).toContain('Sale Return');
+    await sheet.getByRole('button', { name: 'Return Cash' }).click();
+    await expect.poll(() => stock(1700000000012), { timeout: 15000 }).toBe(11);
+
+    await page.getByRole('button', { name: 'Purchase Return' }).click();
+    await expect.poll(() => tile('Biscuit').textContent()).toContain('Rs. 30');
+    await tile('Biscuit').click();
+    await bar.getByRole('button', { name: 'Checkout' }).click();
+    await sheet.getByRole('button', { name: 'Return Cash' }).click();
+    await expect.poll(() => stock(1700000000012), { timeout: 15000 }).toBe(10);
+    await expect.poll(async () => (await cloudDoc(`${base}/data/gs_v4_inv_counter`))?.value, { timeout: 15000 }).toBe(4);
+    const returned = (await cloudDoc(`${base}/transactions/3`))!;
+    expect(returned).toMatchObject({ type: 'purchase_return', paymentType: 'Cash', contactName: 'Walk-in Cash', amount: 30, paidAmount: 30 });
+  } finally {
+    await context.close();
+  }
+});
