@@ -1,0 +1,99 @@
+// In-browser fixtures: picture compression, and the products screen with its editor and picture upload
+// against the emulators of the test build.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { signUpWithEmail } from '../../cloud';
+import { compressImage } from '../../documents/compressImage';
+import type { Category, Product } from '../../records/types';
+import { ALL_CATEGORY } from '../../records/types';
+import { useProductImagesSync } from '../../store/productImagesSync';
+import { AddProductModal } from './AddProductModal';
+import { ProductSection } from './ProductSection';
+import { useProductEditor } from './useProductEditor';
+
+declare global {
+  interface Window {
+    __compressImage?: typeof compressImage;
+    __products?: () => Product[];
+    __setProducts?: (list: Product[]) => void;
+  }
+}
+
+function CompressProbe() {
+  useEffect(() => {
+    window.__compressImage = compressImage;
+  }, []);
+  return <p data-testid="status">ready</p>;
+}
+
+type Update<T> = T[] | ((current: T[]) => T[]);
+
+/** A list store like the shell's: every change applies to the newest list. */
+function useList<T>(initial: T[]) {
+  const [list, setList] = useState(initial);
+  const current = useRef(list);
+  const set = useCallback((u: Update<T>) => {
+    const next = typeof u === 'function' ? u(current.current) : u;
+    current.current = next;
+    setList(next);
+  }, []);
+  return [list, set, current] as const;
+}
+
+function ProductsPlayground() {
+  const [uid, setUid] = useState<string | null>(null);
+  const [error, setError] = useState('');
+  const [products, setProducts, productsRef] = useList<Product>([]);
+  const [categories, setCategories] = useList<Category>([ALL_CATEGORY]);
+  const [stockFilter, setStockFilter] = useState('all');
+  const [pQuery, setPQuery] = useState('');
+  const [activeCategory, setActiveCategory] = useState('all');
+  const [isScannerOpen, setIsScannerOpen] = useState(false);
+  const editor = useProductEditor();
+
+  useEffect(() => {
+    signUpWithEmail(`pics-${Date.now()}-${Math.floor(Math.random() * 1e9)}@example.com`, 'secret-123').then(
+      (u) => setUid(u.uid),
+      (e) => setError(String(e)),
+    );
+    window.__products = () => productsRef.current;
+    window.__setProducts = (list) => setProducts(list);
+  }, [productsRef, setProducts]);
+
+  useProductImagesSync(products, setProducts, uid ?? 'guest');
+
+  if (!uid) return <p data-testid="uid">{error || 'signing up'}</p>;
+  return (
+    <div>
+      <p data-testid="uid" hidden>{`uid:${uid}`}</p>
+      {editor.imageInputs}
+      <ProductSection
+        productsList={products} setProductsList={setProducts}
+        stockFilter={stockFilter} setStockFilter={setStockFilter}
+        pQuery={pQuery} setPQuery={setPQuery}
+        activeCategory={activeCategory} setActiveCategory={setActiveCategory}
+        categories={categories} setCategories={setCategories}
+        setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
+        handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => {}}
+        isScannerOpen={isScannerOpen} setIsScannerOpen={setIsScannerOpen}
+        userId={uid}
+      />
+      {editor.isAddModalOpen && (
+        <AddProductModal
+          form={editor.form} updateForm={editor.updateForm}
+          setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
+          productsList={products} setProductsList={setProducts}
+          categories={categories} setCategories={setCategories}
+          setStockError={(text) => setError(text)}
+          onOpenCamera={editor.onOpenCamera} onOpenGallery={editor.onOpenGallery}
+          userId={uid}
+        />
+      )}
+      {error && <p data-testid="error">{error}</p>}
+    </div>
+  );
+}
+
+export const fixtures = {
+  'compress-image': () => <CompressProbe />,
+  'products-pictures': () => <ProductsPlayground />,
+};
