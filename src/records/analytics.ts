@@ -2,7 +2,7 @@
 import type { Category, Product, Transaction } from './types';
 import { toNumber as readNumber } from './numbers';
 import { calendarDays, periodTest } from './dashboardPeriods';
-import { currentUnitCost, productIndex } from './dashboardStats';
+import { currentUnitCost } from './dashboardStats';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
 
@@ -54,6 +54,20 @@ export interface PerformanceInput {
 
 const GENERAL = 'General';
 
+// Lists are immutable values: the positions of one list's ids hold for as long as that list is current.
+const positionCache = new WeakMap<readonly Product[], Map<unknown, number>>();
+
+/** Position of each product id in the list; with two records of one id, the first. */
+function productPositions(products: readonly Product[]): Map<unknown, number> {
+  let map = positionCache.get(products);
+  if (!map) {
+    map = new Map();
+    for (let i = products.length - 1; i >= 0; i--) if (products[i]) map.set(products[i].id, i);
+    positionCache.set(products, map);
+  }
+  return map;
+}
+
 export function performanceFigures(input: PerformanceInput): PerformanceFigures {
   const { transactions, products, now } = input;
   const inPeriod = periodTest(input.period, calendarDays(now), input.customStart, input.customEnd);
@@ -67,42 +81,42 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
     catById.set(c.id, { id: c.id, name: c.id === 'all' ? GENERAL : c.name, revenue: 0, profit: 0 });
   }
 
-  const figures: ProductFigure[] = products.map((p) => ({
-    id: p.id,
-    name: p.name,
-    quantity: 0,
-    revenue: 0,
-    profit: 0,
-    categoryId: p.categoryId || 'all',
-    image: p.image,
-    unitCost: currentUnitCost(p),
-  }));
-  const figureById = new Map<unknown, ProductFigure>();
-  const byId = productIndex(products);
-  products.forEach((p, i) => {
-    if (byId.get(p.id) === p) figureById.set(p.id, figures[i]);
-  });
-
+  // One pass over the lines sums quantity, revenue and (for the rare negative cost) stored cost per product;
+  // profit follows at the end from today's unit cost, which is one number per product.
+  const position = productPositions(products);
+  const n = products.length;
+  const qty = new Float64Array(n);
+  const rev = new Float64Array(n);
+  const stored = new Float64Array(n);
   for (const tx of transactions) {
     if (!tx) continue;
     const sign = tx.type === 'sale' ? 1 : tx.type === 'sale_return' ? -1 : 0;
     if (sign === 0 || !inPeriod(tx.date) || !Array.isArray(tx.items)) continue;
     for (const line of tx.items) {
       if (!line) continue;
-      const fig = figureById.get(line.id);
-      if (!fig) continue;
-      const q = readNumber(line.quantity);
-      const r = readNumber(line.priceUsed) * q;
-      const cost = fig.unitCost < 0 ? readNumber(line.costUsedForProfit) : fig.unitCost;
-      const p = r - cost * q;
-      fig.quantity += sign * q;
-      fig.revenue += sign * r;
-      fig.profit += sign * p;
-      const cat = catById.get(fig.categoryId);
-      if (cat) {
-        cat.revenue += sign * r;
-        cat.profit += sign * p;
-      }
+      const i = position.get(line.id);
+      if (i === undefined) continue; // a deleted product counts nowhere
+      const q = sign * readNumber(line.quantity);
+      qty[i] += q;
+      rev[i] += readNumber(line.priceUsed) * q;
+      stored[i] += readNumber(line.costUsedForProfit) * q;
+    }
+  }
+
+  const figures: ProductFigure[] = [];
+  for (let i = 0; i < n; i++) {
+    const p = products[i];
+    if (!p) continue;
+    const unitCost = currentUnitCost(p);
+    const quantity = qty[i];
+    const revenue = rev[i];
+    const profit = revenue - (unitCost < 0 ? stored[i] : unitCost * quantity);
+    const categoryId = p.categoryId || 'all';
+    figures.push({ id: p.id, name: p.name, quantity, revenue, profit, categoryId, image: p.image, unitCost });
+    const cat = catById.get(categoryId);
+    if (cat) {
+      cat.revenue += revenue;
+      cat.profit += profit;
     }
   }
 

@@ -60,39 +60,75 @@ export function parseTimeOfDay(time: unknown): number | null {
   return h * 3600 + min * 60 + s;
 }
 
-/** Local date and time as one comparable number (seconds on a calendar of 31-day months), or null. */
-export function activityMoment(tx: Pick<Transaction, 'date' | 'time'>): number | null {
-  const d = parseDate(tx.date);
-  if (!d) return null;
-  const t = parseTimeOfDay(tx.time);
-  if (t === null) return null;
-  return ((d.y * 12 + (d.m - 1)) * 31 + (d.d - 1)) * 86400 + t;
-}
-
 /** The digits of an id read as one number: "REC-17" → 17, none → 0. */
 export function idDigits(id: unknown): number {
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return id;
   const digits = String(id ?? '').replace(/\D+/g, '');
   return digits ? Number(digits) : 0;
 }
 
-/** The list in activity order: newest first, ties by id digits (larger first), then list order. */
-export function sortActivity(transactions: readonly Transaction[]): Transaction[] {
-  const keyed = transactions.map((tx, index) => ({
-    tx,
-    index,
-    moment: tx ? activityMoment(tx) : null,
-    digits: tx ? idDigits(tx.id) : 0,
-  }));
-  keyed.sort((a, b) => {
-    if (a.moment === null || b.moment === null) {
-      if (a.moment !== b.moment) return a.moment === null ? 1 : -1;
-    } else if (a.moment !== b.moment) {
-      return b.moment - a.moment;
+/** The list sorted for the activity view, with each record's search text, worked out once per list. */
+export interface ActivityIndex {
+  sorted: Transaction[];
+  /** Lower-case name, note and id of each sorted record, joined by a character no search can hold. */
+  haystacks: string[];
+}
+
+const SEP = '\u0000';
+const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+
+/** Newest first; ties by id digits (larger first), then list order; unreadable moments last. */
+export function prepareActivity(transactions: readonly Transaction[]): ActivityIndex {
+  const n = transactions.length;
+  const moments = new Float64Array(n);
+  const digits = new Float64Array(n);
+  // Dates and times repeat across records; each distinct text is read once.
+  const dateCache = new Map<unknown, number | null>();
+  const timeCache = new Map<unknown, number | null>();
+  for (let i = 0; i < n; i++) {
+    const tx = transactions[i];
+    if (!tx) {
+      moments[i] = NaN;
+      continue;
     }
-    if (a.digits !== b.digits) return b.digits - a.digits;
-    return a.index - b.index;
+    let d = dateCache.get(tx.date);
+    if (d === undefined) {
+      const parsed = parseDate(tx.date);
+      d = parsed ? ((parsed.y * 12 + (parsed.m - 1)) * 31 + (parsed.d - 1)) * 86400 : null;
+      dateCache.set(tx.date, d);
+    }
+    let t = timeCache.get(tx.time);
+    if (t === undefined) {
+      t = parseTimeOfDay(tx.time);
+      timeCache.set(tx.time, t);
+    }
+    moments[i] = d === null || t === null ? NaN : d + t;
+    digits[i] = idDigits(tx.id);
+  }
+  const order = Array.from({ length: n }, (_, i) => i);
+  order.sort((a, b) => {
+    const ma = moments[a], mb = moments[b];
+    if (ma !== mb) {
+      const ua = ma !== ma, ub = mb !== mb; // NaN: unreadable
+      if (ua || ub) {
+        if (ua !== ub) return ua ? 1 : -1;
+      } else {
+        return mb - ma;
+      }
+    }
+    if (digits[a] !== digits[b]) return digits[b] - digits[a];
+    return a - b;
   });
-  return keyed.map((k) => k.tx);
+  const sorted = order.map((i) => transactions[i]);
+  const haystacks = sorted.map((tx) =>
+    tx ? `${lower(tx.contactName)}${SEP}${lower(tx.description)}${SEP}${String(tx.id).toLowerCase()}` : '',
+  );
+  return { sorted, haystacks };
+}
+
+/** The list in activity order. */
+export function sortActivity(transactions: readonly Transaction[]): Transaction[] {
+  return prepareActivity(transactions).sorted;
 }
 
 const DATE_TO_PERIOD: Record<ActivityDateFilter, PeriodKind> = {
@@ -103,32 +139,32 @@ const DATE_TO_PERIOD: Record<ActivityDateFilter, PeriodKind> = {
   custom: 'custom',
 };
 
-const includesText = (value: unknown, needle: string) =>
-  typeof value === 'string' ? value.toLowerCase().includes(needle) : false;
-
-/** Keeps the records that pass the search and both filters; the order of `list` is kept. */
-export function filterActivity(list: readonly Transaction[], criteria: ActivityCriteria, now: Date): Transaction[] {
+/** Keeps the records that pass the search and both filters, in activity order. */
+export function filterActivity(index: ActivityIndex, criteria: ActivityCriteria, now: Date): Transaction[] {
   const needle = (criteria.search ?? '').toLowerCase();
   const inDate = periodTest(DATE_TO_PERIOD[criteria.dateFilter] ?? 'all', calendarDays(now), criteria.from, criteria.to);
   const type = criteria.typeFilter ?? 'all';
-  return list.filter((tx) => {
-    if (!tx) return false;
-    if (
-      needle &&
-      !includesText(tx.contactName, needle) &&
-      !includesText(tx.description, needle) &&
-      !String(tx.id).toLowerCase().includes(needle)
-    ) {
-      return false;
+  const { sorted, haystacks } = index;
+  const joined = !needle.includes(SEP);
+  const out: Transaction[] = [];
+  for (let i = 0; i < sorted.length; i++) {
+    const tx = sorted[i];
+    if (!tx) continue;
+    if (needle) {
+      const found = joined
+        ? haystacks[i].includes(needle)
+        : lower(tx.contactName).includes(needle) || lower(tx.description).includes(needle) || String(tx.id).toLowerCase().includes(needle);
+      if (!found) continue;
     }
-    if (!inDate(tx.date)) return false;
-    return type === 'all' || tx.type === type;
-  });
+    if (type !== 'all' && tx.type !== type) continue;
+    if (inDate(tx.date)) out.push(tx);
+  }
+  return out;
 }
 
-/** The activity list in one step; screens may instead sort once per change of the list and filter per keystroke. */
+/** The activity list in one step; the screen instead prepares once per list and filters per keystroke. */
 export function filteredActivity(transactions: readonly Transaction[], criteria: ActivityCriteria, now: Date): Transaction[] {
-  return filterActivity(sortActivity(transactions), criteria, now);
+  return filterActivity(prepareActivity(transactions), criteria, now);
 }
 
 /** The type label of an activity row: "Recovery", "Payment", or the code with its first underscore as a blank, in capitals. */

@@ -1,5 +1,6 @@
 // The dashboard's figures for one period, from the three record lists.
 import type { CartItem, Contact, Product, Transaction } from './types';
+import { getIsoDate } from './dates';
 import { formatAmount } from './format';
 import { toNumber as readNumber } from './numbers';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
@@ -84,11 +85,57 @@ function valuationUnitCost(p: Product): number {
   return avg !== 0 ? avg : readNumber(p.purchasePrice);
 }
 
+// Lists are immutable values, so what is worked out from one list holds for as long as that list is current.
+const indexCache = new WeakMap<readonly Product[], Map<unknown, Product>>();
+
 export function productIndex(products: readonly Product[]): Map<unknown, Product> {
-  const byId = new Map<unknown, Product>();
-  // The first of two records with one id wins, as a lookup by find() would.
-  for (let i = products.length - 1; i >= 0; i--) byId.set(products[i].id, products[i]);
+  let byId = indexCache.get(products);
+  if (!byId) {
+    byId = new Map<unknown, Product>();
+    // The first of two records with one id wins, as a lookup by find() would.
+    for (let i = products.length - 1; i >= 0; i--) if (products[i]) byId.set(products[i].id, products[i]);
+    indexCache.set(products, byId);
+  }
   return byId;
+}
+
+interface ProductSummary {
+  day: string;
+  low: number;
+  out: number;
+  near: number;
+  costValue: number;
+  wholesaleValue: number;
+  saleValue: number;
+}
+
+const summaryCache = new WeakMap<readonly Product[], ProductSummary>();
+
+/** Stock counts and valuation; kept per list and day, so a change of period alone does not redo them. */
+function productSummary(products: readonly Product[], now: Date): ProductSummary {
+  const day = getIsoDate(now);
+  const cached = summaryCache.get(products);
+  if (cached && cached.day === day) return cached;
+  const sum: ProductSummary = { day, low: 0, out: 0, near: 0, costValue: 0, wholesaleValue: 0, saleValue: 0 };
+  // Many products share an expiry date; each date is judged once.
+  const nearByDate = new Map<unknown, boolean>();
+  for (const p of products) {
+    if (!p) continue;
+    const stock = readNumber(p.openingStock);
+    if (isOutOfStock(p)) sum.out++;
+    else if (isLowStock(p)) sum.low++;
+    let near = nearByDate.get(p.expiryDate);
+    if (near === undefined) {
+      near = isProductNearExpiry(p, now);
+      nearByDate.set(p.expiryDate, near);
+    }
+    if (near) sum.near++;
+    sum.costValue += stock * valuationUnitCost(p);
+    sum.wholesaleValue += stock * readNumber(p.wholesalePrice);
+    sum.saleValue += stock * readNumber(p.salePrice);
+  }
+  summaryCache.set(products, sum);
+  return sum;
 }
 
 /** Profit of one bill at today's costs, less its discount; the stored line cost only for deleted products. */
@@ -172,17 +219,7 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
     else if (balance > 0) payable += balance;
   }
 
-  let low = 0, out = 0, near = 0, costValue = 0, wholesaleValue = 0, saleValue = 0;
-  for (const p of productsList) {
-    if (!p) continue;
-    const stock = readNumber(p.openingStock);
-    if (isOutOfStock(p)) out++;
-    else if (isLowStock(p)) low++;
-    if (isProductNearExpiry(p, now)) near++;
-    costValue += stock * valuationUnitCost(p);
-    wholesaleValue += stock * readNumber(p.wholesalePrice);
-    saleValue += stock * readNumber(p.salePrice);
-  }
+  const { low, out, near, costValue, wholesaleValue, saleValue } = productSummary(productsList, now);
 
   return {
     totals: { totalSale: money(netCashSale + netCreditSale), totalPurchase: money(netCashPurchase + netCreditPurchase) },

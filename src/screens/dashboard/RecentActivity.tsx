@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Plus, Search } from 'lucide-react';
 import {
   filterActivity,
-  sortActivity,
+  prepareActivity,
   type ActivityDateFilter,
   type ActivityTypeFilter,
 } from '../../records/dashboardActivity';
@@ -49,11 +49,11 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete }: R
   const [shownCount, setShownCount] = useState(ACTIVITY_PAGE);
 
   // Sorting is the costly part and depends only on the list; each keystroke just filters the sorted list.
-  const sorted = useMemo(() => sortActivity(Array.isArray(transactions) ? transactions : []), [transactions]);
+  const index = useMemo(() => prepareActivity(Array.isArray(transactions) ? transactions : []), [transactions]);
   const filtered = useMemo(
-    () => filterActivity(sorted, { search, dateFilter, typeFilter, from, to }, new Date()),
+    () => filterActivity(index, { search, dateFilter, typeFilter, from, to }, new Date()),
     // `today` keeps the day filters right after midnight.
-    [sorted, search, dateFilter, typeFilter, from, to, today],
+    [index, search, dateFilter, typeFilter, from, to, today],
   );
   const rows = filtered.slice(0, shownCount);
   const keys = rowKeys(rows);
