@@ -114,7 +114,7 @@ describe('the system back key', () => {
     render(<AppContent now={now} />);
     tab('Products');
     fireEvent.click(screen.getByRole('button', { name: 'Performance' }));
-    expect(screen.getByRole('heading', { name: 'Performance' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Performance Hub' })).toBeTruthy();
     expect(activeTabName()).toBe('Products');
     back();
     expect(screen.getByRole('heading', { name: 'Products' })).toBeTruthy();
@@ -183,7 +183,7 @@ describe('swipes between tabs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Performance' }));
     swipe(-120);
     swipe(120);
-    expect(screen.getByRole('heading', { name: 'Performance' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Performance Hub' })).toBeTruthy();
     tab('Ledgers');
     const strip = document.createElement('div');
     strip.setAttribute('data-no-swipe', 'true');

@@ -7,6 +7,7 @@ import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { LedgersSection } from '../../screens/ledgers/LedgersSection';
 import { LedgerView } from '../../screens/ledgers/LedgerView';
 import { POS } from '../../screens/pos/POS';
+import { PerformanceSection } from '../../screens/performance/PerformanceSection';
 import { TabPlaceholder } from './TabPlaceholder';
 import type { Shell } from './useShell';
 
@@ -130,7 +131,11 @@ export function TabScreens({ s }: { s: Shell }) {
           <button type="button" onClick={() => s.nav.setActiveTab('performance')} className="mt-3 text-blue-600">Performance</button>
         </TabPlaceholder>
       );
-    case 'performance': return <TabPlaceholder title="Performance" />;
+    case 'performance':
+      return (
+        <PerformanceSection transactions={s.book.transactions} products={s.book.products} categories={s.settings.categories}
+          isRomanUrdu={s.settings.romanUrdu} onBack={() => s.nav.setActiveTab('products')} />
+      );
     case 'settings': return <SettingsTab s={s} />;
   }
 }
