@@ -113,3 +113,24 @@ describe('a snapshot made before this device sent its changes', () => {
     expect(snapshotShows(docs, new Map(unseen))).toBe(shows);
   });
 });
+
+describe('changes spread over a list', () => {
+  it('finds every change when several places of a long list change at once', () => {
+    const prev = Array.from({ length: 500 }, (_, i) => ({ id: i, v: 0 }));
+    const next = prev.slice();
+    next[3] = { id: 3, v: 1 };
+    next.splice(250, 1);
+    next.push({ id: 900, v: 0 });
+    next[100] = { ...prev[100] }; // an equal copy is not a change
+    [next[10], next[400]] = [next[400], next[10]]; // a move is not a change
+    const d = diffRecords(prev, next);
+    expect(d.writes.map((w) => w.id).sort()).toEqual(['3', '900']);
+    expect(d.deletes).toEqual(['250']);
+  });
+
+  it('does not delete a document whose id is still in the list twice', () => {
+    const a = { id: 1, v: 'a' };
+    const b = { id: 1, v: 'b' };
+    expect(diffRecords([a, b], [b]).deletes).toEqual([]);
+  });
+});

@@ -20,31 +20,38 @@ export function recordJson(record: object, cache: JsonCache = sharedJsonCache): 
   return text;
 }
 
-/** The JSON text of a whole list; equal to JSON.stringify(list), built from the cached record texts. */
+/**
+ * The JSON text of a whole list; equal to JSON.stringify(list), built from the cached record texts. Appending builds
+ * the text as a rope, which costs far less than a join of a hundred megabytes; it is flattened once, when written.
+ */
 export function listJson(list: readonly object[], cache: JsonCache = sharedJsonCache): string {
-  const parts = new Array<string>(list.length);
+  let text = '[';
   for (let i = 0; i < list.length; i++) {
     const r = list[i];
-    parts[i] = r !== null && typeof r === 'object' ? recordJson(r, cache) : (JSON.stringify(r) ?? 'null');
+    if (i) text += ',';
+    text += r !== null && typeof r === 'object' ? recordJson(r, cache) : (JSON.stringify(r) ?? 'null');
   }
-  return '[' + parts.join(',') + ']';
+  return text + ']';
+}
+
+/**
+ * Serialises a loaded list in slices between other work, so the first change after start does not pay for the
+ * whole list at once. Returns a function that stops it.
+ */
+export function warmJsonCache(list: readonly object[], slice = 2000, cache: JsonCache = sharedJsonCache): () => void {
+  let i = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = () => {
+    const end = Math.min(i + slice, list.length);
+    for (; i < end; i++) if (list[i] !== null && typeof list[i] === 'object') recordJson(list[i], cache);
+    if (i < list.length) timer = setTimeout(step, 0);
+  };
+  timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
 }
 
 export function idText(id: unknown): string {
   return String(id);
-}
-
-/** Lists indexed by id text, kept for the list the next change compares against. */
-const indexCache = new WeakMap<readonly object[], Map<string, StoredRecord>>();
-
-function indexById<T extends StoredRecord>(list: readonly T[]): Map<string, T> {
-  let index = indexCache.get(list) as Map<string, T> | undefined;
-  if (!index) {
-    index = new Map();
-    for (const r of list) if (r !== null && typeof r === 'object') index.set(idText(r.id), r);
-    indexCache.set(list, index);
-  }
-  return index;
 }
 
 export interface RecordWrite {
@@ -61,24 +68,51 @@ export interface RecordDiff {
 
 /**
  * What the cloud needs after a change from `prev` to `next`: every record that is new or whose JSON text changed is
- * written, every record whose id is gone is deleted. An unchanged object is never serialised again.
+ * written, every record whose id is gone is deleted. An unchanged object is never serialised again, and the work
+ * beyond one pass of identity checks is bounded by the span of the list that changed.
  */
 export function diffRecords<T extends StoredRecord>(
   prev: readonly T[],
   next: readonly T[],
   cache: JsonCache = sharedJsonCache,
 ): RecordDiff {
-  const before = indexById(prev);
-  const after = indexById(next);
+  // The same objects at the same places at either end are unchanged.
+  let start = 0;
+  const shorter = Math.min(prev.length, next.length);
+  while (start < shorter && prev[start] === next[start]) start++;
+  let endPrev = prev.length;
+  let endNext = next.length;
+  while (endPrev > start && endNext > start && prev[endPrev - 1] === next[endNext - 1]) {
+    endPrev--;
+    endNext--;
+  }
   const writes: RecordWrite[] = [];
   const deletes: string[] = [];
-  for (const [id, rec] of after) {
-    const old = before.get(id);
-    if (old === rec) continue;
-    const json = recordJson(rec, cache);
+  if (start === endPrev && start === endNext) return { writes, deletes };
+
+  const prevMid = new Set<T>();
+  for (let i = start; i < endPrev; i++) prevMid.add(prev[i]);
+  const nextMid = new Set<T>();
+  for (let i = start; i < endNext; i++) nextMid.add(next[i]);
+  // Objects that left the list, by id text: removed records or the old versions of changed ones.
+  const gone = new Map<string, T>();
+  for (const r of prevMid) if (!nextMid.has(r) && r !== null && typeof r === 'object') gone.set(idText(r.id), r);
+  const kept = new Set<string>();
+  for (const r of nextMid) {
+    if (prevMid.has(r) || r === null || typeof r !== 'object') continue;
+    const id = idText(r.id);
+    kept.add(id);
+    const old = gone.get(id);
+    const json = recordJson(r, cache);
     if (old === undefined || recordJson(old, cache) !== json) writes.push({ id, json });
   }
-  for (const id of before.keys()) if (!after.has(id)) deletes.push(id);
+  for (const id of gone.keys()) if (!kept.has(id)) deletes.push(id);
+  if (deletes.length) {
+    // A record of the same id still in the list (a list that broke the one-id-once rule) must not lose its document.
+    const left = new Set(deletes);
+    for (const r of next) if (r !== null && typeof r === 'object' && left.has(idText(r.id))) left.delete(idText(r.id));
+    return { writes, deletes: deletes.filter((id) => left.has(id)) };
+  }
   return { writes, deletes };
 }
 

@@ -11,6 +11,7 @@ import {
   diffRecords,
   snapshotShows,
   type UnseenChanges,
+  warmJsonCache,
   listFromDocs,
   listJson,
   recordJson,
@@ -92,6 +93,9 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
   const keyRef = useRef(localKey);
   keyRef.current = localKey;
   const unseen = useRef<UnseenChanges>(new Map());
+  const loaded = useRef(list);
+
+  useEffect(() => warmJsonCache(loaded.current), []);
 
   useEffect(() => {
     if (!uid) return undefined;

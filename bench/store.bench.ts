@@ -1,0 +1,85 @@
+// Figures of the device store and the collection diff at shop sizes. Run: npx tsx bench/store.bench.ts
+import 'fake-indexeddb/auto';
+import { diffRecords, listJson } from '../src/store/recordDiff';
+import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../src/store/deviceStorage';
+import { loadLocalList } from '../src/store/collectionLocal';
+
+function sale(id: number) {
+  const item = (n: number) => ({
+    id: 1700000000000 + n, name: `Product number ${n} large pack`, barcode: `89600000${n}`, purchasePrice: 120, avgCost: 118.5,
+    salePrice: 150, wholesalePrice: 140, openingStock: 37, minStock: 5, expiryDate: '2027-06-30', categoryId: '1700000000123',
+    quantity: 2, priceUsed: 150, costUsedForProfit: 118.5,
+  });
+  return {
+    id, type: 'sale', date: '2026-12-23', time: '10:15 AM', amount: 870, paidAmount: 870, contactId: null, contactName: 'Walk-in Customer',
+    paymentType: 'Cash', subtotal: 900, discountValue: 30, discountType: 'flat', discountAmount: 30, items: [item(1), item(2), item(3)],
+  };
+}
+
+function time<T>(run: () => T): [T, number] {
+  const t = performance.now();
+  const out = run();
+  return [out, performance.now() - t];
+}
+
+function median(xs: number[]) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+await loadDeviceStorage();
+const N = 100_000;
+const list = Array.from({ length: N }, (_, i) => sale(N - i));
+console.log(`one sale record: ${JSON.stringify(list[0]).length} characters of JSON`);
+
+const half = list.slice(0, 50_000);
+const [, plain50k] = time(() => JSON.stringify(half));
+console.log(`plain JSON.stringify of 50,000 records: ${plain50k.toFixed(0)} ms`);
+
+const [text, firstBuild] = time(() => listJson(list));
+console.log(`first device text of ${N.toLocaleString()} records (every record serialised once): ${firstBuild.toFixed(0)} ms, ${(text.length / 1e6).toFixed(1)} M characters`);
+
+let prev = list;
+const changeTimes: number[] = [];
+const addTimes: number[] = [];
+for (let k = 0; k < 7; k++) {
+  const i = 1000 + k * 7919;
+  const next = prev.slice();
+  next[i] = { ...prev[i], paidAmount: prev[i].paidAmount - 1 };
+  const [diff, ms] = time(() => {
+    const d = diffRecords(prev, next);
+    listJson(next);
+    return d;
+  });
+  if (diff.writes.length !== 1 || diff.deletes.length !== 0) throw new Error(`expected one write, got ${JSON.stringify(diff).slice(0, 200)}`);
+  changeTimes.push(ms);
+  prev = next;
+
+  const withNew = [sale(N + 1 + k), ...prev];
+  const [d2, ms2] = time(() => {
+    const d = diffRecords(prev, withNew);
+    listJson(withNew);
+    return d;
+  });
+  if (d2.writes.length !== 1) throw new Error('expected one write for the new sale');
+  addTimes.push(ms2);
+  prev = withNew;
+}
+console.log(`one changed record at ${N.toLocaleString()} records (diff + device text), median of 7: ${median(changeTimes).toFixed(1)} ms (target < 50 ms)`);
+console.log(`one new sale at the front at ${N.toLocaleString()} records, median of 7: ${median(addTimes).toFixed(1)} ms`);
+// The device text is a rope until it is written; its one flattening happens in the write, after the action.
+const [flat, msFlat] = time(() => listJson(prev).charCodeAt(1000));
+console.log(`flattening that text for the device write (outside the action, in the storage write): ${msFlat.toFixed(0)} ms (${flat})`);
+const [unchanged, msSame] = time(() => diffRecords(prev, prev.slice()));
+console.log(`unchanged list: ${unchanged.writes.length} writes, ${unchanged.deletes.length} deletions, ${msSame.toFixed(1)} ms`);
+
+// Loading at start: the device storage read from IndexedDB, then the list parsed.
+const key = 'bench-user_gs_v4_transactions';
+deviceSet(key, listJson(prev));
+await whenDeviceWritten();
+const t0 = performance.now();
+await loadDeviceStorage();
+const t1 = performance.now();
+const loaded = loadLocalList(key, 'Local load error:');
+const t2 = performance.now();
+console.log(`start-up load of ${loaded.length.toLocaleString()} transactions: device storage ${(t1 - t0).toFixed(0)} ms (fake IndexedDB in Node), parse ${(t2 - t1).toFixed(0)} ms`);

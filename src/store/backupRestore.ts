@@ -1,0 +1,71 @@
+// Putting a read backup into use: both device copies of every key, and the signed-in user's cloud copies.
+//
+// Rule: every restored key is written to the host's database and the web view's storage, so the next start reads
+// the restored values whatever the host held before. For keys under the signed-in user's own prefix the cloud is
+// brought in line too, so its next snapshot shows the restored values instead of putting the old ones back:
+// a keyed value is written to users/{uid}/data/{key}; each record of a restored list is written whole to its own
+// document. Cloud records that the backup does not hold are left alone (never deleted), so nothing added on another
+// device is lost; after the reload the list is the backup's records plus those.
+import { userPath, writeDoc, writeKeyedValue } from '../cloud';
+import { COLLECTION_KEYS, splitBackupKey, type BackupEntry } from './backupFile';
+import { writeLocalCopies } from './localCopies';
+import { CONTACTS_CONFIG, PRODUCTS_CONFIG, TRANSACTIONS_CONFIG } from './useCollections';
+import { KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS } from './storageKeys';
+
+const CLOUD_COLLECTION: Record<string, string> = {
+  [KEY_CONTACTS]: CONTACTS_CONFIG.collection,
+  [KEY_PRODUCTS]: PRODUCTS_CONFIG.collection,
+  [KEY_TRANSACTIONS]: TRANSACTIONS_CONFIG.collection,
+};
+
+export interface CloudWrite {
+  path: string;
+  /** A keyed value is merged as `value`; a record is written whole. */
+  kind: 'value' | 'record';
+  data: unknown;
+}
+
+/** The cloud writes that bring the user's cloud copies in line with the restored entries. */
+export function cloudWritesFor(entries: readonly BackupEntry[], uid: string): CloudWrite[] {
+  const out: CloudWrite[] = [];
+  for (const { key: fullKey, text } of entries) {
+    const parts = splitBackupKey(fullKey);
+    if (!parts || parts.userId !== uid) continue;
+    const value: unknown = JSON.parse(text);
+    if (COLLECTION_KEYS.includes(parts.key)) {
+      if (!Array.isArray(value)) continue;
+      for (const record of value as { id: string | number }[]) {
+        out.push({ path: userPath(uid, CLOUD_COLLECTION[parts.key], String(record.id)), kind: 'record', data: record });
+      }
+    } else {
+      out.push({ path: userPath(uid, 'data', parts.key), kind: 'value', data: value });
+    }
+  }
+  return out;
+}
+
+export interface RestoreResult {
+  /** Settles once every cloud write has been answered (each failure is logged). */
+  cloudSettled: Promise<void>;
+  cloudWrites: number;
+}
+
+/**
+ * Writes the entries (already checked by `readBackup`) to both device copies, then starts the cloud writes for the
+ * signed-in user's keys. The device writes are done when this returns; the cloud writes are not awaited.
+ */
+export function applyBackup(entries: readonly BackupEntry[], uid: string | null): RestoreResult {
+  for (const { key, text } of entries) writeLocalCopies(key, text);
+  if (!uid) return { cloudSettled: Promise.resolve(), cloudWrites: 0 };
+  const writes = cloudWritesFor(entries, uid);
+  const pending = writes.map((w) => {
+    try {
+      const p = w.kind === 'value' ? writeKeyedValue(w.path, w.data) : writeDoc(w.path, w.data as Record<string, unknown>);
+      return p.catch((e) => console.error('Firestore sync error:', e));
+    } catch (e) {
+      console.error('Firestore sync error:', e);
+      return Promise.resolve();
+    }
+  });
+  return { cloudSettled: Promise.all(pending).then(() => undefined), cloudWrites: writes.length };
+}
