@@ -149,6 +149,10 @@ describe('product pictures through the editor', () => {
     expect(await sizeOf(page, preview)).toEqual({ width: 400, height: 267 });
     // The same file chosen again is noticed: the input was emptied.
     expect(await page.getByTestId('product-gallery-input').evaluate((i: HTMLInputElement) => i.value)).toBe('');
+    // A file that is no picture leaves the photo as it was.
+    await page.getByTestId('product-gallery-input').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await page.waitForTimeout(300);
+    expect(await page.getByAltText('Product photo').getAttribute('src')).toBe(preview);
 
     await page.getByLabel('Name*').fill('Chai Patti');
     await page.getByLabel('Last Purchase Cost*').fill('100');
