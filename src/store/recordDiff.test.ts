@@ -134,3 +134,14 @@ describe('changes spread over a list', () => {
     expect(diffRecords([a, b], [b]).deletes).toEqual([]);
   });
 });
+
+describe('a shop of 100,000 transactions', () => {
+  it('one changed record gives exactly one write, an unchanged list none', () => {
+    const list = Array.from({ length: 100_000 }, (_, i) => ({ id: 100_000 - i, type: 'sale', amount: i }));
+    const changed = list.slice();
+    changed[54_321] = { ...list[54_321], amount: -1 };
+    expect(diffRecords(list, changed)).toEqual({ writes: [{ id: String(list[54_321].id), json: JSON.stringify(changed[54_321]) }], deletes: [] });
+    expect(diffRecords(changed, changed.slice())).toEqual({ writes: [], deletes: [] });
+    expect(diffRecords(changed, changed.map((r) => ({ ...r })))).toEqual({ writes: [], deletes: [] });
+  });
+});

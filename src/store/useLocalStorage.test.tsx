@@ -91,6 +91,21 @@ describe('reading a keyed value on the device', () => {
     errors.mockRestore();
   });
 
+  it('a failing host write logs "Storage Error:" and never reaches the action; the value stays on the device', () => {
+    (globalThis as { Android?: unknown }).Android = {
+      getFromDb: () => '',
+      saveToDb: () => { throw new Error('host database full'); },
+    };
+    setMockUser({ uid: 'host-full', email: null });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_address', ''));
+    expect(() => act(() => result.current[1]('Saddar, Karachi'))).not.toThrow();
+    expect(result.current[0]).toBe('Saddar, Karachi');
+    expect(deviceGet('host-full_gs_v4_shop_address')).toBe('"Saddar, Karachi"');
+    expect(errors).toHaveBeenCalledWith('Storage Error:', expect.any(Error));
+    errors.mockRestore();
+  });
+
   it('keeps two users of one device apart', () => {
     setMockUser({ uid: 'user-a', email: null });
     const a = renderHook(() => useLocalStorage('gs_v4_owner_name', ''));
