@@ -31,7 +31,11 @@ function product(over: Partial<Product> = {}): Product {
   };
 }
 
-const shelf = [product(), product({ id: 2, name: 'Lux Soap', barcode: 'LUX-1' })];
+const shelf = [
+  product(),
+  product({ id: 2, name: 'Lux Soap', barcode: 'LUX-1' }),
+  product({ id: 3, name: 'Old', barcode: 555 as unknown as string }),
+];
 
 function form(over: Partial<ProductForm> = {}): ProductForm {
   return { ...emptyProductForm(), itemName: 'Tea', purchasePrice: '100', salePrice: '120', ...over };
@@ -57,6 +61,7 @@ describe('save checks, in order', () => {
     ['new product, same code', form({ barcode: '8964000' }), 'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.'],
     ['new product, code with blanks around it', form({ barcode: '  LUX-1 ' }), 'Yeh barcode pehle se "Lux Soap" ke liye mojood hai.'],
     ['edited product taking another one\'s code', { ...productFormFromProduct(shelf[1]), barcode: '8964000' }, 'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.'],
+    ['a stored numeric barcode', form({ barcode: '555' }), 'Yeh barcode pehle se "Old" ke liye mojood hai.'],
   ])('refuses a duplicate barcode: %s', (_, f, error) => {
     expect(planProductSave(f, shelf, true, NOW)).toEqual({ ok: false, error });
   });

@@ -107,9 +107,8 @@ export function checkProductSave(form: ProductForm, products: readonly Product[]
   const code = form.barcode.trim();
   if (code !== '') {
     const editingId = form.editingProduct?.id;
-    const other = products.find(
-      (p) => p.id !== editingId && typeof p.barcode === 'string' && p.barcode === code,
-    );
+    // Older records may hold a barcode as a number: compare as text.
+    const other = products.find((p) => p.id !== editingId && p.barcode != null && String(p.barcode) === code);
     if (other) return { ok: false, error: duplicateBarcodeText(other.name) };
   }
 
