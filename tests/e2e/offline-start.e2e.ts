@@ -22,17 +22,29 @@ async function visitOnline(context: BrowserContext): Promise<Page> {
 describe('offline start of the built app', () => {
   it('after one online visit, reloads with the network off and restores the cached session from the device', async () => {
     const context = await browser.newContext();
+    // Caches left by an older version of the app and by something else on the same origin.
+    const before = await context.newPage();
+    await before.goto(appUrl('/privacy.html'));
+    await before.evaluate(async () => {
+      await window.caches.open('mandiva-offline-0123456789ab');
+      await window.caches.open('someone-elses-cache');
+    });
+    await before.close();
     const page = await visitOnline(context);
     const caches = await page.evaluate(async () => {
       const names = await window.caches.keys();
-      const cache = await window.caches.open(names[0]);
+      const own = names.find((n) => /^mandiva-offline-[0-9a-f]{12}$/.test(n) && n !== 'mandiva-offline-0123456789ab')!;
+      const cache = await window.caches.open(own);
       return { names, files: (await cache.keys()).map((r) => new URL(r.url).pathname) };
     });
-    expect(caches.names).toHaveLength(1);
-    expect(caches.names[0]).toMatch(/^mandiva-offline-[0-9a-f]{12}$/);
+    expect(caches.names).not.toContain('mandiva-offline-0123456789ab');
     expect(caches.files).toContain('/');
     expect(caches.files.some((f) => /^\/assets\/.+\.js$/.test(f))).toBe(true);
     expect(caches.files).not.toContain('/generate_204');
+
+    // The worker, on activation, removed the cache an older version left and kept one that is not ours.
+    expect(caches.names.filter((n) => n.startsWith('mandiva-offline-'))).toHaveLength(1);
+    expect(caches.names).toContain('someone-elses-cache');
 
     // An older version kept these in localStorage; the next start takes them over.
     await page.evaluate(() => {
