@@ -7,7 +7,9 @@
 // document. Cloud records that the backup does not hold are left alone (never deleted), so nothing added on another
 // device is lost; after the reload the list is the backup's records plus those.
 import { userPath, writeDoc, writeKeyedValue } from '../cloud';
-import { COLLECTION_KEYS, splitBackupKey, type BackupEntry } from './backupFile';
+import {
+  COLLECTION_KEYS, MAX_BACKUP_CHARS, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT, splitBackupKey, type BackupEntry,
+} from './backupFile';
 import { writeLocalCopies } from './localCopies';
 import { CONTACTS_CONFIG, PRODUCTS_CONFIG, TRANSACTIONS_CONFIG } from './useCollections';
 import { KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS } from './storageKeys';
@@ -68,4 +70,34 @@ export function applyBackup(entries: readonly BackupEntry[], uid: string | null)
     }
   });
   return { cloudSettled: Promise.all(pending).then(() => undefined), cloudWrites: writes.length };
+}
+
+export type FileRestore =
+  | { ok: true; message: string; cloudSettled: Promise<void> }
+  | { ok: false; message: string };
+
+/** Reads a chosen file and restores it, or refuses it with nothing written. No file: null (nothing happens). */
+export async function restoreBackupFile(
+  file: Blob | null | undefined,
+  uid: string | null,
+  maxChars = MAX_BACKUP_CHARS,
+): Promise<FileRestore | null> {
+  if (!file) return null;
+  // Checked before reading, so a huge file is never pulled into memory (a file has at least as many bytes as
+  // characters).
+  if (file.size > maxChars) return { ok: false, message: RESTORE_FAILED_TEXT };
+  let text: string;
+  try {
+    text = await file.text();
+  } catch (e) {
+    console.error('Backup read failed', e);
+    return { ok: false, message: RESTORE_FAILED_TEXT };
+  }
+  const reading = readBackup(text, maxChars);
+  if (!reading.ok) {
+    console.error('Backup refused:', reading.reason);
+    return { ok: false, message: RESTORE_FAILED_TEXT };
+  }
+  const { cloudSettled } = applyBackup(reading.entries, uid);
+  return { ok: true, message: RESTORE_DONE_TEXT, cloudSettled };
 }

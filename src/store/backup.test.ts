@@ -1,0 +1,277 @@
+// @vitest-environment jsdom
+import 'fake-indexeddb/auto';
+import { renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signOutUser } from '../cloud';
+import { setMockUser } from '../cloud/currentUser';
+import { initEmulatorCloud, signUpFresh } from '../app/testCloud';
+import { readDocAsOwner } from '../../tests/emulator-env';
+import type { Transaction } from '../records/types';
+import { backupFileName, collectBackup, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT } from './backupFile';
+import { downloadBackup, makeBackupText } from './backupExport';
+import { cloudWritesFor, restoreBackupFile } from './backupRestore';
+import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
+import { useTransactionsSync } from './useCollections';
+import { useLocalStorage } from './useLocalStorage';
+
+type Host = Record<string, string>;
+let saved: { dataUri: string; fileName: string; mediaType: string }[] = [];
+
+function installHost(db: Host, withSave = true) {
+  (globalThis as { Android?: unknown }).Android = {
+    getFromDb: (k: string) => db[k] ?? '',
+    saveToDb: (k: string, v: string) => { db[k] = v; },
+    removeFromDb: (k: string) => { delete db[k]; },
+    ...(withSave ? { saveFileToDownloads: (dataUri: string, fileName: string, mediaType: string) => { saved.push({ dataUri, fileName, mediaType }); } } : {}),
+  };
+}
+
+function fileOf(text: string): Blob {
+  return new Blob([text], { type: 'application/json' });
+}
+
+function decodeHostFile(dataUri: string): string {
+  const prefix = 'data:application/json;base64,';
+  expect(dataUri.startsWith(prefix)).toBe(true);
+  return new TextDecoder().decode(Uint8Array.from(atob(dataUri.slice(prefix.length)), (c) => c.charCodeAt(0)));
+}
+
+/** Clears the device keys of the given users, as a fresh installation would have them. */
+function wipeDevice(...users: string[]) {
+  for (const k of deviceKeys()) if (users.some((u) => k.startsWith(`${u}_`))) deviceRemove(k);
+}
+
+/** What the next start of the app does: read the device storage afresh. */
+async function restart() {
+  await whenDeviceWritten();
+  await loadDeviceStorage();
+}
+
+const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 15000 });
+
+const sale = (id: number, amount: number): Transaction => ({
+  id, type: 'sale', date: '2024-05-01', time: '10:00:00 AM', amount, paidAmount: amount, contactId: null,
+  contactName: 'Walk-in Cash', paymentType: 'Cash', items: [], subtotal: amount, discountValue: 0, discountType: 'flat', discountAmount: 0,
+});
+
+beforeAll(async () => {
+  initEmulatorCloud();
+  await loadDeviceStorage();
+});
+beforeEach(() => { saved = []; });
+afterEach(async () => {
+  delete (globalThis as { Android?: unknown }).Android;
+  setMockUser(null);
+  await signOutUser();
+});
+
+describe('which keys a backup holds', () => {
+  const store: Record<string, string> = {
+    u1_gs_v4_shop_name: '"Dukaan"',
+    u1_gs_v6_invoice_preview: 'true',
+    cached_auth_user: '{"uid":"u1","email":"a@b.c"}',
+    u2_gs_v4_shop_name: '"Doosri"',
+    u1_gs_v4_transactions: '[]',
+    u10_gs_v4_owner_name: '"Not u1"',
+  };
+  it.each([
+    ['u1', ['u1_gs_v4_shop_name', 'u1_gs_v4_transactions']],
+    [null, ['u1_gs_v4_shop_name', 'u2_gs_v4_shop_name', 'u1_gs_v4_transactions', 'u10_gs_v4_owner_name']],
+  ])('for user %s: its own "gs_v4_" keys in device order, never the print preview switch or the cached user', (uid, keys) => {
+    expect(collectBackup(Object.keys(store), (k) => store[k] ?? null, uid).map((e) => e.key)).toEqual(keys);
+  });
+
+  it('names the file after the local day', () => {
+    expect(backupFileName('2024-03-05')).toBe('Mandiva_Backup_2024-03-05.json');
+  });
+
+  it('reads the device storage the stores write, so a big book is in the backup whole', async () => {
+    const uid = `big-${Date.now()}`;
+    const bills = Array.from({ length: 20000 }, (_, i) => sale(i + 1, i));
+    deviceSet(`${uid}_gs_v4_transactions`, JSON.stringify(bills));
+    const parsed = JSON.parse(makeBackupText(uid)) as Record<string, string>;
+    expect(Object.keys(parsed)).toEqual([`${uid}_gs_v4_transactions`]);
+    expect((JSON.parse(parsed[`${uid}_gs_v4_transactions`]) as unknown[]).length).toBe(20000);
+    deviceRemove(`${uid}_gs_v4_transactions`);
+  });
+});
+
+describe('a backup file brought back is read strictly', () => {
+  const good = { 'u1_gs_v4_shop_name': '"Dukaan"' };
+  it.each<[string, string]>([
+    ['text that is not JSON', '{"u1_gs_v4_shop_name": '],
+    ['a list', '[["u1_gs_v4_shop_name","\\"x\\""]]'],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['an empty object', '{}'],
+    ['the cached user record', JSON.stringify({ ...good, cached_auth_user: '{"uid":"x"}' })],
+    ['a key without user prefix', JSON.stringify({ gs_v4_shop_name: '"x"' })],
+    ['the print preview switch', JSON.stringify({ ...good, u1_gs_v6_invoice_preview: 'true' })],
+    ['an unrelated key', JSON.stringify({ ...good, 'firebase:authUser': '{}' })],
+    ['a value that is not a text', JSON.stringify({ u1_gs_v4_inv_counter: 5 })],
+    ['a value that is not a JSON text', JSON.stringify({ u1_gs_v4_shop_name: 'Dukaan' })],
+    ['a record list that is an object', JSON.stringify({ u1_gs_v4_transactions: '{"1":{}}' })],
+    ['a record without id', JSON.stringify({ u1_gs_v4_products: '[{"name":"Rice"}]' })],
+    ['two records with one id', JSON.stringify({ u1_gs_v4_contacts: '[{"id":1},{"id":"1"}]' })],
+    ['a record id with a slash', JSON.stringify({ u1_gs_v4_contacts: '[{"id":"a/b"}]' })],
+  ])('refuses %s', (_label, text) => {
+    expect(readBackup(text).ok).toBe(false);
+  });
+
+  it('refuses a file larger than the limit, before parsing it', () => {
+    const text = JSON.stringify({ u1_gs_v4_shop_name: JSON.stringify('x'.repeat(5000)) });
+    expect(readBackup(text, 4000)).toEqual({ ok: false, reason: 'too large' });
+    expect(readBackup(text, 10000).ok).toBe(true);
+  });
+
+  it('takes a backup of its own shape, "null" lists and other users\' keys included', () => {
+    const text = JSON.stringify({ u1_gs_v4_shop_name: '"Dukaan"', u1_gs_v4_contacts: 'null', 'x-9_gs_v4_transactions': '[{"id":"REC-4"},{"id":4}]' });
+    const r = readBackup(text);
+    expect(r.ok && r.entries.map((e) => e.key)).toEqual(['u1_gs_v4_shop_name', 'u1_gs_v4_contacts', 'x-9_gs_v4_transactions']);
+  });
+
+  it.each([
+    ['a key of the wrong shape', JSON.stringify({ bad1_gs_v4_shop_name: '"Naya"', cached_auth_user: '{"uid":"bad1"}' })],
+    ['a broken record list after good members', JSON.stringify({ bad1_gs_v4_shop_name: '"Naya"', bad1_gs_v4_transactions: '[{"id":1},{"id":1}]' })],
+    ['text that is not JSON', '{"bad1_gs_v4_shop_name":"\\"Naya\\""'],
+  ])('with %s: the refusal text and nothing written, on the device or in the host', async (_label, text) => {
+    const db: Host = { bad1_gs_v4_shop_name: '"Purana"' };
+    installHost(db);
+    const before = deviceKeys().map((k) => [k, deviceGet(k)]);
+    const r = await restoreBackupFile(fileOf(text), 'bad1');
+    expect(r).toEqual({ ok: false, message: RESTORE_FAILED_TEXT });
+    expect(deviceKeys().map((k) => [k, deviceGet(k)])).toEqual(before);
+    expect(db).toEqual({ bad1_gs_v4_shop_name: '"Purana"' });
+  });
+
+  it('does nothing when no file was chosen', async () => {
+    expect(await restoreBackupFile(undefined, null)).toBeNull();
+  });
+});
+
+describe('restoring on the device', () => {
+  it('an Urdu shop name survives the host path: UTF-8, Base64, saveFileToDownloads, then restore', async () => {
+    const uid = `urdu-${Date.now()}`;
+    const db: Host = {};
+    installHost(db);
+    deviceSet(`${uid}_gs_v4_shop_name`, JSON.stringify('کریانہ سٹور Karachi'));
+    deviceSet(`${uid}_gs_v4_payment_details`, JSON.stringify('Easypaisa: 0300\nبینک'));
+    downloadBackup(uid, '2024-07-09');
+    expect(saved).toHaveLength(1);
+    expect(saved[0].fileName).toBe('Mandiva_Backup_2024-07-09.json');
+    expect(saved[0].mediaType).toBe('application/json');
+    const text = decodeHostFile(saved[0].dataUri);
+    expect(text).toBe(JSON.stringify(JSON.parse(text))); // one object, no spaces or line breaks between members
+    wipeDevice(uid);
+    const r = await restoreBackupFile(fileOf(text), uid);
+    expect(r?.ok).toBe(true);
+    await restart();
+    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    expect(result.current[0]).toBe('');
+    setMockUser({ uid, email: null });
+    const shop = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    const pay = renderHook(() => useLocalStorage('gs_v4_payment_details', ''));
+    expect(shop.result.current[0]).toBe('کریانہ سٹور Karachi');
+    expect(pay.result.current[0]).toBe('Easypaisa: 0300\nبینک');
+  });
+
+  it('on a fresh installation every restored key is in use after the restart', async () => {
+    const uid = `fresh-${Date.now()}`;
+    const backup = JSON.stringify({
+      [`${uid}_gs_v4_shop_name`]: '"Ali Store"',
+      [`${uid}_gs_v4_inv_counter`]: '57',
+      [`${uid}_gs_v4_bill_width`]: '"80mm"',
+      [`${uid}_gs_v4_transactions`]: JSON.stringify([sale(56, 300)]),
+    });
+    const db: Host = {};
+    installHost(db);
+    expect((await restoreBackupFile(fileOf(backup), null))?.ok).toBe(true);
+    await restart();
+    setMockUser({ uid, email: null });
+    expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Ali Store');
+    expect(renderHook(() => useLocalStorage('gs_v4_inv_counter', 1)).result.current[0]).toBe(57);
+    expect(renderHook(() => useLocalStorage('gs_v4_bill_width', '58mm')).result.current[0]).toBe('80mm');
+    expect(renderHook(() => useTransactionsSync('gs_v4_transactions')).result.current[0].map((t) => t.id)).toEqual([56]);
+  });
+
+  it('with the host already holding the keys, the restored values take over (host and web copies)', async () => {
+    const uid = `held-${Date.now()}`;
+    const db: Host = { [`${uid}_gs_v4_shop_name`]: '"Purani Dukaan"', [`${uid}_gs_v4_roman_urdu`]: 'true' };
+    installHost(db);
+    const backup = JSON.stringify({ [`${uid}_gs_v4_shop_name`]: '"Nayi Dukaan"', [`${uid}_gs_v4_roman_urdu`]: 'false' });
+    expect((await restoreBackupFile(fileOf(backup), null))?.ok).toBe(true);
+    expect(db[`${uid}_gs_v4_shop_name`]).toBe('"Nayi Dukaan"');
+    expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Nayi Dukaan"');
+    await restart();
+    setMockUser({ uid, email: null });
+    expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Nayi Dukaan');
+    expect(renderHook(() => useLocalStorage('gs_v4_roman_urdu', true)).result.current[0]).toBe(false);
+  });
+});
+
+describe('restoring on a signed-in account', () => {
+  it('sends keyed values and records of the user\'s own prefix only', () => {
+    const writes = cloudWritesFor([
+      { key: 'me_gs_v4_shop_name', text: '"A"' },
+      { key: 'me_gs_v4_products', text: '[{"id":17,"name":"Rice"},{"id":"P-2","name":"Tea"}]' },
+      { key: 'me_gs_v4_contacts', text: 'null' },
+      { key: 'other_gs_v4_shop_name', text: '"B"' },
+    ], 'me');
+    expect(writes).toEqual([
+      { path: 'users/me/data/gs_v4_shop_name', kind: 'value', data: 'A' },
+      { path: 'users/me/items/17', kind: 'record', data: { id: 17, name: 'Rice' } },
+      { path: 'users/me/items/P-2', kind: 'record', data: { id: 'P-2', name: 'Tea' } },
+    ]);
+  });
+
+  it('brings the cloud in line, keeps cloud records the backup lacks, and the next snapshot does not undo it', async () => {
+    const user = await signUpFresh('restore-cloud');
+    const uid = user.uid;
+    // What the account holds in the cloud before the restore: an old name, an old bill 1 and a bill 2 from elsewhere.
+    const shop = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    await new Promise((r) => setTimeout(r, 1500)); // first server snapshots
+    shop.result.current[1]('Purani Dukaan');
+    txs.result.current[1]([sale(2, 999), sale(1, 100)]);
+    await waitFor(async () => {
+      expect((await readDocAsOwner(`users/${uid}/transactions/2`))).not.toBeNull();
+      expect((await readDocAsOwner(`users/${uid}/data/gs_v4_shop_name`))?.fields).toMatchObject({ value: { stringValue: 'Purani Dukaan' } });
+    });
+    shop.unmount();
+    txs.unmount();
+
+    const backup = JSON.stringify({
+      [`${uid}_gs_v4_shop_name`]: '"Nayi Dukaan"',
+      [`${uid}_gs_v4_transactions`]: JSON.stringify([sale(1, 500)]),
+    });
+    const r = await restoreBackupFile(fileOf(backup), uid);
+    expect(r && r.ok && r.message).toBe(RESTORE_DONE_TEXT);
+    if (!r?.ok) return;
+    await r.cloudSettled;
+    expect((await readDocAsOwner(`users/${uid}/data/gs_v4_shop_name`))?.fields).toMatchObject({ value: { stringValue: 'Nayi Dukaan' } });
+    expect((await readDocAsOwner(`users/${uid}/transactions/1`))?.fields).toMatchObject({ amount: { integerValue: '500' } });
+    expect(await readDocAsOwner(`users/${uid}/transactions/2`)).not.toBeNull();
+
+    // After the reload the stores start from the device and then follow the cloud.
+    await restart();
+    const shop2 = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    const txs2 = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    expect(shop2.result.current[0]).toBe('Nayi Dukaan');
+    await waitFor(() => expect(txs2.result.current[0].map((t) => [t.id, t.amount])).toEqual([[2, 999], [1, 500]]));
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(shop2.result.current[0]).toBe('Nayi Dukaan');
+    expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Nayi Dukaan"');
+    shop2.unmount();
+    txs2.unmount();
+  });
+
+  it('a backup of another user writes keys the signed-in user never reads, and nothing to the cloud', async () => {
+    const user = await signUpFresh('restore-other');
+    const stranger = `stranger-${Date.now()}`;
+    const r = await restoreBackupFile(fileOf(JSON.stringify({ [`${stranger}_gs_v4_shop_name`]: '"Ghair"' })), user.uid);
+    expect(r?.ok).toBe(true);
+    expect(deviceGet(`${stranger}_gs_v4_shop_name`)).toBe('"Ghair"');
+    expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('');
+    expect(await readDocAsOwner(`users/${user.uid}/data/gs_v4_shop_name`)).toBeNull();
+  });
+});
