@@ -38,7 +38,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
         <p data-testid="activity-title" className="truncate text-sm font-bold text-slate-800">
           {tx.contactName || tx.description}
         </p>
-        <p className="truncate text-[11px] text-slate-400">
+        <p className="text-[11px] text-slate-400">
           <span className={`font-bold ${LABEL[tx.type] ?? 'text-blue-600'}`}>{activityTypeLabel(tx.type)}</span>
           {` • ${tx.time ?? ''} • ${tx.date ?? ''}`}
         </p>
