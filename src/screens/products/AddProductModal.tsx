@@ -45,7 +45,7 @@ function browserOnline(): boolean {
 function Field({ id, label, error, children }: { id: string; label: string; error?: string | false; children: ReactNode }) {
   return (
     <div>
-      <label htmlFor={id} className="mb-1 block text-xs font-bold tracking-wide text-slate-500 uppercase">{label}</label>
+      <label htmlFor={id} className="mb-1 block text-xs font-bold text-slate-600">{label}</label>
       {children}
       {error && <p className="mt-1 text-xs font-semibold text-red-600">{error}</p>}
     </div>
@@ -107,7 +107,7 @@ export function AddProductModal(props: AddProductModalProps) {
 
       <div className="flex-1 space-y-4 overflow-y-auto px-4 py-4">
         <div>
-          <p className="mb-1 text-xs font-bold tracking-wide text-slate-500 uppercase">Product Photo</p>
+          <p className="mb-1 text-xs font-bold text-slate-600">Product Photo</p>
           <div className="flex items-center gap-3">
             {form.productImage && (
               <div className="relative">
@@ -129,7 +129,7 @@ export function AddProductModal(props: AddProductModalProps) {
 
         <div>
           <div className="mb-1 flex items-center justify-between">
-            <label htmlFor="product-category" className="text-xs font-bold tracking-wide text-slate-500 uppercase">Category (POS Linking)</label>
+            <label htmlFor="product-category" className="text-xs font-bold text-slate-600">Category (POS Linking)</label>
             <button type="button" onClick={() => setIsCategoryManagerOpen(true)} className="text-xs font-bold text-blue-600">Manage Categories</button>
           </div>
           <select id="product-category" value={form.productCategoryId} onChange={(e) => updateForm({ productCategoryId: e.target.value })}
