@@ -1,5 +1,5 @@
 // The cloud door: the rest of the app reaches Firebase only through these functions.
-export { initCloud, enableOfflinePersistence, loadStorage, storageIfLoaded, type PersistenceResult } from './app';
+export { initCloud, closeCloud, enableOfflinePersistence, loadStorage, storageIfLoaded, type PersistenceResult } from './app';
 export * from './auth';
 export * from './documents';
 export * from './files';
