@@ -290,6 +290,16 @@ describe('editing a bill', () => {
     expect(walkIn.transactions[1]!.contactName).toBe('Walk-in Cash');
   });
 
+  it('a stored bill whose items are no list is re-posted: its balance part is taken back, nothing crashes', () => {
+    const damaged = { ...bill42, items: {} as unknown as CartItem[] };
+    const start = { ...posted, transactions: [expense, damaged] };
+    const started = handleEditTx(start, damaged, NOW).book;
+    const { book: b } = post({ ...started, cart: [line(p, 3, 100)] }, { contact: customer });
+    expect(b.contacts[0]!.balance).toBe(-300);
+    expect(b.products[0]!.openingStock).toBe(2);
+    expect(b.transactions.map((t) => t.id)).toEqual([43, 42]);
+  });
+
   it('a bill deleted elsewhere before the edit is saved is posted as a new bill, and the user is told', () => {
     const started = handleEditTx(posted, bill42, NOW).book;
     const gone = { ...started, transactions: [expense], contacts: [{ ...customer, balance: 0 }], products: [p] };

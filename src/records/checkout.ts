@@ -4,7 +4,7 @@ import type { Book, Effect, Outcome } from './book';
 import { cartTotal } from './cart';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
-import { transactionEffect } from './effects';
+import { billLines, transactionEffect } from './effects';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
 import { readDecimal, toNumber } from './numbers';
 import {
@@ -83,7 +83,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   const draft = new Draft(
     book.products,
     book.contacts,
-    [...(oldBill?.items ?? []).map((l) => l.id), ...cart.map((l) => l.id)],
+    [...(oldBill ? billLines(oldBill) : []).map((l) => l.id), ...cart.map((l) => l.id)],
     [given?.id, oldBill?.contactId, ...oldExcess.map((e) => e.record.contactId)],
   );
 

@@ -3,6 +3,7 @@
 import type { Book, Outcome } from './book';
 import { repriceCart } from './cart';
 import { getIsoDate } from './dates';
+import { billLines } from './effects';
 import { indexOfTransaction } from './ids';
 import { isBillType, TX_EXPENSE, TX_OPENING_BALANCE, TX_PAYMENT, TX_RECEIPT, type Transaction } from './types';
 
@@ -20,7 +21,7 @@ export function handleEditTx(book: Book, record: Transaction, now: Date): Outcom
     const loaded: Book = {
       ...book,
       posMode: tx.type,
-      cart: Array.isArray(tx.items) ? tx.items.slice() : [],
+      cart: billLines(tx),
       editingTxId: tx.id,
     };
     // Only a change of mode re-prices; otherwise the bill's own prices stay.

@@ -12,6 +12,7 @@ import {
   TX_SALE,
   TX_SALE_RETURN,
   type BillType,
+  type CartItem,
   type ContactId,
   type ProductId,
   type Transaction,
@@ -37,6 +38,11 @@ const BILL_SIGNS: Record<BillType, { due: number; stock: number }> = {
   [TX_SALE_RETURN]: { due: 1, stock: 1 },
   [TX_PURCHASE_RETURN]: { due: -1, stock: -1 },
 };
+
+/** A bill's lines that can be read: a stored `items` that is no list, or holds no record, is skipped. */
+export function billLines(tx: Pick<Transaction, 'items'>): CartItem[] {
+  return Array.isArray(tx.items) ? tx.items.filter((line): line is CartItem => !!line && typeof line === 'object') : [];
+}
 
 /** The direction of an opening balance lives in its description. */
 export function isReceivableOpening(description: string | undefined): boolean {

@@ -100,6 +100,14 @@ describe('handleEditTx', () => {
     expect(handleEditTx(start, sale, NOW).book.cart[0]!.priceUsed).toBe(100);
   });
 
+  it('loads only the readable lines of a bill whose stored items are damaged', () => {
+    const damaged = rec(9, 'sale', { items: [null, { ...items(2)[0]! }, 'x'] as unknown as CartItem[] });
+    const start = book({ products: [p1], transactions: [damaged] });
+    expect(handleEditTx(start, damaged, NOW).book.cart.map((l) => l.id)).toEqual([1]);
+    const noList = rec(9, 'sale', { items: { 0: items(2)[0] } as unknown as CartItem[] });
+    expect(handleEditTx(book({ transactions: [noList] }), noList, NOW).book.cart).toEqual([]);
+  });
+
   it('loads an expense into its dialog, today when it has no date', () => {
     const expense: Transaction = { id: 4, type: 'expense', amount: 250, paidAmount: 250, date: '', time: '', description: 'Chai' };
     const { book: b, effects } = handleEditTx(book({ transactions: [expense] }), expense, NOW);
