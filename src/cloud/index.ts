@@ -4,3 +4,5 @@ export * from './auth';
 export * from './documents';
 export * from './files';
 export * from './userData';
+export * from './currentUser';
+export * from './recordListener';
