@@ -8,7 +8,7 @@ import { handleCheckout } from '../src/records/checkout';
 import { handleEditTx } from '../src/records/editing';
 import { handleLedgerAction } from '../src/records/ledgerAction';
 import { handleDeleteTransaction } from '../src/records/reversal';
-import { handleEditContact } from '../src/records/accounts';
+import { handleAddContact, handleEditContact } from '../src/records/accounts';
 import type { CartItem, Contact, Product, Transaction } from '../src/records/types';
 
 const PRODUCTS = 20_000;
@@ -99,6 +99,17 @@ time('5-line credit sale', 30, () =>
   handleCheckout({ ...warm, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }));
 time('5-line credit sale with excess cash (receipt too)', 30, () =>
   handleCheckout({ ...warm, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 99999, invoicePreview: false, now }));
+
+// Each run posts on a list just made by another operation: its numbers must not be counted again.
+const afterNewAccount = Array.from({ length: 30 }, (_, i) =>
+  handleAddContact(warm, { name: `New ${i}`, phone: '', openingAmount: '500', openingBalType: 'receivable', contactListTab: 'customer', now: new Date(now.getTime() + i) }).book);
+let nextAfterNewAccount = 0;
+time('5-line sale right after a new account (opening balance)', 30, () =>
+  handleCheckout({ ...afterNewAccount[nextAfterNewAccount++]!, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }));
+const afterRename = Array.from({ length: 30 }, (_, i) => handleEditContact(warm, { contactId: customer.id, name: `Renamed ${i}`, phone: '' }).book);
+let nextAfterRename = 0;
+time('5-line sale right after renaming an account', 30, () =>
+  handleCheckout({ ...afterRename[nextAfterRename++]!, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }));
 
 const receiptBook: Book = { ...warm, ledgerForm: { type: 'receipt', amount: '500', desc: 'cash' } };
 time('receipt', 30, () => handleLedgerAction(receiptBook, { contactId: customer.id, now }));

@@ -2,6 +2,7 @@
 
 import type { Book, ContactErrors, Effect, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
+import { deriveHighest } from './ids';
 import { readDecimal } from './numbers';
 import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
 
@@ -68,8 +69,9 @@ export function handleAddContact(book: Book, input: NewContactInput): Outcome {
       description: `Sabiqa Baqaya (${receivable ? 'Lena hai' : 'Dena hai'})`,
       paymentType: 'Credit',
     };
-    // The OP- id carries no counter number, so the cached highest number still holds.
     transactions = [opening].concat(book.transactions);
+    // The OP- id carries no counter number: the highest number in use carries over.
+    deriveHighest(book.transactions, transactions, [opening.id]);
   }
   return {
     book: { ...book, contacts: [...book.contacts, contact], transactions },
@@ -110,6 +112,7 @@ export function handleEditContact(book: Book, input: EditContactInput): Outcome 
       transactions[i] = { ...t, contactName: name };
     }
   }
+  deriveHighest(book.transactions, transactions, []);
   return { book: { ...book, contacts, transactions }, effects: done };
 }
 

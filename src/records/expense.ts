@@ -47,6 +47,7 @@ export function handleAddExpenseAction(book: Book, input: ExpenseInput): Outcome
   if (old) {
     transactions = book.transactions.slice();
     transactions[index] = record;
+    deriveHighest(book.transactions, transactions, []);
   } else {
     transactions = [record].concat(book.transactions);
     deriveHighest(book.transactions, transactions, [id]);

@@ -74,6 +74,7 @@ export function handleLedgerAction(book: Book, input: LedgerActionInput): Outcom
   if (old) {
     transactions = book.transactions.slice();
     transactions[index] = record;
+    deriveHighest(book.transactions, transactions, []);
   } else {
     transactions = [record].concat(book.transactions);
     deriveHighest(book.transactions, transactions, [id]);
