@@ -81,10 +81,15 @@ function wellFormed(s: string): string {
   return s.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }
 
+/** A message as a URI component (UTF-8, upper-case hex); never throws on a broken character. */
+export function encodeLinkText(message: string): string {
+  return encodeURIComponent(wellFormed(String(message)));
+}
+
 /** WhatsApp's click-to-chat link; empty when the number holds no digit at all. */
 export function buildWhatsAppLink(phone: string, message: string): string {
   if (!phone || !/\d/.test(String(phone))) return '';
-  return `https://wa.me/${formatPhoneForWA(phone)}?text=${encodeURIComponent(wellFormed(message))}`;
+  return `https://wa.me/${formatPhoneForWA(phone)}?text=${encodeLinkText(message)}`;
 }
 
 /** Bill amounts shared by the print text and the on-screen bill. */

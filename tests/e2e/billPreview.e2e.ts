@@ -36,7 +36,17 @@ async function blockBox(page: Page) {
   return page.locator('#printable-invoice').evaluate((el) => {
     const r = el.getBoundingClientRect();
     const total = el.querySelector('[data-part="total"]')!;
-    return { width: r.width, height: r.height, font: getComputedStyle(el).fontSize, totalFont: getComputedStyle(total).fontSize };
+    // The largest type of any element that holds text of its own.
+    let largest = 0;
+    for (const x of [el, ...el.querySelectorAll('*')]) {
+      if ([...x.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())) {
+        largest = Math.max(largest, parseFloat(getComputedStyle(x).fontSize));
+      }
+    }
+    return {
+      width: r.width, height: r.height, font: getComputedStyle(el).fontSize, totalFont: getComputedStyle(total).fontSize,
+      largest: `${largest}px`,
+    };
   });
 }
 
@@ -78,6 +88,7 @@ describe('bill preview layout', () => {
       expect(box.width).toBeCloseTo(75 * MM, 0);
       expect(box.font).toBe('15px');
       expect(box.totalFont).toBe('20px');
+      expect(box.largest).toBe('20px');
     });
   });
 
@@ -87,6 +98,7 @@ describe('bill preview layout', () => {
       expect(box.width).toBeCloseTo(58 * MM, 0);
       expect(box.font).toBe('13px');
       expect(box.totalFont).toBe('16px');
+      expect(box.largest).toBe('16px');
       expect(await billLines(page)).toEqual([
         'BISMILLAH STORE',
         'Main Bazar, Lahore',

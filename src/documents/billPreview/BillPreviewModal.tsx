@@ -126,7 +126,12 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             style={{ width: narrow ? '58mm' : '75mm', fontSize: narrow ? 13 : 15 }}
           >
             <div className="text-center">
-              {shopName ? <div className="text-[1.35em] font-black leading-tight break-words">{shopName.toUpperCase()}</div> : null}
+              {/* Large, yet under the total, which keeps the largest type of the bill. */}
+              {shopName ? (
+                <div className="text-[1.15em] font-black leading-tight break-words" data-part="shop-name">
+                  {shopName.toUpperCase()}
+                </div>
+              ) : null}
               {shopAddress ? <div className="break-words">{shopAddress}</div> : null}
               {shopPhone ? <div>PH: {shopPhone}</div> : null}
               <div className="my-1.5 border-y border-dashed border-black py-1 font-bold" data-part="type-title">

@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { ArrowLeft, EllipsisVertical, Plus, Search, UserRound, UserX } from 'lucide-react';
 import type { Contact, ContactId, ContactType } from '../../records/types';
-import { balanceAmountText, balanceTone, filterContacts, listBalanceLabel } from './ledgerRules';
+import { badgeText, balanceAmountText, balanceTone, filterContacts, listBalanceLabel } from './ledgerRules';
 import { usePaging } from './usePaging';
 import { ShowMoreButton } from './ShowMoreButton';
 
@@ -157,8 +157,8 @@ function ContactRow({
   const tone = balanceTone(contact.balance);
   const body = (
     <>
-      <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-green-100 font-bold uppercase text-green-700">
-        {String(contact.name ?? '').charAt(0)}
+      <span data-testid="badge" className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-green-100 font-bold text-green-700">
+        {badgeText(contact.name)}
       </span>
       <span className="min-w-0 flex-1">
         <span data-testid="contact-name" className="block truncate font-semibold text-gray-900">{contact.name}</span>

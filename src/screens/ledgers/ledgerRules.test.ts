@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Contact, Transaction } from '../../records/types';
 import {
+  badgeText,
   balanceAmountText,
   balanceTone,
   callLink,
@@ -57,6 +58,20 @@ describe('balance wording', () => {
     expect(balanceAmountText(undefined)).toBe('Rs. 0');
     expect(listBalanceLabel(NaN)).toBe('Clear');
     expect(balanceTone('oops')).toBe('green');
+  });
+});
+
+describe('row badge', () => {
+  it.each`
+    name           | badge
+    ${'ali'}       | ${'a'}
+    ${'Bina'}      | ${'B'}
+    ${'😀 Traders'} | ${'😀'}
+    ${'𝐙ara'}      | ${'𝐙'}
+    ${''}          | ${''}
+    ${undefined}   | ${''}
+  `('"$name" shows "$badge"', ({ name, badge }) => {
+    expect(badgeText(name)).toBe(badge);
   });
 });
 
@@ -196,5 +211,10 @@ describe('reminder and call', () => {
     expect(url.origin + url.pathname).toBe('https://wa.me/923001234567');
     expect(url.searchParams.get('text')).toBe(text);
     expect(whatsappLink('03001234567', 'a b\nc')).toBe('https://wa.me/923001234567?text=a%20b%0Ac');
+  });
+
+  it('still builds the link when a name holds a broken character', () => {
+    const text = reminderText({ name: 'Ali\uD83D', balance: 0 }, 'Shop', '');
+    expect(whatsappLink('03001234567', text)).toContain('text=Dear%20Ali%EF%BF%BD%2C');
   });
 });

@@ -3,6 +3,7 @@ import type { Contact, ContactType, Transaction } from '../../records/types';
 import { isBillType, TX_EXPENSE, TX_PAYMENT, TX_RECEIPT } from '../../records/types';
 import { formatAmount, formatPhoneForWA } from '../../records/format';
 import { toNumber as readNumber } from '../../records/numbers';
+import { encodeLinkText } from '../../documents/billTexts';
 
 export type BalanceTone = 'red' | 'green';
 
@@ -29,6 +30,12 @@ export function ledgerBalanceLabel(balance: unknown, type: ContactType): string 
   const s = sign(balance);
   if (s < 0) return type === 'supplier' ? 'Advance jo Aap ne lena hai' : 'Aap ne lena hai';
   return s > 0 ? 'Aap ne dena hai' : 'Hisaab barabar';
+}
+
+/** The first character of the name, as written; a character outside the basic plane stays whole. */
+export function badgeText(name: unknown): string {
+  for (const ch of String(name ?? '')) return ch;
+  return '';
 }
 
 export interface ContactFilter {
@@ -130,5 +137,5 @@ export function callLink(phone: string): string {
 }
 
 export function whatsappLink(phone: string, text: string): string {
-  return `https://wa.me/${formatPhoneForWA(phone)}?text=${encodeURIComponent(text)}`;
+  return `https://wa.me/${formatPhoneForWA(phone)}?text=${encodeLinkText(text)}`;
 }
