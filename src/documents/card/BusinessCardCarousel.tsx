@@ -1,0 +1,70 @@
+// The card of the chosen design with its arrows, dots and "Share Card".
+import { useRef, useState } from 'react';
+import { ChevronLeft, ChevronRight, LoaderCircle, Share2 } from 'lucide-react';
+import { CARD_DESIGN_COUNT, designIndex, nextDesign, previousDesign } from './cardDesigns';
+import { shareBusinessCard } from './shareCard';
+import { VisitingCard } from './VisitingCard';
+
+export interface BusinessCardCarouselProps {
+  shopName: string;
+  ownerName: string;
+  shopPhone: string;
+  shopAddress: string;
+  shopLogo: string | null | undefined;
+  /** The stored design number (`gs_v4_biz_card_template`). */
+  currentTemplate: number;
+  setTemplate: (design: number) => void;
+  /** Replaces the real sharing (tests). */
+  share?: (design: number, shopName: string) => Promise<void>;
+}
+
+const arrowClass = 'absolute top-1/2 z-10 flex h-9 w-9 -translate-y-1/2 items-center justify-center rounded-full bg-white/90 text-slate-700 shadow-md';
+
+export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
+  const current = designIndex(p.currentTemplate);
+  const [isSharing, setIsSharing] = useState(false);
+  const sharing = useRef(false);
+
+  const onShare = async () => {
+    // A second tap before the first render finishes is ignored even before the button redraws.
+    if (sharing.current) return;
+    sharing.current = true;
+    setIsSharing(true);
+    try {
+      await (p.share ?? shareBusinessCard)(current, p.shopName);
+    } catch (e) {
+      console.error('Card capture failed', e);
+    } finally {
+      sharing.current = false;
+      setIsSharing(false);
+    }
+  };
+
+  return (
+    <div data-no-swipe data-testid="card-carousel">
+      <div className="relative px-5">
+        <button type="button" aria-label="Previous design" onClick={() => p.setTemplate(previousDesign(current))} className={`${arrowClass} left-0`}>
+          <ChevronLeft size={20} />
+        </button>
+        <VisitingCard shopName={p.shopName} ownerName={p.ownerName} shopPhone={p.shopPhone} shopAddress={p.shopAddress}
+          shopLogo={p.shopLogo} templateId={current} />
+        <button type="button" aria-label="Next design" onClick={() => p.setTemplate(nextDesign(current))} className={`${arrowClass} right-0`}>
+          <ChevronRight size={20} />
+        </button>
+      </div>
+      <div className="mt-3 flex items-center justify-between px-1">
+        <div className="flex items-center gap-1" data-testid="card-dots">
+          {Array.from({ length: CARD_DESIGN_COUNT }, (_, i) => (
+            <span key={i} data-current={i === current || undefined}
+              className={`h-1.5 rounded-full transition-all ${i === current ? 'w-5 bg-blue-600' : 'w-1.5 bg-slate-300'}`} />
+          ))}
+        </div>
+        <button type="button" onClick={onShare} disabled={isSharing}
+          className="flex items-center gap-1.5 rounded-full bg-blue-600 px-4 py-2 text-sm font-semibold text-white disabled:opacity-70">
+          {isSharing ? <><LoaderCircle size={16} className="animate-spin" /> Processing</> : <><Share2 size={16} /> Share Card</>}
+        </button>
+      </div>
+      <p className="mt-2 text-center text-xs text-slate-400">Swipe left/right to change design</p>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// The settings main view: business card, switches, printer panel, tutorials and the account group.
+import { ChevronDown, ChevronRight, ChevronUp, FileText, Languages, LogOut, MessageCircle, PlayCircle, Printer, ShieldCheck, Store, Trash2, Warehouse } from 'lucide-react';
+import { tutorialUrl as configuredTutorialUrl } from '../../config';
+import { BusinessCardCarousel } from '../../documents/card/BusinessCardCarousel';
+import { draftFromStored } from './profileDraft';
+import { PrinterPanel } from './PrinterPanel';
+import { cardClass, RowText, SwitchRow } from './SettingsParts';
+import type { SettingsSectionProps } from './SettingsSection';
+import { flipInvoicePreview, flipWhatsappBilling, type BillSwitches } from './settingsSwitches';
+
+export function SettingsMain(p: SettingsSectionProps) {
+  const switches: BillSwitches = { whatsappBilling: p.isWhatsappEnabled, invoicePreview: p.isInvoicePreviewEnabled, waTogglePref: p.waTogglePref };
+  const store = (changes: Partial<BillSwitches>) => {
+    if (changes.whatsappBilling !== undefined) p.setIsWhatsappEnabled(changes.whatsappBilling);
+    if (changes.invoicePreview !== undefined) p.setIsInvoicePreviewEnabled(changes.invoicePreview);
+    if (changes.waTogglePref !== undefined) p.setWaTogglePref(changes.waTogglePref);
+  };
+  const openProfile = () => {
+    p.setProfileDraft(draftFromStored({
+      shopName: p.shopName, ownerName: p.ownerName, shopPhone: p.shopPhone, shopAddress: p.shopAddress,
+      paymentDetails: p.paymentDetails, shopLogo: p.shopLogo, paymentQr: p.paymentQr,
+    }));
+    p.setSettingsView('profile');
+  };
+  const openTutorials = () => {
+    try {
+      window.open(p.tutorialUrl ?? configuredTutorialUrl, '_blank');
+    } catch (e) {
+      console.error('Tutorial link failed', e);
+    }
+  };
+  const accountRow = (icon: React.ReactNode, title: string, line: string | null | undefined, onClick: () => void, danger = false) => (
+    <button type="button" onClick={onClick} className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
+      <span className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-xl ${danger ? 'bg-red-50 text-red-600' : 'bg-slate-100 text-slate-600'}`}>{icon}</span>
+      <RowText title={title} line={line || undefined} />
+    </button>
+  );
+
+  return (
+    <section className="space-y-5 p-4 pb-28">
+      <div>
+        <div role="presentation" onClick={p.onBackupHeadingTap} className="mb-3 select-none" data-testid="card-heading">
+          <h2 className="text-lg font-bold text-slate-800">Your Business Card</h2>
+          <p className="text-xs text-slate-500">Automatic Visiting Card</p>
+        </div>
+        <BusinessCardCarousel shopName={p.shopName} ownerName={p.ownerName} shopPhone={p.shopPhone} shopAddress={p.shopAddress}
+          shopLogo={p.shopLogo} currentTemplate={p.bizCardTemplate} setTemplate={p.setBizCardTemplate} />
+      </div>
+
+      <div className={cardClass}>
+        <button type="button" onClick={openProfile} className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
+          <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-blue-600"><Store size={18} /></span>
+          <RowText title="Store & Profile Settings" />
+          <ChevronRight size={18} className="text-slate-400" />
+        </button>
+        <SwitchRow icon={<Languages size={18} />} title="Home Screen Roman Urdu" line="Show Urdu labels on cards"
+          on={p.isRomanUrduEnabled} onToggle={() => p.setIsRomanUrduEnabled(!p.isRomanUrduEnabled)} />
+        <SwitchRow icon={<Warehouse size={18} />} title="Wholesale Mode"
+          on={p.isWholesaleEnabled} onToggle={() => p.setIsWholesaleEnabled(!p.isWholesaleEnabled)} />
+        <SwitchRow icon={<MessageCircle size={18} />} title="WhatsApp Billing"
+          on={p.isWhatsappEnabled} onToggle={() => store(flipWhatsappBilling(switches))} />
+        <SwitchRow icon={<Printer size={18} />} title="Print Preview"
+          on={p.isInvoicePreviewEnabled} onToggle={() => store(flipInvoicePreview(switches))} />
+        {p.isInvoicePreviewEnabled && (
+          <PrinterPanel billWidth={p.billWidth} setBillWidth={p.setBillWidth} isPrinterConnecting={p.isPrinterConnecting}
+            isPrinterConnected={p.isPrinterConnected} connectedPrinterName={p.connectedPrinterName} onConnectPrinter={p.onConnectPrinter} />
+        )}
+      </div>
+
+      <div className="rounded-2xl bg-gradient-to-br from-red-50 to-orange-50 p-4 shadow-sm">
+        <h3 className="flex items-center gap-2 font-bold text-slate-800"><PlayCircle size={20} className="text-red-600" /> App Kaise Istemal Karein?</h3>
+        <p className="text-xs text-slate-500">How to use this app</p>
+        <p className="mt-2 text-sm text-slate-600">Agar aapko app chalane me koi mushkil ho rahi hai, toh neeche diye gaye button par click karke mukammal video tutorials dekhin!</p>
+        <button type="button" onClick={openTutorials} className="mt-3 w-full rounded-xl bg-red-600 py-2.5 font-bold text-white">VIDEO TUTORIALS DEKHEIN</button>
+      </div>
+
+      <div className={cardClass}>
+        <button type="button" aria-expanded={p.isAccountPrivacyOpen} onClick={() => p.setIsAccountPrivacyOpen(!p.isAccountPrivacyOpen)}
+          className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
+          <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600"><ShieldCheck size={18} /></span>
+          <RowText title="Account & Privacy" />
+          {p.isAccountPrivacyOpen ? <ChevronUp size={18} className="text-slate-400" data-testid="arrow-up" /> : <ChevronDown size={18} className="text-slate-400" data-testid="arrow-down" />}
+        </button>
+        {p.isAccountPrivacyOpen && (
+          <>
+            {accountRow(<LogOut size={18} />, 'Log Out', p.userEmail, p.onLogout)}
+            {accountRow(<FileText size={18} />, 'Privacy Policy', 'Read our data & privacy policy', p.onPrivacyPolicy)}
+            {accountRow(<Trash2 size={18} />, 'Delete Account', 'Permanently delete your profile & data', p.onDeleteAccount, true)}
+          </>
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,55 @@
+// The backup dialog's two actions, with the restore's message and the reload after it is closed.
+import { useCallback, useEffect, useRef } from 'react';
+import { currentUserId } from '../../cloud/currentUser';
+import { getIsoDate } from '../../records';
+import { downloadBackup } from '../../store/backupExport';
+import { restoreBackupFile } from '../../store/backupRestore';
+import { RESTORE_DONE_TEXT } from '../../store/backupFile';
+import { whenDeviceWritten } from '../../store/deviceStorage';
+
+/** Waits this long at most for the cloud to confirm the restored copies before reloading (they stay queued). */
+export const RELOAD_WAIT_MS = 10_000;
+
+export interface BackupActionsDeps {
+  /** The message shown in the shell's dialog now (null when closed). */
+  message: string | null;
+  showMessage: (text: string) => void;
+  reload?: () => void;
+  now?: () => Date;
+}
+
+export function useBackupActions(deps: BackupActionsDeps) {
+  const latest = useRef(deps);
+  latest.current = deps;
+  const cloudSettled = useRef<Promise<void> | null>(null);
+  const reloadArmed = useRef(false);
+  const shown = useRef<string | null>(null);
+
+  // The page reloads once the user has closed the success message.
+  useEffect(() => {
+    const wasShown = shown.current;
+    shown.current = deps.message;
+    if (!reloadArmed.current || wasShown !== RESTORE_DONE_TEXT || deps.message === RESTORE_DONE_TEXT) return;
+    reloadArmed.current = false;
+    const wait = new Promise<void>((r) => setTimeout(r, RELOAD_WAIT_MS));
+    void Promise.race([cloudSettled.current ?? Promise.resolve(), wait])
+      .then(() => whenDeviceWritten())
+      .then(() => (latest.current.reload ?? (() => window.location.reload()))());
+  }, [deps.message]);
+
+  const onBackup = useCallback(() => {
+    downloadBackup(currentUserId(), getIsoDate((latest.current.now ?? (() => new Date()))()));
+  }, []);
+
+  const onRestoreFile = useCallback(async (file: File | null) => {
+    const result = await restoreBackupFile(file, currentUserId());
+    if (!result) return;
+    if (result.ok) {
+      cloudSettled.current = result.cloudSettled;
+      reloadArmed.current = true;
+    }
+    latest.current.showMessage(result.message);
+  }, []);
+
+  return { onBackup, onRestoreFile };
+}
