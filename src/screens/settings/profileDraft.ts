@@ -38,3 +38,7 @@ export function profileToSave(d: ProfileDraft): ProfileDraft {
     paymentQr: d.paymentQr,
   };
 }
+
+export const EMPTY_DRAFT: ProfileDraft = {
+  shopName: '', ownerName: '', shopPhone: '', shopAddress: '', paymentDetails: '', shopLogo: null, paymentQr: null,
+};

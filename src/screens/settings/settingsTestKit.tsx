@@ -1,0 +1,97 @@
+// The settings tab wired to the real keyed value store, the printer flow, the backup dialog and a message box, as
+// the shell wires them. Used by the component tests and the in-browser fixtures.
+import { useState } from 'react';
+import { BluetoothScanModal } from '../../devices/printer/BluetoothScanModal';
+import { hostHasPrinters } from '../../devices/printer/printerFlow';
+import { usePrinter } from '../../devices/printer/usePrinter';
+import { DashboardHeader } from '../dashboard/DashboardHeader';
+import { useLocalStorage } from '../../store/useLocalStorage';
+import * as K from '../../store/storageKeys';
+import { BackupModal } from './BackupModal';
+import { EMPTY_DRAFT, type ProfileDraft } from './profileDraft';
+import { SettingsSection, type SettingsSectionProps } from './SettingsSection';
+import { useBackupActions } from './useBackupActions';
+import { useBackupTaps } from './useBackupTaps';
+
+function useKeyed<Key extends K.KeyedValueKey>(key: Key) {
+  return useLocalStorage<(typeof K.INITIAL_VALUES)[Key]>(key, K.INITIAL_VALUES[key]);
+}
+
+export interface SettingsKitProps {
+  compress?: SettingsSectionProps['compress'];
+  reload?: () => void;
+  onLogout?: () => void;
+  onPrivacyPolicy?: () => void;
+  onDeleteAccount?: () => void;
+  userEmail?: string | null;
+  tutorialUrl?: string;
+  /** Also draws the dashboard's header, to show its printer chip. */
+  withDashboardChip?: boolean;
+}
+
+export function SettingsKit(k: SettingsKitProps) {
+  const [settingsView, setSettingsView] = useState<'main' | 'profile'>('main');
+  const [draft, setDraft] = useState<ProfileDraft>(EMPTY_DRAFT);
+  const [accountOpen, setAccountOpen] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [backupOpen, setBackupOpen] = useState(false);
+  const [shopName, setShopName] = useKeyed(K.KEY_SHOP_NAME);
+  const [ownerName, setOwnerName] = useKeyed(K.KEY_OWNER_NAME);
+  const [shopPhone, setShopPhone] = useKeyed(K.KEY_SHOP_PHONE);
+  const [shopAddress, setShopAddress] = useKeyed(K.KEY_SHOP_ADDRESS);
+  const [shopLogo, setShopLogo] = useKeyed(K.KEY_SHOP_LOGO);
+  const [paymentDetails, setPaymentDetails] = useKeyed(K.KEY_PAYMENT_DETAILS);
+  const [paymentQr, setPaymentQr] = useKeyed(K.KEY_PAYMENT_QR);
+  const [romanUrdu, setRomanUrdu] = useKeyed(K.KEY_ROMAN_URDU);
+  const [wholesale, setWholesale] = useKeyed(K.KEY_WHOLESALE_ENABLED);
+  const [whatsapp, setWhatsapp] = useKeyed(K.KEY_WHATSAPP_BILLING);
+  const [preview, setPreview] = useKeyed(K.KEY_INVOICE_PREVIEW);
+  const [waPref, setWaPref] = useKeyed(K.KEY_WA_TOGGLE_PREF);
+  const [billWidth, setBillWidth] = useKeyed(K.KEY_BILL_WIDTH);
+  const [template, setTemplate] = useKeyed(K.KEY_BIZ_CARD_TEMPLATE);
+  const printer = usePrinter({ showMessage: setMessage });
+  const onHeadingTap = useBackupTaps(() => setBackupOpen(true));
+  const backup = useBackupActions({ message, showMessage: setMessage, reload: k.reload });
+
+  return (
+    <>
+      {k.withDashboardChip && (
+        <DashboardHeader ownerName={ownerName} currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
+          customEnd="" setCustomEnd={() => {}} isInvoicePreviewEnabled={preview} isPrinterConnected={printer.isPrinterConnected}
+          unreadCount={0} showFilterMenu={false} setShowFilterMenu={() => {}} showNotifMenu={false} setShowNotifMenu={() => {}}
+          notifications={null} />
+      )}
+      <SettingsSection
+        settingsView={settingsView} setSettingsView={setSettingsView}
+        shopName={shopName} setShopName={setShopName} ownerName={ownerName} setOwnerName={setOwnerName}
+        shopPhone={shopPhone} setShopPhone={setShopPhone} shopAddress={shopAddress} setShopAddress={setShopAddress}
+        shopLogo={shopLogo} setShopLogo={setShopLogo} paymentDetails={paymentDetails} setPaymentDetails={setPaymentDetails}
+        paymentQr={paymentQr} setPaymentQr={setPaymentQr} profileDraft={draft} setProfileDraft={setDraft}
+        isRomanUrduEnabled={romanUrdu} setIsRomanUrduEnabled={setRomanUrdu}
+        isWholesaleEnabled={wholesale} setIsWholesaleEnabled={setWholesale}
+        isWhatsappEnabled={whatsapp} setIsWhatsappEnabled={setWhatsapp}
+        isInvoicePreviewEnabled={preview} setIsInvoicePreviewEnabled={setPreview}
+        waTogglePref={waPref} setWaTogglePref={setWaPref} billWidth={billWidth} setBillWidth={setBillWidth}
+        bizCardTemplate={template} setBizCardTemplate={setTemplate}
+        isPrinterConnecting={printer.isPrinterConnecting} isPrinterConnected={printer.isPrinterConnected}
+        connectedPrinterName={printer.connectedPrinterName} onConnectPrinter={printer.handleConnectPrinter}
+        onBackupHeadingTap={onHeadingTap}
+        isAccountPrivacyOpen={accountOpen} setIsAccountPrivacyOpen={setAccountOpen} userEmail={k.userEmail ?? null}
+        onLogout={k.onLogout ?? (() => {})} onPrivacyPolicy={k.onPrivacyPolicy ?? (() => {})} onDeleteAccount={k.onDeleteAccount ?? (() => {})}
+        tutorialUrl={k.tutorialUrl} compress={k.compress}
+      />
+      {printer.showBtModal && (
+        <BluetoothScanModal isScanning={printer.isPrinterConnecting} devices={printer.discoveredPrinters}
+          connectingDevice={printer.btConnectingDevice} onSelect={printer.handleSelectPrinter} onClose={printer.closeSheet}
+          isAndroid={hostHasPrinters()} />
+      )}
+      {backupOpen && <BackupModal onClose={() => setBackupOpen(false)} onBackup={backup.onBackup} onRestoreFile={backup.onRestoreFile} />}
+      {message && (
+        <div role="alertdialog" aria-label="Ittela! (Info)">
+          <p data-testid="message">{message}</p>
+          <button type="button" onClick={() => setMessage(null)}>Theek Hai</button>
+        </div>
+      )}
+    </>
+  );
+}
