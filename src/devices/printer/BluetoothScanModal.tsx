@@ -60,7 +60,7 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
             <div className="flex h-12 items-end justify-center gap-1.5" aria-hidden="true">
               {BAR_HEIGHTS.map((h, i) => (
                 <span key={i} data-part="bar" className="w-2 origin-bottom rounded-full bg-blue-500"
-                  style={{ height: `${h * 48}px`, animation: `bt-bar 0.8s ease-in-out ${(i * 0.12).toFixed(2)}s infinite` }} />
+                  style={{ height: `${Number((h * 48).toFixed(1))}px`, animation: `bt-bar 0.8s ease-in-out ${(i * 0.12).toFixed(2)}s infinite` }} />
               ))}
             </div>
           )}
