@@ -87,7 +87,7 @@ export function SettingsKit(k: SettingsKitProps) {
       )}
       {backupOpen && <BackupModal onClose={() => setBackupOpen(false)} onBackup={backup.onBackup} onRestoreFile={backup.onRestoreFile} />}
       {message && (
-        <div role="alertdialog" aria-label="Ittela! (Info)">
+        <div role="alertdialog" aria-label="Ittela! (Info)" className="fixed inset-x-0 top-0 z-[90] bg-white p-4 shadow">
           <p data-testid="message">{message}</p>
           <button type="button" onClick={() => setMessage(null)}>Theek Hai</button>
         </div>
