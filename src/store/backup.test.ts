@@ -8,7 +8,7 @@ import { initEmulatorCloud, signUpFresh } from '../app/testCloud';
 import { readDocAsOwner } from '../../tests/emulator-env';
 import type { Transaction } from '../records/types';
 import { backupFileName, collectBackup, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT } from './backupFile';
-import { downloadBackup, makeBackupText } from './backupExport';
+import { downloadBackup, makeBackupText, utf8ToBase64 } from './backupExport';
 import { cloudWritesFor, restoreBackupFile } from './backupRestore';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useTransactionsSync } from './useCollections';
@@ -146,6 +146,12 @@ describe('a backup file brought back is read strictly', () => {
 
   it('does nothing when no file was chosen', async () => {
     expect(await restoreBackupFile(undefined, null)).toBeNull();
+  });
+});
+
+describe('Base64 of the host file', () => {
+  it.each(['', 'a', 'ab', 'abc', 'abcd', 'کریانہ سٹور', '€😀', 'x'.repeat(70001)])('matches the standard encoding of the UTF-8 bytes of %j', (text) => {
+    expect(utf8ToBase64(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
   });
 });
 

@@ -3,15 +3,32 @@ import { hostSaveFileToDownloads } from '../host';
 import { backupFileName, backupText, collectBackup } from './backupFile';
 import { deviceGet, deviceKeys } from './deviceStorage';
 
-/** UTF-8 bytes as Base64, in slices so a large backup does not overflow the argument list. */
+const B64 = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
+
+/** UTF-8 bytes as Base64. A table loop into one byte array: `btoa` over slices takes seconds for a big book. */
 export function utf8ToBase64(text: string): string {
   const bytes = new TextEncoder().encode(text);
-  const parts: string[] = [];
-  const SLICE = 0x6000; // a multiple of 3, so no padding falls inside
-  for (let i = 0; i < bytes.length; i += SLICE) {
-    parts.push(btoa(String.fromCharCode(...bytes.subarray(i, i + SLICE))));
+  const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = B64[n >> 18];
+    out[o++] = B64[(n >> 12) & 63];
+    out[o++] = B64[(n >> 6) & 63];
+    out[o++] = B64[n & 63];
   }
-  return parts.join('');
+  const rest = bytes.length - i;
+  if (rest) {
+    const n = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
+    out[o++] = B64[n >> 18];
+    out[o++] = B64[(n >> 12) & 63];
+    out[o++] = rest === 2 ? B64[(n >> 6) & 63] : 61;
+    out[o++] = 61;
+  }
+  return new TextDecoder('latin1').decode(out);
 }
 
 /** The backup of this user's keys (every user's with none) as the file's text. */
