@@ -79,6 +79,32 @@ export function setCloudNetwork(on: boolean): Promise<void> {
   return on ? enableNetwork(db) : disableNetwork(db);
 }
 
+export interface DocWrite {
+  path: string;
+  data: unknown;
+  /** A keyed value: merged as `value` + server `updatedAt`, like `writeKeyedValue`. Otherwise written whole. */
+  keyedValue?: boolean;
+}
+
+/**
+ * Many writes in batches of 400 (one round trip each instead of one per document). One promise per batch; like
+ * every write it settles only once the server has it.
+ */
+export function writeDocsInBatches(writes: readonly DocWrite[]): Promise<void>[] {
+  const { db } = getCloud();
+  const out: Promise<void>[] = [];
+  for (let i = 0; i < writes.length; i += 400) {
+    const batch = writeBatch(db);
+    for (const w of writes.slice(i, i + 400)) {
+      const ref = doc(db, w.path);
+      if (w.keyedValue) batch.set(ref, { value: w.data, updatedAt: serverTimestamp() }, { merge: true });
+      else batch.set(ref, w.data as DocumentData);
+    }
+    out.push(batch.commit());
+  }
+  return out;
+}
+
 /** Deletes every document of a collection (read from the server or the cache), in batches. */
 export async function removeCollection(path: string): Promise<number> {
   const { db } = getCloud();

@@ -6,7 +6,7 @@
 // a keyed value is written to users/{uid}/data/{key}; each record of a restored list is written whole to its own
 // document. Cloud records that the backup does not hold are left alone (never deleted), so nothing added on another
 // device is lost; after the reload the list is the backup's records plus those.
-import { userPath, writeDoc, writeKeyedValue } from '../cloud';
+import { userPath, writeDocsInBatches } from '../cloud';
 import {
   COLLECTION_KEYS, MAX_BACKUP_CHARS, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT, splitBackupKey, type BackupEntry,
 } from './backupFile';
@@ -60,15 +60,14 @@ export function applyBackup(entries: readonly BackupEntry[], uid: string | null)
   for (const { key, text } of entries) writeLocalCopies(key, text);
   if (!uid) return { cloudSettled: Promise.resolve(), cloudWrites: 0 };
   const writes = cloudWritesFor(entries, uid);
-  const pending = writes.map((w) => {
-    try {
-      const p = w.kind === 'value' ? writeKeyedValue(w.path, w.data) : writeDoc(w.path, w.data as Record<string, unknown>);
-      return p.catch((e) => console.error('Firestore sync error:', e));
-    } catch (e) {
-      console.error('Firestore sync error:', e);
-      return Promise.resolve();
-    }
-  });
+  let pending: Promise<void>[];
+  try {
+    pending = writeDocsInBatches(writes.map((w) => ({ path: w.path, data: w.data, keyedValue: w.kind === 'value' })))
+      .map((p) => p.catch((e) => console.error('Firestore sync error:', e)));
+  } catch (e) {
+    console.error('Firestore sync error:', e);
+    pending = [];
+  }
   return { cloudSettled: Promise.all(pending).then(() => undefined), cloudWrites: writes.length };
 }
 
