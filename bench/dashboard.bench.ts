@@ -105,8 +105,16 @@ for (const period of ['all', 'thisMonth', 'today'] as const) {
     performanceFigures({ transactions, products, categories, period, customStart: '', customEnd: '', now: new Date() }),
   );
 }
+// Records never seen before (the first showing after start) against a new list of known records plus one (after a sale).
+const copies = Array.from({ length: 4 }, () => JSON.parse(JSON.stringify(transactions)) as Transaction[]);
+let copy = 0;
+measure('prepareActivity, records never seen (first showing)', () => prepareActivity(copies[copy++ % copies.length]), 3);
+prepareActivity(transactions);
+let added = 0;
+measure('prepareActivity after a sale (one new record)', () => prepareActivity([{ ...transactions[0], id: TX_COUNT + ++added }, ...transactions]), 7);
+const zzz = { search: 'zzz', dateFilter: 'all', typeFilter: 'all', from: '', to: '' } as const;
+measure('first keystroke after a list change (search text)', () => filterActivity(prepareActivity(transactions), zzz, new Date()), 7);
 const index = prepareActivity(transactions);
-measure('prepareActivity (sort + search text, per list)', () => prepareActivity(transactions), 7);
 for (const search of ['17', 'account 12', 'zzz']) {
   measure(`filterActivity search "${search}" (per keystroke)`, () =>
     filterActivity(index, { search, dateFilter: 'all', typeFilter: 'all', from: '', to: '' }, new Date()),

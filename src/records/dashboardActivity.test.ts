@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import type { Transaction } from './types';
 import {
   activityTypeLabel,
@@ -103,6 +104,11 @@ describe('activity filters', () => {
     expect(ids(filteredActivity(list, { ...ALL, typeFilter: 'sale' }, NOW))).toEqual([2]);
   });
 
+  it.each(['undefined', 'null'])('a record without an id is not found by %j', (search) => {
+    const list = [tx(undefined as unknown as number), tx(null as unknown as number), tx(5, { contactName: 'null wala' })];
+    expect(ids(filteredActivity(list, { ...ALL, search }, NOW))).toEqual(search === 'null' ? [5] : []);
+  });
+
   it('skips damaged entries instead of failing', () => {
     const list = [null, tx(1), { id: 2 } as unknown as Transaction] as unknown as Transaction[];
     expect(ids(filteredActivity(list, { ...ALL, search: '2' }, NOW))).toEqual([2]);
@@ -119,4 +125,59 @@ describe('activity type label', () => {
     ['Opening Balance', 'OPENING BALANCE'],
     ['expense', 'EXPENSE'],
   ])('%s → %s', (type, label) => expect(activityTypeLabel(type)).toBe(label));
+});
+
+describe('activity search over the joined text', () => {
+  // Names and notes from a small alphabet so searches hit often, with characters whose lower case is longer
+  // ("İ"), the joining character itself and blanks.
+  const piece = fc.array(fc.constantFrom('a', 'B', '1', '7', ' ', '-', 'İ', 'i', '\u0000', 'ß'), { maxLength: 6 }).map((c) => c.join(''));
+  const record = fc.record({
+    id: fc.oneof(fc.nat(200), piece, fc.constant(undefined)),
+    contactName: fc.option(piece, { nil: undefined }),
+    description: fc.option(piece, { nil: undefined }),
+    type: fc.constantFrom('sale', 'receipt', 'expense'),
+    date: fc.constantFrom('2024-05-15', '2024-05-14', ''),
+    time: fc.constantFrom('10:00:00 AM', '09:00:00', 'later'),
+  });
+  const naive = (list: Transaction[], c: ActivityCriteria) => {
+    const needle = c.search.toLowerCase();
+    const low = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+    return sortActivity(list).filter(
+      (t) =>
+        (!needle || low(t.contactName).includes(needle) || low(t.description).includes(needle) ||
+          (t.id !== undefined && String(t.id).toLowerCase().includes(needle))) &&
+        (c.typeFilter === 'all' || t.type === c.typeFilter) &&
+        (c.dateFilter !== 'today' || t.date === '2024-05-15'),
+    );
+  };
+
+  it('finds exactly the records whose name, note or id holds the text, in activity order', () => {
+    fc.assert(
+      fc.property(
+        fc.array(record, { maxLength: 30 }),
+        piece,
+        fc.constantFrom('all', 'today'),
+        fc.constantFrom('all', 'sale', 'expense'),
+        (records, search, dateFilter, typeFilter) => {
+          const list = records.map((r) => ({ amount: 1, paidAmount: 0, ...r }) as unknown as Transaction);
+          const c = { ...ALL, search, dateFilter, typeFilter } as ActivityCriteria;
+          expect(filteredActivity(list, c, NOW)).toEqual(naive(list, c));
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it('records met before in another list sort as fresh copies of them do', () => {
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 30 }), (records) => {
+        const list = records.map((r) => ({ amount: 1, paidAmount: 0, ...r }) as unknown as Transaction);
+        sortActivity(list);
+        const later = [...list.slice(1), ...list.slice(0, 1)].reverse();
+        const fresh = later.map((t) => ({ ...t }));
+        expect(sortActivity(later).map((t) => later.indexOf(t))).toEqual(sortActivity(fresh).map((t) => fresh.indexOf(t)));
+      }),
+      { numRuns: 200 },
+    );
+  });
 });

@@ -67,45 +67,72 @@ export function idDigits(id: unknown): number {
   return digits ? Number(digits) : 0;
 }
 
-/** The list sorted for the activity view, with each record's search text, worked out once per list. */
+/** The list sorted for the activity view; the search text is built on the first search and kept with it. */
 export interface ActivityIndex {
   sorted: Transaction[];
-  /** Lower-case name, note and id of each sorted record, joined by a character no search can hold. */
-  haystacks: string[];
+  /** Lower-case name, note and id of every sorted record, each field ended by SEP; see `searchText`. */
+  search?: { text: string; starts: Int32Array };
 }
 
 const SEP = '\u0000';
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+/** The id as searched: a record without one has no id text ("undefined" must not find it). */
+const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id).toLowerCase());
+
+interface RecordKeys {
+  /** Seconds on a calendar-ordered scale, NaN when the date or time cannot be read. */
+  moment: number;
+  digits: number;
+  /** The record's part of the search text, once a search has needed it. */
+  text: string | undefined;
+}
+
+// Records are never changed in place, so what is read from one object holds for as long as it lives: after a
+// sale only the new record is read, not the whole book again.
+const keysCache = new WeakMap<object, RecordKeys>();
+const UNREADABLE: RecordKeys = { moment: NaN, digits: 0, text: undefined };
+
+const isRecord = (tx: unknown): tx is Transaction => typeof tx === 'object' && tx !== null;
+
+function recordKeys(
+  tx: unknown,
+  dateCache: Map<unknown, number | null>,
+  timeCache: Map<unknown, number | null>,
+): RecordKeys {
+  if (!isRecord(tx)) return UNREADABLE;
+  let keys = keysCache.get(tx);
+  if (keys) return keys;
+  // Dates and times repeat across records; each distinct text is read once.
+  let d = dateCache.get(tx.date);
+  if (d === undefined) {
+    const parsed = parseDate(tx.date);
+    d = parsed ? ((parsed.y * 12 + (parsed.m - 1)) * 31 + (parsed.d - 1)) * 86400 : null;
+    dateCache.set(tx.date, d);
+  }
+  let t = timeCache.get(tx.time);
+  if (t === undefined) {
+    t = parseTimeOfDay(tx.time);
+    timeCache.set(tx.time, t);
+  }
+  keys = { moment: d === null || t === null ? NaN : d + t, digits: idDigits(tx.id), text: undefined };
+  keysCache.set(tx, keys);
+  return keys;
+}
 
 /** Newest first; ties by id digits (larger first), then list order; unreadable moments last. */
 export function prepareActivity(transactions: readonly Transaction[]): ActivityIndex {
   const n = transactions.length;
   const moments = new Float64Array(n);
   const digits = new Float64Array(n);
-  // Dates and times repeat across records; each distinct text is read once.
   const dateCache = new Map<unknown, number | null>();
   const timeCache = new Map<unknown, number | null>();
+  const order: number[] = [];
   for (let i = 0; i < n; i++) {
-    const tx = transactions[i];
-    if (!tx) {
-      moments[i] = NaN;
-      continue;
-    }
-    let d = dateCache.get(tx.date);
-    if (d === undefined) {
-      const parsed = parseDate(tx.date);
-      d = parsed ? ((parsed.y * 12 + (parsed.m - 1)) * 31 + (parsed.d - 1)) * 86400 : null;
-      dateCache.set(tx.date, d);
-    }
-    let t = timeCache.get(tx.time);
-    if (t === undefined) {
-      t = parseTimeOfDay(tx.time);
-      timeCache.set(tx.time, t);
-    }
-    moments[i] = d === null || t === null ? NaN : d + t;
-    digits[i] = idDigits(tx.id);
+    const keys = recordKeys(transactions[i], dateCache, timeCache);
+    moments[i] = keys.moment;
+    digits[i] = keys.digits;
+    order.push(i);
   }
-  const order = Array.from({ length: n }, (_, i) => i);
   order.sort((a, b) => {
     const ma = moments[a], mb = moments[b];
     if (ma !== mb) {
@@ -119,16 +146,68 @@ export function prepareActivity(transactions: readonly Transaction[]): ActivityI
     if (digits[a] !== digits[b]) return digits[b] - digits[a];
     return a - b;
   });
-  const sorted = order.map((i) => transactions[i]);
-  const haystacks = sorted.map((tx) =>
-    tx ? `${lower(tx.contactName)}${SEP}${lower(tx.description)}${SEP}${String(tx.id).toLowerCase()}` : '',
-  );
-  return { sorted, haystacks };
+  const sorted: Transaction[] = new Array(n);
+  for (let i = 0; i < n; i++) sorted[i] = transactions[order[i]];
+  return { sorted };
 }
 
 /** The list in activity order. */
 export function sortActivity(transactions: readonly Transaction[]): Transaction[] {
   return prepareActivity(transactions).sorted;
+}
+
+/** One text over the whole sorted list, so a keystroke is a few scans of one string rather than one per record. */
+function searchText(index: ActivityIndex): { text: string; starts: Int32Array } {
+  if (index.search) return index.search;
+  const { sorted } = index;
+  const n = sorted.length;
+  const starts = new Int32Array(n + 1);
+  const parts: string[] = new Array(n);
+  let pos = 0;
+  for (let i = 0; i < n; i++) {
+    const tx = sorted[i];
+    let part: string;
+    if (isRecord(tx)) {
+      const keys = keysCache.get(tx);
+      // Joined rather than concatenated: a flat text copies at once into the whole, a concatenation is walked each time.
+      part = keys?.text ?? [lower(tx.contactName), lower(tx.description), idText(tx.id), ''].join(SEP);
+      if (keys) keys.text = part;
+    } else {
+      part = `${SEP}${SEP}${SEP}`;
+    }
+    starts[i] = pos;
+    parts[i] = part;
+    pos += part.length;
+  }
+  starts[n] = pos;
+  index.search = { text: parts.join(''), starts };
+  return index.search;
+}
+
+/** Positions in the sorted list of the records whose name, note or id holds `needle` (lower case, no SEP). */
+function searchMatches(index: ActivityIndex, needle: string): number[] {
+  const { text, starts } = searchText(index);
+  const last = starts.length - 2;
+  const out: number[] = [];
+  let from = 0;
+  let rec = 0;
+  for (;;) {
+    const at = text.indexOf(needle, from);
+    if (at < 0) break;
+    // The needle holds no SEP, so a match lies inside one field of one record.
+    let lo = rec, hi = last;
+    // Dense matches fall in the next record; only a jump needs the halving search.
+    if (starts[rec + 1] > at) hi = rec;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= at) lo = mid;
+      else hi = mid - 1;
+    }
+    out.push(lo);
+    rec = lo + 1;
+    from = starts[rec];
+  }
+  return out;
 }
 
 const DATE_TO_PERIOD: Record<ActivityDateFilter, PeriodKind> = {
@@ -141,23 +220,25 @@ const DATE_TO_PERIOD: Record<ActivityDateFilter, PeriodKind> = {
 
 /** Keeps the records that pass the search and both filters, in activity order. */
 export function filterActivity(index: ActivityIndex, criteria: ActivityCriteria, now: Date): Transaction[] {
-  const needle = (criteria.search ?? '').toLowerCase();
+  const needle = String(criteria.search ?? '').toLowerCase();
   const inDate = periodTest(DATE_TO_PERIOD[criteria.dateFilter] ?? 'all', calendarDays(now), criteria.from, criteria.to);
   const type = criteria.typeFilter ?? 'all';
-  const { sorted, haystacks } = index;
-  const joined = !needle.includes(SEP);
+  const { sorted } = index;
   const out: Transaction[] = [];
-  for (let i = 0; i < sorted.length; i++) {
-    const tx = sorted[i];
-    if (!tx) continue;
-    if (needle) {
-      const found = joined
-        ? haystacks[i].includes(needle)
-        : lower(tx.contactName).includes(needle) || lower(tx.description).includes(needle) || String(tx.id).toLowerCase().includes(needle);
-      if (!found) continue;
-    }
-    if (type !== 'all' && tx.type !== type) continue;
+  const keep = (tx: Transaction) => {
+    if (!isRecord(tx)) return;
+    if (type !== 'all' && tx.type !== type) return;
     if (inDate(tx.date)) out.push(tx);
+  };
+  if (!needle) {
+    for (let i = 0; i < sorted.length; i++) keep(sorted[i]);
+  } else if (!needle.includes(SEP)) {
+    for (const i of searchMatches(index, needle)) keep(sorted[i]);
+  } else {
+    // A needle holding the separator could match across fields in the joined text: test each field alone.
+    for (const tx of sorted) {
+      if (isRecord(tx) && (lower(tx.contactName).includes(needle) || lower(tx.description).includes(needle) || idText(tx.id).includes(needle))) keep(tx);
+    }
   }
   return out;
 }

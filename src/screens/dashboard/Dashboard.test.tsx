@@ -230,6 +230,14 @@ describe('Dashboard header and figures', () => {
     expect(screen.getByRole('heading', { name: 'Financial Summary' })).toBeTruthy();
   });
 
+  it.each([
+    [true, ['Financial Summary (Maali Hisaab)', 'Ledger Totals (Khata Summary)', 'Inventory & Expiry (Maal ki Tafseel)', 'Stock Valuation (Maal ki Qeemat)', 'Recent Activity']],
+    [false, ['Financial Summary ', 'Ledger Totals ', 'Inventory & Expiry ', 'Stock Valuation ', 'Recent Activity']],
+  ])('section titles with Roman Urdu %s read exactly, blanks included', (ru, titles) => {
+    render(<Harness isRomanUrduEnabled={ru} />);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(titles);
+  });
+
   it('shows the day\'s sale, return, receipt and expense in the big cards and the figures', () => {
     const transactions = [
       tx(1, { amount: 600, paidAmount: 600 }),
@@ -274,6 +282,7 @@ describe('Dashboard recent activity', () => {
     expect(rows()).toHaveLength(10);
     await user.click(seeMore()!);
     expect(rows()).toHaveLength(20);
+    expect(seeMore()!.textContent).toBe(' See More / Mazeed Dekhein');
     await user.click(seeMore()!);
     expect(rows()).toHaveLength(25);
     expect(seeMore()).toBeNull();

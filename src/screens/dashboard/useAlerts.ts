@@ -12,7 +12,9 @@ export interface AlertLists {
   panelOpen: boolean;
 }
 
-const asList = (v: unknown): readonly string[] => (Array.isArray(v) ? v : []);
+// One empty list for a damaged stored value, so the memos below do not run again on every render.
+const NONE: readonly string[] = [];
+const asList = (v: unknown): readonly string[] => (Array.isArray(v) ? v : NONE);
 
 /**
  * The alerts with their read and cleared state. The visible alerts are marked seen when the panel closes

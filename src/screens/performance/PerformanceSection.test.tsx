@@ -41,7 +41,7 @@ describe('PerformanceSection', () => {
     render(<PerformanceSection transactions={transactions} products={products} categories={CATEGORIES} isRomanUrdu onBack={() => {}} />);
     const selling = card('Most Selling Items');
     expect(rowNames('Most Selling Items')).toEqual(['Item 4', 'Item 1', 'Item 2']);
-    expect(within(selling).getByText('+ 1 More Items / Mazeed Dekhein')).toBeTruthy();
+    expect(within(selling).getByText('+ 1 More Items / Mazeed Dekhein').textContent).toBe('+ 1 More Items / Mazeed Dekhein');
     await user.click(within(selling).getByRole('button', { name: 'See All' }));
     expect(rowNames('Most Selling Items')).toHaveLength(4);
     expect(within(selling).queryByText(/More Items/)).toBeNull();
