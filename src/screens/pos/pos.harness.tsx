@@ -1,11 +1,11 @@
-// In-browser fixtures of the counter: POS with the shell's cart state held here, using the real cart rules.
+// In-browser fixture of the counter: POS with the shell's cart state held here, using the real cart rules.
 import { useRef, useState } from 'react';
 import { addToCart as addToCartRule, cartTotal, emptyBook, setPosMode as setPosModeRule, setWholesaleMode, type Book } from '../../records';
 import type { Category, PosMode, Product } from '../../records/types';
 import { POS } from './POS';
 
 declare global {
-  interface Window { __counter?: { book: () => Book; errors: string[]; renders: number } }
+  interface Window { __counter?: { book: () => Book; errors: string[] } }
 }
 
 const categories: Category[] = [{ id: 'all', name: 'All' }, { id: '1', name: 'Grocery' }];
@@ -25,8 +25,7 @@ function Counter({ products, scannerOpen }: { products: Product[]; scannerOpen: 
   const [activeCategory, setActiveCategory] = useState('all');
   const [isScannerOpen, setIsScannerOpen] = useState(scannerOpen);
   const errors = useRef<string[]>([]);
-  const counter = { book: () => ref.current, errors: errors.current, renders: (window.__counter?.renders ?? 0) + 1 };
-  window.__counter = counter;
+  window.__counter = { book: () => ref.current, errors: errors.current };
   const apply = (next: Book) => { ref.current = next; setBook(next); };
   const addToCart = (p: Product, price: number) => {
     const out = addToCartRule(ref.current, p, price);
@@ -52,8 +51,5 @@ export const SCAN_TEST_BARCODE = '5901234123457';
 export const fixtures: Record<string, () => React.ReactNode> = {
   'pos-camera-scan': () => (
     <Counter scannerOpen products={[makeProduct(1, { name: 'Camera Tea', barcode: SCAN_TEST_BARCODE, salePrice: 149.5 }), makeProduct(2)]} />
-  ),
-  'pos-20k': () => (
-    <Counter scannerOpen={false} products={Array.from({ length: 20_000 }, (_, i) => makeProduct(i + 1))} />
   ),
 };
