@@ -2,6 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { line, makePosHarness, product } from './posTestKit';
+import { addToCart as addToCartRule } from '../../records/cart';
+import { emptyBook } from '../../records/book';
 
 vi.mock('../../devices/sounds', () => ({ playBeep: vi.fn(), playClickSound: vi.fn() }));
 import { playBeep } from '../../devices/sounds';
@@ -110,14 +112,20 @@ describe('Enter in the search field', () => {
     expect(search().value).toBe('');
   });
 
-  it('clears the text even when the cart refuses an out-of-stock item', () => {
+  it('in sale, an out-of-stock barcode gets the cart\'s stock message and the text is still cleared', () => {
     const { Wrapper, spies } = makePosHarness({ productsList: list, query: '777' });
-    spies.addToCart.mockReturnValue(false);
+    // The cart's own rule decides and words the refusal, as the shell's addToCart does.
+    spies.addToCart.mockImplementation((p, price) => {
+      const out = addToCartRule({ ...emptyBook('2026-01-01'), products: list }, p, price);
+      for (const e of out.effects) if (e.kind === 'error') spies.setStockError(e.text);
+      return out.added;
+    });
     render(<Wrapper />);
     enter();
     expect(spies.addToCart).toHaveBeenCalledWith(list[1], 100);
+    expect(spies.addToCart).toHaveReturnedWith(false);
+    expect(spies.setStockError).toHaveBeenCalledExactlyOnceWith('"Item 2" ka stock khatam hai.');
     expect(search().value).toBe('');
-    expect(spies.setStockError).not.toHaveBeenCalled();
   });
 
   it('reports an unknown code as typed, beeps and keeps the text', () => {
