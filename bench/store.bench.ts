@@ -1,6 +1,6 @@
 // Figures of the device store and the collection diff at shop sizes. Run: npx tsx bench/store.bench.ts
 import 'fake-indexeddb/auto';
-import { diffRecords, listJson } from '../src/store/recordDiff';
+import { diffRecords, listFromDocs, listJson, sameListJson } from '../src/store/recordDiff';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../src/store/deviceStorage';
 import { loadLocalList } from '../src/store/collectionLocal';
 
@@ -73,8 +73,58 @@ console.log(`flattening that text for the device write (outside the action, in t
 const [unchanged, msSame] = time(() => diffRecords(prev, prev.slice()));
 console.log(`unchanged list: ${unchanged.writes.length} writes, ${unchanged.deletes.length} deletions, ${msSame.toFixed(1)} ms`);
 
-// Loading at start: the device storage read from IndexedDB, then the list parsed.
+// One change as the user's action pays for it: diff, device text and the storage call, up to the end of the
+// microtasks the action queued (those still run before the screen can update). Then the device write itself.
 const key = 'bench-user_gs_v4_transactions';
+deviceSet(key, listJson(prev));
+await whenDeviceWritten();
+const putSpy = { count: 0 };
+const realPut = IDBObjectStore.prototype.put;
+IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+  putSpy.count++;
+  return realPut.apply(this, args);
+};
+const inAction: number[] = [];
+const afterAction: number[] = [];
+for (let k = 0; k < 5; k++) {
+  const next = [sale(N + 100 + k), ...prev];
+  const t0 = performance.now();
+  diffRecords(prev, next);
+  deviceSet(key, listJson(next));
+  await new Promise<void>((r) => queueMicrotask(r));
+  const t1 = performance.now();
+  await whenDeviceWritten();
+  inAction.push(t1 - t0);
+  afterAction.push(performance.now() - t1);
+  prev = next;
+}
+console.log(`one new sale at ${N.toLocaleString()} records, inside the action, median of 5: ${median(inAction).toFixed(1)} ms`);
+console.log(`  its device write after the action (IndexedDB put of the whole list), median of 5: ${median(afterAction).toFixed(0)} ms`);
+// Three changes in three separate tasks within one frame (a snapshot and two taps): how many device writes.
+const burst: string[] = [];
+for (let k = 0; k < 3; k++) {
+  prev = [sale(N + 200 + k), ...prev];
+  burst.push(listJson(prev));
+}
+putSpy.count = 0;
+for (const text of burst) await new Promise<void>((r) => setTimeout(() => { deviceSet(key, text); r(); }, 0));
+await whenDeviceWritten();
+console.log(`three changes in three tasks within one frame: ${putSpy.count} device write(s)`);
+IDBObjectStore.prototype.put = realPut;
+
+// The confirmed snapshot of the device's own change: the list built again from the documents is found to have the
+// text the device already holds, so the whole list is not written a second time.
+const docs = prev.map((r) => ({ id: String(r.id), data: { ...r } as Record<string, unknown> }));
+const fromCloud = listFromDocs<ReturnType<typeof sale>>(docs);
+listJson(fromCloud);
+const edited = fromCloud.slice();
+edited[500] = { ...fromCloud[500], paidAmount: 1 };
+docs[500] = { id: docs[500].id, data: { ...edited[500] } };
+listJson(edited);
+const [same, msEcho] = time(() => sameListJson(edited, listFromDocs(docs)));
+console.log(`confirmed snapshot of one own change at ${N.toLocaleString()} records: same text ${same}, found in ${msEcho.toFixed(1)} ms, no second device write`);
+
+// Loading at start: the device storage read from IndexedDB, then the list parsed.
 deviceSet(key, listJson(prev));
 await whenDeviceWritten();
 const t0 = performance.now();

@@ -1,5 +1,5 @@
 // Reading a record collection's list from the device (host first, then the web view's copy).
-import { readHost, readWeb, saveHost } from './localCopies';
+import { hostCanSave, readHost, readWeb, saveHost } from './localCopies';
 import type { StoredRecord } from './recordDiff';
 
 /** The stored list, or an empty list. A failure logs `loadErrorText` with the error. */
@@ -11,7 +11,7 @@ export function loadLocalList<T extends StoredRecord>(localKey: string, loadErro
       const web = readWeb(localKey);
       if (web === null || web === 'null') return [];
       // Data saved before the host database existed moves into it.
-      if (fromHost !== undefined) saveHost(localKey, web);
+      if (hostCanSave()) saveHost(localKey, web);
       text = web;
     }
     const parsed: unknown = JSON.parse(text);

@@ -62,4 +62,67 @@ describe('device storage', () => {
     expect(deviceGet('u4_gs_v4_shop_name')).toBe('"Kept"');
     put.mockRestore();
   });
+
+  describe('when changes reach the disk', () => {
+    function countPuts(key: string) {
+      const real = IDBObjectStore.prototype.put;
+      const puts = { count: 0 };
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value: unknown, k?: IDBValidKey) {
+        if (k === key) puts.count++;
+        return real.call(this, value, k);
+      });
+      return puts;
+    }
+
+    function setVisibility(state: DocumentVisibilityState) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    }
+
+    afterEach(() => {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    });
+
+    it('writes after the action that made the change, once for the changes made until then', async () => {
+      await loadDeviceStorage();
+      const puts = countPuts('u5_gs_v4_transactions');
+      deviceSet('u5_gs_v4_transactions', '[1]');
+      await Promise.resolve();
+      deviceSet('u5_gs_v4_transactions', '[2,1]');
+      await Promise.resolve();
+      deviceSet('u5_gs_v4_transactions', '[3,2,1]');
+      await Promise.resolve();
+      // Nothing was written inside the action, not even in its microtasks.
+      expect(puts.count).toBe(0);
+      expect(deviceGet('u5_gs_v4_transactions')).toBe('[3,2,1]');
+      await whenDeviceWritten();
+      expect(puts.count).toBe(1);
+      await loadDeviceStorage();
+      expect(deviceGet('u5_gs_v4_transactions')).toBe('[3,2,1]');
+    });
+
+    it.each([
+      ['the page is hidden', () => { setVisibility('hidden'); document.dispatchEvent(new Event('visibilitychange')); }],
+      ['the page is left', () => { window.dispatchEvent(new Event('pagehide')); }],
+    ])('writes what is waiting at once when %s', async (_n, leave) => {
+      await loadDeviceStorage();
+      const puts = countPuts('u6_gs_v4_products');
+      deviceSet('u6_gs_v4_products', '[{"id":1}]');
+      expect(puts.count).toBe(0);
+      leave();
+      expect(puts.count).toBe(1);
+      await whenDeviceWritten();
+      expect(puts.count).toBe(1);
+      await loadDeviceStorage();
+      expect(deviceGet('u6_gs_v4_products')).toBe('[{"id":1}]');
+    });
+
+    it('a hidden page writes in the same task, as it may be stopped at any time', async () => {
+      await loadDeviceStorage();
+      setVisibility('hidden');
+      const puts = countPuts('u7_gs_v4_contacts');
+      deviceSet('u7_gs_v4_contacts', '[]');
+      await Promise.resolve();
+      expect(puts.count).toBe(1);
+    });
+  });
 });

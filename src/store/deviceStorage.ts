@@ -82,6 +82,7 @@ function commit(database: IDBDatabase, changes: Map<string, string | null>): Pro
 
 function flush(): void {
   flushScheduled = false;
+  cancelScheduledFlush();
   // While loading, changes wait: the load applies them over what it read, then writes them.
   if (!pending.size || loading) return;
   if (backing === 'indexeddb' && db) {
@@ -105,10 +106,62 @@ function flush(): void {
   pending.clear();
 }
 
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+let flushFrame: number | null = null;
+
+function cancelScheduledFlush(): void {
+  if (flushTimer !== null) clearTimeout(flushTimer);
+  if (flushFrame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(flushFrame);
+  flushTimer = null;
+  flushFrame = null;
+}
+
+function scheduledFlush(): void {
+  flushTimer = null;
+  flushFrame = null;
+  flush();
+}
+
+/** A frame's time, where there is no screen to wait for. */
+const NO_SCREEN_DELAY_MS = 16;
+
+/**
+ * Writing a large list to IndexedDB blocks the page for a long moment (the text is copied whole), so the write waits
+ * until the screen has shown the change, and every change made until then is written once. A hidden page shows
+ * nothing and may be stopped at any time: it writes at once.
+ */
 function schedule(): void {
+  watchPageHide();
+  const doc = typeof document !== 'undefined' ? document : undefined;
+  if (doc?.visibilityState === 'hidden') {
+    // Also when a wait for the screen was set while the page was shown: a hidden page has no frames.
+    flushScheduled = true;
+    queueMicrotask(flush);
+    return;
+  }
   if (flushScheduled) return;
   flushScheduled = true;
-  queueMicrotask(flush);
+  if (doc && typeof requestAnimationFrame === 'function') {
+    // The frame callback runs before the paint; the timer it sets runs after it.
+    flushFrame = requestAnimationFrame(() => {
+      flushFrame = null;
+      flushTimer = setTimeout(scheduledFlush, 0);
+    });
+  } else {
+    flushTimer = setTimeout(scheduledFlush, NO_SCREEN_DELAY_MS);
+  }
+}
+
+let watchingPageHide = false;
+
+/** Leaving the page or hiding it (the phone's home key) writes what is waiting, so no change is lost. */
+function watchPageHide(): void {
+  if (watchingPageHide || typeof window === 'undefined' || typeof document === 'undefined') return;
+  watchingPageHide = true;
+  window.addEventListener('pagehide', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
 }
 
 /** The app's own keys: the cached user record and the user-prefixed keys ("{userId}_gs_v4_..."). */
@@ -181,7 +234,7 @@ export function loadDeviceStorage(): Promise<void> {
       if (v === null) memory.delete(k);
       else memory.set(k, v);
     }
-    schedule();
+    if (pending.size) schedule();
   });
   loading = p;
   return p;

@@ -19,17 +19,23 @@ export function hostCanSave(): boolean {
   return hasHost('saveToDb');
 }
 
-/** Saves into the host when it offers a database. A host failure is logged and never reaches the caller. */
-export function saveHost(localKey: string, text: string): void {
+/**
+ * Saves into the host when it offers a database. A host failure is logged and never reaches the caller; the answer
+ * is false then.
+ */
+export function saveHost(localKey: string, text: string): boolean {
   try {
     hostSaveToDb(localKey, text);
+    return true;
   } catch (e) {
     logStorageError(e);
+    return false;
   }
 }
 
-/** Writes both copies. Never throws: the caller's action and the cloud write go ahead. */
-export function writeLocalCopies(localKey: string, text: string): void {
-  saveHost(localKey, text);
+/** Writes both copies. Never throws: the caller's action and the cloud write go ahead. False when the host refused. */
+export function writeLocalCopies(localKey: string, text: string): boolean {
+  const hostOk = saveHost(localKey, text);
   deviceSet(localKey, text);
+  return hostOk;
 }

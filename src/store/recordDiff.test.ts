@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareTransactions, DELETED, diffRecords, idFromDocName, listFromDocs, listJson, snapshotShows } from './recordDiff';
+import { compareTransactions, DELETED, diffRecords, idFromDocName, listFromDocs, listJson, sameListJson, snapshotShows } from './recordDiff';
 
 type Rec = { id: number | string; name?: string; n?: number };
 
@@ -55,6 +55,23 @@ describe('per-record comparison', () => {
   });
 });
 
+describe('same device text of two lists', () => {
+  const a = { id: 1, name: 'Ali' };
+  const b = { id: 2, name: 'Bilal' };
+  it.each<[string, object[], object[]]>([
+    ['the same objects', [a, b], [a, b]],
+    ['equal copies', [a, b], [{ ...a }, { id: 2, name: 'Bilal' }]],
+    ['another order of records', [a, b], [b, a]],
+    ['another order of fields', [a], [{ name: 'Ali', id: 1 }]],
+    ['one more record', [a], [a, b]],
+    ['a changed field', [a, b], [a, { ...b, name: 'Bilal Khan' }]],
+    ['a hole against a record', [a, null as unknown as object], [a, b]],
+    ['empty lists', [], []],
+  ])('%s', (_n, x, y) => {
+    expect(sameListJson(x, y)).toBe(listJson(x) === listJson(y));
+  });
+});
+
 describe('ids back from document names', () => {
   it.each<[string, number | string]>([
     ['17', 17],
@@ -94,6 +111,14 @@ describe('order of transactions', () => {
     expect(sorted.indexOf('REC-4')).toBeLessThan(sorted.indexOf('PAY-3'));
     expect(sorted.indexOf('PAY-3')).toBeLessThan(sorted.indexOf('OP-1'));
     expect([{ id: 2 }, { id: 10 }, { id: 1 }].sort(compareTransactions).map((t) => t.id)).toEqual([10, 2, 1]);
+  });
+
+  it('compares date and time texts as the locale orders them, not by character codes', () => {
+    // By character codes "am" would come after "AM", and "é" after "f".
+    const times = [{ id: 'REC-1', date: '2026-03-01', time: '10:00 am' }, { id: 'REC-2', date: '2026-03-01', time: '10:00 AM' }];
+    expect([...times].sort(compareTransactions).map((t) => t.id)).toEqual(['REC-2', 'REC-1']);
+    const dates = [{ id: 'EXP-1', date: 'é' }, { id: 'EXP-2', date: 'f' }];
+    expect([...dates].sort(compareTransactions).map((t) => t.id)).toEqual(['EXP-2', 'EXP-1']);
   });
 });
 

@@ -27,11 +27,26 @@ export function recordJson(record: object, cache: JsonCache = sharedJsonCache): 
 export function listJson(list: readonly object[], cache: JsonCache = sharedJsonCache): string {
   let text = '[';
   for (let i = 0; i < list.length; i++) {
-    const r = list[i];
     if (i) text += ',';
-    text += r !== null && typeof r === 'object' ? recordJson(r, cache) : (JSON.stringify(r) ?? 'null');
+    text += elementJson(list[i], cache);
   }
   return text + ']';
+}
+
+function elementJson(r: unknown, cache: JsonCache): string {
+  return r !== null && typeof r === 'object' ? recordJson(r, cache) : (JSON.stringify(r) ?? 'null');
+}
+
+/**
+ * Whether two lists have the same device text (listJson), found element by element from the cached texts without
+ * building either text: only elements that are not the same object are looked at.
+ */
+export function sameListJson(a: readonly object[], b: readonly object[], cache: JsonCache = sharedJsonCache): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i] && elementJson(a[i], cache) !== elementJson(b[i], cache)) return false;
+  }
+  return true;
 }
 
 /**

@@ -95,6 +95,29 @@ describe('per-record cloud writes', () => {
   });
 });
 
+describe('loading the device list', () => {
+  afterEach(() => { delete (globalThis as { Android?: unknown }).Android; });
+
+  it.each<[string, Record<string, unknown>, string | null, number[], string | undefined]>([
+    ['the host copy comes first', { getFromDb: true, saveToDb: true, host: '[{"id":1}]' }, '[{"id":2}]', [1], '[{"id":1}]'],
+    ['a host "null" counts as absent and the web copy moves into the host', { getFromDb: true, saveToDb: true, host: 'null' }, '[{"id":2}]', [2], '[{"id":2}]'],
+    ['a host that can only save still gets the web copy', { saveToDb: true }, '[{"id":3}]', [3], '[{"id":3}]'],
+    ['a web "null" is nothing and nothing is stored', { getFromDb: true, saveToDb: true }, 'null', [], undefined],
+  ])('%s', (_n, offer, web, ids, hostAfter) => {
+    const db: Record<string, string> = {};
+    const key = `guest_gs_v4_products`;
+    if (typeof offer.host === 'string') db[key] = offer.host;
+    (globalThis as { Android?: unknown }).Android = {
+      ...(offer.getFromDb ? { getFromDb: (k: string) => db[k] ?? '' } : {}),
+      ...(offer.saveToDb ? { saveToDb: (k: string, v: string) => { db[k] = v; } } : {}),
+    };
+    if (web !== null) deviceSet(key, web);
+    const { result } = renderHook(() => useProductsSync());
+    expect(result.current[0].map((p) => p.id)).toEqual(ids);
+    expect(db[key]).toBe(hostAfter);
+  });
+});
+
 describe('lists built from the cloud', () => {
   it('gives ids back as numbers or text and puts the largest numeric transaction id first', async () => {
     const user = await signUpFresh('col-order');
@@ -124,6 +147,41 @@ describe('lists built from the cloud', () => {
     act(() => result.current[1]((prev) => [...prev, contact(1, 'One')]));
     expect(result.current[0].map((c) => c.id)).toEqual([10, 9, 1]);
     await waitFor(() => expect(result.current[0].map((c) => c.id)).toEqual([1, 10, 9]));
+  });
+
+  it('writes the device copies once for its own change, not again for the confirmed snapshot that shows it', async () => {
+    const user = await signUpFresh('col-echo');
+    const key = `${user.uid}_gs_v4_contacts`;
+    const saves: string[] = [];
+    const db: Record<string, string> = {};
+    (globalThis as { Android?: unknown }).Android = {
+      getFromDb: (k: string) => db[k] ?? '',
+      saveToDb: (k: string, v: string) => { if (k === key) saves.push(v); db[k] = v; },
+    };
+    const base = `users/${user.uid}/contacts`;
+    const fields = (name: string) => ({ name: { stringValue: name }, phone: { stringValue: '' }, balance: { integerValue: '0' }, type: { stringValue: 'customer' }, isInactive: { booleanValue: false } });
+    await putFromElsewhere(`${base}/1`, fields('Ali'));
+    await putFromElsewhere(`${base}/2`, fields('Bilal'));
+    const { result } = renderHook(() => useContactsSync());
+    await waitFor(() => expect(result.current[0]).toHaveLength(2));
+    expect(saves).toHaveLength(1);
+
+    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, balance: -300 } : c))));
+    const edited = result.current[0];
+    expect(saves).toHaveLength(2);
+    await waitFor(async () => expect((await readDocAsOwner(`${base}/2`))?.fields).toMatchObject({ balance: { integerValue: '-300' } }));
+    await waitFor(() => expect(result.current[0]).not.toBe(edited));
+    expect(result.current[0].find((c) => c.id === 2)?.balance).toBe(-300);
+    expect(saves).toHaveLength(2);
+    expect(JSON.parse(db[key])).toEqual(result.current[0]);
+    expect(deviceGet(key)).toBe(db[key]);
+
+    // A change made elsewhere is still written down.
+    await putFromElsewhere(`${base}/3`, fields('Chand'));
+    await waitFor(() => expect(result.current[0]).toHaveLength(3));
+    expect(saves).toHaveLength(3);
+    expect(JSON.parse(deviceGet(key)!)).toHaveLength(3);
+    delete (globalThis as { Android?: unknown }).Android;
   });
 
   it('keeps the local list while an offline change is unsent, then takes the confirmed cloud list', async () => {

@@ -4,6 +4,7 @@ import { removeDoc, userPath, writeDoc } from '../cloud';
 import { currentUserId } from '../cloud/currentUser';
 import { listenRecords } from '../cloud/recordListener';
 import { loadLocalList } from './collectionLocal';
+import { deviceGet } from './deviceStorage';
 import { writeLocalCopies } from './localCopies';
 import {
   compareTransactions,
@@ -15,6 +16,7 @@ import {
   listFromDocs,
   listJson,
   recordJson,
+  sameListJson,
   type StoredRecord,
 } from './recordDiff';
 import { localKeyFor } from './storageKeys';
@@ -94,6 +96,12 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
   keyRef.current = localKey;
   const unseen = useRef<UnseenChanges>(new Map());
   const loaded = useRef(list);
+  // What this store last put into both device copies (not the loaded list: its stored text may be unreadable).
+  const stored = useRef<{ key: string; list: readonly T[]; text: string } | null>(null);
+  const store = useCallback((key: string, next: T[]) => {
+    const text = listJson(next);
+    stored.current = writeLocalCopies(key, text) ? { key, list: next, text } : null;
+  }, []);
 
   useEffect(() => warmJsonCache(loaded.current), []);
 
@@ -114,8 +122,13 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
         }
         const next = listFromDocs<T>(snap.docs);
         if (cfg.sortNewestFirst) next.sort(compareTransactions);
+        // The confirmed snapshot of this device's own change holds the very text the device already has: a second
+        // write of the whole list would only cost time.
+        const last = stored.current;
+        const unchanged = last !== null && last.key === localKey && deviceGet(localKey) === last.text && sameListJson(last.list, next);
+        if (unchanged) stored.current = { ...last, list: next };
+        else store(localKey, next);
         current.current = next;
-        writeLocalCopies(localKey, listJson(next));
         setList(next);
       },
       (e) => console.error(cfg.messages.sync, e),
@@ -124,7 +137,7 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
       live = false;
       unsubscribe();
     };
-  }, [uid, localKey, cfg]);
+  }, [uid, localKey, cfg, store]);
 
   const update = useCallback(
     (change: ListUpdate<T>) => {
@@ -132,12 +145,12 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
       const next = typeof change === 'function' ? change(prev) : change;
       if (!Array.isArray(next)) return;
       current.current = next;
-      writeLocalCopies(keyRef.current, listJson(next));
+      store(keyRef.current, next);
       const user = currentUserId();
       if (user) sendRecordChanges(user, cfg, prev, next, unseen.current);
       setList(next);
     },
-    [cfg],
+    [cfg, store],
   );
 
   return [list, update];
