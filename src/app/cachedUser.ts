@@ -27,7 +27,8 @@ export function setCachedUser(user: CachedUser | null): void {
     const text = user ? JSON.stringify({ uid: user.uid, email: user.email }) : null;
     if (hasHost('saveToDb')) {
       if (text !== null) hostSaveToDb(CACHED_USER_KEY, text);
-      else hostRemoveFromDb(CACHED_USER_KEY);
+      // A host without removal still must not bring a signed-out user back at the next start: "" reads as nothing.
+      else if (!hostRemoveFromDb(CACHED_USER_KEY)) hostSaveToDb(CACHED_USER_KEY, '');
     } else if (text !== null) deviceSet(CACHED_USER_KEY, text);
     else deviceRemove(CACHED_USER_KEY);
   } catch (e) {
