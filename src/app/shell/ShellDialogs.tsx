@@ -13,12 +13,13 @@ import { LedgerActionModal } from '../../screens/dialogs/LedgerActionModal';
 import { LogoutModal } from '../../screens/dialogs/LogoutModal';
 import { PrivacyPolicyModal } from '../../screens/dialogs/PrivacyPolicyModal';
 import { CheckoutModal } from '../../screens/pos/CheckoutModal';
+import { AddProductModal } from '../../screens/products/AddProductModal';
 import { NO_CONTACT_ERRORS } from './useForms';
 import type { Shell } from './useShell';
 import { ErrorDialog, MessageDialog, SuccessOverlay } from './ShellMessages';
 
 export function ShellDialogs({ s }: { s: Shell }) {
-  const { dialogs, book, ops, forms, filters, settings, nav, messages, account } = s;
+  const { dialogs, book, ops, forms, filters, settings, nav, messages, account, products } = s;
   const f = dialogs.flags;
   const clearedFlag = (field: 'name' | 'phone') =>
     forms.setContactErrors((e) => (e[field] ? { ...e, [field]: false } : e));
@@ -42,6 +43,18 @@ export function ShellDialogs({ s }: { s: Shell }) {
             })}
           setIsCheckoutModalOpen={dialogs.setter('checkout')}
           isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
+        />
+      )}
+      {/* The product editor's two hidden picture inputs stay mounted, so a picture chosen while it is open arrives. */}
+      {products.editor.imageInputs}
+      {f.productEditor && (
+        <AddProductModal
+          form={products.editor.form} updateForm={products.editor.updateForm}
+          setIsAddModalOpen={products.editor.setIsAddModalOpen} resetProductForm={products.editor.resetProductForm}
+          productsList={book.products} setProductsList={products.setProducts}
+          categories={settings.categories} setCategories={settings.setCategories}
+          setStockError={messages.setError} userId={products.uid}
+          onOpenCamera={products.editor.onOpenCamera} onOpenGallery={products.editor.onOpenGallery}
         />
       )}
       {f.ledgerAction && (

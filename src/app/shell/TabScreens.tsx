@@ -8,6 +8,7 @@ import { LedgersSection } from '../../screens/ledgers/LedgersSection';
 import { LedgerView } from '../../screens/ledgers/LedgerView';
 import { POS } from '../../screens/pos/POS';
 import { PerformanceSection } from '../../screens/performance/PerformanceSection';
+import { ProductSection } from '../../screens/products/ProductSection';
 import { TabPlaceholder } from './TabPlaceholder';
 import type { Shell } from './useShell';
 
@@ -91,6 +92,24 @@ function PosTab({ s }: { s: Shell }) {
   );
 }
 
+function ProductsTab({ s }: { s: Shell }) {
+  const { book, filters, settings, dialogs, nav, products } = s;
+  const { editor } = products;
+  return (
+    <ProductSection
+      productsList={book.products} setProductsList={products.setProducts}
+      stockFilter={filters.stockFilter} setStockFilter={filters.setStockFilter}
+      pQuery={filters.productSearch} setPQuery={filters.setProductSearch}
+      activeCategory={filters.productCategory} setActiveCategory={filters.setProductCategory}
+      categories={settings.categories} setCategories={settings.setCategories}
+      setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
+      handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => nav.setActiveTab('performance')}
+      showHeader={s.header.headerShown} userId={products.uid}
+      isScannerOpen={dialogs.flags.scanner} setIsScannerOpen={dialogs.setter('scanner')}
+    />
+  );
+}
+
 /** Until the settings screens exist: the "Account & Privacy" group, so the account dialogs can be reached. */
 function SettingsTab({ s }: { s: Shell }) {
   const { dialogs } = s;
@@ -125,12 +144,7 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'dashboard': return <DashboardTab s={s} />;
     case 'ledgers': return <LedgersTab s={s} />;
     case 'pos': return <PosTab s={s} />;
-    case 'products':
-      return (
-        <TabPlaceholder title="Products">
-          <button type="button" onClick={() => s.nav.setActiveTab('performance')} className="mt-3 text-blue-600">Performance</button>
-        </TabPlaceholder>
-      );
+    case 'products': return <ProductsTab s={s} />;
     case 'performance':
       return (
         <PerformanceSection transactions={s.book.transactions} products={s.book.products} categories={s.settings.categories}

@@ -13,6 +13,7 @@ import { useKeyboardOpen } from './useKeyboardOpen';
 import { useMessages } from './useMessages';
 import { useNavigation } from './useNavigation';
 import { usePrinterState } from './usePrinterState';
+import { useProductTools } from './useProductTools';
 import { useSettingsValues } from './useSettingsValues';
 import { useShellOperations } from './useShellOperations';
 import { useSignedInEmail } from './useSignedInEmail';
@@ -47,6 +48,7 @@ export function useShell(options: ShellOptions = {}) {
     setPreviewTx: nav.setPreviewTx, navigateToTab: nav.navigateToTab, now: options.now,
   });
   const account = useAccountDialogs({ dialogs, forms, messages, deletionDeps: options.deletionDeps, reload: options.reload });
+  const products = useProductTools(books, dialogs, forms.productFormVersion);
 
   const { book } = books;
   const activeContact = useMemo(
@@ -97,7 +99,7 @@ export function useShell(options: ShellOptions = {}) {
 
   return {
     today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer, keyboardOpen,
-    header, signedInEmail, nav, ops, account, activeContact, cartTotal: total, scrollLocked, swipe,
+    header, signedInEmail, nav, ops, account, products, activeContact, cartTotal: total, scrollLocked, swipe,
   };
 }
 

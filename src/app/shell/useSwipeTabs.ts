@@ -8,9 +8,11 @@ export interface SwipeConditions {
   activeTab: TabName;
 }
 
+// A dialog a screen opens by itself (the category manager) holds no shell flag, so its touches are told apart here:
+// a drag inside it must not change the tab beneath it.
 function startsOnIgnoredTarget(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
-  return !!target.closest(`input, textarea, select, ${NO_SWIPE_SELECTOR}`);
+  return !!target.closest(`input, textarea, select, ${NO_SWIPE_SELECTOR}, [aria-modal="true"]`);
 }
 
 export function useSwipeTabs(conditions: SwipeConditions, go: (tab: TabName) => void) {

@@ -1,0 +1,41 @@
+// The products tab's wiring: the list writer the products screens take, the product editor's state with its
+// two hidden picture inputs, and the background upload of pictures still held as data URLs.
+import { useCallback, useEffect, useState } from 'react';
+import { onAuthReport } from '../../cloud';
+import { currentUserId } from '../../cloud/currentUser';
+import type { Product } from '../../records/types';
+import type { ListSetter } from '../../screens/products/ProductSection';
+import { useProductEditor } from '../../screens/products/useProductEditor';
+import { useProductImagesSync } from '../../store/productImagesSync';
+import type { BookState } from './useBook';
+import type { Dialogs } from './useDialogs';
+
+/** The current user's id ("guest" without one), followed through every report of the auth service. */
+function useCurrentUid(): string {
+  const [uid, setUid] = useState(() => currentUserId() ?? 'guest');
+  useEffect(() => onAuthReport(() => setUid(currentUserId() ?? 'guest')), []);
+  return uid;
+}
+
+export function useProductTools(books: BookState, dialogs: Dialogs, productFormVersion: number) {
+  // Through the book, so a background result or a screen's change works on the newest list, never a stale render.
+  const setProducts: ListSetter<Product> = useCallback((update) => {
+    books.update((b) => {
+      const next = typeof update === 'function' ? update(b.products) : update;
+      return next === b.products ? b : { ...b, products: next };
+    });
+  }, [books.update]);
+
+  const editor = useProductEditor({
+    isOpen: dialogs.flags.productEditor,
+    setIsOpen: dialogs.setter('productEditor'),
+    resetVersion: productFormVersion,
+  });
+
+  const uid = useCurrentUid();
+  useProductImagesSync(books.book.products, setProducts, uid);
+
+  return { setProducts, editor, uid };
+}
+
+export type ProductTools = ReturnType<typeof useProductTools>;
