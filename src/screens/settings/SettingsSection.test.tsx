@@ -6,6 +6,7 @@ import { initEmulatorCloud } from '../../app/testCloud';
 import { BillPreviewModal } from '../../documents/billPreview/BillPreviewModal';
 import type { Transaction } from '../../records/types';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage } from '../../store/deviceStorage';
+import { useLocalStorage } from '../../store/useLocalStorage';
 import { SettingsKit } from './settingsTestKit';
 
 const stored = (key: string) => {
@@ -48,6 +49,25 @@ describe('bill switches', () => {
     expect([stored('gs_v4_whatsapp_billing'), stored('gs_v6_invoice_preview'), stored('gs_v4_wa_toggle_pref')]).toEqual(end);
     expect([on('WhatsApp Billing'), on('Print Preview')]).toEqual([end[0], end[1]]);
     expect(!!screen.queryByTestId('printer-panel')).toBe(end[1]);
+  });
+
+  it('WhatsApp billing on sets the checkout preference on, also after the checkout turned it off in its own copy', () => {
+    // The checkout dialog keeps its own store of the preference; the settings screen does not see its writes.
+    function CheckoutPref() {
+      const [pref, setPref] = useLocalStorage<boolean>('gs_v4_wa_toggle_pref', true);
+      return <button type="button" onClick={() => setPref(false)}>{`checkout pref ${pref}`}</button>;
+    }
+    store('gs_v4_whatsapp_billing', false);
+    store('gs_v4_wa_toggle_pref', true);
+    const view = render(<><SettingsKit /><CheckoutPref /></>);
+    fireEvent.click(screen.getByRole('button', { name: 'checkout pref true' }));
+    expect(stored('gs_v4_wa_toggle_pref')).toBe(false);
+    fireEvent.click(sw('WhatsApp Billing'));
+    expect(stored('gs_v4_whatsapp_billing')).toBe(true);
+    expect(stored('gs_v4_wa_toggle_pref')).toBe(true);
+    view.unmount();
+    render(<CheckoutPref />);
+    expect(screen.getByRole('button', { name: 'checkout pref true' })).toBeTruthy();
   });
 
   it('flips Roman Urdu and wholesale alone', () => {

@@ -6,20 +6,16 @@ export interface BillSwitches {
   waTogglePref: boolean;
 }
 
-/** The values to store when a switch is flipped; a value that would not change is left out. */
+/**
+ * The values to store when a switch is flipped. Switching on always stores the coupled values, even when they seem
+ * set already: the checkout keeps its own copy of the WhatsApp preference, so the value seen here may be stale.
+ */
 export function flipWhatsappBilling(s: BillSwitches): Partial<BillSwitches> {
-  const on = !s.whatsappBilling;
-  if (!on) return { whatsappBilling: false };
-  const out: Partial<BillSwitches> = { whatsappBilling: true };
-  if (s.invoicePreview) out.invoicePreview = false;
-  if (!s.waTogglePref) out.waTogglePref = true;
-  return out;
+  if (s.whatsappBilling) return { whatsappBilling: false };
+  return { whatsappBilling: true, invoicePreview: false, waTogglePref: true };
 }
 
 export function flipInvoicePreview(s: BillSwitches): Partial<BillSwitches> {
-  const on = !s.invoicePreview;
-  if (!on) return { invoicePreview: false };
-  const out: Partial<BillSwitches> = { invoicePreview: true };
-  if (s.whatsappBilling) out.whatsappBilling = false;
-  return out;
+  if (s.invoicePreview) return { invoicePreview: false };
+  return { invoicePreview: true, whatsappBilling: false };
 }
