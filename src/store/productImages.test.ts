@@ -80,6 +80,14 @@ describe('uploadImageToStorage', () => {
     expect(await files()).not.toContain(productImagePath(uid, 102));
   });
 
+  it('a newer picture for the same product is never overwritten by an older upload still running', async () => {
+    const big = `data:image/jpeg;base64,${Buffer.alloc(3_000_000, 7).toString('base64')}`;
+    const [older, newer] = await Promise.all([uploadImageToStorage(uid, 104, big), uploadImageToStorage(uid, 104, PIXEL)]);
+    expect(older).toContain('104.jpg');
+    const res = await fetch(newer!);
+    expect(Buffer.from(await res.arrayBuffer()).equals(Buffer.from(PIXEL.split(',')[1], 'base64'))).toBe(true);
+  });
+
   it('gives both callers the address when one picture is asked for twice at once', async () => {
     const [a, b] = await Promise.all([uploadImageToStorage(uid, 103, PIXEL), uploadImageToStorage(uid, 103, PIXEL)]);
     expect(a).toBe(b);
@@ -174,16 +182,21 @@ describe('withProductImage', () => {
 });
 
 describe('without a storage client', () => {
-  it('fails the upload with the fixed text and deletes nothing', async () => {
+  it.each([
+    ['whose loading fails', () => Promise.reject(new Error('chunk failed to load'))],
+    ['that throws at once', () => { throw new Error('no app'); }],
+  ])('a client %s: the upload fails with the fixed text, the delete neither throws nor rejects', async (_, loadStorage) => {
     await closeCloud();
     vi.resetModules();
-    vi.doMock('../cloud', async (load) => ({
-      ...(await load<typeof import('../cloud')>()),
-      loadStorage: () => Promise.reject(new Error('chunk failed to load')),
-    }));
-    const fresh = await import('./productImages');
-    await expect(fresh.uploadImageToStorage(uid, 501, PIXEL)).rejects.toThrow(STORAGE_NOT_LOADED);
-    await expect(fresh.deleteProductImageFromStorage(uid, 501)).resolves.toBeUndefined();
-    vi.doUnmock('../cloud');
+    vi.doMock('../cloud', async (load) => ({ ...(await load<typeof import('../cloud')>()), loadStorage }));
+    try {
+      const fresh = await import('./productImages');
+      await expect(fresh.uploadImageToStorage(uid, 501, PIXEL)).rejects.toThrow(STORAGE_NOT_LOADED);
+      let pending: Promise<void> | undefined;
+      expect(() => { pending = fresh.deleteProductImageFromStorage(uid, 501); }).not.toThrow();
+      await expect(pending).resolves.toBeUndefined();
+    } finally {
+      vi.doUnmock('../cloud');
+    }
   });
 });

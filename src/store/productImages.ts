@@ -33,7 +33,10 @@ export async function uploadImageToStorage(
   const path = productImagePath(userId, productId);
   const running = inFlight.get(path);
   if (running && running.picture === picture) return running.address;
+  // Another picture for the same file still on its way: send this one after it, or the older would land last.
+  const before = running?.address;
   const address = (async () => {
+    if (before) await before.catch(() => undefined);
     await storageClient();
     return uploadDataUrl(path, picture);
   })();
@@ -51,7 +54,8 @@ export async function uploadImageToStorage(
  * failure) is only logged.
  */
 export function deleteProductImageFromStorage(userId: string, productId: number | string): Promise<void> {
-  return loadStorage().then(
+  // Started inside a promise: a client that fails to start must not throw into the caller's click handler.
+  return Promise.resolve().then(loadStorage).then(
     () =>
       deleteFile(productImagePath(userId, productId)).catch((e: unknown) => {
         console.warn('Storage image delete failed:', e);

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Category } from '../../records/types';
-import { CategoryManagerModal, DELETE_CATEGORY_QUESTION } from './CategoryManagerModal';
+import { CategoryManagerModal } from './CategoryManagerModal';
 import { addCategory, deleteCategory, renameCategory } from './categoryRules';
 
 const ALL: Category = { id: 'all', name: 'All' };
@@ -102,7 +102,9 @@ describe('the category manager', () => {
     const state = mount([ALL, { id: '5', name: 'Drinks' }]);
     const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
     tap('Delete', rowOf('Drinks'));
-    expect(confirm).toHaveBeenCalledWith(DELETE_CATEGORY_QUESTION);
+    expect(confirm).toHaveBeenCalledWith(
+      'Yeh category delete karne se products delete nahi honge magar unka filter hat jayega. Delete karein?',
+    );
     expect(rowNames()).toEqual(['Drinks']);
     confirm.mockReturnValue(true);
     tap('Delete', rowOf('Drinks'));

@@ -153,6 +153,35 @@ describe('paging', () => {
     expect(rows()).toHaveLength(20);
   });
 
+  it('grows by 20 each time the last shown row scrolls into view, until every row shows', () => {
+    // The browser's visibility watcher, driven by hand: jsdom has none.
+    const watched: { el: Element; fire: (seen: boolean) => void }[] = [];
+    class Watcher {
+      constructor(private cb: (entries: { isIntersecting: boolean }[]) => void) {}
+      observe(el: Element) { watched.push({ el, fire: (seen) => this.cb([{ isIntersecting: seen }]) }); }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Watcher);
+    try {
+      const many = Array.from({ length: 41 }, (_, i) => product(i + 1, { name: `Item ${i + 1}` }));
+      const { Wrapper } = makeSectionHarness(many);
+      render(<Wrapper />);
+      const last = () => watched.at(-1)!;
+      expect(last().el).toBe(rows()[19]);
+      act(() => last().fire(false));
+      expect(rows()).toHaveLength(20);
+      act(() => last().fire(true));
+      expect(rows()).toHaveLength(40);
+      expect(last().el).toBe(rows()[39]);
+      act(() => last().fire(true));
+      expect(rows()).toHaveLength(41);
+      act(() => last().fire(true));
+      expect(rows()).toHaveLength(41);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('goes back to 20 when the stock filter or the category changes', () => {
     const many = Array.from({ length: 45 }, (_, i) => product(i + 1));
     const { Wrapper } = makeSectionHarness(many);
@@ -170,6 +199,17 @@ describe('paging', () => {
 });
 
 describe('actions', () => {
+  it('the title and its two buttons read exactly "Products", " Performance" and " Add Item"', () => {
+    const { Wrapper } = makeSectionHarness([]);
+    render(<Wrapper />);
+    expect(screen.getByRole('heading').textContent).toBe('Products');
+    expect(screen.getByRole('button', { name: 'Performance' }).textContent).toBe(' Performance');
+    expect(screen.getByRole('button', { name: 'Add Item' }).textContent).toBe(' Add Item');
+    expect(within(screen.getByTestId('stock-chips')).getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'All', 'Out of Stock', 'Low Stock', 'Near Expiry',
+    ]);
+  });
+
   it('" Add Item" empties the editor first and then opens it; the pencil hands over the product', () => {
     const p = product(7, { name: 'Tea' });
     const { Wrapper, spies } = makeSectionHarness([p]);

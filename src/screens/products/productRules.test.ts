@@ -42,6 +42,24 @@ function form(over: Partial<ProductForm> = {}): ProductForm {
 }
 
 describe('save checks, in order', () => {
+  // Each row mends the first failing check of the row before it; every later check still fails.
+  const failsAll = form({
+    itemName: '', barcode: ' 8964000 ', purchasePrice: '100', salePrice: '90', wholesalePrice: '50',
+    productImage: 'data:image/jpeg;base64,AAA',
+  });
+  it.each([
+    ['everything wrong', {}, false, 'Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.'],
+    ['name given', { itemName: 'Tea' }, false, 'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.'],
+    ['own barcode', { itemName: 'Tea', barcode: '42' }, false, 'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)'],
+    ['retail fixed', { itemName: 'Tea', barcode: '42', salePrice: '120' }, false, 'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)'],
+    ['wholesale fixed', { itemName: 'Tea', barcode: '42', salePrice: '120', wholesalePrice: '0' }, false, 'Product upload ya update karne ke liye internet on karein.'],
+    ['online', { itemName: 'Tea', barcode: '42', salePrice: '120', wholesalePrice: '0' }, true, null],
+  ])('the first failing check speaks: %s', (_, over, online, error) => {
+    const out = planProductSave({ ...failsAll, ...over }, shelf, online, NOW);
+    if (error === null) expect(out.ok).toBe(true);
+    else expect(out.ok === false && out.error).toBe(error);
+  });
+
   it.each([
     ['name empty', { itemName: '' }, { name: true, cost: false, sale: false }],
     ['name of blanks', { itemName: '   ' }, { name: true, cost: false, sale: false }],
