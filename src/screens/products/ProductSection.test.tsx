@@ -35,10 +35,11 @@ describe('rows and their marks', () => {
     ['0 of 0: out of stock, red', 0, 0, 'text-red-600'],
     ['3 without a threshold: blue', 3, undefined, 'text-blue-600'],
     ['negative: red', -2, 0, 'text-red-600'],
+    ['missing in a damaged record: 0, red', undefined, 0, 'text-red-600'],
   ])('stock %s', (_, openingStock, minStock, colour) => {
-    const { Wrapper } = makeSectionHarness([product(1, { openingStock, minStock: minStock as number })]);
+    const { Wrapper } = makeSectionHarness([product(1, { openingStock: openingStock as number, minStock: minStock as number })]);
     render(<Wrapper />);
-    expect(screen.getByText(`Stock: ${openingStock}`).className).toContain(colour);
+    expect(screen.getByText(`Stock: ${openingStock ?? 0}`).className).toContain(colour);
   });
 
   it('marks an expiry date orange while near expiry, grey otherwise, and shows none without a date', () => {

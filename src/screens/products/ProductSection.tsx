@@ -142,7 +142,7 @@ export function ProductSection(props: ProductSectionProps) {
                   <span className="font-semibold text-green-700">Sale: {formatAmount(p.salePrice)}</span>
                   <span className="text-slate-500">Last Cost: {formatAmount(p.purchasePrice)}</span>
                   <span className={`font-bold ${above ? 'text-blue-600' : 'text-red-600'}`} data-stock={above ? 'ok' : 'low'}>
-                    Stock: {String(p.openingStock)}
+                    Stock: {String(p.openingStock ?? 0)}
                   </span>
                   {p.expiryDate && (
                     <span className={near ? 'font-semibold text-orange-500' : 'text-slate-400'} data-expiry={near ? 'near' : 'far'}>
