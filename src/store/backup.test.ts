@@ -13,6 +13,7 @@ import { cloudWritesFor, restoreBackupFile } from './backupRestore';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useTransactionsSync } from './useCollections';
 import { useLocalStorage } from './useLocalStorage';
+import { INITIAL_VALUES } from './storageKeys';
 
 type Host = Record<string, string>;
 let saved: { dataUri: string; fileName: string; mediaType: string }[] = [];
@@ -114,8 +115,22 @@ describe('a backup file brought back is read strictly', () => {
     ['a record without id', JSON.stringify({ u1_gs_v4_products: '[{"name":"Rice"}]' })],
     ['two records with one id', JSON.stringify({ u1_gs_v4_contacts: '[{"id":1},{"id":"1"}]' })],
     ['a record id with a slash', JSON.stringify({ u1_gs_v4_contacts: '[{"id":"a/b"}]' })],
+    ['a category list that is an object', JSON.stringify({ ...good, u1_gs_v4_categories: '{"id":"all","name":"All"}' })],
+    ['an invoice counter that is a text', JSON.stringify({ u1_gs_v4_inv_counter: '"57"' })],
+    ['a switch that is a text', JSON.stringify({ u1_gs_v4_roman_urdu: '"yes"' })],
+    ['a logo that is a number', JSON.stringify({ u1_gs_v4_shop_logo: '5' })],
+    ['alert ids that are not a list', JSON.stringify({ u1_gs_v4_seen_alert_ids: 'null' })],
   ])('refuses %s', (_label, text) => {
     expect(readBackup(text).ok).toBe(false);
+  });
+
+  it('takes every setting at its initial value, empty texts stored as null, and keys of a later version', () => {
+    const members: Record<string, string> = {};
+    for (const [key, value] of Object.entries(INITIAL_VALUES)) if (key.startsWith('gs_v4_')) members[`u1_${key}`] = JSON.stringify(value);
+    members.u1_gs_v4_owner_name = 'null';
+    members.u1_gs_v4_new_setting = '{"any":"shape"}';
+    const r = readBackup(JSON.stringify(members));
+    expect(r.ok && r.entries.length).toBe(Object.keys(members).length);
   });
 
   it('refuses a file larger than the limit, before parsing it', () => {

@@ -1,4 +1,5 @@
 // The backup file: which device keys go in, its name, and the strict reading of a file brought back.
+import * as K from './storageKeys';
 import { KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS } from './storageKeys';
 
 /** One member of a backup: the full device key and the JSON text stored under it. */
@@ -78,11 +79,51 @@ function isRecordList(value: unknown): boolean {
   return true;
 }
 
+type ValueKind = 'text' | 'number' | 'flag' | 'picture' | 'list';
+
+/**
+ * The kind of value each known key holds. A restored value of another kind would reach screens that rely on it (a
+ * category "list" that is an object stops the POS from drawing) and would stay broken over every restart.
+ * Keys not listed here (of a later version) are taken as they are.
+ */
+const VALUE_KIND: Record<string, ValueKind> = {
+  [K.KEY_INV_COUNTER]: 'number',
+  [K.KEY_OWNER_NAME]: 'text',
+  [K.KEY_SHOP_NAME]: 'text',
+  [K.KEY_SHOP_PHONE]: 'text',
+  [K.KEY_SHOP_ADDRESS]: 'text',
+  [K.KEY_SHOP_LOGO]: 'picture',
+  [K.KEY_PAYMENT_DETAILS]: 'text',
+  [K.KEY_PAYMENT_QR]: 'picture',
+  [K.KEY_CATEGORIES]: 'list',
+  [K.KEY_ROMAN_URDU]: 'flag',
+  [K.KEY_WHATSAPP_BILLING]: 'flag',
+  [K.KEY_BILL_WIDTH]: 'text',
+  [K.KEY_WHOLESALE_ENABLED]: 'flag',
+  [K.KEY_BIZ_CARD_TEMPLATE]: 'number',
+  [K.KEY_CLEARED_ALERT_IDS]: 'list',
+  [K.KEY_SEEN_ALERT_IDS]: 'list',
+  [K.KEY_WA_TOGGLE_PREF]: 'flag',
+};
+
+function isOfKind(value: unknown, kind: ValueKind | undefined): boolean {
+  switch (kind) {
+    case undefined: return true;
+    // An empty text may have been stored as null; the screens read that as empty.
+    case 'text': return value === null || typeof value === 'string';
+    case 'number': return typeof value === 'number' && Number.isFinite(value);
+    case 'flag': return typeof value === 'boolean';
+    case 'picture': return value === null || typeof value === 'string';
+    case 'list': return Array.isArray(value);
+  }
+}
+
 export type BackupReading = { ok: true; entries: BackupEntry[] } | { ok: false; reason: string };
 
 /**
  * Reads a chosen file's text as a backup. Only a non-empty JSON object whose every member is a JSON text under a
- * key of the backup's shape is taken; a record list must be a list of records with distinct ids. Anything else
+ * key of the backup's shape is taken; a record list must be a list of records with distinct ids, and a known
+ * setting must hold its kind of value (a text, a number, a flag, a picture or none, a list). Anything else
  * is refused as a whole, so a bad file never writes anything.
  */
 export function readBackup(text: string, maxChars = MAX_BACKUP_CHARS): BackupReading {
@@ -108,6 +149,7 @@ export function readBackup(text: string, maxChars = MAX_BACKUP_CHARS): BackupRea
     if (COLLECTION_KEYS.includes(parts.key) && inner !== null && !isRecordList(inner)) {
       return { ok: false, reason: `value of ${key} is not a record list` };
     }
+    if (!isOfKind(inner, VALUE_KIND[parts.key])) return { ok: false, reason: `value of ${key} is not of its kind` };
     entries.push({ key, text: value });
   }
   if (!entries.length) return { ok: false, reason: 'empty' };
