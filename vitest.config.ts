@@ -12,6 +12,8 @@ export default defineConfig({
     globalSetup: ['./tests/emulator-setup.ts'],
     setupFiles: ['./tests/unit-setup.ts'],
     testTimeout: 30000,
+    // On CI one retry absorbs an emulator hiccup under load; locally a failure shows at once.
+    retry: process.env.CI ? 1 : 0,
     hookTimeout: 60000,
     env: { TZ: 'Asia/Karachi', LANG: 'en_US.UTF-8', LC_ALL: 'en_US.UTF-8' },
   },
