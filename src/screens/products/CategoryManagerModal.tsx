@@ -9,12 +9,14 @@ export interface CategoryManagerModalProps {
   /** Writes the whole list back (the categories keyed value). */
   setCategories: (update: Category[] | ((current: Category[]) => Category[])) => void;
   onClose: () => void;
+  /** Told after a category is deleted, so a screen showing it can go back to "all". */
+  onDeleted?: (id: string) => void;
 }
 
 export const DELETE_CATEGORY_QUESTION =
   'Yeh category delete karne se products delete nahi honge magar unka filter hat jayega. Delete karein?';
 
-export function CategoryManagerModal({ categories, setCategories, onClose }: CategoryManagerModalProps) {
+export function CategoryManagerModal({ categories, setCategories, onClose, onDeleted }: CategoryManagerModalProps) {
   const [newName, setNewName] = useState('');
   const [editingId, setEditingId] = useState<string | null>(null);
   const [editName, setEditName] = useState('');
@@ -35,6 +37,7 @@ export function CategoryManagerModal({ categories, setCategories, onClose }: Cat
     if (!window.confirm(DELETE_CATEGORY_QUESTION)) return;
     setCategories((current) => deleteCategory(current, id));
     if (editingId === id) setEditingId(null);
+    onDeleted?.(id);
   };
 
   return (

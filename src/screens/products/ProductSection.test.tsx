@@ -112,6 +112,21 @@ describe('filters', () => {
     }
   });
 
+  it('deleting the selected category goes back to "All", so its products are not left under a chip that is gone', () => {
+    const { Wrapper } = makeSectionHarness(shelf, { categories: [...categories, { id: '99', name: 'Gone' }] });
+    render(<Wrapper />);
+    const chips = screen.getByTestId('category-chips');
+    tap('Gone', chips);
+    expect(names()).toEqual(['Orphan']);
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    tap('Manage categories', chips);
+    const dialog = screen.getByRole('dialog', { name: 'Categories' });
+    tap('Delete', within(dialog).getAllByTestId('category-row').find((r) => r.textContent === 'Gone')!);
+    tap('Close', dialog);
+    expect(within(chips).getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('true');
+    expect(names()).toEqual(['Low', 'Fine', 'Empty', 'Soon', 'Orphan']);
+  });
+
   it('combines search, category and stock filter; a numeric category id matches its text', () => {
     const { Wrapper } = makeSectionHarness([...shelf, product(6, { name: 'Low drink', openingStock: 1, minStock: 2, categoryId: 1 as unknown as string })]);
     render(<Wrapper />);

@@ -173,7 +173,9 @@ export function ProductSection(props: ProductSectionProps) {
       )}
 
       {isCategoryManagerOpen && (
-        <CategoryManagerModal categories={categories} setCategories={setCategories} onClose={() => setIsCategoryManagerOpen(false)} />
+        <CategoryManagerModal categories={categories} setCategories={setCategories} onClose={() => setIsCategoryManagerOpen(false)}
+          // A deleted category has no chip left: its products show only under "All", so the selection goes there.
+          onDeleted={(id) => { if (String(activeCategory) === id) setActiveCategory('all'); }} />
       )}
       {isScannerOpen && (
         <HighSpeedScannerPopup scannerId={PRODUCTS_SCANNER_ID}
