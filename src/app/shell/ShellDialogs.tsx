@@ -2,6 +2,8 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { privacyPolicyUrl } from '../../config';
 import { BillPreviewModal } from '../../documents/billPreview/BillPreviewModal';
+import { BluetoothScanModal } from '../../devices/printer/BluetoothScanModal';
+import { hostHasPrinters } from '../../devices/printer/printerFlow';
 import type { CartItem } from '../../records/types';
 import { AccountDeletionModal } from '../../screens/dialogs/AccountDeletionModal';
 import { AddContactModal } from '../../screens/dialogs/AddContactModal';
@@ -13,13 +15,14 @@ import { LedgerActionModal } from '../../screens/dialogs/LedgerActionModal';
 import { LogoutModal } from '../../screens/dialogs/LogoutModal';
 import { PrivacyPolicyModal } from '../../screens/dialogs/PrivacyPolicyModal';
 import { CheckoutModal } from '../../screens/pos/CheckoutModal';
+import { BackupModal } from '../../screens/settings/BackupModal';
 import { AddProductModal } from '../../screens/products/AddProductModal';
 import { NO_CONTACT_ERRORS } from './useForms';
 import type { Shell } from './useShell';
 import { ErrorDialog, MessageDialog, SuccessOverlay } from './ShellMessages';
 
 export function ShellDialogs({ s }: { s: Shell }) {
-  const { dialogs, book, ops, forms, filters, settings, nav, messages, account, products } = s;
+  const { dialogs, book, ops, forms, filters, settings, nav, messages, account, products, tools } = s;
   const f = dialogs.flags;
   const clearedFlag = (field: 'name' | 'phone') =>
     forms.setContactErrors((e) => (e[field] ? { ...e, [field]: false } : e));
@@ -92,6 +95,16 @@ export function ShellDialogs({ s }: { s: Shell }) {
       )}
       {f.deleteAccount && (
         <DeleteContactModal onNo={() => dialogs.close('deleteAccount')} onYes={ops.handleDeleteContact} />
+      )}
+      {f.printer && (
+        <BluetoothScanModal
+          isScanning={tools.printer.isPrinterConnecting} devices={tools.printer.discoveredPrinters}
+          connectingDevice={tools.printer.btConnectingDevice} onSelect={tools.printer.handleSelectPrinter}
+          onClose={tools.printer.closeSheet} isAndroid={hostHasPrinters()}
+        />
+      )}
+      {f.backup && (
+        <BackupModal onClose={() => dialogs.close('backup')} onBackup={tools.backup.onBackup} onRestoreFile={tools.backup.onRestoreFile} />
       )}
       {f.logout && <LogoutModal onNo={() => dialogs.close('logout')} onYes={account.logout} />}
       {f.privacyPolicy && <PrivacyPolicyModal policyUrl={privacyPolicyUrl} onClose={() => dialogs.close('privacyPolicy')} />}

@@ -1,6 +1,5 @@
 // The screen of the active tab, with exactly the inputs the shell hands it.
 import { useMemo } from 'react';
-import { ChevronDown, ChevronUp } from 'lucide-react';
 import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
 import { TX_PAYMENT, TX_RECEIPT, type TransactionType } from '../../records/types';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
@@ -9,7 +8,7 @@ import { LedgerView } from '../../screens/ledgers/LedgerView';
 import { POS } from '../../screens/pos/POS';
 import { PerformanceSection } from '../../screens/performance/PerformanceSection';
 import { ProductSection } from '../../screens/products/ProductSection';
-import { TabPlaceholder } from './TabPlaceholder';
+import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
 
 function DashboardTab({ s }: { s: Shell }) {
@@ -27,7 +26,7 @@ function DashboardTab({ s }: { s: Shell }) {
       customEnd={filters.customEnd} setCustomEnd={filters.setCustomEnd}
       transactions={book.transactions} productsList={book.products}
       isRomanUrduEnabled={settings.romanUrdu} isInvoicePreviewEnabled={settings.invoicePreview}
-      isPrinterConnected={s.printer.connected}
+      isPrinterConnected={s.printer.isPrinterConnected}
       onEdit={ops.handleEditTx} onDelete={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
       onStatClick={(target, filter) => {
         if (target === 'products') nav.navigateToTab('products', filter);
@@ -107,35 +106,6 @@ function ProductsTab({ s }: { s: Shell }) {
       showHeader={s.header.headerShown} userId={products.uid}
       isScannerOpen={dialogs.flags.scanner} setIsScannerOpen={dialogs.setter('scanner')}
     />
-  );
-}
-
-/** Until the settings screens exist: the "Account & Privacy" group, so the account dialogs can be reached. */
-function SettingsTab({ s }: { s: Shell }) {
-  const { dialogs } = s;
-  const open = dialogs.flags.accountPrivacy;
-  const row = (label: string, sub: string, onClick: () => void) => (
-    <button type="button" onClick={onClick} className="block w-full border-t border-slate-100 px-4 py-3 text-left">
-      <span className="block font-semibold text-slate-800">{label}</span>
-      {sub && <span className="block text-xs text-slate-500">{sub}</span>}
-    </button>
-  );
-  return (
-    <TabPlaceholder title="Settings">
-      <div className="mt-4 overflow-hidden rounded-2xl bg-white shadow-sm">
-        <button type="button" onClick={() => dialogs.set('accountPrivacy', !open)}
-          className="flex w-full items-center justify-between px-4 py-3 font-bold text-slate-800">
-          Account &amp; Privacy {open ? <ChevronUp size={18} /> : <ChevronDown size={18} />}
-        </button>
-        {open && (
-          <>
-            {row('Log Out', s.signedInEmail, () => dialogs.open('logout'))}
-            {row('Privacy Policy', 'Read our data & privacy policy', () => dialogs.open('privacyPolicy'))}
-            {row('Delete Account', 'Permanently delete your profile & data', () => dialogs.open('accountDeletion'))}
-          </>
-        )}
-      </div>
-    </TabPlaceholder>
   );
 }
 

@@ -27,7 +27,6 @@ export function useForms(contactListTab: ContactType, newAccountOpen: boolean) {
   const [openingBalType, setOpeningBalType] = useState<OpeningBalanceType>('receivable');
   const [profileCopies, setProfileCopies] = useState<ProfileCopies>(EMPTY_PROFILE);
   const [deleteConfirmText, setDeleteConfirmText] = useState('');
-  const [backupTapCount, setBackupTapCount] = useState(0);
   // The product editor's fields belong to its own screen; the shell only counts resets so it starts afresh.
   const [productFormVersion, setProductFormVersion] = useState(0);
 
@@ -37,7 +36,7 @@ export function useForms(contactListTab: ContactType, newAccountOpen: boolean) {
   return {
     txToDelete, setTxToDelete, accountToDeleteId, setAccountToDeleteId, contactErrors, setContactErrors,
     contactToEdit, setContactToEdit, openingBalType, setOpeningBalType, profileCopies, setProfileCopies,
-    deleteConfirmText, setDeleteConfirmText, backupTapCount, setBackupTapCount,
+    deleteConfirmText, setDeleteConfirmText,
     productFormVersion, resetProductForm: () => setProductFormVersion((v) => v + 1),
   };
 }

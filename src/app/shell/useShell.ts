@@ -12,8 +12,8 @@ import { useHeaderFold } from './useHeaderFold';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import { useMessages } from './useMessages';
 import { useNavigation } from './useNavigation';
-import { usePrinterState } from './usePrinterState';
 import { useProductTools } from './useProductTools';
+import { useSettingsTools } from './useSettingsTools';
 import { useSettingsValues } from './useSettingsValues';
 import { useShellOperations } from './useShellOperations';
 import { useSignedInEmail } from './useSignedInEmail';
@@ -36,7 +36,7 @@ export function useShell(options: ShellOptions = {}) {
   const filters = useFilters(today);
   const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
   const messages = useMessages();
-  const printer = usePrinterState();
+  const tools = useSettingsTools(dialogs, messages, options.reload);
   const keyboardOpen = useKeyboardOpen();
   const header = useHeaderFold(rootRef);
   const signedInEmail = useSignedInEmail();
@@ -98,7 +98,7 @@ export function useShell(options: ShellOptions = {}) {
   );
 
   return {
-    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer, keyboardOpen,
+    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer: tools.printer, tools, keyboardOpen,
     header, signedInEmail, nav, ops, account, products, activeContact, cartTotal: total, scrollLocked, swipe,
   };
 }
