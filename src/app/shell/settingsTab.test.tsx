@@ -72,7 +72,9 @@ describe('the settings screens in the shell', () => {
     render(<AppContent now={now} />);
     tab('Settings');
     openProfile();
+    expect(onProfile()).toBe(true);
     back();
+    expect(onProfile()).toBe(false);
     expect(onMain()).toBe(true);
     expect(activeTabName()).toBe('Settings');
     back();
