@@ -2,22 +2,12 @@
 import { useEffect, useState } from 'react';
 import { defaultOpeningBalType, type ContactErrors, type OpeningBalanceType } from '../../records';
 import type { Contact, ContactId, ContactType, Transaction } from '../../records/types';
+import { EMPTY_DRAFT, type ProfileDraft } from '../../screens/settings/profileDraft';
 
 export const NO_CONTACT_ERRORS: ContactErrors = { name: false, phone: false };
 
-export interface ProfileCopies {
-  shopName: string;
-  ownerName: string;
-  shopPhone: string;
-  shopAddress: string;
-  paymentDetails: string;
-  shopLogo: string | null;
-  paymentQr: string | null;
-}
-
-export const EMPTY_PROFILE: ProfileCopies = {
-  shopName: '', ownerName: '', shopPhone: '', shopAddress: '', paymentDetails: '', shopLogo: null, paymentQr: null,
-};
+/** The profile page's temporary copies of the seven profile values. */
+export type ProfileCopies = ProfileDraft;
 
 export function useForms(contactListTab: ContactType, newAccountOpen: boolean) {
   const [txToDelete, setTxToDelete] = useState<Transaction | null>(null);
@@ -25,7 +15,7 @@ export function useForms(contactListTab: ContactType, newAccountOpen: boolean) {
   const [contactErrors, setContactErrors] = useState<ContactErrors>(NO_CONTACT_ERRORS);
   const [contactToEdit, setContactToEdit] = useState<Contact | null>(null);
   const [openingBalType, setOpeningBalType] = useState<OpeningBalanceType>('receivable');
-  const [profileCopies, setProfileCopies] = useState<ProfileCopies>(EMPTY_PROFILE);
+  const [profileCopies, setProfileCopies] = useState<ProfileCopies>(EMPTY_DRAFT);
   const [deleteConfirmText, setDeleteConfirmText] = useState('');
   // The product editor's fields belong to its own screen; the shell only counts resets so it starts afresh.
   const [productFormVersion, setProductFormVersion] = useState(0);
