@@ -11,6 +11,7 @@ const camera = vi.hoisted(() => ({
   stops: 0,
   torchOk: true,
   fail: false,
+  stopThrows: false,
 }));
 vi.mock('./camera', () => ({
   startCameraReader: vi.fn(async (_host: HTMLElement, onDecoded: (t: string) => void) => {
@@ -18,7 +19,7 @@ vi.mock('./camera', () => ({
     if (camera.fail) throw new Error('NotAllowedError');
     camera.onDecoded = onDecoded;
     return {
-      stop: () => { camera.stops++; },
+      stop: () => { camera.stops++; if (camera.stopThrows) throw new Error('stop failed'); },
       setTorch: async () => { if (!camera.torchOk) throw new Error('no torch'); },
     };
   }),
@@ -50,7 +51,7 @@ const scan = (code: string) => act(() => { (g.onBarcodeScanSuccess as (c: string
 
 beforeEach(() => {
   vi.mocked(playBeep).mockClear();
-  Object.assign(camera, { starts: 0, stops: 0, onDecoded: null, torchOk: true, fail: false });
+  Object.assign(camera, { starts: 0, stops: 0, onDecoded: null, torchOk: true, fail: false, stopThrows: false });
 });
 afterEach(() => {
   delete g.Android;
@@ -130,6 +131,16 @@ describe('native scanner', () => {
     expect(second).toHaveBeenCalledWith('C');
     expect(calls.filter((c) => c[0] === 'startBarcodeScan')).toHaveLength(1);
     expect(calls.at(-1)).toEqual(['updateScannerTotals', 1, 149.5]);
+  });
+
+  it('sends the totals again only when the cart changes, not on every redraw', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    // The products screen passes no cart; the flash and result card redraw the popup.
+    render(<HighSpeedScannerPopup {...props({ onScan: () => ({ success: true, name: 'Tea', price: 10 }) })} />);
+    scan('A');
+    act(() => { vi.advanceTimersByTime(400); });
+    scan('B');
+    expect(calls.filter((c) => c[0] === 'updateScannerTotals')).toEqual([['updateScannerTotals', 0, 0]]);
   });
 
   it.each([
@@ -220,6 +231,17 @@ describe('in-page scanner', () => {
     expect(alert).toHaveBeenCalledWith('Torch control not supported on this device/browser.');
     expect(screen.getByLabelText('Torch').getAttribute('aria-pressed')).toBe('false');
     alert.mockRestore();
+  });
+
+  it('a camera that starts after the popup closed is stopped, and a failing stop is only logged', async () => {
+    camera.stopThrows = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { unmount } = render(<HighSpeedScannerPopup {...props()} />);
+    unmount();
+    await act(async () => {});
+    expect(camera.stops).toBe(1);
+    expect(warn).toHaveBeenCalledWith('Scanner stop failed:', expect.any(Error));
+    warn.mockRestore();
   });
 
   it('stops the camera on close', async () => {

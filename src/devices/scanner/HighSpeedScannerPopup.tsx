@@ -11,6 +11,8 @@ import { startCameraReader, type CameraReader } from './camera';
 import { InPageScanner } from './InPageScanner';
 
 export const FLASH_MS = 300;
+// One shared empty cart: a fresh [] per render would look like a cart change and resend the host's totals.
+const NO_CART: CartItem[] = [];
 
 export interface HighSpeedScannerPopupProps {
   onScan: (code: string) => ScanResult | void | undefined;
@@ -24,8 +26,12 @@ export interface HighSpeedScannerPopupProps {
   onAddManually?: () => void;
 }
 
+function stopReader(r: CameraReader) {
+  try { r.stop(); } catch (e) { console.warn('Scanner stop failed:', e); }
+}
+
 export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
-  const { scannerId, cart = [], cartTotal = 0, showCheckout = false, continuous = false } = props;
+  const { scannerId, cart = NO_CART, cartTotal = 0, showCheckout = false, continuous = false } = props;
   // The way is chosen once, when the popup opens.
   const [native] = useState(() => hasHost('startBarcodeScan'));
   const [flash, setFlash] = useState(false);
@@ -101,7 +107,7 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
     setError(null);
     setTorch(false);
     startCameraReader(host, handleDecoded).then(
-      (r) => { if (cancelled) r.stop(); else reader.current = r; },
+      (r) => { if (cancelled) stopReader(r); else reader.current = r; },
       (e) => {
         console.warn('Camera start failed:', e);
         if (!cancelled) setError('Camera access failed.');
@@ -111,7 +117,7 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
       cancelled = true;
       const r = reader.current;
       reader.current = null;
-      try { r?.stop(); } catch (e) { console.warn('Scanner stop failed:', e); }
+      if (r) stopReader(r);
     };
   }, [native, scannerId, continuous, handleDecoded]);
 

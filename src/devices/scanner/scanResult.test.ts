@@ -19,5 +19,6 @@ describe('cart units', () => {
     expect(cartUnits([line(2), line(3)])).toBe(5);
     expect(cartUnits([line(1.5), line('2'), line(''), line('x')])).toBe(3.5);
     expect(cartUnits(undefined)).toBe(0);
+    expect(cartUnits([line(0.1), line(0.2)])).toBe(0.3);
   });
 });

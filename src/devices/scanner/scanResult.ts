@@ -24,11 +24,11 @@ export function nativeResultLine(result: ScanResult): NativeResultLine {
 }
 
 
-/** Units in the cart; a quantity that does not read as a number counts 0. */
+/** Units in the cart; a quantity that does not read as a number counts 0. The host shows it, so no binary noise. */
 export function cartUnits(cart: readonly CartItem[] | undefined): number {
   let sum = 0;
   for (const line of cart ?? []) sum += readNumber(line.quantity);
-  return sum;
+  return Number(sum.toPrecision(15));
 }
 
 export function lineTotal(line: CartItem): number {

@@ -123,6 +123,8 @@ describe('line edits', () => {
     const { cartRef, spies } = setup();
     fireEvent.change(screen.getByPlaceholderText('Rate'), { target: { value: '130' } });
     expect(cartRef.current[0]).toMatchObject({ priceUsed: '130', purchasePrice: 80 });
+    expect(button('Increase quantity').textContent).toBe(' + ');
+    expect(button('Decrease quantity').textContent).toBe(' - ');
     fireEvent.click(button('Increase quantity'));
     fireEvent.click(button('Decrease quantity'));
     fireEvent.click(button('Remove item'));
@@ -148,6 +150,8 @@ describe('account list', () => {
     setup({ posMode: mode });
     fireEvent.click(button(mode.includes('return') ? 'Return in Ledger' : 'Udhaar'));
     expect(screen.getByRole('heading').textContent).toBe('Udhaar Account');
+    // shown as written, not re-cased by styling
+    expect(screen.getByText('Select Account').className).not.toMatch(/uppercase|lowercase|capitalize/);
     expect(rows()).toEqual(names);
   });
 

@@ -1,5 +1,5 @@
 // The checkout's first view: the lines, the discount, the totals and the three settle buttons.
-import { AlertTriangle, MessageCircle, Minus, Plus, Trash2, X } from 'lucide-react';
+import { AlertTriangle, MessageCircle, Trash2, X } from 'lucide-react';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import type { CartItem, DiscountType, PosMode, ProductId } from '../../records/types';
@@ -59,12 +59,12 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
         <div className="text-xs text-slate-500">Quantity
           <div className="mt-1 flex items-center gap-1">
             <button type="button" aria-label="Decrease quantity" onClick={() => p.onStep(line.id, -1)}
-              className="rounded-lg bg-slate-100 p-1.5"><Minus className="h-3 w-3" /></button>
+              className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700">{' - '}</button>
             <input type="number" inputMode="decimal" placeholder="Qty" value={fieldValue(line.quantity)} aria-label="Quantity"
               onChange={(e) => p.onInline(line.id, 'qty', e.target.value)}
               className="w-full min-w-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900" />
             <button type="button" aria-label="Increase quantity" onClick={() => p.onStep(line.id, 1)}
-              className="rounded-lg bg-slate-100 p-1.5"><Plus className="h-3 w-3" /></button>
+              className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700">{' + '}</button>
           </div>
         </div>
         <div className="text-right text-xs text-slate-500">Total

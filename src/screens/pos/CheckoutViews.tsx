@@ -77,7 +77,7 @@ export function SelectContactView(p: SelectContactViewProps) {
                 onChange={(e) => p.setPartialPaid(e.target.value)} className="w-24 rounded-lg border border-slate-200 px-2 py-1.5" />
             </label>
           </div>
-          <p className="text-xs font-bold uppercase text-slate-500">Select Account</p>
+          <p className="text-xs font-bold text-slate-500">Select Account</p>
         </div>
         <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-6">
           {p.accounts.length === 0 ? (

@@ -228,6 +228,16 @@ describe('cart bar', () => {
     expect(spies.setIsCheckoutModalOpen).toHaveBeenCalledWith(true);
   });
 
+  it.each([
+    ['fractions and an emptied quantity', [1.5, '2', ''], 'Total Qty: 3.5'],
+    ['loose goods without binary noise', [0.1, 0.2], 'Total Qty: 0.3'],
+    ['quantities typed as text', ['1.1', '2.2'], 'Total Qty: 3.3'],
+  ] as const)('sums %s', (_n, quantities, text) => {
+    const { Wrapper } = makePosHarness({ cart: quantities.map((q, i) => line(product(i + 1), q)) });
+    render(<Wrapper />);
+    expect(screen.getByTestId('cart-bar').querySelector('p')!.textContent).toBe(text);
+  });
+
   it('cannot check out an empty cart and hides while the keyboard is up', () => {
     const { Wrapper } = makePosHarness();
     const { unmount } = render(<Wrapper />);

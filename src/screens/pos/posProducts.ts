@@ -23,11 +23,11 @@ export function findByBarcode(list: readonly Product[], text: string): Product |
   return list.find((p) => String(p.barcode ?? '').trim() === code);
 }
 
-/** Units in the cart; an empty or unreadable quantity counts 0. */
+/** Units in the cart; an empty or unreadable quantity counts 0. Loose goods (0.1 + 0.2 kg) show 0.3, not binary noise. */
 export function totalQuantity(cart: readonly CartItem[]): number {
   let sum = 0;
   for (const line of cart) sum += toNumber(line.quantity);
-  return sum;
+  return Number(sum.toPrecision(15));
 }
 
 export const notFoundText = (code: string) => `Item Not Found (Barcode: ${code})`;
