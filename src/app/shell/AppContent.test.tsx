@@ -469,3 +469,48 @@ describe('the account deletion dialog', () => {
     expect(screen.queryByRole('button', { name: /Delete Account/ })).toBeNull();
   });
 });
+
+describe('a selected category that goes away', () => {
+  it.each([
+    ['the POS', 'posCategory', 'setPosCategory'],
+    ['the products screen', 'productCategory', 'setProductCategory'],
+  ] as const)('sets %s back to "all"; one still in the list stays', (_n, field, setter) => {
+    seed('gs_v4_categories', [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }, { id: 'c2', name: 'Snacks' }]);
+    const { result } = renderHook(() => useShell({ now }));
+    act(() => { result.current.filters[setter]('c1'); });
+    act(() => { result.current.settings.setCategories([{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }]); });
+    expect(result.current.filters[field]).toBe('c1');
+    act(() => { result.current.settings.setCategories([{ id: 'all', name: 'All' }]); });
+    expect(result.current.filters[field]).toBe('all');
+  });
+
+  it('on the POS tab, a categories list written without the chosen one (manager, another device) leaves the POS on "all"', () => {
+    seed('gs_v4_categories', [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }]);
+    seed('gs_v4_products', [product(1, { categoryId: 'c1' }), product(2)]);
+    const { result } = renderHook(() => useShell({ now }));
+    act(() => { result.current.nav.navigateToTab('pos'); });
+    act(() => { result.current.filters.setPosCategory('c1'); });
+    // Written as the category manager does: a function of the newest list.
+    act(() => { result.current.settings.setCategories((c) => c.filter((x) => x.id !== 'c1')); });
+    expect(result.current.filters.posCategory).toBe('all');
+  });
+});
+
+describe('an open account whose record goes away', () => {
+  it('no longer counts as open: swipes work and the back key goes on to the dashboard', () => {
+    seed('gs_v4_contacts', [{ id: 31, name: 'Gone', phone: '', balance: 0, type: 'customer', isInactive: false }]);
+    const { result } = renderHook(() => useShell({ now }));
+    act(() => { result.current.nav.navigateToTab('ledgers'); });
+    act(() => { result.current.nav.setActiveContactId(31); });
+    expect(result.current.activeContact?.name).toBe('Gone');
+    // Removed elsewhere: the newest list no longer holds it, so the ledger list is what shows.
+    act(() => { result.current.books.update((b) => ({ ...b, contacts: [] })); });
+    expect(result.current.activeContact).toBeNull();
+    const touch = (x: number) => ({ target: document.body, touches: [{ clientX: x, clientY: 300 }], changedTouches: [{ clientX: x, clientY: 300 }] }) as never;
+    act(() => { result.current.swipe.onTouchStart(touch(300)); result.current.swipe.onTouchEnd(touch(150)); });
+    expect(result.current.nav.activeTab).toBe('pos');
+    act(() => { result.current.nav.navigateToTab('ledgers'); result.current.nav.setActiveContactId(31); });
+    back();
+    expect(result.current.nav.activeTab).toBe('dashboard');
+  });
+});

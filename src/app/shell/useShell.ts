@@ -5,6 +5,7 @@ import type { AccountDeletionDeps } from './accountDeletion';
 import { useAccountDialogs } from './useAccountDialogs';
 import { useBackKey } from './useBackKey';
 import { useBook } from './useBook';
+import { useCategoryFilterReset } from './useCategoryFilterReset';
 import { useDialogs } from './useDialogs';
 import { useFilters } from './useFilters';
 import { useForms } from './useForms';
@@ -34,6 +35,7 @@ export function useShell(options: ShellOptions = {}) {
   const books = useBook(today, settings.wholesaleEnabled);
   const dialogs = useDialogs();
   const filters = useFilters(today);
+  useCategoryFilterReset(settings.categories, filters);
   const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
   const messages = useMessages();
   const tools = useSettingsTools(dialogs, messages, options.reload, options.now);
@@ -62,7 +64,8 @@ export function useShell(options: ShellOptions = {}) {
     || f.scanner || nav.previewTx !== null || f.deleteTransaction || f.deleteAccount || f.logout || f.privacyPolicy;
 
   const swipe = useSwipeTabs(
-    { blocked: scrollLocked || nav.activeContactId !== null || nav.activeTab === 'performance', activeTab: nav.activeTab },
+    // An account counts as open only while its record exists (one deleted elsewhere leaves the list shown).
+    { blocked: scrollLocked || activeContact !== null || nav.activeTab === 'performance', activeTab: nav.activeTab },
     nav.navigateToTab,
   );
 
@@ -79,7 +82,7 @@ export function useShell(options: ShellOptions = {}) {
   useBackKey(
     {
       message: messages.message, error: messages.error, flags: dialogs.flags, billPreviewOpen: nav.previewTx !== null,
-      ledgerOpen: nav.activeContactId !== null, activeTab: nav.activeTab, settingsView: nav.settingsView,
+      ledgerOpen: activeContact !== null, activeTab: nav.activeTab, settingsView: nav.settingsView,
     },
     {
       closeMessage: () => messages.setMessage(null),

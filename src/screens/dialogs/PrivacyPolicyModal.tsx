@@ -44,11 +44,11 @@ export function PrivacyPolicyModal({ policyUrl, onClose }: PrivacyPolicyModalPro
             <p className="mt-1">{text}</p>
           </section>
         ))}
-        <p className="text-xs text-slate-500">
-          {'Web link: '}
-          <a href={policyUrl} target="_blank" rel="noopener noreferrer" className="text-blue-600 underline">{policyUrl}</a>
-        </p>
       </div>
+      <p data-testid="privacy-footer" className="mt-3 border-t border-slate-100 pt-2 text-xs text-slate-500">
+        {'Web link: '}
+        <a href={policyUrl} target="_blank" rel="noopener noreferrer" className="break-all text-blue-600 underline">{policyUrl}</a>
+      </p>
       <button type="button" onClick={onClose} className="mt-4 w-full rounded-xl bg-blue-600 py-3 font-bold text-white">
         I Understand / Theek Hai
       </button>
