@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const detector = vi.hoisted(() => ({ fail: false }));
+const detector = vi.hoisted(() => ({ fail: false, answers: [] as { rawValue: string }[][], detects: 0 }));
 vi.mock('./decoder', () => ({
   loadDetector: vi.fn(async () => {
     if (detector.fail) throw new Error('reader failed to load');
-    return { detect: async () => [] };
+    return { detect: async () => { detector.detects++; return detector.answers.shift() ?? []; } };
   }),
 }));
 import { startCameraReader, videoWishes } from './camera';
@@ -21,7 +21,7 @@ function fakeStream(caps?: Record<string, unknown>) {
 
 let getUserMedia: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  detector.fail = false;
+  Object.assign(detector, { fail: false, answers: [], detects: 0 });
   getUserMedia = vi.fn();
   Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
@@ -86,5 +86,54 @@ describe('torch', () => {
     expect(track.applyConstraints).not.toHaveBeenCalled();
     reader.stop();
     await expect(reader.setTorch(false)).rejects.toThrow();
+  });
+});
+
+describe('decode loop', () => {
+  // Frames are stepped by hand; the video reports a full-HD picture and the canvas records how it was drawn.
+  let frames: FrameRequestCallback[];
+  let ctx: { setTransform: ReturnType<typeof vi.fn>; drawImage: ReturnType<typeof vi.fn> };
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(1920);
+    vi.spyOn(HTMLVideoElement.prototype, 'videoHeight', 'get').mockReturnValue(1080);
+    ctx = { setTransform: vi.fn(), drawImage: vi.fn() };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    getUserMedia.mockResolvedValue(fakeStream().stream);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function runFrames(times: number[]) {
+    for (const t of times) {
+      const due = frames.splice(0);
+      for (const cb of due) cb(t);
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+
+  it.each([
+    ['two codes in one frame give one hand-over', [[{ rawValue: 'A' }, { rawValue: 'B' }]], ['A']],
+    ['an empty reading is skipped for the next one in the frame', [[{ rawValue: '' }, { rawValue: 'C' }]], ['C']],
+    ['frames without a code hand over nothing', [[], []], []],
+  ])('%s', async (_n, answers, expected) => {
+    detector.answers = answers.map((a) => [...a]);
+    const got: string[] = [];
+    const reader = await startCameraReader(document.createElement('div'), (t) => got.push(t));
+    await runFrames([100, 200, 300]);
+    expect(got).toEqual(expected);
+    reader.stop();
+  });
+
+  it('decodes 95% of the frame, centred, trying mirrored frames while nothing is found, at most 60 times a second', async () => {
+    detector.answers = [[], [], [{ rawValue: 'X' }], []];
+    const reader = await startCameraReader(document.createElement('div'), () => {});
+    await runFrames([100, 105, 200, 300, 400]);
+    expect(detector.detects).toBe(4);
+    expect(ctx.drawImage.mock.calls[0]!.slice(1)).toEqual([48, 27, 1824, 1026, 0, 0, 1824, 1026]);
+    // plain, mirrored, plain (found on it), then plain again after a find
+    expect(ctx.setTransform.mock.calls.map((c) => c[0])).toEqual([1, -1, 1, 1]);
+    reader.stop();
   });
 });

@@ -96,7 +96,9 @@ export async function startCameraReader(host: HTMLElement, onDecoded: (text: str
       return;
     }
     mirroredNext = false;
-    for (const code of found) if (code.rawValue) onDecoded(code.rawValue);
+    // One code per frame: two barcodes in view would otherwise alternate A, B, A… past the repeat filter every frame.
+    const first = found.find((code) => code.rawValue);
+    if (first) onDecoded(first.rawValue);
   };
 
   const tick = (time: number) => {
