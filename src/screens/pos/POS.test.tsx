@@ -61,6 +61,25 @@ describe('paging', () => {
   });
 });
 
+describe('paging reset', () => {
+  // 45 products in category "1": every trigger must bring a grown grid back to 20 tiles.
+  const list = Array.from({ length: 45 }, (_, i) => product(i + 1, { categoryId: '1' }));
+  it.each([
+    ['the search text', () => fireEvent.change(search(), { target: { value: 'Item' } })],
+    ['the category', () => fireEvent.click(screen.getByText('Drinks'))],
+    ['the mode', () => fireEvent.click(screen.getByText('Return Mode'))],
+    ['the wholesale switch', () => fireEvent.click(screen.getByRole('switch', { name: 'Wholesale Mode' }))],
+  ])('a change of %s shows 20 again', (_n, change) => {
+    const { Wrapper } = makePosHarness({ productsList: list, isWholesaleEnabled: true });
+    render(<Wrapper />);
+    fireEvent.click(screen.getByText('Show More / Mazid Dekhein (25 remaining)'));
+    expect(tiles()).toHaveLength(40);
+    change();
+    expect(tiles()).toHaveLength(20);
+    expect(screen.getByText('Show More / Mazid Dekhein (25 remaining)')).toBeTruthy();
+  });
+});
+
 describe('search filter', () => {
   const list = [
     product(1, { name: 'SUGAR Fine', barcode: 'ab12' }),
