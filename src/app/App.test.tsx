@@ -41,7 +41,9 @@ describe('session choice', () => {
   it('without a cached record shows the sign-in screen', async () => {
     const events = installHost({});
     render(<App />);
-    expect(screen.getByTestId('login')).toBeTruthy();
+    // The sign-in screen is a file of its own: a small stand-in shows until it has arrived.
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByTestId('login')).toBeTruthy();
     await waitFor(() => expect(events.filter((e) => e === 'hideSplash').length).toBeGreaterThanOrEqual(2));
     expect(screen.getByTestId('login')).toBeTruthy();
   });
@@ -67,10 +69,10 @@ describe('session choice', () => {
   it.each([
     ['an unreadable record', '{not json'],
     ['a record without a user id', '{"email":"x@example.com"}'],
-  ])('treats %s as absent', (_n, text) => {
+  ])('treats %s as absent', async (_n, text) => {
     installHost({ cached_auth_user: text });
     render(<App />);
-    expect(screen.getByTestId('login')).toBeTruthy();
+    expect(await screen.findByTestId('login')).toBeTruthy();
     expect(getMockUser()).toBeNull();
   });
 

@@ -1,9 +1,11 @@
-// The root: the shell for a session, else the sign-in screen.
-import { Login } from '../screens/login/Login';
+// The root: the shell for a session, else the sign-in screen (its own file: a returning user never needs it).
+import { LazyFrame, lazyScreen } from './shell/lazyScreen';
 import { AppContent } from './shell/AppContent';
 import { useSession } from './session';
 
+export const Login = lazyScreen(() => import('../screens/login/Login').then((m) => m.Login));
+
 export function App() {
   const { signedIn, onLogin } = useSession();
-  return signedIn ? <AppContent /> : <Login onLogin={onLogin} />;
+  return signedIn ? <AppContent /> : <LazyFrame><Login onLogin={onLogin} /></LazyFrame>;
 }

@@ -1,5 +1,6 @@
 // A new user in the built app: sign up, open a customer with an opening balance, take a receipt from the ledger
-// action dialog, find the balance on the device and in Firestore, then reload offline into the cached session.
+// action dialog, find the balance on the device and in Firestore, then reload offline into the cached session and
+// open every tab from the offline cache.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, openBrowser } from './harness';
@@ -96,6 +97,16 @@ it('signs up, posts a receipt on a new customer, keeps −1100 on the device and
     await row.click();
     await expect.poll(() => page.getByTestId('balance').textContent()).toBe('Rs. 1100');
     expect(await page.getByTestId('login').count()).toBe(0);
+
+    // Every tab screen is a file of its own; offline, the worker's cache serves each of them.
+    const nav = page.getByRole('navigation');
+    await nav.getByRole('button', { name: 'POS' }).click();
+    await page.getByTestId('pos-grid').waitFor({ state: 'attached', timeout: 15000 });
+    await nav.getByRole('button', { name: 'Products' }).click();
+    await page.getByRole('heading', { name: 'Products' }).waitFor({ timeout: 15000 });
+    await nav.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /Account & Privacy/ }).waitFor({ timeout: 15000 });
+    expect(await page.getByText('Yeh screen load nahi ho saki.', { exact: false }).count()).toBe(0);
   } catch (e) {
     console.log(logs.slice(-30).join('\n'));
     throw e;

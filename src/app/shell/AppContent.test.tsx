@@ -6,6 +6,7 @@ import { deviceGet, deviceKeys, deviceRemove, deviceSet } from '../../store/devi
 import type { Contact, Product } from '../../records/types';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
+import { preloadShellScreens } from './lazyScreens';
 import { useShell } from './useShell';
 
 const g = globalThis as Record<string, unknown>;
@@ -28,6 +29,8 @@ const localStorageText = (key: string): string | null => deviceGet(key);
 const storedContacts = (): Contact[] => JSON.parse(localStorageText('guest_gs_v4_contacts') ?? '[]');
 
 beforeAll(() => { initTestCloud(); });
+// The screens load on first use; here they are fetched up front so every render shows them at once.
+beforeAll(() => preloadShellScreens());
 beforeEach(() => {
   for (const k of deviceKeys()) deviceRemove(k);
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,4 +1,5 @@
 // The signed-in application: header, scrolling main area, tab bar, and the shell's dialogs.
+import { LazyFrame } from './lazyScreen';
 import { TabBar } from './TabBar';
 import { ShellDialogs } from './ShellDialogs';
 import { ShellHeader } from './ShellHeader';
@@ -17,7 +18,8 @@ export function AppContent(props: AppContentProps) {
       {showHeader && <ShellHeader shopName={settings.shopName} shopLogo={settings.shopLogo} shown={s.header.headerShown} />}
       <main ref={s.mainRef} data-testid="shell-main" data-scroll-locked={s.scrollLocked}
         className="flex-1 pb-24" style={{ overflowY: s.scrollLocked ? 'hidden' : 'auto', touchAction: s.scrollLocked ? 'none' : undefined }}>
-        <TabScreens s={s} />
+        {/* Keyed by tab, so a screen that failed to load is tried afresh on the next tab. */}
+        <LazyFrame key={nav.activeTab}><TabScreens s={s} /></LazyFrame>
       </main>
       {!s.keyboardOpen && <TabBar activeTab={nav.activeTab} onSelect={nav.tabBarNavigate} />}
       <ShellDialogs s={s} />

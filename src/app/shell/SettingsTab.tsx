@@ -1,5 +1,5 @@
 // The settings tab with the profile, switches, printer state and account dialogs the shell holds.
-import { SettingsSection } from '../../screens/settings/SettingsSection';
+import { SettingsSection } from './lazyScreens';
 import type { Shell } from './useShell';
 
 export function SettingsTab({ s }: { s: Shell }) {

@@ -1,8 +1,6 @@
 // The dialogs the shell draws above its screens.
 import type { Dispatch, SetStateAction } from 'react';
 import { privacyPolicyUrl } from '../../config';
-import { BillPreviewModal } from '../../documents/billPreview/BillPreviewModal';
-import { BluetoothScanModal } from '../../devices/printer/BluetoothScanModal';
 import { hostHasPrinters } from '../../devices/printer/printerFlow';
 import type { CartItem } from '../../records/types';
 import { AccountDeletionModal } from '../../screens/dialogs/AccountDeletionModal';
@@ -14,9 +12,8 @@ import { ExpenseModal } from '../../screens/dialogs/ExpenseModal';
 import { LedgerActionModal } from '../../screens/dialogs/LedgerActionModal';
 import { LogoutModal } from '../../screens/dialogs/LogoutModal';
 import { PrivacyPolicyModal } from '../../screens/dialogs/PrivacyPolicyModal';
-import { CheckoutModal } from '../../screens/pos/CheckoutModal';
-import { BackupModal } from '../../screens/settings/BackupModal';
-import { AddProductModal } from '../../screens/products/AddProductModal';
+import { LazyFrame } from './lazyScreen';
+import { AddProductModal, BackupModal, BillPreviewModal, BluetoothScanModal, CheckoutModal } from './lazyScreens';
 import { NO_CONTACT_ERRORS } from './useForms';
 import type { Shell } from './useShell';
 import { ErrorDialog, MessageDialog, SuccessOverlay } from './ShellMessages';
@@ -36,29 +33,33 @@ export function ShellDialogs({ s }: { s: Shell }) {
   return (
     <>
       {f.checkout && (
-        <CheckoutModal
-          cart={book.cart} setCart={setCart} cartTotal={s.cartTotal} posMode={book.posMode} contactsList={book.contacts}
-          updateCartQty={ops.updateCartQty} removeCartItem={ops.removeCartItem} clearCart={ops.clearCart}
-          onComplete={(paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber, updateAccountNumber) =>
-            ops.handleCheckout({
-              paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber,
-              updateAccountNumber, invoicePreview: settings.invoicePreview,
-            })}
-          setIsCheckoutModalOpen={dialogs.setter('checkout')}
-          isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
-        />
+        <LazyFrame dialog>
+          <CheckoutModal
+            cart={book.cart} setCart={setCart} cartTotal={s.cartTotal} posMode={book.posMode} contactsList={book.contacts}
+            updateCartQty={ops.updateCartQty} removeCartItem={ops.removeCartItem} clearCart={ops.clearCart}
+            onComplete={(paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber, updateAccountNumber) =>
+              ops.handleCheckout({
+                paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber,
+                updateAccountNumber, invoicePreview: settings.invoicePreview,
+              })}
+            setIsCheckoutModalOpen={dialogs.setter('checkout')}
+            isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
+          />
+        </LazyFrame>
       )}
       {/* The product editor's two hidden picture inputs stay mounted, so a picture chosen while it is open arrives. */}
       {products.editor.imageInputs}
       {f.productEditor && (
-        <AddProductModal
-          form={products.editor.form} updateForm={products.editor.updateForm}
-          setIsAddModalOpen={products.editor.setIsAddModalOpen} resetProductForm={products.editor.resetProductForm}
-          productsList={book.products} setProductsList={products.setProducts}
-          categories={settings.categories} setCategories={settings.setCategories}
-          setStockError={messages.setError} userId={products.uid}
-          onOpenCamera={products.editor.onOpenCamera} onOpenGallery={products.editor.onOpenGallery}
-        />
+        <LazyFrame dialog>
+          <AddProductModal
+            form={products.editor.form} updateForm={products.editor.updateForm}
+            setIsAddModalOpen={products.editor.setIsAddModalOpen} resetProductForm={products.editor.resetProductForm}
+            productsList={book.products} setProductsList={products.setProducts}
+            categories={settings.categories} setCategories={settings.setCategories}
+            setStockError={messages.setError} userId={products.uid}
+            onOpenCamera={products.editor.onOpenCamera} onOpenGallery={products.editor.onOpenGallery}
+          />
+        </LazyFrame>
       )}
       {f.ledgerAction && (
         <LedgerActionModal
@@ -97,14 +98,18 @@ export function ShellDialogs({ s }: { s: Shell }) {
         <DeleteContactModal onNo={() => dialogs.close('deleteAccount')} onYes={ops.handleDeleteContact} />
       )}
       {f.printer && (
-        <BluetoothScanModal
-          isScanning={tools.printer.isPrinterConnecting} devices={tools.printer.discoveredPrinters}
-          connectingDevice={tools.printer.btConnectingDevice} onSelect={tools.printer.handleSelectPrinter}
-          onClose={tools.printer.closeSheet} isAndroid={hostHasPrinters()}
-        />
+        <LazyFrame dialog>
+          <BluetoothScanModal
+            isScanning={tools.printer.isPrinterConnecting} devices={tools.printer.discoveredPrinters}
+            connectingDevice={tools.printer.btConnectingDevice} onSelect={tools.printer.handleSelectPrinter}
+            onClose={tools.printer.closeSheet} isAndroid={hostHasPrinters()}
+          />
+        </LazyFrame>
       )}
       {f.backup && (
-        <BackupModal onClose={() => dialogs.close('backup')} onBackup={tools.backup.onBackup} onRestoreFile={tools.backup.onRestoreFile} />
+        <LazyFrame dialog>
+          <BackupModal onClose={() => dialogs.close('backup')} onBackup={tools.backup.onBackup} onRestoreFile={tools.backup.onRestoreFile} />
+        </LazyFrame>
       )}
       {f.logout && <LogoutModal onNo={() => dialogs.close('logout')} onYes={account.logout} />}
       {f.privacyPolicy && <PrivacyPolicyModal policyUrl={privacyPolicyUrl} onClose={() => dialogs.close('privacyPolicy')} />}
@@ -115,11 +120,13 @@ export function ShellDialogs({ s }: { s: Shell }) {
         />
       )}
       {nav.previewTx && (
-        <BillPreviewModal
-          tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
-          shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
-          billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
-        />
+        <LazyFrame dialog>
+          <BillPreviewModal
+            tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
+            shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
+            billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
+          />
+        </LazyFrame>
       )}
       {messages.error && <ErrorDialog text={messages.error} onClose={() => messages.setError(null)} />}
       {messages.message && <MessageDialog text={messages.message} onClose={() => messages.setMessage(null)} />}

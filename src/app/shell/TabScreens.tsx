@@ -3,11 +3,7 @@ import { useMemo } from 'react';
 import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
 import { TX_PAYMENT, TX_RECEIPT, type TransactionType } from '../../records/types';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
-import { LedgersSection } from '../../screens/ledgers/LedgersSection';
-import { LedgerView } from '../../screens/ledgers/LedgerView';
-import { POS } from '../../screens/pos/POS';
-import { PerformanceSection } from '../../screens/performance/PerformanceSection';
-import { ProductSection } from '../../screens/products/ProductSection';
+import { LedgersSection, LedgerView, PerformanceSection, POS, ProductSection } from './lazyScreens';
 import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
 

@@ -4,12 +4,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { authServiceUser, closeCloud } from '../../cloud';
 import { setMockUser } from '../../cloud/currentUser';
-import { App } from '../App';
+import { App, Login } from '../App';
 import { getCachedUser, setCachedUser } from '../cachedUser';
 import { initEmulatorCloud, signUpFresh } from '../testCloud';
 import { AppContent } from './AppContent';
+import { preloadShellScreens } from './lazyScreens';
 
 beforeAll(() => { initEmulatorCloud(); });
+beforeAll(() => Promise.all([preloadShellScreens(), Login.preload()]));
 afterEach(() => { setMockUser(null); vi.restoreAllMocks(); });
 afterAll(async () => { await closeCloud(); });
 

@@ -10,6 +10,7 @@ import { deviceGet, deviceKeys, deviceRemove, deviceSet } from '../../store/devi
 import type { Product } from '../../records/types';
 import { initEmulatorCloud } from '../testCloud';
 import { AppContent } from './AppContent';
+import { preloadShellScreens } from './lazyScreens';
 import { useShell } from './useShell';
 
 const g = globalThis as Record<string, unknown>;
@@ -27,6 +28,8 @@ const seedProducts = (list: Product[]) => deviceSet('guest_gs_v4_products', JSON
 const storedProducts = (): Product[] => JSON.parse(deviceGet('guest_gs_v4_products') ?? '[]');
 
 beforeAll(() => { initEmulatorCloud(); });
+// The screens load on first use; here they are fetched up front so every render shows them at once.
+beforeAll(() => preloadShellScreens());
 beforeEach(() => {
   for (const k of deviceKeys()) deviceRemove(k);
   vi.spyOn(console, 'warn').mockImplementation(() => {});

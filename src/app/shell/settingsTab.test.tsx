@@ -8,6 +8,7 @@ import { closeCloud } from '../../cloud';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
 import { initEmulatorCloud } from '../testCloud';
 import { AppContent } from './AppContent';
+import { preloadShellScreens } from './lazyScreens';
 
 const g = globalThis as Record<string, unknown>;
 const NOW = new Date(2026, 2, 10, 11, 30, 0);
@@ -17,6 +18,8 @@ const seed = (key: string, value: unknown) => deviceSet(`guest_${key}`, JSON.str
 const stored = (key: string): unknown => JSON.parse(deviceGet(`guest_${key}`) ?? 'null');
 
 beforeAll(() => { initEmulatorCloud(); });
+// The screens load on first use; here they are fetched up front so every render shows them at once.
+beforeAll(() => preloadShellScreens());
 beforeEach(() => {
   for (const k of deviceKeys()) deviceRemove(k);
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -11,6 +11,7 @@ import { useFilters } from './useFilters';
 import { useForms } from './useForms';
 import { useHeaderFold } from './useHeaderFold';
 import { useKeyboardOpen } from './useKeyboardOpen';
+import { preloadShellScreens } from './lazyScreens';
 import { useMessages } from './useMessages';
 import { useNavigation } from './useNavigation';
 import { useProductTools } from './useProductTools';
@@ -78,6 +79,18 @@ export function useShell(options: ShellOptions = {}) {
   useEffect(() => {
     if (mainRef.current) mainRef.current.scrollTop = 0;
   }, [nav.activeContactId, nav.settingsView]);
+
+  // Once the first screen is up and the page is idle, the other screens are fetched, so a tab opens at once.
+  useEffect(() => {
+    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+    const load = () => { preloadShellScreens().catch((e: unknown) => console.warn('Screen preload error:', e)); };
+    if (w.requestIdleCallback) {
+      const id = w.requestIdleCallback(load, { timeout: 3000 });
+      return () => w.cancelIdleCallback?.(id);
+    }
+    const timer = setTimeout(load, 1500);
+    return () => clearTimeout(timer);
+  }, []);
 
   useBackKey(
     {
