@@ -14,8 +14,8 @@ import {
   reminderText,
   whatsappLink,
 } from './ledgerRules';
-import { usePaging } from './usePaging';
-import { ShowMoreButton } from './ShowMoreButton';
+import { usePaging } from '../shared/usePaging';
+import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { EntryRow } from './EntryRow';
 import { MissingNumberModal } from './MissingNumberModal';
 import { followLink, openInNewWindow } from './links';
@@ -70,7 +70,7 @@ export function LedgerView(props: LedgerViewProps) {
     () => filterEntries(transactions, contact.id, filterStart, filterEnd),
     [transactions, contact.id, filterStart, filterEnd],
   );
-  const paging = usePaging(entries.length, `${String(contact.id)}|${filterStart}|${filterEnd}`);
+  const paging = usePaging(entries.length, [String(contact.id), filterStart, filterEnd]);
   const rows = entries.slice(0, paging.visible);
   const tone = balanceTone(contact.balance);
 
@@ -213,7 +213,8 @@ export function LedgerView(props: LedgerViewProps) {
           ))}
         </ul>
       )}
-      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore} />
+      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore}
+        className="mx-auto my-3 block rounded-full bg-gray-100 px-4 py-2 text-xs font-semibold text-gray-700 active:bg-gray-200" />
 
       <div className="fixed inset-x-0 bottom-16 z-10 mx-auto grid max-w-md grid-cols-2 gap-3 px-4">
         <button

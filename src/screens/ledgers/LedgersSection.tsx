@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { ArrowLeft, EllipsisVertical, Plus, Search, UserRound, UserX } from 'lucide-react';
 import type { Contact, ContactId, ContactType } from '../../records/types';
 import { badgeText, balanceAmountText, balanceTone, filterContacts, listBalanceLabel } from './ledgerRules';
-import { usePaging } from './usePaging';
-import { ShowMoreButton } from './ShowMoreButton';
+import { usePaging } from '../shared/usePaging';
+import { ShowMoreButton } from '../shared/ShowMoreButton';
 
 export interface LedgersSectionProps {
   /** All contacts, in the collection's order. */
@@ -40,7 +40,7 @@ export function LedgersSection({
     () => filterContacts(contactsList, { tab: contactListTab, inactiveView, search }),
     [contactsList, contactListTab, inactiveView, search],
   );
-  const paging = usePaging(shown.length, `${contactListTab}|${inactiveView}|${search}`);
+  const paging = usePaging(shown.length, [contactListTab, inactiveView, search]);
   const rows = shown.slice(0, paging.visible);
 
   return (
@@ -138,7 +138,8 @@ export function LedgersSection({
         </div>
       )}
 
-      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore} />
+      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore}
+        className="mx-auto my-3 block rounded-full bg-gray-100 px-4 py-2 text-xs font-semibold text-gray-700 active:bg-gray-200" />
     </div>
   );
 }

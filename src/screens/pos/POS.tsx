@@ -10,7 +10,8 @@ import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPop
 import { ModeSwitch } from './ModeSwitch';
 import { ProductTile } from './ProductTile';
 import { filterProducts, findByBarcode, handlePosScan, notFoundText, totalQuantity } from './posProducts';
-import { usePaging } from './usePaging';
+import { usePaging } from '../shared/usePaging';
+import { ShowMoreButton } from '../shared/ShowMoreButton';
 
 export interface POSProps {
   productsList: Product[];
@@ -138,13 +139,8 @@ export function POS(props: POSProps) {
             tileRef={i === shown.length - 1 ? paging.lastRowRef : undefined} />
         ))}
       </div>
-      {paging.remaining > 0 && (
-        <div className="px-3 pt-3">
-          <button type="button" onClick={paging.showMore} className="w-full rounded-xl bg-white py-2.5 text-sm font-bold text-blue-600 shadow-sm">
-            Show More / Mazid Dekhein ({paging.remaining} remaining)
-          </button>
-        </div>
-      )}
+      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore} frameClassName="px-3 pt-3"
+        className="w-full rounded-xl bg-white py-2.5 text-sm font-bold text-blue-600 shadow-sm" />
 
       {!isKeyboardOpen && (
         <div className="fixed bottom-20 left-1/2 z-30 flex w-[calc(100%-1.5rem)] max-w-[26.5rem] -translate-x-1/2 items-center justify-between rounded-2xl bg-slate-900 px-4 py-3 text-white shadow-xl"

@@ -8,8 +8,9 @@ import type { Category, Product } from '../../records/types';
 import { deleteProductImageFromStorage } from '../../store/productImages';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
-import { STOCK_FILTERS, filterProducts, isStockAboveThreshold, showMoreText, type StockFilter } from './productList';
-import { usePaging } from './usePaging';
+import { STOCK_FILTERS, filterProducts, isStockAboveThreshold, type StockFilter } from './productList';
+import { usePaging } from '../shared/usePaging';
+import { ShowMoreButton } from '../shared/ShowMoreButton';
 
 export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
 
@@ -59,7 +60,7 @@ export function ProductSection(props: ProductSectionProps) {
     [productsList, pQuery, activeCategory, stockFilter],
   );
   const paging = usePaging(filtered.length, [pQuery, stockFilter, activeCategory]);
-  const shown = useMemo(() => filtered.slice(0, paging.count), [filtered, paging.count]);
+  const shown = useMemo(() => filtered.slice(0, paging.visible), [filtered, paging.visible]);
   const chips = useMemo(() => userCategories(categories), [categories]);
   const today = new Date();
 
@@ -163,14 +164,8 @@ export function ProductSection(props: ProductSectionProps) {
           );
         })}
       </ul>
-      {paging.remaining > 0 && (
-        <div className="px-4 pt-3">
-          <button type="button" onClick={paging.showMore}
-            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 text-sm font-semibold text-blue-600">
-            {showMoreText(paging.remaining)}
-          </button>
-        </div>
-      )}
+      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore} frameClassName="px-4 pt-3"
+        className="w-full rounded-xl border border-slate-200 bg-white py-2.5 text-sm font-semibold text-blue-600" />
 
       {isCategoryManagerOpen && (
         <CategoryManagerModal categories={categories} setCategories={setCategories} onClose={() => setIsCategoryManagerOpen(false)}

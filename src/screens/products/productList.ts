@@ -11,8 +11,6 @@ export const STOCK_FILTERS: readonly { code: StockFilter; label: string }[] = [
   { code: 'nearexpiry', label: 'Near Expiry' },
 ];
 
-export const PAGE_SIZE = 20;
-
 function passesStock(p: Product, filter: string, today: Date): boolean {
   switch (filter) {
     case 'outofstock': return isOutOfStock(p);
@@ -48,8 +46,4 @@ export function filterProducts(
 /** Blue while the stock is above the threshold (a missing one counts 0), red for low and out of stock. */
 export function isStockAboveThreshold(p: Product): boolean {
   return toNumber(p.openingStock) > toNumber(p.minStock);
-}
-
-export function showMoreText(remaining: number): string {
-  return `Show More / Mazid Dekhein (${remaining} remaining)`;
 }

@@ -1,0 +1,18 @@
+// The "Show More" button under a paged list; each list keeps its own look through the class names.
+export interface ShowMoreButtonProps {
+  remaining: number;
+  onClick: () => void;
+  className: string;
+  /** Class of a wrapping block, for lists that pad the button. */
+  frameClassName?: string;
+}
+
+export function showMoreText(remaining: number): string {
+  return `Show More / Mazid Dekhein (${remaining} remaining)`;
+}
+
+export function ShowMoreButton({ remaining, onClick, className, frameClassName }: ShowMoreButtonProps) {
+  if (remaining <= 0) return null;
+  const button = <button type="button" onClick={onClick} className={className}>{showMoreText(remaining)}</button>;
+  return frameClassName ? <div className={frameClassName}>{button}</div> : button;
+}
