@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem, Contact, PosMode } from '../../records/types';
 import { cartTotal as totalOf } from '../../records/cart';
 import { CheckoutModal, type CheckoutModalProps } from './CheckoutModal';
 import { line, product } from './posTestKit';
 import { deviceGet, deviceRemove, deviceSet } from '../../store/deviceStorage';
+import { FakeObserver, scrollIntoView } from '../shared/fakeObserver';
 
 const contact = (id: number, over: Partial<Contact> = {}): Contact =>
   ({ id, name: `Acc ${id}`, phone: '03001234567', balance: 0, type: 'customer', isInactive: false, ...over });
@@ -193,6 +194,35 @@ describe('account list', () => {
     fireEvent.click(button('Close'));
     expect(spies.setIsCheckoutModalOpen).toHaveBeenCalledWith(false);
     expect(spies.onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('account list paging', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+  afterEach(() => vi.unstubAllGlobals());
+  const many = Array.from({ length: 45 }, (_, i) => contact(i + 1, { name: `Acc ${i + 1}` }));
+  const rowCount = () => screen.queryAllByTestId('account-row').length;
+
+  it('shows 20, 40 when the last row scrolls into view, 45 on Show More, and 20 again when the search changes', () => {
+    setup({ contactsList: many });
+    fireEvent.click(button('Udhaar'));
+    expect(rowCount()).toBe(20);
+    act(() => scrollIntoView(screen.getAllByTestId('account-row').at(-1)!));
+    expect(rowCount()).toBe(40);
+    fireEvent.click(screen.getByText('Show More / Mazid Dekhein (5 remaining)'));
+    expect(rowCount()).toBe(45);
+    expect(screen.queryByText(/Show More/)).toBeNull();
+    act(() => scrollIntoView(screen.getAllByTestId('account-row').at(-1)!));
+    expect(rowCount()).toBe(45);
+
+    const field = screen.getByPlaceholderText('Search customer name or phone...');
+    fireEvent.change(field, { target: { value: 'Acc' } });
+    expect(rowCount()).toBe(20);
+    expect(screen.getByText('Show More / Mazid Dekhein (25 remaining)')).toBeTruthy();
+    fireEvent.change(field, { target: { value: 'Acc 4' } });
+    expect(screen.getAllByTestId('account-row').map((r) => r.querySelector('span span')!.textContent))
+      .toEqual(['Acc 4', 'Acc 40', 'Acc 41', 'Acc 42', 'Acc 43', 'Acc 44', 'Acc 45']);
+    expect(screen.queryByText(/Show More/)).toBeNull();
   });
 });
 

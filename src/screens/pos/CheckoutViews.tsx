@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import type { Contact } from '../../records/types';
+import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { usePaging } from '../shared/usePaging';
 import { balanceWord } from './checkoutFigures';
 
 function CardFrame({ title, onBack, onClose, children }: { title: string; onBack: () => void; onClose: () => void; children: ReactNode }) {
@@ -49,6 +51,8 @@ export interface SelectContactViewProps {
 
 export function SelectContactView(p: SelectContactViewProps) {
   const rest = p.netAmount - toNumber(p.partialPaid);
+  const paging = usePaging(p.accounts.length, [p.query]);
+  const rows = p.accounts.slice(0, paging.visible);
   return (
     <div className="fixed inset-0 z-50 flex justify-center bg-slate-50">
       <div className="flex w-full max-w-md flex-col" role="dialog" aria-label={p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}>
@@ -82,10 +86,11 @@ export function SelectContactView(p: SelectContactViewProps) {
         <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-6">
           {p.accounts.length === 0 ? (
             <p className="py-8 text-center text-sm text-slate-400">No matching accounts</p>
-          ) : p.accounts.map((c) => {
+          ) : rows.map((c, i) => {
             const word = balanceWord(c.balance);
             return (
               <button type="button" key={String(c.id)} onClick={() => p.onPick(c)} data-testid="account-row"
+                ref={i === rows.length - 1 ? paging.lastRowRef : undefined}
                 className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-left shadow-sm">
                 <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-blue-100 font-black text-blue-700">
                   {String(c.name ?? '').charAt(0)}
@@ -101,6 +106,8 @@ export function SelectContactView(p: SelectContactViewProps) {
               </button>
             );
           })}
+          <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore}
+            className="w-full rounded-xl bg-white py-2.5 text-sm font-bold text-blue-600 shadow-sm" />
         </div>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { line, makePosHarness, product } from './posTestKit';
 import { addToCart as addToCartRule } from '../../records/cart';
 import { emptyBook } from '../../records/book';
+import { FakeObserver, scrollIntoView } from '../shared/fakeObserver';
 
 vi.mock('../../devices/sounds', () => ({ playBeep: vi.fn(), playClickSound: vi.fn() }));
 import { playBeep } from '../../devices/sounds';
@@ -12,20 +13,6 @@ const tiles = () => screen.queryAllByTestId('pos-tile');
 const tileNames = () => tiles().map((t) => t.querySelector('p')!.textContent);
 const search = () => screen.getByPlaceholderText('Search or Scan Barcode...') as HTMLInputElement;
 const many = (n: number) => Array.from({ length: n }, (_, i) => product(i + 1));
-
-// jsdom has no IntersectionObserver; this one lets a test say "the last tile scrolled into view".
-const observers: { cb: IntersectionObserverCallback; el?: Element }[] = [];
-class FakeObserver {
-  private rec: { cb: IntersectionObserverCallback; el?: Element };
-  constructor(cb: IntersectionObserverCallback) { this.rec = { cb }; observers.push(this.rec); }
-  observe(el: Element) { this.rec.el = el; }
-  disconnect() { const i = observers.indexOf(this.rec); if (i >= 0) observers.splice(i, 1); }
-  unobserve() {}
-  takeRecords() { return []; }
-}
-function scrollIntoView(el: Element) {
-  for (const o of [...observers]) if (o.el === el) o.cb([{ isIntersecting: true, target: el } as IntersectionObserverEntry], {} as IntersectionObserver);
-}
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeObserver);
