@@ -1,0 +1,64 @@
+// A block of the page as a PNG picture, handed to the host's share, else the share sheet, else a download.
+import type { Options } from 'modern-screenshot';
+import { hostShareImage } from '../host';
+
+/** Renders the element as a PNG data URL; throws when the renderer fails or the browser cannot encode PNG. */
+export async function renderPng(el: HTMLElement, options: Options): Promise<string> {
+  // The renderer is loaded only when a picture is made.
+  const { domToCanvas } = await import('modern-screenshot');
+  const canvas = await domToCanvas(el, options);
+  const png = canvas.toDataURL('image/png');
+  if (!png.startsWith('data:image/png')) throw new Error('PNG encoding is not available');
+  return png;
+}
+
+function dataUrlToBlob(dataUrl: string): Blob {
+  const bin = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/png' });
+}
+
+function download(dataUrl: string, fileName: string): void {
+  const a = document.createElement('a');
+  a.href = dataUrl;
+  a.download = fileName;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+export interface PictureShare {
+  fileName: string;
+  /** Title and text for the share sheet. */
+  title: string;
+  text: string;
+}
+
+/** Shares a PNG data URL: the host's share, else the share sheet, else a download. Failures are logged, never thrown. */
+export async function sharePicture(png: string, { fileName, title, text }: PictureShare): Promise<void> {
+  try {
+    if (hostShareImage(png, fileName)) return;
+  } catch (e) {
+    console.error('Share failed', e);
+    return;
+  }
+  const file = new File([dataUrlToBlob(png)], fileName, { type: 'image/png' });
+  const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+  let canShareFiles = false;
+  try {
+    canShareFiles = typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files: [file] });
+  } catch {
+    canShareFiles = false;
+  }
+  if (canShareFiles) {
+    try {
+      await nav.share({ files: [file], title, text });
+    } catch (e) {
+      console.error('Share failed', e);
+    }
+    return;
+  }
+  download(png, fileName);
+}
