@@ -2,10 +2,9 @@
 
 import type { Book, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
-import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
-import { findEditTarget, missingEntryText } from './ledgerAction';
+import { entryNumber, findEditTarget, placeEntry } from './editedEntry';
 import { readDecimal } from './numbers';
-import { TX_EXPENSE, type Transaction, type TransactionId } from './types';
+import { TX_EXPENSE, type Transaction } from './types';
 
 export interface ExpenseInput {
   now: Date;
@@ -20,17 +19,7 @@ export function handleAddExpenseAction(book: Book, input: ExpenseInput): Outcome
   const { index, old } = findEditTarget(book, [TX_EXPENSE]);
   const today = getIsoDate(input.now);
 
-  const effects: Outcome['effects'] = [];
-  let id: TransactionId;
-  let invCounter = book.invCounter;
-  if (old) {
-    id = old.id;
-  } else {
-    ({ id, invCounter } = issueNumber(book.invCounter, book.transactions));
-    if (book.editingTxId !== null && indexOfTransaction(book.transactions, book.editingTxId) < 0) {
-      effects.push({ kind: 'message', text: missingEntryText(id) });
-    }
-  }
+  const { id, invCounter, effects } = entryNumber(book, old);
 
   const record: Transaction = {
     id,
@@ -43,15 +32,7 @@ export function handleAddExpenseAction(book: Book, input: ExpenseInput): Outcome
     date: form.date || today,
   };
 
-  let transactions: Transaction[];
-  if (old) {
-    transactions = book.transactions.slice();
-    transactions[index] = record;
-    deriveHighest(book.transactions, transactions, []);
-  } else {
-    transactions = [record].concat(book.transactions);
-    deriveHighest(book.transactions, transactions, [id]);
-  }
+  const transactions = placeEntry(book.transactions, record, index, old !== undefined);
   effects.push({ kind: 'closeDialog', dialog: 'expense' }, { kind: 'success' });
   return {
     book: {

@@ -4,9 +4,9 @@ import type { Book, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
 import { transactionEffect } from './effects';
-import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
+import { entryNumber, findEditTarget, placeEntry } from './editedEntry';
 import { readDecimal } from './numbers';
-import { TX_OPENING_BALANCE, TX_PAYMENT, TX_RECEIPT, type ContactId, type Transaction, type TransactionId } from './types';
+import { TX_OPENING_BALANCE, TX_PAYMENT, TX_RECEIPT, type ContactId, type Transaction } from './types';
 
 export interface LedgerActionInput {
   /** The account of the open ledger page; null when none is open. */
@@ -16,21 +16,6 @@ export interface LedgerActionInput {
 }
 
 const LEDGER_TYPES: readonly string[] = [TX_RECEIPT, TX_PAYMENT, TX_OPENING_BALANCE];
-
-export function missingEntryText(id: TransactionId): string {
-  return `Purani entry nahi mili (shayad kisi aur device se delete ho gayi). Yeh nayi entry #${id} ke taur par save ho gayi hai.`;
-}
-
-/**
- * The old record of an edit, when it is still there and is an entry this dialog edits. Anything else
- * posts a new record (told by a message when the edited record is gone).
- */
-export function findEditTarget(book: Book, allowed: readonly string[]): { index: number; old?: Transaction } {
-  if (book.editingTxId === null) return { index: -1 };
-  const index = indexOfTransaction(book.transactions, book.editingTxId);
-  const old = index >= 0 ? book.transactions[index] : undefined;
-  return old && allowed.includes(old.type) ? { index, old } : { index: -1 };
-}
 
 export function handleLedgerAction(book: Book, input: LedgerActionInput): Outcome {
   const form = book.ledgerForm;
@@ -44,17 +29,7 @@ export function handleLedgerAction(book: Book, input: LedgerActionInput): Outcom
   if (!contact) return { book, effects: [] };
   if (old) draft.apply(transactionEffect(old), -1);
 
-  const effects: Outcome['effects'] = [];
-  let id: TransactionId;
-  let invCounter = book.invCounter;
-  if (old) {
-    id = old.id;
-  } else {
-    ({ id, invCounter } = issueNumber(book.invCounter, book.transactions));
-    if (book.editingTxId !== null && indexOfTransaction(book.transactions, book.editingTxId) < 0) {
-      effects.push({ kind: 'message', text: missingEntryText(id) });
-    }
-  }
+  const { id, invCounter, effects } = entryNumber(book, old);
 
   const record: Transaction = {
     id,
@@ -70,15 +45,7 @@ export function handleLedgerAction(book: Book, input: LedgerActionInput): Outcom
   };
   draft.apply(transactionEffect(record), 1);
 
-  let transactions: Transaction[];
-  if (old) {
-    transactions = book.transactions.slice();
-    transactions[index] = record;
-    deriveHighest(book.transactions, transactions, []);
-  } else {
-    transactions = [record].concat(book.transactions);
-    deriveHighest(book.transactions, transactions, [id]);
-  }
+  const transactions = placeEntry(book.transactions, record, index, old !== undefined);
   effects.push({ kind: 'closeDialog', dialog: 'ledgerAction' }, { kind: 'success' });
   return {
     book: {

@@ -1,0 +1,41 @@
+// The steps a dialog's save shares when it posts one record, new or in place of the one being edited.
+
+import type { Book, Outcome } from './book';
+import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
+import type { Transaction, TransactionId } from './types';
+
+export function missingEntryText(id: TransactionId): string {
+  return `Purani entry nahi mili (shayad kisi aur device se delete ho gayi). Yeh nayi entry #${id} ke taur par save ho gayi hai.`;
+}
+
+/**
+ * The old record of an edit, when it is still there and is an entry this dialog edits. Anything else
+ * posts a new record (told by a message when the edited record is gone).
+ */
+export function findEditTarget(book: Book, allowed: readonly string[]): { index: number; old?: Transaction } {
+  if (book.editingTxId === null) return { index: -1 };
+  const index = indexOfTransaction(book.transactions, book.editingTxId);
+  const old = index >= 0 ? book.transactions[index] : undefined;
+  return old && allowed.includes(old.type) ? { index, old } : { index: -1 };
+}
+
+/** The edited record keeps its number; a new one takes the next, with a message when the edited record is gone. */
+export function entryNumber(book: Book, old: Transaction | undefined): { id: TransactionId; invCounter: number; effects: Outcome['effects'] } {
+  if (old) return { id: old.id, invCounter: book.invCounter, effects: [] };
+  const { id, invCounter } = issueNumber(book.invCounter, book.transactions);
+  const gone = book.editingTxId !== null && indexOfTransaction(book.transactions, book.editingTxId) < 0;
+  return { id, invCounter, effects: gone ? [{ kind: 'message', text: missingEntryText(id) }] : [] };
+}
+
+/** The list with the record in the edited one's place, or first when it is new. */
+export function placeEntry(transactions: readonly Transaction[], record: Transaction, index: number, isEdit: boolean): Transaction[] {
+  if (isEdit) {
+    const next = transactions.slice();
+    next[index] = record;
+    deriveHighest(transactions, next, []);
+    return next;
+  }
+  const next = [record].concat(transactions);
+  deriveHighest(transactions, next, [record.id]);
+  return next;
+}
