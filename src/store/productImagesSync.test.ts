@@ -1,48 +1,20 @@
 // The cloud client wants an IndexedDB; without one its first Storage upload stalls for tens of seconds in Node.
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeCloud, initCloud, listFolder, signUpWithEmail } from '../cloud';
-import { emulatorFirebase } from '../config';
-import type { Product } from '../records/types';
-import { testEmulators } from '../../tests/emulator-env';
+import { closeCloud } from '../cloud';
 import { productImagePath } from './productImages';
 import { createImageSync } from './productImagesSync';
-
-const PIXEL =
-  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+import { PIXEL, listStore, pictureFiles, product, signUpPictureUser } from './productImagesTestKit';
 
 let uid = '';
 beforeAll(async () => {
-  const { host, firestorePort, authPort, storagePort, projectId } = testEmulators();
-  initCloud({ firebase: emulatorFirebase(projectId), emulators: { host, firestorePort, authPort, storagePort } });
-  uid = (await signUpWithEmail(`picsync-${Date.now()}-${Math.floor(Math.random() * 1e9)}@example.com`, 'secret-123')).uid;
+  uid = await signUpPictureUser('picsync');
 });
 afterAll(async () => {
   await closeCloud();
 });
 
-function product(id: number, over: Partial<Product> = {}): Product {
-  return {
-    id, name: `Item ${id}`, barcode: '', purchasePrice: 10, avgCost: 10, salePrice: 12, wholesalePrice: 0,
-    openingStock: 1, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
-  };
-}
-
-/** The collection store's way of taking a change: applied to the newest list; counts real writes. */
-function listStore(initial: Product[]) {
-  const store = {
-    list: initial,
-    writes: 0,
-    set: (change: (current: Product[]) => Product[]) => {
-      const next = change(store.list);
-      if (next !== store.list) store.writes += 1;
-      store.list = next;
-    },
-  };
-  return store;
-}
-
-const files = () => listFolder(`users/${uid}/products`);
+const files = () => pictureFiles(uid);
 
 describe('background picture sync', () => {
   it('gives a restored data URL picture its address and leaves addresses alone', async () => {
