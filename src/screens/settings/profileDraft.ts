@@ -1,14 +1,7 @@
 // The profile page edits copies of the shop's details; only "Save Profile" stores them.
+import type { ShopProfile } from '../../records/types';
 
-export interface ProfileDraft {
-  shopName: string;
-  ownerName: string;
-  shopPhone: string;
-  shopAddress: string;
-  paymentDetails: string;
-  shopLogo: string | null;
-  paymentQr: string | null;
-}
+export type ProfileDraft = ShopProfile;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const picture = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
