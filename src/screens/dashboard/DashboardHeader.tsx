@@ -3,6 +3,7 @@ import { Bell, Funnel, Printer } from 'lucide-react';
 import { alertBadge } from '../../records/alerts';
 import type { DashFilter } from '../../records/dashboardStats';
 import { useOutsidePress } from './useOutsidePress';
+import { DateField } from '../shared/DateField';
 
 const VIEWING: Record<DashFilter, string> = { today: 'Today', yesterday: 'Yesterday', month: 'This Month', custom: 'Range' };
 const MENU: readonly [DashFilter, string][] = [
@@ -120,19 +121,5 @@ export function DashboardHeader(p: DashboardHeaderProps) {
         </div>
       )}
     </div>
-  );
-}
-
-export function DateField({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  return (
-    <label className="flex flex-1 flex-col text-[11px] font-bold text-slate-500">
-      {label}
-      <input
-        type="date"
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        className="mt-0.5 rounded-xl border border-slate-200 bg-white px-2 py-1.5 text-sm text-slate-800"
-      />
-    </label>
   );
 }

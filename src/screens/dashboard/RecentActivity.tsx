@@ -9,7 +9,7 @@ import {
 import { getIsoDate } from '../../records/dates';
 import type { Transaction } from '../../records/types';
 import { ActivityRow } from './ActivityRow';
-import { DateField } from './DashboardHeader';
+import { DateField } from '../shared/DateField';
 
 export const ACTIVITY_PAGE = 10;
 

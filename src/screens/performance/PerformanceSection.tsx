@@ -5,6 +5,7 @@ import { getIsoDate } from '../../records/dates';
 import type { Category, Product, Transaction } from '../../records/types';
 import { CategoriesCard } from './CategoriesCard';
 import { RankingCard } from './RankingCard';
+import { DateField } from '../shared/DateField';
 
 export interface PerformanceSectionProps {
   transactions: readonly Transaction[];
@@ -74,8 +75,8 @@ export function PerformanceSection({ transactions, products, categories, isRoman
 
       {period === 'custom' && (
         <div className="flex gap-2">
-          <DateInput label="From" value={customStart} onChange={setCustomStart} />
-          <DateInput label="To" value={customEnd} onChange={setCustomEnd} />
+          <DateField label="From" value={customStart} onChange={setCustomStart} />
+          <DateField label="To" value={customEnd} onChange={setCustomEnd} />
         </div>
       )}
 
@@ -99,19 +100,5 @@ export function PerformanceSection({ transactions, products, categories, isRoman
 
       <p className="py-4 text-center text-xs text-slate-400">End of Performance Report</p>
     </div>
-  );
-}
-
-function DateInput({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
-  return (
-    <label className="flex flex-1 flex-col text-[11px] font-bold text-slate-500">
-      {label}
-      <input
-        type="date"
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        className="mt-0.5 rounded-xl border border-slate-200 bg-white px-2 py-1.5 text-sm text-slate-800"
-      />
-    </label>
   );
 }
