@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { openBrowser, openFixture } from './harness';
+import { openBrowser } from './harness';
+import { openShell } from './app';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
@@ -19,8 +20,7 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
   const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
   const page = await context.newPage();
   try {
-    await openFixture(page, 'ledger-journey');
-    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+    await openShell(page, 'ledger-journey');
 
     // Open the account with 1000 receivable brought forward.
     await page.getByRole('button', { name: 'Ledgers' }).click();

@@ -3,7 +3,8 @@
 // is a Storage download address. Then a picture whose upload was refused goes up once the page is back online.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, openBrowser } from './harness';
+import { openBrowser } from './harness';
+import { deviceText, signedInUid, signUp as signUpNewUser, watchLogs } from './app';
 import { readDocAsOwner, testEmulators } from '../emulator-env';
 
 let browser: Browser;
@@ -11,23 +12,6 @@ beforeAll(async () => { browser = await openBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
 interface StoredProduct { id: number; name: string; image: string | null; openingStock: number; categoryId: string }
-
-/** A text of the device storage (IndexedDB behind the app's synchronous copy), or null. */
-function deviceText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => new Promise<string | null>((resolve) => {
-    const open = indexedDB.open('mandiva-device');
-    open.onerror = () => resolve(null);
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
-        get.onsuccess = () => { resolve(typeof get.result === 'string' ? get.result : null); open.result.close(); };
-        get.onerror = () => { resolve(null); open.result.close(); };
-      } catch {
-        resolve(null);
-      }
-    };
-  }), key);
-}
 
 /** A PNG made on a page canvas (two colours, so it is not blank), as file bytes. */
 async function pngFile(page: Page, width: number, height: number): Promise<Buffer> {
@@ -47,18 +31,8 @@ async function pngFile(page: Page, width: number, height: number): Promise<Buffe
 
 async function signUp(context: BrowserContext, tag: string): Promise<{ page: Page; uid: string; logs: string[] }> {
   const page = await context.newPage();
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
-  page.on('pageerror', (e) => logs.push(`pageerror: ${e.stack ?? e.message}`));
-  await page.goto(appUrl('/'));
-  await page.getByText('Create a new account').waitFor();
-  const email = `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  await page.getByPlaceholder('Enter your email').fill(email);
-  await page.getByPlaceholder('Create a password').fill('secret-123');
-  await page.getByRole('button', { name: 'Agree & Continue' }).click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
-  await expect.poll(async () => (await deviceText(page, 'cached_auth_user')) ?? '', { timeout: 15000 }).toContain(email);
-  const uid = JSON.parse((await deviceText(page, 'cached_auth_user'))!).uid as string;
+  const logs = watchLogs(page);
+  const uid = await signedInUid(page, await signUpNewUser(page, tag));
   return { page, uid, logs };
 }
 

@@ -2,7 +2,8 @@
 // quantity and a 10 % discount, "Udhaar" with cash beyond the bill and WhatsApp on; then what is stored.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { openBrowser, openFixture } from './harness';
+import { openBrowser } from './harness';
+import { openShell } from './app';
 import { readDocAsOwner } from '../emulator-env';
 import { buildWhatsAppBillText } from '../../src/documents/billTexts';
 import type { Transaction } from '../../src/records/types';
@@ -33,8 +34,7 @@ it('sells by barcode and tile, discounts, posts on credit with change as a recei
   await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
   const page = await context.newPage();
   try {
-    await openFixture(page, 'sale-road');
-    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+    await openShell(page, 'sale-road');
     const uid = await page.evaluate(() => window.__saleRoad!.uid);
 
     await page.getByRole('button', { name: 'POS' }).click();
@@ -107,8 +107,7 @@ it('buys stock with new prices, then takes a sale return and makes a purchase re
   const context = await browser.newContext({ viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
   const page = await context.newPage();
   try {
-    await openFixture(page, 'sale-road');
-    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+    await openShell(page, 'sale-road');
     const uid = await page.evaluate(() => window.__saleRoad!.uid);
     const base = `users/${uid}`;
     const bar = page.getByTestId('cart-bar');

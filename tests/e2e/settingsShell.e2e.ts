@@ -3,30 +3,14 @@
 // chip), and the hidden backup dialog's browser download holding the shop's name.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, openBrowser } from './harness';
+import type { Browser } from 'playwright-core';
+import { openBrowser } from './harness';
+import { deviceText, signedInUid, signUp, watchLogs } from './app';
 import { readDocAsOwner } from '../emulator-env';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
 afterAll(async () => { await browser?.close(); });
-
-/** A text of the device storage (IndexedDB behind the app's synchronous copy), or null. */
-function deviceText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => new Promise<string | null>((resolve) => {
-    const open = indexedDB.open('mandiva-device');
-    open.onerror = () => resolve(null);
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
-        get.onsuccess = () => { resolve(typeof get.result === 'string' ? get.result : null); open.result.close(); };
-        get.onerror = () => { resolve(null); open.result.close(); };
-      } catch {
-        resolve(null);
-      }
-    };
-  }), key);
-}
 
 const SHOP = 'Madina کریانہ سٹور';
 const PHONE = '0300 7654321';
@@ -45,21 +29,11 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     };
   });
   const page = await context.newPage();
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
-  page.on('pageerror', (e) => logs.push(`pageerror: ${e.stack ?? e.message}`));
+  const logs = watchLogs(page);
   const nav = (name: string) => page.getByRole('navigation').getByRole('button', { name }).click();
   const sw = (name: string) => page.getByRole('switch', { name });
   try {
-    await page.goto(appUrl('/'));
-    await page.getByText('Create a new account').waitFor();
-    const email = `settings-shell-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-    await page.getByPlaceholder('Enter your email').fill(email);
-    await page.getByPlaceholder('Create a password').fill('secret-123');
-    await page.getByRole('button', { name: 'Agree & Continue' }).click();
-    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
-    await expect.poll(async () => (await deviceText(page, 'cached_auth_user')) ?? '', { timeout: 15000 }).toContain(email);
-    const uid = JSON.parse((await deviceText(page, 'cached_auth_user'))!).uid as string;
+    const uid = await signedInUid(page, await signUp(page, 'settings-shell'));
 
     // The shop profile, saved with blanks around the name.
     await nav('Settings');

@@ -2,30 +2,14 @@
 // action dialog, find the balance on the device and in Firestore, then reload offline into the cached session and
 // open every tab from the offline cache.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, openBrowser } from './harness';
+import type { Browser } from 'playwright-core';
+import { openBrowser } from './harness';
+import { deviceText, signedInUid, signUp, watchLogs } from './app';
 import { readDocAsOwner } from '../emulator-env';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
 afterAll(async () => { await browser?.close(); });
-
-/** A text of the device storage (IndexedDB behind the app's synchronous copy), or null. */
-function deviceText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => new Promise<string | null>((resolve) => {
-    const open = indexedDB.open('mandiva-device');
-    open.onerror = () => resolve(null);
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
-        get.onsuccess = () => { resolve(typeof get.result === 'string' ? get.result : null); open.result.close(); };
-        get.onerror = () => { resolve(null); open.result.close(); };
-      } catch {
-        resolve(null);
-      }
-    };
-  }), key);
-}
 
 function numberField(field: unknown): number | null {
   const f = field as { integerValue?: string; doubleValue?: number } | undefined;
@@ -37,18 +21,9 @@ function numberField(field: unknown): number | null {
 it('signs up, posts a receipt on a new customer, keeps −1100 on the device and in Firestore, and reloads offline', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
   const page = await context.newPage();
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
-  page.on('pageerror', (e) => logs.push(`pageerror: ${e.stack ?? e.message}`));
+  const logs = watchLogs(page);
   try {
-    await page.goto(appUrl('/'));
-    await page.getByTestId('login').waitFor();
-    await page.getByText('Create a new account').waitFor();
-    const email = `shell-e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-    await page.getByPlaceholder('Enter your email').fill(email);
-    await page.getByPlaceholder('Create a password').fill('secret-123');
-    await page.getByRole('button', { name: 'Agree & Continue' }).click();
-    await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+    const email = await signUp(page, 'shell-e2e');
     await page.getByText('Your Store Name Here').waitFor();
 
     // The customer with 1500 brought forward, left on "Mainay Leny Hain".
@@ -71,8 +46,7 @@ it('signs up, posts a receipt on a new customer, keeps −1100 on the device and
     await expect.poll(() => page.getByTestId('balance').textContent()).toBe('Rs. 1100');
 
     // On the device.
-    await expect.poll(async () => (await deviceText(page, 'cached_auth_user')) ?? '').toContain(email);
-    const uid = JSON.parse((await deviceText(page, 'cached_auth_user'))!).uid as string;
+    const uid = await signedInUid(page, email);
     await expect.poll(async () => {
       const list = JSON.parse((await deviceText(page, `${uid}_gs_v4_contacts`)) ?? '[]') as { name: string; balance: number }[];
       return list.map((c) => [c.name, c.balance]);

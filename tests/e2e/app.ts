@@ -1,0 +1,54 @@
+// Steps the whole-app journeys share: a new user signed up in the built app, the device storage, the page's logs.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, openFixture } from './harness';
+
+/** A text of the device storage (IndexedDB behind the app's synchronous copy), or null. */
+export function deviceText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => new Promise<string | null>((resolve) => {
+    const open = indexedDB.open('mandiva-device');
+    open.onerror = () => resolve(null);
+    open.onsuccess = () => {
+      try {
+        const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+        get.onsuccess = () => { resolve(typeof get.result === 'string' ? get.result : null); open.result.close(); };
+        get.onerror = () => { resolve(null); open.result.close(); };
+      } catch {
+        resolve(null);
+      }
+    };
+  }), key);
+}
+
+/** The page's console lines and uncaught errors, to print when a journey fails. */
+export function watchLogs(page: Page): string[] {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  page.on('pageerror', (e) => logs.push(`pageerror: ${e.stack ?? e.message}`));
+  return logs;
+}
+
+/** Signs a new user up on the app's login screen (a unique e-mail from `tag`) and waits for the shell; gives the e-mail. */
+export async function signUp(page: Page, tag: string): Promise<string> {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('login').waitFor();
+  await page.getByText('Create a new account').waitFor();
+  const email = `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  await page.getByPlaceholder('Enter your email').fill(email);
+  await page.getByPlaceholder('Create a password').fill('secret-123');
+  await page.getByRole('button', { name: 'Agree & Continue' }).click();
+  await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+  return email;
+}
+
+/** The uid of the signed-in user once the device keeps its session record for `email`. */
+export async function signedInUid(page: Page, email: string): Promise<string> {
+  await expect.poll(async () => (await deviceText(page, 'cached_auth_user')) ?? '', { timeout: 15000 }).toContain(email);
+  return JSON.parse((await deviceText(page, 'cached_auth_user'))!).uid as string;
+}
+
+/** Opens a harness fixture that mounts the whole shell and waits for it. */
+export async function openShell(page: Page, fixture: string): Promise<void> {
+  await openFixture(page, fixture);
+  await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+}
