@@ -1,6 +1,7 @@
-// Points the cloud door at the test run's emulators.
+// Points the cloud door at the test run's emulators, and makes fresh signed-up users.
 import { emulatorFirebase } from '../src/config';
-import { initCloud } from '../src/cloud';
+import { initCloud, signUpWithEmail } from '../src/cloud';
+import { installCurrentUserAccessor } from '../src/cloud/currentUser';
 import { testEmulators } from './emulator-env';
 
 export function initTestCloud() {
@@ -8,6 +9,17 @@ export function initTestCloud() {
   return initCloud({ firebase: emulatorFirebase(projectId), emulators: { host, firestorePort, authPort, storagePort } });
 }
 
+/** The cloud door as the app's start-up leaves it: with the app's current-user accessor on the new auth service. */
+export function initEmulatorCloud() {
+  const cloud = initTestCloud();
+  installCurrentUserAccessor();
+  return cloud;
+}
+
 export function uniqueEmail(tag: string): string {
   return `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e9)}@example.com`;
+}
+
+export function signUpFresh(tag: string) {
+  return signUpWithEmail(uniqueEmail(tag), 'secret-123');
 }

@@ -6,7 +6,7 @@ import { onAuthReport, signOutUser } from '../cloud';
 import { getCurrentUser, getMockUser, setMockUser } from '../cloud/currentUser';
 import { App } from './App';
 import { requestSessionEnd } from './session';
-import { initEmulatorCloud, signUpFresh } from './testCloud';
+import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 
 /** A fake host database that records the calls the page makes. */
 function installHost(db: Record<string, string>) {

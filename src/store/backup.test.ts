@@ -4,7 +4,7 @@ import { renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signOutUser } from '../cloud';
 import { setMockUser } from '../cloud/currentUser';
-import { initEmulatorCloud, signUpFresh } from '../app/testCloud';
+import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner } from '../../tests/emulator-env';
 import type { Transaction } from '../records/types';
 import { backupFileName, collectBackup, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT } from './backupFile';

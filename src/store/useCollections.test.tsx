@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { act, renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as cloud from '../cloud';
-import { initEmulatorCloud, signUpFresh } from '../app/testCloud';
+import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner, testEmulators } from '../../tests/emulator-env';
 import type { Contact, Product, Transaction } from '../records/types';
 import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setCloudNetwork, signOutUser } from '../cloud';
 import { setMockUser } from '../cloud/currentUser';
-import { initEmulatorCloud, signUpFresh } from '../app/testCloud';
+import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner, testEmulators } from '../../tests/emulator-env';
 import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useLocalStorage } from './useLocalStorage';

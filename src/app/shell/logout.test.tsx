@@ -6,7 +6,7 @@ import { authServiceUser, closeCloud } from '../../cloud';
 import { setMockUser } from '../../cloud/currentUser';
 import { App, Login } from '../App';
 import { getCachedUser, setCachedUser } from '../cachedUser';
-import { initEmulatorCloud, signUpFresh } from '../testCloud';
+import { initEmulatorCloud, signUpFresh } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { preloadShellScreens } from './lazyScreens';
 

@@ -8,7 +8,7 @@ import { act, fireEvent, render, renderHook, screen, within } from '@testing-lib
 import { closeCloud } from '../../cloud';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
 import type { Product } from '../../records/types';
-import { initEmulatorCloud } from '../testCloud';
+import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { preloadShellScreens } from './lazyScreens';
 import { useShell } from './useShell';

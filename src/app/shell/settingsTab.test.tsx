@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { closeCloud } from '../../cloud';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
-import { initEmulatorCloud } from '../testCloud';
+import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { preloadShellScreens } from './lazyScreens';
 

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initEmulatorCloud } from '../../app/testCloud';
+import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../store/deviceStorage';
 import { useLocalStorage } from '../../store/useLocalStorage';
 import { BusinessCardCarousel } from './BusinessCardCarousel';

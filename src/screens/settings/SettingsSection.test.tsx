@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initEmulatorCloud } from '../../app/testCloud';
+import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { BillPreviewModal } from '../../documents/billPreview/BillPreviewModal';
 import type { Transaction } from '../../records/types';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage } from '../../store/deviceStorage';
