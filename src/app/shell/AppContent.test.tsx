@@ -1,55 +1,19 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
-import { closeCloud } from '../../cloud';
-import { deviceGet, deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
-import type { Contact, Product } from '../../records/types';
+import { deviceGet } from '../../store/deviceStorage';
+import type { Contact } from '../../records/types';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { preloadShellScreens } from './lazyScreens';
+import { activeTabName, back, g, now, product, seed, setUpShellTests, swipe, tab } from './shellTestKit';
 import { useShell } from './useShell';
-
-const g = globalThis as Record<string, unknown>;
-const NOW = new Date(2026, 2, 10, 11, 30, 0);
-const now = () => NOW;
-
-function product(id: number, over: Partial<Product> = {}): Product {
-  return {
-    id, name: `Item ${id}`, barcode: `BC${id}`, purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 90,
-    openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
-  };
-}
-
-function seed(key: string, value: unknown) {
-  deviceSet(`guest_${key}`, JSON.stringify(value));
-}
 
 /** The device copy the stores wrote. */
 const localStorageText = (key: string): string | null => deviceGet(key);
 const storedContacts = (): Contact[] => JSON.parse(localStorageText('guest_gs_v4_contacts') ?? '[]');
 
-beforeAll(() => { initTestCloud(); });
-// The screens load on first use; here they are fetched up front so every render shows them at once.
-beforeAll(() => preloadShellScreens());
-beforeEach(() => {
-  for (const k of deviceKeys()) deviceRemove(k);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  delete g.Android;
-});
-afterAll(async () => { await closeCloud(); });
+setUpShellTests(initTestCloud);
 
-const back = () => act(() => { (g.handleAndroidBack as () => void)(); });
-const tab = (name: string) => fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
-const activeTabName = () => within(screen.getByRole('navigation')).getByRole('button', { current: 'page' }).textContent;
-
-function swipe(dx: number, dy = 0, target: Element = screen.getByTestId('shell-main')) {
-  fireEvent.touchStart(target, { touches: [{ clientX: 200, clientY: 300 }] });
-  fireEvent.touchEnd(target, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
-}
 
 function addCustomer(name: string, amount = '') {
   fireEvent.click(screen.getByRole('button', { name: 'Add account' }));

@@ -3,52 +3,21 @@
 // manager and the reset on a tab change. (The picture upload runs in the Chromium journey: jsdom's requests
 // cannot reach the Storage emulator.)
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
-import { closeCloud } from '../../cloud';
-import { deviceGet, deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
+import { deviceGet, deviceSet } from '../../store/deviceStorage';
 import type { Product } from '../../records/types';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { preloadShellScreens } from './lazyScreens';
+import { activeTabName, back, now, product, setUpShellTests, swipe, tab } from './shellTestKit';
 import { useShell } from './useShell';
-
-const g = globalThis as Record<string, unknown>;
-const NOW = new Date(2026, 2, 10, 11, 30, 0);
-const now = () => NOW;
-
-function product(id: number, over: Partial<Product> = {}): Product {
-  return {
-    id, name: `Item ${id}`, barcode: `BC${id}`, purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 90,
-    openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
-  };
-}
 
 const seedProducts = (list: Product[]) => deviceSet('guest_gs_v4_products', JSON.stringify(list));
 const storedProducts = (): Product[] => JSON.parse(deviceGet('guest_gs_v4_products') ?? '[]');
 
-beforeAll(() => { initEmulatorCloud(); });
-// The screens load on first use; here they are fetched up front so every render shows them at once.
-beforeAll(() => preloadShellScreens());
-beforeEach(() => {
-  for (const k of deviceKeys()) deviceRemove(k);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  delete g.Android;
-});
-afterAll(async () => { await closeCloud(); });
+setUpShellTests(initEmulatorCloud);
 
-const back = () => act(() => { (g.handleAndroidBack as () => void)(); });
-const tab = (name: string) => fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
-const activeTabName = () => within(screen.getByRole('navigation')).getByRole('button', { current: 'page' }).textContent;
 const locked = () => screen.getByTestId('shell-main').getAttribute('data-scroll-locked');
-
-function swipe(dx: number, target: Element) {
-  fireEvent.touchStart(target, { touches: [{ clientX: 200, clientY: 300 }] });
-  fireEvent.touchEnd(target, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
-}
 
 describe('the product editor in the shell', () => {
   it('opens from " Add Item" over a locked main area and appends the saved product, shown and stored', () => {
@@ -153,8 +122,8 @@ describe('the category manager of the products screen', () => {
     fireEvent.click(within(manager).getByRole('button', { name: 'Add category' }));
     expect(within(screen.getByTestId('category-chips')).getByRole('button', { name: 'Drinks' })).toBeTruthy();
     expect(JSON.parse(deviceGet('guest_gs_v4_categories') ?? '[]').map((c: { name: string }) => c.name)).toContain('Drinks');
-    swipe(-120, within(manager).getByText('Drinks'));
-    swipe(120, manager);
+    swipe(-120, 0, within(manager).getByText('Drinks'));
+    swipe(120, 0, manager);
     expect(activeTabName()).toBe('Products');
     expect(screen.getByRole('dialog', { name: 'Categories' })).toBeTruthy();
     back();

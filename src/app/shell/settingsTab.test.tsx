@@ -2,38 +2,17 @@
 // The settings tab inside the shell: the real settings screens, printer sheet and backup dialog over the shell's
 // state, their back-key steps, and the printer state and paper width reaching the dashboard and the bill preview.
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { closeCloud } from '../../cloud';
-import { deviceGet, deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
+import { deviceGet } from '../../store/deviceStorage';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { preloadShellScreens } from './lazyScreens';
+import { activeTabName, back, g, now, seed, setUpShellTests, swipe, tab } from './shellTestKit';
 
-const g = globalThis as Record<string, unknown>;
-const NOW = new Date(2026, 2, 10, 11, 30, 0);
-const now = () => NOW;
-
-const seed = (key: string, value: unknown) => deviceSet(`guest_${key}`, JSON.stringify(value));
 const stored = (key: string): unknown => JSON.parse(deviceGet(`guest_${key}`) ?? 'null');
 
-beforeAll(() => { initEmulatorCloud(); });
-// The screens load on first use; here they are fetched up front so every render shows them at once.
-beforeAll(() => preloadShellScreens());
-beforeEach(() => {
-  for (const k of deviceKeys()) deviceRemove(k);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  delete g.Android;
-});
-afterAll(async () => { await closeCloud(); });
+setUpShellTests(initEmulatorCloud);
 
-const back = () => act(() => { (g.handleAndroidBack as () => void)(); });
-const tab = (name: string) => fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
-const activeTabName = () => within(screen.getByRole('navigation')).getByRole('button', { current: 'page' }).textContent;
 const onMain = () => screen.queryByText('Your Business Card') !== null;
 const onProfile = () => screen.queryByRole('heading', { name: 'Profile & Payment' }) !== null;
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -94,11 +73,6 @@ describe('the settings screens in the shell', () => {
     expect(screen.getByRole('button', { name: /Log Out/ })).toBeTruthy();
     openProfile();
     // A swipe to the right leaves for "Products"; one to the left comes back.
-    const main = screen.getByTestId('shell-main');
-    const swipe = (dx: number) => {
-      fireEvent.touchStart(main, { touches: [{ clientX: 200, clientY: 300 }] });
-      fireEvent.touchEnd(main, { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] });
-    };
     swipe(120);
     expect(activeTabName()).toBe('Products');
     swipe(-120);

@@ -1,0 +1,48 @@
+// Shared set-up of the shell's component tests: a clean device, the screens loaded up front, the shell's clock,
+// and the device back key, tab bar and swipes as the tests press them.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { closeCloud } from '../../cloud';
+import { deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
+import type { Product } from '../../records/types';
+import { preloadShellScreens } from './lazyScreens';
+
+export const g = globalThis as Record<string, unknown>;
+export const NOW = new Date(2026, 2, 10, 11, 30, 0);
+export const now = () => NOW;
+
+/** Registers the hooks every shell test file runs with; `initCloud` points the cloud door at the emulators. */
+export function setUpShellTests(initCloud: () => unknown): void {
+  beforeAll(() => { initCloud(); });
+  // The screens load on first use; here they are fetched up front so every render shows them at once.
+  beforeAll(() => preloadShellScreens());
+  beforeEach(() => {
+    for (const k of deviceKeys()) deviceRemove(k);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    delete g.Android;
+  });
+  afterAll(async () => { await closeCloud(); });
+}
+
+export function product(id: number, over: Partial<Product> = {}): Product {
+  return {
+    id, name: `Item ${id}`, barcode: `BC${id}`, purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 90,
+    openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
+  };
+}
+
+/** A guest's stored value, as the stores keep it on the device. */
+export const seed = (key: string, value: unknown) => deviceSet(`guest_${key}`, JSON.stringify(value));
+
+export const back = () => act(() => { (g.handleAndroidBack as () => void)(); });
+export const tab = (name: string) => fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
+export const activeTabName = () => within(screen.getByRole('navigation')).getByRole('button', { current: 'page' }).textContent;
+
+export function swipe(dx: number, dy = 0, target: Element = screen.getByTestId('shell-main')) {
+  fireEvent.touchStart(target, { touches: [{ clientX: 200, clientY: 300 }] });
+  fireEvent.touchEnd(target, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+}
