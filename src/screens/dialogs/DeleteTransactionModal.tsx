@@ -1,5 +1,5 @@
 import { TriangleAlert } from 'lucide-react';
-import { CentredModal, ConfirmButtons } from './ModalFrame';
+import { ConfirmModal } from './ModalFrame';
 
 export interface DeleteTransactionModalProps {
   onNo: () => void;
@@ -7,13 +7,5 @@ export interface DeleteTransactionModalProps {
 }
 
 export function DeleteTransactionModal({ onNo, onYes }: DeleteTransactionModalProps) {
-  return (
-    <CentredModal label="Delete Transaction?">
-      <div className="flex flex-col items-center text-center">
-        <TriangleAlert className="mb-3 text-red-500" size={40} />
-        <h2 className="text-lg font-bold text-slate-800">Delete Transaction?</h2>
-      </div>
-      <ConfirmButtons no="Nahi" yes="Haan" onNo={onNo} onYes={onYes} />
-    </CentredModal>
-  );
+  return <ConfirmModal icon={TriangleAlert} title="Delete Transaction?" yes="Haan" onNo={onNo} onYes={onYes} />;
 }

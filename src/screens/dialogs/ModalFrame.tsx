@@ -1,6 +1,6 @@
-// The two frames the shell's dialogs use: a centred box and a sheet rising from the bottom.
+// The frames the shell's dialogs use: a centred box, a sheet rising from the bottom, and a centred confirmation.
 import type { ReactNode } from 'react';
-import { X } from 'lucide-react';
+import { X, type LucideIcon } from 'lucide-react';
 
 interface FrameProps {
   children: ReactNode;
@@ -48,6 +48,24 @@ export function ConfirmButtons({ no, yes, onNo, onYes, yesDisabled, yesClass = '
       <button type="button" onClick={onYes} disabled={yesDisabled}
         className={`flex-1 rounded-xl py-3 font-semibold text-white disabled:opacity-40 ${yesClass}`}>{yes}</button>
     </div>
+  );
+}
+
+/** A centred confirmation: red icon, title (also the dialog's name), an optional message, then "Nahi" / `yes`. */
+export function ConfirmModal({ icon: Icon, title, message, yes, onNo, onYes, yesDisabled, children }: {
+  icon: LucideIcon; title: string; message?: string; yes: string; onNo: () => void; onYes: () => void;
+  yesDisabled?: boolean; children?: ReactNode;
+}) {
+  return (
+    <CentredModal label={title}>
+      <div className="flex flex-col items-center text-center">
+        <Icon className="mb-3 text-red-500" size={40} />
+        <h2 className="text-lg font-bold text-slate-800">{title}</h2>
+        {message !== undefined && <p className="mt-2 text-sm text-slate-600">{message}</p>}
+      </div>
+      {children}
+      <ConfirmButtons no="Nahi" yes={yes} onNo={onNo} onYes={onYes} yesDisabled={yesDisabled} />
+    </CentredModal>
   );
 }
 
