@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { ContactErrors } from '../../records/book';
 import type { ContactType } from '../../records/types';
-import { BottomSheet, CloseButton, fieldClass } from './ModalFrame';
+import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
 
 export type OpeningBalType = 'receivable' | 'payable';
@@ -48,10 +48,7 @@ export function AddContactModal(p: AddContactModalProps) {
   );
   return (
     <BottomSheet label="New Account">
-      <div className="mb-4 flex items-center justify-between">
-        <h2 className="text-lg font-bold text-slate-800">New Account</h2>
-        <CloseButton onClick={p.onClose} />
-      </div>
+      <DialogTitle title="New Account" onClose={p.onClose} />
       <div className="mb-4 flex rounded-xl bg-slate-100 p-1">
         {typeButton('customer', 'Customer')}
         {typeButton('supplier', 'Supplier')}

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { ContactErrors } from '../../records/book';
 import type { Contact } from '../../records/types';
-import { BottomSheet, CloseButton, fieldClass } from './ModalFrame';
+import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
 
 export interface EditContactModalProps {
@@ -21,10 +21,7 @@ export function EditContactModal(p: EditContactModalProps) {
   const [phone, setPhone] = useState(p.contact.phone ?? '');
   return (
     <BottomSheet label="Edit Account">
-      <div className="mb-4 flex items-center justify-between">
-        <h2 className="text-lg font-bold text-slate-800">Edit Account</h2>
-        <CloseButton onClick={p.onClose} />
-      </div>
+      <DialogTitle title="Edit Account" onClose={p.onClose} />
       <label className="block text-sm font-semibold text-slate-600">Name
         <input type="text" value={name} onChange={(e) => { setName(e.target.value); p.onFieldTyped('name'); }}
           className={`${fieldClass} mt-1 ${p.errors.name ? errorRing : ''}`} />

@@ -1,5 +1,5 @@
 // New shop expense, or the editor of one.
-import { CentredModal, CloseButton, fieldClass } from './ModalFrame';
+import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 
 export interface ExpenseModalProps {
   amount: string;
@@ -19,10 +19,7 @@ export function ExpenseModal(p: ExpenseModalProps) {
   const title = p.isEditing ? 'Update Expense' : 'Add New Expense';
   return (
     <CentredModal label={title}>
-      <div className="mb-4 flex items-center justify-between">
-        <h2 className="text-lg font-bold text-slate-800">{title}</h2>
-        <CloseButton onClick={p.onClose} />
-      </div>
+      <DialogTitle title={title} onClose={p.onClose} />
       <label className="mb-3 block text-sm font-semibold text-slate-600">Date
         <input type="date" value={p.date} onChange={(e) => p.onDateChange(e.target.value)} className={`${fieldClass} mt-1`} />
       </label>

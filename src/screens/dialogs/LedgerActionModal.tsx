@@ -1,6 +1,6 @@
 // Receipt ("Maine Liye") or payment ("Maine Diye") on the open account; also the editor of such entries.
 import type { LedgerActionType } from '../../records/book';
-import { CentredModal, CloseButton, fieldClass } from './ModalFrame';
+import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 
 export interface LedgerActionModalProps {
   type: LedgerActionType;
@@ -23,10 +23,7 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
   const title = ledgerActionTitle(p.type, p.isEditing);
   return (
     <CentredModal label={title}>
-      <div className="mb-4 flex items-center justify-between">
-        <h2 className="text-lg font-bold text-slate-800">{title}</h2>
-        <CloseButton onClick={p.onClose} />
-      </div>
+      <DialogTitle title={title} onClose={p.onClose} />
       <input type="number" inputMode="decimal" step="any" placeholder="0.00" autoFocus value={p.amount}
         onChange={(e) => p.onAmountChange(e.target.value)} className={`${fieldClass} mb-3 text-2xl font-bold`} />
       <input type="text" placeholder="Note (Optional)" value={p.desc} onChange={(e) => p.onDescChange(e.target.value)}

@@ -38,6 +38,16 @@ export function CloseButton({ onClick }: { onClick: () => void }) {
   );
 }
 
+/** A form dialog's title row with its close button. */
+export function DialogTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div className="mb-4 flex items-center justify-between">
+      <h2 className="text-lg font-bold text-slate-800">{title}</h2>
+      <CloseButton onClick={onClose} />
+    </div>
+  );
+}
+
 /** The "Nahi" / "Haan…" pair of a confirmation. */
 export function ConfirmButtons({ no, yes, onNo, onYes, yesDisabled, yesClass = 'bg-red-600' }: {
   no: string; yes: string; onNo: () => void; onYes: () => void; yesDisabled?: boolean; yesClass?: string;
