@@ -1,6 +1,6 @@
 // A block of the page as a PNG picture, handed to the host's share, else the share sheet, else a download.
 import type { Options } from 'modern-screenshot';
-import { hostShareImage } from '../host';
+import { browserDownload, hostShareImage } from '../host';
 
 /** Renders the element as a PNG data URL; throws when the renderer fails or the browser cannot encode PNG. */
 export async function renderPng(el: HTMLElement, options: Options): Promise<string> {
@@ -17,16 +17,6 @@ function dataUrlToBlob(dataUrl: string): Blob {
   const bytes = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
   return new Blob([bytes], { type: 'image/png' });
-}
-
-function download(dataUrl: string, fileName: string): void {
-  const a = document.createElement('a');
-  a.href = dataUrl;
-  a.download = fileName;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
 }
 
 export interface PictureShare {
@@ -60,5 +50,5 @@ export async function sharePicture(png: string, { fileName, title, text }: Pictu
     }
     return;
   }
-  download(png, fileName);
+  browserDownload(png, fileName);
 }

@@ -1,3 +1,4 @@
 export * from './bridge';
 export * from './callbacks';
 export { hostMethod, type AndroidHost, type HostMethodName } from './android';
+export { browserDownload } from './browserDownload';

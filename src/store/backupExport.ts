@@ -1,5 +1,5 @@
 // Making the backup file from the device storage the stores write, and handing it to the host or a download.
-import { hostSaveFileToDownloads } from '../host';
+import { browserDownload, hostSaveFileToDownloads } from '../host';
 import { backupFileName, backupText, collectBackup } from './backupFile';
 import { deviceGet, deviceKeys } from './deviceStorage';
 
@@ -36,17 +36,11 @@ export function makeBackupText(userId: string | null): string {
   return backupText(collectBackup(deviceKeys(), deviceGet, userId));
 }
 
-function browserDownload(text: string, fileName: string): void {
+function downloadText(text: string, fileName: string): void {
   // A Blob address, not a data address: browsers cut data addresses off at a few megabytes, and a shop's bills
   // outgrow that, which would leave a silently broken file.
   const url = URL.createObjectURL(new Blob([text], { type: 'text/json;charset=utf-8' }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = fileName;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+  browserDownload(url, fileName);
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
@@ -61,5 +55,5 @@ export function downloadBackup(userId: string | null, isoDate: string): void {
     console.error('Backup save failed', e);
     return;
   }
-  browserDownload(text, fileName);
+  downloadText(text, fileName);
 }
