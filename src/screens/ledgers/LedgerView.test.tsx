@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Contact, Transaction } from '../../records/types';
 import { LedgerView, type LedgerViewProps } from './LedgerView';
+import { useLedgerViewFlags } from './ledgerViewFlags';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
 import { followLink, openInNewWindow } from './links';
 
@@ -27,11 +27,7 @@ const tx = (id: Transaction['id'], over: Partial<Transaction> = {}): Transaction
 type Spies = Partial<Omit<LedgerViewProps, 'contact' | 'transactions'>>;
 
 function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contact; transactions: Transaction[]; spies?: Spies }) {
-  const [from, setFrom] = useState('');
-  const [to, setTo] = useState('');
-  const [search, setSearch] = useState(false);
-  const [menu, setMenu] = useState(false);
-  const [missing, setMissing] = useState(false);
+  const flags = useLedgerViewFlags();
   return (
     <LedgerView
       contact={contact}
@@ -45,16 +41,7 @@ function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contac
       onEditAccount={() => {}}
       onToggleInactive={() => {}}
       onDeleteAccount={() => {}}
-      filterStart={from}
-      setFilterStart={setFrom}
-      filterEnd={to}
-      setFilterEnd={setTo}
-      showSearch={search}
-      setShowSearch={setSearch}
-      showActionMenu={menu}
-      setShowActionMenu={setMenu}
-      showMissingPhoneModal={missing}
-      setShowMissingPhoneModal={setMissing}
+      {...flags}
       {...spies}
     />
   );

@@ -1,8 +1,8 @@
-// In-browser fixture: the ledger page with the shell's flags held locally, for statement and reminder tests.
+// In-browser fixture: the ledger page with the shell's flags held locally (useLedgerViewFlags), for statement and reminder tests.
 // A test may put its own account and entries in window.__ledgerInput before the page loads.
-import { useState } from 'react';
 import type { Contact, Transaction } from '../../records/types';
 import { LedgerView } from './LedgerView';
+import { useLedgerViewFlags } from './ledgerViewFlags';
 
 interface LedgerInput {
   contact: Contact;
@@ -34,11 +34,7 @@ const sample: LedgerInput = {
 
 function LedgerPage() {
   const input = window.__ledgerInput ?? sample;
-  const [from, setFrom] = useState('');
-  const [to, setTo] = useState('');
-  const [search, setSearch] = useState(false);
-  const [menu, setMenu] = useState(false);
-  const [missing, setMissing] = useState(false);
+  const flags = useLedgerViewFlags();
   const log = (what: string) => (window.__ledgerCalls ??= []).push(what);
   return (
     <div className="mx-auto max-w-md bg-gray-50">
@@ -54,16 +50,7 @@ function LedgerPage() {
         onEditAccount={() => log('edit account')}
         onToggleInactive={() => log('toggle')}
         onDeleteAccount={() => log('delete account')}
-        filterStart={from}
-        setFilterStart={setFrom}
-        filterEnd={to}
-        setFilterEnd={setTo}
-        showSearch={search}
-        setShowSearch={setSearch}
-        showActionMenu={menu}
-        setShowActionMenu={setMenu}
-        showMissingPhoneModal={missing}
-        setShowMissingPhoneModal={setMissing}
+        {...flags}
       />
     </div>
   );
