@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
+import { dashboardStats } from '../../records/dashboardStats';
 import type { Product, Transaction } from '../../records/types';
 import { Dashboard, type DashboardProps } from './Dashboard';
+import { useDashboardFlags } from './dashboardFlags';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 
@@ -28,31 +29,19 @@ interface HarnessProps extends Partial<DashboardProps> {
 
 function Harness({ products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
   const [products, setProducts] = useState(initialProducts);
-  const [seen, setSeen] = useState(initialSeen);
-  const [cleared, setCleared] = useState(initialCleared);
-  const [filter, setFilter] = useState<DashFilter>('today');
-  const [start, setStart] = useState('2024-05-15');
-  const [end, setEnd] = useState('2024-05-15');
-  const [filterMenu, setFilterMenu] = useState(false);
-  const [notifMenu, setNotifMenu] = useState(false);
-  const [clearModal, setClearModal] = useState(false);
-  expose?.({ setProducts, seen, cleared });
+  const flags = useDashboardFlags('2024-05-15', initialSeen, initialCleared);
+  expose?.({ setProducts, seen: flags.seenAlertIds, cleared: flags.clearedAlertIds });
   const transactions = over.transactions ?? [];
   return (
     <div>
       <p>outside</p>
       <Dashboard
         statsGroups={dashboardStats({
-          transactionsList: transactions, productsList: products, contactsList: [], dashFilter: filter,
-          dashCustomStart: start, dashCustomEnd: end, now: NOW,
+          transactionsList: transactions, productsList: products, contactsList: [], dashFilter: flags.currentFilter,
+          dashCustomStart: flags.customStart, dashCustomEnd: flags.customEnd, now: NOW,
         })}
         ownerName="Ahmed"
-        currentFilter={filter}
-        setFilter={setFilter}
-        customStart={start}
-        setCustomStart={setStart}
-        customEnd={end}
-        setCustomEnd={setEnd}
+        {...flags}
         productsList={products}
         isRomanUrduEnabled
         isInvoicePreviewEnabled
@@ -62,16 +51,6 @@ function Harness({ products: initialProducts = [], seen: initialSeen = [], clear
         onViewBill={() => {}}
         onStatClick={() => {}}
         onAddExpense={() => {}}
-        showFilterMenu={filterMenu}
-        setShowFilterMenu={setFilterMenu}
-        showNotifMenu={notifMenu}
-        setShowNotifMenu={setNotifMenu}
-        isClearNotifModalOpen={clearModal}
-        setIsClearNotifModalOpen={setClearModal}
-        seenAlertIds={seen}
-        setSeenAlertIds={setSeen}
-        clearedAlertIds={cleared}
-        setClearedAlertIds={setCleared}
         {...over}
         transactions={transactions}
       />

@@ -1,11 +1,12 @@
 // In-browser fixtures: the dashboard over one day's records, and the performance screen, with the shell's
 // state held locally. The seen and cleared alert lists are mirrored on window.__dashboardLists for tests.
-import { useMemo, useState, type ReactNode } from 'react';
-import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
+import { useMemo, type ReactNode } from 'react';
+import { dashboardStats } from '../../records/dashboardStats';
 import { getIsoDate } from '../../records/dates';
 import type { CartItem, Category, Contact, Product, Transaction } from '../../records/types';
 import { PerformanceSection } from '../performance/PerformanceSection';
 import { Dashboard } from './Dashboard';
+import { useDashboardFlags } from './dashboardFlags';
 
 declare global {
   interface Window {
@@ -38,16 +39,10 @@ const transactions: Transaction[] = [
 ];
 
 function DashboardDay() {
-  const [filter, setFilter] = useState<DashFilter>('today');
-  const [start, setStart] = useState(today);
-  const [end, setEnd] = useState(today);
-  const [filterMenu, setFilterMenu] = useState(false);
-  const [notifMenu, setNotifMenu] = useState(false);
-  const [clearModal, setClearModal] = useState(false);
-  const [seen, setSeen] = useState<string[]>([]);
-  const [cleared, setCleared] = useState<string[]>([]);
+  const flags = useDashboardFlags(today);
+  const { currentFilter: filter, customStart: start, customEnd: end } = flags;
   const calls = useMemo<string[]>(() => [], []);
-  window.__dashboardLists = { seen, cleared, calls };
+  window.__dashboardLists = { seen: flags.seenAlertIds, cleared: flags.clearedAlertIds, calls };
   const stats = useMemo(
     () => dashboardStats({ transactionsList: transactions, productsList: products, contactsList: contacts, dashFilter: filter, dashCustomStart: start, dashCustomEnd: end, now: new Date() }),
     [filter, start, end],
@@ -57,12 +52,7 @@ function DashboardDay() {
       <Dashboard
         statsGroups={stats}
         ownerName="Ahmed"
-        currentFilter={filter}
-        setFilter={setFilter}
-        customStart={start}
-        setCustomStart={setStart}
-        customEnd={end}
-        setCustomEnd={setEnd}
+        {...flags}
         transactions={transactions}
         productsList={products}
         isRomanUrduEnabled
@@ -73,16 +63,6 @@ function DashboardDay() {
         onViewBill={(tx) => calls.push(`view ${tx.id}`)}
         onStatClick={(target, f) => calls.push(`stat ${target}${f ? ` ${f}` : ''}`)}
         onAddExpense={() => calls.push('expense')}
-        showFilterMenu={filterMenu}
-        setShowFilterMenu={setFilterMenu}
-        showNotifMenu={notifMenu}
-        setShowNotifMenu={setNotifMenu}
-        isClearNotifModalOpen={clearModal}
-        setIsClearNotifModalOpen={setClearModal}
-        seenAlertIds={seen}
-        setSeenAlertIds={setSeen}
-        clearedAlertIds={cleared}
-        setClearedAlertIds={setCleared}
       />
     </div>
   );

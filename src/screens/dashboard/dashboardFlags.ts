@@ -1,0 +1,27 @@
+// The dashboard's filter, menus and alert lists as the shell holds them, kept locally for the screen's tests and
+// in-browser fixture.
+import { useState } from 'react';
+import type { DashFilter } from '../../records/dashboardStats';
+import type { DashboardProps } from './Dashboard';
+
+type Flags = Pick<DashboardProps, 'currentFilter' | 'setFilter' | 'customStart' | 'setCustomStart' | 'customEnd'
+  | 'setCustomEnd' | 'showFilterMenu' | 'setShowFilterMenu' | 'showNotifMenu' | 'setShowNotifMenu'
+  | 'isClearNotifModalOpen' | 'setIsClearNotifModalOpen' | 'seenAlertIds' | 'setSeenAlertIds' | 'clearedAlertIds'
+  | 'setClearedAlertIds'>;
+
+/** Starts on "today" with `day` (YYYY-MM-DD) as both ends of the custom range. */
+export function useDashboardFlags(day: string, initialSeen: string[] = [], initialCleared: string[] = []): Flags & { seenAlertIds: string[]; clearedAlertIds: string[] } {
+  const [currentFilter, setFilter] = useState<DashFilter>('today');
+  const [customStart, setCustomStart] = useState(day);
+  const [customEnd, setCustomEnd] = useState(day);
+  const [showFilterMenu, setShowFilterMenu] = useState(false);
+  const [showNotifMenu, setShowNotifMenu] = useState(false);
+  const [isClearNotifModalOpen, setIsClearNotifModalOpen] = useState(false);
+  const [seenAlertIds, setSeenAlertIds] = useState<string[]>(initialSeen);
+  const [clearedAlertIds, setClearedAlertIds] = useState<string[]>(initialCleared);
+  return {
+    currentFilter, setFilter, customStart, setCustomStart, customEnd, setCustomEnd, showFilterMenu, setShowFilterMenu,
+    showNotifMenu, setShowNotifMenu, isClearNotifModalOpen, setIsClearNotifModalOpen, seenAlertIds, setSeenAlertIds,
+    clearedAlertIds, setClearedAlertIds,
+  };
+}
