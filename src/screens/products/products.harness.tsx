@@ -9,6 +9,7 @@ import { useProductImagesSync } from '../../store/productImagesSync';
 import { AddProductModal } from './AddProductModal';
 import { ProductSection } from './ProductSection';
 import { useProductEditor } from './useProductEditor';
+import { useProductSectionFlags } from './productSectionFlags';
 
 declare global {
   interface Window {
@@ -44,10 +45,7 @@ function ProductsPlayground() {
   const [error, setError] = useState('');
   const [products, setProducts, productsRef] = useList<Product>([]);
   const [categories, setCategories] = useList<Category>([ALL_CATEGORY]);
-  const [stockFilter, setStockFilter] = useState('all');
-  const [pQuery, setPQuery] = useState('');
-  const [activeCategory, setActiveCategory] = useState('all');
-  const [isScannerOpen, setIsScannerOpen] = useState(false);
+  const flags = useProductSectionFlags();
   const editor = useProductEditor();
 
   useEffect(() => {
@@ -68,13 +66,10 @@ function ProductsPlayground() {
       {editor.imageInputs}
       <ProductSection
         productsList={products} setProductsList={setProducts}
-        stockFilter={stockFilter} setStockFilter={setStockFilter}
-        pQuery={pQuery} setPQuery={setPQuery}
-        activeCategory={activeCategory} setActiveCategory={setActiveCategory}
+        {...flags}
         categories={categories} setCategories={setCategories}
         setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
         handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => {}}
-        isScannerOpen={isScannerOpen} setIsScannerOpen={setIsScannerOpen}
         userId={uid}
       />
       {editor.isAddModalOpen && (

@@ -5,6 +5,7 @@ import { getIsoDate } from '../../records';
 import type { Category, Product } from '../../records/types';
 import { AddProductModal, type AddProductModalProps } from './AddProductModal';
 import { ProductSection, type ProductSectionProps } from './ProductSection';
+import { useProductSectionFlags } from './productSectionFlags';
 import { emptyProductForm, type ProductForm } from './productRules';
 
 export function product(id: number, over: Partial<Product> = {}): Product {
@@ -49,19 +50,13 @@ export function makeSectionHarness(products: Product[], over: Partial<ProductSec
   function Wrapper() {
     const [productsList, setProductsList] = useListStore(products, state.products);
     const [cats, setCategories] = useListStore(over.categories ?? categories, state.categories);
-    const [stockFilter, setStockFilter] = useState<string>(over.stockFilter ?? 'all');
-    const [pQuery, setPQuery] = useState(over.pQuery ?? '');
-    const [activeCategory, setActiveCategory] = useState(over.activeCategory ?? 'all');
-    const [isScannerOpen, setIsScannerOpen] = useState(false);
-    state.query = pQuery;
+    const flags = useProductSectionFlags(over);
+    state.query = flags.pQuery;
     return (
       <ProductSection
         productsList={productsList} setProductsList={setProductsList}
-        stockFilter={stockFilter} setStockFilter={setStockFilter}
-        pQuery={pQuery} setPQuery={setPQuery}
-        activeCategory={activeCategory} setActiveCategory={setActiveCategory}
+        {...flags}
         categories={cats} setCategories={setCategories}
-        isScannerOpen={isScannerOpen} setIsScannerOpen={setIsScannerOpen}
         userId="user-1"
         {...spies}
       />

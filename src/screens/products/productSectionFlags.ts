@@ -1,0 +1,12 @@
+// The products screen's filters and scanner flag as the shell holds them, kept locally for the screen's tests and
+// in-browser fixture.
+import { useState } from 'react';
+import type { ProductSectionProps } from './ProductSection';
+
+export function useProductSectionFlags(initial: Partial<Pick<ProductSectionProps, 'stockFilter' | 'pQuery' | 'activeCategory'>> = {}) {
+  const [stockFilter, setStockFilter] = useState<string>(initial.stockFilter ?? 'all');
+  const [pQuery, setPQuery] = useState(initial.pQuery ?? '');
+  const [activeCategory, setActiveCategory] = useState(initial.activeCategory ?? 'all');
+  const [isScannerOpen, setIsScannerOpen] = useState(false);
+  return { stockFilter, setStockFilter, pQuery, setPQuery, activeCategory, setActiveCategory, isScannerOpen, setIsScannerOpen };
+}
