@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { closeCloud } from '../../cloud';
 import { deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
-import type { Product } from '../../records/types';
 import { preloadShellScreens } from './lazyScreens';
 
 export const g = globalThis as Record<string, unknown>;
@@ -28,12 +27,7 @@ export function setUpShellTests(initCloud: () => unknown): void {
   afterAll(async () => { await closeCloud(); });
 }
 
-export function product(id: number, over: Partial<Product> = {}): Product {
-  return {
-    id, name: `Item ${id}`, barcode: `BC${id}`, purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 90,
-    openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
-  };
-}
+export { product } from '../../screens/shared/sampleProducts';
 
 /** A guest's stored value, as the stores keep it on the device. */
 export const seed = (key: string, value: unknown) => deviceSet(`guest_${key}`, JSON.stringify(value));

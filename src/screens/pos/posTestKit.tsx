@@ -1,21 +1,15 @@
 // Test fixtures for the counter screens: products, and a wrapper holding the state the shell would own.
 import { useState } from 'react';
 import { vi } from 'vitest';
-import type { CartItem, Category, PosMode, Product } from '../../records/types';
+import type { CartItem, PosMode, Product } from '../../records/types';
 import { POS, type POSProps } from './POS';
+import { categories, product } from '../shared/sampleProducts';
 
-export function product(id: number, over: Partial<Product> = {}): Product {
-  return {
-    id, name: `Item ${id}`, barcode: `BC${id}`, purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 90,
-    openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
-  };
-}
+export { categories, product };
 
 export function line(p: Product, quantity: number | string, priceUsed: number | string = p.salePrice): CartItem {
   return { ...p, quantity, priceUsed };
 }
-
-export const categories: Category[] = [{ id: 'all', name: 'All' }, { id: '1', name: 'Drinks' }, { id: '2', name: 'Snacks' }];
 
 export interface Harness extends POSProps {
   setCart: (cart: CartItem[]) => void;

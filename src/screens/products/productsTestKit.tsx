@@ -2,20 +2,14 @@
 import { useRef, useState } from 'react';
 import { vi } from 'vitest';
 import { getIsoDate } from '../../records';
-import type { Category, Product } from '../../records/types';
+import type { Product } from '../../records/types';
 import { AddProductModal, type AddProductModalProps } from './AddProductModal';
 import { ProductSection, type ProductSectionProps } from './ProductSection';
 import { useProductSectionFlags } from './productSectionFlags';
 import { emptyProductForm, type ProductForm } from './productRules';
+import { categories, product } from '../shared/sampleProducts';
 
-export function product(id: number, over: Partial<Product> = {}): Product {
-  return {
-    id, name: `Item ${id}`, barcode: `BC${id}`, purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 90,
-    openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
-  };
-}
-
-export const categories: Category[] = [{ id: 'all', name: 'All' }, { id: '1', name: 'Drinks' }, { id: '2', name: 'Snacks' }];
+export { categories, product };
 
 export function daysFromToday(days: number): string {
   const d = new Date();
