@@ -1,7 +1,9 @@
-// Steps the whole-app journeys share: a new user signed up in the built app, the device storage, the page's logs.
+// Steps the whole-app journeys share: a new user signed up in the built app, the device storage, the cloud copy,
+// the page's logs.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openFixture } from './harness';
+import { readDocAsOwner } from '../emulator-env';
 
 /** A text of the device storage (IndexedDB behind the app's synchronous copy), or null. */
 export function deviceText(page: Page, key: string): Promise<string | null> {
@@ -51,4 +53,23 @@ export async function signedInUid(page: Page, email: string): Promise<string> {
 export async function openShell(page: Page, fixture: string): Promise<void> {
   await openFixture(page, fixture);
   await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
+}
+
+type FsValue = { integerValue?: string; doubleValue?: number; stringValue?: string; booleanValue?: boolean; nullValue?: null;
+  mapValue?: { fields?: Record<string, FsValue> }; arrayValue?: { values?: FsValue[] } };
+function plain(v: FsValue): unknown {
+  if ('integerValue' in v) return Number(v.integerValue);
+  if ('doubleValue' in v) return v.doubleValue;
+  if ('stringValue' in v) return v.stringValue;
+  if ('booleanValue' in v) return v.booleanValue;
+  if ('nullValue' in v) return null;
+  if (v.mapValue) return Object.fromEntries(Object.entries(v.mapValue.fields ?? {}).map(([k, x]) => [k, plain(x)]));
+  if (v.arrayValue) return (v.arrayValue.values ?? []).map(plain);
+  return undefined;
+}
+
+/** A document of the cloud copy as plain values (numbers, texts, maps, lists), or null when there is none. */
+export async function cloudDoc(path: string): Promise<Record<string, unknown> | null> {
+  const doc = await readDocAsOwner(path);
+  return doc ? (plain({ mapValue: { fields: doc.fields as Record<string, FsValue> } }) as Record<string, unknown>) : null;
 }

@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openBrowser } from './harness';
-import { deviceText, signedInUid, signUp as signUpNewUser, watchLogs } from './app';
-import { readDocAsOwner, testEmulators } from '../emulator-env';
+import { cloudDoc, deviceText, signedInUid, signUp as signUpNewUser, watchLogs } from './app';
+import { testEmulators } from '../emulator-env';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
@@ -39,14 +39,6 @@ async function signUp(context: BrowserContext, tag: string): Promise<{ page: Pag
 async function storedProducts(page: Page, uid: string): Promise<StoredProduct[]> {
   return JSON.parse((await deviceText(page, `${uid}_gs_v4_products`)) ?? '[]') as StoredProduct[];
 }
-
-async function cloudField(path: string, field: string): Promise<{ stringValue?: string; integerValue?: string; doubleValue?: number } | undefined> {
-  const doc = await readDocAsOwner(path);
-  return (doc?.fields as Record<string, { stringValue?: string; integerValue?: string; doubleValue?: number }> | undefined)?.[field];
-}
-
-const asNumber = (f: { integerValue?: string; doubleValue?: number } | undefined) =>
-  f?.integerValue !== undefined ? Number(f.integerValue) : f?.doubleValue;
 
 /** The download address the Storage emulator gives for the product's picture file. */
 function downloadAddressPattern(uid: string, productId: number): RegExp {
@@ -107,7 +99,7 @@ it('adds a category and a pictured product, finds it in POS by category, sells i
     expect(stored[0]!.image).toMatch(downloadAddressPattern(uid, shanId));
 
     // Firestore holds the download address, not the picture itself.
-    await expect.poll(async () => (await cloudField(`users/${uid}/items/${shanId}`, 'image'))?.stringValue ?? '', { timeout: 15000 })
+    await expect.poll(async () => (await cloudDoc(`users/${uid}/items/${shanId}`))?.image ?? '', { timeout: 15000 })
       .toMatch(downloadAddressPattern(uid, shanId));
     // The address serves a JPEG 400 px wide with the picture's proportions.
     const size = await page.evaluate((src) => new Promise<[number, number]>((resolve, reject) => {
@@ -142,9 +134,9 @@ it('adds a category and a pictured product, finds it in POS by category, sells i
     await expect.poll(async () => (await storedProducts(page, uid)).map((p) => [p.name, p.openingStock])).toEqual([
       ['Shan Biryani', 8], ['Doodh Pack', 5],
     ]);
-    await expect.poll(async () => asNumber(await cloudField(`users/${uid}/items/${shanId}`, 'openingStock')), { timeout: 15000 }).toBe(8);
+    await expect.poll(async () => (await cloudDoc(`users/${uid}/items/${shanId}`))?.openingStock, { timeout: 15000 }).toBe(8);
     // The sale kept the uploaded address.
-    expect((await cloudField(`users/${uid}/items/${shanId}`, 'image'))?.stringValue).toMatch(downloadAddressPattern(uid, shanId));
+    expect((await cloudDoc(`users/${uid}/items/${shanId}`))?.image).toMatch(downloadAddressPattern(uid, shanId));
   } catch (e) {
     console.log(logs.slice(-30).join('\n'));
     throw e;
@@ -170,7 +162,7 @@ it('keeps the picture on the device when its upload is refused, and uploads it o
     const [saved] = await storedProducts(page, uid);
     expect(saved!.image).toMatch(/^data:image\/jpeg;base64,/);
     // Nothing lost in the cloud copy either: the record went up with its data URL.
-    await expect.poll(async () => (await cloudField(`users/${uid}/items/${saved!.id}`, 'image'))?.stringValue ?? '', { timeout: 15000 })
+    await expect.poll(async () => (await cloudDoc(`users/${uid}/items/${saved!.id}`))?.image ?? '', { timeout: 15000 })
       .toBe(saved!.image);
 
     // Offline the sync leaves it alone; the browser's "online" on reconnecting starts the upload.
@@ -181,7 +173,7 @@ it('keeps the picture on the device when its upload is refused, and uploads it o
     await context.setOffline(false);
     await expect.poll(async () => (await storedProducts(page, uid))[0]?.image ?? '', { timeout: 20000 })
       .toMatch(downloadAddressPattern(uid, saved!.id));
-    await expect.poll(async () => (await cloudField(`users/${uid}/items/${saved!.id}`, 'image'))?.stringValue ?? '', { timeout: 15000 })
+    await expect.poll(async () => (await cloudDoc(`users/${uid}/items/${saved!.id}`))?.image ?? '', { timeout: 15000 })
       .toMatch(downloadAddressPattern(uid, saved!.id));
     const [after] = await storedProducts(page, uid);
     expect({ ...after, image: null }).toEqual({ ...saved, image: null });

@@ -3,31 +3,13 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openBrowser } from './harness';
-import { openShell } from './app';
-import { readDocAsOwner } from '../emulator-env';
+import { cloudDoc, openShell } from './app';
 import { buildWhatsAppBillText } from '../../src/documents/billTexts';
 import type { Transaction } from '../../src/records/types';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
 afterAll(async () => { await browser?.close(); });
-
-type FsValue = { integerValue?: string; doubleValue?: number; stringValue?: string; booleanValue?: boolean; nullValue?: null;
-  mapValue?: { fields?: Record<string, FsValue> }; arrayValue?: { values?: FsValue[] } };
-function plain(v: FsValue): unknown {
-  if ('integerValue' in v) return Number(v.integerValue);
-  if ('doubleValue' in v) return v.doubleValue;
-  if ('stringValue' in v) return v.stringValue;
-  if ('booleanValue' in v) return v.booleanValue;
-  if ('nullValue' in v) return null;
-  if (v.mapValue) return Object.fromEntries(Object.entries(v.mapValue.fields ?? {}).map(([k, x]) => [k, plain(x)]));
-  if (v.arrayValue) return (v.arrayValue.values ?? []).map(plain);
-  return undefined;
-}
-async function cloudDoc(path: string): Promise<Record<string, unknown> | null> {
-  const doc = await readDocAsOwner(path);
-  return doc ? (plain({ mapValue: { fields: doc.fields as Record<string, FsValue> } }) as Record<string, unknown>) : null;
-}
 
 it('sells by barcode and tile, discounts, posts on credit with change as a receipt, and sends the bill', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });

@@ -5,8 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openBrowser } from './harness';
-import { deviceText, signedInUid, signUp, watchLogs } from './app';
-import { readDocAsOwner } from '../emulator-env';
+import { cloudDoc, deviceText, signedInUid, signUp, watchLogs } from './app';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
@@ -48,10 +47,7 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     await expect.poll(() => page.getByTestId('shell-header').textContent()).toBe(SHOP.toUpperCase());
     await expect.poll(async () => JSON.parse((await deviceText(page, `${uid}_gs_v4_shop_name`)) ?? 'null')).toBe(SHOP);
     expect(JSON.parse((await deviceText(page, `${uid}_gs_v4_payment_details`))!)).toBe(PAYMENT);
-    await expect.poll(async () => {
-      const doc = await readDocAsOwner(`users/${uid}/data/gs_v4_shop_name`);
-      return (doc?.fields as Record<string, { stringValue?: string }> | undefined)?.value?.stringValue;
-    }, { timeout: 15000 }).toBe(SHOP);
+    await expect.poll(async () => (await cloudDoc(`users/${uid}/data/gs_v4_shop_name`))?.value, { timeout: 15000 }).toBe(SHOP);
 
     // Print preview on, then WhatsApp billing on turns it off again and hides the paper panel.
     await sw('Print Preview').click();

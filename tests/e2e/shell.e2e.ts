@@ -4,19 +4,11 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openBrowser } from './harness';
-import { deviceText, signedInUid, signUp, watchLogs } from './app';
-import { readDocAsOwner } from '../emulator-env';
+import { cloudDoc, deviceText, signedInUid, signUp, watchLogs } from './app';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
 afterAll(async () => { await browser?.close(); });
-
-function numberField(field: unknown): number | null {
-  const f = field as { integerValue?: string; doubleValue?: number } | undefined;
-  if (f?.integerValue !== undefined) return Number(f.integerValue);
-  if (f?.doubleValue !== undefined) return f.doubleValue;
-  return null;
-}
 
 it('signs up, posts a receipt on a new customer, keeps −1100 on the device and in Firestore, and reloads offline', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
@@ -54,10 +46,7 @@ it('signs up, posts a receipt on a new customer, keeps −1100 on the device and
     const contactId = (JSON.parse((await deviceText(page, `${uid}_gs_v4_contacts`))!) as { id: number }[])[0]!.id;
 
     // In Firestore.
-    await expect.poll(async () => {
-      const doc = await readDocAsOwner(`users/${uid}/contacts/${contactId}`);
-      return numberField((doc?.fields as Record<string, unknown> | undefined)?.balance);
-    }, { timeout: 15000 }).toBe(-1100);
+    await expect.poll(async () => (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance, { timeout: 15000 }).toBe(-1100);
 
     // Offline: the page comes from the offline cache and the session from the cached record.
     await page.evaluate(async () => { await navigator.serviceWorker.ready; });
