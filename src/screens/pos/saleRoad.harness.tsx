@@ -1,10 +1,8 @@
 // In-browser fixture: the whole signed-in shell for a fresh user with two products, one customer and WhatsApp
 // billing on, for the end-to-end road of a sale.
-import { useEffect, useState } from 'react';
-import { initCloud, signUpWithEmail, userPath, writeDoc, writeKeyedValue } from '../../cloud';
-import { installCurrentUserAccessor } from '../../cloud/currentUser';
+import { userPath, writeDoc, writeKeyedValue } from '../../cloud';
 import { deviceGet, loadDeviceStorage } from '../../store/deviceStorage';
-import { AppContent } from '../../app/shell/AppContent';
+import { FreshUserShell } from '../../app/shell/FreshUserShell';
 import type { Contact, Product } from '../../records/types';
 
 export const ROAD_TEA: Product = {
@@ -23,31 +21,21 @@ declare global {
   interface Window { __saleRoad?: { uid: string; stored: (key: string) => unknown } }
 }
 
-function SaleRoad() {
-  const [status, setStatus] = useState('working');
-  useEffect(() => {
-    (async () => {
-      initCloud();
-      installCurrentUserAccessor();
-      const email = `sale-road-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-      const user = await signUpWithEmail(email, 'secret-123');
-      for (const p of [ROAD_TEA, ROAD_BISCUIT]) await writeDoc(userPath(user.uid, 'items', String(p.id)), { ...p });
-      await writeDoc(userPath(user.uid, 'contacts', String(ROAD_CUSTOMER.id)), { ...ROAD_CUSTOMER });
-      await writeKeyedValue(userPath(user.uid, 'data', 'gs_v4_shop_name'), 'Road Store');
-      await writeKeyedValue(userPath(user.uid, 'data', 'gs_v4_whatsapp_billing'), true);
-      await loadDeviceStorage();
-      window.__saleRoad = {
-        uid: user.uid,
-        stored: (key) => {
-          const text = deviceGet(`${user.uid}_${key}`);
-          return text === null ? null : JSON.parse(text);
-        },
-      };
-      setStatus(`uid:${user.uid}`);
-    })().catch((e) => setStatus(`error:${String(e)}`));
-  }, []);
-  if (!status.startsWith('uid:')) return <p data-testid="road-status">{status}</p>;
-  return <AppContent />;
+async function prepare(uid: string): Promise<void> {
+  for (const p of [ROAD_TEA, ROAD_BISCUIT]) await writeDoc(userPath(uid, 'items', String(p.id)), { ...p });
+  await writeDoc(userPath(uid, 'contacts', String(ROAD_CUSTOMER.id)), { ...ROAD_CUSTOMER });
+  await writeKeyedValue(userPath(uid, 'data', 'gs_v4_shop_name'), 'Road Store');
+  await writeKeyedValue(userPath(uid, 'data', 'gs_v4_whatsapp_billing'), true);
+  await loadDeviceStorage();
+  window.__saleRoad = {
+    uid,
+    stored: (key) => {
+      const text = deviceGet(`${uid}_${key}`);
+      return text === null ? null : JSON.parse(text);
+    },
+  };
 }
 
-export const fixtures = { 'sale-road': () => <SaleRoad /> };
+export const fixtures = {
+  'sale-road': () => <FreshUserShell tag="sale-road" statusTestId="road-status" prepare={prepare} />,
+};
