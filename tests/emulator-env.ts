@@ -18,3 +18,14 @@ export async function readDocAsOwner(path: string): Promise<Record<string, unkno
   if (res.status === 404) return null;
   return (await res.json()) as Record<string, unknown>;
 }
+
+/** Writes a document as the emulator's owner (as another device would), bypassing the rules; throws when refused. */
+export async function writeDocAsOwner(path: string, fields: Record<string, unknown>): Promise<void> {
+  const { host, firestorePort, projectId } = testEmulators();
+  const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}`, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!res.ok) throw new Error(`The emulator refused the write of ${path}: ${res.status} ${await res.text()}`);
+}

@@ -4,7 +4,7 @@ import { act, renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as cloud from '../cloud';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
-import { readDocAsOwner, testEmulators } from '../../tests/emulator-env';
+import { readDocAsOwner, testEmulators, writeDocAsOwner } from '../../tests/emulator-env';
 import type { Contact, Product, Transaction } from '../records/types';
 import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
 import { useContactsSync, useProductsSync, useTransactionsSync } from './useCollections';
@@ -31,15 +31,6 @@ async function docsOnServer(path: string): Promise<string[]> {
   return (body.documents ?? []).map((d) => d.name.split('/').pop()!).sort();
 }
 
-async function putFromElsewhere(path: string, fields: Record<string, unknown>) {
-  const { host, firestorePort, projectId } = testEmulators();
-  const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}`, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 10000 });
 
@@ -123,12 +114,12 @@ describe('lists built from the cloud', () => {
     const user = await signUpFresh('col-order');
     const base = `users/${user.uid}/transactions`;
     const tx = (date: string) => ({ type: { stringValue: 'sale' }, date: { stringValue: date }, time: { stringValue: '10:00 AM' }, amount: { integerValue: '100' }, paidAmount: { integerValue: '100' } });
-    await putFromElsewhere(`${base}/9`, tx('2026-01-09'));
-    await putFromElsewhere(`${base}/10`, tx('2026-01-10'));
-    await putFromElsewhere(`${base}/2`, tx('2026-01-02'));
+    await writeDocAsOwner(`${base}/9`, tx('2026-01-09'));
+    await writeDocAsOwner(`${base}/10`, tx('2026-01-10'));
+    await writeDocAsOwner(`${base}/2`, tx('2026-01-02'));
     const { result } = renderHook(() => useTransactionsSync('gs_v4_transactions'));
     await waitFor(() => expect(result.current[0].map((t) => t.id)).toEqual([10, 9, 2]));
-    await putFromElsewhere(`${base}/PAY-5`, { ...tx('2026-01-11'), type: { stringValue: 'payment' } });
+    await writeDocAsOwner(`${base}/PAY-5`, { ...tx('2026-01-11'), type: { stringValue: 'payment' } });
     await waitFor(() => expect(result.current[0]).toHaveLength(4));
     const pay = result.current[0].find((t) => t.type === 'payment') as Transaction;
     expect(pay.id).toBe('PAY-5');
@@ -140,8 +131,8 @@ describe('lists built from the cloud', () => {
     const user = await signUpFresh('col-names');
     const base = `users/${user.uid}/contacts`;
     const fields = (name: string) => ({ name: { stringValue: name }, phone: { stringValue: '' }, balance: { integerValue: '0' }, type: { stringValue: 'customer' }, isInactive: { booleanValue: false } });
-    await putFromElsewhere(`${base}/9`, fields('Nine'));
-    await putFromElsewhere(`${base}/10`, fields('Ten'));
+    await writeDocAsOwner(`${base}/9`, fields('Nine'));
+    await writeDocAsOwner(`${base}/10`, fields('Ten'));
     const { result } = renderHook(() => useContactsSync());
     await waitFor(() => expect(result.current[0].map((c) => c.id)).toEqual([10, 9]));
     act(() => result.current[1]((prev) => [...prev, contact(1, 'One')]));
@@ -160,8 +151,8 @@ describe('lists built from the cloud', () => {
     };
     const base = `users/${user.uid}/contacts`;
     const fields = (name: string) => ({ name: { stringValue: name }, phone: { stringValue: '' }, balance: { integerValue: '0' }, type: { stringValue: 'customer' }, isInactive: { booleanValue: false } });
-    await putFromElsewhere(`${base}/1`, fields('Ali'));
-    await putFromElsewhere(`${base}/2`, fields('Bilal'));
+    await writeDocAsOwner(`${base}/1`, fields('Ali'));
+    await writeDocAsOwner(`${base}/2`, fields('Bilal'));
     const { result } = renderHook(() => useContactsSync());
     await waitFor(() => expect(result.current[0]).toHaveLength(2));
     expect(saves).toHaveLength(1);
@@ -177,7 +168,7 @@ describe('lists built from the cloud', () => {
     expect(deviceGet(key)).toBe(db[key]);
 
     // A change made elsewhere is still written down.
-    await putFromElsewhere(`${base}/3`, fields('Chand'));
+    await writeDocAsOwner(`${base}/3`, fields('Chand'));
     await waitFor(() => expect(result.current[0]).toHaveLength(3));
     expect(saves).toHaveLength(3);
     expect(JSON.parse(deviceGet(key)!)).toHaveLength(3);

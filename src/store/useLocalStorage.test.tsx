@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setCloudNetwork, signOutUser } from '../cloud';
 import { setMockUser } from '../cloud/currentUser';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
-import { readDocAsOwner, testEmulators } from '../../tests/emulator-env';
+import { readDocAsOwner, writeDocAsOwner } from '../../tests/emulator-env';
 import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useLocalStorage } from './useLocalStorage';
 
@@ -18,14 +18,8 @@ function installHost(db: Record<string, string>) {
 }
 
 /** Another device writing the value straight to the server. */
-async function writeFromElsewhere(path: string, value: string) {
-  const { host, firestorePort, projectId } = testEmulators();
-  const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}`, {
-    method: 'PATCH',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields: { value: { stringValue: value } } }),
-  });
-  expect(res.ok).toBe(true);
+function writeFromElsewhere(path: string, value: string) {
+  return writeDocAsOwner(path, { value: { stringValue: value } });
 }
 
 async function serverDoc(path: string, until: (d: Record<string, unknown> | null) => boolean) {
