@@ -7,14 +7,13 @@ import { getCurrentUser, getMockUser, setMockUser } from '../cloud/currentUser';
 import { App } from './App';
 import { requestSessionEnd } from './session';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
+import { fakeHostDb } from '../../tests/fakeHostDb';
 
 /** A fake host database that records the calls the page makes. */
 function installHost(db: Record<string, string>) {
   const events: string[] = [];
   (globalThis as { Android?: unknown }).Android = {
-    getFromDb: (k: string) => db[k] ?? '',
-    saveToDb: (k: string, v: string) => { db[k] = v; },
-    removeFromDb: (k: string) => { delete db[k]; },
+    ...fakeHostDb(db),
     hideSplash: () => events.push('hideSplash'),
   };
   return events;

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceGet, deviceSet } from '../store/deviceStorage';
 import { getCachedUser, setCachedUser } from './cachedUser';
+import { fakeHostDb } from '../../tests/fakeHostDb';
 
 function installHost(db: Record<string, string>, methods: string[]) {
-  const all: Record<string, unknown> = {
-    getFromDb: (k: string) => db[k] ?? '',
-    saveToDb: (k: string, v: string) => { db[k] = v; },
-    removeFromDb: (k: string) => { delete db[k]; },
-  };
+  const all: Record<string, unknown> = fakeHostDb(db);
   (globalThis as { Android?: unknown }).Android = Object.fromEntries(methods.map((m) => [m, all[m]]));
 }
 

@@ -14,15 +14,14 @@ import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, when
 import { useTransactionsSync } from './useCollections';
 import { useLocalStorage } from './useLocalStorage';
 import { INITIAL_VALUES } from './storageKeys';
+import { fakeHostDb } from '../../tests/fakeHostDb';
 
 type Host = Record<string, string>;
 let saved: { dataUri: string; fileName: string; mediaType: string }[] = [];
 
 function installHost(db: Host, withSave = true) {
   (globalThis as { Android?: unknown }).Android = {
-    getFromDb: (k: string) => db[k] ?? '',
-    saveToDb: (k: string, v: string) => { db[k] = v; },
-    removeFromDb: (k: string) => { delete db[k]; },
+    ...fakeHostDb(db),
     ...(withSave ? { saveFileToDownloads: (dataUri: string, fileName: string, mediaType: string) => { saved.push({ dataUri, fileName, mediaType }); } } : {}),
   };
 }

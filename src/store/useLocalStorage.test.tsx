@@ -8,13 +8,10 @@ import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner, writeDocAsOwner } from '../../tests/emulator-env';
 import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useLocalStorage } from './useLocalStorage';
+import { fakeHostDb } from '../../tests/fakeHostDb';
 
 function installHost(db: Record<string, string>) {
-  (globalThis as { Android?: unknown }).Android = {
-    getFromDb: (k: string) => db[k] ?? '',
-    saveToDb: (k: string, v: string) => { db[k] = v; },
-    removeFromDb: (k: string) => { delete db[k]; },
-  };
+  (globalThis as { Android?: unknown }).Android = fakeHostDb(db);
 }
 
 /** Another device writing the value straight to the server. */
