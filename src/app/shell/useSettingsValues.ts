@@ -1,29 +1,25 @@
 // The keyed values the shell reads and hands to its screens.
-import { useLocalStorage } from '../../store/useLocalStorage';
+import { useKeyedValue } from '../../store/useKeyedValue';
 import * as K from '../../store/storageKeys';
 
-function useKeyed<Key extends K.KeyedValueKey>(key: Key) {
-  return useLocalStorage<(typeof K.INITIAL_VALUES)[Key]>(key, K.INITIAL_VALUES[key]);
-}
-
 export function useSettingsValues() {
-  const [ownerName, setOwnerName] = useKeyed(K.KEY_OWNER_NAME);
-  const [shopName, setShopName] = useKeyed(K.KEY_SHOP_NAME);
-  const [shopPhone, setShopPhone] = useKeyed(K.KEY_SHOP_PHONE);
-  const [shopAddress, setShopAddress] = useKeyed(K.KEY_SHOP_ADDRESS);
-  const [shopLogo, setShopLogo] = useKeyed(K.KEY_SHOP_LOGO);
-  const [paymentDetails, setPaymentDetails] = useKeyed(K.KEY_PAYMENT_DETAILS);
-  const [paymentQr, setPaymentQr] = useKeyed(K.KEY_PAYMENT_QR);
-  const [categories, setCategories] = useKeyed(K.KEY_CATEGORIES);
-  const [romanUrdu, setRomanUrdu] = useKeyed(K.KEY_ROMAN_URDU);
-  const [whatsappBilling, setWhatsappBilling] = useKeyed(K.KEY_WHATSAPP_BILLING);
-  const [invoicePreview, setInvoicePreview] = useKeyed(K.KEY_INVOICE_PREVIEW);
-  const [billWidth, setBillWidth] = useKeyed(K.KEY_BILL_WIDTH);
-  const [wholesaleEnabled, setWholesaleEnabled] = useKeyed(K.KEY_WHOLESALE_ENABLED);
-  const [bizCardTemplate, setBizCardTemplate] = useKeyed(K.KEY_BIZ_CARD_TEMPLATE);
-  const [clearedAlertIds, setClearedAlertIds] = useKeyed(K.KEY_CLEARED_ALERT_IDS);
-  const [seenAlertIds, setSeenAlertIds] = useKeyed(K.KEY_SEEN_ALERT_IDS);
-  const [waTogglePref, setWaTogglePref] = useKeyed(K.KEY_WA_TOGGLE_PREF);
+  const [ownerName, setOwnerName] = useKeyedValue(K.KEY_OWNER_NAME);
+  const [shopName, setShopName] = useKeyedValue(K.KEY_SHOP_NAME);
+  const [shopPhone, setShopPhone] = useKeyedValue(K.KEY_SHOP_PHONE);
+  const [shopAddress, setShopAddress] = useKeyedValue(K.KEY_SHOP_ADDRESS);
+  const [shopLogo, setShopLogo] = useKeyedValue(K.KEY_SHOP_LOGO);
+  const [paymentDetails, setPaymentDetails] = useKeyedValue(K.KEY_PAYMENT_DETAILS);
+  const [paymentQr, setPaymentQr] = useKeyedValue(K.KEY_PAYMENT_QR);
+  const [categories, setCategories] = useKeyedValue(K.KEY_CATEGORIES);
+  const [romanUrdu, setRomanUrdu] = useKeyedValue(K.KEY_ROMAN_URDU);
+  const [whatsappBilling, setWhatsappBilling] = useKeyedValue(K.KEY_WHATSAPP_BILLING);
+  const [invoicePreview, setInvoicePreview] = useKeyedValue(K.KEY_INVOICE_PREVIEW);
+  const [billWidth, setBillWidth] = useKeyedValue(K.KEY_BILL_WIDTH);
+  const [wholesaleEnabled, setWholesaleEnabled] = useKeyedValue(K.KEY_WHOLESALE_ENABLED);
+  const [bizCardTemplate, setBizCardTemplate] = useKeyedValue(K.KEY_BIZ_CARD_TEMPLATE);
+  const [clearedAlertIds, setClearedAlertIds] = useKeyedValue(K.KEY_CLEARED_ALERT_IDS);
+  const [seenAlertIds, setSeenAlertIds] = useKeyedValue(K.KEY_SEEN_ALERT_IDS);
+  const [waTogglePref, setWaTogglePref] = useKeyedValue(K.KEY_WA_TOGGLE_PREF);
   return {
     ownerName, setOwnerName, shopName, setShopName, shopPhone, setShopPhone, shopAddress, setShopAddress,
     shopLogo, setShopLogo, paymentDetails, setPaymentDetails, paymentQr, setPaymentQr, categories, setCategories,

@@ -5,17 +5,13 @@ import { BluetoothScanModal } from '../../devices/printer/BluetoothScanModal';
 import { hostHasPrinters } from '../../devices/printer/printerFlow';
 import { usePrinter } from '../../devices/printer/usePrinter';
 import { DashboardHeader } from '../dashboard/DashboardHeader';
-import { useLocalStorage } from '../../store/useLocalStorage';
+import { useKeyedValue } from '../../store/useKeyedValue';
 import * as K from '../../store/storageKeys';
 import { BackupModal } from './BackupModal';
 import { EMPTY_DRAFT, type ProfileDraft } from './profileDraft';
 import { SettingsSection, type SettingsSectionProps } from './SettingsSection';
 import { useBackupActions } from './useBackupActions';
 import { useBackupTaps } from './useBackupTaps';
-
-function useKeyed<Key extends K.KeyedValueKey>(key: Key) {
-  return useLocalStorage<(typeof K.INITIAL_VALUES)[Key]>(key, K.INITIAL_VALUES[key]);
-}
 
 export interface SettingsKitProps {
   compress?: SettingsSectionProps['compress'];
@@ -35,20 +31,20 @@ export function SettingsKit(k: SettingsKitProps) {
   const [accountOpen, setAccountOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [backupOpen, setBackupOpen] = useState(false);
-  const [shopName, setShopName] = useKeyed(K.KEY_SHOP_NAME);
-  const [ownerName, setOwnerName] = useKeyed(K.KEY_OWNER_NAME);
-  const [shopPhone, setShopPhone] = useKeyed(K.KEY_SHOP_PHONE);
-  const [shopAddress, setShopAddress] = useKeyed(K.KEY_SHOP_ADDRESS);
-  const [shopLogo, setShopLogo] = useKeyed(K.KEY_SHOP_LOGO);
-  const [paymentDetails, setPaymentDetails] = useKeyed(K.KEY_PAYMENT_DETAILS);
-  const [paymentQr, setPaymentQr] = useKeyed(K.KEY_PAYMENT_QR);
-  const [romanUrdu, setRomanUrdu] = useKeyed(K.KEY_ROMAN_URDU);
-  const [wholesale, setWholesale] = useKeyed(K.KEY_WHOLESALE_ENABLED);
-  const [whatsapp, setWhatsapp] = useKeyed(K.KEY_WHATSAPP_BILLING);
-  const [preview, setPreview] = useKeyed(K.KEY_INVOICE_PREVIEW);
-  const [waPref, setWaPref] = useKeyed(K.KEY_WA_TOGGLE_PREF);
-  const [billWidth, setBillWidth] = useKeyed(K.KEY_BILL_WIDTH);
-  const [template, setTemplate] = useKeyed(K.KEY_BIZ_CARD_TEMPLATE);
+  const [shopName, setShopName] = useKeyedValue(K.KEY_SHOP_NAME);
+  const [ownerName, setOwnerName] = useKeyedValue(K.KEY_OWNER_NAME);
+  const [shopPhone, setShopPhone] = useKeyedValue(K.KEY_SHOP_PHONE);
+  const [shopAddress, setShopAddress] = useKeyedValue(K.KEY_SHOP_ADDRESS);
+  const [shopLogo, setShopLogo] = useKeyedValue(K.KEY_SHOP_LOGO);
+  const [paymentDetails, setPaymentDetails] = useKeyedValue(K.KEY_PAYMENT_DETAILS);
+  const [paymentQr, setPaymentQr] = useKeyedValue(K.KEY_PAYMENT_QR);
+  const [romanUrdu, setRomanUrdu] = useKeyedValue(K.KEY_ROMAN_URDU);
+  const [wholesale, setWholesale] = useKeyedValue(K.KEY_WHOLESALE_ENABLED);
+  const [whatsapp, setWhatsapp] = useKeyedValue(K.KEY_WHATSAPP_BILLING);
+  const [preview, setPreview] = useKeyedValue(K.KEY_INVOICE_PREVIEW);
+  const [waPref, setWaPref] = useKeyedValue(K.KEY_WA_TOGGLE_PREF);
+  const [billWidth, setBillWidth] = useKeyedValue(K.KEY_BILL_WIDTH);
+  const [template, setTemplate] = useKeyedValue(K.KEY_BIZ_CARD_TEMPLATE);
   const printer = usePrinter({ showMessage: setMessage });
   const onHeadingTap = useBackupTaps(() => setBackupOpen(true));
   const backup = useBackupActions({ message, showMessage: setMessage, reload: k.reload });
