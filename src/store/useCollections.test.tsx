@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as cloud from '../cloud';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner, testEmulators, writeDocAsOwner } from '../../tests/emulator-env';
+import type { CollectionSnapshot } from '../cloud/documents';
 import type { Contact, Product, Transaction } from '../records/types';
 import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
 import { useContactsSync, useProductsSync, useTransactionsSync } from './useCollections';
@@ -13,6 +14,15 @@ import { useContactsSync, useProductsSync, useTransactionsSync } from './useColl
 vi.mock('../cloud', async (importOriginal) => {
   const real = await importOriginal<typeof import('../cloud')>();
   return { ...real, writeDoc: vi.fn(real.writeDoc), removeDoc: vi.fn(real.removeDoc) };
+});
+// The real record listener, with the snapshots it has handed over (after the store has taken each).
+const delivered: CollectionSnapshot[] = [];
+vi.mock('../cloud/recordListener', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../cloud/recordListener')>();
+  return {
+    listenRecords: (path: string, onNext: (s: CollectionSnapshot) => void, onError: (e: unknown) => void) =>
+      real.listenRecords(path, (snap) => { onNext(snap); delivered.push(snap); }, onError),
+  };
 });
 const writeDoc = vi.mocked(cloud.writeDoc);
 const removeDoc = vi.mocked(cloud.removeDoc);
@@ -161,7 +171,10 @@ describe('lists built from the cloud', () => {
     const edited = result.current[0];
     expect(saves).toHaveLength(2);
     await waitFor(async () => expect((await readDocAsOwner(`${base}/2`))?.fields).toMatchObject({ balance: { integerValue: '-300' } }));
-    await waitFor(() => expect(result.current[0]).not.toBe(edited));
+    await waitFor(() => expect(delivered.some((s) => !s.hasPendingWrites && !s.fromCache
+      && s.docs.some((d) => d.id === '2' && d.data.balance === -300))).toBe(true));
+    // The confirmation shows nothing new: the screens keep the very list they had.
+    expect(result.current[0]).toBe(edited);
     expect(result.current[0].find((c) => c.id === 2)?.balance).toBe(-300);
     expect(saves).toHaveLength(2);
     expect(JSON.parse(db[key])).toEqual(result.current[0]);
@@ -173,6 +186,30 @@ describe('lists built from the cloud', () => {
     expect(saves).toHaveLength(3);
     expect(JSON.parse(deviceGet(key)!)).toHaveLength(3);
     delete (globalThis as { Android?: unknown }).Android;
+  });
+
+  it('keeps the very device list when the server snapshot shows the same records', async () => {
+    const user = await signUpFresh('col-same');
+    const base = `users/${user.uid}/items`;
+    const fields = (name: string) => ({ name: { stringValue: name }, barcode: { stringValue: '' }, purchasePrice: { integerValue: '50' },
+      salePrice: { integerValue: '60' }, wholesalePrice: { integerValue: '0' }, openingStock: { integerValue: '10' },
+      minStock: { integerValue: '0' }, expiryDate: { stringValue: '' }, categoryId: { stringValue: 'all' } });
+    await writeDocAsOwner(`${base}/1`, fields('Chai'));
+    await writeDocAsOwner(`${base}/2`, fields('Doodh'));
+    // A first start takes the list from the cloud and keeps it on the device; the next start shows that copy.
+    const earlier = renderHook(() => useProductsSync());
+    await waitFor(() => expect(earlier.result.current[0]).toHaveLength(2));
+    earlier.unmount();
+    const since = delivered.length;
+    const { result } = renderHook(() => useProductsSync());
+    const first = result.current[0];
+    expect(first.map((p) => p.name)).toEqual(['Chai', 'Doodh']);
+    await waitFor(() => expect(delivered.slice(since).some((s) => !s.fromCache && s.docs.length === 2)).toBe(true));
+    expect(result.current[0]).toBe(first);
+
+    // A real change still comes through.
+    await writeDocAsOwner(`${base}/2`, { ...fields('Doodh'), openingStock: { integerValue: '7' } });
+    await waitFor(() => expect(result.current[0].find((p) => p.id === 2)?.openingStock).toBe(7));
   });
 
   it('keeps the local list while an offline change is unsent, then takes the confirmed cloud list', async () => {

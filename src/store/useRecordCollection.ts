@@ -128,6 +128,9 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
         const unchanged = last !== null && last.key === localKey && deviceGet(localKey) === last.text && sameListJson(last.list, next);
         if (unchanged) stored.current = { ...last, list: next };
         else store(localKey, next);
+        // A snapshot that only confirms what the screens show keeps the very list: a new one would count as a
+        // change of the records downstream (the cart re-prices on products, dropping a rate being typed).
+        if (sameListJson(current.current, next)) return;
         current.current = next;
         setList(next);
       },
