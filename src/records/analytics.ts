@@ -1,8 +1,7 @@
 // The performance screen's per-product and per-category sales figures over a period.
 import type { Category, Product, Transaction } from './types';
-import { toNumber as readNumber } from './numbers';
 import { calendarDays, periodTest } from './dashboardPeriods';
-import { currentUnitCost } from './dashboardStats';
+import { bookColumns, productLookup, KIND_SALE, KIND_SALE_RETURN } from './dashboardLines';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
 
@@ -54,20 +53,6 @@ export interface PerformanceInput {
 
 const GENERAL = 'General';
 
-// Lists are immutable values: the positions of one list's ids hold for as long as that list is current.
-const positionCache = new WeakMap<readonly Product[], Map<unknown, number>>();
-
-/** Position of each product id in the list; with two records of one id, the first. */
-function productPositions(products: readonly Product[]): Map<unknown, number> {
-  let map = positionCache.get(products);
-  if (!map) {
-    map = new Map();
-    for (let i = products.length - 1; i >= 0; i--) if (products[i]) map.set(products[i].id, i);
-    positionCache.set(products, map);
-  }
-  return map;
-}
-
 export function performanceFigures(input: PerformanceInput): PerformanceFigures {
   const { transactions, products, now } = input;
   const inPeriod = periodTest(input.period, calendarDays(now), input.customStart, input.customEnd);
@@ -83,23 +68,28 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
 
   // One pass over the lines sums quantity, revenue and (for the rare negative cost) stored cost per product;
   // profit follows at the end from today's unit cost, which is one number per product.
-  const position = productPositions(products);
+  // The columns first: only they may renumber ids, which would leave an older lookup stale.
+  const c = bookColumns(transactions);
+  const look = productLookup(products);
+  const posBySlot = look.posBySlot;
+  const known = posBySlot.length;
   const n = products.length;
   const qty = new Float64Array(n);
   const rev = new Float64Array(n);
   const stored = new Float64Array(n);
-  for (const tx of transactions) {
-    if (!tx) continue;
-    const sign = tx.type === 'sale' ? 1 : tx.type === 'sale_return' ? -1 : 0;
-    if (sign === 0 || !inPeriod(tx.date) || !Array.isArray(tx.items)) continue;
-    for (const line of tx.items) {
-      if (!line) continue;
-      const i = position.get(line.id);
-      if (i === undefined) continue; // a deleted product counts nowhere
-      const q = sign * readNumber(line.quantity);
+  const kinds = c.kind;
+  for (let r = 0; r < kinds.length; r++) {
+    const sign = kinds[r] === KIND_SALE ? 1 : kinds[r] === KIND_SALE_RETURN ? -1 : 0;
+    if (sign === 0 || !inPeriod(c.date[r])) continue;
+    for (let x = c.lineStart[r], end = c.lineStart[r + 1]; x < end; x++) {
+      const slot = c.slot[x];
+      const at = slot < known ? posBySlot[slot] : 0;
+      if (at === 0) continue; // a deleted product counts nowhere
+      const i = at - 1;
+      const q = sign * c.qty[x];
       qty[i] += q;
-      rev[i] += readNumber(line.priceUsed) * q;
-      stored[i] += readNumber(line.costUsedForProfit) * q;
+      rev[i] += c.price[x] * q;
+      stored[i] += c.stored[x] * q;
     }
   }
 
@@ -107,7 +97,7 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
   for (let i = 0; i < n; i++) {
     const p = products[i];
     if (!p) continue;
-    const unitCost = currentUnitCost(p);
+    const unitCost = look.cost[i];
     const quantity = qty[i];
     const revenue = rev[i];
     const profit = revenue - (unitCost < 0 ? stored[i] : unitCost * quantity);

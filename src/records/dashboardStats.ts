@@ -5,6 +5,12 @@ import { formatAmount } from './format';
 import { toNumber as readNumber } from './numbers';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
+import {
+  bookColumns, currentUnitCost, productLookup, FIRST_ID_SLOT, KIND_EXPENSE, KIND_OTHER, KIND_PAYMENT, KIND_PURCHASE,
+  KIND_PURCHASE_RETURN, KIND_RECEIPT, KIND_SALE, KIND_SALE_RETURN, type BookColumns, type ProductLookup,
+} from './dashboardLines';
+
+export { currentUnitCost };
 
 export type DashFilter = 'today' | 'yesterday' | 'month' | 'custom';
 
@@ -71,13 +77,6 @@ export interface DashboardStatsInput {
 }
 
 const money = (n: number) => `Rs. ${formatAmount(n)}`;
-
-/** Today's unit cost of a product for profit: avgCost when above 0, else the purchase price. */
-export function currentUnitCost(p: Product): number {
-  const avg = p.avgCost;
-  if (typeof avg === 'number' && avg > 0) return avg;
-  return readNumber(p.purchasePrice);
-}
 
 /** Unit cost for the stock valuation: avgCost unless missing or 0, then the purchase price. */
 function valuationUnitCost(p: Product): number {
@@ -151,6 +150,21 @@ export function billProfit(tx: Transaction, byId: Map<unknown, Product>): number
   return profit - readNumber(tx.discountAmount);
 }
 
+/** billProfit of record r of the columns: the same sums in the same order, so the same figure to the last bit. */
+function columnsProfit(c: BookColumns, r: number, look: ProductLookup): number {
+  const posBySlot = look.posBySlot;
+  const cost = look.cost;
+  const known = posBySlot.length;
+  let profit = 0;
+  for (let x = c.lineStart[r], end = c.lineStart[r + 1]; x < end; x++) {
+    const slot = c.slot[x];
+    const at = slot >= FIRST_ID_SLOT && slot < known ? posBySlot[slot] : 0;
+    const unitCost = at !== 0 ? cost[at - 1] : c.stored[x];
+    profit += (c.price[x] - unitCost) * c.qty[x];
+  }
+  return profit - c.discount[r];
+}
+
 export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   const { transactionsList, productsList, contactsList, dashFilter, now } = input;
   const days = calendarDays(now);
@@ -160,45 +174,49 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   let cashSales = 0, creditSales = 0, cashPurchases = 0, creditPurchases = 0;
   let cashSaleReturns = 0, creditSaleReturns = 0, cashPurchaseReturns = 0, creditPurchaseReturns = 0;
   let recovery = 0, payments = 0, expenses = 0, profit = 0;
-  let byId: Map<unknown, Product> | null = null;
+  let look: ProductLookup | null = null;
 
-  for (const tx of transactionsList) {
-    if (!tx || !inPeriod(tx.date)) continue;
-    const amount = readNumber(tx.amount);
-    const paid = readNumber(tx.paidAmount);
+  const c = bookColumns(transactionsList);
+  const kinds = c.kind;
+  const dates = c.date;
+  for (let r = 0; r < kinds.length; r++) {
+    const kind = kinds[r];
+    // Opening balances, unknown codes and records that are not objects take part in no figure.
+    if (kind === KIND_OTHER || !inPeriod(dates[r])) continue;
+    const amount = c.amount[r];
+    const paid = c.paid[r];
     const credit = amount - paid;
-    switch (tx.type) {
-      case 'sale':
+    switch (kind) {
+      case KIND_SALE:
         cashSales += paid;
         creditSales += credit;
-        byId ??= productIndex(productsList);
-        profit += billProfit(tx, byId);
+        look ??= productLookup(productsList);
+        profit += columnsProfit(c, r, look);
         break;
-      case 'purchase':
+      case KIND_PURCHASE:
         cashPurchases += paid;
         creditPurchases += credit;
         break;
-      case 'sale_return':
+      case KIND_SALE_RETURN:
         cashSaleReturns += paid;
         creditSaleReturns += credit;
-        byId ??= productIndex(productsList);
-        profit -= billProfit(tx, byId);
+        look ??= productLookup(productsList);
+        profit -= columnsProfit(c, r, look);
         break;
-      case 'purchase_return':
+      case KIND_PURCHASE_RETURN:
         cashPurchaseReturns += paid;
         creditPurchaseReturns += credit;
         break;
-      case 'receipt':
+      case KIND_RECEIPT:
         recovery += amount;
         break;
-      case 'payment':
+      case KIND_PAYMENT:
         payments += amount;
         break;
-      case 'expense':
+      case KIND_EXPENSE:
         expenses += amount;
         break;
       default:
-        // Opening balances (and unknown codes) take part in no figure.
         break;
     }
   }

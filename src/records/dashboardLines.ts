@@ -1,0 +1,242 @@
+// Compact, cached views of bills and product lists for the figure screens, which walk every bill line of the book.
+import type { Product, Transaction } from './types';
+import { toNumber as readNumber } from './numbers';
+
+// Product ids are interned to small whole numbers, so a line finds its product by array index instead of a
+// hashed lookup. Keys compare as Map keys do, the same as the lookups these views replace.
+const ID_UNDEFINED = 0;
+const ID_NULL = 1;
+export const FIRST_ID_SLOT = 2;
+// Bounds the table if damaged data brings endless distinct ids; every view is rebuilt after a reset.
+// Slots 0 and 1 are the ids undefined and null, which name no product on a bill line.
+const MAX_IDS = 1 << 20;
+
+let slots = new Map<unknown, number>();
+let generation = 0;
+
+function resetSlots(): void {
+  slots = new Map<unknown, number>([[undefined, ID_UNDEFINED], [null, ID_NULL]]);
+  generation++;
+}
+resetSlots();
+
+function slotOf(id: unknown): number {
+  let slot = slots.get(id);
+  if (slot === undefined) {
+    slot = slots.size;
+    slots.set(id, slot);
+  }
+  return slot;
+}
+
+// Record kinds as small numbers, read once per record.
+export const KIND_OTHER = 0;
+export const KIND_SALE = 1;
+export const KIND_SALE_RETURN = 2;
+export const KIND_PURCHASE = 3;
+export const KIND_PURCHASE_RETURN = 4;
+export const KIND_RECEIPT = 5;
+export const KIND_PAYMENT = 6;
+export const KIND_EXPENSE = 7;
+
+const KIND: Record<string, number> = {
+  sale: KIND_SALE,
+  sale_return: KIND_SALE_RETURN,
+  purchase: KIND_PURCHASE,
+  purchase_return: KIND_PURCHASE_RETURN,
+  receipt: KIND_RECEIPT,
+  payment: KIND_PAYMENT,
+  expense: KIND_EXPENSE,
+};
+
+/**
+ * A transaction list read once into columns: per record its kind, amount, paid, discount and date, and for
+ * sales and sale returns whose items are a list, per object line its id slot, quantity, price used and stored
+ * cost. Records that are not objects are kind "other". Nothing here depends on the product list.
+ */
+export interface BookColumns {
+  gen: number;
+  records: readonly unknown[];
+  kind: Uint8Array;
+  amount: Float64Array;
+  paid: Float64Array;
+  discount: Float64Array;
+  date: unknown[];
+  /** Record r's lines are lineStart[r] up to lineStart[r + 1]. */
+  lineStart: Int32Array;
+  slot: Int32Array;
+  qty: Float64Array;
+  price: Float64Array;
+  stored: Float64Array;
+}
+
+interface FreshRecord {
+  kind: number;
+  amount: number;
+  paid: number;
+  discount: number;
+  date: unknown;
+  /** Four numbers per line: slot, quantity, price, stored cost. */
+  lines: number[];
+}
+
+const NO_LINES: number[] = [];
+
+function readRecord(tx: unknown): FreshRecord {
+  if (!tx || typeof tx !== 'object') return { kind: KIND_OTHER, amount: 0, paid: 0, discount: 0, date: undefined, lines: NO_LINES };
+  const t = tx as Transaction;
+  const kind = typeof t.type === 'string' && Object.hasOwn(KIND, t.type) ? KIND[t.type] : KIND_OTHER;
+  const items: unknown = t.items;
+  let lines = NO_LINES;
+  if (Array.isArray(items) && (kind === KIND_SALE || kind === KIND_SALE_RETURN)) {
+    lines = [];
+    for (const line of items as unknown[]) {
+      // A line that is not an object adds nothing to any figure.
+      if (!line || typeof line !== 'object') continue;
+      const l = line as Record<string, unknown>;
+      lines.push(slotOf(l.id), readNumber(l.quantity), readNumber(l.priceUsed), readNumber(l.costUsedForProfit));
+    }
+  }
+  return {
+    kind,
+    amount: readNumber(t.amount),
+    paid: readNumber(t.paidAmount),
+    discount: readNumber(t.discountAmount),
+    date: t.date,
+    lines,
+  };
+}
+
+// Lists and records are immutable values; a new list mostly holds the records of the one before (a sale adds
+// one, an edit swaps one), so a new list reuses the columns of the last one wherever the same record reappears.
+const columnsCache = new WeakMap<readonly unknown[], BookColumns>();
+let lastColumns: BookColumns | null = null;
+// How far ahead in the last list a record is looked for, so that removed records do not stop the reuse.
+const LOOK_AHEAD = 16;
+
+export function bookColumns(list: readonly Transaction[]): BookColumns {
+  const cached = columnsCache.get(list);
+  if (cached !== undefined && cached.gen === generation) return cached;
+  if (slots.size > MAX_IDS) resetSlots();
+  const prev = lastColumns !== null && lastColumns.gen === generation ? lastColumns : null;
+  const n = list.length;
+  // First pass: where each record comes from (a row of the last columns, or read afresh) and how many lines.
+  const from = new Int32Array(n).fill(-1);
+  const fresh: (FreshRecord | undefined)[] = new Array(n);
+  let lineCount = 0;
+  let j = 0;
+  const prevRecords = prev ? prev.records : [];
+  const prevN = prevRecords.length;
+  for (let i = 0; i < n; i++) {
+    const tx = list[i];
+    let hit = -1;
+    if (prev !== null && tx && typeof tx === 'object') {
+      const stop = Math.min(prevN, j + LOOK_AHEAD);
+      for (let k = j; k < stop; k++) {
+        if (prevRecords[k] === tx) {
+          hit = k;
+          break;
+        }
+      }
+    }
+    if (hit >= 0) {
+      from[i] = hit;
+      j = hit + 1;
+      lineCount += prev!.lineStart[hit + 1] - prev!.lineStart[hit];
+    } else {
+      const r = readRecord(tx);
+      fresh[i] = r;
+      lineCount += r.lines.length / 4;
+    }
+  }
+  const cols: BookColumns = {
+    gen: generation,
+    records: list,
+    kind: new Uint8Array(n),
+    amount: new Float64Array(n),
+    paid: new Float64Array(n),
+    discount: new Float64Array(n),
+    date: new Array(n),
+    lineStart: new Int32Array(n + 1),
+    slot: new Int32Array(lineCount),
+    qty: new Float64Array(lineCount),
+    price: new Float64Array(lineCount),
+    stored: new Float64Array(lineCount),
+  };
+  let at = 0;
+  for (let i = 0; i < n; i++) {
+    cols.lineStart[i] = at;
+    const k = from[i];
+    if (k >= 0) {
+      const p = prev!;
+      cols.kind[i] = p.kind[k];
+      cols.amount[i] = p.amount[k];
+      cols.paid[i] = p.paid[k];
+      cols.discount[i] = p.discount[k];
+      cols.date[i] = p.date[k];
+      for (let x = p.lineStart[k], end = p.lineStart[k + 1]; x < end; x++, at++) {
+        cols.slot[at] = p.slot[x];
+        cols.qty[at] = p.qty[x];
+        cols.price[at] = p.price[x];
+        cols.stored[at] = p.stored[x];
+      }
+    } else {
+      const r = fresh[i]!;
+      cols.kind[i] = r.kind;
+      cols.amount[i] = r.amount;
+      cols.paid[i] = r.paid;
+      cols.discount[i] = r.discount;
+      cols.date[i] = r.date;
+      const lines = r.lines;
+      for (let x = 0; x < lines.length; x += 4, at++) {
+        cols.slot[at] = lines[x];
+        cols.qty[at] = lines[x + 1];
+        cols.price[at] = lines[x + 2];
+        cols.stored[at] = lines[x + 3];
+      }
+    }
+  }
+  cols.lineStart[n] = at;
+  columnsCache.set(list, cols);
+  lastColumns = cols;
+  return cols;
+}
+
+/** Today's unit cost of a product for profit: avgCost when above 0, else the purchase price. */
+export function currentUnitCost(p: Product): number {
+  const avg = p.avgCost;
+  if (typeof avg === 'number' && avg > 0) return avg;
+  return readNumber(p.purchasePrice);
+}
+
+export interface ProductLookup {
+  gen: number;
+  /** By id slot: 1 + the position of the first product with that id; 0 when none. Slots past the end: none. */
+  posBySlot: Int32Array;
+  /** By position: the product's current unit cost. */
+  cost: Float64Array;
+}
+
+const lookupCache = new WeakMap<readonly Product[], ProductLookup>();
+
+/** Where each id sits in one product list and what each product costs today; kept per list. Call it after
+ * bookColumns, which alone may renumber the ids. */
+export function productLookup(products: readonly Product[]): ProductLookup {
+  let look = lookupCache.get(products);
+  if (look !== undefined && look.gen === generation) return look;
+  const n = products.length;
+  const slotAt = new Int32Array(n).fill(-1);
+  const cost = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const p = products[i];
+    if (!p) continue;
+    slotAt[i] = slotOf(p.id);
+    cost[i] = currentUnitCost(p);
+  }
+  const posBySlot = new Int32Array(slots.size);
+  // Walking back leaves the first of two records with one id in place, as a lookup by find() would.
+  for (let i = n - 1; i >= 0; i--) if (slotAt[i] >= 0) posBySlot[slotAt[i]] = i + 1;
+  look = { gen: generation, posBySlot, cost };
+  lookupCache.set(products, look);
+  return look;
+}
