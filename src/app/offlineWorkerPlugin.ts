@@ -71,10 +71,30 @@ async function cachedPage(request) {
   return (await cache.match(request, { ignoreSearch: true })) || (await cache.match(PAGE)) || (await cache.match(PAGE + 'index.html'));
 }
 
+// Product pictures live in the cloud's file store (another origin): the last copy seen shows them offline. Kept
+// apart from the versioned cache so that a new version of the app does not drop them.
+const PICTURES = 'mandiva-pictures';
+
+async function pictureFromNetwork(request) {
+  const cache = await caches.open(PICTURES);
+  try {
+    // The network first: a changed picture keeps its address.
+    const response = await fetch(request);
+    if (response.ok || response.type === 'opaque') cache.put(request, response.clone()).catch(() => {});
+    return response;
+  } catch (e) {
+    return (await cache.match(request)) || Promise.reject(e);
+  }
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
+  if (url.origin !== self.location.origin && request.destination === 'image' && /^https?:$/.test(url.protocol)) {
+    event.respondWith(pictureFromNetwork(request));
+    return;
+  }
   // The cloud lives on other origins and the connectivity check must reach the network: neither is cached.
   if (url.origin !== self.location.origin || url.href.split('?')[0] === CHECK_URL.split('?')[0]) return;
   if (url.pathname.endsWith('/${OFFLINE_WORKER}')) return;

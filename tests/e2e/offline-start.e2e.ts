@@ -66,6 +66,27 @@ describe('offline start of the built app', () => {
     await context.close();
   });
 
+  it('shows a picture from another origin (the cloud file store) offline once it has been seen online', async () => {
+    const context = await browser.newContext();
+    const page = await visitOnline(context);
+    // The same server under another host name is another origin, as the file store is.
+    const picture = new URL('/icon.svg?product=1', appUrl('/').replace('127.0.0.1', 'localhost')).href;
+    const shows = () => page.evaluate((src) => new Promise<boolean>((resolve) => {
+      const img = new Image();
+      img.onload = () => resolve(img.naturalWidth > 0);
+      img.onerror = () => resolve(false);
+      img.src = src;
+    }), picture);
+    expect(await shows()).toBe(true);
+    // The file store's answers are not kept by the browser's own cache (max-age=0): only the worker can keep them.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('login').or(page.getByTestId('app-shell')).waitFor();
+    expect(await shows()).toBe(true);
+    await context.close();
+  });
+
   it('with the host: a cached record and no network give the shell at once, and the splash is hidden', async () => {
     const context = await browser.newContext();
     await context.addInitScript(() => {
