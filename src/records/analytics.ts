@@ -1,7 +1,8 @@
 // The performance screen's per-product and per-category sales figures over a period.
 import type { Category, Product, Transaction } from './types';
 import { calendarDays, periodTest } from './dashboardPeriods';
-import { bookColumns, productLookup, KIND_SALE, KIND_SALE_RETURN } from './dashboardLines';
+import { bookColumns, builtColumns, linePosition, productLookup, KIND_SALE, KIND_SALE_RETURN } from './dashboardLines';
+import { toNumber as readNumber } from './numbers';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
 
@@ -53,6 +54,9 @@ export interface PerformanceInput {
 
 const GENERAL = 'General';
 
+// A day holds few records: on a list not read into columns yet, walking its records beats building them.
+const DIRECT_PERIODS: ReadonlySet<unknown> = new Set<AnalyticsPeriod>(['today', 'yesterday']);
+
 export function performanceFigures(input: PerformanceInput): PerformanceFigures {
   const { transactions, products, now } = input;
   const inPeriod = periodTest(input.period, calendarDays(now), input.customStart, input.customEnd);
@@ -68,28 +72,46 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
 
   // One pass over the lines sums quantity, revenue and (for the rare negative cost) stored cost per product;
   // profit follows at the end from today's unit cost, which is one number per product.
-  // The columns first: only they may renumber ids, which would leave an older lookup stale.
-  const c = bookColumns(transactions);
-  const look = productLookup(products);
-  const posBySlot = look.posBySlot;
-  const known = posBySlot.length;
   const n = products.length;
   const qty = new Float64Array(n);
   const rev = new Float64Array(n);
   const stored = new Float64Array(n);
-  const kinds = c.kind;
-  for (let r = 0; r < kinds.length; r++) {
-    const sign = kinds[r] === KIND_SALE ? 1 : kinds[r] === KIND_SALE_RETURN ? -1 : 0;
-    if (sign === 0 || !inPeriod(c.date[r])) continue;
-    for (let x = c.lineStart[r], end = c.lineStart[r + 1]; x < end; x++) {
-      const slot = c.slot[x];
-      const at = slot < known ? posBySlot[slot] : 0;
-      if (at === 0) continue; // a deleted product counts nowhere
-      const i = at - 1;
-      const q = sign * c.qty[x];
-      qty[i] += q;
-      rev[i] += c.price[x] * q;
-      stored[i] += c.stored[x] * q;
+  const built = builtColumns(transactions);
+  // The columns before the lookup: only they may renumber ids, which would leave an older lookup stale.
+  const c = built === null && DIRECT_PERIODS.has(input.period) ? null : (built ?? bookColumns(transactions));
+  const look = productLookup(products);
+  if (c === null) {
+    for (const tx of transactions) {
+      if (!tx || typeof tx !== 'object') continue;
+      const sign = tx.type === 'sale' ? 1 : tx.type === 'sale_return' ? -1 : 0;
+      if (sign === 0 || !inPeriod(tx.date) || !Array.isArray(tx.items)) continue;
+      for (const line of tx.items) {
+        if (!line || typeof line !== 'object') continue;
+        const i = linePosition(look, line.id);
+        if (i < 0) continue; // a deleted product counts nowhere
+        const q = sign * readNumber(line.quantity);
+        qty[i] += q;
+        rev[i] += readNumber(line.priceUsed) * q;
+        stored[i] += readNumber(line.costUsedForProfit) * q;
+      }
+    }
+  } else {
+    const posBySlot = look.posBySlot;
+    const known = posBySlot.length;
+    const kinds = c.kind;
+    for (let r = 0; r < kinds.length; r++) {
+      const sign = kinds[r] === KIND_SALE ? 1 : kinds[r] === KIND_SALE_RETURN ? -1 : 0;
+      if (sign === 0 || !inPeriod(c.date[r])) continue;
+      for (let x = c.lineStart[r], end = c.lineStart[r + 1]; x < end; x++) {
+        const slot = c.slot[x];
+        const at = slot < known ? posBySlot[slot] : 0;
+        if (at === 0) continue; // a deleted product counts nowhere
+        const i = at - 1;
+        const q = sign * c.qty[x];
+        qty[i] += q;
+        rev[i] += c.price[x] * q;
+        stored[i] += c.stored[x] * q;
+      }
     }
   }
 

@@ -139,11 +139,18 @@ function applyStep(txs: Transaction[], products: Product[], step: StepValue) {
 type StepValue = typeof stepArb extends fc.Arbitrary<infer S> ? S : never;
 
 const DASH: [DashFilter, PeriodKind][] = [['today', 'today'], ['yesterday', 'yesterday'], ['month', 'thisMonth'], ['custom', 'custom']];
-const PERIODS: AnalyticsPeriod[] = ['all', 'today', 'yesterday', 'thisMonth', 'lastMonth', 'thisYear', 'custom'];
+const PERIODS: AnalyticsPeriod[] = ['today', 'yesterday', 'all', 'thisMonth', 'lastMonth', 'thisYear', 'custom'];
 const START = '2024-04-30';
 const END = '2024-05-14';
 
-function expectSameFigures(txs: Transaction[], products: Product[]) {
+// Which screen asks first decides whether a new list is walked record by record or read into columns.
+function expectSameFigures(txs: Transaction[], products: Product[], analyticsFirst: boolean) {
+  if (analyticsFirst) expectSameAnalytics(txs, products);
+  expectSameDashboard(txs, products);
+  if (!analyticsFirst) expectSameAnalytics(txs, products);
+}
+
+function expectSameDashboard(txs: Transaction[], products: Product[]) {
   const days = calendarDays(NOW);
   for (const [dashFilter, kind] of DASH) {
     const got = dashboardStats({
@@ -152,6 +159,10 @@ function expectSameFigures(txs: Transaction[], products: Product[]) {
     const want = referenceDashboard(txs, products, periodTest(kind, days, START, END));
     expect({ totals: [got.totals.totalSale, got.totals.totalPurchase], financials: got.financials.map((c) => c.value) }).toEqual(want);
   }
+}
+
+function expectSameAnalytics(txs: Transaction[], products: Product[]) {
+  const days = calendarDays(NOW);
   for (const period of PERIODS) {
     const got = performanceFigures({ transactions: txs, products, categories: CATEGORIES, period, customStart: START, customEnd: END, now: NOW });
     const want = referenceProducts(txs, products, periodTest(period, days, START, END));
@@ -173,13 +184,14 @@ describe('figures from cached columns equal a plain walk over the records', () =
         fc.array(recordArb, { maxLength: 40 }),
         fc.array(productEntry, { maxLength: 8 }),
         fc.array(stepArb, { maxLength: 8 }),
-        (txs0, products0, steps) => {
+        fc.boolean(),
+        (txs0, products0, steps, analyticsFirst) => {
           let txs = txs0;
           let products = products0;
-          expectSameFigures(txs, products);
+          expectSameFigures(txs, products, analyticsFirst);
           for (const step of steps) {
             ({ txs, products } = applyStep(txs, products, step));
-            expectSameFigures(txs, products);
+            expectSameFigures(txs, products, analyticsFirst);
           }
         },
       ),

@@ -39,7 +39,7 @@ export const KIND_RECEIPT = 5;
 export const KIND_PAYMENT = 6;
 export const KIND_EXPENSE = 7;
 
-const KIND: Record<string, number> = {
+export const KIND_OF_TYPE: Readonly<Record<string, number>> = {
   sale: KIND_SALE,
   sale_return: KIND_SALE_RETURN,
   purchase: KIND_PURCHASE,
@@ -85,7 +85,7 @@ const NO_LINES: number[] = [];
 function readRecord(tx: unknown): FreshRecord {
   if (!tx || typeof tx !== 'object') return { kind: KIND_OTHER, amount: 0, paid: 0, discount: 0, date: undefined, lines: NO_LINES };
   const t = tx as Transaction;
-  const kind = typeof t.type === 'string' && Object.hasOwn(KIND, t.type) ? KIND[t.type] : KIND_OTHER;
+  const kind = typeof t.type === 'string' && Object.hasOwn(KIND_OF_TYPE, t.type) ? KIND_OF_TYPE[t.type] : KIND_OTHER;
   const items: unknown = t.items;
   let lines = NO_LINES;
   if (Array.isArray(items) && (kind === KIND_SALE || kind === KIND_SALE_RETURN)) {
@@ -114,6 +114,27 @@ let lastColumns: BookColumns | null = null;
 // How far ahead in the last list a record is looked for, so that removed records do not stop the reuse.
 const LOOK_AHEAD = 16;
 
+// Joined in whole blocks where few: element by element it costs as much as the rest of a build.
+function joinParts(parts: unknown[][]): unknown[] {
+  if (parts.length === 1) return parts[0];
+  if (parts.length <= 64) return ([] as unknown[]).concat(...parts);
+  const out: unknown[] = [];
+  for (const part of parts) for (const d of part) out.push(d);
+  return out;
+}
+
+/** The columns of a list when already built, else null. */
+export function builtColumns(list: readonly Transaction[]): BookColumns | null {
+  const cached = columnsCache.get(list);
+  return cached !== undefined && cached.gen === generation ? cached : null;
+}
+
+/** A bill line's product position in the looked-up list, or -1; reads the line afresh and adds no id. */
+export function linePosition(look: ProductLookup, id: unknown): number {
+  const slot = slots.get(id);
+  return slot !== undefined && slot < look.posBySlot.length ? look.posBySlot[slot] - 1 : -1;
+}
+
 export function bookColumns(list: readonly Transaction[]): BookColumns {
   const cached = columnsCache.get(list);
   if (cached !== undefined && cached.gen === generation) return cached;
@@ -122,7 +143,7 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
   const n = list.length;
   // First pass: where each record comes from (a row of the last columns, or read afresh) and how many lines.
   const from = new Int32Array(n).fill(-1);
-  const fresh: (FreshRecord | undefined)[] = new Array(n);
+  const fresh = new Map<number, FreshRecord>();
   let lineCount = 0;
   let j = 0;
   const prevRecords = prev ? prev.records : [];
@@ -130,7 +151,8 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
   for (let i = 0; i < n; i++) {
     const tx = list[i];
     let hit = -1;
-    if (prev !== null && tx && typeof tx === 'object') {
+    // Only identities are compared here, without touching the records: equal values read alike anyway.
+    if (prev !== null) {
       const stop = Math.min(prevN, j + LOOK_AHEAD);
       for (let k = j; k < stop; k++) {
         if (prevRecords[k] === tx) {
@@ -145,7 +167,7 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
       lineCount += prev!.lineStart[hit + 1] - prev!.lineStart[hit];
     } else {
       const r = readRecord(tx);
-      fresh[i] = r;
+      fresh.set(i, r);
       lineCount += r.lines.length / 4;
     }
   }
@@ -156,7 +178,7 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
     amount: new Float64Array(n),
     paid: new Float64Array(n),
     discount: new Float64Array(n),
-    date: new Array(n),
+    date: [],
     lineStart: new Int32Array(n + 1),
     slot: new Int32Array(lineCount),
     qty: new Float64Array(lineCount),
@@ -164,29 +186,41 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
     stored: new Float64Array(lineCount),
   };
   let at = 0;
-  for (let i = 0; i < n; i++) {
-    cols.lineStart[i] = at;
+  const dateParts: unknown[][] = [];
+  const loose: unknown[] = [];
+  for (let i = 0; i < n; ) {
     const k = from[i];
     if (k >= 0) {
+      // A run of records that follow one another in the last list too is copied in whole blocks.
       const p = prev!;
-      cols.kind[i] = p.kind[k];
-      cols.amount[i] = p.amount[k];
-      cols.paid[i] = p.paid[k];
-      cols.discount[i] = p.discount[k];
-      cols.date[i] = p.date[k];
-      for (let x = p.lineStart[k], end = p.lineStart[k + 1]; x < end; x++, at++) {
-        cols.slot[at] = p.slot[x];
-        cols.qty[at] = p.qty[x];
-        cols.price[at] = p.price[x];
-        cols.stored[at] = p.stored[x];
-      }
+      let end = i + 1;
+      while (end < n && from[end] === k + (end - i)) end++;
+      const kEnd = k + (end - i);
+      cols.kind.set(p.kind.subarray(k, kEnd), i);
+      cols.amount.set(p.amount.subarray(k, kEnd), i);
+      cols.paid.set(p.paid.subarray(k, kEnd), i);
+      cols.discount.set(p.discount.subarray(k, kEnd), i);
+      const shift = at - p.lineStart[k];
+      if (shift === 0) cols.lineStart.set(p.lineStart.subarray(k, kEnd), i);
+      else for (let x = 0; x < end - i; x++) cols.lineStart[i + x] = p.lineStart[k + x] + shift;
+      if (loose.length) dateParts.push(loose.splice(0));
+      dateParts.push(p.date.slice(k, kEnd));
+      const from0 = p.lineStart[k];
+      const from1 = p.lineStart[kEnd];
+      cols.slot.set(p.slot.subarray(from0, from1), at);
+      cols.qty.set(p.qty.subarray(from0, from1), at);
+      cols.price.set(p.price.subarray(from0, from1), at);
+      cols.stored.set(p.stored.subarray(from0, from1), at);
+      at += from1 - from0;
+      i = end;
     } else {
-      const r = fresh[i]!;
+      const r = fresh.get(i)!;
+      cols.lineStart[i] = at;
       cols.kind[i] = r.kind;
       cols.amount[i] = r.amount;
       cols.paid[i] = r.paid;
       cols.discount[i] = r.discount;
-      cols.date[i] = r.date;
+      loose.push(r.date);
       const lines = r.lines;
       for (let x = 0; x < lines.length; x += 4, at++) {
         cols.slot[at] = lines[x];
@@ -194,8 +228,11 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
         cols.price[at] = lines[x + 2];
         cols.stored[at] = lines[x + 3];
       }
+      i++;
     }
   }
+  if (loose.length) dateParts.push(loose);
+  cols.date = joinParts(dateParts);
   cols.lineStart[n] = at;
   columnsCache.set(list, cols);
   lastColumns = cols;

@@ -6,8 +6,8 @@ import { toNumber as readNumber } from './numbers';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 import {
-  bookColumns, currentUnitCost, productLookup, FIRST_ID_SLOT, KIND_EXPENSE, KIND_OTHER, KIND_PAYMENT, KIND_PURCHASE,
-  KIND_PURCHASE_RETURN, KIND_RECEIPT, KIND_SALE, KIND_SALE_RETURN, type BookColumns, type ProductLookup,
+  bookColumns, builtColumns, currentUnitCost, linePosition, productLookup, FIRST_ID_SLOT, KIND_EXPENSE, KIND_OTHER, KIND_PAYMENT, KIND_PURCHASE,
+  KIND_OF_TYPE, KIND_PURCHASE_RETURN, KIND_RECEIPT, KIND_SALE, KIND_SALE_RETURN, type BookColumns, type ProductLookup,
 } from './dashboardLines';
 
 export { currentUnitCost };
@@ -165,6 +165,22 @@ function columnsProfit(c: BookColumns, r: number, look: ProductLookup): number {
   return profit - c.discount[r];
 }
 
+/** billProfit read from the record itself, with the lookup's costs: the same sums in the same order. */
+function recordProfit(tx: Transaction, look: ProductLookup): number {
+  let profit = 0;
+  const items: readonly CartItem[] = Array.isArray(tx.items) ? tx.items : [];
+  for (const line of items) {
+    if (!line || typeof line !== 'object') continue;
+    const at = line.id !== undefined && line.id !== null ? linePosition(look, line.id) : -1;
+    const unitCost = at >= 0 ? look.cost[at] : readNumber(line.costUsedForProfit);
+    profit += (readNumber(line.priceUsed) - unitCost) * readNumber(line.quantity);
+  }
+  return profit - readNumber(tx.discountAmount);
+}
+
+// A day holds few records: on a list not read into columns yet, walking its records beats building them.
+const DIRECT_FILTERS: ReadonlySet<unknown> = new Set<DashFilter>(['today', 'yesterday']);
+
 export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   const { transactionsList, productsList, contactsList, dashFilter, now } = input;
   const days = calendarDays(now);
@@ -176,22 +192,12 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   let recovery = 0, payments = 0, expenses = 0, profit = 0;
   let look: ProductLookup | null = null;
 
-  const c = bookColumns(transactionsList);
-  const kinds = c.kind;
-  const dates = c.date;
-  for (let r = 0; r < kinds.length; r++) {
-    const kind = kinds[r];
-    // Opening balances, unknown codes and records that are not objects take part in no figure.
-    if (kind === KIND_OTHER || !inPeriod(dates[r])) continue;
-    const amount = c.amount[r];
-    const paid = c.paid[r];
+  const add = (kind: number, amount: number, paid: number) => {
     const credit = amount - paid;
     switch (kind) {
       case KIND_SALE:
         cashSales += paid;
         creditSales += credit;
-        look ??= productLookup(productsList);
-        profit += columnsProfit(c, r, look);
         break;
       case KIND_PURCHASE:
         cashPurchases += paid;
@@ -200,8 +206,6 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
       case KIND_SALE_RETURN:
         cashSaleReturns += paid;
         creditSaleReturns += credit;
-        look ??= productLookup(productsList);
-        profit -= columnsProfit(c, r, look);
         break;
       case KIND_PURCHASE_RETURN:
         cashPurchaseReturns += paid;
@@ -218,6 +222,37 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
         break;
       default:
         break;
+    }
+  };
+
+  const built = builtColumns(transactionsList);
+  if (built === null && DIRECT_FILTERS.has(dashFilter)) {
+    for (const tx of transactionsList) {
+      // A record that is not an object has no date in any period.
+      if (!tx || typeof tx !== 'object' || !inPeriod(tx.date)) continue;
+      const kind = typeof tx.type === 'string' && Object.hasOwn(KIND_OF_TYPE, tx.type) ? KIND_OF_TYPE[tx.type] : KIND_OTHER;
+      if (kind === KIND_OTHER) continue;
+      add(kind, readNumber(tx.amount), readNumber(tx.paidAmount));
+      if (kind === KIND_SALE || kind === KIND_SALE_RETURN) {
+        look ??= productLookup(productsList);
+        if (kind === KIND_SALE) profit += recordProfit(tx, look);
+        else profit -= recordProfit(tx, look);
+      }
+    }
+  } else {
+    const c = built ?? bookColumns(transactionsList);
+    const kinds = c.kind;
+    const dates = c.date;
+    for (let r = 0; r < kinds.length; r++) {
+      const kind = kinds[r];
+      // Opening balances, unknown codes and records that are not objects take part in no figure.
+      if (kind === KIND_OTHER || !inPeriod(dates[r])) continue;
+      add(kind, c.amount[r], c.paid[r]);
+      if (kind === KIND_SALE || kind === KIND_SALE_RETURN) {
+        look ??= productLookup(productsList);
+        if (kind === KIND_SALE) profit += columnsProfit(c, r, look);
+        else profit -= columnsProfit(c, r, look);
+      }
     }
   }
 
