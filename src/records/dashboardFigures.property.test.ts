@@ -9,6 +9,7 @@ import { dashboardStats, type DashFilter } from './dashboardStats';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 import { formatAmount } from './format';
 import { toNumber } from './numbers';
+import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import type { Category, Product, Transaction } from './types';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
@@ -57,6 +58,21 @@ function referenceDashboard(txs: readonly Transaction[], products: readonly Prod
   };
 }
 
+function referenceStock(products: readonly Product[]) {
+  const real = products.filter((p) => !!p);
+  const money = (n: number) => `Rs. ${formatAmount(n)}`;
+  const value = (f: (p: Product) => number) => money(real.reduce((s, p) => s + toNumber(p.openingStock) * f(p), 0));
+  return [
+    products.length,
+    real.filter((p) => !isOutOfStock(p) && isLowStock(p)).length,
+    real.filter(isOutOfStock).length,
+    real.filter((p) => isProductNearExpiry(p, NOW)).length,
+    value((p) => toNumber(p.avgCost) || toNumber(p.purchasePrice)),
+    value((p) => toNumber(p.wholesalePrice)),
+    value((p) => toNumber(p.salePrice)),
+  ];
+}
+
 function referenceProducts(txs: readonly Transaction[], products: readonly Product[], inPeriod: (d: unknown) => boolean) {
   const rows = products.map(() => ({ quantity: 0, revenue: 0, stored: 0 }));
   for (const tx of txs) {
@@ -92,7 +108,12 @@ const productArb = fc.record({
   purchasePrice: num,
   avgCost: fc.oneof(fc.constantFrom(undefined, 0, -3, '15'), fc.integer({ min: 1, max: 300 })),
   categoryId: fc.constantFrom('all', 'c1', '', 'gone'),
-}).map((p) => ({ barcode: '', salePrice: 0, wholesalePrice: 0, openingStock: 1, minStock: 0, expiryDate: '', ...p }) as unknown as Product);
+  salePrice: num,
+  wholesalePrice: num,
+  openingStock: num,
+  minStock: num,
+  expiryDate: fc.constantFrom('', '2024-05-20', '2024-07-01', '2024-05-01', 'soon'),
+}).map((p) => ({ barcode: '', ...p }) as unknown as Product);
 const lineArb = fc.oneof(
   { weight: 12, arbitrary: fc.record({ id: ids, quantity: num, priceUsed: num, costUsedForProfit: num }, { requiredKeys: ['quantity', 'priceUsed'] }) },
   { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 5, 'line') },
@@ -113,7 +134,7 @@ const stepArb = fc.oneof(
   fc.record({ op: fc.constant('prepend' as const), tx: recordArb }),
   fc.record({ op: fc.constant('swap' as const), at: fc.nat(), tx: recordArb }),
   fc.record({ op: fc.constant('remove' as const), at: fc.nat(), count: fc.integer({ min: 1, max: 20 }) }),
-  fc.record({ op: fc.constant('reprice' as const), at: fc.nat(), avgCost: fc.integer({ min: -2, max: 500 }) }),
+  fc.record({ op: fc.constant('reprice' as const), at: fc.nat(), avgCost: fc.integer({ min: -2, max: 500 }), openingStock: num }),
   fc.record({ op: fc.constant('dropProduct' as const), at: fc.nat() }),
   fc.record({ op: fc.constant('same' as const) }),
 );
@@ -128,7 +149,7 @@ function applyStep(txs: Transaction[], products: Product[], step: StepValue) {
       return { txs: txs.filter((_, i) => i < step.at % (txs.length + 1) || i >= (step.at % (txs.length + 1)) + step.count), products };
     case 'reprice':
       return products.length && products[step.at % products.length]
-        ? { txs, products: products.map((p, i) => (i === step.at % products.length ? { ...p, avgCost: step.avgCost } : p)) }
+        ? { txs, products: products.map((p, i) => (i === step.at % products.length ? ({ ...p, avgCost: step.avgCost, openingStock: step.openingStock }) as Product : p)) }
         : { txs, products };
     case 'dropProduct':
       return { txs, products: products.filter((_, i) => i !== step.at % (products.length || 1)) };
@@ -158,6 +179,7 @@ function expectSameDashboard(txs: Transaction[], products: Product[]) {
     });
     const want = referenceDashboard(txs, products, periodTest(kind, days, START, END));
     expect({ totals: [got.totals.totalSale, got.totals.totalPurchase], financials: got.financials.map((c) => c.value) }).toEqual(want);
+    expect([...got.inventory.map((c) => c.value), ...got.valuation.map((c) => c.value)]).toEqual(referenceStock(products));
   }
 }
 

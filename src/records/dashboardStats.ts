@@ -100,6 +100,13 @@ export function productIndex(products: readonly Product[]): Map<unknown, Product
 
 interface ProductSummary {
   day: string;
+  records: readonly Product[];
+  /** Per position: bit 1 counted, 2 out of stock, 4 low, 8 near expiry. */
+  flags: Uint8Array;
+  /** Per position: stock times unit cost, wholesale price and sale price. */
+  cost: Float64Array;
+  wholesale: Float64Array;
+  sale: Float64Array;
   low: number;
   out: number;
   near: number;
@@ -108,32 +115,65 @@ interface ProductSummary {
   saleValue: number;
 }
 
+const COUNTED = 1, OUT = 2, LOW = 4, NEAR = 8;
 const summaryCache = new WeakMap<readonly Product[], ProductSummary>();
+// A sale replaces only the products it touched: the rest of the new list reuses the last list's figures.
+let lastSummary: ProductSummary | null = null;
 
 /** Stock counts and valuation; kept per list and day, so a change of period alone does not redo them. */
 function productSummary(products: readonly Product[], now: Date): ProductSummary {
   const day = getIsoDate(now);
   const cached = summaryCache.get(products);
   if (cached && cached.day === day) return cached;
-  const sum: ProductSummary = { day, low: 0, out: 0, near: 0, costValue: 0, wholesaleValue: 0, saleValue: 0 };
+  const prev = lastSummary !== null && lastSummary.day === day ? lastSummary : null;
+  const n = products.length;
+  const flags = new Uint8Array(n);
+  const cost = new Float64Array(n);
+  const wholesale = new Float64Array(n);
+  const sale = new Float64Array(n);
   // Many products share an expiry date; each date is judged once.
   const nearByDate = new Map<unknown, boolean>();
-  for (const p of products) {
+  for (let i = 0; i < n; i++) {
+    const p = products[i];
+    if (prev !== null && i < prev.records.length && prev.records[i] === p) {
+      flags[i] = prev.flags[i];
+      cost[i] = prev.cost[i];
+      wholesale[i] = prev.wholesale[i];
+      sale[i] = prev.sale[i];
+      continue;
+    }
     if (!p) continue;
     const stock = readNumber(p.openingStock);
-    if (isOutOfStock(p)) sum.out++;
-    else if (isLowStock(p)) sum.low++;
+    let f = COUNTED;
+    if (isOutOfStock(p)) f |= OUT;
+    else if (isLowStock(p)) f |= LOW;
     let near = nearByDate.get(p.expiryDate);
     if (near === undefined) {
       near = isProductNearExpiry(p, now);
       nearByDate.set(p.expiryDate, near);
     }
-    if (near) sum.near++;
-    sum.costValue += stock * valuationUnitCost(p);
-    sum.wholesaleValue += stock * readNumber(p.wholesalePrice);
-    sum.saleValue += stock * readNumber(p.salePrice);
+    if (near) f |= NEAR;
+    flags[i] = f;
+    cost[i] = stock * valuationUnitCost(p);
+    wholesale[i] = stock * readNumber(p.wholesalePrice);
+    sale[i] = stock * readNumber(p.salePrice);
+  }
+  const sum: ProductSummary = {
+    day, records: products, flags, cost, wholesale, sale, low: 0, out: 0, near: 0, costValue: 0, wholesaleValue: 0, saleValue: 0,
+  };
+  // Summed in list order, as one pass over the products would.
+  for (let i = 0; i < n; i++) {
+    const f = flags[i];
+    if ((f & COUNTED) === 0) continue;
+    if (f & OUT) sum.out++;
+    if (f & LOW) sum.low++;
+    if (f & NEAR) sum.near++;
+    sum.costValue += cost[i];
+    sum.wholesaleValue += wholesale[i];
+    sum.saleValue += sale[i];
   }
   summaryCache.set(products, sum);
+  lastSummary = sum;
   return sum;
 }
 
