@@ -245,7 +245,7 @@ describe('Dashboard header and figures', () => {
     await user.click(screen.getByText('Payable'));
     await user.click(screen.getByText('Low Stock'));
     await user.click(screen.getByText('Total (Sale)'));
-    await user.click(screen.getByRole('button', { name: /Add\s*Expense/ }));
+    await user.click(screen.getByRole('button', { name: 'Add Expense' }));
     expect(onStatClick.mock.calls).toEqual([['viewCustomers'], ['viewSuppliers'], ['products', 'lowstock']]);
     expect(onAddExpense).toHaveBeenCalledTimes(1);
   });

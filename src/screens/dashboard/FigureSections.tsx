@@ -75,6 +75,7 @@ export function FigureSections({ statsGroups, isRomanUrduEnabled: ru, onStatClic
         </div>
         <button
           type="button"
+          aria-label="Add Expense"
           onClick={onAddExpense}
           className="flex w-20 flex-col items-center justify-center rounded-2xl bg-red-50 text-xs font-bold text-red-600 shadow-sm"
         >
