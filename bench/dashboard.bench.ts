@@ -95,6 +95,27 @@ for (const [dashFilter, start, end] of periods) {
 measure('dashboardStats month, period change only', () =>
   dashboardStats({ transactionsList: transactions, productsList: products, contactsList: contacts, dashFilter: 'month', dashCustomStart: '', dashCustomEnd: '', now: new Date() }),
 );
+// After a sale both lists are new: one record more, the sold products replaced, everything else the same objects.
+let sold = 0;
+const afterSale = () => {
+  sold++;
+  const bill = { ...transactions[0], id: TX_COUNT + 100_000 + sold };
+  const at = sold % products.length;
+  return {
+    txs: [bill, ...transactions],
+    prods: products.map((p, i) => (i === at ? { ...p, openingStock: Number(p.openingStock) - 1 } : p)),
+  };
+};
+for (const dashFilter of ['today', 'month', 'custom'] as const) {
+  measure(`dashboardStats ${dashFilter} after a sale (both lists new)`, () => {
+    const { txs, prods } = afterSale();
+    return dashboardStats({ transactionsList: txs, productsList: prods, contactsList: contacts, dashFilter, dashCustomStart: days[DAYS - 1], dashCustomEnd: days[0], now: new Date() });
+  });
+}
+measure('performanceFigures all after a sale (both lists new)', () => {
+  const { txs, prods } = afterSale();
+  return performanceFigures({ transactions: txs, products: prods, categories, period: 'all', customStart: '', customEnd: '', now: new Date() });
+});
 let alerts = buildAlerts(products, new Date());
 measure('buildAlerts', () => (alerts = buildAlerts(products, new Date())));
 const seen = alerts.slice(0, alerts.length / 2).map((a) => a.id);
