@@ -63,16 +63,21 @@ export function hostPrintReceipt(text: string, shopName: string, shopPhone: stri
   return true;
 }
 
+/** Reads the host's printer list answer; throws on text that is not a JSON list. */
+export function parsePairedPrinters(answer: unknown): PairedPrinter[] {
+  const list: unknown = JSON.parse(typeof answer === 'string' && answer !== '' ? answer : '[]');
+  if (!Array.isArray(list)) throw new Error('The printer list is not a list');
+  return list
+    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .map((p) => ({ name: String(p.name ?? ''), address: String(p.address ?? '') }));
+}
+
 /** The host's paired printers; undefined without the host. A malformed answer is an empty list. */
 export function hostGetPairedPrinters(): PairedPrinter[] | undefined {
   const fn = hostMethod('getPairedPrinters');
   if (!fn) return undefined;
   try {
-    const list: unknown = JSON.parse(fn() || '[]');
-    if (!Array.isArray(list)) return [];
-    return list
-      .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
-      .map((p) => ({ name: String(p.name ?? ''), address: String(p.address ?? '') }));
+    return parsePairedPrinters(fn());
   } catch {
     return [];
   }

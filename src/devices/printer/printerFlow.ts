@@ -1,6 +1,6 @@
 // Choosing and connecting a paired Bluetooth printer through the host. The state lives with the caller (the shell);
 // these functions only drive it through the controls they are given.
-import { hasHost, hostMethod, type PairedPrinter } from '../../host';
+import { hasHost, hostMethod, parsePairedPrinters, type PairedPrinter } from '../../host';
 
 export type { PairedPrinter };
 
@@ -25,14 +25,8 @@ export interface PrinterControls {
   schedule?: (run: () => void, ms: number) => unknown;
 }
 
-/** The host's list of paired printers: entries with a text name and address. Throws when the call or parsing fails. */
-export function parsePairedPrinters(answer: unknown): PairedPrinter[] {
-  const list: unknown = JSON.parse(typeof answer === 'string' && answer !== '' ? answer : '[]');
-  if (!Array.isArray(list)) throw new Error('The printer list is not a list');
-  return list
-    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
-    .map((p) => ({ name: String(p.name ?? ''), address: String(p.address ?? '') }));
-}
+// The printer tests read the host's answer through the same parser.
+export { parsePairedPrinters };
 
 /** Whether the host offers the printer list (the sheet shows rows, not the "only in the app" notice). */
 export function hostHasPrinters(): boolean {
