@@ -7,7 +7,7 @@ import { buildApp } from '../scripts/build-app.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import { startEmulators } from '../scripts/emulators.mjs';
 import { openBrowser } from '../tests/e2e/harness';
-import { BENCH_PRODUCT_COUNT, benchBarcode as barcodeOf, benchProduct } from '../src/screens/pos/benchProducts';
+import { BENCH_PRODUCT_COUNT, benchBarcode as barcodeOf, benchProduct } from '../tests/support/screens/pos/benchProducts';
 
 const PRODUCTS = BENCH_PRODUCT_COUNT;
 const KEYSTROKE_BUDGET_MS = 16;

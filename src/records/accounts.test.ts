@@ -12,7 +12,7 @@ import {
 } from './accounts';
 import type { Book } from './book';
 import { handleDeleteTransaction } from './reversal';
-import { book, contact, deepFreeze, NOW } from './testFixtures';
+import { book, contact, deepFreeze, NOW } from '../../tests/support/records/testFixtures';
 import type { Transaction } from './types';
 
 const add = (b: Book, over: Partial<NewContactInput>) =>

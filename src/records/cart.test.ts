@@ -12,7 +12,7 @@ import {
   setWholesaleMode,
   updateCartQty,
 } from './cart';
-import { book, deepFreeze, product } from './testFixtures';
+import { book, deepFreeze, product } from '../../tests/support/records/testFixtures';
 import type { CartItem, PosMode } from './types';
 
 const click: Effect = { kind: 'sound', sound: 'click' };

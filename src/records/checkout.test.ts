@@ -3,7 +3,7 @@ import type { Book } from './book';
 import { handleCheckout, type CheckoutInput } from './checkout';
 import { handleEditTx } from './editing';
 import { balanceMismatches } from './integrity';
-import { book, byId, contact, deepFreeze, NOW, product } from './testFixtures';
+import { book, byId, contact, deepFreeze, NOW, product } from '../../tests/support/records/testFixtures';
 import type { CartItem, PosMode, Product, Transaction } from './types';
 
 const line = (p: Product, quantity: number | string, priceUsed: number | string, over: Partial<CartItem> = {}): CartItem => ({

@@ -12,7 +12,7 @@ import { balanceMismatches, stockMismatches } from './integrity';
 import { handleLedgerAction } from './ledgerAction';
 import { readDecimal } from './numbers';
 import { handleDeleteTransaction } from './reversal';
-import { book, contact, deepFreeze, product } from './testFixtures';
+import { book, contact, deepFreeze, product } from '../../tests/support/records/testFixtures';
 import { BILL_TYPES, isBillType, type PosMode, type Transaction } from './types';
 
 const MODES = BILL_TYPES as readonly PosMode[];

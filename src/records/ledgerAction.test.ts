@@ -3,7 +3,7 @@ import type { Book, LedgerForm } from './book';
 import { handleEditTx } from './editing';
 import { handleAddExpenseAction } from './expense';
 import { handleLedgerAction } from './ledgerAction';
-import { book, contact, deepFreeze, NOW, product } from './testFixtures';
+import { book, contact, deepFreeze, NOW, product } from '../../tests/support/records/testFixtures';
 import type { Transaction } from './types';
 
 const later = new Date(2024, 4, 9, 8, 0, 0);

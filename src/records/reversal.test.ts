@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { handleCancelEdit, handleEditTx } from './editing';
 import { handleDeleteTransaction, reverseTransaction } from './reversal';
-import { book, contact, deepFreeze, NOW, product } from './testFixtures';
+import { book, contact, deepFreeze, NOW, product } from '../../tests/support/records/testFixtures';
 import type { CartItem, Transaction, TransactionType } from './types';
 
 const p1 = product(1, { openingStock: 10, salePrice: 100, purchasePrice: 50, avgCost: 60 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLowStock, isOutOfStock, isProductNearExpiry, stockLevel } from './stock';
-import { product } from './testFixtures';
+import { product } from '../../tests/support/records/testFixtures';
 
 describe('stock states', () => {
   it.each<[number, number | undefined, 'out' | 'low' | 'ok']>([

@@ -11,7 +11,7 @@ import {
   withProductImage,
 } from './productImages';
 import { uploadPendingImages } from './productImagesSync';
-import { PIXEL, listStore, pictureFiles, product, signUpPictureUser } from './productImagesTestKit';
+import { PIXEL, listStore, pictureFiles, product, signUpPictureUser } from '../../tests/support/store/productImagesTestKit';
 
 let uid = '';
 

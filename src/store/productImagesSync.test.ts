@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeCloud } from '../cloud';
 import { productImagePath } from './productImages';
 import { createImageSync } from './productImagesSync';
-import { PIXEL, listStore, pictureFiles, product, signUpPictureUser } from './productImagesTestKit';
+import { PIXEL, listStore, pictureFiles, product, signUpPictureUser } from '../../tests/support/store/productImagesTestKit';
 
 let uid = '';
 beforeAll(async () => {

@@ -1,10 +1,10 @@
-// Mounts one fixture from the `*.harness.tsx` files next to the code, chosen by the page's hash.
+// Mounts one fixture from the `*.harness.tsx` files under tests/support, chosen by the page's hash.
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import '../../src/index.css';
 
 type FixtureModule = { fixtures: Record<string, () => ReactNode> };
-const modules = import.meta.glob<FixtureModule>('../../src/**/*.harness.tsx');
+const modules = import.meta.glob<FixtureModule>('../support/**/*.harness.tsx');
 
 declare global {
   interface Window { __harness?: { ready: boolean; error?: string } }

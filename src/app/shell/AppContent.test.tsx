@@ -5,7 +5,7 @@ import { deviceGet } from '../../store/deviceStorage';
 import type { Contact } from '../../records/types';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { activeTabName, back, g, now, product, seed, setUpShellTests, swipe, tab } from './shellTestKit';
+import { activeTabName, back, g, now, product, seed, setUpShellTests, swipe, tab } from '../../../tests/support/app/shell/shellTestKit';
 import { useShell } from './useShell';
 
 /** The device copy the stores wrote. */

@@ -9,7 +9,7 @@ import { deviceGet, deviceSet } from '../../store/deviceStorage';
 import type { Product } from '../../records/types';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { activeTabName, back, now, product, setUpShellTests, swipe, tab } from './shellTestKit';
+import { activeTabName, back, now, product, setUpShellTests, swipe, tab } from '../../../tests/support/app/shell/shellTestKit';
 import { useShell } from './useShell';
 
 const seedProducts = (list: Product[]) => deviceSet('guest_gs_v4_products', JSON.stringify(list));

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { deviceGet } from '../../store/deviceStorage';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { activeTabName, back, g, now, seed, setUpShellTests, swipe, tab } from './shellTestKit';
+import { activeTabName, back, g, now, seed, setUpShellTests, swipe, tab } from '../../../tests/support/app/shell/shellTestKit';
 
 const stored = (key: string): unknown => JSON.parse(deviceGet(`guest_${key}`) ?? 'null');
 

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { deviceKeys, deviceRemove, deviceSet, loadDeviceStorage } from '../../store/deviceStorage';
-import { SettingsKit } from '../../screens/settings/settingsTestKit';
+import { SettingsKit } from '../../../tests/support/screens/settings/settingsTestKit';
 import { parsePairedPrinters } from './printerFlow';
 
 interface FakeHost {

@@ -6,7 +6,7 @@ import userEvent from '@testing-library/user-event';
 import { dashboardStats } from '../../records/dashboardStats';
 import type { Product, Transaction } from '../../records/types';
 import { Dashboard, type DashboardProps } from './Dashboard';
-import { useDashboardFlags } from './dashboardFlags';
+import { useDashboardFlags } from '../../../tests/support/screens/dashboard/dashboardFlags';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Contact, Transaction } from '../../records/types';
 import { LedgerView, type LedgerViewProps } from './LedgerView';
-import { useLedgerViewFlags } from './ledgerViewFlags';
+import { useLedgerViewFlags } from '../../../tests/support/screens/ledgers/ledgerViewFlags';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
 import { followLink, openInNewWindow } from './links';
 

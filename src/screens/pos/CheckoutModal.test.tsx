@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem, Contact, PosMode } from '../../records/types';
 import { cartTotal as totalOf } from '../../records/cart';
 import { CheckoutModal, type CheckoutModalProps } from './CheckoutModal';
-import { line, product } from './posTestKit';
+import { line, product } from '../../../tests/support/screens/pos/posTestKit';
 import { deviceGet, deviceRemove, deviceSet } from '../../store/deviceStorage';
-import { FakeObserver, scrollIntoView } from '../shared/fakeObserver';
+import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
 
 const contact = (id: number, over: Partial<Contact> = {}): Contact =>
   ({ id, name: `Acc ${id}`, phone: '03001234567', balance: 0, type: 'customer', isInactive: false, ...over });

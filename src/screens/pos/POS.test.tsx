@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { line, makePosHarness, product } from './posTestKit';
+import { line, makePosHarness, product } from '../../../tests/support/screens/pos/posTestKit';
 import { addToCart as addToCartRule } from '../../records/cart';
 import { emptyBook } from '../../records/book';
-import { FakeObserver, scrollIntoView } from '../shared/fakeObserver';
+import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
 
 vi.mock('../../devices/sounds', () => ({ playBeep: vi.fn(), playClickSound: vi.fn() }));
 import { playBeep } from '../../devices/sounds';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeEditorHarness, product } from './productsTestKit';
+import { makeEditorHarness, product } from '../../../tests/support/screens/products/productsTestKit';
 import { productFormFromProduct } from './productRules';
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { categories, daysFromToday, makeSectionHarness, product } from './productsTestKit';
+import { categories, daysFromToday, makeSectionHarness, product } from '../../../tests/support/screens/products/productsTestKit';
 
 const rows = () => screen.queryAllByTestId('product-row');
 const names = () => rows().map((r) => r.querySelector('p')!.textContent);

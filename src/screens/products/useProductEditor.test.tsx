@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { product } from './productsTestKit';
+import { product } from '../../../tests/support/screens/products/productsTestKit';
 import { emptyProductForm } from './productRules';
 import { useProductEditor, type ProductEditorOptions } from './useProductEditor';
 

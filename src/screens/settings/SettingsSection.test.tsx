@@ -7,7 +7,7 @@ import { BillPreviewModal } from '../../documents/billPreview/BillPreviewModal';
 import type { Transaction } from '../../records/types';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage } from '../../store/deviceStorage';
 import { useLocalStorage } from '../../store/useLocalStorage';
-import { SettingsKit } from './settingsTestKit';
+import { SettingsKit } from '../../../tests/support/screens/settings/settingsTestKit';
 
 const stored = (key: string) => {
   const t = deviceGet(`guest_${key}`);

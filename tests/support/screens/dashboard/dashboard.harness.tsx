@@ -1,11 +1,11 @@
 // In-browser fixtures: the dashboard over one day's records, and the performance screen, with the shell's
 // state held locally. The seen and cleared alert lists are mirrored on window.__dashboardLists for tests.
 import { useMemo, type ReactNode } from 'react';
-import { dashboardStats } from '../../records/dashboardStats';
-import { getIsoDate } from '../../records/dates';
-import type { CartItem, Category, Contact, Product, Transaction } from '../../records/types';
-import { PerformanceSection } from '../performance/PerformanceSection';
-import { Dashboard } from './Dashboard';
+import { dashboardStats } from '../../../../src/records/dashboardStats';
+import { getIsoDate } from '../../../../src/records/dates';
+import type { CartItem, Category, Contact, Product, Transaction } from '../../../../src/records/types';
+import { PerformanceSection } from '../../../../src/screens/performance/PerformanceSection';
+import { Dashboard } from '../../../../src/screens/dashboard/Dashboard';
 import { useDashboardFlags } from './dashboardFlags';
 
 declare global {

@@ -1,9 +1,9 @@
 // For in-browser fixtures: the whole shell for a freshly signed-up user, once the fixture has prepared that user's
 // data. Until then (or on a failure) a status line in `statusTestId` says "working" or "error:…".
 import { useEffect, useState } from 'react';
-import { initCloud, signUpWithEmail } from '../../cloud';
-import { installCurrentUserAccessor } from '../../cloud/currentUser';
-import { AppContent } from './AppContent';
+import { initCloud, signUpWithEmail } from '../../../../src/cloud';
+import { installCurrentUserAccessor } from '../../../../src/cloud/currentUser';
+import { AppContent } from '../../../../src/app/shell/AppContent';
 
 export interface FreshUserShellProps {
   /** Start of the new user's e-mail, made unique per page. */

@@ -1,8 +1,8 @@
 // The dashboard's filter, menus and alert lists as the shell holds them, kept locally for the screen's tests and
 // in-browser fixture.
 import { useState } from 'react';
-import type { DashFilter } from '../../records/dashboardStats';
-import type { DashboardProps } from './Dashboard';
+import type { DashFilter } from '../../../../src/records/dashboardStats';
+import type { DashboardProps } from '../../../../src/screens/dashboard/Dashboard';
 
 type Flags = Pick<DashboardProps, 'currentFilter' | 'setFilter' | 'customStart' | 'setCustomStart' | 'customEnd'
   | 'setCustomEnd' | 'showFilterMenu' | 'setShowFilterMenu' | 'showNotifMenu' | 'setShowNotifMenu'

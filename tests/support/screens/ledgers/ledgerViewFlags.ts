@@ -1,6 +1,6 @@
 // The ledger page's flags as the shell holds them, kept locally for the page's tests and in-browser fixture.
 import { useState } from 'react';
-import type { LedgerViewProps } from './LedgerView';
+import type { LedgerViewProps } from '../../../../src/screens/ledgers/LedgerView';
 
 type Flags = Pick<LedgerViewProps, 'filterStart' | 'setFilterStart' | 'filterEnd' | 'setFilterEnd' | 'showSearch'
   | 'setShowSearch' | 'showActionMenu' | 'setShowActionMenu' | 'showMissingPhoneModal' | 'setShowMissingPhoneModal'>;

@@ -1,8 +1,8 @@
 // In-browser fixture of the counter: POS with the shell's cart state held here, using the real cart rules.
 import { useRef, useState } from 'react';
-import { addToCart as addToCartRule, cartTotal, emptyBook, setPosMode as setPosModeRule, setWholesaleMode, type Book } from '../../records';
-import type { Category, PosMode, Product } from '../../records/types';
-import { POS } from './POS';
+import { addToCart as addToCartRule, cartTotal, emptyBook, setPosMode as setPosModeRule, setWholesaleMode, type Book } from '../../../../src/records';
+import type { Category, PosMode, Product } from '../../../../src/records/types';
+import { POS } from '../../../../src/screens/pos/POS';
 
 declare global {
   interface Window { __counter?: { book: () => Book; errors: string[] } }

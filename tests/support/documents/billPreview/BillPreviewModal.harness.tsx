@@ -1,7 +1,7 @@
 // In-browser fixtures of the bill preview: one per kind of bill, each over a stand-in for the app behind it.
 import { useState, type ReactNode } from 'react';
-import type { CartItem, Transaction } from '../../records/types';
-import { BillPreviewModal, type BillPreviewModalProps } from './BillPreviewModal';
+import type { CartItem, Transaction } from '../../../../src/records/types';
+import { BillPreviewModal, type BillPreviewModalProps } from '../../../../src/documents/billPreview/BillPreviewModal';
 
 // Solid colours that appear nowhere on the bill, so a picture can be searched for them.
 const solid = (colour: string) =>

@@ -1,8 +1,8 @@
 // Test fixtures for the counter screens: products, and a wrapper holding the state the shell would own.
 import { useState } from 'react';
 import { vi } from 'vitest';
-import type { CartItem, PosMode, Product } from '../../records/types';
-import { POS, type POSProps } from './POS';
+import type { CartItem, PosMode, Product } from '../../../../src/records/types';
+import { POS, type POSProps } from '../../../../src/screens/pos/POS';
 import { categories, product } from '../shared/sampleProducts';
 
 export { categories, product };

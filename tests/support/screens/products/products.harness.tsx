@@ -1,14 +1,14 @@
 // In-browser fixtures: picture compression, and the products screen with its editor and picture upload
 // against the emulators of the test build.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { signUpWithEmail } from '../../cloud';
-import { compressImage } from '../../documents/compressImage';
-import type { Category, Product } from '../../records/types';
-import { ALL_CATEGORY } from '../../records/types';
-import { useProductImagesSync } from '../../store/productImagesSync';
-import { AddProductModal } from './AddProductModal';
-import { ProductSection } from './ProductSection';
-import { useProductEditor } from './useProductEditor';
+import { signUpWithEmail } from '../../../../src/cloud';
+import { compressImage } from '../../../../src/documents/compressImage';
+import type { Category, Product } from '../../../../src/records/types';
+import { ALL_CATEGORY } from '../../../../src/records/types';
+import { useProductImagesSync } from '../../../../src/store/productImagesSync';
+import { AddProductModal } from '../../../../src/screens/products/AddProductModal';
+import { ProductSection } from '../../../../src/screens/products/ProductSection';
+import { useProductEditor } from '../../../../src/screens/products/useProductEditor';
 import { useProductSectionFlags } from './productSectionFlags';
 
 declare global {

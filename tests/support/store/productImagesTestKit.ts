@@ -1,7 +1,7 @@
 // Shared set-up of the product picture tests: a signed-up user on the emulators, products, and a list store.
-import { listFolder, signUpWithEmail } from '../cloud';
-import type { Product } from '../records/types';
-import { initTestCloud, uniqueEmail } from '../../tests/cloud-test-setup';
+import { listFolder, signUpWithEmail } from '../../../src/cloud';
+import type { Product } from '../../../src/records/types';
+import { initTestCloud, uniqueEmail } from '../../cloud-test-setup';
 
 // A 1×1 JPEG.
 export const PIXEL =

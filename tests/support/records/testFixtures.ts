@@ -1,7 +1,7 @@
 // Small records for the tests of this folder.
 
-import { emptyBook, type Book } from './book';
-import type { Contact, Product, Transaction } from './types';
+import { emptyBook, type Book } from '../../../src/records/book';
+import type { Contact, Product, Transaction } from '../../../src/records/types';
 
 export const NOW = new Date(2024, 4, 6, 15, 4, 5); // 2024-05-06 15:04:05 local
 

@@ -1,9 +1,9 @@
 // In-browser fixture: the whole signed-in shell for a fresh user with two products, one customer and WhatsApp
 // billing on, for the end-to-end road of a sale.
-import { userPath, writeDoc, writeKeyedValue } from '../../cloud';
-import { deviceGet, loadDeviceStorage } from '../../store/deviceStorage';
+import { userPath, writeDoc, writeKeyedValue } from '../../../../src/cloud';
+import { deviceGet, loadDeviceStorage } from '../../../../src/store/deviceStorage';
 import { FreshUserShell } from '../../app/shell/FreshUserShell';
-import type { Contact, Product } from '../../records/types';
+import type { Contact, Product } from '../../../../src/records/types';
 
 export const ROAD_TEA: Product = {
   id: 1700000000011, name: 'Tea Pack', barcode: '8964000000017', purchasePrice: 70, avgCost: 70, salePrice: 100,

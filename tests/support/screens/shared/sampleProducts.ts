@@ -1,5 +1,5 @@
 // Sample products and categories the screens' and shell's tests build their shops from.
-import type { Category, Product } from '../../records/types';
+import type { Category, Product } from '../../../../src/records/types';
 
 export function product(id: number, over: Partial<Product> = {}): Product {
   return {

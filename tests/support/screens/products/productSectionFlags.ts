@@ -1,7 +1,7 @@
 // The products screen's filters and scanner flag as the shell holds them, kept locally for the screen's tests and
 // in-browser fixture.
 import { useState } from 'react';
-import type { ProductSectionProps } from './ProductSection';
+import type { ProductSectionProps } from '../../../../src/screens/products/ProductSection';
 
 export function useProductSectionFlags(initial: Partial<Pick<ProductSectionProps, 'stockFilter' | 'pQuery' | 'activeCategory'>> = {}) {
   const [stockFilter, setStockFilter] = useState<string>(initial.stockFilter ?? 'all');

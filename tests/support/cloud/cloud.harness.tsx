@@ -1,6 +1,6 @@
 // In-browser fixture: the cloud door used from the page against the emulators of the test build.
 import { useEffect, useState } from 'react';
-import { signUpWithEmail, userPath, writeKeyedValue } from './index';
+import { signUpWithEmail, userPath, writeKeyedValue } from '../../../src/cloud/index';
 
 function CloudSmoke() {
   const [status, setStatus] = useState('working');

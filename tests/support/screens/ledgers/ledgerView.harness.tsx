@@ -1,7 +1,7 @@
 // In-browser fixture: the ledger page with the shell's flags held locally (useLedgerViewFlags), for statement and reminder tests.
 // A test may put its own account and entries in window.__ledgerInput before the page loads.
-import type { Contact, Transaction } from '../../records/types';
-import { LedgerView } from './LedgerView';
+import type { Contact, Transaction } from '../../../../src/records/types';
+import { LedgerView } from '../../../../src/screens/ledgers/LedgerView';
 import { useLedgerViewFlags } from './ledgerViewFlags';
 
 interface LedgerInput {

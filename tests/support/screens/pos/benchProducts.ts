@@ -1,5 +1,5 @@
 // The synthetic stock of the counter benchmark, shared by its page fixture and its seeding.
-import type { Product } from '../../records/types';
+import type { Product } from '../../../../src/records/types';
 
 export const BENCH_PRODUCT_COUNT = 20_000;
 

@@ -1,12 +1,12 @@
 // Test fixtures for the products screens: products, and wrappers holding the state the shell would own.
 import { useRef, useState } from 'react';
 import { vi } from 'vitest';
-import { getIsoDate } from '../../records';
-import type { Product } from '../../records/types';
-import { AddProductModal, type AddProductModalProps } from './AddProductModal';
-import { ProductSection, type ProductSectionProps } from './ProductSection';
+import { getIsoDate } from '../../../../src/records';
+import type { Product } from '../../../../src/records/types';
+import { AddProductModal, type AddProductModalProps } from '../../../../src/screens/products/AddProductModal';
+import { ProductSection, type ProductSectionProps } from '../../../../src/screens/products/ProductSection';
 import { useProductSectionFlags } from './productSectionFlags';
-import { emptyProductForm, type ProductForm } from './productRules';
+import { emptyProductForm, type ProductForm } from '../../../../src/screens/products/productRules';
 import { categories, product } from '../shared/sampleProducts';
 
 export { categories, product };

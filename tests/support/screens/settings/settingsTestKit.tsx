@@ -1,17 +1,17 @@
 // The settings tab wired to the real keyed value store, the printer flow, the backup dialog and a message box, as
 // the shell wires them. Used by the component tests and the in-browser fixtures.
 import { useState } from 'react';
-import { BluetoothScanModal } from '../../devices/printer/BluetoothScanModal';
-import { hostHasPrinters } from '../../devices/printer/printerFlow';
-import { usePrinter } from '../../devices/printer/usePrinter';
-import { DashboardHeader } from '../dashboard/DashboardHeader';
-import { useKeyedValue } from '../../store/useKeyedValue';
-import * as K from '../../store/storageKeys';
-import { BackupModal } from './BackupModal';
-import { EMPTY_DRAFT, type ProfileDraft } from './profileDraft';
-import { SettingsSection, type SettingsSectionProps } from './SettingsSection';
-import { useBackupActions } from './useBackupActions';
-import { useBackupTaps } from './useBackupTaps';
+import { BluetoothScanModal } from '../../../../src/devices/printer/BluetoothScanModal';
+import { hostHasPrinters } from '../../../../src/devices/printer/printerFlow';
+import { usePrinter } from '../../../../src/devices/printer/usePrinter';
+import { DashboardHeader } from '../../../../src/screens/dashboard/DashboardHeader';
+import { useKeyedValue } from '../../../../src/store/useKeyedValue';
+import * as K from '../../../../src/store/storageKeys';
+import { BackupModal } from '../../../../src/screens/settings/BackupModal';
+import { EMPTY_DRAFT, type ProfileDraft } from '../../../../src/screens/settings/profileDraft';
+import { SettingsSection, type SettingsSectionProps } from '../../../../src/screens/settings/SettingsSection';
+import { useBackupActions } from '../../../../src/screens/settings/useBackupActions';
+import { useBackupTaps } from '../../../../src/screens/settings/useBackupTaps';
 
 export interface SettingsKitProps {
   compress?: SettingsSectionProps['compress'];

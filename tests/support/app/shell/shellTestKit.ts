@@ -2,9 +2,9 @@
 // and the device back key, tab bar and swipes as the tests press them.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { closeCloud } from '../../cloud';
-import { deviceKeys, deviceRemove, deviceSet } from '../../store/deviceStorage';
-import { preloadShellScreens } from './lazyScreens';
+import { closeCloud } from '../../../../src/cloud';
+import { deviceKeys, deviceRemove, deviceSet } from '../../../../src/store/deviceStorage';
+import { preloadShellScreens } from '../../../../src/app/shell/lazyScreens';
 
 export const g = globalThis as Record<string, unknown>;
 export const NOW = new Date(2026, 2, 10, 11, 30, 0);

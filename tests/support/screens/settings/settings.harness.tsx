@@ -1,8 +1,8 @@
 // In-browser fixtures: the settings tab as the shell wires it, on the device storage of the page (no user).
 import { useEffect, useState } from 'react';
-import { initCloud } from '../../cloud';
-import { installCurrentUserAccessor } from '../../cloud/currentUser';
-import { loadDeviceStorage } from '../../store/deviceStorage';
+import { initCloud } from '../../../../src/cloud';
+import { installCurrentUserAccessor } from '../../../../src/cloud/currentUser';
+import { loadDeviceStorage } from '../../../../src/store/deviceStorage';
 import { SettingsKit } from './settingsTestKit';
 
 function Settings() {
