@@ -1,10 +1,11 @@
 // The start of the page, in order: cloud services, the current-user accessor, offline persistence, the network
-// probe, the device storage, then the root.
+// probe, the device storage and the records, then the root.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, initCloud } from '../cloud';
 import { installCurrentUserAccessor } from '../cloud/currentUser';
 import { loadDeviceStorage } from '../store/deviceStorage';
+import { loadRecordStore } from '../store/recordStore';
 import { App } from './App';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
@@ -34,6 +35,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   requestPersistentStorage();
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
+  // After the device storage: old whole-list texts there are taken over by the record store.
+  await loadRecordStore();
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
   // The dev server serves no worker file.
   if (!import.meta.hot) registerOfflineWorker();

@@ -72,6 +72,7 @@ export function idText(id: unknown): string {
 export interface RecordWrite {
   id: string;
   json: string;
+  record: StoredRecord;
 }
 
 export interface RecordDiff {
@@ -119,7 +120,7 @@ export function diffRecords<T extends StoredRecord>(
     kept.add(id);
     const old = gone.get(id);
     const json = recordJson(r, cache);
-    if (old === undefined || recordJson(old, cache) !== json) writes.push({ id, json });
+    if (old === undefined || recordJson(old, cache) !== json) writes.push({ id, json, record: r });
   }
   for (const id of gone.keys()) if (!kept.has(id)) deletes.push(id);
   if (deletes.length) {

@@ -1,7 +1,12 @@
 // The header of the dashboard and settings tabs; folds away while scrolling down.
 import { Store } from 'lucide-react';
+import { useSyncStatus } from '../../store/syncStatus';
+import { SyncIndicator } from './SyncIndicator';
 
-export function ShellHeader({ shopName, shopLogo, shown }: { shopName: string; shopLogo: string | null; shown: boolean }) {
+export function ShellHeader({ shopName, shopLogo, shown, onInfo }: {
+  shopName: string; shopLogo: string | null; shown: boolean; onInfo: (text: string) => void;
+}) {
+  const sync = useSyncStatus();
   return (
     <header data-testid="shell-header" data-shown={shown}
       className={`shrink-0 overflow-hidden bg-white transition-all duration-300 ${shown ? 'max-h-20 opacity-100' : 'max-h-0 opacity-0'}`}>
@@ -12,6 +17,7 @@ export function ShellHeader({ shopName, shopLogo, shown }: { shopName: string; s
         <h1 className="truncate text-lg font-extrabold tracking-wide text-slate-800">
           {shopName ? shopName.toUpperCase() : 'Your Store Name Here'}
         </h1>
+        <SyncIndicator status={sync} onInfo={onInfo} />
       </div>
     </header>
   );
