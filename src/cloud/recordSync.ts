@@ -124,6 +124,15 @@ export function writeRecordDocs(path: string, writes: readonly RecordWrite[]): {
   return out;
 }
 
+/** The server's version (rev) of each of a few documents; null for a document it does not hold. */
+export async function readRecordRevs(path: string, ids: readonly string[]): Promise<Map<string, string | null>> {
+  const out = new Map<string, string | null>(ids.map((id) => [id, null]));
+  if (!ids.length) return out;
+  const snap = await getDocsFromServer(query(collection(getCloud().db, path), where(documentId(), 'in', ids.slice(0, 30))));
+  for (const d of snap.docs) out.set(d.id, toRecordDoc(d).rev);
+  return out;
+}
+
 /** A refusal by the server (the write will never be taken as it is), as opposed to a connection trouble. */
 export function isRefusal(e: unknown): boolean {
   const code = (e as { code?: unknown })?.code;

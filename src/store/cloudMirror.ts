@@ -2,7 +2,7 @@
 // changed since the device last synced (the whole collection, paged, only the first time), and finds a server that
 // went back to older data. The rules themselves are in syncRules.ts; this file does the I/O around them.
 import {
-  errorReason, isRefusal, listenRecordChanges, newestRecordUpdate, readAllRecords, userPath, writeRecordDocs,
+  errorReason, isRefusal, listenRecordChanges, newestRecordUpdate, readAllRecords, readRecordRevs, userPath, writeRecordDocs,
   type RecordDoc, type RecordWrite,
 } from '../cloud';
 import { compareTransactions, idFromDocName, idText, recordJson, type StoredRecord } from './recordDiff';
@@ -104,10 +104,9 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
       const part = writes.slice(i * 400, i * 400 + 400);
       b.done.then(
         () => {
-          for (const w of part) {
-            if (inflight.get(w.id) === w.rev) inflight.delete(w.id);
-            if (acknowledge(state, w.id, w.rev)) markDirty(scope, w.id);
-          }
+          for (const w of part) if (inflight.get(w.id) === w.rev) inflight.delete(w.id);
+          touched(acknowledge(state, part.map((w) => [w.id, w.rev] as const)));
+          markMetaDirty(scope);
           if (live) { synced(); report(); }
         },
         (e: unknown) => {
@@ -162,10 +161,10 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
   const checkServer = () => {
     if (checking || state.lastSeen === null) return;
     checking = true;
-    newestRecordUpdate(path).then(
-      (newest) => {
+    Promise.all([newestRecordUpdate(path), readRecordRevs(path, state.recent.map(([id]) => id))]).then(
+      ([newest, onServer]) => {
         checking = false;
-        if (!live || !serverWentBack(state, newest)) return;
+        if (!live || !serverWentBack(state, newest, onServer)) return;
         console.warn(`The server holds older ${scope.collection} than this device saw: sending the device's records again.`);
         const ids = resendAll(state, newest, nextRev);
         touched(ids);

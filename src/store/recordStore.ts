@@ -25,6 +25,7 @@ interface StoredVersion {
 interface StoredMeta {
   lastSeen: number | null;
   syncedAt: number | null;
+  recent?: [string, string][];
 }
 
 /** The device's copy of one collection of one user ("{userId}_gs_v4_…"). */
@@ -132,6 +133,7 @@ export async function loadRecordStore(): Promise<void> {
       s.known = true;
       s.state.lastSeen = typeof m?.lastSeen === 'number' ? m.lastSeen : null;
       s.syncedAt = typeof m?.syncedAt === 'number' ? m.syncedAt : null;
+      s.state.recent = Array.isArray(m?.recent) ? m.recent.filter((x) => Array.isArray(x) && x.length === 2) : [];
       scopes.set(k, s);
     });
     RECORD_COLLECTIONS.forEach((c, i) => {
@@ -263,7 +265,9 @@ function flush(): void {
         }
       }
       const meta = tx.objectStore(META);
-      for (const s of metas) meta.put({ lastSeen: s.state.lastSeen, syncedAt: s.syncedAt } satisfies StoredMeta, s.key);
+      for (const s of metas) meta.put({
+        lastSeen: s.state.lastSeen, syncedAt: s.syncedAt, recent: s.state.recent,
+      } satisfies StoredMeta, s.key);
       if (deviceTag) meta.put({ tag: deviceTag }, 'device');
     } catch (e) {
       logStorageError(e);
@@ -289,13 +293,17 @@ let revSeq = 0;
 
 /** A new version, unique to this device and later than every version it made before (time first). */
 export function nextRev(now: number = Date.now()): string {
+  return `${now.toString(36).padStart(9, '0')}-${(revSeq = (revSeq + 1) % 36 ** 4).toString(36).padStart(4, '0')}-${deviceId()}`;
+}
+
+/** This device's random name (its versions end with it; its mark in the cloud is kept under it). */
+export function deviceId(): string {
   if (!deviceTag) {
     deviceTag = Math.random().toString(36).slice(2, 8).padEnd(6, '0');
     const any = scopes.values().next().value;
     if (any) markMetaDirty(any);
   }
-  revSeq = (revSeq + 1) % 36 ** 4;
-  return `${now.toString(36).padStart(9, '0')}-${revSeq.toString(36).padStart(4, '0')}-${deviceTag}`;
+  return deviceTag;
 }
 
 /** Tells every store showing the scope that its list changed. */

@@ -21,7 +21,15 @@ export interface SyncState {
   outbox: Map<string, string>;
   /** The newest server `updatedAt` (ms) seen in a confirmed read; null while this collection never synced. */
   lastSeen: number | null;
+  /**
+   * The last few versions the server acknowledged, [id, rev], newest last: a server that holds an older version of
+   * any of them (or none) lost this device's writes.
+   */
+  recent: [string, string][];
 }
+
+/** How many acknowledged versions the check of the server looks at. */
+export const RECENT_CHECKED = 8;
 
 /** A cloud document as the rules read it. */
 export interface CloudVersion extends Version {
@@ -33,7 +41,7 @@ export interface CloudVersion extends Version {
 }
 
 export function emptyState(): SyncState {
-  return { records: new Map(), outbox: new Map(), lastSeen: null };
+  return { records: new Map(), outbox: new Map(), lastSeen: null, recent: [] };
 }
 
 export function compareRev(a: string, b: string): number {
@@ -46,12 +54,28 @@ export function localChange(state: SyncState, id: string, version: Version): voi
   state.outbox.set(id, version.rev);
 }
 
-/** The server has `rev` of `id` (a write promise resolved). True when that emptied the entry. */
-export function acknowledge(state: SyncState, id: string, rev: string): boolean {
-  const waiting = state.outbox.get(id);
-  if (waiting === undefined || compareRev(rev, waiting) < 0) return false;
-  state.outbox.delete(id);
-  return true;
+/**
+ * The server took a batch (its write promise resolved): each [id, rev] it held. Gives the ids whose outbox entry
+ * that emptied (a later local edit keeps waiting).
+ */
+export function acknowledge(state: SyncState, writes: readonly (readonly [string, string])[]): string[] {
+  const out: string[] = [];
+  for (const [id, rev] of writes.slice(-RECENT_CHECKED)) {
+    const i = state.recent.findIndex(([x]) => x === id);
+    if (i >= 0) {
+      if (compareRev(rev, state.recent[i][1]) < 0) continue;
+      state.recent.splice(i, 1);
+    }
+    state.recent.push([id, rev]);
+    if (state.recent.length > RECENT_CHECKED) state.recent.shift();
+  }
+  for (const [id, rev] of writes) {
+    const waiting = state.outbox.get(id);
+    if (waiting === undefined || compareRev(rev, waiting) < 0) continue;
+    state.outbox.delete(id);
+    out.push(id);
+  }
+  return out;
 }
 
 export interface ApplyResult {
@@ -118,20 +142,26 @@ function queueAgain(state: SyncState, id: string, v: Version, nextRev: () => str
 }
 
 /**
- * Whether the server went back to older data: the newest write it holds is older than one this device already saw
- * from it (or it holds none at all).
+ * Whether the server went back to older data: it holds an older version (or none) of one the device saw it
+ * acknowledge (`onServer`: the server's rev of each id of `state.recent`, null when it has none), or the newest write
+ * it holds is older than one this device already saw from it (or it holds none at all).
  */
-export function serverWentBack(state: SyncState, newestOnServer: number | null): boolean {
+export function serverWentBack(state: SyncState, newestOnServer: number | null, onServer: ReadonlyMap<string, string | null>): boolean {
+  for (const [id, rev] of state.recent) {
+    const there = onServer.get(id);
+    if (there !== undefined && compareRev(there ?? '', rev) < 0) return true;
+  }
   if (state.lastSeen === null) return false;
-  return newestOnServer === null || newestOnServer < state.lastSeen;
+  return newestOnServer === null ? state.lastSeen > 0 : newestOnServer < state.lastSeen;
 }
 
 /**
  * A server that went back: everything the device holds goes out again, and `lastSeen` drops to what the server now
- * has, so later writes of other devices (stamped after the server's newest) are read. Returns the ids to send.
+ * has (never rises: writes stamped in between are not read yet), so later writes of other devices are read.
+ * Returns the ids to send.
  */
 export function resendAll(state: SyncState, newestOnServer: number | null, nextRev: () => string): string[] {
-  state.lastSeen = newestOnServer ?? 0;
+  state.lastSeen = Math.min(state.lastSeen ?? 0, newestOnServer ?? 0);
   const out: string[] = [];
   for (const [id, v] of state.records) {
     if (!state.outbox.has(id)) queueAgain(state, id, v, nextRev);
