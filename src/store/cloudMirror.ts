@@ -169,8 +169,8 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
         const ids = resendAll(state, newest, nextRev);
         touched(ids);
         markMetaDirty(scope);
+        // The listener goes on from where it was: writes made elsewhere since carry later server times.
         send(ids);
-        listen();
       },
       () => { checking = false; },
     );

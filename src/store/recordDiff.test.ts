@@ -27,7 +27,7 @@ describe('per-record comparison', () => {
 
   it('gives each written record its JSON text', () => {
     const changed = { ...c, name: 'Sana Bibi' };
-    expect(diffRecords(prev, [a, b, changed]).writes).toEqual([{ id: '3', json: JSON.stringify(changed) }]);
+    expect(diffRecords(prev, [a, b, changed]).writes).toEqual([{ id: '3', json: JSON.stringify(changed), record: changed }]);
   });
 
   it('does not serialise records whose object is unchanged', () => {
@@ -165,7 +165,7 @@ describe('a shop of 100,000 transactions', () => {
     const list = Array.from({ length: 100_000 }, (_, i) => ({ id: 100_000 - i, type: 'sale', amount: i }));
     const changed = list.slice();
     changed[54_321] = { ...list[54_321], amount: -1 };
-    expect(diffRecords(list, changed)).toEqual({ writes: [{ id: String(list[54_321].id), json: JSON.stringify(changed[54_321]) }], deletes: [] });
+    expect(diffRecords(list, changed)).toEqual({ writes: [{ id: String(list[54_321].id), json: JSON.stringify(changed[54_321]), record: changed[54_321] }], deletes: [] });
     expect(diffRecords(changed, changed.slice())).toEqual({ writes: [], deletes: [] });
     expect(diffRecords(changed, changed.map((r) => ({ ...r })))).toEqual({ writes: [], deletes: [] });
   });

@@ -163,6 +163,7 @@ function world(skews: number[]) {
 
   const drain = () => {
     for (let round = 0; round < 40; round++) {
+      const clock = cloud.clock;
       for (const d of devices) {
         step++;
         send(d, [...d.state.outbox.keys()]);
@@ -171,8 +172,9 @@ function world(skews: number[]) {
         sync(d);
         note();
       }
-      const quiet = devices.every((d) => !d.queue.length && !d.state.outbox.size);
-      if (quiet && round > 2) return;
+      // Settled: a whole round in which nothing reached the cloud and nothing waits.
+      const quiet = cloud.clock === clock && devices.every((d) => !d.queue.length && !d.state.outbox.size);
+      if (quiet) return;
     }
     throw new Error('the devices did not settle');
   };
@@ -202,7 +204,7 @@ describe('sync rules over three devices and one cloud', () => {
         const inCloud = Object.fromEntries([...w.cloud.docs].filter(([, x]) => !x.deleted).map(([id, x]) => [id, x.value]));
         expect(inCloud).toEqual(expected);
       }),
-      { numRuns: 1500 },
+      { numRuns: 3000 },
     );
   });
 });
