@@ -49,8 +49,9 @@ function plain(v: FsValue): unknown {
 }
 
 /** Every document of a collection on the server, by id, as plain values. */
-export async function serverDocs(path: string): Promise<Map<string, Record<string, unknown>>> {
-  const { host, firestorePort, projectId } = testEmulators();
+export async function serverDocs(path: string, port?: number): Promise<Map<string, Record<string, unknown>>> {
+  const { host, projectId } = testEmulators();
+  const firestorePort = port ?? testEmulators().firestorePort;
   const out = new Map<string, Record<string, unknown>>();
   let page = '';
   for (;;) {
