@@ -3,7 +3,7 @@
 import type { Book, ContactErrors, Effect, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { deriveHighest } from './ids';
-import { readDecimal } from './numbers';
+import { readAmount, valueOr } from './typedNumbers';
 import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
 
 export type OpeningBalanceType = 'receivable' | 'payable';
@@ -39,7 +39,11 @@ export function handleAddContact(book: Book, input: NewContactInput): Outcome {
   if (errors.name || errors.phone) {
     return { book, effects: [{ kind: 'contactErrors', errors }, { kind: 'error', text: CONTACT_ERROR_TEXT }] };
   }
-  const amount = Math.abs(readDecimal(input.openingAmount) ?? 0);
+  // A minus typed before the opening amount is dropped: the direction buttons give the sign.
+  const typed = typeof input.openingAmount === 'string' ? input.openingAmount.trim().replace(/^-/, '') : input.openingAmount;
+  const read = readAmount(typed);
+  if (read.kind === 'refused') return { book, effects: [{ kind: 'error', text: read.reason }] };
+  const amount = valueOr(read, 0);
   const receivable = input.openingBalType === 'receivable';
 
   // Epoch ids of two accounts saved in the same millisecond (or a clock set back) must not clash.
