@@ -3,7 +3,7 @@
 import type { Book, ContactErrors, Effect, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { deriveHighest } from './ids';
-import { readAmount, valueOr } from './typedNumbers';
+import { readAmount, valueOr, type Reading } from './typedNumbers';
 import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
 
 export type OpeningBalanceType = 'receivable' | 'payable';
@@ -19,6 +19,9 @@ export const defaultOpeningBalType = (tab: ContactType): OpeningBalanceType =>
 export function validateContact(name: string, phone: string): ContactErrors {
   return { name: name === '', phone: phone !== '' && phone.length !== 11 };
 }
+
+/** The opening amount as typed; a minus in front is dropped, since the direction buttons give the sign. */
+export const readOpeningAmount = (typed: string): Reading => readAmount(typed.trim().replace(/^-/, ''));
 
 export interface NewContactInput {
   name: string;
@@ -39,9 +42,7 @@ export function handleAddContact(book: Book, input: NewContactInput): Outcome {
   if (errors.name || errors.phone) {
     return { book, effects: [{ kind: 'contactErrors', errors }, { kind: 'error', text: CONTACT_ERROR_TEXT }] };
   }
-  // A minus typed before the opening amount is dropped: the direction buttons give the sign.
-  const typed = typeof input.openingAmount === 'string' ? input.openingAmount.trim().replace(/^-/, '') : input.openingAmount;
-  const read = readAmount(typed);
+  const read = readOpeningAmount(input.openingAmount);
   if (read.kind === 'refused') return { book, effects: [{ kind: 'error', text: read.reason }] };
   const amount = valueOr(read, 0);
   const receivable = input.openingBalType === 'receivable';
