@@ -198,6 +198,16 @@ const CHECKS: Record<RecordCollection, (o: Obj) => void> = {
   },
 };
 
+/** Why a JSON value from outside is unsafe to keep (a prototype key, a non-finite number, over 1 MiB), or null. */
+export function jsonValueRefusal(value: unknown): string | null {
+  try {
+    return walk(value, 'value', 0) > MAX_RECORD_BYTES ? 'larger than 1 MiB' : null;
+  } catch (e) {
+    if (e instanceof Refused) return e.message;
+    throw e;
+  }
+}
+
 export function checkRecord(collection: 'contacts', value: unknown): ShapeCheck<Contact>;
 export function checkRecord(collection: 'items', value: unknown): ShapeCheck<Product>;
 export function checkRecord(collection: 'transactions', value: unknown): ShapeCheck<Transaction>;
