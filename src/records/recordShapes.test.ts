@@ -59,7 +59,7 @@ describe('record shapes', () => {
     ['a prototype key in a tombstone', 'transactions', { id: 1, deleted: true, x: { prototype: 1 } }, 'prototype'],
     ['a value over 1 MiB', 'items', { ...product, image: 'data:image/jpeg;base64,' + 'A'.repeat(1024 * 1024) }, '1 MiB'],
     ['nesting 25 deep', 'contacts', { ...contact, x: deep(25) }, 'deep'],
-    ['a bill line with a price of NaN', 'transactions', { ...bill, items: [{ ...bill.items[0], priceUsed: Number.NaN }] }, 'items[0]'],
+    ['a bill line with a price of NaN', 'transactions', { ...bill, items: [{ ...bill.items[0], priceUsed: Number.NaN }] }, 'not finite'],
     ['a bill line with typed text of 41 characters', 'transactions', { ...bill, items: [{ ...bill.items[0], quantity: '1'.repeat(41) }] }, 'items[0].quantity'],
     ['items that are not a list', 'transactions', { ...bill, items: { 0: {} } }, 'items'],
     ['a deleted flag that is text', 'contacts', { ...contact, deleted: 'yes' }, 'deleted'],

@@ -46,33 +46,53 @@ function utf8Bytes(s: string): number {
   return n;
 }
 
-/** Walks a value: no prototype keys at any depth, no deeper than MAX_DEPTH; returns its rough size in bytes. */
-function walk(value: unknown, path: string, depth: number): number {
-  if (depth > MAX_DEPTH) refuse(`${path}: nested too deep`);
+/**
+ * Walks a value: no prototype keys at any depth, no deeper than MAX_DEPTH, finite numbers only. Gives its size in
+ * UTF-16 units (texts and keys) plus 8 a number; `texts` collects the texts for an exact count when that is near the
+ * limit. Paths are left out of the walk, which runs on every record of a first snapshot.
+ */
+function walk(value: unknown, depth: number, texts: string[]): number {
+  if (depth > MAX_DEPTH) refuse('nested too deep');
+  // A field set to undefined is dropped from JSON and never reaches the cloud: the field checks treat it as absent.
+  if (value === undefined) return 0;
   if (value === null || typeof value === 'boolean') return 1;
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) refuse(`${path}: not a finite number`);
+    if (!Number.isFinite(value)) refuse('a number that is not finite');
     return 8;
   }
-  if (typeof value === 'string') return utf8Bytes(value) + 1;
-  if (typeof value !== 'object') return refuse(`${path}: not a JSON value`);
+  if (typeof value === 'string') {
+    texts.push(value);
+    return value.length + 1;
+  }
+  if (typeof value !== 'object') return refuse('not a JSON value');
   // Firestore's timestamp: a class instance with seconds and nanoseconds.
   if (isTimestamp(value)) return 8;
   let size = 0;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) size += walk(value[i], `${path}[${i}]`, depth + 1);
+    for (let i = 0; i < value.length; i++) size += walk(value[i], depth + 1, texts);
     return size;
   }
-  if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) {
-    refuse(`${path}: not a plain object`);
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) refuse('not a plain object');
+  // JSON.parse makes "__proto__" an own key, which Object.keys lists.
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+    if (FORBIDDEN_KEYS.has(key)) refuse(`key ${key}`);
+    texts.push(key);
+    size += key.length + 1 + walk((value as Record<string, unknown>)[key], depth + 1, texts);
   }
-  for (const key of Object.keys(value)) {
-    if (FORBIDDEN_KEYS.has(key)) refuse(`${path}: key ${key}`);
-    size += utf8Bytes(key) + 1 + walk((value as Record<string, unknown>)[key], `${path}.${key}`, depth + 1);
-  }
-  // JSON.parse makes "__proto__" an own key that Object.keys does list; a literal one would set the prototype instead.
-  if (Object.prototype.hasOwnProperty.call(value, '__proto__')) refuse(`${path}: key __proto__`);
   return size;
+}
+
+/** Over MAX_RECORD_BYTES of UTF-8? Counted exactly only when the quick count comes near. */
+function tooLarge(value: unknown): boolean {
+  const texts: string[] = [];
+  const units = walk(value, 0, texts);
+  if (units > MAX_RECORD_BYTES) return true;
+  if (units * 3 <= MAX_RECORD_BYTES) return false;
+  let bytes = units;
+  for (const t of texts) bytes += utf8Bytes(t) - t.length;
+  return bytes > MAX_RECORD_BYTES;
 }
 
 function isTimestamp(v: object): boolean {
@@ -201,7 +221,7 @@ const CHECKS: Record<RecordCollection, (o: Obj) => void> = {
 /** Why a JSON value from outside is unsafe to keep (a prototype key, a non-finite number, over 1 MiB), or null. */
 export function jsonValueRefusal(value: unknown): string | null {
   try {
-    return walk(value, 'value', 0) > MAX_RECORD_BYTES ? 'larger than 1 MiB' : null;
+    return tooLarge(value) ? 'larger than 1 MiB' : null;
   } catch (e) {
     if (e instanceof Refused) return e.message;
     throw e;
@@ -217,7 +237,7 @@ export function checkRecord(collection: RecordCollection, value: unknown): Shape
     if (!value || typeof value !== 'object' || Array.isArray(value)) refuse('not a record');
     const o = value as Obj;
     if (!isRecordId(o.id)) refuse('id: not a valid id');
-    if (walk(o, 'record', 0) > MAX_RECORD_BYTES) refuse('larger than 1 MiB');
+    if (tooLarge(o)) refuse('larger than 1 MiB');
     syncFields(o);
     const tombstone = o.deleted === true;
     if (!tombstone) CHECKS[collection](o);
