@@ -15,7 +15,9 @@ function onPath(name) {
     try {
       accessSync(file, constants.X_OK);
       return file;
-    } catch { /* not in this folder */ }
+    } catch {
+      /* not in this folder */
+    }
   }
   return null;
 }
@@ -79,18 +81,27 @@ export async function findChromium({ cacheDir = path.join(root, 'node_modules', 
   }
   const pkg = packageDir();
   if (!pkg) {
-    throw new Error('Chromium was not found: set CHROMIUM_PATH, put chromium on PATH, or run `npm install` ' +
-      '(it installs the packaged one, @sparticuz/chromium).');
+    throw new Error(
+      'Chromium was not found: set CHROMIUM_PATH, put chromium on PATH, or run `npm install` ' +
+        '(it installs the packaged one, @sparticuz/chromium).',
+    );
   }
   const { binary, dir } = await unpack(pkg, cacheDir);
   const libs = path.join(dir, 'al2023', 'lib');
-  const env = missingLibraries(binary) && existsSync(libs)
-    ? { LD_LIBRARY_PATH: [libs, process.env.LD_LIBRARY_PATH].filter(Boolean).join(path.delimiter) }
-    : undefined;
+  const env =
+    missingLibraries(binary) && existsSync(libs)
+      ? { LD_LIBRARY_PATH: [libs, process.env.LD_LIBRARY_PATH].filter(Boolean).join(path.delimiter) }
+      : undefined;
   return { path: binary, source: 'package', env };
 }
 
 // Headless, without the background traffic a closed network refuses. Several processes (the default), so that
 // service workers and several browser contexts work, unlike the packaged Chromium's single-process defaults.
-export const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync',
-  '--no-first-run', '--disable-quic', '--disable-gpu'];
+export const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];

@@ -1,4 +1,4 @@
-// `npm test`: unit, component and cloud tests, then the end-to-end tests in Chromium, against one set of
+// `npm test`: the lint, unit, component and cloud tests, then the end-to-end tests in Chromium, against one set of
 // emulators started here on free ports and stopped at the end — also when a test fails or the run is interrupted.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -32,9 +32,9 @@ function checkPoppler() {
 }
 
 let current = null;
-function run(args, env) {
+function run(args, env, script = vitest) {
   return new Promise((resolve) => {
-    current = spawn(process.execPath, [vitest, ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    current = spawn(process.execPath, [script, ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
     current.on('exit', (code, signal) => { current = null; resolve(code ?? (signal ? 1 : 0)); });
   });
 }
@@ -72,6 +72,8 @@ const env = {
   TZ: 'Asia/Karachi',
 };
 const extra = process.argv.slice(2);
+// A failing lint counts as one failure; the tests run whatever it says, so one run shows everything.
+const lintCode = await run(['.'], {}, path.join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'));
 const unitCode = await run(['run', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(reports, 'unit.json')}`, ...extra], env);
 const e2eCode = await run(['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(reports, 'e2e.json')}`, ...extra], env);
 
@@ -79,7 +81,7 @@ const unit = counts(path.join(reports, 'unit.json'));
 const e2e = counts(path.join(reports, 'e2e.json'));
 const passed = unit.passed + e2e.passed;
 // A file that failed to load counts as a failure even though none of its tests ran.
-const failed = unit.failed + e2e.failed + (unitCode && !unit.failed ? Math.max(1, unit.suitesFailed) : 0) + (e2eCode && !e2e.failed ? Math.max(1, e2e.suitesFailed) : 0);
-console.log(`\nunit, component and cloud: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`);
+const failed = (lintCode ? 1 : 0) + unit.failed + e2e.failed + (unitCode && !unit.failed ? Math.max(1, unit.suitesFailed) : 0) + (e2eCode && !e2e.failed ? Math.max(1, e2e.suitesFailed) : 0);
+console.log(`\nlint: ${lintCode ? 'failed' : 'passed'}; unit, component and cloud: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`);
 console.log(`${passed} passed, ${failed} failed`);
-await shutdown(unitCode || e2eCode ? 1 : 0);
+await shutdown(lintCode || unitCode || e2eCode ? 1 : 0);
