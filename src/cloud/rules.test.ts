@@ -121,7 +121,7 @@ describe('Firestore rules on the shapes of records and settings', () => {
     ['a document id with a blank', 'contacts/a b', contact],
     ['a product name 12345', 'items/1', { ...product, name: 12345 }],
     ['stock {a:1}', 'items/1', { ...product, openingStock: { a: 1 } }],
-    ['a cost of 1e20', 'items/1', { ...product, purchasePrice: 99999999999999999999 }],
+    ['a cost of 1e20', 'items/1', { ...product, purchasePrice: 1e20 }],
     ['a sale price that is text', 'items/1', { ...product, salePrice: '120' }],
     ['a bill amount that is text', 'transactions/1', { ...bill, amount: '180' }],
     ['a paid amount of NaN', 'transactions/1', { ...bill, paidAmount: Number.NaN }],

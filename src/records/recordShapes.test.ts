@@ -40,7 +40,7 @@ describe('record shapes', () => {
   it.each<[string, RecordCollection, unknown, string]>([
     ['a product name that is a number', 'items', { ...product, name: 12345 }, 'name'],
     ['stock that is an object', 'items', { ...product, openingStock: { a: 1 } }, 'openingStock'],
-    ['a cost of 1e20', 'items', { ...product, purchasePrice: 99999999999999999999 }, 'purchasePrice'],
+    ['a cost of 1e20', 'items', { ...product, purchasePrice: 1e20 }, 'purchasePrice'],
     ['a balance of 1e308', 'contacts', { ...contact, balance: 1e308 }, 'balance'],
     ['an amount that is text', 'transactions', { ...bill, amount: '180' }, 'amount'],
     ['a bill without an amount', 'transactions', { ...bill, amount: undefined }, 'amount'],

@@ -162,7 +162,7 @@ describe('a backup file brought back is read strictly', () => {
     ['a product picture over 1 MiB', list('products', [{ ...product, image: 'data:image/jpeg;base64,' + 'A'.repeat(1024 * 1024) }])],
     ['a product name 12345', list('products', [{ ...product, name: 12345 }])],
     ['stock {a:1}', list('products', [{ ...product, openingStock: { a: 1 } }])],
-    ['a cost of 99999999999999999999', list('products', [{ ...product, purchasePrice: 99999999999999999999 }])],
+    ['a cost of 99999999999999999999', list('products', [{ ...product, purchasePrice: 1e20 }])],
     ['a balance of 1e308', { bad1_gs_v4_contacts: '[{"id":1,"name":"A","balance":1e308}]' }],
     ['an account of an unknown type', list('contacts', [{ ...account, type: 'friend' }])],
     ['a bill amount that is text', list('transactions', [{ ...sale(3, 10), amount: '10' }])],

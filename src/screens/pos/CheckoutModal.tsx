@@ -4,8 +4,6 @@ import { lineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import { readAmount, readDiscount, refusal, valueOr } from '../../records/typedNumbers';
 import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
-import { useLocalStorage } from '../../store/useLocalStorage';
-import { KEY_WA_TOGGLE_PREF } from '../../store/storageKeys';
 import { CheckoutSummary } from './CheckoutSummary';
 import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
 import {
@@ -39,6 +37,9 @@ export interface CheckoutModalProps {
   onComplete: HandleCheckout;
   setIsCheckoutModalOpen: (open: boolean) => void;
   isWhatsappEnabled: boolean;
+  /** The remembered WhatsApp switch of the checkout (a setting the shell keeps). */
+  waTogglePref: boolean;
+  setWaTogglePref: (on: boolean) => void;
   isEditing: boolean;
 }
 
@@ -57,7 +58,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const [waCashPhone, setWaCashPhone] = useState('');
   const [missingWANumberContact, setMissingWANumberContact] = useState<Contact | null>(null);
   const [tempWANumber, setTempWANumber] = useState('');
-  const [waTogglePref, setWaTogglePref] = useLocalStorage<boolean>(KEY_WA_TOGGLE_PREF, true);
+  const { waTogglePref, setWaTogglePref } = props;
 
   const waOn = isWhatsappEnabled && waTogglePref === true;
   const discountAmount = discountAmountOf(cartTotal, discountValue, discountType);
@@ -134,7 +135,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
       onInline={handleInlineChange}
       onTogglePriceEditor={(id) => setEditingPriceItemId((cur) => (cur === id ? null : id))}
       onDiscountValue={setDiscountValue} onDiscountType={setDiscountType}
-      onToggleWa={() => setWaTogglePref((v) => !v)}
+      onToggleWa={() => setWaTogglePref(!waTogglePref)}
       onCash={() => { if (stockAgreed()) { if (waOn) setStep('waCashPhone'); else triggerComplete('Cash'); } }}
       onAccount={() => { if (stockAgreed()) setStep(waOn ? 'selectContactWA' : 'selectContact'); }} />
   );
