@@ -9,6 +9,7 @@ import * as cloud from '../cloud';
 import type { RecordChanges, RecordDoc } from '../cloud';
 import { initEmulatorCloud, uniqueEmail } from '../../tests/cloud-test-setup';
 import { dropOnServer, otherDevice, restartPage, serverDocs } from '../../tests/support/store/syncKit';
+import { writeDocAsOwner } from '../../tests/emulator-env';
 import type { Contact, Product } from '../records/types';
 import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
 import { clearRecordStore, loadRecordStore, recordListTexts, scopeIfOpen, whenRecordsWritten } from './recordStore';
@@ -146,7 +147,7 @@ describe('the outbox', () => {
     const huge = { ...product(1, 'Chai'), barcode: 'x'.repeat(1_100_000) };
     act(() => result.current[1]([huge]));
     await waitFor(() => expect(syncStatus().refusals.map((r) => r.id)).toEqual(['1']));
-    expect(syncStatus().refusals[0].reason).toMatch(/invalid-argument/);
+    expect(syncStatus().refusals[0].reason).toMatch(/invalid-argument|permission-denied/);
     expect(scopeIfOpen(`${uid}_gs_v4_products`)?.state.outbox.has('1')).toBe(true);
     // An edit made elsewhere with an older version shows up in the listener; the device's waiting edit stands.
     const before = readFromServer(base).length;
@@ -190,6 +191,30 @@ describe('reading from the cloud', () => {
     const seen = delivered.slice(from).filter((d) => d.path === base).flatMap((d) => d.docs.map((x) => x.id));
     expect(new Set(seen)).toEqual(new Set(['1', '5', '7']));
     await other.close();
+  });
+
+  it('leaves out and logs a damaged document written by another device; the good ones and the screen carry on', async () => {
+    const { uid } = await account('col-damaged');
+    const base = `users/${uid}/items`;
+    const fields = (name: Record<string, unknown>, stock: Record<string, unknown>) => ({
+      name, barcode: { stringValue: '' }, purchasePrice: { integerValue: '50' }, salePrice: { integerValue: '60' },
+      wholesalePrice: { integerValue: '0' }, openingStock: stock, minStock: { integerValue: '0' }, expiryDate: { stringValue: '' },
+      categoryId: { stringValue: 'all' },
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await writeDocAsOwner(`${base}/1`, fields({ stringValue: 'Rice' }, { integerValue: '4' }));
+      await writeDocAsOwner(`${base}/2`, fields({ integerValue: '12345' }, { integerValue: '4' }));
+      await writeDocAsOwner(`${base}/3`, fields({ stringValue: 'Tea' }, { mapValue: { fields: { a: { integerValue: '1' } } } }));
+      const { result } = renderHook(() => useProductsSync());
+      await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Rice']));
+      const skipped = logged.mock.calls.filter((c) => c[0] === 'Skipped a damaged record:').map((c) => c[1]);
+      expect(skipped).toEqual(['items/2', 'items/3']);
+      // The damaged documents stay in the cloud: skipping is not deleting.
+      expect([...(await serverDocs(base)).keys()].sort()).toEqual(['1', '2', '3']);
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('device records the cloud lacks are uploaded (old device data); old cloud documents are read as records', async () => {

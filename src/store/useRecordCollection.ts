@@ -7,14 +7,15 @@ import { applyListChange } from './localChanges';
 import { type StoredRecord } from './recordDiff';
 import { openScope } from './recordStore';
 import { localKeyFor } from './storageKeys';
+import type { RecordCollection } from '../records/recordShapes';
 
 export interface CollectionMessages extends MirrorMessages {
   load: string;
 }
 
 export interface CollectionConfig {
-  /** The cloud collection under users/{uid}. */
-  collection: string;
+  /** The cloud collection under users/{uid}; its documents are checked against this collection's record shape. */
+  collection: RecordCollection;
   messages: CollectionMessages;
 }
 

@@ -2,12 +2,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Barcode, Camera, Image as ImageIcon, X } from 'lucide-react';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
-import { currentUserId } from '../../cloud/currentUser';
 import type { Category, Product } from '../../records/types';
-import { deleteProductImageFromStorage, uploadSavedProductImage } from '../../store/productImages';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
-import { placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
+import { firstNumberError, numberFieldErrors, placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
 import type { ListSetter } from './ProductSection';
 
 export interface AddProductModalProps {
@@ -25,12 +23,16 @@ export interface AddProductModalProps {
   /** Open the shell's two hidden picture inputs. */
   onOpenCamera: () => void;
   onOpenGallery: () => void;
-  /** The current user (or "guest") when not given. */
-  userId?: string;
+  /** The user whose pictures are stored (or "guest"). */
+  userId: string;
   /** The web view's own online report when not given. */
   isOnline?: () => boolean;
-  deleteProductImage?: (userId: string, productId: number) => void;
-  uploadProductImage?: typeof uploadSavedProductImage;
+  /** Deletes a product's stored picture. */
+  deleteProductImage: (userId: string, productId: number) => void;
+  /** Uploads a saved product's fresh picture, then gives the product (in the newest list) its address. */
+  uploadProductImage: (
+    userId: string, productId: number, picture: string, setProducts: (change: (current: Product[]) => Product[]) => void,
+  ) => Promise<void>;
 }
 
 export const EDITOR_SCANNER_ID = 'add-reader-popup';
@@ -42,7 +44,7 @@ function browserOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-function Field({ id, label, error, children }: { id: string; label: string; error?: string | false; children: ReactNode }) {
+function Field({ id, label, error, children }: { id: string; label: string; error?: string | false | null; children: ReactNode }) {
   return (
     <div>
       <label htmlFor={id} className="mb-1 block text-xs font-bold text-slate-600">{label}</label>
@@ -64,6 +66,8 @@ export function AddProductModal(props: AddProductModalProps) {
   const [unit, setUnit] = useState<string>(UNITS[0]);
   const saved = useRef(false);
   const isEdit = form.editingProduct !== null;
+  const numberErrors = numberFieldErrors(form);
+  const blocked = firstNumberError(numberErrors) !== null;
 
   const close = () => {
     setIsAddModalOpen(false);
@@ -82,11 +86,11 @@ export function AddProductModal(props: AddProductModalProps) {
     const { record, deleteImageOf, uploadImage } = out.plan;
     // Placed into the newest list, so a change that arrived while the editor was open is kept.
     props.setProductsList((current) => placeProductRecord(current, record, isEdit));
-    const uid = props.userId ?? currentUserId() ?? 'guest';
-    if (deleteImageOf !== null) (props.deleteProductImage ?? deleteProductImageFromStorage)(uid, deleteImageOf);
+    const uid = props.userId;
+    if (deleteImageOf !== null) props.deleteProductImage(uid, deleteImageOf);
     resetProductForm();
     setIsAddModalOpen(false);
-    if (uploadImage) void (props.uploadProductImage ?? uploadSavedProductImage)(uid, record.id, uploadImage, props.setProductsList);
+    if (uploadImage) void props.uploadProductImage(uid, record.id, uploadImage, props.setProductsList);
   };
 
   const text = (key: 'itemName' | 'barcode' | 'purchasePrice' | 'salePrice' | 'wholesalePrice' | 'openingStock' | 'minStock' | 'expiryDate', flag?: keyof MissingFields) =>
@@ -111,7 +115,7 @@ export function AddProductModal(props: AddProductModalProps) {
           <div className="flex items-center gap-3">
             {form.productImage && (
               <div className="relative">
-                <img src={form.productImage} alt="Product photo" className="h-20 w-20 rounded-xl object-cover" />
+                <img src={form.productImage} alt="Product preview" className="h-20 w-20 rounded-xl object-cover" />
                 <button type="button" aria-label="Remove photo" onClick={() => updateForm({ productImage: null })}
                   className="absolute -top-2 -right-2 rounded-full bg-red-500 p-0.5 text-white"><X size={14} /></button>
               </div>
@@ -163,20 +167,20 @@ export function AddProductModal(props: AddProductModalProps) {
         </div>
 
         <div className="grid grid-cols-2 gap-3">
-          <Field id="product-cost" label="Last Purchase Cost*" error={errors.cost && 'Khareed (Cost) price likhna zaroori hai.'}>
-            <input id="product-cost" type="number" inputMode="decimal" placeholder="0" className={inputClass(errors.cost)} {...text('purchasePrice', 'cost')} />
+          <Field id="product-cost" label="Last Purchase Cost*" error={(errors.cost && 'Khareed (Cost) price likhna zaroori hai.') || numberErrors.purchasePrice}>
+            <input id="product-cost" type="text" inputMode="decimal" placeholder="0" className={inputClass(errors.cost || !!numberErrors.purchasePrice)} {...text('purchasePrice', 'cost')} />
           </Field>
-          <Field id="product-sale" label="Retail Price*" error={errors.sale && 'Farokht (Sale) price likhna zaroori hai.'}>
-            <input id="product-sale" type="number" inputMode="decimal" placeholder="0" className={inputClass(errors.sale)} {...text('salePrice', 'sale')} />
+          <Field id="product-sale" label="Retail Price*" error={(errors.sale && 'Farokht (Sale) price likhna zaroori hai.') || numberErrors.salePrice}>
+            <input id="product-sale" type="text" inputMode="decimal" placeholder="0" className={inputClass(errors.sale || !!numberErrors.salePrice)} {...text('salePrice', 'sale')} />
           </Field>
-          <Field id="product-wholesale" label="Wholesale Price">
-            <input id="product-wholesale" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('wholesalePrice')} />
+          <Field id="product-wholesale" label="Wholesale Price" error={numberErrors.wholesalePrice}>
+            <input id="product-wholesale" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.wholesalePrice)} {...text('wholesalePrice')} />
           </Field>
-          <Field id="product-stock" label="Stock">
-            <input id="product-stock" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('openingStock')} />
+          <Field id="product-stock" label="Stock" error={numberErrors.openingStock}>
+            <input id="product-stock" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.openingStock)} {...text('openingStock')} />
           </Field>
-          <Field id="product-min" label="Low Stock Alert">
-            <input id="product-min" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('minStock')} />
+          <Field id="product-min" label="Low Stock Alert" error={numberErrors.minStock}>
+            <input id="product-min" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.minStock)} {...text('minStock')} />
           </Field>
           <Field id="product-expiry" label="Expiry Date">
             <input id="product-expiry" type="date" className={inputClass()} {...text('expiryDate')} />
@@ -185,7 +189,8 @@ export function AddProductModal(props: AddProductModalProps) {
       </div>
 
       <div className="border-t border-slate-200 bg-white p-4">
-        <button type="button" onClick={save} className="w-full rounded-xl bg-blue-600 py-3 font-bold text-white">Save Product</button>
+        <button type="button" onClick={save} disabled={blocked}
+          className="w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">Save Product</button>
       </div>
 
       {isCategoryManagerOpen && (
