@@ -80,11 +80,12 @@ try {
   const lastSeen = (await newestRecordUpdate(path))!;
   await closeCloud();
 
-  /** A start: a fresh cloud client (empty cache), the check of the server, and the listener from `lastSeen`. */
+  /**
+   * A start: a fresh cloud client (empty cache), the listener from `lastSeen` (every document of its first server
+   * snapshot is read from the server), then the check of the server (the newest document and the last acknowledged).
+   */
   const startReads = async () => {
     initCloud(settings);
-    const check = 1 + (await readRecordRevs(path, [String(seeded)])).size;
-    await newestRecordUpdate(path);
     const docs = await new Promise<number>((resolve, reject) => {
       const stop = listenRecordChanges(path, lastSeen, (c) => {
         if (c.fromCache) return;
@@ -92,16 +93,18 @@ try {
         resolve(c.docs.length);
       }, reject);
     });
+    await newestRecordUpdate(path);
+    const check = 1 + (await readRecordRevs(path, [String(seeded)])).size;
     await closeCloud();
     return { docs, check };
   };
   const none = await startReads();
-  console.log(`documents read from the cloud at the start of a ${seeded.toLocaleString()}-bill book, no changes elsewhere: ${none.docs} (+ ${none.check} for the check of the server)`);
+  console.log(`documents read from the cloud at the start of a ${seeded.toLocaleString()}-bill book, no changes elsewhere: ${none.docs} (the device's own last posting, at its last-seen time) + ${none.check} for the check of the server`);
   initCloud(settings);
   await Promise.all(writeRecordDocs(path, Array.from({ length: 10 }, (_, i) => ({ ...doc(i + 1), rev: `zzzzzzzzz-0000-else${i}` }))).map((x) => x.done));
   await closeCloud();
   const ten = await startReads();
-  console.log(`  with 10 changes made elsewhere: ${ten.docs} (+ ${ten.check} for the check); a whole-collection read would be ${seeded.toLocaleString()}`);
+  console.log(`  with 10 changes made elsewhere: ${ten.docs} + ${ten.check} for the check; a whole-collection read would be ${seeded.toLocaleString()}`);
 } finally {
   await closeCloud().catch(() => {});
   await fs.stop();

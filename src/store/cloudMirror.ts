@@ -5,6 +5,7 @@ import {
   errorReason, isRefusal, listenRecordChanges, newestRecordUpdate, readAllRecords, readRecordRevs, userPath, writeRecordDocs,
   type RecordDoc, type RecordWrite,
 } from '../cloud';
+import { checkRecord, type RecordCollection } from '../records/recordShapes';
 import { compareTransactions, idFromDocName, idText, recordJson, type StoredRecord } from './recordDiff';
 import { markDirty, markMetaDirty, nextRev, notify, scheduleHostText, type Scope } from './recordStore';
 import { acknowledge, applyCloud, isShown, missingFromServer, resendAll, serverWentBack, type CloudVersion } from './syncRules';
@@ -17,9 +18,6 @@ export interface MirrorMessages {
   save: string;
 }
 
-/** Turns cloud documents into records, or rejects one (logged and skipped). */
-export type RecordCheck = (collection: string, value: unknown) => boolean;
-
 interface Mirror {
   scope: Scope;
   uid: string;
@@ -29,11 +27,6 @@ interface Mirror {
 }
 
 const mirrors = new Map<Scope, Mirror>();
-let recordCheck: RecordCheck = () => true;
-
-export function setRecordCheck(check: RecordCheck): void {
-  recordCheck = check;
-}
 
 /** The list follows the changed records: replaced in place, removed, or added (transactions kept newest first). */
 export function followChanges(scope: Scope, changed: readonly string[]): boolean {
@@ -62,11 +55,18 @@ export function followChanges(scope: Scope, changed: readonly string[]): boolean
   return true;
 }
 
-function toVersion(collection: string, d: RecordDoc): CloudVersion | null {
+/**
+ * A cloud document as a version, or null for a damaged record (logged once and left out, so it never reaches a screen;
+ * its cloud document is left alone). A tombstone needs only its id.
+ */
+function toVersion(collection: RecordCollection, d: RecordDoc): CloudVersion | null {
   const value = { ...d.data, id: idFromDocName(d.id) } as StoredRecord;
-  if (!recordCheck(collection, value)) {
-    console.error(`Skipped a ${collection} document that is not a record:`, d.id);
-    return null;
+  if (!d.deleted) {
+    const check = checkRecord(collection, value);
+    if (!check.ok) {
+      console.error('Skipped a damaged record:', `${collection}/${d.id}`, check.reason);
+      return null;
+    }
   }
   return { id: d.id, rev: d.rev, deleted: d.deleted, value, updatedAt: d.updatedAt, pending: d.pending };
 }

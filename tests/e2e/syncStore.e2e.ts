@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startFirestoreOnly } from '../../scripts/emulators.mjs';
 import { serverDocs } from '../support/store/syncKit';
-import { appUrl, findChromium, openBrowser } from './harness';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { appUrl, openBrowser } from './harness';
 import { watchLogs } from './app';
 import { TEST_PROJECT_ID } from '../emulator-env';
 
@@ -59,9 +60,10 @@ describe('sales posted offline reach the cloud', () => {
   it('a persistent profile: 20 offline, closed at once, reopened online: 20 of 20', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'mandiva-profile-'));
     const mail = email('sync-profile');
+    const found = await findChromium();
     const launch = () => chromium.launchPersistentContext(dir, {
-      executablePath: findChromium(), headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+      executablePath: found.path, headless: true, args: chromiumArgs,
+      ...(found.env ? { env: { ...process.env, ...found.env } } : {}),
     });
     try {
       let context = await launch();
