@@ -5,5 +5,4 @@ export * from './documents';
 export * from './files';
 export * from './userData';
 export * from './currentUser';
-export * from './recordListener';
 export * from './recordSync';

@@ -7,7 +7,7 @@ import {
 } from '../cloud';
 import { checkRecord, type RecordCollection } from '../records/recordShapes';
 import { compareTransactions, idFromDocName, idText, recordJson, type StoredRecord } from './recordDiff';
-import { markDirty, markMetaDirty, nextRev, notify, scheduleHostText, type Scope } from './recordStore';
+import { markDirty, markMetaDirty, nextRev, notify, openScope, scheduleHostText, type Scope } from './recordStore';
 import { acknowledge, applyCloud, isShown, missingFromServer, resendAll, serverWentBack, type CloudVersion } from './syncRules';
 import { dropSync, reportRefusal, reportSync } from './syncStatus';
 
@@ -260,4 +260,14 @@ export function startMirror(scope: Scope, uid: string, msgs: MirrorMessages): ()
 /** Sends the given outbox entries now, when the scope is mirrored (else they wait for its start). */
 export function sendWaiting(scope: Scope, ids: Iterable<string>): void {
   mirrors.get(scope)?.send(ids);
+}
+
+/** Writes every record and tombstone the device holds under `localKey` to the cloud again; resolves once the server has them. */
+export async function writeAllRecords(uid: string, localKey: string): Promise<void> {
+  const scope = openScope(localKey);
+  const writes: RecordWrite[] = [];
+  for (const [id, v] of scope.state.records) {
+    writes.push({ id, data: JSON.parse(recordJson(v.value)) as Record<string, unknown>, rev: v.rev, deleted: v.deleted });
+  }
+  await Promise.all(writeRecordDocs(userPath(uid, scope.collection), writes).map((b) => b.done));
 }

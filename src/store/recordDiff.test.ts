@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { compareTransactions, DELETED, diffRecords, idFromDocName, listFromDocs, listJson, sameListJson, snapshotShows } from './recordDiff';
+import { compareTransactions, diffRecords, idFromDocName, listFromDocs, listJson, sameListJson } from './recordDiff';
 
 type Rec = { id: number | string; name?: string; n?: number };
 
@@ -129,23 +129,6 @@ describe('order of transactions', () => {
     expect([...times].sort(compareTransactions).map((t) => t.id)).toEqual(['REC-2', 'REC-1']);
     const dates = [{ id: 'EXP-1', date: 'é' }, { id: 'EXP-2', date: 'f' }];
     expect([...dates].sort(compareTransactions).map((t) => t.id)).toEqual(['EXP-2', 'EXP-1']);
-  });
-});
-
-describe('a snapshot made before this device sent its changes', () => {
-  const docs = [
-    { id: '1', data: { name: 'Chai', id: 1, stock: 4 } },
-    { id: '2', data: { id: 2, name: 'Doodh' } },
-  ];
-  it.each<[string, [string, unknown][], boolean]>([
-    ['nothing unsent', [], true],
-    ['a written record shown with its fields in another order', [['1', { id: 1, stock: 4, name: 'Chai' }]], true],
-    ['a written record shown with old content', [['1', { id: 1, name: 'Chai', stock: 5 }]], false],
-    ['a written record not there yet', [['3', { id: 3 }]], false],
-    ['a deleted record gone', [['9', DELETED]], true],
-    ['a deleted record still there', [['2', DELETED]], false],
-  ])('%s', (_n, unseen, shows) => {
-    expect(snapshotShows(docs, new Map(unseen))).toBe(shows);
   });
 });
 
