@@ -111,7 +111,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   if (oldBill) {
     id = oldBill.id;
   } else {
-    ({ id, invCounter } = issueNumber(book.invCounter, transactions));
+    ({ id, invCounter } = issueNumber(book.invCounter, transactions, book.idSeries));
     if (book.editingTxId !== null) effects.push({ kind: 'message', text: missingBillText(id) });
   }
 
@@ -143,7 +143,8 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   }
 
   const items: CartItem[] = cart.map((line) => {
-    const { image: _image, ...rest } = line;
+    // A posted line is a snapshot of the sale, not of the product's stock count.
+    const { image: _image, stockCount: _count, ...rest } = line;
     const product = draft.product(line.id);
     const costUsedForProfit = product
       ? toNumber(product.avgCost) || toNumber(product.purchasePrice)

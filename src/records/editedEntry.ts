@@ -22,7 +22,7 @@ export function findEditTarget(book: Book, allowed: readonly string[]): { index:
 /** The edited record keeps its number; a new one takes the next, with a message when the edited record is gone. */
 export function entryNumber(book: Book, old: Transaction | undefined): { id: TransactionId; invCounter: number; effects: Outcome['effects'] } {
   if (old) return { id: old.id, invCounter: book.invCounter, effects: [] };
-  const { id, invCounter } = issueNumber(book.invCounter, book.transactions);
+  const { id, invCounter } = issueNumber(book.invCounter, book.transactions, book.idSeries);
   const gone = book.editingTxId !== null && indexOfTransaction(book.transactions, book.editingTxId) < 0;
   return { id, invCounter, effects: gone ? [{ kind: 'message', text: missingEntryText(id) }] : [] };
 }
