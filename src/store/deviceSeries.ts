@@ -2,7 +2,7 @@
 // given one, a random tag until then, and a counter per series. Stored on the device only.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { claimDeviceNumber } from '../cloud';
-import { isSeriesTag, randomSeriesTag, seriesOfDevice } from '../records/ids';
+import { isSeriesTag, PLAIN_SERIES, randomSeriesTag, seriesOfDevice } from '../records/ids';
 import { logStorageError, readHost, readWeb, writeLocalCopies } from './localCopies';
 import { KEY_DEVICE_SERIES, localKeyFor } from './storageKeys';
 
@@ -108,11 +108,12 @@ export function useDeviceSeries(uid: string | null): DeviceSeries {
   }, [uid, put]);
 
   const shown = current.current;
-  const series = seriesOf(shown);
+  // Without an account there is no other device: plain numbers.
+  const series = uid ? seriesOf(shown) : PLAIN_SERIES;
   const setCounter = useCallback((next: number) => {
-    const s = seriesOf(current.current);
+    const s = uid ? seriesOf(current.current) : PLAIN_SERIES;
     if (current.current.counters[s] === next) return;
     put({ ...current.current, counters: { ...current.current.counters, [s]: next } });
-  }, [put]);
+  }, [put, uid]);
   return { series, counter: shown.counters[series] ?? 1, setCounter };
 }
