@@ -6,6 +6,7 @@ import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
 import { billLines, transactionEffect } from './effects';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
+import { noteStretch } from './listStretch';
 import { readDecimal, toNumber } from './numbers';
 import {
   isBillType,
@@ -198,6 +199,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   let list: Transaction[];
   if (!oldBill) {
     list = (excessRecord ? [excessRecord, bill] : [bill]).concat(transactions); // concat: a fast copy of 100k pointers
+    noteStretch(transactions, list, 0, transactions.length);
     deriveHighest(transactions, list, excessRecord ? [bill.id, excessRecord.id] : [bill.id]);
   } else {
     list = placeEditedBill(transactions, editIndex, bill, oldExcess, excessRecord);

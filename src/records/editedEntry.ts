@@ -2,6 +2,7 @@
 
 import type { Book, Outcome } from './book';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
+import { noteStretch } from './listStretch';
 import type { Transaction, TransactionId } from './types';
 
 export function missingEntryText(id: TransactionId): string {
@@ -33,9 +34,11 @@ export function placeEntry(transactions: readonly Transaction[], record: Transac
     const next = transactions.slice();
     next[index] = record;
     deriveHighest(transactions, next, []);
+    noteStretch(transactions, next, index, transactions.length - index - 1);
     return next;
   }
   const next = [record].concat(transactions);
   deriveHighest(transactions, next, [record.id]);
+  noteStretch(transactions, next, 0, transactions.length);
   return next;
 }

@@ -12,6 +12,7 @@
 
 import type { Book } from './book';
 import { transactionEffect } from './effects';
+import { stretchBetween } from './listStretch';
 import { toNumber } from './numbers';
 import type { Contact, ContactId, Product, ProductId, StockCount, Transaction } from './types';
 
@@ -42,6 +43,14 @@ export interface JournalChange {
   products: Set<ProductId>;
 }
 
+/** One key per cloud document: the number 17 and the text "17" name the same record. */
+function idKey(id: unknown): string | number {
+  if (typeof id === 'number') return id;
+  const text = String(id);
+  const n = Number(text);
+  return text !== '' && String(n) === text ? n : text;
+}
+
 function entryOf(tx: Transaction): Entry {
   const effect = transactionEffect(tx);
   return {
@@ -61,6 +70,23 @@ function sameEffect(a: Entry, b: Entry): boolean {
   return true;
 }
 
+/** Whether two records agree on every field their effect is read from (a record come back as a new object). */
+function sameEffectFields(a: Transaction, b: Transaction): boolean {
+  if (a.type !== b.type || a.amount !== b.amount || a.paidAmount !== b.paidAmount || a.contactId !== b.contactId) return false;
+  if (a.direction !== b.direction || a.description !== b.description) return false;
+  const la = a.items;
+  const lb = b.items;
+  if (la === lb) return true;
+  if (!Array.isArray(la) || !Array.isArray(lb) || la.length !== lb.length) return false;
+  for (let i = 0; i < la.length; i++) {
+    const x = la[i];
+    const y = lb[i];
+    if (x === y) continue;
+    if (!x || !y || typeof x !== 'object' || typeof y !== 'object' || x.id !== y.id || x.quantity !== y.quantity) return false;
+  }
+  return true;
+}
+
 export function isStockCount(value: unknown): value is StockCount {
   if (!value || typeof value !== 'object') return false;
   const c = value as Record<string, unknown>;
@@ -69,7 +95,7 @@ export function isStockCount(value: unknown): value is StockCount {
 
 export class Journal {
   private list: readonly Transaction[] = [];
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries = new Map<string | number, Entry>();
   private readonly balances = new Map<ContactId, number>();
   private readonly stocks = new Map<ProductId, number>();
 
@@ -107,10 +133,13 @@ export class Journal {
     if (prev === next) return change;
     const pl = prev.length;
     const nl = next.length;
-    let front = 0;
-    while (front < pl && front < nl && prev[front] === next[front]) front++;
-    let back = 0;
-    while (back < pl - front && back < nl - front && prev[pl - 1 - back] === next[nl - 1 - back]) back++;
+    const noted = stretchBetween(prev, next);
+    let front = noted ? noted.front : 0;
+    let back = noted ? noted.back : 0;
+    if (!noted) {
+      while (front < pl && front < nl && prev[front] === next[front]) front++;
+      while (back < pl - front && back < nl - front && prev[pl - 1 - back] === next[nl - 1 - back]) back++;
+    }
 
     // Additions first: a record replaced under its id then only swaps its effect, and an unchanged copy costs nothing.
     for (let i = front; i < nl - back; i++) {
@@ -126,7 +155,7 @@ export class Journal {
   }
 
   private add(tx: Transaction, change: JournalChange): void {
-    const key = String(tx.id);
+    const key = idKey(tx.id);
     const had = this.entries.get(key);
     if (!had) {
       const entry = entryOf(tx);
@@ -136,6 +165,10 @@ export class Journal {
     }
     had.copies++;
     if (had.tx === tx) return;
+    if (sameEffectFields(had.tx, tx)) {
+      had.tx = tx;
+      return;
+    }
     const entry = entryOf(tx);
     entry.copies = had.copies;
     if (!sameEffect(had, entry)) {
@@ -146,7 +179,7 @@ export class Journal {
   }
 
   private remove(tx: Transaction, change: JournalChange): void {
-    const key = String(tx.id);
+    const key = idKey(tx.id);
     const had = this.entries.get(key);
     if (!had) return;
     had.copies--;
@@ -175,8 +208,15 @@ function changedRecords<T>(prev: readonly T[], next: readonly T[]): T[] {
   while (front < prev.length && front < next.length && prev[front] === next[front]) front++;
   let back = 0;
   while (back < prev.length - front && back < next.length - front && prev[prev.length - 1 - back] === next[next.length - 1 - back]) back++;
+  const out: T[] = [];
+  if (prev.length === next.length) {
+    // Records changed in place: compare position by position.
+    for (let i = front; i < next.length - back; i++) if (prev[i] !== next[i]) out.push(next[i]!);
+    return out;
+  }
   const before = new Set(prev.slice(front, prev.length - back));
-  return next.slice(front, next.length - back).filter((r) => !before.has(r));
+  for (let i = front; i < next.length - back; i++) if (!before.has(next[i]!)) out.push(next[i]!);
+  return out;
 }
 
 /**
@@ -201,15 +241,14 @@ export function settleBook(journal: Journal, prev: Book | null, next: Book): Boo
     }
   }
   if (counted.size || change.products.size) {
+    const wanted = new Set<unknown>([...counted.keys(), ...change.products]);
     let copy: Product[] | null = null;
-    for (let i = 0; i < products.length; i++) {
+    for (let i = 0; i < products.length && wanted.size; i++) {
       const p = products[i];
-      if (!p || typeof p !== 'object') continue;
+      if (!p || typeof p !== 'object' || !wanted.delete(p.id)) continue;
       let q = counted.get(p.id) ?? p;
-      if (change.products.has(q.id)) {
-        const stock = journal.stockOf(q);
-        if (stock !== null && !sameFigure(toNumber(q.openingStock), stock)) q = { ...q, openingStock: stock };
-      }
+      const stock = journal.stockOf(q);
+      if (stock !== null && !sameFigure(toNumber(q.openingStock), stock)) q = { ...q, openingStock: stock };
       if (q !== p) {
         copy ??= products.slice();
         copy[i] = q;
@@ -220,10 +259,11 @@ export function settleBook(journal: Journal, prev: Book | null, next: Book): Boo
 
   let contacts = next.contacts;
   if (change.contacts.size) {
+    const wanted = new Set<unknown>(change.contacts);
     let copy: Contact[] | null = null;
-    for (let i = 0; i < contacts.length; i++) {
+    for (let i = 0; i < contacts.length && wanted.size; i++) {
       const c = contacts[i];
-      if (!c || typeof c !== 'object' || !change.contacts.has(c.id)) continue;
+      if (!c || typeof c !== 'object' || !wanted.delete(c.id)) continue;
       const balance = journal.balanceOf(c.id);
       if (sameFigure(toNumber(c.balance), balance)) continue;
       copy ??= contacts.slice();
