@@ -15,6 +15,19 @@ export interface DeviceSeriesState {
   counters: Record<string, number>;
 }
 
+/** The request under way per user: the shell mounting again must not take a second number. */
+const claiming = new Map<string, Promise<number>>();
+
+function claimOnce(uid: string): Promise<number> {
+  let p = claiming.get(uid);
+  if (!p) {
+    p = claimDeviceNumber(uid);
+    claiming.set(uid, p);
+    p.catch(() => claiming.delete(uid));
+  }
+  return p;
+}
+
 /** Between attempts to get a number while offline or refused. */
 export const DEVICE_NUMBER_RETRY_MS = 30_000;
 
@@ -89,10 +102,13 @@ export function useDeviceSeries(uid: string | null): DeviceSeries {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
-      claimDeviceNumber(uid).then(
+      claimOnce(uid).then(
         (n) => {
-          // A late answer of an earlier attempt is as good as any, as long as no number is kept yet.
-          if (current.current.deviceNumber === null) put({ ...current.current, deviceNumber: n });
+          // The number may have been kept meanwhile by another mount of the shell.
+          const kept = readDeviceSeries(uid);
+          if (kept.deviceNumber !== null) current.current = kept;
+          else if (current.current.deviceNumber === null) put({ ...current.current, deviceNumber: n });
+          if (live) setVersion((v) => v + 1);
         },
         (e) => {
           console.error('Device number error:', e);
