@@ -80,6 +80,11 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
   let unlisten: (() => void) | null = null;
   let retry: ReturnType<typeof setTimeout> | null = null;
   let retryMs = 2000;
+  const nextDelay = () => {
+    const ms = retryMs;
+    retryMs = Math.min(retryMs * 2, 60_000);
+    return ms;
+  };
   let checking = false;
 
   const report = () => reportSync(scope.key, { waiting: state.outbox.size, online, syncedAt: scope.syncedAt });
@@ -177,6 +182,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
   };
 
   const listen = () => {
+    retry = null;
     unlisten?.();
     unlisten = listenRecordChanges(
       path,
@@ -186,6 +192,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
         const confirmed = !c.fromCache;
         // Back in touch with the server (or for the first time this start): is it the server this device knew?
         if (confirmed && !online) checkServer();
+        if (confirmed) retryMs = 2000;
         online = confirmed;
         apply(c.docs, confirmed);
       },
@@ -193,6 +200,9 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
         console.error(msgs.sync, e);
         online = false;
         report();
+        // A listener that failed (signed in offline before the account was confirmed, …) is set up again later.
+        unlisten = null;
+        if (live) retry = setTimeout(listen, nextDelay());
       },
     );
   };
@@ -221,8 +231,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
         console.error(msgs.sync, e);
         online = false;
         report();
-        retry = setTimeout(fullRead, retryMs);
-        retryMs = Math.min(retryMs * 2, 60_000);
+        retry = setTimeout(fullRead, nextDelay());
       },
     );
   };
