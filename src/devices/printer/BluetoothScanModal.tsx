@@ -1,6 +1,7 @@
 // The bottom sheet listing the phone's paired printers.
 import { Bluetooth, BluetoothOff, ChevronRight, LoaderCircle, Printer, Smartphone, X } from 'lucide-react';
 import type { PairedPrinter } from './printerFlow';
+import { useDialogFocus } from '../../screens/shared/useDialogFocus';
 
 export interface BluetoothScanModalProps {
   /** The searching phase (`isPrinterConnecting`). */
@@ -28,12 +29,13 @@ export function sheetTitles(isScanning: boolean, count: number): [string, string
 }
 
 export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSelect, onClose, isAndroid }: BluetoothScanModalProps) {
+  const box = useDialogFocus<HTMLDivElement>();
   const [title, subtitle] = sheetTitles(isScanning, devices.length);
   const busy = connectingDevice !== null;
   return (
     <div className="fixed inset-0 z-[70] flex items-end justify-center bg-slate-900/50" onClick={onClose} data-testid="bt-backdrop">
       <style>{KEYFRAMES}</style>
-      <div role="dialog" aria-modal="true" aria-label="Bluetooth printer" onClick={(e) => e.stopPropagation()}
+      <div ref={box} role="dialog" aria-modal="true" aria-label="Bluetooth printer" onClick={(e) => e.stopPropagation()}
         className="relative max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 pb-8 shadow-xl">
         <button type="button" aria-label="Close" onClick={onClose}
           className="absolute right-4 top-4 rounded-full p-1.5 text-slate-500 hover:bg-slate-100">
@@ -66,14 +68,14 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
           )}
           {!isScanning && !isAndroid && (
             <div className="flex flex-col items-center py-6 text-center text-slate-600">
-              <Smartphone size={36} className="text-slate-400" />
+              <Smartphone size={36} className="text-slate-500" />
               <p className="mt-2 font-semibold">Sirf Android app mein kaam karta hai</p>
               <p className="text-xs text-slate-500">Print button se directly print ho jayega</p>
             </div>
           )}
           {!isScanning && isAndroid && devices.length === 0 && (
             <div className="flex flex-col items-center py-6 text-center text-slate-600">
-              <BluetoothOff size={36} className="text-slate-400" />
+              <BluetoothOff size={36} className="text-slate-500" />
               <p className="mt-2 font-semibold">Koi paired printer nahi mila</p>
               <p className="text-xs text-slate-500">Android Settings → Bluetooth</p>
               <p className="text-xs text-slate-500">mein printer pehle pair karein</p>
@@ -94,7 +96,7 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
                         <span className="block truncate font-semibold text-slate-800">{d.name}</span>
                         <span className="block text-xs uppercase text-slate-500">{d.address.toUpperCase()}</span>
                       </span>
-                      {mine ? <span className="text-xs font-semibold text-blue-600">Connecting...</span> : <ChevronRight size={18} className="text-slate-400" />}
+                      {mine ? <span className="text-xs font-semibold text-blue-600">Connecting...</span> : <ChevronRight size={18} className="text-slate-500" />}
                     </button>
                   </li>
                 );

@@ -8,6 +8,7 @@ import { BILL_BLOCK_ID, shareInvoiceAsImage } from '../billImage';
 import { discountLabel, getTypeLabel, paidLabel } from '../billLabels';
 import { printBill } from '../billPrint';
 import { billFigures, billLines, billWidthOrDefault } from '../billTexts';
+import { useDialogFocus } from '../../screens/shared/useDialogFocus';
 
 export interface BillPreviewModalProps {
   /** The transaction being viewed; with none nothing is shown. */
@@ -55,6 +56,7 @@ export function BillPreviewModal(props: BillPreviewModalProps) {
 }
 
 function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
+  const box = useDialogFocus<HTMLDivElement>();
   const { tx, shopName, shopPhone, shopAddress, shopLogo, paymentDetails, paymentQR, onClose } = props;
   const billWidth = billWidthOrDefault(props.billWidth);
   const narrow = billWidth === '58mm';
@@ -103,6 +105,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
   return (
     <div
       className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-3 print:static print:block print:bg-white print:p-0"
+      ref={box}
       role="dialog"
       aria-modal="true"
       aria-label={`Invoice Preview (${billWidth})`}
@@ -231,7 +234,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             type="button"
             onClick={handleShare}
             disabled={capturing}
-            className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-green-600 py-3 font-bold text-white disabled:opacity-60"
+            className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-60"
           >
             <Share2 size={18} />
             {capturing ? 'Processing...' : 'Share Bill'}

@@ -64,7 +64,7 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
           {isSharing ? <><LoaderCircle size={16} className="animate-spin" /> Processing</> : <><Share2 size={16} /> Share Card</>}
         </button>
       </div>
-      <p className="mt-2 text-center text-xs text-slate-400">Swipe left/right to change design</p>
+      <p className="mt-2 text-center text-xs text-slate-600">Swipe left/right to change design</p>
     </div>
   );
 }

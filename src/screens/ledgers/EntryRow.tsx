@@ -4,7 +4,7 @@ import type { Transaction } from '../../records/types';
 import { isBillType } from '../../records/types';
 import { entryFigures, entryTitle, opensBill } from './ledgerRules';
 
-const toneClass = { red: 'text-red-600', green: 'text-green-600' } as const;
+const toneClass = { red: 'text-red-600', green: 'text-green-700' } as const;
 
 export function EntryRow({
   tx,
@@ -21,21 +21,25 @@ export function EntryRow({
     if (opensBill(tx)) onOpen();
   };
   return (
+    // A tap anywhere on the row shows the bill; keyboards and screen readers reach it through the title's button,
+    // so the row itself holds no role and its Edit/Delete buttons sit in no other control.
     <div
       data-testid="entry-row"
-      role="button"
-      tabIndex={0}
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
       className="rounded-xl border border-gray-100 bg-white p-3 shadow-sm active:bg-gray-50"
     >
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
-          <p className="text-[11px] text-gray-400">{`${tx.date} • ${tx.time}`}</p>
+          <p className="text-[11px] text-gray-500">{`${tx.date} • ${tx.time}`}</p>
           <p className="flex flex-wrap items-center gap-2 font-semibold text-gray-900">
-            {entryTitle(tx.type)}
+            {opensBill(tx) ? (
+              <button type="button" aria-label={`${entryTitle(tx.type)}, View bill`}
+                onClick={(e) => { e.stopPropagation(); open(); }} className="text-left">
+                {entryTitle(tx.type)}
+              </button>
+            ) : (
+              entryTitle(tx.type)
+            )}
             {isBillType(tx.type) && (
               <span className="rounded-full bg-gray-100 px-2 py-0.5 text-[10px] font-medium text-gray-600">{`Bill# ${tx.id}`}</span>
             )}

@@ -169,7 +169,7 @@ export function LedgerView(props: LedgerViewProps) {
       <section className="m-4 flex items-center justify-between gap-3 rounded-2xl bg-white p-4 shadow-sm">
         <div className="min-w-0">
           <p className="text-xs font-medium text-gray-500">Outstanding Balance</p>
-          <p data-testid="balance" data-tone={tone} className={`text-2xl font-extrabold ${tone === 'red' ? 'text-red-600' : 'text-green-600'}`}>
+          <p data-testid="balance" data-tone={tone} className={`text-2xl font-extrabold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}>
             {balanceAmountText(contact.balance)}
           </p>
           <p className="text-xs text-gray-500">{ledgerBalanceLabel(contact.balance, contact.type)}</p>
@@ -195,7 +195,7 @@ export function LedgerView(props: LedgerViewProps) {
       </section>
 
       {entries.length === 0 ? (
-        <div className="flex flex-col items-center gap-2 py-14 text-gray-400">
+        <div className="flex flex-col items-center gap-2 py-14 text-gray-500">
           <Inbox size={48} />
           <p className="text-sm">Koi record nahi mila.</p>
         </div>
@@ -220,7 +220,7 @@ export function LedgerView(props: LedgerViewProps) {
         <button
           type="button"
           onClick={() => props.onPaymentAction(TX_RECEIPT)}
-          className="flex items-center justify-center gap-1 rounded-2xl bg-green-600 py-3 font-bold text-white shadow-lg active:bg-green-700"
+          className="flex items-center justify-center gap-1 rounded-2xl bg-green-700 py-3 font-bold text-white shadow-lg active:bg-green-800"
         >
           <span className="text-2xl leading-none">+</span>
           {' Maine Liye'}

@@ -30,7 +30,7 @@ export const ProductTile = memo(function ProductTile({ product, price, wholesale
           : <Package className="h-8 w-8 text-slate-300" />}
       </div>
       <p className="mt-1 w-full truncate text-xs font-semibold text-slate-800">{product.name}</p>
-      <p className={`w-full text-xs font-bold ${wholesaleColour ? 'text-orange-500' : 'text-blue-600'}`}>Rs. {formatAmount(price)}</p>
+      <p className={`w-full text-xs font-bold ${wholesaleColour ? 'text-orange-700' : 'text-blue-600'}`}>Rs. {formatAmount(price)}</p>
     </button>
   );
 });
