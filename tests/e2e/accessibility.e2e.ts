@@ -49,6 +49,24 @@ async function focusIn(dialog: Locator): Promise<string> {
   });
 }
 
+/** Whether the text of `el` is cut: hidden past its own box, or its box running out of `within` (a tile, a card). */
+async function isCut(el: Locator, within?: Locator): Promise<boolean> {
+  const box = await within?.boundingBox();
+  return el.evaluate((e, outer) => {
+    const r = e.getBoundingClientRect();
+    const clipped = e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
+    const out = outer !== null && (r.left < outer.x - 1 || r.right > outer.x + outer.width + 1
+      || r.top < outer.y - 1 || r.bottom > outer.y + outer.height + 1);
+    return clipped || out;
+  }, box ?? null);
+}
+
+/** Whether two boxes on the page overlap. */
+async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()];
+  return !!x && !!y && x.x < y.x + y.width && y.x < x.x + x.width && x.y < y.y + y.height && y.y < x.y + x.height;
+}
+
 it('the sign-in page has no serious finding', async () => {
   const context = await browser.newContext(narrow);
   const page = await context.newPage();
@@ -70,6 +88,8 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
   const findings: Record<string, string[]> = {};
   const focus: Record<string, string> = {};
   const back: Record<string, boolean> = {};
+  /** Layout faults at 360 px with 40-letter names: what is cut or covered. */
+  const layout: string[] = [];
   const check = async (name: string) => { findings[name] = await axeFindings(page, name); };
   /** Opens a dialog from `opener`, checks it, closes it with `close` and sees the focus back on the opener. */
   const dialog = async (name: string, opener: Locator, dialogName: string | RegExp, close: (d: Locator) => Promise<void>) => {
@@ -109,6 +129,11 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
 
     await page.getByTestId('contact-row').filter({ hasText: LONG_ACCOUNT }).click();
     await page.getByTestId('balance').waitFor();
+    const title = page.getByRole('heading', { level: 1, name: LONG_ACCOUNT });
+    if (await isCut(title)) layout.push('ledger page: account name cut');
+    for (const b of ['Search', 'Call', 'WhatsApp', 'Menu']) {
+      if (await overlap(title, page.getByRole('button', { name: b, exact: true }).first())) layout.push(`ledger page: ${b} over the name`);
+    }
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: /Edit Details/ }).or(page.getByRole('button', { name: /Edit Details/ })).click();
     const edit = page.getByRole('dialog', { name: /Edit/ });
@@ -136,6 +161,8 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await nav('POS');
     await page.getByTestId('pos-tile').first().waitFor();
     await check('pos');
+    const tile = page.getByTestId('pos-tile').filter({ hasText: LONG_PRODUCT });
+    if (await isCut(tile.locator('[data-part="price"]'), tile)) layout.push('pos: price runs out of its tile');
     await page.getByTestId('pos-tile').filter({ hasText: LONG_PRODUCT }).click();
     await page.getByTestId('cart-bar').getByRole('button', { name: 'Checkout' }).click();
     const sheet = page.getByRole('dialog', { name: 'Checkout' });
@@ -161,6 +188,17 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await nav('Settings');
     await page.getByText('Your Business Card').waitFor();
     await check('settings');
+    const carousel = page.getByTestId('card-carousel');
+    for (let design = 0; design < 10; design++) {
+      const card = carousel.locator('[data-design]');
+      const n = await card.getAttribute('data-design');
+      if (await isCut(card.locator('[data-part="shop"]'), card)) layout.push(`card design ${n}: shop name cut`);
+      for (const a of ['Previous design', 'Next design']) {
+        if (await overlap(card, carousel.getByRole('button', { name: a }))) layout.push(`card design ${n}: ${a} over the card`);
+      }
+      if (shotsDir) await card.screenshot({ path: path.join(shotsDir, `card ${n}.png`) });
+      await carousel.getByRole('button', { name: 'Next design' }).click();
+    }
     await page.getByRole('button', { name: /Store & Profile Settings/ }).click();
     await page.getByRole('heading', { name: 'Profile & Payment' }).waitFor();
     await check('profile');
@@ -168,11 +206,12 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await page.getByRole('button', { name: /Account & Privacy/ }).click();
     await dialog('logout', page.getByRole('button', { name: /Log Out/ }), /Log Out/, (d) => d.getByRole('button', { name: 'Nahi' }).click());
 
+    expect(layout).toEqual([]);
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])));
     expect(back).toEqual(Object.fromEntries(Object.keys(back).map((k) => [k, true])));
     expect(focus).toEqual(Object.fromEntries(Object.keys(focus).map((k) => [k, expect.stringMatching(/^(title|field)$/)])));
   } finally {
-    console.log(JSON.stringify({ findings, focus, back }, null, 1));
+    console.log(JSON.stringify({ findings, focus, back, layout }, null, 1));
     await context.close();
   }
 });

@@ -75,7 +75,7 @@ export function ProductSection(props: ProductSectionProps) {
     <div className="pb-24">
       <div className="sticky top-0 z-10 space-y-3 bg-slate-50 px-4 pt-4 pb-3">
         <div className="flex items-center justify-between gap-2">
-          <h2 className="text-xl font-bold text-slate-800">Products</h2>
+          <h1 className="text-xl font-bold text-slate-800">Products</h1>
           <div className="flex gap-2">
             <button type="button" onClick={onPerformanceOpen}
               className="flex items-center rounded-xl bg-amber-100 px-3 py-2 text-sm font-bold text-amber-700">
