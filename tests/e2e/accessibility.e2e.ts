@@ -19,6 +19,9 @@ afterAll(async () => { await browser?.close(); });
 
 const narrow = { viewport: { width: 360, height: 760 }, timezoneId: 'Asia/Karachi' } as const;
 
+/** Moderate rules held too: every screen names itself with a first-level heading and keeps its content in landmarks. */
+const ALSO_CHECKED = ['page-has-heading-one', 'region', 'landmark-one-main', 'heading-order'];
+
 /** The serious and critical axe findings on the page, one line per rule with the nodes it names. */
 async function axeFindings(page: Page, shot: string, scope?: Locator): Promise<string[]> {
   if (shotsDir) {
@@ -26,15 +29,15 @@ async function axeFindings(page: Page, shot: string, scope?: Locator): Promise<s
     await page.screenshot({ path: path.join(shotsDir, `${shot}.png`) });
   }
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const run = (root: Element, whole: boolean) => {
+  const run = (root: Element, [whole, also]: [boolean, string[]]) => {
     const axe = (window as unknown as { axe: { run: (ctx: Element | Document, o: object) => Promise<{ violations: {
       id: string; impact: string | null; nodes: { target: string[]; failureSummary?: string }[] }[] }> } }).axe;
     return axe.run(whole ? document : root, { resultTypes: ['violations'] }).then(({ violations }) => violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || also.includes(v.id))
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`));
   };
   // A dialog is checked on its own: the screen under it has its own check.
-  return (scope ?? page.locator('html')).evaluate(run, !scope);
+  return (scope ?? page.locator('html')).evaluate(run, [!scope, ALSO_CHECKED] as [boolean, string[]]);
 }
 
 /** Where the keyboard focus is: inside `dialog` as a heading or a field, or elsewhere. */
@@ -210,8 +213,10 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])));
     expect(back).toEqual(Object.fromEntries(Object.keys(back).map((k) => [k, true])));
     expect(focus).toEqual(Object.fromEntries(Object.keys(focus).map((k) => [k, expect.stringMatching(/^(title|field)$/)])));
-  } finally {
+  } catch (e) {
     console.log(JSON.stringify({ findings, focus, back, layout }, null, 1));
+    throw e;
+  } finally {
     await context.close();
   }
 });

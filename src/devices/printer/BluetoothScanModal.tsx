@@ -53,7 +53,7 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
               <Bluetooth size={30} />
             </span>
           </div>
-          <h3 className="mt-4 text-lg font-bold text-slate-800">{title}</h3>
+          <h2 className="mt-4 text-lg font-bold text-slate-800">{title}</h2>
           <p className="text-sm text-slate-500">{subtitle}</p>
         </div>
 

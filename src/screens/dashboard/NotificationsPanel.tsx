@@ -26,7 +26,7 @@ export function NotificationsPanel({ shown, unreadIds, onClearAll }: Notificatio
       className="absolute right-0 top-12 z-40 w-72 max-h-96 overflow-y-auto rounded-2xl border border-slate-100 bg-white shadow-xl"
     >
       <div className="sticky top-0 flex items-center justify-between border-b border-slate-100 bg-white px-4 py-3">
-        <h3 className="text-sm font-bold text-slate-800">Notifications</h3>
+        <h2 className="text-sm font-bold text-slate-800">Notifications</h2>
         {shown.length > 0 && (
           <button type="button" onClick={onClearAll} className="text-xs font-bold text-red-600">
             Clear All

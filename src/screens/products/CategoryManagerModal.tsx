@@ -47,7 +47,7 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
     <div ref={box} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 p-4" role="dialog" aria-modal="true" aria-label="Categories">
       <div className="flex max-h-[80vh] w-full max-w-sm flex-col rounded-2xl bg-white shadow-xl">
         <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3">
-          <h3 className="text-lg font-bold text-slate-800">Categories</h3>
+          <h2 className="text-lg font-bold text-slate-800">Categories</h2>
           <button type="button" aria-label="Close" onClick={onClose} className="rounded-full p-1 text-slate-500">
             <X size={20} />
           </button>
