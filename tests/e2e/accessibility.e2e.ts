@@ -160,6 +160,18 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await page.getByTestId('entry-row').first().waitFor();
     await page.getByTestId('success-overlay').waitFor({ state: 'detached' });
     await check('ledger page');
+    // A tap anywhere on a row shows its bill, while its pencil still edits the entry.
+    const entry = page.getByTestId('entry-row').first();
+    const entryBox = (await entry.boundingBox())!;
+    await entry.click({ position: { x: 12, y: entryBox.height - 8 } });
+    const entryBill = page.getByRole('dialog', { name: /Invoice Preview/ });
+    await entryBill.waitFor();
+    await closeMark(entryBill);
+    await entry.getByRole('button', { name: 'Edit' }).click();
+    const update = page.getByRole('dialog', { name: 'Update Entry' });
+    await update.waitFor();
+    expect(await entryBill.count()).toBe(0);
+    await closeMark(update);
     await dialog('payment', page.getByRole('button', { name: '- Maine Diye' }), /Payment/, closeMark);
     await nav('POS');
     await page.getByTestId('pos-tile').first().waitFor();

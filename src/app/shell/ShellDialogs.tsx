@@ -12,11 +12,13 @@ import { ExpenseModal } from '../../screens/dialogs/ExpenseModal';
 import { LedgerActionModal } from '../../screens/dialogs/LedgerActionModal';
 import { LogoutModal } from '../../screens/dialogs/LogoutModal';
 import { PrivacyPolicyModal } from '../../screens/dialogs/PrivacyPolicyModal';
+import { deleteProductImageFromStorage, uploadSavedProductImage } from '../../store/productImages';
 import { LazyFrame } from './lazyScreen';
 import { AddProductModal, BackupModal, BillPreviewModal, BluetoothScanModal, CheckoutModal } from './lazyScreens';
 import { NO_CONTACT_ERRORS } from './useForms';
 import type { Shell } from './useShell';
 import { ErrorDialog, MessageDialog, SuccessOverlay } from './ShellMessages';
+import { DialogFocus } from '../../screens/shared/DialogFocus';
 
 export function ShellDialogs({ s }: { s: Shell }) {
   const { dialogs, book, ops, forms, filters, settings, nav, messages, account, products, tools } = s;
@@ -44,6 +46,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
               })}
             setIsCheckoutModalOpen={dialogs.setter('checkout')}
             isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
+            waTogglePref={settings.waTogglePref} setWaTogglePref={settings.setWaTogglePref}
           />
         </LazyFrame>
       )}
@@ -57,6 +60,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
             productsList={book.products} setProductsList={products.setProducts}
             categories={settings.categories} setCategories={settings.setCategories}
             setStockError={messages.setError} userId={products.uid}
+            deleteProductImage={deleteProductImageFromStorage} uploadProductImage={uploadSavedProductImage}
             onOpenCamera={products.editor.onOpenCamera} onOpenGallery={products.editor.onOpenGallery}
           />
         </LazyFrame>
@@ -99,11 +103,13 @@ export function ShellDialogs({ s }: { s: Shell }) {
       )}
       {f.printer && (
         <LazyFrame dialog>
-          <BluetoothScanModal
-            isScanning={tools.printer.isPrinterConnecting} devices={tools.printer.discoveredPrinters}
-            connectingDevice={tools.printer.btConnectingDevice} onSelect={tools.printer.handleSelectPrinter}
-            onClose={tools.printer.closeSheet} isAndroid={hostHasPrinters()}
-          />
+          <DialogFocus>
+            <BluetoothScanModal
+              isScanning={tools.printer.isPrinterConnecting} devices={tools.printer.discoveredPrinters}
+              connectingDevice={tools.printer.btConnectingDevice} onSelect={tools.printer.handleSelectPrinter}
+              onClose={tools.printer.closeSheet} isAndroid={hostHasPrinters()}
+            />
+          </DialogFocus>
         </LazyFrame>
       )}
       {f.backup && (
@@ -121,11 +127,13 @@ export function ShellDialogs({ s }: { s: Shell }) {
       )}
       {nav.previewTx && (
         <LazyFrame dialog>
-          <BillPreviewModal
-            tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
-            shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
-            billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
-          />
+          <DialogFocus>
+            <BillPreviewModal
+              tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
+              shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
+              billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
+            />
+          </DialogFocus>
         </LazyFrame>
       )}
       {messages.error && <ErrorDialog text={messages.error} onClose={() => messages.setError(null)} />}

@@ -1,7 +1,6 @@
 // The bottom sheet listing the phone's paired printers.
 import { Bluetooth, BluetoothOff, ChevronRight, LoaderCircle, Printer, Smartphone, X } from 'lucide-react';
 import type { PairedPrinter } from './printerFlow';
-import { useDialogFocus } from '../../screens/shared/useDialogFocus';
 
 export interface BluetoothScanModalProps {
   /** The searching phase (`isPrinterConnecting`). */
@@ -29,13 +28,14 @@ export function sheetTitles(isScanning: boolean, count: number): [string, string
 }
 
 export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSelect, onClose, isAndroid }: BluetoothScanModalProps) {
-  const box = useDialogFocus<HTMLDivElement>();
   const [title, subtitle] = sheetTitles(isScanning, devices.length);
   const busy = connectingDevice !== null;
   return (
-    <div className="fixed inset-0 z-[70] flex items-end justify-center bg-slate-900/50" onClick={onClose} data-testid="bt-backdrop">
+    <div className="fixed inset-0 z-[70] flex items-end justify-center">
       <style>{KEYFRAMES}</style>
-      <div ref={box} role="dialog" aria-modal="true" aria-label="Bluetooth printer" onClick={(e) => e.stopPropagation()}
+      {/* A tap beside the sheet closes it; keyboards and readers use the Close button. */}
+      <div aria-hidden="true" className="absolute inset-0 bg-slate-900/50" onClick={onClose} data-testid="bt-backdrop" />
+      <div role="dialog" aria-modal="true" aria-label="Bluetooth printer"
         className="relative max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 pb-8 shadow-xl">
         <button type="button" aria-label="Close" onClick={onClose}
           className="absolute right-4 top-4 rounded-full p-1.5 text-slate-500 hover:bg-slate-100">

@@ -8,7 +8,6 @@ import { BILL_BLOCK_ID, shareInvoiceAsImage } from '../billImage';
 import { discountLabel, getTypeLabel, paidLabel } from '../billLabels';
 import { printBill } from '../billPrint';
 import { billFigures, billLines, billWidthOrDefault } from '../billTexts';
-import { useDialogFocus } from '../../screens/shared/useDialogFocus';
 
 export interface BillPreviewModalProps {
   /** The transaction being viewed; with none nothing is shown. */
@@ -56,7 +55,6 @@ export function BillPreviewModal(props: BillPreviewModalProps) {
 }
 
 function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
-  const box = useDialogFocus<HTMLDivElement>();
   const { tx, shopName, shopPhone, shopAddress, shopLogo, paymentDetails, paymentQR, onClose } = props;
   const billWidth = billWidthOrDefault(props.billWidth);
   const narrow = billWidth === '58mm';
@@ -105,7 +103,6 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
   return (
     <div
       className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-3 print:static print:block print:bg-white print:p-0"
-      ref={box}
       role="dialog"
       aria-modal="true"
       aria-label={`Invoice Preview (${billWidth})`}

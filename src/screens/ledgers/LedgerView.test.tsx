@@ -87,14 +87,14 @@ describe('LedgerView', () => {
     const sale = tx(12, { type: 'sale' });
     const odd = tx(15, { type: 'expense' });
     render(<Harness transactions={[sale, odd]} spies={{ onViewBill: view, onPaymentAction: edit, onDeleteTransaction: del }} />);
-    await userEvent.click(rows()[1]);
+    await userEvent.click(rows()[1].querySelector('dl')!);
     expect(view).not.toHaveBeenCalled();
     await userEvent.click(within(rows()[0]).getByRole('button', { name: 'Edit' }));
     await userEvent.click(within(rows()[0]).getByRole('button', { name: 'Delete' }));
     expect(edit).toHaveBeenCalledWith('sale', sale);
     expect(del).toHaveBeenCalledWith(sale);
     expect(view).not.toHaveBeenCalled();
-    await userEvent.click(rows()[0]);
+    await userEvent.click(within(rows()[0]).getByRole('button', { name: /View bill/ }));
     expect(view).toHaveBeenCalledWith(sale);
     // By keyboard: the title's button of a bill; an expense has none. No control holds another.
     view.mockClear();

@@ -9,8 +9,10 @@ export function useDialogFocus<T extends HTMLElement>() {
   useEffect(() => {
     const box = ref.current;
     if (box && !box.contains(document.activeElement)) {
+      // The element may be the dialog itself or a wrapper around one (see DialogFocus).
+      const dialog = box.getAttribute('role') === 'dialog' ? box : box.querySelector<HTMLElement>('[role="dialog"]') ?? box;
       // The title rather than a field: a focused field would raise the phone's keyboard over the dialog.
-      const target = box.querySelector<HTMLElement>('h1, h2, h3') ?? box;
+      const target = dialog.querySelector<HTMLElement>('h1, h2, h3') ?? dialog;
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
       target.focus({ preventScroll: true });
     }
