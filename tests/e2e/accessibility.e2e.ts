@@ -178,10 +178,18 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await check('pos');
     const tile = page.getByTestId('pos-tile').filter({ hasText: LONG_PRODUCT });
     if (await isCut(tile.locator('[data-part="price"]'), tile)) layout.push('pos: price runs out of its tile');
-    await page.getByTestId('pos-tile').filter({ hasText: LONG_PRODUCT }).click();
-    await page.getByTestId('cart-bar').getByRole('button', { name: 'Checkout' }).click();
+    await tile.click();
+    const checkout = page.getByTestId('cart-bar').getByRole('button', { name: 'Checkout' });
     const sheet = page.getByRole('dialog', { name: 'Checkout' });
-    await sheet.waitFor();
+    // Its next view (the account list) closed by its close mark gives focus back to the cart's Checkout button.
+    await dialog('account list', checkout, 'Checkout', async (d) => {
+      await d.getByRole('button', { name: 'Udhaar' }).click();
+      const list = page.getByRole('dialog', { name: 'Udhaar Account' });
+      focus['account list'] = await focusIn(list);
+      findings['account list'] = await axeFindings(page, 'account list', list);
+      await closeMark(list);
+    });
+    await checkout.click();
     focus.checkout = await focusIn(sheet);
     findings.checkout = await axeFindings(page, 'checkout', sheet);
     await sheet.getByRole('button', { name: 'Full Cash' }).click();
