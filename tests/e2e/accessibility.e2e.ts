@@ -113,6 +113,7 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await openShell(page, 'long-names-shop');
     await page.getByText(LONG_SHOP.toUpperCase()).or(page.getByText(LONG_SHOP)).first().waitFor();
     await check('dashboard');
+    if (await isCut(page.getByTestId('shell-header').getByRole('heading', { level: 1 }))) layout.push('header: shop name cut');
 
     const bell = page.getByRole('button', { name: /Notifications/ });
     await bell.click();
