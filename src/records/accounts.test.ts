@@ -59,6 +59,7 @@ describe('new accounts', () => {
       date: '2024-05-06',
       time: '03:04:05 PM',
       description,
+      direction: openingBalType,
       paymentType: 'Credit',
     });
     expect(b.transactions[1]).toBe(older);
@@ -87,6 +88,25 @@ describe('new accounts', () => {
     const { book: b } = add(book({ contacts: [contact(NOW.getTime())] }), { openingAmount: '10' });
     expect(b.contacts[1]!.id).toBe(NOW.getTime() + 1);
     expect(b.transactions[0]!.id).toBe(`OP-${NOW.getTime() + 1}`);
+  });
+});
+
+describe('opening amounts out of range', () => {
+  it.each<[string, string]>([
+    ['1e308', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['1e5', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['99999999999999999999', 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.'],
+    ['5-', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['abc', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+  ])('%s opens no account', (openingAmount, text) => {
+    const start = book({ contacts: [contact(1)] });
+    const r = add(start, { openingAmount });
+    expect(r.book).toBe(start);
+    expect(r.effects).toEqual([{ kind: 'error', text }]);
+  });
+
+  it.each<[string, number]>([['۱۲۳', -123], ['-0', 0], ['  ', 0], ['0.005', -0.01]])('%s opens the account with balance %s', (openingAmount, balance) => {
+    expect(add(book(), { openingAmount }).book.contacts[0]!.balance).toBe(balance);
   });
 });
 

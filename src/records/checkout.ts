@@ -4,9 +4,12 @@ import type { Book, Effect, Outcome } from './book';
 import { cartTotal } from './cart';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
+import { checkoutRefusal } from './checkoutInput';
 import { billLines, transactionEffect } from './effects';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
+import { noteStretch } from './listStretch';
 import { readDecimal, toNumber } from './numbers';
+import { AMOUNT_RANGE_TEXT, readAmount, valueOr } from './typedNumbers';
 import {
   isBillType,
   TX_PAYMENT,
@@ -59,6 +62,10 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   const { transactions, cart, posMode: mode } = book;
   const effects: Effect[] = [];
 
+  // The dialog is not the only caller: out-of-range figures are refused here too, and nothing changes.
+  const refused = checkoutRefusal(cart, mode, input) ?? discountAmountRefusal(input.discountAmount, cartTotal(cart));
+  if (refused) return { book, effects: [{ kind: 'error', text: refused }] };
+
   // The bill being edited, if it is still there.
   let editIndex = -1;
   let oldBill: Transaction | undefined;
@@ -100,10 +107,10 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   }
 
   const subtotal = cartTotal(cart);
-  const discountAmount = toNumber(input.discountAmount);
+  const discountAmount = valueOr(readAmount(input.discountAmount), 0);
   const net = Math.max(0, subtotal - discountAmount);
-  const rawCash = input.paymentType === 'Cash' ? net : toNumber(input.cashPaid);
-  const excess = given && rawCash > net ? rawCash - net : 0;
+  const rawCash = input.paymentType === 'Cash' ? net : valueOr(readAmount(input.cashPaid), 0);
+  const excess = given && rawCash > net ? Math.round((rawCash - net) * 100) / 100 : 0;
   const recordedCash = excess > 0 ? net : rawCash;
 
   let id: TransactionId;
@@ -111,7 +118,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   if (oldBill) {
     id = oldBill.id;
   } else {
-    ({ id, invCounter } = issueNumber(book.invCounter, transactions));
+    ({ id, invCounter } = issueNumber(book.invCounter, transactions, book.idSeries));
     if (book.editingTxId !== null) effects.push({ kind: 'message', text: missingBillText(id) });
   }
 
@@ -143,7 +150,8 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   }
 
   const items: CartItem[] = cart.map((line) => {
-    const { image: _image, ...rest } = line;
+    // A posted line is a snapshot of the sale, not of the product's stock count.
+    const { image: _image, stockCount: _count, ...rest } = line;
     const product = draft.product(line.id);
     const costUsedForProfit = product
       ? toNumber(product.avgCost) || toNumber(product.purchasePrice)
@@ -165,7 +173,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
     contactId: given ? given.id : null,
     contactName,
     subtotal,
-    discountValue: toNumber(input.discountValue),
+    discountValue: valueOr(readAmount(input.discountValue), 0),
     discountType: input.discountType ?? 'flat',
     discountAmount,
     amount: net,
@@ -199,6 +207,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   let list: Transaction[];
   if (!oldBill) {
     list = (excessRecord ? [excessRecord, bill] : [bill]).concat(transactions); // concat: a fast copy of 100k pointers
+    noteStretch(transactions, list, 0, transactions.length);
     deriveHighest(transactions, list, excessRecord ? [bill.id, excessRecord.id] : [bill.id]);
   } else {
     list = placeEditedBill(transactions, editIndex, bill, oldExcess, excessRecord);
@@ -220,6 +229,13 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
     book: { ...book, ...draft.result(), transactions: list, invCounter, cart: [], editingTxId: null },
     effects,
   };
+}
+
+function discountAmountRefusal(value: TypedNumber | undefined, subtotal: number): string | null {
+  const read = readAmount(value);
+  if (read.kind === 'refused') return read.reason;
+  // A percent discount computed from the subtotal may carry float noise in its last digits.
+  return read.kind === 'number' && read.value > subtotal + 0.005 ? AMOUNT_RANGE_TEXT : null;
 }
 
 /** The bill in its old place; its excess record replaced in place, put just before it, or dropped. */

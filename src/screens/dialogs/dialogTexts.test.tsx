@@ -68,10 +68,10 @@ describe('the texts of the shell dialogs', () => {
   it('the new account fields keep a visible label, typed in or not', () => {
     render(<>{cases.find((c) => c[0] === 'new account')![1]()}</>);
     const fields = [...screen.getByRole('dialog').querySelectorAll('input')];
-    for (const f of fields) fireEvent.change(f, { target: { value: f.type === 'number' ? '12' : 'Ali' } });
+    fields.forEach((f, i) => fireEvent.change(f, { target: { value: ['Ali', '03001234567', '12'][i] } }));
     expect(fields.map((f) => [...(f.labels ?? [])].map((l) => l.textContent))).toEqual([['Name*'], ['WhatsApp Number'], ['Opening Balance']]);
     expect(screen.getByRole('textbox', { name: 'Name*' })).toBe(fields[0]);
-    expect(screen.getByRole('spinbutton', { name: 'Opening Balance' })).toBe(fields[2]);
+    expect(screen.getByRole('textbox', { name: 'Opening Balance' })).toBe(fields[2]);
   });
 
   it.each([
