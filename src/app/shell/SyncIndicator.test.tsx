@@ -19,7 +19,7 @@ describe('the sync state in the header', () => {
   ] as const)('%s', (state, s, label, info) => {
     const onInfo = vi.fn();
     render(<SyncIndicator status={s} onInfo={onInfo} />);
-    const button = screen.getByRole('button', { name: 'Sync status' });
+    const button = screen.getByRole('button', { name: `Sync status: ${label}` });
     expect(button.textContent).toBe(label);
     expect(button.getAttribute('data-state')).toBe(state.startsWith('offline') ? 'offline' : state);
     fireEvent.click(button);

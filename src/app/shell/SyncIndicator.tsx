@@ -19,16 +19,18 @@ export function syncInfoText(s: SyncStatus): string {
 export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: (text: string) => void }) {
   const { online, waiting } = status;
   const [Icon, label, tone] = !online
-    ? [CloudOff, 'Offline', 'bg-slate-100 text-slate-500']
+    ? [CloudOff, 'Offline', 'bg-slate-100 text-slate-700']
     : waiting
-      ? [CloudUpload, `${waiting} waiting`, 'bg-amber-50 text-amber-700']
-      : [CloudCheck, 'Synced', 'bg-emerald-50 text-emerald-700'];
+      ? [CloudUpload, `${waiting} waiting`, 'bg-amber-50 text-amber-800']
+      : [CloudCheck, 'Synced', 'bg-emerald-50 text-emerald-800'];
+  const shown = !online && waiting ? `${waiting} waiting` : label;
   return (
-    <button type="button" aria-label="Sync status" data-testid="sync-status" data-state={!online ? 'offline' : waiting ? 'waiting' : 'synced'}
+    // The name holds the words shown, so speech input finds the button by what it says.
+    <button type="button" aria-label={`Sync status: ${shown}`} data-testid="sync-status" data-state={!online ? 'offline' : waiting ? 'waiting' : 'synced'}
       onClick={() => onInfo(syncInfoText(status))}
-      className={`ml-auto flex shrink-0 items-center gap-1 rounded-full px-2 py-1 text-xs font-bold ${tone}`}>
-      <Icon size={14} aria-hidden="true" />
-      <span>{!online && waiting ? `${waiting} waiting` : label}</span>
+      className={`ml-auto flex shrink-0 flex-col items-center rounded-lg px-1.5 py-1 text-[11px] font-bold leading-tight ${tone}`}>
+      <Icon size={16} aria-hidden="true" />
+      <span className="whitespace-nowrap">{shown}</span>
     </button>
   );
 }
