@@ -8,7 +8,8 @@ import {
   statementContactLine,
   statementDateLine,
   statementFileName,
-  statementRow,
+  statementPeriodLine,
+  statementRows,
   statementTitle,
 } from './statementRows';
 
@@ -44,10 +45,21 @@ interface BuiltStatement {
   save: () => void;
 }
 
+/** The ledger page's date range and the account's balance before it. */
+export interface StatementPeriod {
+  from: string;
+  to: string;
+  /** Balance from the records before `from`; shown as the table's first entry when a start is set. */
+  broughtForward: number;
+}
+
+const WHOLE_BOOK: StatementPeriod = { from: '', to: '', broughtForward: 0 };
+
 async function buildStatement(
   contact: Contact,
   transactions: readonly Transaction[],
   shopName: string,
+  period: StatementPeriod,
 ): Promise<BuiltStatement | null> {
   const writer = await loadPdfWriter();
   if (!writer) {
@@ -55,7 +67,7 @@ async function buildStatement(
     return null;
   }
   try {
-    return drawStatement(writer, contact, transactions, shopName);
+    return drawStatement(writer, contact, transactions, shopName, period);
   } catch (e) {
     console.error('PDF statement error:', e);
     return null;
@@ -67,6 +79,7 @@ function drawStatement(
   contact: Contact,
   transactions: readonly Transaction[],
   shopName: string,
+  period: StatementPeriod,
 ): BuiltStatement {
   const doc = new writer.jsPDF();
   doc.setFontSize(18);
@@ -74,17 +87,18 @@ function drawStatement(
   doc.setFontSize(10);
   doc.text(statementContactLine(contact), 14, 22);
   doc.text(statementDateLine(getIsoDate(new Date())), 14, 27);
+  doc.text(statementPeriodLine(period.from, period.to), 14, 32);
 
   writer.autoTable(doc, {
-    startY: 32,
+    startY: 37,
     theme: 'grid',
     head: [[...STATEMENT_HEAD]],
-    body: transactions.filter(Boolean).map(statementRow),
+    body: statementRows(transactions, period.from ? period.broughtForward : undefined),
     styles: { fontSize: 8 },
     headStyles: { fillColor: HEADER_GREEN },
   });
   // The table may have run onto further pages; the balance goes under its end, on its last page.
-  const tableEnd = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? 32;
+  const tableEnd = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? 37;
 
   doc.setFontSize(12);
   doc.text(statementBalanceLine(Number(contact.balance) || 0), 14, tableEnd + 10);
@@ -102,8 +116,9 @@ export async function generatePDFStatement(
   contact: Contact,
   transactions: readonly Transaction[],
   shopName: string,
+  period: StatementPeriod = WHOLE_BOOK,
 ): Promise<void> {
-  const built = await buildStatement(contact, transactions, shopName);
+  const built = await buildStatement(contact, transactions, shopName, period);
   if (!built) return;
   if (!hasHost('saveFileToDownloads')) built.save();
   else hostSaveFileToDownloads(built.dataUri(), built.fileName, PDF_TYPE);
@@ -114,8 +129,9 @@ export async function sharePDFStatement(
   contact: Contact,
   transactions: readonly Transaction[],
   shopName: string,
+  period: StatementPeriod = WHOLE_BOOK,
 ): Promise<void> {
-  const built = await buildStatement(contact, transactions, shopName);
+  const built = await buildStatement(contact, transactions, shopName, period);
   if (!built) return;
   if (!hasHost('shareFile')) tell('Sharing is not supported on this version');
   else hostShareFile(built.dataUri(), built.fileName, PDF_TYPE);
