@@ -12,6 +12,7 @@ import {
   statementRows,
   statementTitle,
 } from './statementRows';
+import { hasUrduScript, loadUrduFontBase64, PDF_URDU_FONT, scriptRuns } from './urduFont';
 
 const PDF_TYPE = 'application/pdf';
 const HEADER_GREEN: [number, number, number] = [22, 163, 74];
@@ -66,8 +67,18 @@ async function buildStatement(
     tell('PDF generator not loaded');
     return null;
   }
+  const needsUrdu =
+    hasUrduScript(shopName) || hasUrduScript(contact.name) || transactions.some((t) => t && hasUrduScript(t.description));
+  let urduFont: string | null = null;
+  if (needsUrdu) {
+    // Without the font the statement is still made; its Urdu letters then show as the standard font has them.
+    urduFont = await loadUrduFontBase64().catch((e) => {
+      console.error('Urdu font load error:', e);
+      return null;
+    });
+  }
   try {
-    return drawStatement(writer, contact, transactions, shopName, period);
+    return drawStatement(writer, contact, transactions, shopName, period, urduFont);
   } catch (e) {
     console.error('PDF statement error:', e);
     return null;
@@ -80,12 +91,34 @@ function drawStatement(
   transactions: readonly Transaction[],
   shopName: string,
   period: StatementPeriod,
+  urduFont: string | null,
 ): BuiltStatement {
   const doc = new writer.jsPDF();
+  const standard = doc.getFont().fontName;
+  if (urduFont) {
+    doc.addFileToVFS(`${PDF_URDU_FONT}.ttf`, urduFont);
+    doc.addFont(`${PDF_URDU_FONT}.ttf`, PDF_URDU_FONT, 'normal');
+    doc.setFont(standard);
+  }
+  // The Urdu font has no Latin letters: a line is drawn run by run, each in a font that has its letters. The PDF
+  // writer joins the Urdu letters and lays them right to left itself once a font with their forms is set.
+  const line = (text: string, x: number, y: number) => {
+    if (!urduFont || !hasUrduScript(text)) {
+      doc.text(text, x, y);
+      return;
+    }
+    let at = x;
+    for (const run of scriptRuns(text)) {
+      doc.setFont(run.urdu ? PDF_URDU_FONT : standard, 'normal');
+      doc.text(run.text, at, y);
+      at += doc.getTextWidth(run.text);
+    }
+    doc.setFont(standard, 'normal');
+  };
   doc.setFontSize(18);
-  doc.text(statementTitle(shopName), 14, 15);
+  line(statementTitle(shopName), 14, 15);
   doc.setFontSize(10);
-  doc.text(statementContactLine(contact), 14, 22);
+  line(statementContactLine(contact), 14, 22);
   doc.text(statementDateLine(getIsoDate(new Date())), 14, 27);
   doc.text(statementPeriodLine(period.from, period.to), 14, 32);
 
@@ -96,6 +129,14 @@ function drawStatement(
     body: statementRows(transactions, period.from ? period.broughtForward : undefined),
     styles: { fontSize: 8 },
     headStyles: { fillColor: HEADER_GREEN },
+    didParseCell: (data) => {
+      if (!urduFont || !data.cell.text.some(hasUrduScript)) return;
+      // The table's default text options read the input as logical order, which leaves the writer's own shaping
+      // unjoined and reversed; its plain default does it right. Urdu also starts on the right.
+      data.cell.styles.font = PDF_URDU_FONT;
+      data.cell.styles.halign = 'right';
+      data.cell.styles.textOptions = { isInputVisual: true };
+    },
   });
   // The table may have run onto further pages; the balance goes under its end, on its last page.
   const tableEnd = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? 37;
