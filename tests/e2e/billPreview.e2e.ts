@@ -215,6 +215,67 @@ describe('bill preview layout', () => {
   });
 });
 
+describe("a named account's bill", () => {
+  /** Status of each face of the bundled Urdu font: the browser fetches it only once a letter in its range is drawn. */
+  const urduFaces = (page: Page) =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Mandiva Naskh').map((f) => f.status);
+    });
+
+  it('shows where the account stands, leaving out what came after the bill, and prints the same figures', async () => {
+    await withPage('bill-preview-account', async (page) => {
+      const lines = await billLines(page);
+      const at = lines.indexOf('Sabiqa Baqaya');
+      // Before: opening 200 + the older bill's 300 left; after: 500 + 900 − 300.
+      expect(lines.slice(at, at + 8)).toEqual(['Sabiqa Baqaya', 'Rs 500', 'Is Bill Ka', 'Rs 900', 'Ada Kiya', 'Rs 300', 'Kul Baqaya', 'Rs 1100']);
+      expect(at).toBeGreaterThan(lines.indexOf('BALANCE'));
+      await page.getByRole('button', { name: 'Print' }).click();
+      await page.waitForFunction(() => (window as unknown as { __prints: unknown[] }).__prints.length > 0);
+      const [text] = await page.evaluate(() => (window as unknown as { __prints: string[][] }).__prints[0]!);
+      expect(text).toContain('BALANCE: Rs.600\n--------------------------------\nSabiqa Baqaya: Rs.500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.300\nKul Baqaya: Rs.1100\n');
+    }, () => {
+      const w = window as unknown as { __prints: unknown[]; Android: unknown };
+      w.__prints = [];
+      w.Android = { printReceipt: (...args: string[]) => { w.__prints.push(args); } };
+    });
+  });
+
+  it('draws the Urdu name with the bundled font, fetched only for such a bill', async () => {
+    await withPage('bill-preview-account', async (page) => {
+      expect(await urduFaces(page)).toEqual(['loaded']);
+      const name = page.locator('#printable-invoice').getByText('Name: ہارون');
+      // Every letter of the name is in a face the page has: no box for a missing glyph.
+      expect(await name.evaluate((el) => document.fonts.check(`${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontFamily}`, 'ہارون'))).toBe(true);
+      // Drawn in the Naskh font the name is wider than in the fixed-width fallback alone.
+      const widths = await name.evaluate((el) => {
+        const probe = (family: string) => {
+          const span = document.createElement('span');
+          span.textContent = 'ہارون';
+          span.style.font = `${getComputedStyle(el).fontSize} ${family}`;
+          el.appendChild(span);
+          const w = span.getBoundingClientRect().width;
+          span.remove();
+          return w;
+        };
+        return { bill: probe(getComputedStyle(el).fontFamily), naskh: probe('"Mandiva Naskh"') };
+      });
+      expect(widths.bill).toBeCloseTo(widths.naskh, 1);
+    });
+    await withPage('bill-preview-58mm', async (page) => {
+      expect(await urduFaces(page)).toEqual(['unloaded']);
+    });
+  });
+
+  it('shows no account figures with the switch off, nor on a walk-in bill', async () => {
+    for (const fixture of ['bill-preview-account-off', 'bill-preview-58mm']) {
+      await withPage(fixture, async (page) => {
+        expect((await billLines(page)).some((l) => /Sabiqa|Kul Baqaya/.test(l))).toBe(false);
+      });
+    }
+  });
+});
+
 describe('printing', () => {
   it('hands the five texts to the host once, showing "Printing..." while the host works', async () => {
     await withPage('bill-preview-credit', async (page) => {
