@@ -267,6 +267,51 @@ describe("a named account's bill", () => {
     });
   });
 
+  it('puts the Urdu name into the shared picture in the bundled font', async () => {
+    /** Dark pixels per column of the picture where the Urdu name sits (the picture is the block at scale 2). */
+    const nameColumns = (page: Page) =>
+      page.evaluate(async () => {
+        const block = document.getElementById('printable-invoice')!;
+        const name = [...block.querySelectorAll('div')].find((d) => d.textContent === 'Name: ہارون')!;
+        const b = block.getBoundingClientRect();
+        // Only the Urdu letters: the text node after "Name: ".
+        const urdu = [...name.childNodes].find((n) => n.textContent === 'ہارون')!;
+        const range = document.createRange();
+        range.selectNode(urdu);
+        const r = range.getBoundingClientRect();
+        [...document.querySelectorAll('button')].find((x) => x.textContent?.includes('Share Bill'))!.click();
+        const w = window as unknown as { __png?: string };
+        while (!w.__png) await new Promise((done) => setTimeout(done, 20));
+        const url = w.__png;
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const x0 = Math.round((r.left - b.left) * 2), y0 = Math.round((r.top - b.top) * 2);
+        const width = Math.round(r.width * 2), height = Math.round(r.height * 2);
+        const d = ctx.getImageData(x0, y0, width, height).data;
+        const columns = new Array<number>(width).fill(0);
+        for (let i = 0; i < d.length; i += 4) if (d[i]! < 100 && d[i + 1]! < 100 && d[i + 2]! < 100) columns[(i / 4) % width]!++;
+        return columns;
+      });
+    const host = () => {
+      const w = window as unknown as { Android: unknown; __png?: string };
+      w.Android = { shareImage: (png: string) => { w.__png = png; } };
+    };
+    const withFont = await withPage('bill-preview-account', nameColumns, host);
+    const fallback = await withPage('bill-preview-account', async (page) => {
+      await page.addStyleTag({ content: '#printable-invoice { font-family: var(--font-mono) !important; }' });
+      return nameColumns(page);
+    }, host);
+    expect(withFont.reduce((a, b) => a + b, 0)).toBeGreaterThan(50);
+    // Were the font left out of the picture, the name would be drawn as in the fallback.
+    expect(withFont).not.toEqual(fallback);
+  });
+
   it('shows no account figures with the switch off, nor on a walk-in bill', async () => {
     for (const fixture of ['bill-preview-account-off', 'bill-preview-58mm']) {
       await withPage(fixture, async (page) => {
