@@ -102,19 +102,21 @@ function drawStatement(
   }
   // The Urdu font has no Latin letters: a line is drawn run by run, each in a font that has its letters. The PDF
   // writer joins the Urdu letters and lays them right to left itself once a font with their forms is set.
-  const line = (text: string, x: number, y: number) => {
+  const line = (text: string, x: number, y: number, baseline: 'alphabetic' | 'top' = 'alphabetic') => {
     if (!urduFont || !hasUrduScript(text)) {
-      doc.text(text, x, y);
+      doc.text(text, x, y, { baseline });
       return;
     }
     let at = x;
     for (const run of scriptRuns(text)) {
       doc.setFont(run.urdu ? PDF_URDU_FONT : standard, 'normal');
-      doc.text(run.text, at, y);
+      doc.text(run.text, at, y, { baseline });
       at += doc.getTextWidth(run.text);
     }
     doc.setFont(standard, 'normal');
   };
+  // Cells holding Urdu and Latin letters: no one font has both, so they are drawn run by run after the table's pass.
+  const mixedCells = new Map<object, string[]>();
   doc.setFontSize(18);
   line(statementTitle(shopName), 14, 15);
   doc.setFontSize(10);
@@ -131,11 +133,25 @@ function drawStatement(
     headStyles: { fillColor: HEADER_GREEN },
     didParseCell: (data) => {
       if (!urduFont || !data.cell.text.some(hasUrduScript)) return;
+      if (data.cell.text.some((t) => /[A-Za-z]/.test(t))) {
+        mixedCells.set(data.cell, data.cell.text);
+        return;
+      }
       // The table's default text options read the input as logical order, which leaves the writer's own shaping
       // unjoined and reversed; its plain default does it right. Urdu also starts on the right.
       data.cell.styles.font = PDF_URDU_FONT;
       data.cell.styles.halign = 'right';
       data.cell.styles.textOptions = { isInputVisual: true };
+    },
+    willDrawCell: (data) => {
+      if (mixedCells.has(data.cell)) data.cell.text = [];
+    },
+    didDrawCell: (data) => {
+      const lines = mixedCells.get(data.cell);
+      if (!lines) return;
+      const lineHeight = (data.cell.styles.fontSize / doc.internal.scaleFactor) * doc.getLineHeightFactor();
+      const x = data.cell.x + data.cell.padding('left');
+      lines.forEach((text, i) => line(text, x, data.cell.y + data.cell.padding('top') + i * lineHeight, 'top'));
     },
   });
   // The table may have run onto further pages; the balance goes under its end, on its last page.

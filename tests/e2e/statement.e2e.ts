@@ -121,8 +121,9 @@ describe('account statement in Chromium', () => {
     const { file, name } = await withLedger(downloadStatement, {
       script: () => {
         (window as unknown as Record<string, unknown>).__ledgerInput = {
-          contact: { id: 4, name: 'ہارون', phone: '03001112223', balance: -500, type: 'customer', isInactive: false },
+          contact: { id: 4, name: 'ہارون', phone: '03001112223', balance: -400, type: 'customer', isInactive: false },
           transactions: [
+            { id: 3, type: 'receipt', date: '2024-06-02', time: '10:00:00', amount: 100, paidAmount: 100, contactId: 4, description: 'Cash from ہارون' },
             { id: 2, type: 'sale', date: '2024-06-01', time: '10:00:00', amount: 500, paidAmount: 0, contactId: 4, description: 'ٹیپو سلطان', items: [{}] },
           ],
           shopName: 'مدینہ سٹور',
@@ -139,6 +140,10 @@ describe('account statement in Chromium', () => {
     const contactRow = wordsAt(file).filter((w) => Math.round(w.baseline) === 22).sort((x, y) => x.x - y.x);
     expect(contactRow.map((w) => w.word.normalize('NFKC'))).toEqual(['Contact:', [...'ہارون'].reverse().join(''), '(03001112223)']);
     expect(lines).toContain('2024-06-01 SALE ٹیپو سلطان 500 - -500');
+    // A note in both scripts keeps its Latin words and its Urdu ones.
+    const mixed = wordsAt(file).filter((w) => ['Cash', 'from'].includes(w.word) || w.word.normalize('NFKC') === [...'ہارون'].reverse().join(''));
+    const noteRow = mixed.filter((w) => Math.abs(w.baseline - mixed.find((m) => m.word === 'Cash')!.baseline) < 2).sort((x, y) => x.x - y.x);
+    expect(noteRow.map((w) => w.word.normalize('NFKC'))).toEqual(['Cash', 'from', [...'ہارون'].reverse().join('')]);
     const raw = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
     // Joined: the initial form of ہ (U+FBA8), not the lone letter.
     expect(raw).toContain('\ufba8');
