@@ -64,9 +64,12 @@ describe('account columns', () => {
     ${'payment'}         | ${250} | ${250} | ${''}                         | ${'debit'}  | ${'entry'}  | ${250} | ${0}
     ${'Opening Balance'} | ${1500}| ${0}   | ${'Sabiqa Baqaya (Lena hai)'} | ${'debit'}  | ${'entry'}  | ${1500}| ${0}
     ${'Opening Balance'} | ${900} | ${0}   | ${'Sabiqa Baqaya (Dena hai)'} | ${'credit'} | ${'entry'}  | ${0}   | ${900}
+    ${'Opening Balance'} | ${900} | ${0}   | ${'payable'}                  | ${'credit'} | ${'entry'}  | ${0}   | ${900}
     ${'expense'}         | ${80}  | ${80}  | ${''}                         | ${null}     | ${null}     | ${0}   | ${0}
   `('a $type "$description" stands on the $side side, credit less debit being its balance change', (c) => {
-    const tx = { ...base, type: c.type, amount: c.amount, paidAmount: c.paid, description: c.description } as Transaction;
+    // A `direction` field, where a record has one, wins over the description.
+    const direction = c.description === 'payable' ? { direction: 'payable', description: 'Sabiqa Baqaya (Lena hai)' } : { description: c.description };
+    const tx = { ...base, type: c.type, amount: c.amount, paidAmount: c.paid, ...direction } as Transaction;
     expect(accountColumns(tx)).toMatchObject({ side: c.side, kind: c.kind });
     const { debit, credit } = debitCredit(tx);
     expect({ debit, credit }).toEqual({ debit: c.debit, credit: c.credit });

@@ -109,7 +109,7 @@ export function accountColumns(tx: Transaction): AccountColumns {
   const change = tx.type === TX_EXPENSE ? 0 : transactionEffect(tx).balanceChange;
   if (tx.type === TX_RECEIPT || tx.type === TX_PAYMENT || tx.type === TX_OPENING_BALANCE) {
     // The sign follows the balance change, so a negative amount typed long ago still adds up.
-    const credit = tx.type === TX_RECEIPT || (tx.type === TX_OPENING_BALANCE && !isReceivableOpening(tx.description));
+    const credit = tx.type === TX_RECEIPT || (tx.type === TX_OPENING_BALANCE && !openingIsReceivable(tx));
     return { side: credit ? 'credit' : 'debit', amount: credit ? change : -change, paid: 0, kind: 'entry' };
   }
   return { side: null, amount: 0, paid: 0, kind: null };

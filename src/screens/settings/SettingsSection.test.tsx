@@ -83,7 +83,7 @@ describe('bill switches', () => {
     const view = render(<SettingsKit />);
     expect(on('Bill par khata ka hisaab')).toBe(true);
     fireEvent.click(sw('Bill par khata ka hisaab'));
-    expect(stored('gs_v7_bill_account_lines')).toBe(false);
+    expect(stored('gs_v4_bill_account_lines')).toBe(false);
     expect([stored('gs_v4_whatsapp_billing'), stored('gs_v6_invoice_preview')]).toEqual([false, false]);
     view.unmount();
     render(<SettingsKit />);
