@@ -166,10 +166,12 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
   const checkServer = () => {
     if (checking || state.lastSeen === null) return;
     checking = true;
-    Promise.all([newestRecordUpdate(path), readRecordRevs(path, state.recent.map(([id]) => id))]).then(
+    // Compared with what the device had seen when it asked: the listener may bring newer documents meanwhile.
+    const asked = { ...state, recent: [...state.recent] };
+    Promise.all([newestRecordUpdate(path), readRecordRevs(path, asked.recent.map(([id]) => id))]).then(
       ([newest, onServer]) => {
         checking = false;
-        if (!live || !serverWentBack(state, newest, onServer)) return;
+        if (!live || !serverWentBack(asked, newest, onServer)) return;
         console.warn(`The server holds older ${scope.collection} than this device saw: sending the device's records again.`);
         const ids = resendAll(state, newest, nextRev);
         touched(ids);

@@ -143,17 +143,17 @@ describe('the outbox', () => {
     await other.write(`${base}/1`, { ...product(1, 'Chai') }, '000000001-0000-other');
     const { result } = renderHook(() => useProductsSync());
     await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Chai']));
-    // A document over the server's size limit is refused whatever the connection.
-    const huge = { ...product(1, 'Chai'), barcode: 'x'.repeat(1_100_000) };
-    act(() => result.current[1]([huge]));
+    // A barcode longer than the security rules take is refused whatever the connection.
+    const refused = { ...product(1, 'Chai'), barcode: 'x'.repeat(200) };
+    act(() => result.current[1]([refused]));
     await waitFor(() => expect(syncStatus().refusals.map((r) => r.id)).toEqual(['1']));
-    expect(syncStatus().refusals[0].reason).toMatch(/invalid-argument|permission-denied/);
+    expect(syncStatus().refusals[0].reason).toMatch(/permission-denied/);
     expect(scopeIfOpen(`${uid}_gs_v4_products`)?.state.outbox.has('1')).toBe(true);
     // An edit made elsewhere with an older version shows up in the listener; the device's waiting edit stands.
     const before = readFromServer(base).length;
     await other.write(`${base}/1`, { ...product(1, 'Chai elsewhere') }, '000000002-0000-other');
     await waitFor(() => expect(readFromServer(base).length).toBeGreaterThan(before));
-    expect(result.current[0][0].barcode).toHaveLength(1_100_000);
+    expect(result.current[0][0].barcode).toHaveLength(200);
     expect(syncStatus().waiting).toBe(1);
     await other.close();
   });
