@@ -1,11 +1,11 @@
-// The start of the page, in order: cloud services, the current-user accessor, offline persistence, the network
-// probe, the device storage, then the root.
+// The start of the page, in order: the cloud door's first calls (queued until its SDK loads), the network probe,
+// the device storage, the first screen, and only after that screen is painted the cloud SDK itself.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { enableOfflinePersistence, initCloud } from '../cloud';
-import { installCurrentUserAccessor } from '../cloud/currentUser';
+import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
-import { App } from './App';
+import { App, Login } from './App';
+import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
 
@@ -13,7 +13,7 @@ export function requestOfflinePersistence(): void {
   enableOfflinePersistence().then((result) => {
     if (result === 'failed-precondition') console.warn('Multiple tabs open, persistence can only be enabled in one tab at a a time.');
     else if (result === 'unimplemented') console.warn('The current browser does not support all of the features required to enable persistence');
-  });
+  }, () => undefined);
 }
 
 /** Asks the browser not to evict the shop's data under storage pressure. */
@@ -26,15 +26,27 @@ export function requestPersistentStorage(): void {
   );
 }
 
+/** Resolves once the frame after now has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export async function startApp(rootElement: HTMLElement): Promise<void> {
-  initCloud();
+  // The SDK is most of the script: it waits until the first screen is on glass. These calls keep their order
+  // (persistence is asked for before any read or write) and run as soon as it has loaded.
+  let screenPainted!: () => void;
+  holdCloudUntil(new Promise<void>((resolve) => { screenPainted = resolve; }));
+  void initCloud();
   installCurrentUserAccessor();
   requestOfflinePersistence();
   startNetworkProbe();
   requestPersistentStorage();
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
+  // A first visit fetches the sign-in screen now, so it is drawn in the first frame instead of after a stand-in.
+  if (!getCachedUser()) await Login.preload().catch(() => undefined);
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
+  void afterNextPaint().then(screenPainted);
   // The dev server serves no worker file.
   if (!import.meta.hot) registerOfflineWorker();
 }
