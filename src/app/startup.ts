@@ -41,10 +41,12 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   requestOfflinePersistence();
   startNetworkProbe();
   requestPersistentStorage();
+  // The sign-in screen's file comes while the device is read, so a first visit draws it in the first frame
+  // instead of after a stand-in (a returning user does not wait for it).
+  const signInReady = Login.preload().catch(() => undefined);
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
-  // A first visit fetches the sign-in screen now, so it is drawn in the first frame instead of after a stand-in.
-  if (!getCachedUser()) await Login.preload().catch(() => undefined);
+  if (!getCachedUser()) await signInReady;
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
   void afterNextPaint().then(screenPainted);
   // The dev server serves no worker file.
