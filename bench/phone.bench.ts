@@ -285,8 +285,8 @@ async function main() {
       const puts: number[] = [];
       let parsedHeap = 0;
       for (let i = 0; i < RUNS; i++) {
-        // A fresh page each time: the device copy is read once per page.
-        await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
+        // A fresh document each time (a new query, not only a new hash): the device copy is read once per page.
+        await t.page.goto(`${base}/tests/e2e/harness.html?run=${i}#phone-bench`);
         await t.page.waitForFunction(() => window.__phone);
         await slow(t, true);
         const readMs = await t.page.evaluate(() => window.__phone!.read());
