@@ -44,7 +44,8 @@ async function main() {
       storage.storageLayer.import(storageDir, { initiatedBy: 'start' });
     }
   }
-  process.send ? process.send('ready') : console.log('ready');
+  if (process.send) process.send('ready');
+  else console.log('ready');
 }
 
 let stopping = false;

@@ -1,32 +1,40 @@
-// `npm test`: unit, component and cloud tests, then the end-to-end tests in Chromium, against one set of
+// `npm test`: the lint, unit, component and cloud tests, then the end-to-end tests in Chromium, against one set of
 // emulators started here on free ports and stopped at the end — also when a test fails or the run is interrupted.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
 import { startEmulators } from './emulators.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const reports = path.join(root, 'test-results');
 const vitest = path.join(root, 'node_modules', 'vitest', 'vitest.mjs');
 
-function checkChromium() {
-  if (process.env.CHROMIUM_PATH) return;
-  const dirs = (process.env.PATH || '').split(path.delimiter);
-  const found = dirs.some((d) => ['chromium', 'chromium-browser'].some((n) => {
-    try { readFileSync(path.join(d, n)); return true; } catch { return false; }
-  }));
-  if (!found) {
-    console.error('Chromium is needed for the end-to-end tests and was not found on PATH.\n' +
-      'Install it with `sudo apt-get install -y chromium` (Debian), or set CHROMIUM_PATH to a Chromium binary.');
+async function checkChromium() {
+  try {
+    const found = await findChromium();
+    if (found.source === 'package') console.log(`No Chromium on PATH or in CHROMIUM_PATH: using the packaged one (${found.path}).`);
+  } catch (e) {
+    console.error(`${e.message}\nOn Debian: \`apt-get install -y chromium\`.`);
+    process.exit(1);
+  }
+}
+
+// The statement tests read PDFs back with poppler; say so now rather than minutes into the run.
+function checkPoppler() {
+  const missing = ['pdftotext', 'pdfinfo'].filter((name) => !(process.env.PATH || '').split(path.delimiter)
+    .some((dir) => dir && existsSync(path.join(dir, name))));
+  if (missing.length) {
+    console.error(`${missing.join(' and ')} not found on PATH: the PDF tests need them (Debian: \`apt-get install -y poppler-utils\`).`);
     process.exit(1);
   }
 }
 
 let current = null;
-function run(args, env) {
+function run(args, env, script = vitest) {
   return new Promise((resolve) => {
-    current = spawn(process.execPath, [vitest, ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    current = spawn(process.execPath, [script, ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
     current.on('exit', (code, signal) => { current = null; resolve(code ?? (signal ? 1 : 0)); });
   });
 }
@@ -40,7 +48,8 @@ function counts(file) {
   }
 }
 
-checkChromium();
+checkPoppler();
+await checkChromium();
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
@@ -63,6 +72,8 @@ const env = {
   TZ: 'Asia/Karachi',
 };
 const extra = process.argv.slice(2);
+// A failing lint counts as one failure; the tests run whatever it says, so one run shows everything.
+const lintCode = await run(['.'], {}, path.join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'));
 const unitCode = await run(['run', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(reports, 'unit.json')}`, ...extra], env);
 const e2eCode = await run(['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(reports, 'e2e.json')}`, ...extra], env);
 
@@ -70,7 +81,7 @@ const unit = counts(path.join(reports, 'unit.json'));
 const e2e = counts(path.join(reports, 'e2e.json'));
 const passed = unit.passed + e2e.passed;
 // A file that failed to load counts as a failure even though none of its tests ran.
-const failed = unit.failed + e2e.failed + (unitCode && !unit.failed ? Math.max(1, unit.suitesFailed) : 0) + (e2eCode && !e2e.failed ? Math.max(1, e2e.suitesFailed) : 0);
-console.log(`\nunit and component: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`);
+const failed = (lintCode ? 1 : 0) + unit.failed + e2e.failed + (unitCode && !unit.failed ? Math.max(1, unit.suitesFailed) : 0) + (e2eCode && !e2e.failed ? Math.max(1, e2e.suitesFailed) : 0);
+console.log(`\nlint: ${lintCode ? 'failed' : 'passed'}; unit, component and cloud: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`);
 console.log(`${passed} passed, ${failed} failed`);
-await shutdown(unitCode || e2eCode ? 1 : 0);
+await shutdown(lintCode || unitCode || e2eCode ? 1 : 0);

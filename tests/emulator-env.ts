@@ -5,7 +5,7 @@ export function testEmulators() {
   const firestorePort = Number(process.env.MANDIVA_TEST_FIRESTORE_PORT);
   const authPort = Number(process.env.MANDIVA_TEST_AUTH_PORT);
   const storagePort = Number(process.env.MANDIVA_TEST_STORAGE_PORT);
-  if (!firestorePort || !authPort || !storagePort) throw new Error('The Firebase emulators are not running for this test run.');
+  if (!firestorePort || !authPort || !storagePort) throw new Error('The Firebase emulators are not running for this test run: list this file in `cloudTests` (vitest.config.ts).');
   return { host: '127.0.0.1', firestorePort, authPort, storagePort, projectId: TEST_PROJECT_ID };
 }
 

@@ -107,6 +107,9 @@ export function isBillType(type: unknown): type is BillType {
 }
 
 export type PaymentType = 'Cash' | 'Credit';
+
+/** The printer's paper width. */
+export type BillWidth = '58mm' | '80mm';
 export type DiscountType = 'flat' | 'percent';
 
 /** One posted business event; newest first in the transactions list. */

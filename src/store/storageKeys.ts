@@ -1,5 +1,5 @@
 // Every storage key of the app. All but CACHED_USER_KEY are stored under the user prefix "{userId}_".
-import { ALL_CATEGORY, type Category } from '../records/types';
+import { ALL_CATEGORY, type BillWidth, type Category } from '../records/types';
 
 export const KEY_INV_COUNTER = 'gs_v4_inv_counter';
 export const KEY_OWNER_NAME = 'gs_v4_owner_name';
@@ -31,7 +31,7 @@ export const CACHED_USER_KEY = 'cached_auth_user';
 /** The user prefix's id when no user is signed in. */
 export const GUEST_USER_ID = 'guest';
 
-export type BillWidth = '58mm' | '80mm';
+export type { BillWidth } from '../records/types';
 
 /** The initial value of each keyed value, as its store is created with it. */
 export const INITIAL_VALUES = {

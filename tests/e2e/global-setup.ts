@@ -3,10 +3,11 @@ import { startEmulators } from '../../scripts/emulators.mjs';
 import { buildApp } from '../../scripts/build-app.mjs';
 import { serveStatic } from '../../scripts/serve.mjs';
 import { rmSync } from 'node:fs';
-import { findChromium } from './harness';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 export default async function setup() {
-  findChromium();
+  // Unpacks the packaged Chromium once here, before the test files look for it side by side.
+  await findChromium();
   const stops: (() => Promise<void>)[] = [];
   if (!process.env.MANDIVA_TEST_FIRESTORE_PORT) {
     const emu = await startEmulators();

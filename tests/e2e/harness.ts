@@ -1,30 +1,15 @@
 // Shared pieces of the end-to-end tests: the browser, and the addresses of the served test build.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH is ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch { /* try the next name */ }
-  }
-  throw new Error('Chromium was not found. Install it (Debian: `apt-get install -y chromium`) or set CHROMIUM_PATH.');
-}
-
-/** Debian's Chromium, headless, without the background traffic a closed network refuses. */
-export function openBrowser(extraArgs: string[] = []): Promise<Browser> {
+/** A headless Chromium (CHROMIUM_PATH, PATH or the packaged one), with the launch arguments the tests need. */
+export async function openBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const found = await findChromium();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: found.path,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
-      '--disable-quic', '--disable-gpu', ...extraArgs],
+    args: [...chromiumArgs, ...extraArgs],
+    ...(found.env ? { env: { ...process.env, ...found.env } } : {}),
   });
 }
 

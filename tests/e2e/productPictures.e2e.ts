@@ -138,13 +138,13 @@ describe('product pictures through the editor', () => {
     await page.getByTestId('product-gallery-input').setInputFiles({
       name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png.split(',')[1], 'base64'),
     });
-    await page.getByAltText('Product photo').waitFor();
+    await page.getByAltText('Product preview').waitFor();
   }
 
   it('a picked 3000 px photo is held 400 px wide, saved at once, then replaced by its download address', async () => {
     await page.getByRole('button', { name: 'Add Item' }).click();
     await pickPhoto(3000, 2000);
-    const preview = (await page.getByAltText('Product photo').getAttribute('src'))!;
+    const preview = (await page.getByAltText('Product preview').getAttribute('src'))!;
     expect(preview.startsWith('data:image/jpeg')).toBe(true);
     expect(await sizeOf(page, preview)).toEqual({ width: 400, height: 267 });
     // The same file chosen again is noticed: the input was emptied.
@@ -152,7 +152,7 @@ describe('product pictures through the editor', () => {
     // A file that is no picture leaves the photo as it was.
     await page.getByTestId('product-gallery-input').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
     await page.waitForTimeout(300);
-    expect(await page.getByAltText('Product photo').getAttribute('src')).toBe(preview);
+    expect(await page.getByAltText('Product preview').getAttribute('src')).toBe(preview);
 
     await page.getByLabel('Name*').fill('Chai Patti');
     await page.getByLabel('Last Purchase Cost*').fill('100');

@@ -58,7 +58,7 @@ async function addProduct(page: Page, p: { name: string; cost: string; sale: str
   if (p.picture) {
     // The editor's "Gallery" opens the shell's hidden gallery input; the file goes straight to that input.
     await page.getByTestId('product-gallery-input').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: p.picture });
-    const preview = editor.getByRole('img', { name: 'Product photo' });
+    const preview = editor.getByRole('img', { name: 'Product preview' });
     await expect.poll(async () => (await preview.getAttribute('src')) ?? '', { timeout: 10000 }).toMatch(/^data:image\/jpeg;base64,/);
   }
   await editor.getByRole('button', { name: 'Save Product' }).click();

@@ -12,6 +12,7 @@ import { ExpenseModal } from '../../screens/dialogs/ExpenseModal';
 import { LedgerActionModal } from '../../screens/dialogs/LedgerActionModal';
 import { LogoutModal } from '../../screens/dialogs/LogoutModal';
 import { PrivacyPolicyModal } from '../../screens/dialogs/PrivacyPolicyModal';
+import { deleteProductImageFromStorage, uploadSavedProductImage } from '../../store/productImages';
 import { LazyFrame } from './lazyScreen';
 import { AddProductModal, BackupModal, BillPreviewModal, BluetoothScanModal, CheckoutModal } from './lazyScreens';
 import { NO_CONTACT_ERRORS } from './useForms';
@@ -44,6 +45,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
               })}
             setIsCheckoutModalOpen={dialogs.setter('checkout')}
             isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
+            waTogglePref={settings.waTogglePref} setWaTogglePref={settings.setWaTogglePref}
           />
         </LazyFrame>
       )}
@@ -57,6 +59,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
             productsList={book.products} setProductsList={products.setProducts}
             categories={settings.categories} setCategories={settings.setCategories}
             setStockError={messages.setError} userId={products.uid}
+            deleteProductImage={deleteProductImageFromStorage} uploadProductImage={uploadSavedProductImage}
             onOpenCamera={products.editor.onOpenCamera} onOpenGallery={products.editor.onOpenGallery}
           />
         </LazyFrame>

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
 import { TX_PAYMENT, TX_RECEIPT, type TransactionType } from '../../records/types';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
+import { deleteProductImageFromStorage } from '../../store/productImages';
 import { LedgersSection, LedgerView, PerformanceSection, POS, ProductSection } from './lazyScreens';
 import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
@@ -99,7 +100,7 @@ function ProductsTab({ s }: { s: Shell }) {
       categories={settings.categories} setCategories={settings.setCategories}
       setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
       handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => nav.setActiveTab('performance')}
-      showHeader={s.header.headerShown} userId={products.uid}
+      showHeader={s.header.headerShown} userId={products.uid} deleteProductImage={deleteProductImageFromStorage}
       isScannerOpen={dialogs.flags.scanner} setIsScannerOpen={dialogs.setter('scanner')}
     />
   );

@@ -1,6 +1,6 @@
 // The printer flow and the hidden backup dialog's counter and actions, bound to the shell's dialogs and messages.
 import { usePrinter } from '../../devices/printer/usePrinter';
-import { useBackupActions } from '../../screens/settings/useBackupActions';
+import { useBackupActions } from './useBackupActions';
 import { useBackupTaps } from '../../screens/settings/useBackupTaps';
 import type { Dialogs } from './useDialogs';
 import type { Messages } from './useMessages';

@@ -1,5 +1,5 @@
 // The shell's state, composed from one hook per concern, and the back key wired to it.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { cartTotal, getIsoDate } from '../../records';
 import type { AccountDeletionDeps } from './accountDeletion';
 import { useAccountDialogs } from './useAccountDialogs';
@@ -28,7 +28,7 @@ export interface ShellOptions {
 }
 
 export function useShell(options: ShellOptions = {}) {
-  const today = useMemo(() => getIsoDate((options.now ?? (() => new Date()))()), []);
+  const [today] = useState(() => getIsoDate((options.now ?? (() => new Date()))()));
   const rootRef = useRef<HTMLDivElement | null>(null);
   const mainRef = useRef<HTMLElement | null>(null);
 

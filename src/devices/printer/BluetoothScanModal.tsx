@@ -31,9 +31,11 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
   const [title, subtitle] = sheetTitles(isScanning, devices.length);
   const busy = connectingDevice !== null;
   return (
-    <div className="fixed inset-0 z-[70] flex items-end justify-center bg-slate-900/50" onClick={onClose} data-testid="bt-backdrop">
+    <div className="fixed inset-0 z-[70] flex items-end justify-center">
       <style>{KEYFRAMES}</style>
-      <div role="dialog" aria-modal="true" aria-label="Bluetooth printer" onClick={(e) => e.stopPropagation()}
+      {/* A tap beside the sheet closes it; keyboards and readers use the Close button. */}
+      <div aria-hidden="true" className="absolute inset-0 bg-slate-900/50" onClick={onClose} data-testid="bt-backdrop" />
+      <div role="dialog" aria-modal="true" aria-label="Bluetooth printer"
         className="relative max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 pb-8 shadow-xl">
         <button type="button" aria-label="Close" onClick={onClose}
           className="absolute right-4 top-4 rounded-full p-1.5 text-slate-500 hover:bg-slate-100">

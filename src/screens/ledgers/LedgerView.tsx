@@ -129,7 +129,7 @@ export function LedgerView(props: LedgerViewProps) {
 
           {showActionMenu && (
             <>
-              <div className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setShowActionMenu(false)} />
+              <div aria-hidden="true" className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setShowActionMenu(false)} />
               <div role="menu" className="absolute right-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg">
                 {menuItem(' Edit Details', <UserPen size={16} />, () => props.onEditAccount(contact))}
                 {menuItem(' Inactive Ledger', <UserX size={16} />, () => {

@@ -72,7 +72,7 @@ export function LedgersSection({
           )}
           {menuOpen && !inactiveView && (
             <>
-              <div className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setMenuOpen(false)} />
+              <div aria-hidden="true" className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setMenuOpen(false)} />
               <div role="menu" className="absolute right-10 top-10 z-30 min-w-44 rounded-xl border border-gray-100 bg-white py-1 shadow-lg">
                 <button
                   type="button"

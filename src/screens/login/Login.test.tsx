@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { authServiceUser, closeCloud, signOutUser, signUpWithEmail } from '../../cloud';
 import { initTestCloud, uniqueEmail } from '../../../tests/cloud-test-setup';
 import { testEmulators } from '../../../tests/emulator-env';
+import { loginAuth } from '../../app/loginAuth';
 import { Login } from './Login';
 
 const g = globalThis as Record<string, unknown>;
@@ -24,7 +25,7 @@ function fill(email: string, password: string) {
 function renderLogin() {
   const onLogin = vi.fn();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  render(<Login onLogin={onLogin} />);
+  render(<Login onLogin={onLogin} auth={loginAuth} />);
   return onLogin;
 }
 
@@ -207,7 +208,7 @@ describe('Google sign-in', () => {
 
   it('removes its host callbacks when the screen goes', () => {
     g.Android = { startGoogleSignIn: vi.fn() };
-    const { unmount } = render(<Login onLogin={() => {}} />);
+    const { unmount } = render(<Login onLogin={() => {}} auth={loginAuth} />);
     fireEvent.click(googleButton());
     expect(typeof g.onGoogleSignInSuccess).toBe('function');
     unmount();

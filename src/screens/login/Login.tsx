@@ -1,21 +1,22 @@
 // The sign-in screen: sign-up first, sign-in, Google, and the password-reset dialog.
 import { useState, type FormEvent } from 'react';
 import { CircleAlert, Eye, EyeOff, LoaderCircle } from 'lucide-react';
-import { signInWithEmail, signUpWithEmail } from '../../cloud';
 import { privacyPolicyUrl } from '../../config';
 import { authErrorText } from './authErrorText';
 import { GoogleLogo } from './GoogleLogo';
+import type { LoginAuth } from './loginAuth';
 import { PasswordResetModal } from './PasswordResetModal';
 import { useGoogleSignIn } from './useGoogleSignIn';
 
 export interface LoginProps {
   /** After a successful sign-in or sign-up: show the shell at once. */
   onLogin: () => void;
+  auth: LoginAuth;
 }
 
 const field = 'w-full rounded-xl border border-slate-200 bg-slate-50 px-3 py-3 outline-none focus:border-blue-500';
 
-export function Login({ onLogin }: LoginProps) {
+export function Login({ onLogin, auth }: LoginProps) {
   const [isSignUp, setIsSignUp] = useState(true);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -24,7 +25,7 @@ export function Login({ onLogin }: LoginProps) {
   const [emailBusy, setEmailBusy] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const [resetEmail, setResetEmail] = useState('');
-  const google = useGoogleSignIn(onLogin, setError);
+  const google = useGoogleSignIn(auth.startGoogleSignIn, onLogin, setError);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
@@ -36,8 +37,8 @@ export function Login({ onLogin }: LoginProps) {
     setEmailBusy(true);
     try {
       // Taken exactly as typed (a text field, since an e-mail field trims): the auth service judges it.
-      if (isSignUp) await signUpWithEmail(email, password);
-      else await signInWithEmail(email, password);
+      if (isSignUp) await auth.signUp(email, password);
+      else await auth.signIn(email, password);
       onLogin();
     } catch (err) {
       console.error(err);
@@ -103,7 +104,8 @@ export function Login({ onLogin }: LoginProps) {
           </button>
         </p>
       </div>
-      {resetOpen && <PasswordResetModal email={resetEmail} onEmailChange={setResetEmail} onClose={() => setResetOpen(false)} />}
+      {resetOpen && <PasswordResetModal email={resetEmail} onEmailChange={setResetEmail} onClose={() => setResetOpen(false)}
+        sendPasswordReset={auth.sendPasswordReset} />}
     </div>
   );
 }

@@ -1,16 +1,16 @@
 // Sends a password-reset e-mail; reports through the web view's own alert (the sign-in screen has no shell).
 import { useState } from 'react';
 import { KeyRound, LoaderCircle } from 'lucide-react';
-import { sendPasswordReset } from '../../cloud';
 import { errorMessage } from './authErrorText';
 
 export interface PasswordResetModalProps {
   email: string;
   onEmailChange: (v: string) => void;
   onClose: () => void;
+  sendPasswordReset: (email: string) => Promise<void>;
 }
 
-export function PasswordResetModal({ email, onEmailChange, onClose }: PasswordResetModalProps) {
+export function PasswordResetModal({ email, onEmailChange, onClose, sendPasswordReset }: PasswordResetModalProps) {
   const [busy, setBusy] = useState(false);
   const send = async () => {
     if (!email) {

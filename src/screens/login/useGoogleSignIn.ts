@@ -1,54 +1,38 @@
-// Google sign-in: through the phone's host when it offers one (an ID token comes back), else a web pop-up.
+// The Google button's state: busy from the tap until a failure (a success leaves it to the shell to move on).
 import { useEffect, useRef, useState } from 'react';
-import { signInWithGoogleIdToken, signInWithGooglePopup } from '../../cloud';
-import { hasHost, hostStartGoogleSignIn, installHostCallbacks } from '../../host';
-import { errorMessage } from './authErrorText';
+import type { GoogleAttempt } from './loginAuth';
 
-export function useGoogleSignIn(onLogin: () => void, setError: (text: string) => void) {
+export function useGoogleSignIn(
+  startGoogleSignIn: () => GoogleAttempt,
+  onLogin: () => void,
+  setError: (text: string) => void,
+) {
   const [busy, setBusy] = useState(false);
-  const removeCallbacks = useRef<(() => void) | null>(null);
+  const attempt = useRef<GoogleAttempt | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      removeCallbacks.current?.();
+      attempt.current?.cancel();
     };
   }, []);
 
   const start = async () => {
     setBusy(true);
     setError('');
+    attempt.current?.cancel();
+    const current = startGoogleSignIn();
+    attempt.current = current;
     try {
-      if (hasHost('startGoogleSignIn')) {
-        // Callbacks go in before the call, so an answer given at once is not missed.
-        removeCallbacks.current?.();
-        removeCallbacks.current = installHostCallbacks({
-          onGoogleSignInSuccess: (idToken: string) => {
-            signInWithGoogleIdToken(idToken).then(onLogin, (e: unknown) => {
-              console.error(e);
-              if (!mounted.current) return;
-              setError(`Firebase Auth Error: ${errorMessage(e)}`);
-              setBusy(false);
-            });
-          },
-          onGoogleSignInFailure: (message: string) => {
-            if (!mounted.current) return;
-            setError(`Google Sign In Failed: ${message}`);
-            setBusy(false);
-          },
-        });
-        hostStartGoogleSignIn();
-      } else {
-        await signInWithGooglePopup();
-        onLogin();
-      }
+      await current.done;
     } catch (e) {
-      console.error(e);
       if (!mounted.current) return;
-      setError(`Google Sign In Error: ${errorMessage(e)}`);
+      setError(e instanceof Error ? e.message : String(e));
       setBusy(false);
+      return;
     }
+    onLogin();
   };
   return { busy, start };
 }

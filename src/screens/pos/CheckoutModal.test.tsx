@@ -7,6 +7,8 @@ import { cartTotal as totalOf } from '../../records/cart';
 import { CheckoutModal, type CheckoutModalProps } from './CheckoutModal';
 import { line, product } from '../../../tests/support/screens/pos/posTestKit';
 import { deviceGet, deviceRemove, deviceSet } from '../../store/deviceStorage';
+import { KEY_WA_TOGGLE_PREF } from '../../store/storageKeys';
+import { useKeyedValue } from '../../store/useKeyedValue';
 import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
 
 const contact = (id: number, over: Partial<Contact> = {}): Contact =>
@@ -27,9 +29,12 @@ function setup(over: Partial<CheckoutModalProps> & { initialCart?: CartItem[] } 
   const cartRef: { current: CartItem[] } = { current: [] };
   function Wrapper() {
     const [cart, setCart] = useState<CartItem[]>(over.initialCart ?? [line(product(1, { name: 'Tea', salePrice: 125 }), 2)]);
+    // The switch is the shell's stored setting; the checkout only shows and flips it.
+    const [waTogglePref, setWaTogglePref] = useKeyedValue(KEY_WA_TOGGLE_PREF);
     cartRef.current = cart;
     return <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
-      isWhatsappEnabled={false} isEditing={false} {...spies} {...over} />;
+      isWhatsappEnabled={false} isEditing={false} waTogglePref={waTogglePref} setWaTogglePref={setWaTogglePref}
+      {...spies} {...over} />;
   }
   const utils = render(<Wrapper />);
   return { ...utils, spies, cartRef };

@@ -2,8 +2,6 @@
 import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { toNumber } from '../../records/numbers';
 import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
-import { useLocalStorage } from '../../store/useLocalStorage';
-import { KEY_WA_TOGGLE_PREF } from '../../store/storageKeys';
 import { CheckoutSummary } from './CheckoutSummary';
 import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
 import {
@@ -37,6 +35,9 @@ export interface CheckoutModalProps {
   onComplete: HandleCheckout;
   setIsCheckoutModalOpen: (open: boolean) => void;
   isWhatsappEnabled: boolean;
+  /** The remembered WhatsApp switch of the checkout (a setting the shell keeps). */
+  waTogglePref: boolean;
+  setWaTogglePref: (on: boolean) => void;
   isEditing: boolean;
 }
 
@@ -55,7 +56,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const [waCashPhone, setWaCashPhone] = useState('');
   const [missingWANumberContact, setMissingWANumberContact] = useState<Contact | null>(null);
   const [tempWANumber, setTempWANumber] = useState('');
-  const [waTogglePref, setWaTogglePref] = useLocalStorage<boolean>(KEY_WA_TOGGLE_PREF, true);
+  const { waTogglePref, setWaTogglePref } = props;
 
   const waOn = isWhatsappEnabled && waTogglePref === true;
   const discountAmount = discountAmountOf(cartTotal, discountValue, discountType);
@@ -119,7 +120,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
       onInline={handleInlineChange}
       onTogglePriceEditor={(id) => setEditingPriceItemId((cur) => (cur === id ? null : id))}
       onDiscountValue={setDiscountValue} onDiscountType={setDiscountType}
-      onToggleWa={() => setWaTogglePref((v) => !v)}
+      onToggleWa={() => setWaTogglePref(!waTogglePref)}
       onCash={() => (waOn ? setStep('waCashPhone') : triggerComplete('Cash'))}
       onAccount={() => setStep(waOn ? 'selectContactWA' : 'selectContact')} />
   );

@@ -61,10 +61,10 @@ describe('the form', () => {
     tap('Gallery');
     expect(spies.onOpenCamera).toHaveBeenCalledTimes(1);
     expect(spies.onOpenGallery).toHaveBeenCalledTimes(1);
-    expect(screen.getByAltText('Product photo').getAttribute('src')).toBe(PIC);
+    expect(screen.getByAltText('Product preview').getAttribute('src')).toBe(PIC);
     tap('Remove photo');
     expect(state.form.productImage).toBeNull();
-    expect(screen.queryByAltText('Product photo')).toBeNull();
+    expect(screen.queryByAltText('Product preview')).toBeNull();
   });
 });
 

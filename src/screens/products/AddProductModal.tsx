@@ -2,9 +2,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Barcode, Camera, Image as ImageIcon, X } from 'lucide-react';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
-import { currentUserId } from '../../cloud/currentUser';
 import type { Category, Product } from '../../records/types';
-import { deleteProductImageFromStorage, uploadSavedProductImage } from '../../store/productImages';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
 import { placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
@@ -25,12 +23,16 @@ export interface AddProductModalProps {
   /** Open the shell's two hidden picture inputs. */
   onOpenCamera: () => void;
   onOpenGallery: () => void;
-  /** The current user (or "guest") when not given. */
-  userId?: string;
+  /** The user whose pictures are stored (or "guest"). */
+  userId: string;
   /** The web view's own online report when not given. */
   isOnline?: () => boolean;
-  deleteProductImage?: (userId: string, productId: number) => void;
-  uploadProductImage?: typeof uploadSavedProductImage;
+  /** Deletes a product's stored picture. */
+  deleteProductImage: (userId: string, productId: number) => void;
+  /** Uploads a saved product's fresh picture, then gives the product (in the newest list) its address. */
+  uploadProductImage: (
+    userId: string, productId: number, picture: string, setProducts: (change: (current: Product[]) => Product[]) => void,
+  ) => Promise<void>;
 }
 
 export const EDITOR_SCANNER_ID = 'add-reader-popup';
@@ -82,11 +84,11 @@ export function AddProductModal(props: AddProductModalProps) {
     const { record, deleteImageOf, uploadImage } = out.plan;
     // Placed into the newest list, so a change that arrived while the editor was open is kept.
     props.setProductsList((current) => placeProductRecord(current, record, isEdit));
-    const uid = props.userId ?? currentUserId() ?? 'guest';
-    if (deleteImageOf !== null) (props.deleteProductImage ?? deleteProductImageFromStorage)(uid, deleteImageOf);
+    const uid = props.userId;
+    if (deleteImageOf !== null) props.deleteProductImage(uid, deleteImageOf);
     resetProductForm();
     setIsAddModalOpen(false);
-    if (uploadImage) void (props.uploadProductImage ?? uploadSavedProductImage)(uid, record.id, uploadImage, props.setProductsList);
+    if (uploadImage) void props.uploadProductImage(uid, record.id, uploadImage, props.setProductsList);
   };
 
   const text = (key: 'itemName' | 'barcode' | 'purchasePrice' | 'salePrice' | 'wholesalePrice' | 'openingStock' | 'minStock' | 'expiryDate', flag?: keyof MissingFields) =>
@@ -111,7 +113,7 @@ export function AddProductModal(props: AddProductModalProps) {
           <div className="flex items-center gap-3">
             {form.productImage && (
               <div className="relative">
-                <img src={form.productImage} alt="Product photo" className="h-20 w-20 rounded-xl object-cover" />
+                <img src={form.productImage} alt="Product preview" className="h-20 w-20 rounded-xl object-cover" />
                 <button type="button" aria-label="Remove photo" onClick={() => updateForm({ productImage: null })}
                   className="absolute -top-2 -right-2 rounded-full bg-red-500 p-0.5 text-white"><X size={14} /></button>
               </div>

@@ -2,10 +2,8 @@
 import { useMemo, useState } from 'react';
 import { Barcode, Package, Pencil, Plus, Search, Trash2, Trophy } from 'lucide-react';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
-import { currentUserId } from '../../cloud/currentUser';
 import { formatAmount, isNearExpiry } from '../../records';
 import type { Category, Product } from '../../records/types';
-import { deleteProductImageFromStorage } from '../../store/productImages';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
 import { STOCK_FILTERS, filterProducts, isStockAboveThreshold, type StockFilter } from './productList';
@@ -33,10 +31,10 @@ export interface ProductSectionProps {
   showHeader?: boolean;
   isScannerOpen: boolean;
   setIsScannerOpen: (open: boolean) => void;
-  /** The user whose stored pictures are deleted; the current user (or "guest") when not given. */
-  userId?: string;
-  /** Deletes a product's stored picture; the cloud file by default. */
-  deleteProductImage?: (userId: string, productId: number) => void;
+  /** The user whose stored pictures are deleted (or "guest"). */
+  userId: string;
+  /** Deletes a product's stored picture. */
+  deleteProductImage: (userId: string, productId: number) => void;
 }
 
 export const PRODUCTS_SCANNER_ID = 'prod-reader-popup';
@@ -67,8 +65,7 @@ export function ProductSection(props: ProductSectionProps) {
   const deleteProduct = (product: Product) => {
     if (!window.confirm('Are you sure?')) return;
     setProductsList((current) => current.filter((p) => p.id !== product.id));
-    const uid = props.userId ?? currentUserId() ?? 'guest';
-    (props.deleteProductImage ?? deleteProductImageFromStorage)(uid, product.id);
+    props.deleteProductImage(props.userId, product.id);
   };
 
   return (

@@ -1,5 +1,5 @@
 // The settings tab: the main view, or the profile page while the settings view is anything but "main".
-import type { BillWidth } from '../../store/storageKeys';
+import type { BillWidth } from '../../records/types';
 import type { ProfileDraft } from './profileDraft';
 import { ProfilePage } from './ProfilePage';
 import { SettingsMain } from './SettingsMain';

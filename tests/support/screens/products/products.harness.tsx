@@ -5,6 +5,7 @@ import { signUpWithEmail } from '../../../../src/cloud';
 import { compressImage } from '../../../../src/documents/compressImage';
 import type { Category, Product } from '../../../../src/records/types';
 import { ALL_CATEGORY } from '../../../../src/records/types';
+import { deleteProductImageFromStorage, uploadSavedProductImage } from '../../../../src/store/productImages';
 import { useProductImagesSync } from '../../../../src/store/productImagesSync';
 import { AddProductModal } from '../../../../src/screens/products/AddProductModal';
 import { ProductSection } from '../../../../src/screens/products/ProductSection';
@@ -70,7 +71,7 @@ function ProductsPlayground() {
         categories={categories} setCategories={setCategories}
         setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
         handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => {}}
-        userId={uid}
+        userId={uid} deleteProductImage={deleteProductImageFromStorage}
       />
       {editor.isAddModalOpen && (
         <AddProductModal
@@ -80,7 +81,7 @@ function ProductsPlayground() {
           categories={categories} setCategories={setCategories}
           setStockError={(text) => setError(text)}
           onOpenCamera={editor.onOpenCamera} onOpenGallery={editor.onOpenGallery}
-          userId={uid}
+          userId={uid} deleteProductImage={deleteProductImageFromStorage} uploadProductImage={uploadSavedProductImage}
         />
       )}
       {error && <p data-testid="error">{error}</p>}

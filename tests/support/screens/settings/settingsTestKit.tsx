@@ -10,7 +10,7 @@ import * as K from '../../../../src/store/storageKeys';
 import { BackupModal } from '../../../../src/screens/settings/BackupModal';
 import { EMPTY_DRAFT, type ProfileDraft } from '../../../../src/screens/settings/profileDraft';
 import { SettingsSection, type SettingsSectionProps } from '../../../../src/screens/settings/SettingsSection';
-import { useBackupActions } from '../../../../src/screens/settings/useBackupActions';
+import { useBackupActions } from '../../../../src/app/shell/useBackupActions';
 import { useBackupTaps } from '../../../../src/screens/settings/useBackupTaps';
 
 export interface SettingsKitProps {
