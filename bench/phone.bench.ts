@@ -211,6 +211,7 @@ async function sales(t: Tab): Promise<SaleFigures> {
 
 async function keystroke(t: Tab): Promise<number> {
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="pos-tile"]').length > 0, null, { timeout: 120_000 });
+  await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
   await slow(t, true);
   const times = await t.page.evaluate(([q, r]) => window.__bench!.keystrokes(q as string, r as number), [QUERY, RUNS] as const);
   await slow(t, false);

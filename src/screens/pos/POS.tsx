@@ -1,5 +1,5 @@
 // The counter: mode switch, search, category chips, product grid and the cart bar. State lives in the shell.
-import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Pencil, ScanBarcode, Search } from 'lucide-react';
 import { isOutgoing, isSaleSide, modePrice } from '../../records/cart';
 import { formatAmount } from '../../records/format';
@@ -53,10 +53,8 @@ export function POS(props: POSProps) {
   const outgoing = isOutgoing(posMode);
   const wholesaleColour = isWholesaleMode && saleSide;
 
-  // The field shows each key at once; the tiles follow in a render a newer key may cut short.
-  const searched = useDeferredValue(query);
-  const filtered = useMemo(() => filterProducts(productsList, searched, activeCategory), [productsList, searched, activeCategory]);
-  const paging = usePaging(filtered.length, [searched, activeCategory, posMode, isWholesaleMode]);
+  const filtered = useMemo(() => filterProducts(productsList, query, activeCategory), [productsList, query, activeCategory]);
+  const paging = usePaging(filtered.length, [query, activeCategory, posMode, isWholesaleMode]);
   const shown = useMemo(() => filtered.slice(0, paging.visible), [filtered, paging.visible]);
   const inCart = useMemo(() => {
     const m = new Map<unknown, number>();
