@@ -20,8 +20,8 @@ export default defineConfig({
       input: withHarness
         ? {
           main: 'index.html', harness: 'tests/e2e/harness.html',
-          // The phone benchmark's reference pages.
-          reference: 'tests/support/bench/reference.html', static: 'tests/support/bench/static.html',
+          // The phone benchmark's React-only page.
+          reference: 'tests/support/bench/reference.html',
         }
         : { main: 'index.html' },
     },

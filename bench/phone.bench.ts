@@ -2,7 +2,7 @@
 // built app started from a device copy seeded through the app's own storage code (tests/support/bench). Every figure
 // is a median of several runs and is printed beside a reference measured in the same browser in the same run.
 // Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
-import { rmSync } from 'node:fs';
+import { copyFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -228,6 +228,8 @@ async function main() {
   const row = (what: string, now: string, ref: string, r = '') => { rows.push([what, now, ref, r]); console.log(`  ${what}: ${now} | ${ref} ${r}`); };
   try {
     dir = await buildApp({ outDir, harness: true, emulators: { firestorePort: emu.firestorePort, authPort: emu.authPort, storagePort: emu.storagePort } });
+    // The static page is served as it is, beside the build (the build would give it an empty script of its own).
+    copyFileSync('tests/support/bench/static.html', path.join(dir, 'static-reference.html'));
     server = await serveStatic({ dir });
     const base = server.url;
 
@@ -236,7 +238,7 @@ async function main() {
     if (!skip.includes('first')) {
     const signIn = await firstPaints(browser, `${base}/`, 'login');
     const reactOnly = await firstPaints(browser, `${base}/tests/support/bench/reference.html`, 'login');
-    const staticPage = await firstPaints(browser, `${base}/tests/support/bench/static.html`, 'login');
+    const staticPage = await firstPaints(browser, `${base}/static-reference.html`, 'login');
     row('first visit: sign-in screen painted', ms(signIn), `React-only page ${ms(reactOnly)}, static page ${ms(staticPage)}`,
       `${ratio(signIn, reactOnly)} / ${ratio(signIn, staticPage)} (goal ≤ 1.3× React-only)`);
     }
