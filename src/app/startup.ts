@@ -1,10 +1,11 @@
 // The start of the page, in order: the cloud door's first calls (queued until its SDK loads), the network probe,
-// the device storage, the first screen, and only after that screen is painted the cloud SDK itself.
+// the device storage, the first screen, and only after that screen is painted the cloud SDK (and, on a first
+// visit, the shell's file).
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
-import { App, Login } from './App';
+import { App, Login, Shell } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
@@ -46,9 +47,14 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const signInReady = Login.preload().catch(() => undefined);
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
-  if (!getCachedUser()) await signInReady;
+  // A returning user's shell is drawn in the first frame; a first visit fetches it once the sign-in screen is up.
+  if (getCachedUser()) await Shell.preload().catch(() => undefined);
+  else await signInReady;
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
-  void afterNextPaint().then(screenPainted);
+  void afterNextPaint().then(() => {
+    screenPainted();
+    void Shell.preload().catch(() => undefined);
+  });
   // The dev server serves no worker file.
   if (!import.meta.hot) registerOfflineWorker();
 }
