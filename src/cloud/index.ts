@@ -14,7 +14,7 @@ export type { PersistenceResult } from './app';
 export type { CloudUser } from './auth';
 export type { CollectionSnapshot, DocSnapshot, DocWrite } from './documents';
 export { toAuthFailure, type AuthFailure } from './authFailure';
-export { USER_COLLECTIONS, userPath } from './paths';
+export { devicesPath, USER_COLLECTIONS, userPath } from './paths';
 export * from './currentUser';
 
 type SdkModule = typeof Sdk;
@@ -113,3 +113,4 @@ export const onAuthReport = listener('onAuthReport', null);
 export const listenDoc = listener('listenDoc', 2);
 export const listenCollection = listener('listenCollection', 2);
 export const listenRecords = listener('listenRecords', 2);
+export const claimDeviceNumber = later('claimDeviceNumber');
