@@ -31,7 +31,7 @@ function nextAuthReport(events: string[]) {
 }
 
 // Start-up loads the shell's file before a returning user's first render; so does this file.
-beforeAll(async () => { initEmulatorCloud(); await Shell.preload(); });
+beforeAll(async () => { await initEmulatorCloud(); await Shell.preload(); });
 afterEach(() => {
   delete (globalThis as { Android?: unknown }).Android;
   setMockUser(null);
