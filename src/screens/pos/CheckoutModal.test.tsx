@@ -354,10 +354,19 @@ describe('WhatsApp', () => {
     expect(spies.onComplete).toHaveBeenCalledWith('Cash', null, false, 0, 0, 'flat', 0, null, false);
   });
 
-  it('while editing, the hidden switch still decides', () => {
-    deviceSet(WA_KEY, 'false');
-    setup({ isWhatsappEnabled: true, isEditing: true });
+  // The switch is hidden while editing, so WhatsApp stays off whatever was stored: nothing asks for a number.
+  it.each([['on', 'true'], ['off', 'false']])('while editing with the stored switch %s, the bill posts without WhatsApp', (_, stored) => {
+    deviceSet(WA_KEY, stored);
+    const { spies } = setup({ isWhatsappEnabled: true, isEditing: true });
     expect(screen.queryByTestId('wa-mark')).toBeNull();
-    within(screen.getByRole('dialog')).getByText('Update Cash');
+    expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+    fireEvent.click(button('Update Cash'));
+    expect(screen.queryByText('WhatsApp Cash Billing')).toBeNull();
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, false, 0, 0, 'flat', 0, null, false);
+    spies.onComplete.mockClear();
+    fireEvent.click(button('Update Ledger'));
+    expect(screen.getByRole('heading').textContent).toBe('Udhaar Account');
+    fireEvent.click(screen.getAllByTestId('account-row')[1]!);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[1], false, 0, 0, 'flat', 0, null, false);
   });
 });
