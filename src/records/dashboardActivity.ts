@@ -1,5 +1,6 @@
 // The dashboard's "Recent Activity" list: search, date and type filters, newest first.
 import type { Transaction } from './types';
+import { isCompanionOfBill } from './effects';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 
 export type ActivityDateFilter = 'today' | 'yesterday' | 'thisMonth' | 'all' | 'custom';
@@ -114,7 +115,10 @@ function recordKeys(
     t = parseTimeOfDay(tx.time);
     timeCache.set(tx.time, t);
   }
-  keys = { moment: d === null || t === null ? NaN : d + t, digits: idDigits(tx.id), text: undefined };
+  // A bill's extra-payment record ("REC-17") is posted with it and listed first, wherever a sync put it in the
+  // list: half a step above its bill's digits puts it before the bill and after the next number.
+  const digits = idDigits(tx.id) + (isCompanionOfBill(tx.id) ? 0.5 : 0);
+  keys = { moment: d === null || t === null ? NaN : d + t, digits, text: undefined };
   keysCache.set(tx, keys);
   return keys;
 }
@@ -127,7 +131,7 @@ interface SortKeys {
   places: Int32Array;
 }
 
-/** Newest first; ties by id digits (larger first), then list order; unreadable moments last. */
+/** Newest first; ties by id digits (larger first, a bill's companion just above its bill), then list order; unreadable moments last. */
 function before(ma: number, da: number, pa: number, mb: number, db: number, pb: number): number {
   if (ma !== mb) {
     const ua = ma !== ma, ub = mb !== mb; // NaN: unreadable
@@ -224,7 +228,7 @@ function mergedSort(last: SortKeys, lastSorted: readonly Transaction[], next: re
   return index;
 }
 
-/** Newest first; ties by id digits (larger first), then list order; unreadable moments last. */
+/** Newest first; ties by id digits (larger first), a bill's extra-payment record before it, then list order; unreadable moments last. */
 export function prepareActivity(transactions: readonly Transaction[]): ActivityIndex {
   const known = prepared.get(transactions);
   if (known) return known;

@@ -18,6 +18,7 @@ export function SettingsTab({ s }: { s: Shell }) {
       isWhatsappEnabled={v.whatsappBilling} setIsWhatsappEnabled={v.setWhatsappBilling}
       isInvoicePreviewEnabled={v.invoicePreview} setIsInvoicePreviewEnabled={v.setInvoicePreview}
       waTogglePref={v.waTogglePref} setWaTogglePref={v.setWaTogglePref}
+      isBillAccountLinesEnabled={v.billAccountLines} setIsBillAccountLinesEnabled={v.setBillAccountLines}
       billWidth={v.billWidth} setBillWidth={v.setBillWidth}
       bizCardTemplate={v.bizCardTemplate} setBizCardTemplate={v.setBizCardTemplate}
       isPrinterConnecting={printer.isPrinterConnecting} isPrinterConnected={printer.isPrinterConnected}

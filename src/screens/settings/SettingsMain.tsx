@@ -1,5 +1,5 @@
 // The settings main view: business card, switches, printer panel, tutorials and the account group.
-import { ChevronDown, ChevronRight, ChevronUp, FileText, Languages, LogOut, MessageCircle, PlayCircle, Printer, ShieldCheck, Store, Trash2, Warehouse } from 'lucide-react';
+import { ChevronDown, ChevronRight, ChevronUp, FileText, Languages, LogOut, MessageCircle, PlayCircle, Printer, ReceiptText, ShieldCheck, Store, Trash2, Warehouse } from 'lucide-react';
 import { tutorialUrl as configuredTutorialUrl } from '../../config';
 import { BusinessCardCarousel } from '../../documents/card/BusinessCardCarousel';
 import { draftFromStored } from './profileDraft';
@@ -61,6 +61,8 @@ export function SettingsMain(p: SettingsSectionProps) {
           on={p.isWhatsappEnabled} onToggle={() => store(flipWhatsappBilling(switches))} />
         <SwitchRow icon={<Printer size={18} />} title="Print Preview"
           on={p.isInvoicePreviewEnabled} onToggle={() => store(flipInvoicePreview(switches))} />
+        <SwitchRow icon={<ReceiptText size={18} />} title="Bill par khata ka hisaab" line="Sabiqa aur kul baqaya bill par"
+          on={p.isBillAccountLinesEnabled} onToggle={() => p.setIsBillAccountLinesEnabled(!p.isBillAccountLinesEnabled)} />
         {p.isInvoicePreviewEnabled && (
           <PrinterPanel billWidth={p.billWidth} setBillWidth={p.setBillWidth} isPrinterConnecting={p.isPrinterConnecting}
             isPrinterConnected={p.isPrinterConnected} connectedPrinterName={p.connectedPrinterName} onConnectPrinter={p.onConnectPrinter} />

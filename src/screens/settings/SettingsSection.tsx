@@ -38,6 +38,8 @@ export interface SettingsSectionProps {
   setIsWhatsappEnabled: (on: boolean) => void;
   isInvoicePreviewEnabled: boolean;
   setIsInvoicePreviewEnabled: (on: boolean) => void;
+  isBillAccountLinesEnabled: boolean;
+  setIsBillAccountLinesEnabled: (on: boolean) => void;
   /** The checkout's own WhatsApp switch (`gs_v4_wa_toggle_pref`). */
   waTogglePref: boolean;
   setWaTogglePref: (on: boolean) => void;

@@ -43,6 +43,7 @@ export function SettingsKit(k: SettingsKitProps) {
   const [whatsapp, setWhatsapp] = useKeyedValue(K.KEY_WHATSAPP_BILLING);
   const [preview, setPreview] = useKeyedValue(K.KEY_INVOICE_PREVIEW);
   const [waPref, setWaPref] = useKeyedValue(K.KEY_WA_TOGGLE_PREF);
+  const [accountLines, setAccountLines] = useKeyedValue(K.KEY_BILL_ACCOUNT_LINES);
   const [billWidth, setBillWidth] = useKeyedValue(K.KEY_BILL_WIDTH);
   const [template, setTemplate] = useKeyedValue(K.KEY_BIZ_CARD_TEMPLATE);
   const printer = usePrinter({ showMessage: setMessage });
@@ -67,6 +68,7 @@ export function SettingsKit(k: SettingsKitProps) {
         isWholesaleEnabled={wholesale} setIsWholesaleEnabled={setWholesale}
         isWhatsappEnabled={whatsapp} setIsWhatsappEnabled={setWhatsapp}
         isInvoicePreviewEnabled={preview} setIsInvoicePreviewEnabled={setPreview}
+        isBillAccountLinesEnabled={accountLines} setIsBillAccountLinesEnabled={setAccountLines}
         waTogglePref={waPref} setWaTogglePref={setWaPref} billWidth={billWidth} setBillWidth={setBillWidth}
         bizCardTemplate={template} setBizCardTemplate={setTemplate}
         isPrinterConnecting={printer.isPrinterConnecting} isPrinterConnected={printer.isPrinterConnected}
