@@ -20,6 +20,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import { getCloud } from './app';
+import { WRITE_BATCH_SIZE } from './paths';
 
 export interface RecordDoc {
   id: string;
@@ -107,15 +108,15 @@ export interface RecordWrite {
 }
 
 /**
- * Writes records whole (a tombstone is the record with `deleted: true`), in batches of 400. One promise per batch,
+ * Writes records whole (a tombstone is the record with `deleted: true`), in batches. One promise per batch,
  * settling only once the server has it; each gives the ids of its batch.
  */
 export function writeRecordDocs(path: string, writes: readonly RecordWrite[]): { ids: string[]; done: Promise<void> }[] {
   const { db } = getCloud();
   const out: { ids: string[]; done: Promise<void> }[] = [];
-  for (let i = 0; i < writes.length; i += 400) {
+  for (let i = 0; i < writes.length; i += WRITE_BATCH_SIZE) {
     const batch = writeBatch(db);
-    const part = writes.slice(i, i + 400);
+    const part = writes.slice(i, i + WRITE_BATCH_SIZE);
     for (const w of part) {
       batch.set(doc(db, path, w.id), { ...w.data, rev: w.rev, deleted: w.deleted, updatedAt: serverTimestamp() });
     }
@@ -133,15 +134,3 @@ export async function readRecordRevs(path: string, ids: readonly string[]): Prom
   return out;
 }
 
-/** A refusal by the server (the write will never be taken as it is), as opposed to a connection trouble. */
-export function isRefusal(e: unknown): boolean {
-  const code = (e as { code?: unknown })?.code;
-  return typeof code === 'string' && ['permission-denied', 'invalid-argument', 'failed-precondition', 'out-of-range', 'not-found', 'already-exists', 'unauthenticated'].includes(code);
-}
-
-export function errorReason(e: unknown): string {
-  const x = e as { code?: unknown; message?: unknown };
-  const code = typeof x?.code === 'string' ? x.code : '';
-  const msg = typeof x?.message === 'string' ? x.message : String(e);
-  return code ? `${code}: ${msg}` : msg;
-}

@@ -2,8 +2,7 @@
 // records loaded before mounting), for the user named in the address. The page posts sales through the real store.
 // Address: ?email=…[&fs=port of another Firestore emulator][&offline=1]#sync-store
 import { useEffect, useRef, useState } from 'react';
-import { enableOfflinePersistence, initCloud, setCloudNetwork, signInWithEmail, signUpWithEmail } from '../../../src/cloud';
-import { installCurrentUserAccessor } from '../../../src/cloud/currentUser';
+import { enableOfflinePersistence, initCloud, installCurrentUserAccessor, setCloudNetwork, signInWithEmail, signUpWithEmail } from '../../../src/cloud';
 import { cloudSettings } from '../../../src/config';
 import type { Transaction } from '../../../src/records/types';
 import { loadDeviceStorage } from '../../../src/store/deviceStorage';
