@@ -5,6 +5,7 @@ import { ShellDialogs } from './ShellDialogs';
 import { ShellHeader } from './ShellHeader';
 import { TabScreens } from './TabScreens';
 import { useShell, type ShellOptions } from './useShell';
+import { SettingsContext } from '../../screens/context/settings';
 
 export type AppContentProps = ShellOptions;
 
@@ -13,6 +14,7 @@ export function AppContent(props: AppContentProps) {
   const { nav, settings } = s;
   const showHeader = nav.activeTab === 'dashboard' || nav.activeTab === 'settings';
   return (
+    <SettingsContext.Provider value={settings}>
     <div ref={s.rootRef} data-testid="app-shell" onTouchStart={s.swipe.onTouchStart} onTouchEnd={s.swipe.onTouchEnd}
       className="relative mx-auto flex h-[100dvh] w-full max-w-[28rem] flex-col overflow-hidden bg-slate-50">
       {showHeader && <ShellHeader shopName={settings.shopName} shopLogo={settings.shopLogo} shown={s.header.headerShown} />}
@@ -25,5 +27,6 @@ export function AppContent(props: AppContentProps) {
       <ShellDialogs s={s} />
       <span data-testid="shell-user" hidden>{s.signedInEmail}</span>
     </div>
+    </SettingsContext.Provider>
   );
 }

@@ -114,8 +114,8 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'products': return <ProductsTab s={s} />;
     case 'performance':
       return (
-        <PerformanceSection transactions={s.book.transactions} products={s.book.products} categories={s.settings.categories}
-          isRomanUrdu={s.settings.romanUrdu} onBack={() => s.nav.setActiveTab('products')} />
+        <PerformanceSection transactions={s.book.transactions} products={s.book.products}
+          onBack={() => s.nav.setActiveTab('products')} />
       );
     case 'settings': return <SettingsTab s={s} />;
   }

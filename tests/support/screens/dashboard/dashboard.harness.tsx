@@ -5,6 +5,7 @@ import { dashboardStats } from '../../../../src/records/dashboardStats';
 import { getIsoDate } from '../../../../src/records/dates';
 import type { CartItem, Category, Contact, Product, Transaction } from '../../../../src/records/types';
 import { PerformanceSection } from '../../../../src/screens/performance/PerformanceSection';
+import { TestSettings } from '../shared/TestSettings';
 import { Dashboard } from '../../../../src/screens/dashboard/Dashboard';
 import { useDashboardFlags } from './dashboardFlags';
 
@@ -72,7 +73,7 @@ export const fixtures: Record<string, () => ReactNode> = {
   'dashboard-day': () => <DashboardDay />,
   'performance-hub': () => (
     <div className="mx-auto h-full max-w-md overflow-y-auto">
-      <PerformanceSection transactions={transactions} products={products} categories={categories} isRomanUrdu onBack={() => {}} />
+      <TestSettings values={{ categories }}><PerformanceSection transactions={transactions} products={products} onBack={() => {}} /></TestSettings>
     </div>
   ),
 };
