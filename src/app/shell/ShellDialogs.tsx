@@ -38,11 +38,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
           <CheckoutModal
             cart={book.cart} setCart={setCart} cartTotal={s.cartTotal} posMode={book.posMode} contactsList={book.contacts}
             updateCartQty={ops.updateCartQty} removeCartItem={ops.removeCartItem} clearCart={ops.clearCart}
-            onComplete={(paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber, updateAccountNumber) =>
-              ops.handleCheckout({
-                paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber,
-                updateAccountNumber, invoicePreview: settings.invoicePreview,
-              })}
+            onComplete={(request) => ops.handleCheckout({ ...request, invoicePreview: settings.invoicePreview })}
             setIsCheckoutModalOpen={dialogs.setter('checkout')}
             isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
             waTogglePref={settings.waTogglePref} setWaTogglePref={settings.setWaTogglePref}

@@ -76,7 +76,10 @@ describe('discount and totals', () => {
     expect(panel).toContain('2 Items');
     expect(panel).toContain('Rs. 250');
     fireEvent.click(button('Full Cash'));
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, false, 0, 10, 'percent', 25, null, false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
+      discountValue: 10, discountType: 'percent', discountAmount: 25, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 
   it('a flat discount above the total leaves a net of 0', () => {
@@ -187,7 +190,10 @@ describe('account list', () => {
     fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value: '1200' } });
     expect(screen.getByTestId('remaining').textContent).toBe('Remaining: Rs. -200 to ledger');
     fireEvent.click(bilal!);
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[1], false, 1200, 0, 'flat', 0, null, false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: false, cashPaid: 1200,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 
   it('the back arrow returns to the summary keeping the discount; the close mark closes without posting', () => {
@@ -240,7 +246,10 @@ describe('WhatsApp', () => {
     expect(button('Complete & Send WhatsApp').disabled).toBe(true);
     fireEvent.change(screen.getByPlaceholderText('e.g. 0300 1234567'), { target: { value: '0300 7654321' } });
     fireEvent.click(button('Complete & Send WhatsApp'));
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, true, 0, 0, 'flat', 0, '0300 7654321', false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: true, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '0300 7654321', updateAccountNumber: false,
+    });
   });
 
   it('an account with a number gets the bill at that number', () => {
@@ -248,7 +257,10 @@ describe('WhatsApp', () => {
     fireEvent.click(button('Udhaar'));
     expect(screen.getByRole('heading').textContent).toBe('Ledger + WhatsApp');
     fireEvent.click(screen.getAllByTestId('account-row')[0]!);
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[0], true, 0, 0, 'flat', 0, '03211112222', false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Credit', contact: contacts[0], sendWhatsApp: true, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '03211112222', updateAccountNumber: false,
+    });
   });
 
   it('an account without a number asks for 11 characters and stores them on the account', () => {
@@ -264,7 +276,10 @@ describe('WhatsApp', () => {
     fireEvent.change(field, { target: { value: '0300-1234567' } });
     expect(field.value).toBe('0300-123456');
     fireEvent.click(button('Save & Send'));
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[1], true, 40, 0, 'flat', 0, '0300-123456', true);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: true, cashPaid: 40,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '0300-123456', updateAccountNumber: true,
+    });
   });
 
   it('Cancel on the missing-number card goes back to the list', () => {
@@ -284,7 +299,10 @@ describe('WhatsApp', () => {
     const { spies } = setup({ isWhatsappEnabled: true });
     expect(screen.queryByTestId('wa-mark')).toBeNull();
     fireEvent.click(button('Full Cash'));
-    expect(spies.onComplete).toHaveBeenCalledWith('Cash', null, false, 0, 0, 'flat', 0, null, false);
+    expect(spies.onComplete).toHaveBeenCalledWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 
   it('while editing, the hidden switch still decides', () => {

@@ -1,5 +1,6 @@
 // Reviewing and settling the cart. Starts empty every time it opens; every path ends in one handleCheckout call.
 import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import type { CheckoutInput } from '../../records/checkout';
 import { toNumber } from '../../records/numbers';
 import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
 import { CheckoutSummary } from './CheckoutSummary';
@@ -10,18 +11,8 @@ import {
 } from './checkoutFigures';
 import { totalQuantity } from './posProducts';
 
-/** The shell's handleCheckout, arguments in their fixed order. */
-export type HandleCheckout = (
-  paymentType: PaymentType,
-  contact?: Contact | null,
-  sendWhatsApp?: boolean,
-  cashPaid?: number,
-  discountValue?: number,
-  discountType?: DiscountType,
-  discountAmount?: number,
-  whatsAppNumber?: string | null,
-  updateAccountNumber?: boolean,
-) => void;
+/** What the checkout asks the shell to post: the shell adds the invoice preview setting and the time. */
+export type CheckoutRequest = Omit<CheckoutInput, 'invoicePreview' | 'now' | 'locale'>;
 
 export interface CheckoutModalProps {
   cart: CartItem[];
@@ -32,7 +23,7 @@ export interface CheckoutModalProps {
   updateCartQty: (id: ProductId, step: 1 | -1) => void;
   removeCartItem: (id: ProductId) => void;
   clearCart: () => void;
-  onComplete: HandleCheckout;
+  onComplete: (request: CheckoutRequest) => void;
   setIsCheckoutModalOpen: (open: boolean) => void;
   isWhatsappEnabled: boolean;
   /** The remembered WhatsApp switch of the checkout (a setting the shell keeps). */
@@ -73,7 +64,10 @@ export function CheckoutModal(props: CheckoutModalProps) {
 
   const triggerComplete = (paymentType: PaymentType, contact: Contact | null = null, sendWhatsApp = false, cashPaid = 0, waNumber: string | null = null) => {
     const number = sendWhatsApp ? (waNumber || contact?.phone || (contact ? null : waCashPhone) || null) : null;
-    onComplete(paymentType, contact, sendWhatsApp, cashPaid, toNumber(discountValue), discountType, discountAmount, number, false);
+    onComplete({
+      paymentType, contact, sendWhatsApp, cashPaid, discountValue: toNumber(discountValue), discountType, discountAmount,
+      whatsAppNumber: number, updateAccountNumber: false,
+    });
   };
 
   const pickAccount = (contact: Contact) => {
@@ -94,7 +88,10 @@ export function CheckoutModal(props: CheckoutModalProps) {
       window.alert(MISSING_NUMBER_TEXT);
       return;
     }
-    onComplete('Credit', contact, true, toNumber(partialPaid), toNumber(discountValue), discountType, discountAmount, tempWANumber, true);
+    onComplete({
+      paymentType: 'Credit', contact, sendWhatsApp: true, cashPaid: toNumber(partialPaid), discountValue: toNumber(discountValue),
+      discountType, discountAmount, whatsAppNumber: tempWANumber, updateAccountNumber: true,
+    });
   };
 
   if (step === 'waCashPhone') {
