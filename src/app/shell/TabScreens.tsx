@@ -17,12 +17,11 @@ function DashboardTab({ s }: { s: Shell }) {
   }), [book.transactions, book.products, book.contacts, filters.dashboardPeriod, filters.customStart, filters.customEnd]);
   return (
     <Dashboard
-      statsGroups={stats} ownerName={settings.ownerName}
+      statsGroups={stats}
       currentFilter={filters.dashboardPeriod as DashFilter} setFilter={filters.setDashboardPeriod}
       customStart={filters.customStart} setCustomStart={filters.setCustomStart}
       customEnd={filters.customEnd} setCustomEnd={filters.setCustomEnd}
       transactions={book.transactions} productsList={book.products}
-      isRomanUrduEnabled={settings.romanUrdu} isInvoicePreviewEnabled={settings.invoicePreview}
       isPrinterConnected={s.printer.isPrinterConnected}
       onEdit={ops.handleEditTx} onDelete={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
       onStatClick={(target, filter) => {

@@ -10,7 +10,6 @@ import { useAlerts } from './useAlerts';
 export interface DashboardProps {
   /** The shell's `dashboardStats` result. */
   statsGroups: DashboardStats;
-  ownerName: string;
   currentFilter: DashFilter;
   setFilter: (filter: DashFilter) => void;
   customStart: string;
@@ -19,8 +18,6 @@ export interface DashboardProps {
   setCustomEnd: (date: string) => void;
   transactions: readonly Transaction[];
   productsList: readonly Product[];
-  isRomanUrduEnabled: boolean;
-  isInvoicePreviewEnabled: boolean;
   isPrinterConnected: boolean;
   onEdit: (tx: Transaction) => void;
   onDelete: (tx: Transaction) => void;
@@ -55,14 +52,12 @@ export function Dashboard(props: DashboardProps) {
   return (
     <div className="pb-4">
       <DashboardHeader
-        ownerName={props.ownerName}
         currentFilter={props.currentFilter}
         setFilter={props.setFilter}
         customStart={props.customStart}
         setCustomStart={props.setCustomStart}
         customEnd={props.customEnd}
         setCustomEnd={props.setCustomEnd}
-        isInvoicePreviewEnabled={props.isInvoicePreviewEnabled}
         isPrinterConnected={props.isPrinterConnected}
         unreadCount={panel.unreadCount}
         showFilterMenu={props.showFilterMenu}
@@ -79,7 +74,6 @@ export function Dashboard(props: DashboardProps) {
       />
       <FigureSections
         statsGroups={props.statsGroups}
-        isRomanUrduEnabled={props.isRomanUrduEnabled}
         onStatClick={props.onStatClick}
         onAddExpense={props.onAddExpense}
       />

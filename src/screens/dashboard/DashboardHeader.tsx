@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Bell, Funnel, Printer } from 'lucide-react';
 import { alertBadge } from '../../records/alerts';
 import type { DashFilter } from '../../records/dashboardStats';
+import { useSettings } from '../context/settings';
 import { useOutsidePress } from './useOutsidePress';
 import { DateField } from '../shared/DateField';
 
@@ -14,14 +15,12 @@ const MENU: readonly [DashFilter, string][] = [
 ];
 
 export interface DashboardHeaderProps {
-  ownerName: string;
   currentFilter: DashFilter;
   setFilter: (f: DashFilter) => void;
   customStart: string;
   setCustomStart: (d: string) => void;
   customEnd: string;
   setCustomEnd: (d: string) => void;
-  isInvoicePreviewEnabled: boolean;
   isPrinterConnected: boolean;
   unreadCount: number;
   showFilterMenu: boolean;
@@ -33,6 +32,7 @@ export interface DashboardHeaderProps {
 }
 
 export function DashboardHeader(p: DashboardHeaderProps) {
+  const { ownerName, invoicePreview } = useSettings();
   const bellArea = useRef<HTMLDivElement>(null);
   const periodArea = useRef<HTMLDivElement>(null);
   useOutsidePress(p.showNotifMenu, bellArea, () => p.setShowNotifMenu(false));
@@ -44,12 +44,12 @@ export function DashboardHeader(p: DashboardHeaderProps) {
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
           <p className="text-sm text-slate-500">Assalam-o-Alaikum!</p>
-          <h1 className="truncate text-xl font-black text-slate-800">{p.ownerName || 'Owner'}</h1>
+          <h1 className="truncate text-xl font-black text-slate-800">{ownerName || 'Owner'}</h1>
           <div className="mt-1 flex flex-wrap gap-1.5">
             <span className="rounded-full bg-indigo-50 px-2.5 py-0.5 text-[11px] font-bold text-indigo-700">
               Viewing: {VIEWING[p.currentFilter] ?? 'Today'}
             </span>
-            {p.isInvoicePreviewEnabled && (
+            {invoicePreview && (
               <span
                 className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-[11px] font-bold ${
                   p.isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-600'

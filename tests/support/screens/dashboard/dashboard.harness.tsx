@@ -49,15 +49,13 @@ function DashboardDay() {
     [filter, start, end],
   );
   return (
+    <TestSettings values={{ ownerName: 'Ahmed', romanUrdu: true, invoicePreview: true }}>
     <div className="mx-auto h-full max-w-md overflow-y-auto bg-slate-50">
       <Dashboard
         statsGroups={stats}
-        ownerName="Ahmed"
         {...flags}
         transactions={transactions}
         productsList={products}
-        isRomanUrduEnabled
-        isInvoicePreviewEnabled
         isPrinterConnected={false}
         onEdit={(tx) => calls.push(`edit ${tx.id}`)}
         onDelete={(tx) => calls.push(`delete ${tx.id}`)}
@@ -66,6 +64,7 @@ function DashboardDay() {
         onAddExpense={() => calls.push('expense')}
       />
     </div>
+    </TestSettings>
   );
 }
 

@@ -12,6 +12,7 @@ import { EMPTY_DRAFT, type ProfileDraft } from '../../../../src/screens/settings
 import { SettingsSection, type SettingsSectionProps } from '../../../../src/screens/settings/SettingsSection';
 import { useBackupActions } from '../../../../src/app/shell/useBackupActions';
 import { useBackupTaps } from '../../../../src/screens/settings/useBackupTaps';
+import { TestSettings } from '../shared/TestSettings';
 
 export interface SettingsKitProps {
   compress?: SettingsSectionProps['compress'];
@@ -52,10 +53,12 @@ export function SettingsKit(k: SettingsKitProps) {
   return (
     <>
       {k.withDashboardChip && (
-        <DashboardHeader ownerName={ownerName} currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
-          customEnd="" setCustomEnd={() => {}} isInvoicePreviewEnabled={preview} isPrinterConnected={printer.isPrinterConnected}
-          unreadCount={0} showFilterMenu={false} setShowFilterMenu={() => {}} showNotifMenu={false} setShowNotifMenu={() => {}}
-          notifications={null} />
+        <TestSettings values={{ ownerName, invoicePreview: preview }}>
+          <DashboardHeader currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
+            customEnd="" setCustomEnd={() => {}} isPrinterConnected={printer.isPrinterConnected}
+            unreadCount={0} showFilterMenu={false} setShowFilterMenu={() => {}} showNotifMenu={false} setShowNotifMenu={() => {}}
+            notifications={null} />
+        </TestSettings>
       )}
       <SettingsSection
         settingsView={settingsView} setSettingsView={setSettingsView}

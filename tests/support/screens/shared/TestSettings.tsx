@@ -1,5 +1,6 @@
-// The shell's settings for a screen rendered on its own: the stored defaults, overridable, and settable.
-import { useMemo, useState, type ReactNode } from 'react';
+// The shell's settings for a screen rendered on its own: the stored defaults, then `values` (followed on every
+// render), then what the screen itself set.
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ALL_CATEGORY } from '../../../../src/records/types';
 import { SettingsContext, type SettingValues, type Settings } from '../../../../src/screens/context/settings';
 
@@ -10,15 +11,18 @@ export const DEFAULT_SETTINGS: SettingValues = {
 };
 
 export function TestSettings({ values, children }: { values?: Partial<SettingValues>; children: ReactNode }) {
-  const [state, setState] = useState<SettingValues>(() => ({ ...DEFAULT_SETTINGS, ...values }));
-  const settings = useMemo(() => {
-    const setters = Object.fromEntries((Object.keys(DEFAULT_SETTINGS) as (keyof SettingValues)[]).map((key) => [
-      `set${key[0]!.toUpperCase()}${key.slice(1)}`,
-      (update: unknown) => setState((s) => ({
-        ...s, [key]: typeof update === 'function' ? (update as (v: unknown) => unknown)(s[key]) : update,
-      })),
-    ]));
-    return { ...state, ...setters } as Settings;
-  }, [state]);
+  const [changes, setChanges] = useState<Partial<SettingValues>>({});
+  const state: SettingValues = { ...DEFAULT_SETTINGS, ...values, ...changes };
+  const latest = useRef(values);
+  latest.current = values;
+  // Stable setters, as the shell's stored values have.
+  const setters = useMemo(() => Object.fromEntries((Object.keys(DEFAULT_SETTINGS) as (keyof SettingValues)[]).map((key) => [
+    `set${key[0]!.toUpperCase()}${key.slice(1)}`,
+    (update: unknown) => setChanges((c) => {
+      const current = key in c ? c[key] : { ...DEFAULT_SETTINGS, ...latest.current }[key];
+      return { ...c, [key]: typeof update === 'function' ? (update as (v: unknown) => unknown)(current) : update };
+    }),
+  ])), []);
+  const settings = { ...state, ...setters } as Settings;
   return <SettingsContext.Provider value={settings}>{children}</SettingsContext.Provider>;
 }
