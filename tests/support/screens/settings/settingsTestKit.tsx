@@ -5,14 +5,13 @@ import { BluetoothScanModal } from '../../../../src/devices/printer/BluetoothSca
 import { hostHasPrinters } from '../../../../src/devices/printer/printerFlow';
 import { usePrinter } from '../../../../src/devices/printer/usePrinter';
 import { DashboardHeader } from '../../../../src/screens/dashboard/DashboardHeader';
-import { useKeyedValue } from '../../../../src/store/useKeyedValue';
-import * as K from '../../../../src/store/storageKeys';
 import { BackupModal } from '../../../../src/screens/settings/BackupModal';
 import { EMPTY_DRAFT, type ProfileDraft } from '../../../../src/screens/settings/profileDraft';
 import { SettingsSection, type SettingsSectionProps } from '../../../../src/screens/settings/SettingsSection';
 import { useBackupActions } from '../../../../src/app/shell/useBackupActions';
 import { useBackupTaps } from '../../../../src/screens/settings/useBackupTaps';
-import { TestSettings } from '../shared/TestSettings';
+import { useSettingsValues } from '../../../../src/app/shell/useSettingsValues';
+import { SettingsContext } from '../../../../src/screens/context/settings';
 
 export interface SettingsKitProps {
   compress?: SettingsSectionProps['compress'];
@@ -32,46 +31,23 @@ export function SettingsKit(k: SettingsKitProps) {
   const [accountOpen, setAccountOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [backupOpen, setBackupOpen] = useState(false);
-  const [shopName, setShopName] = useKeyedValue(K.KEY_SHOP_NAME);
-  const [ownerName, setOwnerName] = useKeyedValue(K.KEY_OWNER_NAME);
-  const [shopPhone, setShopPhone] = useKeyedValue(K.KEY_SHOP_PHONE);
-  const [shopAddress, setShopAddress] = useKeyedValue(K.KEY_SHOP_ADDRESS);
-  const [shopLogo, setShopLogo] = useKeyedValue(K.KEY_SHOP_LOGO);
-  const [paymentDetails, setPaymentDetails] = useKeyedValue(K.KEY_PAYMENT_DETAILS);
-  const [paymentQr, setPaymentQr] = useKeyedValue(K.KEY_PAYMENT_QR);
-  const [romanUrdu, setRomanUrdu] = useKeyedValue(K.KEY_ROMAN_URDU);
-  const [wholesale, setWholesale] = useKeyedValue(K.KEY_WHOLESALE_ENABLED);
-  const [whatsapp, setWhatsapp] = useKeyedValue(K.KEY_WHATSAPP_BILLING);
-  const [preview, setPreview] = useKeyedValue(K.KEY_INVOICE_PREVIEW);
-  const [waPref, setWaPref] = useKeyedValue(K.KEY_WA_TOGGLE_PREF);
-  const [billWidth, setBillWidth] = useKeyedValue(K.KEY_BILL_WIDTH);
-  const [template, setTemplate] = useKeyedValue(K.KEY_BIZ_CARD_TEMPLATE);
+  // The stored settings as the shell holds them.
+  const settings = useSettingsValues();
   const printer = usePrinter({ showMessage: setMessage });
   const onHeadingTap = useBackupTaps(() => setBackupOpen(true));
   const backup = useBackupActions({ message, showMessage: setMessage, reload: k.reload });
 
   return (
-    <>
+    <SettingsContext.Provider value={settings}>
       {k.withDashboardChip && (
-        <TestSettings values={{ ownerName, invoicePreview: preview }}>
-          <DashboardHeader currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
-            customEnd="" setCustomEnd={() => {}} isPrinterConnected={printer.isPrinterConnected}
-            unreadCount={0} showFilterMenu={false} setShowFilterMenu={() => {}} showNotifMenu={false} setShowNotifMenu={() => {}}
-            notifications={null} />
-        </TestSettings>
+        <DashboardHeader currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
+          customEnd="" setCustomEnd={() => {}} isPrinterConnected={printer.isPrinterConnected}
+          unreadCount={0} showFilterMenu={false} setShowFilterMenu={() => {}} showNotifMenu={false} setShowNotifMenu={() => {}}
+          notifications={null} />
       )}
       <SettingsSection
         settingsView={settingsView} setSettingsView={setSettingsView}
-        shopName={shopName} setShopName={setShopName} ownerName={ownerName} setOwnerName={setOwnerName}
-        shopPhone={shopPhone} setShopPhone={setShopPhone} shopAddress={shopAddress} setShopAddress={setShopAddress}
-        shopLogo={shopLogo} setShopLogo={setShopLogo} paymentDetails={paymentDetails} setPaymentDetails={setPaymentDetails}
-        paymentQr={paymentQr} setPaymentQr={setPaymentQr} profileDraft={draft} setProfileDraft={setDraft}
-        isRomanUrduEnabled={romanUrdu} setIsRomanUrduEnabled={setRomanUrdu}
-        isWholesaleEnabled={wholesale} setIsWholesaleEnabled={setWholesale}
-        isWhatsappEnabled={whatsapp} setIsWhatsappEnabled={setWhatsapp}
-        isInvoicePreviewEnabled={preview} setIsInvoicePreviewEnabled={setPreview}
-        waTogglePref={waPref} setWaTogglePref={setWaPref} billWidth={billWidth} setBillWidth={setBillWidth}
-        bizCardTemplate={template} setBizCardTemplate={setTemplate}
+        profileDraft={draft} setProfileDraft={setDraft}
         isPrinterConnecting={printer.isPrinterConnecting} isPrinterConnected={printer.isPrinterConnected}
         connectedPrinterName={printer.connectedPrinterName} onConnectPrinter={printer.handleConnectPrinter}
         onBackupHeadingTap={onHeadingTap}
@@ -91,6 +67,6 @@ export function SettingsKit(k: SettingsKitProps) {
           <button type="button" onClick={() => setMessage(null)}>Theek Hai</button>
         </div>
       )}
-    </>
+    </SettingsContext.Provider>
   );
 }
