@@ -40,8 +40,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
             updateCartQty={ops.updateCartQty} removeCartItem={ops.removeCartItem} clearCart={ops.clearCart}
             onComplete={(request) => ops.handleCheckout({ ...request, invoicePreview: settings.invoicePreview })}
             setIsCheckoutModalOpen={dialogs.setter('checkout')}
-            isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
-            waTogglePref={settings.waTogglePref} setWaTogglePref={settings.setWaTogglePref}
+            isEditing={book.editingTxId !== null}
           />
         </LazyFrame>
       )}

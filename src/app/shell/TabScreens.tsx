@@ -71,12 +71,12 @@ function LedgersTab({ s }: { s: Shell }) {
 }
 
 function PosTab({ s }: { s: Shell }) {
-  const { book, filters, settings, dialogs, ops, messages } = s;
+  const { book, filters, dialogs, ops, messages } = s;
   return (
     <POS
-      productsList={book.products} categories={settings.categories} cart={book.cart} cartTotal={s.cartTotal}
+      productsList={book.products} cart={book.cart} cartTotal={s.cartTotal}
       addToCart={ops.addToCart} posMode={book.posMode} setPosMode={ops.setPosMode}
-      isWholesaleEnabled={settings.wholesaleEnabled} isWholesaleMode={book.isWholesaleMode} setIsWholesaleMode={ops.setWholesaleMode}
+      isWholesaleMode={book.isWholesaleMode} setIsWholesaleMode={ops.setWholesaleMode}
       isEditing={book.editingTxId !== null} onCancelEdit={ops.handleCancelEdit}
       query={filters.posSearch} setQuery={filters.setPosSearch}
       activeCategory={filters.posCategory} setActiveCategory={filters.setPosCategory}

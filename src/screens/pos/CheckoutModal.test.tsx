@@ -7,8 +7,8 @@ import { cartTotal as totalOf } from '../../records/cart';
 import { CheckoutModal, type CheckoutModalProps } from './CheckoutModal';
 import { line, product } from '../../../tests/support/screens/pos/posTestKit';
 import { deviceGet, deviceRemove, deviceSet } from '../../store/deviceStorage';
-import { KEY_WA_TOGGLE_PREF } from '../../store/storageKeys';
-import { useKeyedValue } from '../../store/useKeyedValue';
+import { useSettingsValues } from '../../app/shell/useSettingsValues';
+import { SettingsContext } from '../context/settings';
 import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
 
 const contact = (id: number, over: Partial<Contact> = {}): Contact =>
@@ -22,19 +22,24 @@ const contacts: Contact[] = [
   contact(5, { name: 'Gone Supplier', type: 'supplier', isInactive: true }),
 ];
 
-function setup(over: Partial<CheckoutModalProps> & { initialCart?: CartItem[] } = {}) {
+type SetupOptions = Partial<CheckoutModalProps> & { initialCart?: CartItem[]; whatsappBilling?: boolean };
+
+function setup({ whatsappBilling = false, ...over }: SetupOptions = {}) {
   const spies = {
     onComplete: vi.fn(), setIsCheckoutModalOpen: vi.fn(), updateCartQty: vi.fn(), removeCartItem: vi.fn(), clearCart: vi.fn(),
   };
   const cartRef: { current: CartItem[] } = { current: [] };
   function Wrapper() {
     const [cart, setCart] = useState<CartItem[]>(over.initialCart ?? [line(product(1, { name: 'Tea', salePrice: 125 }), 2)]);
-    // The switch is the shell's stored setting; the checkout only shows and flips it.
-    const [waTogglePref, setWaTogglePref] = useKeyedValue(KEY_WA_TOGGLE_PREF);
+    // The stored settings as the shell holds them (the WhatsApp switch among them), with billing on or off.
+    const settings = useSettingsValues();
     cartRef.current = cart;
-    return <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
-      isWhatsappEnabled={false} isEditing={false} waTogglePref={waTogglePref} setWaTogglePref={setWaTogglePref}
-      {...spies} {...over} />;
+    return (
+      <SettingsContext.Provider value={{ ...settings, whatsappBilling }}>
+        <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
+          isEditing={false} {...spies} {...over} />
+      </SettingsContext.Provider>
+    );
   }
   const utils = render(<Wrapper />);
   return { ...utils, spies, cartRef };
@@ -53,7 +58,7 @@ describe('labels by mode and editing', () => {
     ['purchase_return', false, 'Review Items', 'Return Cash', 'Return in Ledger', 'Purchase Return'],
     ['purchase_return', true, 'Update Bill', 'Update Cash', 'Update Ledger', 'Purchase Return'],
   ] as const)('%s, editing %s', (mode, isEditing, title, cash, account, word) => {
-    setup({ posMode: mode as PosMode, isEditing, isWhatsappEnabled: true });
+    setup({ posMode: mode as PosMode, isEditing, whatsappBilling: true });
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(button(cash)).toBeTruthy();
     expect(button(account)).toBeTruthy();
@@ -239,7 +244,7 @@ describe('account list paging', () => {
 
 describe('WhatsApp', () => {
   it('a cash bill asks for a number and sends to it', () => {
-    const { spies } = setup({ isWhatsappEnabled: true });
+    const { spies } = setup({ whatsappBilling: true });
     expect(screen.getAllByTestId('wa-mark')).toHaveLength(2);
     fireEvent.click(button('Full Cash'));
     expect(screen.getByRole('heading').textContent).toBe('WhatsApp Cash Billing');
@@ -253,7 +258,7 @@ describe('WhatsApp', () => {
   });
 
   it('an account with a number gets the bill at that number', () => {
-    const { spies } = setup({ isWhatsappEnabled: true });
+    const { spies } = setup({ whatsappBilling: true });
     fireEvent.click(button('Udhaar'));
     expect(screen.getByRole('heading').textContent).toBe('Ledger + WhatsApp');
     fireEvent.click(screen.getAllByTestId('account-row')[0]!);
@@ -264,7 +269,7 @@ describe('WhatsApp', () => {
   });
 
   it('an account without a number asks for 11 characters and stores them on the account', () => {
-    const { spies } = setup({ isWhatsappEnabled: true });
+    const { spies } = setup({ whatsappBilling: true });
     fireEvent.click(button('Udhaar'));
     fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value: '40' } });
     fireEvent.click(screen.getAllByTestId('account-row')[1]!);
@@ -283,7 +288,7 @@ describe('WhatsApp', () => {
   });
 
   it('Cancel on the missing-number card goes back to the list', () => {
-    setup({ isWhatsappEnabled: true });
+    setup({ whatsappBilling: true });
     fireEvent.click(button('Udhaar'));
     fireEvent.click(screen.getAllByTestId('account-row')[1]!);
     fireEvent.click(button('Cancel'));
@@ -291,12 +296,12 @@ describe('WhatsApp', () => {
   });
 
   it('switching the logo off is kept for the next checkout', () => {
-    const first = setup({ isWhatsappEnabled: true });
+    const first = setup({ whatsappBilling: true });
     fireEvent.click(button('WhatsApp'));
     expect(button('WhatsApp').getAttribute('aria-pressed')).toBe('false');
     expect(deviceGet(WA_KEY)).toBe('false');
     first.unmount();
-    const { spies } = setup({ isWhatsappEnabled: true });
+    const { spies } = setup({ whatsappBilling: true });
     expect(screen.queryByTestId('wa-mark')).toBeNull();
     fireEvent.click(button('Full Cash'));
     expect(spies.onComplete).toHaveBeenCalledWith({
@@ -307,7 +312,7 @@ describe('WhatsApp', () => {
 
   it('while editing, the hidden switch still decides', () => {
     deviceSet(WA_KEY, 'false');
-    setup({ isWhatsappEnabled: true, isEditing: true });
+    setup({ whatsappBilling: true, isEditing: true });
     expect(screen.queryByTestId('wa-mark')).toBeNull();
     within(screen.getByRole('dialog')).getByText('Update Cash');
   });

@@ -3,6 +3,7 @@ import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import type { CheckoutInput } from '../../records/checkout';
 import { toNumber } from '../../records/numbers';
 import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
+import { useSettings } from '../context/settings';
 import { CheckoutSummary } from './CheckoutSummary';
 import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
 import {
@@ -25,10 +26,6 @@ export interface CheckoutModalProps {
   clearCart: () => void;
   onComplete: (request: CheckoutRequest) => void;
   setIsCheckoutModalOpen: (open: boolean) => void;
-  isWhatsappEnabled: boolean;
-  /** The remembered WhatsApp switch of the checkout (a setting the shell keeps). */
-  waTogglePref: boolean;
-  setWaTogglePref: (on: boolean) => void;
   isEditing: boolean;
 }
 
@@ -37,7 +34,9 @@ export type CheckoutStep = 'summary' | 'waCashPhone' | 'selectContact' | 'select
 export const MISSING_NUMBER_TEXT = 'Number poora 11 hindson ka hona chahiye.';
 
 export function CheckoutModal(props: CheckoutModalProps) {
-  const { cart, setCart, cartTotal, posMode, contactsList, onComplete, isWhatsappEnabled, isEditing } = props;
+  const { cart, setCart, cartTotal, posMode, contactsList, onComplete, isEditing } = props;
+  // The WhatsApp billing setting, and the checkout's remembered WhatsApp switch.
+  const { whatsappBilling: isWhatsappEnabled, waTogglePref, setWaTogglePref } = useSettings();
   const [step, setStep] = useState<CheckoutStep>('summary');
   const [partialPaid, setPartialPaid] = useState('');
   const [discountValue, setDiscountValue] = useState('');
@@ -47,7 +46,6 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const [waCashPhone, setWaCashPhone] = useState('');
   const [missingWANumberContact, setMissingWANumberContact] = useState<Contact | null>(null);
   const [tempWANumber, setTempWANumber] = useState('');
-  const { waTogglePref, setWaTogglePref } = props;
 
   const waOn = isWhatsappEnabled && waTogglePref === true;
   const discountAmount = discountAmountOf(cartTotal, discountValue, discountType);

@@ -4,7 +4,7 @@ import { Pencil, ScanBarcode, Search } from 'lucide-react';
 import { isOutgoing, isSaleSide, modePrice } from '../../records/cart';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
-import type { CartItem, Category, PosMode, Product } from '../../records/types';
+import type { CartItem, PosMode, Product } from '../../records/types';
 import { playBeep } from '../../devices/sounds';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
 import { ModeSwitch } from './ModeSwitch';
@@ -12,16 +12,15 @@ import { ProductTile } from './ProductTile';
 import { filterProducts, findByBarcode, handlePosScan, notFoundText, totalQuantity } from './posProducts';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { useSettings } from '../context/settings';
 
 export interface POSProps {
   productsList: Product[];
-  categories: Category[];
   cart: CartItem[];
   cartTotal: number;
   addToCart: (product: Product, price: number) => boolean;
   posMode: PosMode;
   setPosMode: (mode: PosMode) => void;
-  isWholesaleEnabled: boolean;
   isWholesaleMode: boolean;
   setIsWholesaleMode: (on: boolean) => void;
   isEditing: boolean;
@@ -42,10 +41,11 @@ export const POS_SCANNER_ID = 'pos-reader-popup';
 
 export function POS(props: POSProps) {
   const {
-    productsList, categories, cart, cartTotal, posMode, setPosMode, isWholesaleEnabled, isWholesaleMode,
+    productsList, cart, cartTotal, posMode, setPosMode, isWholesaleMode,
     setIsWholesaleMode, isEditing, onCancelEdit, query, setQuery, activeCategory, setActiveCategory,
     showHeader, isScannerOpen, setIsScannerOpen, isKeyboardOpen, setIsCheckoutModalOpen,
   } = props;
+  const { categories, wholesaleEnabled: isWholesaleEnabled } = useSettings();
   const latest = useRef(props);
   latest.current = props;
 

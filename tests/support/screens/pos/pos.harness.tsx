@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { addToCart as addToCartRule, cartTotal, emptyBook, setPosMode as setPosModeRule, setWholesaleMode, type Book } from '../../../../src/records';
 import type { Category, PosMode, Product } from '../../../../src/records/types';
 import { POS } from '../../../../src/screens/pos/POS';
+import { TestSettings } from '../shared/TestSettings';
 
 declare global {
   interface Window { __counter?: { book: () => Book; errors: string[] } }
@@ -35,13 +36,15 @@ function Counter({ products, scannerOpen }: { products: Product[]; scannerOpen: 
   };
   return (
     <div className="mx-auto h-full max-w-md overflow-y-auto" data-testid="counter">
-      <POS productsList={book.products} categories={categories} cart={book.cart} cartTotal={cartTotal(book.cart)}
+      <TestSettings values={{ categories, wholesaleEnabled: true }}>
+      <POS productsList={book.products} cart={book.cart} cartTotal={cartTotal(book.cart)}
         addToCart={addToCart} posMode={book.posMode} setPosMode={(m: PosMode) => apply(setPosModeRule(ref.current, m))}
-        isWholesaleEnabled isWholesaleMode={book.isWholesaleMode}
+        isWholesaleMode={book.isWholesaleMode}
         setIsWholesaleMode={(on) => apply(setWholesaleMode(ref.current, on))} isEditing={false} onCancelEdit={() => {}}
         query={query} setQuery={setQuery} activeCategory={activeCategory} setActiveCategory={setActiveCategory}
         setStockError={(t) => errors.current.push(t)} showHeader isScannerOpen={isScannerOpen}
         setIsScannerOpen={setIsScannerOpen} isKeyboardOpen={false} setIsCheckoutModalOpen={() => {}} />
+      </TestSettings>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import type { CartItem, PosMode, Product } from '../../../../src/records/types';
 import { POS, type POSProps } from '../../../../src/screens/pos/POS';
 import { categories, product } from '../shared/sampleProducts';
+import { TestSettings } from '../shared/TestSettings';
 
 export { categories, product };
 
@@ -16,7 +17,8 @@ export interface Harness extends POSProps {
 }
 
 /** POS with the shell's state kept locally; spies for the operations. */
-export function makePosHarness(initial: Partial<POSProps> = {}) {
+export function makePosHarness(initial: Partial<POSProps> & { wholesaleEnabled?: boolean } = {}) {
+  const { wholesaleEnabled = false, ...initialProps } = initial;
   const spies = {
     addToCart: vi.fn((_p: Product, _price: number) => true),
     setStockError: vi.fn(),
@@ -32,16 +34,16 @@ export function makePosHarness(initial: Partial<POSProps> = {}) {
     const [isWholesaleMode, setIsWholesaleMode] = useState(initial.isWholesaleMode ?? false);
     const [isScannerOpen, setIsScannerOpen] = useState(initial.isScannerOpen ?? false);
     const props: POSProps = {
-      productsList: [], categories, cart: [], cartTotal: 0, isWholesaleEnabled: false, isEditing: false,
+      productsList: [], cart: [], cartTotal: 0, isEditing: false,
       showHeader: true, isKeyboardOpen: false,
-      ...initial,
+      ...initialProps,
       ...spies,
       setPosMode: (m) => { spies.setPosMode(m); setMode(m); },
       query, setQuery, activeCategory, setActiveCategory, posMode, isWholesaleMode, setIsWholesaleMode,
       isScannerOpen, setIsScannerOpen,
     };
     state.current = props;
-    return <POS {...props} />;
+    return <TestSettings values={{ categories, wholesaleEnabled }}><POS {...props} /></TestSettings>;
   }
   return { Wrapper, spies, state };
 }
