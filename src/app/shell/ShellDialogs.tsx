@@ -52,7 +52,6 @@ export function ShellDialogs({ s }: { s: Shell }) {
             form={products.editor.form} updateForm={products.editor.updateForm}
             setIsAddModalOpen={products.editor.setIsAddModalOpen} resetProductForm={products.editor.resetProductForm}
             productsList={book.products} setProductsList={products.setProducts}
-            categories={settings.categories} setCategories={settings.setCategories}
             setStockError={messages.setError} userId={products.uid}
             deleteProductImage={deleteProductImageFromStorage} uploadProductImage={uploadSavedProductImage}
             onOpenCamera={products.editor.onOpenCamera} onOpenGallery={products.editor.onOpenGallery}

@@ -88,7 +88,7 @@ function PosTab({ s }: { s: Shell }) {
 }
 
 function ProductsTab({ s }: { s: Shell }) {
-  const { book, filters, settings, dialogs, nav, products } = s;
+  const { book, filters, dialogs, nav, products } = s;
   const { editor } = products;
   return (
     <ProductSection
@@ -96,7 +96,6 @@ function ProductsTab({ s }: { s: Shell }) {
       stockFilter={filters.stockFilter} setStockFilter={filters.setStockFilter}
       pQuery={filters.productSearch} setPQuery={filters.setProductSearch}
       activeCategory={filters.productCategory} setActiveCategory={filters.setProductCategory}
-      categories={settings.categories} setCategories={settings.setCategories}
       setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
       handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => nav.setActiveTab('performance')}
       showHeader={s.header.headerShown} userId={products.uid} deleteProductImage={deleteProductImageFromStorage}

@@ -10,7 +10,14 @@ export const DEFAULT_SETTINGS: SettingValues = {
   wholesaleEnabled: false, bizCardTemplate: 0, clearedAlertIds: [], seenAlertIds: [], waTogglePref: true,
 };
 
-export function TestSettings({ values, children }: { values?: Partial<SettingValues>; children: ReactNode }) {
+export interface TestSettingsProps {
+  values?: Partial<SettingValues>;
+  /** Values with their setters held by the caller (e.g. a list store the test reads back). */
+  overrides?: Partial<Settings>;
+  children: ReactNode;
+}
+
+export function TestSettings({ values, overrides, children }: TestSettingsProps) {
   const [changes, setChanges] = useState<Partial<SettingValues>>({});
   const state: SettingValues = { ...DEFAULT_SETTINGS, ...values, ...changes };
   const latest = useRef(values);
@@ -23,6 +30,6 @@ export function TestSettings({ values, children }: { values?: Partial<SettingVal
       return { ...c, [key]: typeof update === 'function' ? (update as (v: unknown) => unknown)(current) : update };
     }),
   ])), []);
-  const settings = { ...state, ...setters } as Settings;
+  const settings = { ...state, ...setters, ...overrides } as Settings;
   return <SettingsContext.Provider value={settings}>{children}</SettingsContext.Provider>;
 }
