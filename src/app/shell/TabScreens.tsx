@@ -40,7 +40,7 @@ function DashboardTab({ s }: { s: Shell }) {
 }
 
 function LedgersTab({ s }: { s: Shell }) {
-  const { book, filters, settings, dialogs, ops, nav, forms } = s;
+  const { book, filters, dialogs, ops, nav, forms } = s;
   if (!s.activeContact) {
     return (
       <LedgersSection
@@ -53,7 +53,7 @@ function LedgersTab({ s }: { s: Shell }) {
   const closeLedger = () => { nav.setActiveContactId(null); ops.handleCancelEdit(); };
   return (
     <LedgerView
-      contact={s.activeContact} transactions={book.transactions} shopName={settings.shopName} shopPhone={settings.shopPhone}
+      contact={s.activeContact} transactions={book.transactions}
       onBack={closeLedger}
       onPaymentAction={(type: TransactionType, tx) =>
         ops.openLedgerAction(type === TX_PAYMENT ? TX_PAYMENT : type === TX_RECEIPT ? TX_RECEIPT : type, tx)}

@@ -7,6 +7,7 @@ import { LedgerView, type LedgerViewProps } from './LedgerView';
 import { useLedgerViewFlags } from '../../../tests/support/screens/ledgers/ledgerViewFlags';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
 import { followLink, openInNewWindow } from './links';
+import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
 
 vi.mock('../../documents/statement', () => ({ generatePDFStatement: vi.fn(), sharePDFStatement: vi.fn() }));
 vi.mock('./links', () => ({ followLink: vi.fn(), openInNewWindow: vi.fn() }));
@@ -29,11 +30,10 @@ type Spies = Partial<Omit<LedgerViewProps, 'contact' | 'transactions'>>;
 function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contact; transactions: Transaction[]; spies?: Spies }) {
   const flags = useLedgerViewFlags();
   return (
+    <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000' }}>
     <LedgerView
       contact={contact}
       transactions={transactions}
-      shopName="Madina Store"
-      shopPhone="03110000000"
       onBack={() => {}}
       onPaymentAction={() => {}}
       onDeleteTransaction={() => {}}
@@ -44,6 +44,7 @@ function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contac
       {...flags}
       {...spies}
     />
+    </TestSettings>
   );
 }
 

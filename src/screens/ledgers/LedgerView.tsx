@@ -19,14 +19,13 @@ import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { EntryRow } from './EntryRow';
 import { MissingNumberModal } from './MissingNumberModal';
 import { followLink, openInNewWindow } from './links';
+import { useSettings } from '../context/settings';
 
 export interface LedgerViewProps {
   /** The open account, always its current record. */
   contact: Contact;
   /** All transactions, newest first. */
   transactions: Transaction[];
-  shopName: string;
-  shopPhone: string;
   /** Back to the list; the shell also ends any edit. */
   onBack: () => void;
   /** With a type only: opens the receipt/payment dialog; with a transaction too: starts editing it. */
@@ -53,11 +52,10 @@ export interface LedgerViewProps {
 }
 
 export function LedgerView(props: LedgerViewProps) {
+  const { shopName, shopPhone } = useSettings();
   const {
     contact,
     transactions,
-    shopName,
-    shopPhone,
     filterStart,
     filterEnd,
     showSearch,
