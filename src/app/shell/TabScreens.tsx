@@ -22,7 +22,6 @@ function DashboardTab({ s }: { s: Shell }) {
       customStart={filters.customStart} setCustomStart={filters.setCustomStart}
       customEnd={filters.customEnd} setCustomEnd={filters.setCustomEnd}
       transactions={book.transactions} productsList={book.products}
-      isPrinterConnected={s.printer.isPrinterConnected}
       onEdit={ops.handleEditTx} onDelete={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
       onStatClick={(target, filter) => {
         if (target === 'products') nav.navigateToTab('products', filter);

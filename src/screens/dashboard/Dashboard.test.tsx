@@ -7,6 +7,7 @@ import { dashboardStats } from '../../records/dashboardStats';
 import type { Product, Transaction } from '../../records/types';
 import { Dashboard, type DashboardProps } from './Dashboard';
 import { useDashboardFlags } from '../../../tests/support/screens/dashboard/dashboardFlags';
+import { TestDevices } from '../../../tests/support/screens/shared/TestDevices';
 import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
@@ -24,19 +25,21 @@ function tx(id: Transaction['id'], fields: Partial<Transaction> = {}): Transacti
 interface HarnessProps extends Partial<DashboardProps> {
   romanUrdu?: boolean;
   invoicePreview?: boolean;
+  printerConnected?: boolean;
   products?: Product[];
   seen?: string[];
   cleared?: string[];
   expose?: (api: { setProducts: (p: Product[]) => void; seen: string[]; cleared: string[] }) => void;
 }
 
-function Harness({ romanUrdu = true, invoicePreview = true, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
+function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
   const [products, setProducts] = useState(initialProducts);
   const flags = useDashboardFlags('2024-05-15', initialSeen, initialCleared);
   expose?.({ setProducts, seen: flags.seenAlertIds, cleared: flags.clearedAlertIds });
   const transactions = over.transactions ?? [];
   return (
     <TestSettings values={{ ownerName: 'Ahmed', romanUrdu, invoicePreview }}>
+    <TestDevices printer={{ isPrinterConnected: printerConnected }}>
     <div>
       <p>outside</p>
       <Dashboard
@@ -46,7 +49,6 @@ function Harness({ romanUrdu = true, invoicePreview = true, products: initialPro
         })}
         {...flags}
         productsList={products}
-        isPrinterConnected={false}
         onEdit={() => {}}
         onDelete={() => {}}
         onViewBill={() => {}}
@@ -56,6 +58,7 @@ function Harness({ romanUrdu = true, invoicePreview = true, products: initialPro
         transactions={transactions}
       />
     </div>
+    </TestDevices>
     </TestSettings>
   );
 }
@@ -196,7 +199,7 @@ describe('Dashboard header and figures', () => {
     [true, false, 'Printer: Offline'],
     [false, true, null],
   ])('print preview %s, printer connected %s → chip %j', (preview, connected, chip) => {
-    render(<Harness invoicePreview={preview} isPrinterConnected={connected} />);
+    render(<Harness invoicePreview={preview} printerConnected={connected} />);
     expect(screen.queryByText(/^Printer: /)?.textContent ?? null).toBe(chip);
   });
 

@@ -18,7 +18,6 @@ export interface DashboardProps {
   setCustomEnd: (date: string) => void;
   transactions: readonly Transaction[];
   productsList: readonly Product[];
-  isPrinterConnected: boolean;
   onEdit: (tx: Transaction) => void;
   onDelete: (tx: Transaction) => void;
   onViewBill: (tx: Transaction) => void;
@@ -58,7 +57,6 @@ export function Dashboard(props: DashboardProps) {
         setCustomStart={props.setCustomStart}
         customEnd={props.customEnd}
         setCustomEnd={props.setCustomEnd}
-        isPrinterConnected={props.isPrinterConnected}
         unreadCount={panel.unreadCount}
         showFilterMenu={props.showFilterMenu}
         setShowFilterMenu={props.setShowFilterMenu}

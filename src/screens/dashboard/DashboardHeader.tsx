@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Bell, Funnel, Printer } from 'lucide-react';
 import { alertBadge } from '../../records/alerts';
 import type { DashFilter } from '../../records/dashboardStats';
+import { useDevices } from '../context/devices';
 import { useSettings } from '../context/settings';
 import { useOutsidePress } from './useOutsidePress';
 import { DateField } from '../shared/DateField';
@@ -21,7 +22,6 @@ export interface DashboardHeaderProps {
   setCustomStart: (d: string) => void;
   customEnd: string;
   setCustomEnd: (d: string) => void;
-  isPrinterConnected: boolean;
   unreadCount: number;
   showFilterMenu: boolean;
   setShowFilterMenu: (open: boolean) => void;
@@ -33,6 +33,7 @@ export interface DashboardHeaderProps {
 
 export function DashboardHeader(p: DashboardHeaderProps) {
   const { ownerName, invoicePreview } = useSettings();
+  const { isPrinterConnected } = useDevices().printer;
   const bellArea = useRef<HTMLDivElement>(null);
   const periodArea = useRef<HTMLDivElement>(null);
   useOutsidePress(p.showNotifMenu, bellArea, () => p.setShowNotifMenu(false));
@@ -52,11 +53,11 @@ export function DashboardHeader(p: DashboardHeaderProps) {
             {invoicePreview && (
               <span
                 className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-[11px] font-bold ${
-                  p.isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-600'
+                  isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-600'
                 }`}
               >
                 <Printer size={11} />
-                {p.isPrinterConnected ? 'Printer: Connected' : 'Printer: Offline'}
+                {isPrinterConnected ? 'Printer: Connected' : 'Printer: Offline'}
               </span>
             )}
           </div>

@@ -64,8 +64,7 @@ export function SettingsMain(p: SettingsSectionProps) {
         <SwitchRow icon={<Printer size={18} />} title="Print Preview"
           on={s.invoicePreview} onToggle={() => store(flipInvoicePreview(switches))} />
         {s.invoicePreview && (
-          <PrinterPanel billWidth={s.billWidth} setBillWidth={s.setBillWidth} isPrinterConnecting={p.isPrinterConnecting}
-            isPrinterConnected={p.isPrinterConnected} connectedPrinterName={p.connectedPrinterName} onConnectPrinter={p.onConnectPrinter} />
+          <PrinterPanel />
         )}
       </div>
 

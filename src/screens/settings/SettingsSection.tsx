@@ -14,12 +14,6 @@ export interface SettingsSectionProps {
   profileDraft: ProfileDraft;
   setProfileDraft: (update: ProfileDraft | ((prev: ProfileDraft) => ProfileDraft)) => void;
 
-  /** Printer state of this app start and the flow that opens the printer sheet. */
-  isPrinterConnecting: boolean;
-  isPrinterConnected: boolean;
-  connectedPrinterName: string;
-  onConnectPrinter: () => void;
-
   /** A tap on the business card heading (counted towards the hidden backup dialog). */
   onBackupHeadingTap: () => void;
 

@@ -5,6 +5,7 @@ import { dashboardStats } from '../../../../src/records/dashboardStats';
 import { getIsoDate } from '../../../../src/records/dates';
 import type { CartItem, Category, Contact, Product, Transaction } from '../../../../src/records/types';
 import { PerformanceSection } from '../../../../src/screens/performance/PerformanceSection';
+import { TestDevices } from '../shared/TestDevices';
 import { TestSettings } from '../shared/TestSettings';
 import { Dashboard } from '../../../../src/screens/dashboard/Dashboard';
 import { useDashboardFlags } from './dashboardFlags';
@@ -50,13 +51,13 @@ function DashboardDay() {
   );
   return (
     <TestSettings values={{ ownerName: 'Ahmed', romanUrdu: true, invoicePreview: true }}>
+    <TestDevices>
     <div className="mx-auto h-full max-w-md overflow-y-auto bg-slate-50">
       <Dashboard
         statsGroups={stats}
         {...flags}
         transactions={transactions}
         productsList={products}
-        isPrinterConnected={false}
         onEdit={(tx) => calls.push(`edit ${tx.id}`)}
         onDelete={(tx) => calls.push(`delete ${tx.id}`)}
         onViewBill={(tx) => calls.push(`view ${tx.id}`)}
@@ -64,6 +65,7 @@ function DashboardDay() {
         onAddExpense={() => calls.push('expense')}
       />
     </div>
+    </TestDevices>
     </TestSettings>
   );
 }

@@ -11,6 +11,7 @@ import { SettingsSection, type SettingsSectionProps } from '../../../../src/scre
 import { useBackupActions } from '../../../../src/app/shell/useBackupActions';
 import { useBackupTaps } from '../../../../src/screens/settings/useBackupTaps';
 import { useSettingsValues } from '../../../../src/app/shell/useSettingsValues';
+import { DevicesContext } from '../../../../src/screens/context/devices';
 import { SettingsContext } from '../../../../src/screens/context/settings';
 
 export interface SettingsKitProps {
@@ -39,17 +40,16 @@ export function SettingsKit(k: SettingsKitProps) {
 
   return (
     <SettingsContext.Provider value={settings}>
+    <DevicesContext.Provider value={{ printer }}>
       {k.withDashboardChip && (
         <DashboardHeader currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
-          customEnd="" setCustomEnd={() => {}} isPrinterConnected={printer.isPrinterConnected}
+          customEnd="" setCustomEnd={() => {}}
           unreadCount={0} showFilterMenu={false} setShowFilterMenu={() => {}} showNotifMenu={false} setShowNotifMenu={() => {}}
           notifications={null} />
       )}
       <SettingsSection
         settingsView={settingsView} setSettingsView={setSettingsView}
         profileDraft={draft} setProfileDraft={setDraft}
-        isPrinterConnecting={printer.isPrinterConnecting} isPrinterConnected={printer.isPrinterConnected}
-        connectedPrinterName={printer.connectedPrinterName} onConnectPrinter={printer.handleConnectPrinter}
         onBackupHeadingTap={onHeadingTap}
         isAccountPrivacyOpen={accountOpen} setIsAccountPrivacyOpen={setAccountOpen} userEmail={k.userEmail ?? null}
         onLogout={k.onLogout ?? (() => {})} onPrivacyPolicy={k.onPrivacyPolicy ?? (() => {})} onDeleteAccount={k.onDeleteAccount ?? (() => {})}
@@ -67,6 +67,7 @@ export function SettingsKit(k: SettingsKitProps) {
           <button type="button" onClick={() => setMessage(null)}>Theek Hai</button>
         </div>
       )}
+    </DevicesContext.Provider>
     </SettingsContext.Provider>
   );
 }
