@@ -9,7 +9,7 @@ import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
 
 function DashboardTab({ s }: { s: Shell }) {
-  const { book, filters, settings, dialogs, ops, nav } = s;
+  const { book, filters, dialogs, ops, nav } = s;
   const stats = useMemo(() => dashboardStats({
     transactionsList: book.transactions, productsList: book.products, contactsList: book.contacts,
     dashFilter: filters.dashboardPeriod as DashFilter, dashCustomStart: filters.customStart, dashCustomEnd: filters.customEnd,
@@ -32,8 +32,6 @@ function DashboardTab({ s }: { s: Shell }) {
       showFilterMenu={dialogs.flags.periodMenu} setShowFilterMenu={dialogs.setter('periodMenu')}
       showNotifMenu={dialogs.flags.notificationMenu} setShowNotifMenu={dialogs.setter('notificationMenu')}
       isClearNotifModalOpen={dialogs.flags.clearNotifications} setIsClearNotifModalOpen={dialogs.setter('clearNotifications')}
-      seenAlertIds={settings.seenAlertIds} setSeenAlertIds={settings.setSeenAlertIds}
-      clearedAlertIds={settings.clearedAlertIds} setClearedAlertIds={settings.setClearedAlertIds}
     />
   );
 }

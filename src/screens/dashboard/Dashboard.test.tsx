@@ -9,6 +9,7 @@ import { Dashboard, type DashboardProps } from './Dashboard';
 import { useDashboardFlags } from '../../../tests/support/screens/dashboard/dashboardFlags';
 import { TestDevices } from '../../../tests/support/screens/shared/TestDevices';
 import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
+import type { Settings } from '../context/settings';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 
@@ -26,19 +27,23 @@ interface HarnessProps extends Partial<DashboardProps> {
   romanUrdu?: boolean;
   invoicePreview?: boolean;
   printerConnected?: boolean;
+  setSeenAlertIds?: Settings['setSeenAlertIds'];
   products?: Product[];
   seen?: string[];
   cleared?: string[];
   expose?: (api: { setProducts: (p: Product[]) => void; seen: string[]; cleared: string[] }) => void;
 }
 
-function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
+function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, setSeenAlertIds, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
   const [products, setProducts] = useState(initialProducts);
   const flags = useDashboardFlags('2024-05-15', initialSeen, initialCleared);
   expose?.({ setProducts, seen: flags.seenAlertIds, cleared: flags.clearedAlertIds });
   const transactions = over.transactions ?? [];
   return (
-    <TestSettings values={{ ownerName: 'Ahmed', romanUrdu, invoicePreview }}>
+    <TestSettings values={{ ownerName: 'Ahmed', romanUrdu, invoicePreview }} overrides={{
+      seenAlertIds: flags.seenAlertIds, setSeenAlertIds: setSeenAlertIds ?? flags.setSeenAlertIds,
+      clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
+    }}>
     <TestDevices printer={{ isPrinterConnected: printerConnected }}>
     <div>
       <p>outside</p>

@@ -5,6 +5,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { FigureSections } from './FigureSections';
 import { NotificationsPanel } from './NotificationsPanel';
 import { RecentActivity } from './RecentActivity';
+import { useSettings } from '../context/settings';
 import { useAlerts } from './useAlerts';
 
 export interface DashboardProps {
@@ -30,21 +31,17 @@ export interface DashboardProps {
   setShowNotifMenu: (open: boolean) => void;
   isClearNotifModalOpen: boolean;
   setIsClearNotifModalOpen: (open: boolean) => void;
-  /** The stored `gs_v4_seen_alert_ids` list and its setter. */
-  seenAlertIds: readonly string[];
-  setSeenAlertIds: (ids: string[]) => void;
-  /** The stored `gs_v4_cleared_alert_ids` list and its setter. */
-  clearedAlertIds: readonly string[];
-  setClearedAlertIds: (ids: string[]) => void;
 }
 
 export function Dashboard(props: DashboardProps) {
+  // The seen and cleared alert lists are stored settings.
+  const { seenAlertIds, setSeenAlertIds, clearedAlertIds, setClearedAlertIds } = useSettings();
   const { panel, clearVisible } = useAlerts({
     productsList: props.productsList,
-    seenAlertIds: props.seenAlertIds,
-    setSeenAlertIds: props.setSeenAlertIds,
-    clearedAlertIds: props.clearedAlertIds,
-    setClearedAlertIds: props.setClearedAlertIds,
+    seenAlertIds,
+    setSeenAlertIds,
+    clearedAlertIds,
+    setClearedAlertIds,
     panelOpen: props.showNotifMenu,
   });
 

@@ -50,7 +50,10 @@ function DashboardDay() {
     [filter, start, end],
   );
   return (
-    <TestSettings values={{ ownerName: 'Ahmed', romanUrdu: true, invoicePreview: true }}>
+    <TestSettings values={{ ownerName: 'Ahmed', romanUrdu: true, invoicePreview: true }} overrides={{
+      seenAlertIds: flags.seenAlertIds, setSeenAlertIds: flags.setSeenAlertIds,
+      clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
+    }}>
     <TestDevices>
     <div className="mx-auto h-full max-w-md overflow-y-auto bg-slate-50">
       <Dashboard
