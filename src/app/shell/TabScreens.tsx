@@ -60,9 +60,6 @@ function LedgersTab({ s }: { s: Shell }) {
       onDeleteAccount={ops.requestDeleteContact}
       filterStart={filters.ledgerFrom} setFilterStart={filters.setLedgerFrom}
       filterEnd={filters.ledgerTo} setFilterEnd={filters.setLedgerTo}
-      showSearch={dialogs.flags.ledgerSearch} setShowSearch={dialogs.setter('ledgerSearch')}
-      showActionMenu={dialogs.flags.ledgerMenu} setShowActionMenu={dialogs.setter('ledgerMenu')}
-      showMissingPhoneModal={dialogs.flags.missingPhone} setShowMissingPhoneModal={dialogs.setter('missingPhone')}
     />
   );
 }

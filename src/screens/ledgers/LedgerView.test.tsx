@@ -7,6 +7,7 @@ import { LedgerView, type LedgerViewProps } from './LedgerView';
 import { useLedgerViewFlags } from '../../../tests/support/screens/ledgers/ledgerViewFlags';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
 import { followLink, openInNewWindow } from './links';
+import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
 
 vi.mock('../../documents/statement', () => ({ generatePDFStatement: vi.fn(), sharePDFStatement: vi.fn() }));
@@ -31,6 +32,7 @@ function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contac
   const flags = useLedgerViewFlags();
   return (
     <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000' }}>
+    <TestDialogs>
     <LedgerView
       contact={contact}
       transactions={transactions}
@@ -44,6 +46,7 @@ function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contac
       {...flags}
       {...spies}
     />
+    </TestDialogs>
     </TestSettings>
   );
 }

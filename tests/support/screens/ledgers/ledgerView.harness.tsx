@@ -3,6 +3,7 @@
 import type { Contact, Transaction } from '../../../../src/records/types';
 import { LedgerView } from '../../../../src/screens/ledgers/LedgerView';
 import { useLedgerViewFlags } from './ledgerViewFlags';
+import { TestDialogs } from '../shared/TestDialogs';
 import { TestSettings } from '../shared/TestSettings';
 
 interface LedgerInput {
@@ -40,6 +41,7 @@ function LedgerPage() {
   return (
     <div className="mx-auto max-w-md bg-gray-50">
       <TestSettings values={{ shopName: input.shopName, shopPhone: input.shopPhone }}>
+      <TestDialogs>
       <LedgerView
         contact={input.contact}
         transactions={input.transactions}
@@ -52,6 +54,7 @@ function LedgerPage() {
         onDeleteAccount={() => log('delete account')}
         {...flags}
       />
+      </TestDialogs>
       </TestSettings>
     </div>
   );
