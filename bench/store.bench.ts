@@ -107,6 +107,12 @@ listJson(edited);
 const [same, msEcho] = time(() => sameListJson(edited, listFromDocs(docs)));
 console.log(`confirmed snapshot of one own change at ${N.toLocaleString()} records: same text ${same}, found in ${msEcho.toFixed(1)} ms, no second device write`);
 
+// The first snapshot after start: every document is new, so each is checked against the record shape once.
+const fresh = prev.map((r) => ({ id: String(r.id), data: { ...r } as Record<string, unknown> }));
+const [plain, msPlain] = time(() => listFromDocs(fresh.map((d) => ({ id: d.id, data: { ...d.data } }))));
+const [checked, msChecked] = time(() => listFromDocs(fresh, 'transactions'));
+console.log(`first snapshot of ${N.toLocaleString()} documents: ${msPlain.toFixed(0)} ms unchecked, ${msChecked.toFixed(0)} ms with shape checks (${checked.length === plain.length ? 'all taken' : 'some skipped'})`);
+
 // Loading at start: the device storage read from IndexedDB, then the list parsed.
 deviceSet(key, listJson(prev));
 await whenDeviceWritten();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
 import {
-  collection, connectFirestoreEmulator, doc, getDoc, getFirestore, onSnapshot, setDoc, terminate, type Firestore,
+  collection, connectFirestoreEmulator, doc, getDoc, getFirestore, onSnapshot, serverTimestamp, setDoc, terminate, type Firestore,
 } from 'firebase/firestore';
 import { emulatorFirebase } from '../config';
 import { testEmulators } from '../../tests/emulator-env';
@@ -77,5 +77,71 @@ describe('Firestore rules', () => {
   it('refuses everything outside users/{uid}', async () => {
     expect(await outcome(setDoc(doc(owner.db, 'shared/config'), { a: 1 }))).toBe('permission-denied');
     expect(await outcome(getDoc(doc(owner.db, `users/${other.uid}`)))).toBe('permission-denied');
+  });
+});
+
+describe('Firestore rules on the shapes of records and settings', () => {
+  const contact = { id: 1700000000000, name: 'Ali', phone: '03001234567', balance: -500, type: 'customer', isInactive: false };
+  const product = {
+    id: 1700000000001, name: 'Rice', barcode: '896', purchasePrice: 100, avgCost: 100, salePrice: 120, wholesalePrice: 0,
+    openingStock: -2.5, minStock: 0, expiryDate: '', image: null, categoryId: 'all',
+  };
+  const bill = {
+    id: 17, type: 'sale', date: '2024-05-01', time: '10:00:00 AM', amount: 180, paidAmount: 0, contactId: 1700000000000,
+    contactName: 'Ali', paymentType: 'Credit', subtotal: 200, discountValue: 10, discountType: 'percent', discountAmount: 20,
+    items: [{ ...product, quantity: '2', priceUsed: 100, costUsedForProfit: 100 }],
+  };
+  const write = (sub: string, data: Record<string, unknown>) => outcome(setDoc(doc(owner.db, `users/${owner.uid}/${sub}`), data));
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['an account', 'contacts/1700000000000', contact],
+    ['an account with sync fields and fields of a later version', 'contacts/k3x9-17', { ...contact, updatedAt: serverTimestamp(), rev: 'k3x9-4', deleted: false, openingDirection: 'payable', count: 2 }],
+    ['a product', 'items/1700000000001', product],
+    ['a bill', 'transactions/17', bill],
+    ['an excess receipt of a device-series bill', 'transactions/REC-2-17', { id: 'REC-2-17', type: 'receipt', amount: 5, paidAmount: 5, contactId: 'k3x9-17', paymentType: 'Cash' }],
+    ['a walk-in bill', 'transactions/18', { ...bill, id: 18, contactId: null }],
+    ['a tombstone with only its sync fields', 'transactions/19', { deleted: true, updatedAt: serverTimestamp(), rev: 'a-1' }],
+    ['a tombstone keeping its old fields', 'items/5', { ...product, name: 12345, deleted: true }],
+    ['an invoice counter', 'data/gs_v4_inv_counter', { value: 57, updatedAt: serverTimestamp() }],
+    ['an empty shop name stored as null', 'data/gs_v4_shop_name', { value: null }],
+    ['a category list', 'data/gs_v4_categories', { value: [{ id: 'all', name: 'All' }] }],
+    ['a setting of a later version', 'data/gs_v9_anything', { value: { any: ['shape'] } }],
+    ['a document of another collection', 'meta/device', { counter: 'anything', nested: { a: 1 } }],
+  ])('the owner may write %s', async (_name, sub, data) => {
+    expect(await write(sub, data)).toBe('ok');
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['an account name that is a number', 'contacts/1', { ...contact, name: 12345 }],
+    ['an account name of 201 characters', 'contacts/1', { ...contact, name: 'x'.repeat(201) }],
+    ['a balance that is text', 'contacts/1', { ...contact, balance: '-500' }],
+    ['a balance of 1e308', 'contacts/1', { ...contact, balance: 1e308 }],
+    ['an account type of another kind', 'contacts/1', { ...contact, type: 'friend' }],
+    ['an inactive flag that is text', 'contacts/1', { ...contact, isInactive: 'no' }],
+    ['a document id with a blank', 'contacts/a b', contact],
+    ['a product name 12345', 'items/1', { ...product, name: 12345 }],
+    ['stock {a:1}', 'items/1', { ...product, openingStock: { a: 1 } }],
+    ['a cost of 1e20', 'items/1', { ...product, purchasePrice: 1e20 }],
+    ['a sale price that is text', 'items/1', { ...product, salePrice: '120' }],
+    ['a bill amount that is text', 'transactions/1', { ...bill, amount: '180' }],
+    ['a paid amount of NaN', 'transactions/1', { ...bill, paidAmount: Number.NaN }],
+    ['an unknown transaction type', 'transactions/1', { ...bill, type: 'gift' }],
+    ['bill lines that are not a list', 'transactions/1', { ...bill, items: 'none' }],
+    ['an account id that is a map', 'transactions/1', { ...bill, contactId: { id: 1 } }],
+    ['a deleted flag that is text', 'transactions/1', { ...bill, deleted: 'yes' }],
+    ['a rev that is a number', 'items/1', { ...product, rev: 4 }],
+    ['an invoice counter of 1e308', 'data/gs_v4_inv_counter', { value: 1e308 }],
+    ['a fractional invoice counter', 'data/gs_v4_inv_counter', { value: 1.5 }],
+    ['an invoice counter that is text', 'data/gs_v4_inv_counter', { value: '57' }],
+    ['a shop name that is a number', 'data/gs_v4_shop_name', { value: 5 }],
+    ['a switch that is text', 'data/gs_v4_roman_urdu', { value: 'yes' }],
+    ['a category list that is a map', 'data/gs_v4_categories', { value: { id: 'all' } }],
+  ])('the owner is refused %s', async (_name, sub, data) => {
+    expect(await write(sub, data)).toBe('permission-denied');
+  });
+
+  it('another user may not write a well-formed record either', async () => {
+    expect(await outcome(setDoc(doc(other.db, `users/${owner.uid}/contacts/1700000000000`), contact))).toBe('permission-denied');
+    expect(await outcome(setDoc(doc(other.db, `users/${owner.uid}/meta/device`), { a: 1 }))).toBe('permission-denied');
   });
 });

@@ -90,6 +90,25 @@ describe('new accounts', () => {
   });
 });
 
+describe('opening amounts out of range', () => {
+  it.each<[string, string]>([
+    ['1e308', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['1e5', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['99999999999999999999', 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.'],
+    ['5-', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['abc', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+  ])('%s opens no account', (openingAmount, text) => {
+    const start = book({ contacts: [contact(1)] });
+    const r = add(start, { openingAmount });
+    expect(r.book).toBe(start);
+    expect(r.effects).toEqual([{ kind: 'error', text }]);
+  });
+
+  it.each<[string, number]>([['۱۲۳', -123], ['-0', 0], ['  ', 0], ['0.005', -0.01]])('%s opens the account with balance %s', (openingAmount, balance) => {
+    expect(add(book(), { openingAmount }).book.contacts[0]!.balance).toBe(balance);
+  });
+});
+
 describe('editing, inactive switch and deletion', () => {
   const txs: Transaction[] = [
     { id: 'OP-7', type: 'Opening Balance', contactId: 7, contactName: 'Old', amount: 5, paidAmount: 0, date: '', time: '', description: '' },

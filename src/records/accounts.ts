@@ -3,7 +3,7 @@
 import type { Book, ContactErrors, Effect, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { deriveHighest } from './ids';
-import { readDecimal } from './numbers';
+import { readAmount, valueOr, type Reading } from './typedNumbers';
 import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
 
 export type OpeningBalanceType = 'receivable' | 'payable';
@@ -19,6 +19,9 @@ export const defaultOpeningBalType = (tab: ContactType): OpeningBalanceType =>
 export function validateContact(name: string, phone: string): ContactErrors {
   return { name: name === '', phone: phone !== '' && phone.length !== 11 };
 }
+
+/** The opening amount as typed; a minus in front is dropped, since the direction buttons give the sign. */
+export const readOpeningAmount = (typed: string): Reading => readAmount(typed.trim().replace(/^-/, ''));
 
 export interface NewContactInput {
   name: string;
@@ -39,7 +42,9 @@ export function handleAddContact(book: Book, input: NewContactInput): Outcome {
   if (errors.name || errors.phone) {
     return { book, effects: [{ kind: 'contactErrors', errors }, { kind: 'error', text: CONTACT_ERROR_TEXT }] };
   }
-  const amount = Math.abs(readDecimal(input.openingAmount) ?? 0);
+  const read = readOpeningAmount(input.openingAmount);
+  if (read.kind === 'refused') return { book, effects: [{ kind: 'error', text: read.reason }] };
+  const amount = valueOr(read, 0);
   const receivable = input.openingBalType === 'receivable';
 
   // Epoch ids of two accounts saved in the same millisecond (or a clock set back) must not clash.

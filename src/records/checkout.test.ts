@@ -116,17 +116,6 @@ describe('credit bills and excess cash', () => {
     expect(b.contacts[0]!.balance).toBe(balance);
   });
 
-  it('a negative cash amount is recorded as it is and raises the due', () => {
-    const b = sale(-50);
-    expect(b.transactions[0]!.paidAmount).toBe(-50);
-    expect(b.contacts[0]!.balance).toBe(-1050);
-  });
-
-  it('a discount larger than the subtotal gives amount 0 and keeps the discount as computed', () => {
-    const { book: b } = post(book({ products: [p], cart: [line(p, 1, 100)] }), { paymentType: 'Cash', discountAmount: 150 });
-    expect(b.transactions[0]).toMatchObject({ subtotal: 100, discountAmount: 150, amount: 0, paidAmount: 0 });
-  });
-
   it('stores a typed number on the account before posting and sends the bill to it', () => {
     const noPhone = contact(9, { phone: '' });
     const { book: b, effects } = post(book({ products: [p], contacts: [noPhone], cart: [line(p, 1, 100)] }), {
@@ -313,5 +302,56 @@ describe('editing a bill', () => {
       kind: 'message',
       text: 'Purana bill nahi mila (shayad kisi aur device se delete ho gaya). Yeh naye Bill #44 ke taur par save ho gaya hai.',
     });
+  });
+});
+
+describe('figures out of range are refused and nothing is posted', () => {
+  const p = product(1, { openingStock: 10, salePrice: 100 });
+  const bad = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
+  const qtyText = /^Miqdar 0 se zyada/;
+  // [case, cart line quantity, price, checkout figures, expected error]
+  it.each<[string, number | string, number | string, Partial<CheckoutInput>, string | RegExp]>([
+    ['quantity 1e308', 1e308, 100, {}, qtyText],
+    ['quantity typed "1e5"', '1e5', 100, {}, 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['quantity 0', 0, 100, {}, qtyText],
+    ['quantity −0', -0, 100, {}, qtyText],
+    ['quantity NaN', Number.NaN, 100, {}, 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['quantity blank', '', 100, {}, 'Rate aur Quantity check karein.'],
+    ['quantity with 4 decimals', '1.2345', 100, {}, qtyText],
+    ['quantity 1,000,001', 1_000_001, 100, {}, qtyText],
+    ['price 99999999999999999999', 1, '99999999999999999999', {}, bad],
+    ['price −300', 1, -300, {}, bad],
+    ['cash paid −300', 2, 100, { cashPaid: -300 }, bad],
+    ['cash paid 1e308', 2, 100, { cashPaid: 1e308 }, bad],
+    ['cash paid NaN', 2, 100, { cashPaid: Number.NaN }, 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['flat discount −20', 2, 100, { paymentType: 'Cash', discountValue: -20, discountAmount: -20 }, bad],
+    ['flat discount above the subtotal', 2, 100, { paymentType: 'Cash', discountValue: 250, discountAmount: 250 }, /^Discount 0 se Rs\. 200/],
+    ['percent discount 101', 2, 100, { paymentType: 'Cash', discountValue: 101, discountType: 'percent', discountAmount: 202 }, 'Discount 0 se 100% tak ho sakta hai.'],
+    ['discount amount beyond the subtotal with a fair value', 2, 100, { paymentType: 'Cash', discountValue: 10, discountAmount: 500 }, bad],
+  ])('%s', (_name, quantity, price, figures, text) => {
+    const start = book({ products: [p], contacts: [customer], cart: [line(p, quantity, price)], invCounter: 5 });
+    const r = post(start, { contact: customer, ...figures });
+    expect(r.book).toBe(start);
+    expect(r.effects).toHaveLength(1);
+    const error = r.effects[0] as { kind: string; text: string };
+    expect(error.kind).toBe('error');
+    if (typeof text === 'string') expect(error.text).toBe(text);
+    else expect(error.text).toMatch(text);
+  });
+
+  it.each<[string, number | string, number]>([
+    ['Urdu digits', '۱۲۳', 123],
+    ['Arabic-Indic digits', '١٢', 12],
+    ['a quantity with 3 decimals', '0.125', 0.125],
+  ])('%s in a typed quantity are read as the number', (_name, quantity, read) => {
+    const start = book({ products: [p], cart: [line(p, quantity, 10)] });
+    const { book: b } = post(start, { paymentType: 'Cash' });
+    expect(b.transactions[0]!.amount).toBeCloseTo(10 * read, 6);
+    expect(b.products[0]!.openingStock).toBeCloseTo(10 - read, 6);
+  });
+
+  it('cash paid is rounded to 2 decimals; an excess still becomes the receipt', () => {
+    const { book: b } = post(book({ products: [p], contacts: [customer], cart: [line(p, 1, 100)] }), { contact: customer, cashPaid: '150.257' });
+    expect(b.transactions.map((t) => [t.id, t.amount, t.paidAmount])).toEqual([['REC-1', 50.26, 50.26], [1, 100, 100]]);
   });
 });

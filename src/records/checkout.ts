@@ -4,9 +4,11 @@ import type { Book, Effect, Outcome } from './book';
 import { cartTotal } from './cart';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
+import { checkoutRefusal } from './checkoutInput';
 import { billLines, transactionEffect } from './effects';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
 import { readDecimal, toNumber } from './numbers';
+import { AMOUNT_RANGE_TEXT, readAmount, valueOr } from './typedNumbers';
 import {
   isBillType,
   TX_PAYMENT,
@@ -59,6 +61,10 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   const { transactions, cart, posMode: mode } = book;
   const effects: Effect[] = [];
 
+  // The dialog is not the only caller: out-of-range figures are refused here too, and nothing changes.
+  const refused = checkoutRefusal(cart, mode, input) ?? discountAmountRefusal(input.discountAmount, cartTotal(cart));
+  if (refused) return { book, effects: [{ kind: 'error', text: refused }] };
+
   // The bill being edited, if it is still there.
   let editIndex = -1;
   let oldBill: Transaction | undefined;
@@ -100,10 +106,10 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   }
 
   const subtotal = cartTotal(cart);
-  const discountAmount = toNumber(input.discountAmount);
+  const discountAmount = valueOr(readAmount(input.discountAmount), 0);
   const net = Math.max(0, subtotal - discountAmount);
-  const rawCash = input.paymentType === 'Cash' ? net : toNumber(input.cashPaid);
-  const excess = given && rawCash > net ? rawCash - net : 0;
+  const rawCash = input.paymentType === 'Cash' ? net : valueOr(readAmount(input.cashPaid), 0);
+  const excess = given && rawCash > net ? Math.round((rawCash - net) * 100) / 100 : 0;
   const recordedCash = excess > 0 ? net : rawCash;
 
   let id: TransactionId;
@@ -163,7 +169,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
     contactId: given ? given.id : null,
     contactName,
     subtotal,
-    discountValue: toNumber(input.discountValue),
+    discountValue: valueOr(readAmount(input.discountValue), 0),
     discountType: input.discountType ?? 'flat',
     discountAmount,
     amount: net,
@@ -218,6 +224,13 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
     book: { ...book, ...draft.result(), transactions: list, invCounter, cart: [], editingTxId: null },
     effects,
   };
+}
+
+function discountAmountRefusal(value: TypedNumber | undefined, subtotal: number): string | null {
+  const read = readAmount(value);
+  if (read.kind === 'refused') return read.reason;
+  // A percent discount computed from the subtotal may carry float noise in its last digits.
+  return read.kind === 'number' && read.value > subtotal + 0.005 ? AMOUNT_RANGE_TEXT : null;
 }
 
 /** The bill in its old place; its excess record replaced in place, put just before it, or dropped. */

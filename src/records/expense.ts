@@ -3,7 +3,7 @@
 import type { Book, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { entryNumber, findEditTarget, placeEntry } from './editedEntry';
-import { readDecimal } from './numbers';
+import { readAmount } from './typedNumbers';
 import { TX_EXPENSE, type Transaction } from './types';
 
 export interface ExpenseInput {
@@ -14,8 +14,10 @@ export interface ExpenseInput {
 export function handleAddExpenseAction(book: Book, input: ExpenseInput): Outcome {
   const form = book.expenseForm;
   if (form.amount.trim() === '') return { book, effects: [] };
-  const amount = readDecimal(form.amount);
-  if (amount === null) return { book, effects: [] };
+  const read = readAmount(form.amount);
+  if (read.kind === 'refused') return { book, effects: [{ kind: 'error', text: read.reason }] };
+  if (read.kind === 'blank') return { book, effects: [] };
+  const amount = read.value;
   const { index, old } = findEditTarget(book, [TX_EXPENSE]);
   const today = getIsoDate(input.now);
 

@@ -37,8 +37,9 @@ describe('receipts and payments', () => {
   it.each<[string, string, number, number]>([
     ['payment', '1000', 1000, 0],
     ['receipt', '0', 0, 0],
-    ['receipt', '-50', 0, -50],
-    ['payment', '12.5 rupees', 100, 87.5],
+    ['payment', '12.5', 100, 87.5],
+    ['receipt', '۱۲۳', 0, 123],
+    ['receipt', '-0', 0, 0],
   ])('a %s of %s on %s gives %s', (type, amount, balance, after) => {
     const start = book({ contacts: [contact(7, { balance })] });
     expect(act(start, { type: type as LedgerForm['type'], amount }).book.contacts[0]!.balance).toBe(after);
@@ -46,7 +47,6 @@ describe('receipts and payments', () => {
 
   it.each([
     ['an empty amount', { amount: '' }, 7],
-    ['an amount with no number in it', { amount: 'abc' }, 7],
     ['no ledger page', { amount: '100' }, null],
     ['an account that is gone', { amount: '100' }, 99],
   ])('%s posts nothing and keeps the dialog values', (_name, form, contactId) => {
@@ -168,7 +168,44 @@ describe('expenses', () => {
   it('an empty or unreadable amount saves nothing; a cleared date falls back to today', () => {
     const start = book();
     expect(withForm(start, '').effects).toEqual([]);
-    expect(withForm(start, 'x').book.transactions).toEqual([]);
+    expect(withForm(start, '   ').effects).toEqual([]);
     expect(withForm(start, '5', '', '').book.transactions[0]!.date).toBe('2024-05-06');
+  });
+});
+
+describe('amounts out of range are refused by each hand-posted entry', () => {
+  const range = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
+  const notNumber = 'Sirf hindse likhein, jaise 250 ya 12.5.';
+  const rows: [string, string][] = [
+    ['1e308', notNumber],
+    ['1e5', notNumber],
+    ['-100', range],
+    ['-300', range],
+    ['99999999999999999999', range],
+    ['1000000000.01', range],
+    ['NaN', notNumber],
+    ['12.5 rupees', notNumber],
+    ['abc', notNumber],
+  ];
+  const start = book({ contacts: [contact(7, { balance: -50 })], invCounter: 4 });
+
+  it.each(rows)('a receipt of %s', (amount, text) => {
+    const frozen = deepFreeze({ ...start, ledgerForm: { ...start.ledgerForm, amount } });
+    const r = handleLedgerAction(frozen, { contactId: 7, now: NOW, locale: 'en-US' });
+    expect(r.book).toBe(frozen);
+    expect(r.effects).toEqual([{ kind: 'error', text }]);
+  });
+
+  it.each(rows)('an expense of %s', (amount, text) => {
+    const frozen = deepFreeze({ ...start, expenseForm: { amount, desc: '', date: '2024-05-06' } });
+    const r = handleAddExpenseAction(frozen, { now: NOW, locale: 'en-US' });
+    expect(r.book).toBe(frozen);
+    expect(r.effects).toEqual([{ kind: 'error', text }]);
+  });
+
+  it('the largest amount is taken, rounded to 2 decimals', () => {
+    const r = act(start, { amount: '1000000000' });
+    expect(r.book.contacts[0]!.balance).toBe(1_000_000_000 - 50);
+    expect(act(start, { amount: '10.129' }).book.transactions[0]!.amount).toBe(10.13);
   });
 });

@@ -5,7 +5,7 @@ import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
 import { transactionEffect } from './effects';
 import { entryNumber, findEditTarget, placeEntry } from './editedEntry';
-import { readDecimal } from './numbers';
+import { readAmount } from './typedNumbers';
 import { TX_OPENING_BALANCE, TX_PAYMENT, TX_RECEIPT, type ContactId, type Transaction } from './types';
 
 export interface LedgerActionInput {
@@ -20,8 +20,10 @@ const LEDGER_TYPES: readonly string[] = [TX_RECEIPT, TX_PAYMENT, TX_OPENING_BALA
 export function handleLedgerAction(book: Book, input: LedgerActionInput): Outcome {
   const form = book.ledgerForm;
   if (form.amount.trim() === '' || input.contactId === null) return { book, effects: [] };
-  const amount = readDecimal(form.amount);
-  if (amount === null) return { book, effects: [] }; // no number typed: as good as empty
+  const read = readAmount(form.amount);
+  if (read.kind === 'refused') return { book, effects: [{ kind: 'error', text: read.reason }] };
+  if (read.kind === 'blank') return { book, effects: [] };
+  const amount = read.value;
   const { index, old } = findEditTarget(book, LEDGER_TYPES);
 
   const draft = new Draft(book.products, book.contacts, [], [input.contactId, old?.contactId]);

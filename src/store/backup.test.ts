@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signOutUser } from '../cloud';
 import { setMockUser } from '../cloud/currentUser';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
@@ -9,7 +9,7 @@ import { readDocAsOwner } from '../../tests/emulator-env';
 import type { Transaction } from '../records/types';
 import { backupFileName, collectBackup, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT } from './backupFile';
 import { downloadBackup, makeBackupText, utf8ToBase64 } from './backupExport';
-import { cloudWritesFor, restoreBackupFile } from './backupRestore';
+import { cloudWritesFor, restoreBackupFile, RESTORE_CLOUD_FAILED_TEXT, RESTORE_DEVICE_FAILED_TEXT } from './backupRestore';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useTransactionsSync } from './useCollections';
 import { useLocalStorage } from './useLocalStorage';
@@ -133,25 +133,54 @@ describe('a backup file brought back is read strictly', () => {
   });
 
   it('refuses a file larger than the limit, before parsing it', () => {
-    const text = JSON.stringify({ u1_gs_v4_shop_name: JSON.stringify('x'.repeat(5000)) });
-    expect(readBackup(text, 4000)).toEqual({ ok: false, reason: 'too large' });
-    expect(readBackup(text, 10000).ok).toBe(true);
+    const text = JSON.stringify({ u1_gs_v4_shop_logo: JSON.stringify(`data:image/jpeg;base64,${'A'.repeat(5000)}`) });
+    expect(readBackup(text, null, 4000)).toEqual({ ok: false, reason: 'too large' });
+    expect(readBackup(text, null, 10000).ok).toBe(true);
   });
 
   it('takes a backup of its own shape, "null" lists and other users\' keys included', () => {
-    const text = JSON.stringify({ u1_gs_v4_shop_name: '"Dukaan"', u1_gs_v4_contacts: 'null', 'x-9_gs_v4_transactions': '[{"id":"REC-4"},{"id":4}]' });
+    const receipt = { ...sale(4, 10), id: 'REC-4', type: 'receipt' };
+    const text = JSON.stringify({ u1_gs_v4_shop_name: '"Dukaan"', u1_gs_v4_contacts: 'null', 'x-9_gs_v4_transactions': JSON.stringify([receipt, sale(4, 10)]) });
     const r = readBackup(text);
     expect(r.ok && r.entries.map((e) => e.key)).toEqual(['u1_gs_v4_shop_name', 'u1_gs_v4_contacts', 'x-9_gs_v4_transactions']);
+    expect(readBackup(text, 'u1')).toMatchObject({ ok: false, reason: expect.stringContaining('of another user') });
   });
 
-  it.each([
-    ['a key of the wrong shape', JSON.stringify({ bad1_gs_v4_shop_name: '"Naya"', cached_auth_user: '{"uid":"bad1"}' })],
-    ['a broken record list after good members', JSON.stringify({ bad1_gs_v4_shop_name: '"Naya"', bad1_gs_v4_transactions: '[{"id":1},{"id":1}]' })],
+  const product = { id: 1700000000001, name: 'Rice', barcode: '', purchasePrice: 100, salePrice: 120, wholesalePrice: 0, openingStock: 5, minStock: 0, expiryDate: '', categoryId: 'all' };
+  const account = { id: 1700000000000, name: 'Ali', phone: '', balance: -500, type: 'customer', isInactive: false };
+  const list = (key: string, records: unknown[]) => ({ [`bad1_gs_v4_${key}`]: JSON.stringify(records) });
+  // Each file starts with a good member, so a restore that wrote anything before refusing would show.
+  const hostile: [string, Record<string, string> | string][] = [
+    ['an invoice counter of 1e308', { bad1_gs_v4_inv_counter: '1e308' }],
+    ['an invoice counter of "1e308" text', { bad1_gs_v4_inv_counter: '"1e308"' }],
+    ['a fractional invoice counter', { bad1_gs_v4_inv_counter: '1.5' }],
+    ['an invoice counter of 0', { bad1_gs_v4_inv_counter: '0' }],
+    ['an invoice counter past the exact whole numbers', { bad1_gs_v4_inv_counter: String(2 ** 53) }],
+    ['a record with a __proto__ field', { bad1_gs_v4_contacts: `[{"id":1,"name":"A","__proto__":{"x":1}}]` }],
+    ['a constructor key deep in a bill', list('transactions', [{ ...sale(3, 10), items: [{ ...product, quantity: 1, priceUsed: 10, x: { constructor: 1 } }] }])],
+    ['a setting with a prototype key', { bad1_gs_v4_new_setting: '{"prototype":{"a":1}}' }],
+    ['a product picture over 1 MiB', list('products', [{ ...product, image: 'data:image/jpeg;base64,' + 'A'.repeat(1024 * 1024) }])],
+    ['a product name 12345', list('products', [{ ...product, name: 12345 }])],
+    ['stock {a:1}', list('products', [{ ...product, openingStock: { a: 1 } }])],
+    ['a cost of 99999999999999999999', list('products', [{ ...product, purchasePrice: 1e20 }])],
+    ['a balance of 1e308', { bad1_gs_v4_contacts: '[{"id":1,"name":"A","balance":1e308}]' }],
+    ['an account of an unknown type', list('contacts', [{ ...account, type: 'friend' }])],
+    ['a bill amount that is text', list('transactions', [{ ...sale(3, 10), amount: '10' }])],
+    ['a record id with a slash', list('contacts', [{ ...account, id: 'a/b' }])],
+    ['two records with one id', list('contacts', [account, { ...account, id: String(account.id) }])],
+    ['another user\'s key', { 'stranger_gs_v4_shop_name': '"Ghair"' }],
+    ['a category list holding a number', { bad1_gs_v4_categories: '[{"id":"all","name":"All"},7]' }],
+    ['a logo that is not a picture', { bad1_gs_v4_shop_logo: '"javascript:alert(1)"' }],
+    ['a shop name of 3000 characters', { bad1_gs_v4_shop_name: JSON.stringify('x'.repeat(3000)) }],
+    ['a key of the wrong shape', { cached_auth_user: '{"uid":"bad1"}' }],
     ['text that is not JSON', '{"bad1_gs_v4_shop_name":"\\"Naya\\""'],
-  ])('with %s: the refusal text and nothing written, on the device or in the host', async (_label, text) => {
+  ];
+
+  it.each(hostile)('with %s: the refusal text and nothing written, on the device or in the host', async (_label, members) => {
     const db: Host = { bad1_gs_v4_shop_name: '"Purana"' };
     installHost(db);
     const before = deviceKeys().map((k) => [k, deviceGet(k)]);
+    const text = typeof members === 'string' ? members : JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...members });
     const r = await restoreBackupFile(fileOf(text), 'bad1');
     expect(r).toEqual({ ok: false, message: RESTORE_FAILED_TEXT });
     expect(deviceKeys().map((k) => [k, deviceGet(k)])).toEqual(before);
@@ -183,7 +212,8 @@ describe('restoring on the device', () => {
     const text = decodeHostFile(saved[0].dataUri);
     expect(text).toBe(JSON.stringify(JSON.parse(text))); // one object, no spaces or line breaks between members
     wipeDevice(uid);
-    const r = await restoreBackupFile(fileOf(text), uid);
+    // Restored on a device with no one signed in to the cloud: only the device copies are written.
+    const r = await restoreBackupFile(fileOf(text), null);
     expect(r?.ok).toBe(true);
     await restart();
     const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
@@ -285,13 +315,45 @@ describe('restoring on a signed-in account', () => {
     txs2.unmount();
   });
 
-  it('a backup of another user writes keys the signed-in user never reads, and nothing to the cloud', async () => {
+  it('a backup of another user is refused whole: nothing on the device, nothing in the cloud', async () => {
     const user = await signUpFresh('restore-other');
     const stranger = `stranger-${Date.now()}`;
     const r = await restoreBackupFile(fileOf(JSON.stringify({ [`${stranger}_gs_v4_shop_name`]: '"Ghair"' })), user.uid);
-    expect(r?.ok).toBe(true);
-    expect(deviceGet(`${stranger}_gs_v4_shop_name`)).toBe('"Ghair"');
-    expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('');
+    expect(r).toEqual({ ok: false, message: RESTORE_FAILED_TEXT });
+    expect(deviceGet(`${stranger}_gs_v4_shop_name`)).toBeNull();
     expect(await readDocAsOwner(`users/${user.uid}/data/gs_v4_shop_name`)).toBeNull();
+  });
+
+  it('a restore the cloud refuses is reported as a failure and the device is put back as it was', async () => {
+    await signUpFresh('restore-refused');
+    // Keys of an account that is not the signed-in one: the cloud's rules refuse every write.
+    const other = `other-${Date.now()}`;
+    const db: Host = { [`${other}_gs_v4_shop_name`]: '"Purana"' };
+    installHost(db);
+    deviceSet(`${other}_gs_v4_shop_name`, '"Purana"');
+    const backup = JSON.stringify({ [`${other}_gs_v4_shop_name`]: '"Naya"', [`${other}_gs_v4_owner_name`]: '"Aslam"' });
+    const r = await restoreBackupFile(fileOf(backup), other);
+    expect(r).toEqual({ ok: false, message: RESTORE_CLOUD_FAILED_TEXT });
+    expect(db).toEqual({ [`${other}_gs_v4_shop_name`]: '"Purana"' });
+    expect(deviceGet(`${other}_gs_v4_shop_name`)).toBe('"Purana"');
+    expect(deviceGet(`${other}_gs_v4_owner_name`)).toBeNull();
+  });
+
+  it('a restore the host database refuses is reported as a failure and changes nothing', async () => {
+    const uid = `hostfail-${Date.now()}`;
+    const db: Host = { [`${uid}_gs_v4_shop_name`]: '"Purana"' };
+    (globalThis as { Android?: unknown }).Android = {
+      ...fakeHostDb(db),
+      saveToDb: (k: string, v: string) => { if (k.endsWith('owner_name')) throw new Error('disk full'); db[k] = v; },
+    };
+    deviceSet(`${uid}_gs_v4_shop_name`, '"Purana"');
+    const backup = JSON.stringify({ [`${uid}_gs_v4_shop_name`]: '"Naya"', [`${uid}_gs_v4_owner_name`]: '"Aslam"' });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = await restoreBackupFile(fileOf(backup), null);
+    logged.mockRestore();
+    expect(r).toEqual({ ok: false, message: RESTORE_DEVICE_FAILED_TEXT });
+    expect(db).toEqual({ [`${uid}_gs_v4_shop_name`]: '"Purana"' });
+    expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Purana"');
+    expect(deviceGet(`${uid}_gs_v4_owner_name`)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The backup file: which device keys go in, its name, and the strict reading of a file brought back.
-import * as K from './storageKeys';
+import { checkRecord, type RecordCollection } from '../records/recordShapes';
+import { settingRefusal } from './settingShapes';
 import { KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS } from './storageKeys';
 
 /** One member of a backup: the full device key and the JSON text stored under it. */
@@ -16,6 +17,13 @@ export const MAX_BACKUP_CHARS = 250 * 1024 * 1024;
 
 /** The keys whose value is a record list, kept in the cloud as one document per record. */
 export const COLLECTION_KEYS: readonly string[] = [KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS];
+
+/** The cloud collection of each record-list key: also the shape its records must have. */
+export const COLLECTION_OF: Record<string, RecordCollection> = {
+  [KEY_CONTACTS]: 'contacts',
+  [KEY_PRODUCTS]: 'items',
+  [KEY_TRANSACTIONS]: 'transactions',
+};
 
 /** "{userId}_gs_v4_{name}": the shape of every key a backup holds. */
 const BACKUP_KEY = /^([^\s_][^\s]{0,127}?)_(gs_v4_[a-z0-9_]{1,64})$/;
@@ -55,78 +63,30 @@ export function backupFileName(isoDate: string): string {
   return `Mandiva_Backup_${isoDate}.json`;
 }
 
-/** A cloud document id: not empty, no slash, not "." or "..", not a reserved "__…__" name. */
-function isDocumentId(id: string): boolean {
-  return id.length > 0 && id.length <= 500 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
-}
-
-function isRecordList(value: unknown): boolean {
-  if (!Array.isArray(value)) return false;
+/** Why a record list cannot be taken, or null: every record of its collection's shape, no id twice. */
+function recordListRefusal(value: unknown, collection: RecordCollection): string | null {
+  if (!Array.isArray(value)) return 'not a list';
   const seen = new Set<string>();
-  for (const r of value) {
-    if (!r || typeof r !== 'object' || Array.isArray(r)) return false;
-    const id = (r as { id?: unknown }).id;
-    if (typeof id === 'number') {
-      if (!Number.isFinite(id)) return false;
-    } else if (typeof id !== 'string') {
-      return false;
-    }
-    const text = String(id);
+  for (let i = 0; i < value.length; i++) {
+    const check = checkRecord(collection, value[i]);
+    if (!check.ok) return `record ${i}: ${check.reason}`;
+    const text = String((value[i] as { id: unknown }).id);
     // Two records under one id would become one cloud document.
-    if (!isDocumentId(text) || seen.has(text)) return false;
+    if (seen.has(text)) return `record ${i}: id ${text} twice`;
     seen.add(text);
   }
-  return true;
-}
-
-type ValueKind = 'text' | 'number' | 'flag' | 'picture' | 'list';
-
-/**
- * The kind of value each known key holds. A restored value of another kind would reach screens that rely on it (a
- * category "list" that is an object stops the POS from drawing) and would stay broken over every restart.
- * Keys not listed here (of a later version) are taken as they are.
- */
-const VALUE_KIND: Record<string, ValueKind> = {
-  [K.KEY_INV_COUNTER]: 'number',
-  [K.KEY_OWNER_NAME]: 'text',
-  [K.KEY_SHOP_NAME]: 'text',
-  [K.KEY_SHOP_PHONE]: 'text',
-  [K.KEY_SHOP_ADDRESS]: 'text',
-  [K.KEY_SHOP_LOGO]: 'picture',
-  [K.KEY_PAYMENT_DETAILS]: 'text',
-  [K.KEY_PAYMENT_QR]: 'picture',
-  [K.KEY_CATEGORIES]: 'list',
-  [K.KEY_ROMAN_URDU]: 'flag',
-  [K.KEY_WHATSAPP_BILLING]: 'flag',
-  [K.KEY_BILL_WIDTH]: 'text',
-  [K.KEY_WHOLESALE_ENABLED]: 'flag',
-  [K.KEY_BIZ_CARD_TEMPLATE]: 'number',
-  [K.KEY_CLEARED_ALERT_IDS]: 'list',
-  [K.KEY_SEEN_ALERT_IDS]: 'list',
-  [K.KEY_WA_TOGGLE_PREF]: 'flag',
-};
-
-function isOfKind(value: unknown, kind: ValueKind | undefined): boolean {
-  switch (kind) {
-    case undefined: return true;
-    // An empty text may have been stored as null; the screens read that as empty.
-    case 'text': return value === null || typeof value === 'string';
-    case 'number': return typeof value === 'number' && Number.isFinite(value);
-    case 'flag': return typeof value === 'boolean';
-    case 'picture': return value === null || typeof value === 'string';
-    case 'list': return Array.isArray(value);
-  }
+  return null;
 }
 
 export type BackupReading = { ok: true; entries: BackupEntry[] } | { ok: false; reason: string };
 
 /**
  * Reads a chosen file's text as a backup. Only a non-empty JSON object whose every member is a JSON text under a
- * key of the backup's shape is taken; a record list must be a list of records with distinct ids, and a known
- * setting must hold its kind of value (a text, a number, a flag, a picture or none, a list). Anything else
- * is refused as a whole, so a bad file never writes anything.
+ * key of the backup's shape (and, with a user signed in, of that user) is taken; a record list must be a list of
+ * records of their collection's shape with distinct ids, and a known setting must hold its kind of value. Anything
+ * else is refused as a whole, so a bad file never writes anything.
  */
-export function readBackup(text: string, maxChars = MAX_BACKUP_CHARS): BackupReading {
+export function readBackup(text: string, uid: string | null = null, maxChars = MAX_BACKUP_CHARS): BackupReading {
   if (typeof text !== 'string' || text.length > maxChars) return { ok: false, reason: 'too large' };
   let parsed: unknown;
   try {
@@ -139,6 +99,8 @@ export function readBackup(text: string, maxChars = MAX_BACKUP_CHARS): BackupRea
   for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
     const parts = splitBackupKey(key);
     if (!parts) return { ok: false, reason: `key ${JSON.stringify(key.slice(0, 80))}` };
+    // Another user's keys would land in a space of this device that the signed-in user never reads.
+    if (uid && parts.userId !== uid) return { ok: false, reason: `key ${JSON.stringify(key.slice(0, 80))} of another user` };
     if (typeof value !== 'string') return { ok: false, reason: `value of ${key} is not a text` };
     let inner: unknown;
     try {
@@ -146,10 +108,11 @@ export function readBackup(text: string, maxChars = MAX_BACKUP_CHARS): BackupRea
     } catch {
       return { ok: false, reason: `value of ${key} is not JSON` };
     }
-    if (COLLECTION_KEYS.includes(parts.key) && inner !== null && !isRecordList(inner)) {
-      return { ok: false, reason: `value of ${key} is not a record list` };
-    }
-    if (!isOfKind(inner, VALUE_KIND[parts.key])) return { ok: false, reason: `value of ${key} is not of its kind` };
+    const collection = COLLECTION_OF[parts.key];
+    const refused = collection
+      ? inner === null ? null : recordListRefusal(inner, collection)
+      : settingRefusal(parts.key, inner);
+    if (refused) return { ok: false, reason: `value of ${key}: ${refused}` };
     entries.push({ key, text: value });
   }
   if (!entries.length) return { ok: false, reason: 'empty' };

@@ -8,17 +8,11 @@
 // device is lost; after the reload the list is the backup's records plus those.
 import { userPath, writeDocsInBatches } from '../cloud';
 import {
-  COLLECTION_KEYS, MAX_BACKUP_CHARS, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT, splitBackupKey, type BackupEntry,
+  COLLECTION_KEYS, COLLECTION_OF, MAX_BACKUP_CHARS, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT, splitBackupKey, type BackupEntry,
 } from './backupFile';
-import { writeLocalCopies } from './localCopies';
-import { CONTACTS_CONFIG, PRODUCTS_CONFIG, TRANSACTIONS_CONFIG } from './useCollections';
-import { KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS } from './storageKeys';
-
-const CLOUD_COLLECTION: Record<string, string> = {
-  [KEY_CONTACTS]: CONTACTS_CONFIG.collection,
-  [KEY_PRODUCTS]: PRODUCTS_CONFIG.collection,
-  [KEY_TRANSACTIONS]: TRANSACTIONS_CONFIG.collection,
-};
+import { hostRemoveFromDb, hostSaveToDb } from '../host';
+import { deviceRemove, deviceSet, whenDeviceWritten } from './deviceStorage';
+import { logStorageError, readHost, readWeb, writeLocalCopies } from './localCopies';
 
 export interface CloudWrite {
   path: string;
@@ -37,7 +31,7 @@ export function cloudWritesFor(entries: readonly BackupEntry[], uid: string): Cl
     if (COLLECTION_KEYS.includes(parts.key)) {
       if (!Array.isArray(value)) continue;
       for (const record of value as { id: string | number }[]) {
-        out.push({ path: userPath(uid, CLOUD_COLLECTION[parts.key], String(record.id)), kind: 'record', data: record });
+        out.push({ path: userPath(uid, COLLECTION_OF[parts.key]!, String(record.id)), kind: 'record', data: record });
       }
     } else {
       out.push({ path: userPath(uid, 'data', parts.key), kind: 'value', data: value });
@@ -46,42 +40,78 @@ export function cloudWritesFor(entries: readonly BackupEntry[], uid: string): Cl
   return out;
 }
 
-export interface RestoreResult {
-  /** Settles once every cloud write has been answered (each failure is logged). */
-  cloudSettled: Promise<void>;
-  cloudWrites: number;
-}
+/** How long a restore waits for the cloud to accept its writes; still unanswered then, they stay queued to be sent. */
+export const CLOUD_ANSWER_WAIT_MS = 6000;
 
-/**
- * Writes the entries (already checked by `readBackup`) to both device copies, then starts the cloud writes for the
- * signed-in user's keys. The device writes are done when this returns; the cloud writes are not awaited.
- */
-export function applyBackup(entries: readonly BackupEntry[], uid: string | null): RestoreResult {
-  for (const { key, text } of entries) writeLocalCopies(key, text);
-  if (!uid) return { cloudSettled: Promise.resolve(), cloudWrites: 0 };
+type CloudAnswer = 'accepted' | 'queued' | 'refused';
+
+/** Starts the cloud writes and waits for their answer; a batch that cannot even be built counts as refused. */
+async function sendToCloud(entries: readonly BackupEntry[], uid: string, waitMs: number): Promise<{ answer: CloudAnswer; settled: Promise<void> }> {
   const writes = cloudWritesFor(entries, uid);
   let pending: Promise<void>[];
   try {
-    pending = writeDocsInBatches(writes.map((w) => ({ path: w.path, data: w.data, keyedValue: w.kind === 'value' })))
-      .map((p) => p.catch((e) => console.error('Firestore sync error:', e)));
+    pending = writeDocsInBatches(writes.map((w) => ({ path: w.path, data: w.data, keyedValue: w.kind === 'value' })));
   } catch (e) {
     console.error('Firestore sync error:', e);
-    pending = [];
+    return { answer: 'refused', settled: Promise.resolve() };
   }
-  return { cloudSettled: Promise.all(pending).then(() => undefined), cloudWrites: writes.length };
+  const all = Promise.all(pending).then((): CloudAnswer => 'accepted', (e): CloudAnswer => {
+    console.error('Firestore sync error:', e);
+    return 'refused';
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<CloudAnswer>((resolve) => { timer = setTimeout(() => resolve('queued'), waitMs); });
+  const answer = await Promise.race([all, late]);
+  clearTimeout(timer);
+  return { answer, settled: all.then(() => undefined) };
 }
+
+interface HeldCopy {
+  key: string;
+  host: string | undefined;
+  web: string | null;
+}
+
+/** Puts both device copies of each key back as they were before the restore. */
+function putBack(held: readonly HeldCopy[]): void {
+  for (const { key, host, web } of held) {
+    try {
+      if (host !== undefined) {
+        if (host === '') hostRemoveFromDb(key);
+        else hostSaveToDb(key, host);
+      }
+    } catch (e) {
+      logStorageError(e);
+    }
+    if (web === null) deviceRemove(key);
+    else deviceSet(key, web);
+  }
+}
+
+export const RESTORE_DEVICE_FAILED_TEXT = 'Backup restore nahi hua: device par save nahi ho saka. Aap ka pehle wala data waisa hi hai.';
+export const RESTORE_CLOUD_FAILED_TEXT = 'Backup restore nahi hua: cloud ne data qabool nahi kiya. Aap ka pehle wala data waisa hi hai.';
 
 export type FileRestore =
   | { ok: true; message: string; cloudSettled: Promise<void> }
   | { ok: false; message: string };
 
-/** Reads a chosen file and restores it, or refuses it with nothing written. No file: null (nothing happens). */
+export interface RestoreOptions {
+  maxChars?: number;
+  cloudWaitMs?: number;
+}
+
+/**
+ * Reads a chosen file and restores it, or refuses it with nothing written. No file: null (nothing happens).
+ * Success is reported only once the restore took effect: both device copies written, and the signed-in user's cloud
+ * copies accepted (or, without an answer in time, queued). A device or cloud failure puts the device back as it was.
+ */
 export async function restoreBackupFile(
   file: Blob | null | undefined,
   uid: string | null,
-  maxChars = MAX_BACKUP_CHARS,
+  options: RestoreOptions = {},
 ): Promise<FileRestore | null> {
   if (!file) return null;
+  const maxChars = options.maxChars ?? MAX_BACKUP_CHARS;
   // Checked before reading, so a huge file is never pulled into memory (a file has at least as many bytes as
   // characters).
   if (file.size > maxChars) return { ok: false, message: RESTORE_FAILED_TEXT };
@@ -92,11 +122,30 @@ export async function restoreBackupFile(
     console.error('Backup read failed', e);
     return { ok: false, message: RESTORE_FAILED_TEXT };
   }
-  const reading = readBackup(text, maxChars);
+  const reading = readBackup(text, uid, maxChars);
   if (!reading.ok) {
     console.error('Backup refused:', reading.reason);
     return { ok: false, message: RESTORE_FAILED_TEXT };
   }
-  const { cloudSettled } = applyBackup(reading.entries, uid);
-  return { ok: true, message: RESTORE_DONE_TEXT, cloudSettled };
+  const { entries } = reading;
+
+  const held: HeldCopy[] = entries.map(({ key }) => ({ key, host: readHost(key), web: readWeb(key) }));
+  let written = true;
+  for (const { key, text: value } of entries) written = writeLocalCopies(key, value) && written;
+  try {
+    if (!written) throw new Error('the host database refused a write');
+    await whenDeviceWritten();
+  } catch (e) {
+    logStorageError(e);
+    putBack(held);
+    return { ok: false, message: RESTORE_DEVICE_FAILED_TEXT };
+  }
+
+  if (!uid) return { ok: true, message: RESTORE_DONE_TEXT, cloudSettled: Promise.resolve() };
+  const { answer, settled } = await sendToCloud(entries, uid, options.cloudWaitMs ?? CLOUD_ANSWER_WAIT_MS);
+  if (answer === 'refused') {
+    putBack(held);
+    return { ok: false, message: RESTORE_CLOUD_FAILED_TEXT };
+  }
+  return { ok: true, message: RESTORE_DONE_TEXT, cloudSettled: settled };
 }

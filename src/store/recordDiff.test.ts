@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { compareTransactions, DELETED, diffRecords, idFromDocName, listFromDocs, listJson, sameListJson, snapshotShows } from './recordDiff';
 
 type Rec = { id: number | string; name?: string; n?: number };
@@ -94,6 +94,16 @@ describe('ids back from document names', () => {
     expect(first).toEqual([{ name: 'Ali', id: 17 }]);
     expect(listFromDocs([{ id: '17', data }])[0]).toBe(first[0]);
     expect(listFromDocs([{ id: '18', data }])[0].id).toBe(18);
+  });
+
+  it('with a collection named, leaves out a document of the wrong shape and logs it once', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bad = { name: 'Ali', balance: 1e308 };
+    const docs = [{ id: '1', data: { name: 'Bilal', balance: 0 } }, { id: '2', data: bad }, { id: 'a/b', data: { name: 'C' } }];
+    expect(listFromDocs(docs, 'contacts').map((c) => c.id)).toEqual([1]);
+    expect(listFromDocs(docs, 'contacts').map((c) => c.id)).toEqual([1]);
+    expect(logged.mock.calls.map((c) => [c[0], c[1]])).toEqual([['Skipped a damaged record:', 'contacts/2'], ['Skipped a damaged record:', 'contacts/a/b']]);
+    logged.mockRestore();
   });
 });
 

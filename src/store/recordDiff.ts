@@ -1,5 +1,6 @@
 // Pure helpers of the collection stores: record JSON cached by object identity, the per-record comparison of two
 // lists, the device text of a list, and lists built from cloud documents. No React, no Firebase.
+import { checkRecord, type RecordCollection } from '../records/recordShapes';
 
 export type RecordId = number | string;
 export interface StoredRecord {
@@ -169,21 +170,32 @@ export interface CloudDoc {
 }
 
 /** Records built from documents, by data object, so an unchanged document gives the same record object again. */
-const fromDocCache = new WeakMap<object, { name: string; record: StoredRecord }>();
+const fromDocCache = new WeakMap<object, { name: string; record: StoredRecord | null }>();
 
-/** The list a snapshot stands for: each document's fields with `id` taken from the document name. */
-export function listFromDocs<T extends StoredRecord>(docs: readonly CloudDoc[]): T[] {
-  const out = new Array<T>(docs.length);
+/**
+ * The list a snapshot stands for: each document's fields with `id` taken from the document name. With a
+ * collection named, a document of the wrong shape is left out and logged once (its data object is remembered), so
+ * a damaged record never reaches a screen; its cloud document is left alone.
+ */
+export function listFromDocs<T extends StoredRecord>(docs: readonly CloudDoc[], collection?: RecordCollection): T[] {
+  const out: T[] = [];
   for (let i = 0; i < docs.length; i++) {
     const { id, data } = docs[i];
     const hit = fromDocCache.get(data);
     if (hit && hit.name === id) {
-      out[i] = hit.record as T;
+      if (hit.record) out.push(hit.record as T);
       continue;
     }
-    const record = { ...data, id: idFromDocName(id) } as T;
+    let record: StoredRecord | null = { ...data, id: idFromDocName(id) };
+    if (collection) {
+      const check = checkRecord(collection, record);
+      if (!check.ok) {
+        console.error('Skipped a damaged record:', `${collection}/${id}`, check.reason);
+        record = null;
+      }
+    }
     fromDocCache.set(data, { name: id, record });
-    out[i] = record;
+    if (record) out.push(record as T);
   }
   return out;
 }

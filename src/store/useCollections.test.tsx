@@ -137,6 +137,30 @@ describe('lists built from the cloud', () => {
     expect(JSON.parse(deviceGet(`${user.uid}_gs_v4_transactions`)!)).toHaveLength(4);
   });
 
+  it('leaves out and logs a damaged document written by another device; the good ones and the screen carry on', async () => {
+    const user = await signUpFresh('col-damaged');
+    const base = `users/${user.uid}/items`;
+    const fields = (name: Record<string, unknown>, stock: Record<string, unknown>) => ({
+      name, barcode: { stringValue: '' }, purchasePrice: { integerValue: '50' }, salePrice: { integerValue: '60' },
+      wholesalePrice: { integerValue: '0' }, openingStock: stock, minStock: { integerValue: '0' }, expiryDate: { stringValue: '' },
+      categoryId: { stringValue: 'all' },
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await writeDocAsOwner(`${base}/1`, fields({ stringValue: 'Rice' }, { integerValue: '4' }));
+      await writeDocAsOwner(`${base}/2`, fields({ integerValue: '12345' }, { integerValue: '4' }));
+      await writeDocAsOwner(`${base}/3`, fields({ stringValue: 'Tea' }, { mapValue: { fields: { a: { integerValue: '1' } } } }));
+      const { result } = renderHook(() => useProductsSync());
+      await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Rice']));
+      const skipped = logged.mock.calls.filter((c) => c[0] === 'Skipped a damaged record:').map((c) => c[1]);
+      expect(skipped).toEqual(['items/2', 'items/3']);
+      // The damaged documents stay in the cloud: skipping is not deleting.
+      expect(await docsOnServer(base)).toEqual(['1', '2', '3']);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+
   it('orders contacts by document name, and a new device record stays at the end until the next snapshot', async () => {
     const user = await signUpFresh('col-names');
     const base = `users/${user.uid}/contacts`;

@@ -128,6 +128,32 @@ describe('following and writing the cloud', () => {
     await waitFor(() => expect(result.current[0]).toBe('Renamed Elsewhere'));
   });
 
+  it('a cloud value of the wrong kind is skipped and logged; the next sound one is taken', async () => {
+    const user = await signUpFresh('kv-damaged');
+    const path = `users/${user.uid}/data/gs_v4_inv_counter`;
+    deviceSet(`${user.uid}_gs_v4_inv_counter`, '57');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await writeDocAsOwner(path, { value: { doubleValue: 1e308 } });
+    const seen: number[] = [];
+    const { result } = renderHook(() => {
+      const r = useLocalStorage('gs_v4_inv_counter', 1);
+      seen.push(r[0]);
+      return r;
+    });
+    const long = { timeout: 10000 };
+    try {
+      await waitFor(() => expect(logged).toHaveBeenCalledWith('Skipped a damaged setting:', 'gs_v4_inv_counter', 'not a whole number from 1'), long);
+      await writeDocAsOwner(path, { value: { stringValue: '60' } });
+      await waitFor(() => expect(logged).toHaveBeenCalledTimes(2), long);
+      await writeDocAsOwner(path, { value: { integerValue: '61' } });
+      await waitFor(() => expect(result.current[0]).toBe(61), long);
+    } finally {
+      logged.mockRestore();
+    }
+    expect(new Set(seen)).toEqual(new Set([57, 61]));
+    expect(deviceGet(`${user.uid}_gs_v4_inv_counter`)).toBe('61');
+  });
+
   it('a missing document leaves the local value as it is and uploads nothing', async () => {
     const user = await signUpFresh('kv-missing');
     deviceSet(`${user.uid}_gs_v4_shop_phone`, '"03001234567"');
@@ -140,9 +166,10 @@ describe('following and writing the cloud', () => {
   it('a write made offline shows at once, survives a restart, and reaches the cloud as a merge of value and updatedAt', async () => {
     const user = await signUpFresh('kv-offline');
     const path = `users/${user.uid}/data/gs_v4_categories`;
-    await writeFromElsewhere(path, 'old');
+    const old = [{ id: 'all', name: 'Old' }];
+    await writeDocAsOwner(path, { value: { arrayValue: { values: [{ mapValue: { fields: { id: { stringValue: 'all' }, name: { stringValue: 'Old' } } } }] } } });
     const first = renderHook(() => useLocalStorage<unknown>('gs_v4_categories', []));
-    await waitFor(() => expect(first.result.current[0]).toBe('old'));
+    await waitFor(() => expect(first.result.current[0]).toEqual(old));
     await setCloudNetwork(false);
     const cats = [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Biscuit' }];
     act(() => first.result.current[1](cats));
@@ -154,10 +181,12 @@ describe('following and writing the cloud', () => {
     await loadDeviceStorage();
     const second = renderHook(() => useLocalStorage<unknown>('gs_v4_categories', []));
     expect(second.result.current[0]).toEqual(cats);
-    expect((await readDocAsOwner(path))?.fields).toMatchObject({ value: { stringValue: 'old' } });
+    const valuesOf = (d: Record<string, unknown> | null) =>
+      (d?.fields as { value: { arrayValue?: { values?: unknown[] } } } | undefined)?.value.arrayValue?.values ?? [];
+    expect(valuesOf(await readDocAsOwner(path))).toHaveLength(1);
 
     await setCloudNetwork(true);
-    const doc = await serverDoc(path, (d) => !!d && !('stringValue' in (d.fields as Record<string, object>).value));
+    const doc = await serverDoc(path, (d) => valuesOf(d).length === 2);
     const fields = doc!.fields as Record<string, { arrayValue?: { values: unknown[] }; timestampValue?: string }>;
     expect(fields.value.arrayValue?.values).toHaveLength(2);
     expect(fields.updatedAt.timestampValue).toBeTruthy();

@@ -5,6 +5,7 @@ import { currentUserId } from '../cloud/currentUser';
 import { logStorageError, readHost, readWeb, saveHost, hostCanSave, writeLocalCopies } from './localCopies';
 import { deviceSet } from './deviceStorage';
 import { sameJsonValue } from './recordDiff';
+import { settingRefusal } from './settingShapes';
 import { localKeyFor } from './storageKeys';
 
 export type ValueUpdate<T> = T | ((prev: T) => T);
@@ -54,6 +55,12 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
         if (!snap.exists || snap.hasPendingWrites || !snap.data || !('value' in snap.data)) return;
         // A snapshot made before this instance's own unsent write would put the old value back.
         if (unseen.current !== null) return;
+        // A value of the wrong kind (another client's fault) would break the screens that read it: keep ours.
+        const refused = settingRefusal(key, snap.data.value);
+        if (refused) {
+          console.error('Skipped a damaged setting:', key, refused);
+          return;
+        }
         const next = snap.data.value as T;
         current.current = next;
         try {

@@ -20,6 +20,7 @@ import {
   type StoredRecord,
 } from './recordDiff';
 import { localKeyFor } from './storageKeys';
+import type { RecordCollection } from '../records/recordShapes';
 
 export interface CollectionMessages {
   load: string;
@@ -30,8 +31,8 @@ export interface CollectionMessages {
 }
 
 export interface CollectionConfig {
-  /** The cloud collection under users/{uid}. */
-  collection: string;
+  /** The cloud collection under users/{uid}; its documents are checked against this collection's record shape. */
+  collection: RecordCollection;
   messages: CollectionMessages;
   /** Migrate on an empty snapshot only when it came from the server (not from the local cache). */
   migrateOnlyFromServer: boolean;
@@ -120,7 +121,7 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
           migrate(uid, localKey, cfg);
           return;
         }
-        const next = listFromDocs<T>(snap.docs);
+        const next = listFromDocs<T>(snap.docs, cfg.collection);
         if (cfg.sortNewestFirst) next.sort(compareTransactions);
         // The confirmed snapshot of this device's own change holds the very text the device already has: a second
         // write of the whole list would only cost time.

@@ -1,6 +1,8 @@
 // "New Account": a customer or supplier with an optional balance brought forward.
 import { useState } from 'react';
+import { readOpeningAmount } from '../../records/accounts';
 import type { ContactErrors } from '../../records/book';
+import { refusal } from '../../records/typedNumbers';
 import type { ContactType } from '../../records/types';
 import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
@@ -34,6 +36,7 @@ export function AddContactModal(p: AddContactModalProps) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
+  const amountError = refusal(readOpeningAmount(amount));
   const typeButton = (t: ContactType, label: string) => (
     <button type="button" aria-pressed={p.contactType === t} onClick={() => p.onContactTypeChange(t)}
       className={`flex-1 rounded-lg py-2 font-semibold ${p.contactType === t ? 'bg-white text-blue-700 shadow' : 'text-slate-500'}`}>
@@ -61,14 +64,15 @@ export function AddContactModal(p: AddContactModalProps) {
         onChange={(e) => { setPhone(cleanPhoneInput(e.target.value)); p.onFieldTyped('phone'); }}
         className={`${fieldClass} mt-3 ${p.errors.phone ? errorRing : ''}`} />
       {p.errors.phone && <p className="mt-1 text-xs text-red-600">Number poora 11 hindson ka hona chahiye (ya khaali chor dein).</p>}
-      <input type="number" inputMode="decimal" step="any" placeholder="Sabiqa Baqaya (Opening Balance)" value={amount}
-        onChange={(e) => setAmount(e.target.value)} className={`${fieldClass} mt-3`} />
+      <input type="text" inputMode="decimal" placeholder="Sabiqa Baqaya (Opening Balance)" value={amount}
+        onChange={(e) => setAmount(e.target.value)} className={`${fieldClass} mt-3 ${amountError ? errorRing : ''}`} />
+      {amountError && <p className="mt-1 text-xs text-red-600" data-testid="amount-error">{amountError}</p>}
       <div className="mt-3 flex gap-3">
         {dirButton('receivable', 'Mainay Leny Hain', '(Receivable)', 'border-green-600 bg-green-50 text-green-700')}
         {dirButton('payable', 'Mainay Deny Hain', '(Payable)', 'border-red-600 bg-red-50 text-red-700')}
       </div>
-      <button type="button" onClick={() => p.onSave({ name, phone, amount })}
-        className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white">Save Account</button>
+      <button type="button" onClick={() => p.onSave({ name, phone, amount })} disabled={amountError !== null}
+        className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">Save Account</button>
     </BottomSheet>
   );
 }

@@ -1,5 +1,6 @@
 // Receipt ("Maine Liye") or payment ("Maine Diye") on the open account; also the editor of such entries.
 import type { LedgerActionType } from '../../records/book';
+import { readAmount, refusal } from '../../records/typedNumbers';
 import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 
 export interface LedgerActionModalProps {
@@ -21,15 +22,17 @@ export function ledgerActionTitle(type: LedgerActionType, isEditing: boolean): s
 
 export function LedgerActionModal(p: LedgerActionModalProps) {
   const title = ledgerActionTitle(p.type, p.isEditing);
+  const amountError = refusal(readAmount(p.amount));
   return (
     <CentredModal label={title}>
       <DialogTitle title={title} onClose={p.onClose} />
-      <input type="number" inputMode="decimal" step="any" placeholder="0.00" autoFocus value={p.amount}
+      <input type="text" inputMode="decimal" placeholder="0.00" autoFocus value={p.amount}
         onChange={(e) => p.onAmountChange(e.target.value)} className={`${fieldClass} mb-3 text-2xl font-bold`} />
+      {amountError && <p className="-mt-2 mb-3 text-xs font-semibold text-red-600" data-testid="amount-error">{amountError}</p>}
       <input type="text" placeholder="Note (Optional)" value={p.desc} onChange={(e) => p.onDescChange(e.target.value)}
         className={fieldClass} />
-      <button type="button" onClick={p.onConfirm}
-        className={`mt-5 w-full rounded-xl py-3 font-bold text-white ${p.type === 'receipt' ? 'bg-green-600' : 'bg-red-600'}`}>
+      <button type="button" onClick={p.onConfirm} disabled={amountError !== null}
+        className={`mt-5 w-full rounded-xl py-3 font-bold text-white disabled:opacity-40 ${p.type === 'receipt' ? 'bg-green-600' : 'bg-red-600'}`}>
         {p.isEditing ? 'Update Karein' : 'Confirm Karein'}
       </button>
     </CentredModal>

@@ -87,12 +87,6 @@ describe('discount and totals', () => {
     });
   });
 
-  it('a flat discount above the total leaves a net of 0', () => {
-    setup();
-    fireEvent.change(screen.getByPlaceholderText('Enter Amount...'), { target: { value: '300' } });
-    expect(screen.getByTestId('net-panel').textContent).toContain('Rs. 0');
-  });
-
   it.each([
     ['price emptied', 'Rate', ''],
     ['quantity 0', 'Qty', '0'],
@@ -113,6 +107,82 @@ describe('discount and totals', () => {
     expect(button('Full Cash').disabled).toBe(true);
     expect(button('Udhaar').disabled).toBe(true);
     expect(screen.queryByText('Clear')).toBeNull();
+  });
+});
+
+describe('typed figures out of range', () => {
+  const range = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
+  const notNumber = 'Sirf hindse likhein, jaise 250 ya 12.5.';
+  const qty = /^Miqdar 0 se zyada aur 10,00,000 tak/;
+  // [case, field placeholder, typed text, the reason shown and where]
+  it.each<[string, string, string, string | RegExp, string]>([
+    ['discount −20', 'Enter Amount...', '-20', range, 'discount-error'],
+    ['discount above the bill', 'Enter Amount...', '300', 'Discount 0 se Rs. 250 (bill ki raqam) tak ho sakta hai.', 'discount-error'],
+    ['discount "1e5"', 'Enter Amount...', '1e5', notNumber, 'discount-error'],
+    ['quantity 1e308', 'Qty', '1e308', notNumber, 'quantity-error'],
+    ['quantity 99999999999999999999', 'Qty', '99999999999999999999', qty, 'quantity-error'],
+    ['quantity −0', 'Qty', '-0', qty, 'quantity-error'],
+    ['quantity NaN', 'Qty', 'NaN', notNumber, 'quantity-error'],
+    ['price 99999999999999999999', 'Rate', '99999999999999999999', range, 'price-error'],
+    ['price −300', 'Rate', '-300', range, 'price-error'],
+  ])('%s: the field says why, both buttons stay disabled, nothing is posted', (_n, placeholder, value, text, testId) => {
+    const { spies } = setup();
+    fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+    const shown = screen.getByTestId(testId).textContent!;
+    if (typeof text === 'string') expect(shown).toBe(text);
+    else expect(shown).toMatch(text);
+    expect(button('Full Cash').disabled).toBe(true);
+    expect(button('Udhaar').disabled).toBe(true);
+    fireEvent.click(button('Full Cash'));
+    expect(spies.onComplete).not.toHaveBeenCalled();
+  });
+
+  it('Urdu digits are read as the number they show', () => {
+    const { spies } = setup();
+    fireEvent.change(screen.getByPlaceholderText('Enter Amount...'), { target: { value: '۵۰' } });
+    expect(screen.getByTestId('discount-badge').textContent).toContain('-Rs.50');
+    fireEvent.click(button('Full Cash'));
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
+      discountValue: 50, discountType: 'flat', discountAmount: 50, whatsAppNumber: null, updateAccountNumber: false,
+    });
+  });
+
+  it.each([['-300', 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.'], ['1e308', 'Sirf hindse likhein, jaise 250 ya 12.5.']])(
+    'cash paid %s: the reason shows and no account can be picked', (value, text) => {
+      const { spies } = setup();
+      fireEvent.click(button('Udhaar'));
+      fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value } });
+      expect(screen.getByTestId('cash-error').textContent).toBe(text);
+      const rows = screen.getAllByTestId('account-row') as HTMLButtonElement[];
+      expect(rows.every((r) => r.disabled)).toBe(true);
+      fireEvent.click(rows[0]!);
+      expect(spies.onComplete).not.toHaveBeenCalled();
+    });
+});
+
+describe('a typed quantity above the stock in a sale', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const tea = product(1, { name: 'Tea', salePrice: 10, openingStock: 1 });
+
+  it.each([[false, 0], [true, 1]])('asks once; the answer %s posts %s bills', (answer, posted) => {
+    const ask = vi.spyOn(window, 'confirm').mockReturnValue(answer);
+    const { spies } = setup({ initialCart: [line(tea, 1)] });
+    fireEvent.change(screen.getByPlaceholderText('Qty'), { target: { value: '99999' } });
+    fireEvent.click(button('Full Cash'));
+    expect(ask).toHaveBeenCalledExactlyOnceWith('Stock sirf 1 hai. Phir bhi bechna hai?');
+    expect(spies.onComplete).toHaveBeenCalledTimes(posted);
+  });
+
+  it('within the stock, or in a purchase, nothing is asked', () => {
+    const ask = vi.spyOn(window, 'confirm');
+    const { spies } = setup({ initialCart: [line(tea, 1)] });
+    fireEvent.click(button('Full Cash'));
+    const purchase = setup({ posMode: 'purchase', initialCart: [line(tea, 50, 8)] });
+    fireEvent.click(within(purchase.container).getByRole('button', { name: 'Full Cash' }));
+    expect(ask).not.toHaveBeenCalled();
+    expect(spies.onComplete).toHaveBeenCalledTimes(1);
+    expect(purchase.spies.onComplete).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,14 +1,16 @@
 // Reviewing and settling the cart. Starts empty every time it opens; every path ends in one handleCheckout call.
 import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import type { CheckoutInput } from '../../records/checkout';
+import { lineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
+import { readAmount, readDiscount, refusal, valueOr } from '../../records/typedNumbers';
 import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
 import { useSettings } from '../context/settings';
 import { CheckoutSummary } from './CheckoutSummary';
 import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
 import {
   accountButtonLabel, applyInlineChange, cashButtonLabel, discountAmountOf, isCartInvalid, netAmountOf,
-  relevantAccounts, shownAccounts, type InlineField,
+  overStockLine, overStockText, relevantAccounts, shownAccounts, type InlineField,
 } from './checkoutFigures';
 import { totalQuantity } from './posProducts';
 
@@ -50,7 +52,11 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const waOn = isWhatsappEnabled && waTogglePref === true;
   const discountAmount = discountAmountOf(cartTotal, discountValue, discountType);
   const netAmount = netAmountOf(cartTotal, discountAmount);
-  const invalid = isCartInvalid(cart);
+  const discountError = refusal(readDiscount(discountValue, discountType, cartTotal));
+  const cashRead = readAmount(partialPaid);
+  const cashError = refusal(cashRead);
+  const invalid = isCartInvalid(cart, posMode);
+  const problems = useMemo(() => new Map(cart.map((line) => [line.id, lineProblems(line, posMode)])), [cart, posMode]);
   const relevant = useMemo(() => relevantAccounts(contactsList, posMode), [contactsList, posMode]);
   const shown = useMemo(() => shownAccounts(relevant, contactSearchQuery), [relevant, contactSearchQuery]);
 
@@ -68,7 +74,14 @@ export function CheckoutModal(props: CheckoutModalProps) {
     });
   };
 
+  // A quantity typed above the stock is allowed, but only after one question.
+  const stockAgreed = () => {
+    const over = overStockLine(cart, posMode);
+    return !over || window.confirm(overStockText(over.openingStock));
+  };
+
   const pickAccount = (contact: Contact) => {
+    if (cashError) return;
     const withWa = step === 'selectContactWA';
     if (withWa && !contact.phone) {
       setMissingWANumberContact(contact);
@@ -76,18 +89,18 @@ export function CheckoutModal(props: CheckoutModalProps) {
       setStep('missingWA');
       return;
     }
-    triggerComplete('Credit', contact, withWa, toNumber(partialPaid));
+    triggerComplete('Credit', contact, withWa, valueOr(cashRead, 0));
   };
 
   const saveAndSend = () => {
     const contact = missingWANumberContact;
-    if (!contact) return;
+    if (!contact || cashError) return;
     if (tempWANumber.length !== 11) {
       window.alert(MISSING_NUMBER_TEXT);
       return;
     }
     onComplete({
-      paymentType: 'Credit', contact, sendWhatsApp: true, cashPaid: toNumber(partialPaid), discountValue: toNumber(discountValue),
+      paymentType: 'Credit', contact, sendWhatsApp: true, cashPaid: valueOr(cashRead, 0), discountValue: toNumber(discountValue),
       discountType, discountAmount, whatsAppNumber: tempWANumber, updateAccountNumber: true,
     });
   };
@@ -99,6 +112,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
   if (step === 'selectContact' || step === 'selectContactWA') {
     return <SelectContactView withWhatsApp={step === 'selectContactWA'} accounts={shown} query={contactSearchQuery}
       setQuery={setContactSearchQuery} partialPaid={partialPaid} setPartialPaid={setPartialPaid} netAmount={netAmount}
+      cashError={cashError}
       onPick={pickAccount} onBack={() => setStep('summary')} onClose={close} />;
   }
   if (step === 'missingWA' && missingWANumberContact) {
@@ -108,7 +122,8 @@ export function CheckoutModal(props: CheckoutModalProps) {
   return (
     <CheckoutSummary cart={cart} posMode={posMode} isEditing={isEditing} cartTotal={cartTotal}
       discountValue={discountValue} discountType={discountType} discountAmount={discountAmount} netAmount={netAmount}
-      totalQuantity={totalQuantity(cart)} invalid={invalid} editingPriceItemId={editingPriceItemId}
+      totalQuantity={totalQuantity(cart)} invalid={invalid} problems={problems} discountError={discountError}
+      editingPriceItemId={editingPriceItemId}
       waOn={waOn} showWaSwitch={isWhatsappEnabled && !isEditing} waTogglePref={waTogglePref === true}
       cashLabel={cashButtonLabel(posMode, isEditing)} accountLabel={accountButtonLabel(posMode, isEditing)}
       onClose={close} onClear={props.clearCart} onRemove={props.removeCartItem} onStep={props.updateCartQty}
@@ -116,7 +131,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
       onTogglePriceEditor={(id) => setEditingPriceItemId((cur) => (cur === id ? null : id))}
       onDiscountValue={setDiscountValue} onDiscountType={setDiscountType}
       onToggleWa={() => setWaTogglePref(!waTogglePref)}
-      onCash={() => (waOn ? setStep('waCashPhone') : triggerComplete('Cash'))}
-      onAccount={() => setStep(waOn ? 'selectContactWA' : 'selectContact')} />
+      onCash={() => { if (stockAgreed()) { if (waOn) setStep('waCashPhone'); else triggerComplete('Cash'); } }}
+      onAccount={() => { if (stockAgreed()) setStep(waOn ? 'selectContactWA' : 'selectContact'); }} />
   );
 }

@@ -1,6 +1,7 @@
 // The checkout's first view: the lines, the discount, the totals and the three settle buttons.
 import { AlertTriangle, MessageCircle, Trash2, X } from 'lucide-react';
 import { formatAmount } from '../../records/format';
+import type { LineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import type { CartItem, DiscountType, PosMode, ProductId } from '../../records/types';
 import { MODE_WORD, type InlineField } from './checkoutFigures';
@@ -16,6 +17,9 @@ export interface CheckoutSummaryProps {
   netAmount: number;
   totalQuantity: number;
   invalid: boolean;
+  /** Each line's field reasons, by line id. */
+  problems: ReadonlyMap<ProductId, LineProblems>;
+  discountError: string | null;
   editingPriceItemId: ProductId | null;
   waOn: boolean;
   showWaSwitch: boolean;
@@ -36,9 +40,14 @@ export interface CheckoutSummaryProps {
 }
 
 const fieldValue = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const fieldError = (text: string | null | undefined, testId: string) =>
+  text ? <p className="mt-1 text-xs font-semibold text-red-600" data-testid={testId}>{text}</p> : null;
 
 function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
   const editorOpen = p.editingPriceItemId === line.id;
+  const problems = p.problems.get(line.id);
+  // A blank field is flagged by the warning below the lines; only a refused value gets its reason here.
+  const shown = (text: string | null | undefined, value: unknown) => (fieldValue(value).trim() === '' ? null : text);
   return (
     <div className="rounded-2xl border border-slate-100 bg-white p-3 shadow-sm" data-testid="checkout-line">
       <div className="flex items-start justify-between gap-2">
@@ -52,7 +61,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
       </div>
       <div className="mt-2 grid grid-cols-3 items-end gap-2">
         <label className="text-xs text-slate-500">Unit Price
-          <input type="number" inputMode="decimal" placeholder="Rate" value={fieldValue(line.priceUsed)}
+          <input type="text" inputMode="decimal" placeholder="Rate" value={fieldValue(line.priceUsed)}
             onChange={(e) => p.onInline(line.id, 'price', e.target.value)}
             className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
         </label>
@@ -60,7 +69,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
           <div className="mt-1 flex items-center gap-1">
             <button type="button" aria-label="Decrease quantity" onClick={() => p.onStep(line.id, -1)}
               className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700">{' - '}</button>
-            <input type="number" inputMode="decimal" placeholder="Qty" value={fieldValue(line.quantity)} aria-label="Quantity"
+            <input type="text" inputMode="decimal" placeholder="Qty" value={fieldValue(line.quantity)} aria-label="Quantity"
               onChange={(e) => p.onInline(line.id, 'qty', e.target.value)}
               className="w-full min-w-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900" />
             <button type="button" aria-label="Increase quantity" onClick={() => p.onStep(line.id, 1)}
@@ -71,6 +80,8 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
           <p className="mt-1 text-sm font-bold text-slate-900">Rs. {formatAmount(toNumber(line.priceUsed) * toNumber(line.quantity))}</p>
         </div>
       </div>
+      {fieldError(shown(problems?.price, line.priceUsed), 'price-error')}
+      {fieldError(shown(problems?.quantity, line.quantity), 'quantity-error')}
       {p.posMode === 'purchase' && (
         <div className="mt-2">
           <button type="button" onClick={() => p.onTogglePriceEditor(line.id)} className="text-xs font-bold text-blue-600">
@@ -79,14 +90,16 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
           {editorOpen && (
             <div className="mt-2 grid grid-cols-2 gap-2">
               <label className="text-xs text-slate-500">New Sale Price
-                <input type="number" inputMode="decimal" value={fieldValue(line.salePrice)}
+                <input type="text" inputMode="decimal" value={fieldValue(line.salePrice)}
                   onChange={(e) => p.onInline(line.id, 'salePrice', e.target.value)}
                   className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
+                {fieldError(problems?.salePrice, 'sale-price-error')}
               </label>
               <label className="text-xs text-slate-500">New Wholesale Price
-                <input type="number" inputMode="decimal" value={fieldValue(line.wholesalePrice)}
+                <input type="text" inputMode="decimal" value={fieldValue(line.wholesalePrice)}
                   onChange={(e) => p.onInline(line.id, 'wholesalePrice', e.target.value)}
                   className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
+                {fieldError(problems?.wholesalePrice, 'wholesale-price-error')}
               </label>
             </div>
           )}
@@ -97,7 +110,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
 }
 
 export function CheckoutSummary(p: CheckoutSummaryProps) {
-  const blocked = p.invalid || p.cart.length === 0;
+  const blocked = p.invalid || p.cart.length === 0 || p.discountError !== null;
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center bg-black/50">
       <div className="flex max-h-[92%] w-full max-w-md flex-col rounded-t-3xl bg-slate-50" role="dialog" aria-label="Checkout">
@@ -123,7 +136,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
               </div>
             </div>
             <div className="mt-2 flex items-center gap-2">
-              <input type="number" inputMode="decimal" value={p.discountValue}
+              <input type="text" inputMode="decimal" value={p.discountValue}
                 placeholder={`Enter ${p.discountType === 'percent' ? 'Percentage' : 'Amount'}...`}
                 onChange={(e) => p.onDiscountValue(e.target.value)}
                 className="w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm" />
@@ -134,6 +147,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
               )}
             </div>
           </div>
+          {fieldError(p.discountError, 'discount-error')}
           {p.invalid && (
             <p className="flex items-center justify-center rounded-xl bg-red-50 py-2 text-sm font-bold text-red-600" role="alert">
               <AlertTriangle className="h-4 w-4" />{' Rate aur Quantity check karein. '}

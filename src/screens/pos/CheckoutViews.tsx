@@ -44,13 +44,15 @@ export interface SelectContactViewProps {
   partialPaid: string;
   setPartialPaid: (t: string) => void;
   netAmount: number;
+  /** Why the typed cash cannot be taken; account rows are disabled meanwhile. */
+  cashError: string | null;
   onPick: (c: Contact) => void;
   onBack: () => void;
   onClose: () => void;
 }
 
 export function SelectContactView(p: SelectContactViewProps) {
-  const rest = p.netAmount - toNumber(p.partialPaid);
+  const rest = p.netAmount - (p.cashError ? 0 : toNumber(p.partialPaid));
   const paging = usePaging(p.accounts.length, [p.query]);
   const rows = p.accounts.slice(0, paging.visible);
   return (
@@ -77,10 +79,11 @@ export function SelectContactView(p: SelectContactViewProps) {
               <p className="text-xs text-amber-800" data-testid="remaining">Remaining: Rs. {formatAmount(rest)} to ledger</p>
             </div>
             <label className="flex items-center gap-1 text-sm font-bold text-slate-700">Rs.
-              <input type="number" inputMode="decimal" value={p.partialPaid} placeholder="0.00" aria-label="Cash Paid Today"
+              <input type="text" inputMode="decimal" value={p.partialPaid} placeholder="0.00" aria-label="Cash Paid Today"
                 onChange={(e) => p.setPartialPaid(e.target.value)} className="w-24 rounded-lg border border-slate-200 px-2 py-1.5" />
             </label>
           </div>
+          {p.cashError && <p className="text-xs font-semibold text-red-600" data-testid="cash-error">{p.cashError}</p>}
           <p className="text-xs font-bold text-slate-500">Select Account</p>
         </div>
         <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-6">
@@ -90,8 +93,9 @@ export function SelectContactView(p: SelectContactViewProps) {
             const word = balanceWord(c.balance);
             return (
               <button type="button" key={String(c.id)} onClick={() => p.onPick(c)} data-testid="account-row"
+                disabled={p.cashError !== null}
                 ref={i === rows.length - 1 ? paging.lastRowRef : undefined}
-                className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-left shadow-sm">
+                className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-left shadow-sm disabled:opacity-40">
                 <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-blue-100 font-black text-blue-700">
                   {String(c.name ?? '').charAt(0)}
                 </span>

@@ -1,10 +1,13 @@
 // The checkout dialog's own figures and wording: discount, net, validity, the account list, line edits.
-import { readDecimal, toNumber } from '../../records/numbers';
+import { hasLineProblem } from '../../records/checkoutInput';
+import { toNumber } from '../../records/numbers';
+import { readDiscount, valueOr } from '../../records/typedNumbers';
 import type { CartItem, Contact, DiscountType, PosMode, ProductId } from '../../records/types';
 
+/** The discount in rupees, 2 decimals; 0 while the typed discount is blank or refused. */
 export function discountAmountOf(cartTotal: number, typed: string, type: DiscountType): number {
-  const v = toNumber(typed);
-  return type === 'percent' ? (cartTotal * v) / 100 : v;
+  const v = valueOr(readDiscount(typed, type, cartTotal), 0);
+  return Math.round((type === 'percent' ? (cartTotal * v) / 100 : v) * 100) / 100;
 }
 
 export function netAmountOf(cartTotal: number, discountAmount: number): number {
@@ -12,14 +15,18 @@ export function netAmountOf(cartTotal: number, discountAmount: number): number {
   return net < 0 ? 0 : net;
 }
 
-/** A line whose price or quantity is unreadable, 0 or below blocks posting. */
-export function isCartInvalid(cart: readonly CartItem[]): boolean {
-  return cart.some((line) => {
-    const price = readDecimal(line.priceUsed);
-    const qty = readDecimal(line.quantity);
-    return price === null || price <= 0 || qty === null || qty <= 0;
-  });
+/** A line whose price or quantity is blank, refused, 0 or below blocks posting. */
+export function isCartInvalid(cart: readonly CartItem[], mode: PosMode): boolean {
+  return cart.some((line) => hasLineProblem(line, mode));
 }
+
+/** The first sale line typed above the stock it had when added: the one question to ask before posting. */
+export function overStockLine(cart: readonly CartItem[], mode: PosMode): CartItem | undefined {
+  if (mode !== 'sale') return undefined;
+  return cart.find((line) => toNumber(line.quantity) > toNumber(line.openingStock));
+}
+
+export const overStockText = (stock: unknown) => `Stock sirf ${toNumber(stock)} hai. Phir bhi bechna hai?`;
 
 export function isReturnMode(mode: PosMode): boolean {
   return mode === 'sale_return' || mode === 'purchase_return';

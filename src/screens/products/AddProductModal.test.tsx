@@ -192,3 +192,24 @@ describe('the editor\'s scanner and category manager', () => {
     expect(state.form.productCategoryId).toBe(added.id);
   });
 });
+
+describe('number fields out of range', () => {
+  const range = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
+  it.each([
+    ['Last Purchase Cost*', '99999999999999999999', range],
+    ['Retail Price*', '-300', range],
+    ['Wholesale Price', '1e5', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['Stock', '1e308', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+    ['Low Stock Alert', '-1', 'Miqdar 0 se zyada aur 10,00,000 tak honi chahiye (point ke baad zyada se zyada 3 hindse).'],
+  ])('%s = %s: the field says why, Save stays disabled, nothing is stored', (label, value, text) => {
+    const { Wrapper, state } = makeEditorHarness([], { itemName: 'Tea', purchasePrice: '100', salePrice: '120' });
+    render(<Wrapper />);
+    type(label, value);
+    expect(screen.getByText(text)).toBeTruthy();
+    const save = screen.getByRole('button', { name: 'Save Product' }) as HTMLButtonElement;
+    expect(save.disabled).toBe(true);
+    fireEvent.click(save);
+    expect(state.products.current).toEqual([]);
+    expect(state.open).toBe(true);
+  });
+});

@@ -5,7 +5,7 @@ import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPop
 import type { Product } from '../../records/types';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
-import { placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
+import { firstNumberError, numberFieldErrors, placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
 import type { ListSetter } from './ProductSection';
 import { useSettings } from '../context/settings';
 
@@ -43,7 +43,7 @@ function browserOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-function Field({ id, label, error, children }: { id: string; label: string; error?: string | false; children: ReactNode }) {
+function Field({ id, label, error, children }: { id: string; label: string; error?: string | false | null; children: ReactNode }) {
   return (
     <div>
       <label htmlFor={id} className="mb-1 block text-xs font-bold text-slate-600">{label}</label>
@@ -66,6 +66,8 @@ export function AddProductModal(props: AddProductModalProps) {
   const [unit, setUnit] = useState<string>(UNITS[0]);
   const saved = useRef(false);
   const isEdit = form.editingProduct !== null;
+  const numberErrors = numberFieldErrors(form);
+  const blocked = firstNumberError(numberErrors) !== null;
 
   const close = () => {
     setIsAddModalOpen(false);
@@ -165,20 +167,20 @@ export function AddProductModal(props: AddProductModalProps) {
         </div>
 
         <div className="grid grid-cols-2 gap-3">
-          <Field id="product-cost" label="Last Purchase Cost*" error={errors.cost && 'Khareed (Cost) price likhna zaroori hai.'}>
-            <input id="product-cost" type="number" inputMode="decimal" placeholder="0" className={inputClass(errors.cost)} {...text('purchasePrice', 'cost')} />
+          <Field id="product-cost" label="Last Purchase Cost*" error={(errors.cost && 'Khareed (Cost) price likhna zaroori hai.') || numberErrors.purchasePrice}>
+            <input id="product-cost" type="text" inputMode="decimal" placeholder="0" className={inputClass(errors.cost || !!numberErrors.purchasePrice)} {...text('purchasePrice', 'cost')} />
           </Field>
-          <Field id="product-sale" label="Retail Price*" error={errors.sale && 'Farokht (Sale) price likhna zaroori hai.'}>
-            <input id="product-sale" type="number" inputMode="decimal" placeholder="0" className={inputClass(errors.sale)} {...text('salePrice', 'sale')} />
+          <Field id="product-sale" label="Retail Price*" error={(errors.sale && 'Farokht (Sale) price likhna zaroori hai.') || numberErrors.salePrice}>
+            <input id="product-sale" type="text" inputMode="decimal" placeholder="0" className={inputClass(errors.sale || !!numberErrors.salePrice)} {...text('salePrice', 'sale')} />
           </Field>
-          <Field id="product-wholesale" label="Wholesale Price">
-            <input id="product-wholesale" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('wholesalePrice')} />
+          <Field id="product-wholesale" label="Wholesale Price" error={numberErrors.wholesalePrice}>
+            <input id="product-wholesale" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.wholesalePrice)} {...text('wholesalePrice')} />
           </Field>
-          <Field id="product-stock" label="Stock">
-            <input id="product-stock" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('openingStock')} />
+          <Field id="product-stock" label="Stock" error={numberErrors.openingStock}>
+            <input id="product-stock" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.openingStock)} {...text('openingStock')} />
           </Field>
-          <Field id="product-min" label="Low Stock Alert">
-            <input id="product-min" type="number" inputMode="decimal" placeholder="0" className={inputClass()} {...text('minStock')} />
+          <Field id="product-min" label="Low Stock Alert" error={numberErrors.minStock}>
+            <input id="product-min" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.minStock)} {...text('minStock')} />
           </Field>
           <Field id="product-expiry" label="Expiry Date">
             <input id="product-expiry" type="date" className={inputClass()} {...text('expiryDate')} />
@@ -187,7 +189,8 @@ export function AddProductModal(props: AddProductModalProps) {
       </div>
 
       <div className="border-t border-slate-200 bg-white p-4">
-        <button type="button" onClick={save} className="w-full rounded-xl bg-blue-600 py-3 font-bold text-white">Save Product</button>
+        <button type="button" onClick={save} disabled={blocked}
+          className="w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">Save Product</button>
       </div>
 
       {isCategoryManagerOpen && (

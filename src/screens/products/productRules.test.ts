@@ -98,7 +98,7 @@ describe('save checks, in order', () => {
     ['cost 100, wholesale 50', { salePrice: '120', wholesalePrice: '50' }, WHOLESALE_BELOW_COST_TEXT],
     ['retail check before wholesale', { salePrice: '99', wholesalePrice: '50' }, SALE_BELOW_COST_TEXT],
     ['cost 0 typed', { purchasePrice: '0', salePrice: '0' }, null],
-    ['unreadable cost counts 0', { purchasePrice: 'abc', salePrice: '5' }, null],
+    ['unreadable cost is refused', { purchasePrice: 'abc', salePrice: '5' }, 'Sirf hindse likhein, jaise 250 ya 12.5.'],
   ])('prices: %s', (_, over, error) => {
     const out = planProductSave(form({ purchasePrice: '100', ...over }), shelf, true, NOW);
     if (error === null) expect(out.ok).toBe(true);
@@ -116,6 +116,37 @@ describe('save checks, in order', () => {
     expect(out.ok && out.plan.record).toMatchObject({ salePrice: 130, image: 'https://files.example/p1.jpg' });
     expect(out.ok && out.plan.uploadImage).toBeNull();
     expect(planProductSave({ ...edit, productImage: 'data:image/jpeg;base64,AAA' }, [uploaded], true, NOW).ok).toBe(true);
+  });
+});
+
+describe('number fields out of range are refused and nothing is saved', () => {
+  const range = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
+  const notNumber = 'Sirf hindse likhein, jaise 250 ya 12.5.';
+  const qty = /^Miqdar 0 se zyada aur 10,00,000 tak/;
+  it.each<[string, Partial<ProductForm>, string | RegExp]>([
+    ['cost 99999999999999999999', { purchasePrice: '99999999999999999999', salePrice: '99999999999999999999' }, range],
+    ['cost 1e308', { purchasePrice: '1e308' }, notNumber],
+    ['cost −300', { purchasePrice: '-300' }, range],
+    ['retail "1e5"', { salePrice: '1e5' }, notNumber],
+    ['retail NaN', { salePrice: 'NaN' }, notNumber],
+    ['wholesale −1', { wholesalePrice: '-1' }, range],
+    ['stock 1e308', { openingStock: '1e308' }, notNumber],
+    ['stock 99999999999999999999', { openingStock: '99999999999999999999' }, qty],
+    ['stock with 4 decimals', { openingStock: '1.0001' }, qty],
+    ['low-stock alert −5', { minStock: '-5' }, qty],
+  ])('%s', (_, over, text) => {
+    const out = planProductSave(form(over), shelf, true, NOW);
+    expect(out.ok).toBe(false);
+    const error = (out as { error: string }).error;
+    if (typeof text === 'string') expect(error).toBe(text);
+    else expect(error).toMatch(text);
+  });
+
+  it('reads Urdu digits, −0 and blank stock as the numbers they mean', () => {
+    const out = planProductSave(form({ purchasePrice: '۱۰۰', salePrice: '١٢٠', openingStock: '-0', minStock: '' }), shelf, true, NOW);
+    expect(out.ok && out.plan.record).toMatchObject({ purchasePrice: 100, salePrice: 120, openingStock: 0, minStock: 0 });
+    const negative = planProductSave(form({ openingStock: '-3' }), shelf, true, NOW);
+    expect(negative.ok && negative.plan.record.openingStock).toBe(-3);
   });
 });
 

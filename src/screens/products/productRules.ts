@@ -1,5 +1,6 @@
 // The product editor's rules: its fields, the checks a save must pass, and the record it builds.
 // Pure: the clock and the online state are passed in.
+import { readAmount, readStock, refusal, valueOr } from '../../records/typedNumbers';
 import type { Product } from '../../records/types';
 
 /** The editor's fields, kept by the shell so it can fill and empty them from outside. */
@@ -68,6 +69,10 @@ export function readNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A number field that passed its check; blank counts 0. */
+const typedNumber = (text: string): number => valueOr(readAmount(text), 0);
+const typedStock = (text: string): number => valueOr(readStock(text, true), 0);
+
 export function isDataUrl(picture: string | null | undefined): picture is string {
   return typeof picture === 'string' && picture.startsWith('data:');
 }
@@ -80,6 +85,29 @@ export const PHOTO_NEEDS_INTERNET_TEXT = 'Product upload ya update karne ke liye
 export function duplicateBarcodeText(name: string): string {
   return `Yeh barcode pehle se "${name}" ke liye mojood hai.`;
 }
+
+/** The editor's number fields, each with the reason its typed value is refused (null when fine or blank). */
+export interface NumberFieldErrors {
+  purchasePrice: string | null;
+  salePrice: string | null;
+  wholesalePrice: string | null;
+  openingStock: string | null;
+  minStock: string | null;
+}
+
+export function numberFieldErrors(form: ProductForm): NumberFieldErrors {
+  return {
+    purchasePrice: refusal(readAmount(form.purchasePrice)),
+    salePrice: refusal(readAmount(form.salePrice)),
+    wholesalePrice: refusal(readAmount(form.wholesalePrice)),
+    // Stock may stand below 0 after sales beyond it; a threshold may not.
+    openingStock: refusal(readStock(form.openingStock, true)),
+    minStock: refusal(readStock(form.minStock, false)),
+  };
+}
+
+export const firstNumberError = (e: NumberFieldErrors): string | null =>
+  e.purchasePrice ?? e.salePrice ?? e.wholesalePrice ?? e.openingStock ?? e.minStock;
 
 /** Which required fields are empty; each flag outlines its field. */
 export interface MissingFields {
@@ -112,9 +140,12 @@ export function checkProductSave(form: ProductForm, products: readonly Product[]
     if (other) return { ok: false, error: duplicateBarcodeText(other.name) };
   }
 
-  const cost = readNumber(form.purchasePrice);
-  const sale = readNumber(form.salePrice);
-  const wholesale = readNumber(form.wholesalePrice);
+  const numberError = firstNumberError(numberFieldErrors(form));
+  if (numberError) return { ok: false, error: numberError };
+
+  const cost = typedNumber(form.purchasePrice);
+  const sale = typedNumber(form.salePrice);
+  const wholesale = typedNumber(form.wholesalePrice);
   if (sale < cost) return { ok: false, error: SALE_BELOW_COST_TEXT };
   if (wholesale > 0 && wholesale < cost) return { ok: false, error: WHOLESALE_BELOW_COST_TEXT };
 
@@ -133,7 +164,7 @@ export function newProductId(now: number, products: readonly Product[]): number 
 /** The record a passing save stores. Fields outside this list are not carried over from the edited product. */
 export function buildProductRecord(form: ProductForm, id: number): Product {
   const editing = form.editingProduct;
-  const cost = readNumber(form.purchasePrice);
+  const cost = typedNumber(form.purchasePrice);
   const oldAvg = editing ? readNumber(editing.avgCost) : 0;
   const keepAvg = editing !== null && oldAvg !== 0 && readNumber(editing.purchasePrice) === cost;
   return {
@@ -142,10 +173,10 @@ export function buildProductRecord(form: ProductForm, id: number): Product {
     barcode: form.barcode.trim(),
     purchasePrice: cost,
     avgCost: keepAvg ? oldAvg : cost,
-    salePrice: readNumber(form.salePrice),
-    wholesalePrice: readNumber(form.wholesalePrice),
-    openingStock: readNumber(form.openingStock),
-    minStock: readNumber(form.minStock),
+    salePrice: typedNumber(form.salePrice),
+    wholesalePrice: typedNumber(form.wholesalePrice),
+    openingStock: typedStock(form.openingStock),
+    minStock: typedStock(form.minStock),
     expiryDate: form.expiryDate,
     image: form.productImage ? form.productImage : null,
     categoryId: form.productCategoryId === '' ? 'all' : form.productCategoryId,

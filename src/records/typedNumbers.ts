@@ -1,0 +1,96 @@
+// The one reading of money and quantities typed into a form: what is accepted, and why the rest is not.
+
+import { toAsciiDigits } from './numbers';
+
+export const MAX_AMOUNT = 1_000_000_000;
+export const MAX_QUANTITY = 1_000_000;
+
+export const AMOUNT_RANGE_TEXT = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
+export const QUANTITY_RANGE_TEXT = 'Miqdar 0 se zyada aur 10,00,000 tak honi chahiye (point ke baad zyada se zyada 3 hindse).';
+export const NOT_A_NUMBER_TEXT = 'Sirf hindse likhein, jaise 250 ya 12.5.';
+export const PERCENT_RANGE_TEXT = 'Discount 0 se 100% tak ho sakta hai.';
+export const discountRangeText = (subtotal: number) =>
+  `Discount 0 se Rs. ${Math.floor(subtotal * 100) / 100} (bill ki raqam) tak ho sakta hai.`;
+
+/** A typed value read: blank (nothing typed), a number, or refused with the reason to show. */
+export type Reading =
+  | { kind: 'blank' }
+  | { kind: 'number'; value: number }
+  | { kind: 'refused'; reason: string };
+
+const BLANK: Reading = { kind: 'blank' };
+// Plain decimals only: "1e5", "0x10", "12 kg" and "Infinity" are not something a shop owner types.
+const PLAIN_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+function readPlain(value: unknown): { n: number; decimals: number } | 'blank' | null {
+  if (value === undefined || value === null) return 'blank';
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    return { n: value === 0 ? 0 : value, decimals: decimalsOf(String(value)) };
+  }
+  if (typeof value !== 'string') return null;
+  const text = toAsciiDigits(value).trim();
+  if (text === '') return 'blank';
+  if (!PLAIN_DECIMAL.test(text)) return null;
+  const n = Number(text);
+  if (!Number.isFinite(n)) return null;
+  return { n: n === 0 ? 0 : n, decimals: decimalsOf(text) };
+}
+
+function decimalsOf(text: string): number {
+  // A number written with an exponent ("1e-7") has many decimals unless it is whole.
+  if (/e/i.test(text)) return Number.isInteger(Number(text)) ? 0 : 99;
+  const dot = text.indexOf('.');
+  if (dot < 0) return 0;
+  return text.slice(dot + 1).replace(/0+$/, '').length;
+}
+
+/** Money: finite, 0 to MAX_AMOUNT, rounded to 2 decimals. */
+export function readAmount(value: unknown): Reading {
+  const read = readPlain(value);
+  if (read === 'blank') return BLANK;
+  if (read === null) return { kind: 'refused', reason: NOT_A_NUMBER_TEXT };
+  if (read.n < 0 || read.n > MAX_AMOUNT) return { kind: 'refused', reason: AMOUNT_RANGE_TEXT };
+  const value2 = Math.round(read.n * 100) / 100;
+  return { kind: 'number', value: value2 === 0 ? 0 : value2 };
+}
+
+/** A price on a bill line: an amount above 0. */
+export function readPrice(value: unknown): Reading {
+  const r = readAmount(value);
+  if (r.kind === 'number' && r.value <= 0) return { kind: 'refused', reason: AMOUNT_RANGE_TEXT };
+  return r;
+}
+
+/** Quantities: above 0, at most MAX_QUANTITY, at most 3 decimals. */
+export function readQuantity(value: unknown): Reading {
+  const read = readPlain(value);
+  if (read === 'blank') return BLANK;
+  if (read === null) return { kind: 'refused', reason: NOT_A_NUMBER_TEXT };
+  if (read.n <= 0 || read.n > MAX_QUANTITY || read.decimals > 3) return { kind: 'refused', reason: QUANTITY_RANGE_TEXT };
+  return { kind: 'number', value: read.n };
+}
+
+/** A stock count or threshold typed into the product editor: 0 to MAX_QUANTITY (signed stock allowed), 3 decimals. */
+export function readStock(value: unknown, allowNegative: boolean): Reading {
+  const read = readPlain(value);
+  if (read === 'blank') return BLANK;
+  if (read === null) return { kind: 'refused', reason: NOT_A_NUMBER_TEXT };
+  const low = allowNegative ? -MAX_QUANTITY : 0;
+  if (read.n < low || read.n > MAX_QUANTITY || read.decimals > 3) return { kind: 'refused', reason: QUANTITY_RANGE_TEXT };
+  return { kind: 'number', value: read.n };
+}
+
+/** The checkout discount: blank is none; flat lies between 0 and the subtotal, percent between 0 and 100. */
+export function readDiscount(value: unknown, type: 'flat' | 'percent', subtotal: number): Reading {
+  const r = readAmount(value);
+  if (r.kind !== 'number') return r;
+  if (type === 'percent' && r.value > 100) return { kind: 'refused', reason: PERCENT_RANGE_TEXT };
+  if (type === 'flat' && r.value > subtotal) return { kind: 'refused', reason: discountRangeText(subtotal) };
+  return r;
+}
+
+/** The reason a reading was refused, or null. */
+export const refusal = (r: Reading): string | null => (r.kind === 'refused' ? r.reason : null);
+/** The number read, or the fallback for blank (refused readings give the fallback too: check refusal first). */
+export const valueOr = (r: Reading, fallback: number): number => (r.kind === 'number' ? r.value : fallback);
