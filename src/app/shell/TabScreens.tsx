@@ -9,7 +9,7 @@ import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
 
 function DashboardTab({ s }: { s: Shell }) {
-  const { book, filters, dialogs, ops, nav } = s;
+  const { book, filters, ops, nav } = s;
   const stats = useMemo(() => dashboardStats({
     transactionsList: book.transactions, productsList: book.products, contactsList: book.contacts,
     dashFilter: filters.dashboardPeriod as DashFilter, dashCustomStart: filters.customStart, dashCustomEnd: filters.customEnd,
@@ -29,9 +29,6 @@ function DashboardTab({ s }: { s: Shell }) {
         else nav.navigateToTab('ledgers', 'customer');
       }}
       onAddExpense={ops.openExpense}
-      showFilterMenu={dialogs.flags.periodMenu} setShowFilterMenu={dialogs.setter('periodMenu')}
-      showNotifMenu={dialogs.flags.notificationMenu} setShowNotifMenu={dialogs.setter('notificationMenu')}
-      isClearNotifModalOpen={dialogs.flags.clearNotifications} setIsClearNotifModalOpen={dialogs.setter('clearNotifications')}
     />
   );
 }

@@ -8,6 +8,7 @@ import type { Product, Transaction } from '../../records/types';
 import { Dashboard, type DashboardProps } from './Dashboard';
 import { useDashboardFlags } from '../../../tests/support/screens/dashboard/dashboardFlags';
 import { TestDevices } from '../../../tests/support/screens/shared/TestDevices';
+import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
 import type { Settings } from '../context/settings';
 
@@ -28,13 +29,15 @@ interface HarnessProps extends Partial<DashboardProps> {
   invoicePreview?: boolean;
   printerConnected?: boolean;
   setSeenAlertIds?: Settings['setSeenAlertIds'];
+  /** The notification panel's flag as the shell sets it. */
+  notificationMenu?: boolean;
   products?: Product[];
   seen?: string[];
   cleared?: string[];
   expose?: (api: { setProducts: (p: Product[]) => void; seen: string[]; cleared: string[] }) => void;
 }
 
-function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, setSeenAlertIds, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
+function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, setSeenAlertIds, notificationMenu, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
   const [products, setProducts] = useState(initialProducts);
   const flags = useDashboardFlags('2024-05-15', initialSeen, initialCleared);
   expose?.({ setProducts, seen: flags.seenAlertIds, cleared: flags.clearedAlertIds });
@@ -45,6 +48,7 @@ function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = f
       clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
     }}>
     <TestDevices printer={{ isPrinterConnected: printerConnected }}>
+    <TestDialogs flags={notificationMenu === undefined ? undefined : { notificationMenu }}>
     <div>
       <p>outside</p>
       <Dashboard
@@ -63,6 +67,7 @@ function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = f
         transactions={transactions}
       />
     </div>
+    </TestDialogs>
     </TestDevices>
     </TestSettings>
   );
@@ -168,7 +173,7 @@ describe('Dashboard notifications', () => {
   it('a panel closed by the shell (back key) marks its alerts seen too', () => {
     const setSeen = vi.fn();
     const props = (open: boolean) => (
-      <Harness products={[product(4)]} showNotifMenu={open} setSeenAlertIds={setSeen} />
+      <Harness products={[product(4)]} notificationMenu={open} setSeenAlertIds={setSeen} />
     );
     const { rerender } = render(props(false));
     rerender(props(true));

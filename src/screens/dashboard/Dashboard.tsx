@@ -5,6 +5,7 @@ import { DashboardHeader } from './DashboardHeader';
 import { FigureSections } from './FigureSections';
 import { NotificationsPanel } from './NotificationsPanel';
 import { RecentActivity } from './RecentActivity';
+import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useAlerts } from './useAlerts';
 
@@ -25,24 +26,20 @@ export interface DashboardProps {
   /** A figure's `target`, and for the stock figures their stock filter. */
   onStatClick: (target: string, filter?: string) => void;
   onAddExpense: () => void;
-  showFilterMenu: boolean;
-  setShowFilterMenu: (open: boolean) => void;
-  showNotifMenu: boolean;
-  setShowNotifMenu: (open: boolean) => void;
-  isClearNotifModalOpen: boolean;
-  setIsClearNotifModalOpen: (open: boolean) => void;
 }
 
 export function Dashboard(props: DashboardProps) {
   // The seen and cleared alert lists are stored settings.
   const { seenAlertIds, setSeenAlertIds, clearedAlertIds, setClearedAlertIds } = useSettings();
+  const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
+  const [isClearNotifModalOpen, setIsClearNotifModalOpen] = useDialog('clearNotifications');
   const { panel, clearVisible } = useAlerts({
     productsList: props.productsList,
     seenAlertIds,
     setSeenAlertIds,
     clearedAlertIds,
     setClearedAlertIds,
-    panelOpen: props.showNotifMenu,
+    panelOpen: showNotifMenu,
   });
 
   return (
@@ -55,15 +52,11 @@ export function Dashboard(props: DashboardProps) {
         customEnd={props.customEnd}
         setCustomEnd={props.setCustomEnd}
         unreadCount={panel.unreadCount}
-        showFilterMenu={props.showFilterMenu}
-        setShowFilterMenu={props.setShowFilterMenu}
-        showNotifMenu={props.showNotifMenu}
-        setShowNotifMenu={props.setShowNotifMenu}
         notifications={
           <NotificationsPanel
             shown={panel.shown}
             unreadIds={panel.unreadIds}
-            onClearAll={() => props.setIsClearNotifModalOpen(true)}
+            onClearAll={() => setIsClearNotifModalOpen(true)}
           />
         }
       />
@@ -78,13 +71,13 @@ export function Dashboard(props: DashboardProps) {
         onEdit={props.onEdit}
         onDelete={props.onDelete}
       />
-      {props.isClearNotifModalOpen && (
+      {isClearNotifModalOpen && (
         <ClearNotificationsModal
-          onNo={() => props.setIsClearNotifModalOpen(false)}
+          onNo={() => setIsClearNotifModalOpen(false)}
           onYes={() => {
             clearVisible();
-            props.setIsClearNotifModalOpen(false);
-            props.setShowNotifMenu(false);
+            setIsClearNotifModalOpen(false);
+            setShowNotifMenu(false);
           }}
         />
       )}

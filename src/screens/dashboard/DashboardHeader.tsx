@@ -3,6 +3,7 @@ import { Bell, Funnel, Printer } from 'lucide-react';
 import { alertBadge } from '../../records/alerts';
 import type { DashFilter } from '../../records/dashboardStats';
 import { useDevices } from '../context/devices';
+import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useOutsidePress } from './useOutsidePress';
 import { DateField } from '../shared/DateField';
@@ -23,10 +24,6 @@ export interface DashboardHeaderProps {
   customEnd: string;
   setCustomEnd: (d: string) => void;
   unreadCount: number;
-  showFilterMenu: boolean;
-  setShowFilterMenu: (open: boolean) => void;
-  showNotifMenu: boolean;
-  setShowNotifMenu: (open: boolean) => void;
   /** The panel, drawn under the bell. */
   notifications: ReactNode;
 }
@@ -34,10 +31,12 @@ export interface DashboardHeaderProps {
 export function DashboardHeader(p: DashboardHeaderProps) {
   const { ownerName, invoicePreview } = useSettings();
   const { isPrinterConnected } = useDevices().printer;
+  const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
+  const [showFilterMenu, setShowFilterMenu] = useDialog('periodMenu');
   const bellArea = useRef<HTMLDivElement>(null);
   const periodArea = useRef<HTMLDivElement>(null);
-  useOutsidePress(p.showNotifMenu, bellArea, () => p.setShowNotifMenu(false));
-  useOutsidePress(p.showFilterMenu, periodArea, () => p.setShowFilterMenu(false));
+  useOutsidePress(showNotifMenu, bellArea, () => setShowNotifMenu(false));
+  useOutsidePress(showFilterMenu, periodArea, () => setShowFilterMenu(false));
   const badge = alertBadge(p.unreadCount);
 
   return (
@@ -67,7 +66,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
             <button
               type="button"
               aria-label="Notifications"
-              onClick={() => p.setShowNotifMenu(!p.showNotifMenu)}
+              onClick={() => setShowNotifMenu(!showNotifMenu)}
               className="relative rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
               <Bell size={20} />
@@ -80,18 +79,18 @@ export function DashboardHeader(p: DashboardHeaderProps) {
                 </span>
               )}
             </button>
-            {p.showNotifMenu && p.notifications}
+            {showNotifMenu && p.notifications}
           </div>
           <div ref={periodArea} className="relative">
             <button
               type="button"
               aria-label="Period"
-              onClick={() => p.setShowFilterMenu(!p.showFilterMenu)}
+              onClick={() => setShowFilterMenu(!showFilterMenu)}
               className="rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
               <Funnel size={20} />
             </button>
-            {p.showFilterMenu && (
+            {showFilterMenu && (
               <div role="menu" className="absolute right-0 top-12 z-40 w-40 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl">
                 {MENU.map(([code, label]) => (
                   <button
@@ -101,7 +100,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
                     aria-current={p.currentFilter === code ? 'true' : undefined}
                     onClick={() => {
                       p.setFilter(code);
-                      p.setShowFilterMenu(false);
+                      setShowFilterMenu(false);
                     }}
                     className={`block w-full px-4 py-2.5 text-left text-sm ${
                       p.currentFilter === code ? 'bg-indigo-600 font-bold text-white' : 'text-slate-700'

@@ -6,6 +6,7 @@ import { getIsoDate } from '../../../../src/records/dates';
 import type { CartItem, Category, Contact, Product, Transaction } from '../../../../src/records/types';
 import { PerformanceSection } from '../../../../src/screens/performance/PerformanceSection';
 import { TestDevices } from '../shared/TestDevices';
+import { TestDialogs } from '../shared/TestDialogs';
 import { TestSettings } from '../shared/TestSettings';
 import { Dashboard } from '../../../../src/screens/dashboard/Dashboard';
 import { useDashboardFlags } from './dashboardFlags';
@@ -55,6 +56,7 @@ function DashboardDay() {
       clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
     }}>
     <TestDevices>
+    <TestDialogs>
     <div className="mx-auto h-full max-w-md overflow-y-auto bg-slate-50">
       <Dashboard
         statsGroups={stats}
@@ -68,6 +70,7 @@ function DashboardDay() {
         onAddExpense={() => calls.push('expense')}
       />
     </div>
+    </TestDialogs>
     </TestDevices>
     </TestSettings>
   );

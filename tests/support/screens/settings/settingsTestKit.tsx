@@ -13,6 +13,7 @@ import { useBackupTaps } from '../../../../src/screens/settings/useBackupTaps';
 import { useSettingsValues } from '../../../../src/app/shell/useSettingsValues';
 import { DevicesContext } from '../../../../src/screens/context/devices';
 import { SettingsContext } from '../../../../src/screens/context/settings';
+import { TestDialogs } from '../shared/TestDialogs';
 
 export interface SettingsKitProps {
   compress?: SettingsSectionProps['compress'];
@@ -42,10 +43,12 @@ export function SettingsKit(k: SettingsKitProps) {
     <SettingsContext.Provider value={settings}>
     <DevicesContext.Provider value={{ printer }}>
       {k.withDashboardChip && (
-        <DashboardHeader currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
-          customEnd="" setCustomEnd={() => {}}
-          unreadCount={0} showFilterMenu={false} setShowFilterMenu={() => {}} showNotifMenu={false} setShowNotifMenu={() => {}}
-          notifications={null} />
+        <TestDialogs>
+          <DashboardHeader currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
+            customEnd="" setCustomEnd={() => {}}
+            unreadCount={0}
+            notifications={null} />
+        </TestDialogs>
       )}
       <SettingsSection
         settingsView={settingsView} setSettingsView={setSettingsView}
