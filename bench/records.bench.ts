@@ -9,6 +9,7 @@ import { handleEditTx } from '../src/records/editing';
 import { handleLedgerAction } from '../src/records/ledgerAction';
 import { handleDeleteTransaction } from '../src/records/reversal';
 import { handleAddContact, handleEditContact } from '../src/records/accounts';
+import { Journal, settleBook } from '../src/records/journal';
 import type { CartItem, Contact, Product, Transaction } from '../src/records/types';
 
 const PRODUCTS = 20_000;
@@ -133,3 +134,28 @@ time('edit start + re-post of a bill in the middle', 30, () => {
 time('delete a bill in the middle', 30, () => handleDeleteTransaction(warm, oldBill));
 time('rename an account (renames its 50 records)', 30, () =>
   handleEditContact(warm, { contactId: customer.id, name: 'Renamed', phone: '' }));
+
+// Balance and stock bookkeeping: the journal of sums follows each new list; only the stretch that changed is read.
+{
+  const journal = new Journal();
+  let t0 = performance.now();
+  let book = settleBook(journal, null, withCart);
+  console.log(`${'journal built from 100k records (once, after start)'.padEnd(56)} ${(performance.now() - t0).toFixed(3).padStart(8)} ms`);
+  const samples: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    const posted = handleCheckout({ ...book, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }).book;
+    t0 = performance.now();
+    book = settleBook(journal, book, posted);
+    samples.push(performance.now() - t0);
+  }
+  samples.sort((a, b) => a - b);
+  const median = samples[15]!;
+  const max = samples[29]!;
+  console.log(`${'bookkeeping of one 5-line credit sale (balance + stock)'.padEnd(56)} median ${median.toFixed(3).padStart(8)} ms  max ${max.toFixed(3).padStart(8)} ms  ${median < 2 ? 'under 2 ms' : 'OVER 2 ms'}`);
+  // Another device's bill arrives with the whole list as new objects (a cloud snapshot).
+  const other: Transaction = { ...book.transactions[1]!, id: '2-1' };
+  const arrived = { ...book, transactions: [other, ...book.transactions.map((t) => ({ ...t }))] };
+  t0 = performance.now();
+  settleBook(journal, null, arrived);
+  console.log(`${'bookkeeping of a cloud snapshot of 100k new objects'.padEnd(56)} ${(performance.now() - t0).toFixed(3).padStart(8)} ms`);
+}

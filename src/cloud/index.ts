@@ -6,3 +6,4 @@ export * from './files';
 export * from './userData';
 export * from './currentUser';
 export * from './recordListener';
+export * from './deviceNumber';

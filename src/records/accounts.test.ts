@@ -59,6 +59,7 @@ describe('new accounts', () => {
       date: '2024-05-06',
       time: '03:04:05 PM',
       description,
+      direction: openingBalType,
       paymentType: 'Credit',
     });
     expect(b.transactions[1]).toBe(older);

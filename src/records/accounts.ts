@@ -72,6 +72,7 @@ export function handleAddContact(book: Book, input: NewContactInput): Outcome {
       date: getIsoDate(input.now),
       time: getTimeOfDay(input.now, input.locale),
       description: `Sabiqa Baqaya (${receivable ? 'Lena hai' : 'Dena hai'})`,
+      direction: receivable ? 'receivable' : 'payable',
       paymentType: 'Credit',
     };
     transactions = [opening].concat(book.transactions);

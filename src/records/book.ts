@@ -35,7 +35,10 @@ export interface Book {
   contacts: Contact[];
   /** Newest first. */
   transactions: Transaction[];
+  /** The counter of this device's numbering series (`idSeries`). */
   invCounter: number;
+  /** The series this device numbers new records in: plain ("") for the account's first device, else "2", "k3x9" (ids.ts). */
+  idSeries?: string;
   cart: CartItem[];
   posMode: PosMode;
   isWholesaleMode: boolean;

@@ -7,6 +7,7 @@ import { Draft } from './draft';
 import { checkoutRefusal } from './checkoutInput';
 import { billLines, transactionEffect } from './effects';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
+import { noteStretch } from './listStretch';
 import { readDecimal, toNumber } from './numbers';
 import { AMOUNT_RANGE_TEXT, readAmount, valueOr } from './typedNumbers';
 import {
@@ -117,7 +118,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   if (oldBill) {
     id = oldBill.id;
   } else {
-    ({ id, invCounter } = issueNumber(book.invCounter, transactions));
+    ({ id, invCounter } = issueNumber(book.invCounter, transactions, book.idSeries));
     if (book.editingTxId !== null) effects.push({ kind: 'message', text: missingBillText(id) });
   }
 
@@ -149,7 +150,8 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   }
 
   const items: CartItem[] = cart.map((line) => {
-    const { image: _image, ...rest } = line;
+    // A posted line is a snapshot of the sale, not of the product's stock count.
+    const { image: _image, stockCount: _count, ...rest } = line;
     const product = draft.product(line.id);
     const costUsedForProfit = product
       ? toNumber(product.avgCost) || toNumber(product.purchasePrice)
@@ -203,6 +205,7 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   let list: Transaction[];
   if (!oldBill) {
     list = (excessRecord ? [excessRecord, bill] : [bill]).concat(transactions); // concat: a fast copy of 100k pointers
+    noteStretch(transactions, list, 0, transactions.length);
     deriveHighest(transactions, list, excessRecord ? [bill.id, excessRecord.id] : [bill.id]);
   } else {
     list = placeEditedBill(transactions, editIndex, bill, oldExcess, excessRecord);

@@ -2,6 +2,7 @@
 
 import type { Book, Outcome } from './book';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
+import { noteStretch } from './listStretch';
 import type { Transaction, TransactionId } from './types';
 
 export function missingEntryText(id: TransactionId): string {
@@ -22,7 +23,7 @@ export function findEditTarget(book: Book, allowed: readonly string[]): { index:
 /** The edited record keeps its number; a new one takes the next, with a message when the edited record is gone. */
 export function entryNumber(book: Book, old: Transaction | undefined): { id: TransactionId; invCounter: number; effects: Outcome['effects'] } {
   if (old) return { id: old.id, invCounter: book.invCounter, effects: [] };
-  const { id, invCounter } = issueNumber(book.invCounter, book.transactions);
+  const { id, invCounter } = issueNumber(book.invCounter, book.transactions, book.idSeries);
   const gone = book.editingTxId !== null && indexOfTransaction(book.transactions, book.editingTxId) < 0;
   return { id, invCounter, effects: gone ? [{ kind: 'message', text: missingEntryText(id) }] : [] };
 }
@@ -33,9 +34,11 @@ export function placeEntry(transactions: readonly Transaction[], record: Transac
     const next = transactions.slice();
     next[index] = record;
     deriveHighest(transactions, next, []);
+    noteStretch(transactions, next, index, transactions.length - index - 1);
     return next;
   }
   const next = [record].concat(transactions);
   deriveHighest(transactions, next, [record.id]);
+  noteStretch(transactions, next, 0, transactions.length);
   return next;
 }

@@ -21,6 +21,10 @@ describe('what a transaction does', () => {
     ['Opening Balance', { description: 'Sabiqa Baqaya (Lena hai)' }, -1000, 0],
     ['Opening Balance', { description: 'Sabiqa Baqaya (Dena hai)' }, 1000, 0],
     ['Opening Balance', { description: 'lena HAI' }, 1000, 0], // case as written
+    // The record's own direction field decides; the description only for records without one.
+    ['Opening Balance', { direction: 'receivable', description: 'Sabiqa Baqaya (Dena hai)' }, -1000, 0],
+    ['Opening Balance', { direction: 'payable', description: 'Sabiqa Baqaya (Lena hai)' }, 1000, 0],
+    ['Opening Balance', { direction: 'sideways' as never, description: 'Sabiqa Baqaya (Lena hai)' }, -1000, 0],
     ['sale', { paidAmount: undefined as unknown as number }, -1000, -2],
     ['sale', { paidAmount: 1000 }, 0, -2],
   ])('%s %o', (type, over, balance, stock) => {

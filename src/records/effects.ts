@@ -44,9 +44,16 @@ export function billLines(tx: Pick<Transaction, 'items'>): CartItem[] {
   return Array.isArray(tx.items) ? tx.items.filter((line): line is CartItem => !!line && typeof line === 'object') : [];
 }
 
-/** The direction of an opening balance lives in its description. */
+/** How records without a `direction` field tell an opening balance's direction: by their description. */
 export function isReceivableOpening(description: string | undefined): boolean {
   return typeof description === 'string' && description.includes('Lena hai');
+}
+
+/** An opening balance's direction: its `direction` field, else (older records) its description. */
+export function openingIsReceivable(tx: Pick<Transaction, 'direction' | 'description'>): boolean {
+  if (tx.direction === 'receivable') return true;
+  if (tx.direction === 'payable') return false;
+  return isReceivableOpening(tx.description);
 }
 
 export function transactionEffect(tx: Transaction): TransactionEffect {
@@ -71,7 +78,7 @@ export function transactionEffect(tx: Transaction): TransactionEffect {
   } else if (tx.type === TX_PAYMENT) {
     balanceChange = -amount;
   } else if (tx.type === TX_OPENING_BALANCE) {
-    balanceChange = isReceivableOpening(tx.description) ? -amount : amount;
+    balanceChange = openingIsReceivable(tx) ? -amount : amount;
   }
   return { contactId, balanceChange: balanceChange + 0, stockChanges };
 }

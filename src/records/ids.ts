@@ -1,34 +1,77 @@
-// Numbers from the one invoice counter. A number already used by a stored record (a counter left behind
-// by a restore, or by another device's write arriving late) is never handed out again: the next number is
-// past both the counter and every number in use. The highest number in use is cached per list, so a
+// Record numbers. Each device numbers its records in its own series, so two devices of one account never
+// issue the same id: the account's first device keeps plain numbers (17), every other device prefixes its
+// device number ("2-17"), and a device that has not got its number yet uses a random tag ("k3x9-17").
+// Excess records follow their bill ("REC-2-17").
+//
+// A number already used by a stored record of the series (a counter left behind by a restore, or a copy of
+// this device's records arriving back from the cloud) is never handed out again: the next number is past both
+// the counter and every number of the series in use. The highest numbers in use are cached per list, so a
 // posting does not rescan 100k records; the cache is exact, so results never depend on it.
 
 import { toNumber } from './numbers';
 import type { Transaction, TransactionId } from './types';
 
-const highestCache = new WeakMap<readonly Transaction[], number>();
+/** The plain series: the account's first device, and every record made before devices had series. */
+export const PLAIN_SERIES = '';
 
-/** The counter number an id stands for: 17, "17", "REC-17" and "PAY-17" all use 17. */
-export function numberInId(id: TransactionId | undefined | null): number | null {
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
-  if (typeof id !== 'string') return null;
-  const match = /^(?:(?:REC|PAY)-)?(\d+)$/.exec(id);
-  return match ? Number(match[1]) : null;
+/** A series tag: a device number ("2") or a random tag ("k3x9"); lower-case letters and digits. */
+const SERIES_TAG = /^[0-9a-z]+$/;
+
+export function isSeriesTag(tag: unknown): tag is string {
+  return typeof tag === 'string' && (tag === PLAIN_SERIES || SERIES_TAG.test(tag));
 }
 
-export function highestUsedNumber(transactions: readonly Transaction[]): number {
+/** The series of a device number: plain for device 1, its number for the others. */
+export function seriesOfDevice(deviceNumber: number): string {
+  return deviceNumber === 1 ? PLAIN_SERIES : String(deviceNumber);
+}
+
+/** A random tag for a device that has no number yet; never all digits, so never a device's number. */
+export function randomSeriesTag(random: () => number): string {
+  let tag = 'k';
+  for (let i = 0; i < 3; i++) tag += Math.floor(random() * 36).toString(36);
+  return tag;
+}
+
+/**
+ * The series and number an id stands for: 17, "17", "REC-17" and "PAY-17" are number 17 of the plain series;
+ * "2-17" and "REC-2-17" number 17 of series "2". Other ids ("OP-…") carry no number.
+ */
+export function serialOf(id: TransactionId | undefined | null): { series: string; n: number } | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? { series: PLAIN_SERIES, n: id } : null;
+  if (typeof id !== 'string') return null;
+  const match = /^(?:(?:REC|PAY)-)?(?:([0-9a-z]+)-)?(\d+)$/.exec(id);
+  return match ? { series: match[1] ?? PLAIN_SERIES, n: Number(match[2]) } : null;
+}
+
+/** The counter number of a plain id (17, "REC-17"), or null. */
+export function numberInId(id: TransactionId | undefined | null): number | null {
+  const s = serialOf(id);
+  return s && s.series === PLAIN_SERIES ? s.n : null;
+}
+
+/** How an id reads on screens and bills: "17", "2-17". */
+export const idLabel = (id: TransactionId | undefined | null): string => (id === undefined || id === null ? '' : String(id));
+
+const highestCache = new WeakMap<readonly Transaction[], Map<string, number>>();
+
+function highestBySeries(transactions: readonly Transaction[]): Map<string, number> {
   const cached = highestCache.get(transactions);
-  if (cached !== undefined) return cached;
-  let highest = 0;
+  if (cached) return cached;
+  const highest = new Map<string, number>();
   for (let i = 0; i < transactions.length; i++) {
-    const n = numberInId(transactions[i]?.id);
-    if (n !== null && n > highest) highest = n;
+    const s = serialOf(transactions[i]?.id);
+    if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
   }
   highestCache.set(transactions, highest);
   return highest;
 }
 
-/** Carries the cached figure over to a list derived from `from` by adding and removing the given ids. */
+export function highestUsedNumber(transactions: readonly Transaction[], series: string = PLAIN_SERIES): number {
+  return highestBySeries(transactions).get(series) ?? 0;
+}
+
+/** Carries the cached figures over to a list derived from `from` by adding and removing the given ids. */
 export function deriveHighest(
   from: readonly Transaction[],
   to: readonly Transaction[],
@@ -38,23 +81,27 @@ export function deriveHighest(
   if (from === to) return;
   const before = highestCache.get(from);
   if (before === undefined) return;
-  let highest = before;
   for (const id of removed) {
-    const n = numberInId(id);
-    if (n !== null && n >= before) return; // may have dropped: recount when asked
+    const s = serialOf(id);
+    if (s && s.n >= (before.get(s.series) ?? 0)) return; // may have dropped: recount when asked
   }
+  const highest = new Map(before);
   for (const id of added) {
-    const n = numberInId(id);
-    if (n !== null && n > highest) highest = n;
+    const s = serialOf(id);
+    if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
   }
   highestCache.set(to, highest);
 }
 
-/** The id for a new record and the counter value after it. */
-export function issueNumber(invCounter: unknown, transactions: readonly Transaction[]): { id: number; invCounter: number } {
+/** The id for a new record of the series and the series' counter value after it. */
+export function issueNumber(
+  invCounter: unknown,
+  transactions: readonly Transaction[],
+  series: string = PLAIN_SERIES,
+): { id: TransactionId; invCounter: number } {
   const counter = Math.max(1, Math.floor(toNumber(invCounter)));
-  const id = Math.max(counter, highestUsedNumber(transactions) + 1);
-  return { id, invCounter: id + 1 };
+  const n = Math.max(counter, highestUsedNumber(transactions, series) + 1);
+  return { id: series === PLAIN_SERIES ? n : `${series}-${n}`, invCounter: n + 1 };
 }
 
 /** Index of the first record with this id (compared by value and kind), or −1. */

@@ -108,10 +108,11 @@ describe('editing ledger entries', () => {
     const start = book({ contacts: [contact(7, { balance: -800 })], transactions: [opening] });
     const { book: b } = edit(start, opening, { amount: '600' });
     expect(b.contacts[0]!.balance).toBe(-600);
-    expect(b.transactions[0]).toMatchObject({ id: 'OP-7', type: 'Opening Balance', amount: 600, paidAmount: 600 });
-    // A note without "Lena hai" turns it payable.
-    const flipped = edit(b, b.transactions[0]!, { desc: 'corrected' }).book;
-    expect(flipped.contacts[0]!.balance).toBe(600);
+    expect(b.transactions[0]).toMatchObject({ id: 'OP-7', type: 'Opening Balance', amount: 600, paidAmount: 600, direction: 'receivable' });
+    // The direction is the record's own: a note without "Lena hai" no longer turns it payable.
+    const renoted = edit(b, b.transactions[0]!, { desc: 'corrected' }).book;
+    expect(renoted.contacts[0]!.balance).toBe(-600);
+    expect(renoted.transactions[0]).toMatchObject({ description: 'corrected', direction: 'receivable' });
   });
 
   it("editing a bill's excess receipt keeps its id and makes it Credit", () => {

@@ -3,7 +3,7 @@
 import type { Book, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
-import { transactionEffect } from './effects';
+import { isReceivableOpening, openingIsReceivable, transactionEffect } from './effects';
 import { entryNumber, findEditTarget, placeEntry } from './editedEntry';
 import { readAmount } from './typedNumbers';
 import { TX_OPENING_BALANCE, TX_PAYMENT, TX_RECEIPT, type ContactId, type Transaction } from './types';
@@ -45,6 +45,11 @@ export function handleLedgerAction(book: Book, input: LedgerActionInput): Outcom
     description: form.desc.trim(),
     paymentType: 'Credit',
   };
+  // An opening balance keeps the direction it was opened with, whatever its note now says.
+  if (record.type === TX_OPENING_BALANCE) {
+    const receivable = old ? openingIsReceivable(old) : isReceivableOpening(record.description);
+    record.direction = receivable ? 'receivable' : 'payable';
+  }
   draft.apply(transactionEffect(record), 1);
 
   const transactions = placeEntry(book.transactions, record, index, old !== undefined);

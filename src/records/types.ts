@@ -42,6 +42,14 @@ export interface Product {
   image?: string | null;
   /** A Category id, or "all" for none. */
   categoryId: string;
+  /** The last manual count; stock is the count plus the records' stock changes since (journal.ts). */
+  stockCount?: StockCount;
+}
+
+/** "Counted n": the quantity counted and the sum of the records' stock changes for the product at that moment. */
+export interface StockCount {
+  quantity: number;
+  journalSum: number;
 }
 
 export interface Category {
@@ -107,6 +115,7 @@ export function isBillType(type: unknown): type is BillType {
 }
 
 export type PaymentType = 'Cash' | 'Credit';
+export type OpeningDirection = 'receivable' | 'payable';
 
 /** The printer's paper width. */
 export type BillWidth = '58mm' | '80mm';
@@ -130,8 +139,10 @@ export interface Transaction {
   contactName?: string;
   /** All but expense. */
   paymentType?: PaymentType;
-  /** receipt, payment, expense, Opening Balance. An opening balance's direction lives here ("Lena hai"). */
+  /** receipt, payment, expense, Opening Balance. */
   description?: string;
+  /** Opening Balance: which way the amount goes. Older records carry it in the description ("Lena hai"). */
+  direction?: OpeningDirection;
   // Bills only:
   subtotal?: number;
   discountValue?: number;

@@ -25,6 +25,12 @@ export const KEY_CONTACTS = 'gs_v4_contacts';
 export const KEY_PRODUCTS = 'gs_v4_products';
 export const KEY_TRANSACTIONS = 'gs_v4_transactions';
 
+/**
+ * This device's numbering series and its counters. Kept on this device only: no cloud copy and not in backups
+ * (backups hold the "gs_v4_" keys), so a restore on another phone never takes this phone's series.
+ */
+export const KEY_DEVICE_SERIES = 'gs_v7_device_series';
+
 /** The last confirmed user; no user prefix and no cloud copy. */
 export const CACHED_USER_KEY = 'cached_auth_user';
 

@@ -393,7 +393,7 @@ describe('the dialogs of the ledger operations', () => {
   });
 
   it('deletes a transaction from the dashboard after "Haan", taking its effect back; "Nahi" keeps it', () => {
-    seed('gs_v4_contacts', [{ id: 21, name: 'Zahid', phone: '', balance: -500, type: 'customer', isInactive: false }]);
+    seed('gs_v4_contacts', [{ id: 21, name: 'Zahid', phone: '', balance: 500, type: 'customer', isInactive: false }]);
     seed('gs_v4_transactions', [{ id: 4, type: 'receipt', contactId: 21, contactName: 'Zahid', amount: 500, paidAmount: 500, date: '2026-03-10', time: '10:00:00', paymentType: 'Credit' }]);
     render(<AppContent now={now} />);
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
@@ -402,7 +402,7 @@ describe('the dialogs of the ledger operations', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
     fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Haan' }));
     expect(JSON.parse(localStorageText('guest_gs_v4_transactions') ?? '[]')).toHaveLength(0);
-    expect(storedContacts()[0]!.balance).toBe(-1000);
+    expect(storedContacts()[0]!.balance).toBe(0);
   });
 });
 

@@ -3,6 +3,10 @@
 // a write and the next render, so operations never work on a value captured by an old closure.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { applyWholesaleSetting, repriceCart, type Book, type ExpenseForm, type LedgerForm } from '../../records';
+import { PLAIN_SERIES } from '../../records/ids';
+import { Journal, settleBook } from '../../records/journal';
+import { currentUserId } from '../../cloud/currentUser';
+import { useDeviceSeries } from '../../store/deviceSeries';
 import type { CartItem, Contact, PosMode, Product, Transaction, TransactionId } from '../../records/types';
 import { useContactsSync, useProductsSync, useTransactionsSync } from '../../store/useCollections';
 import { useLocalStorage } from '../../store/useLocalStorage';
@@ -15,6 +19,8 @@ export interface BookState {
   commit: (next: Book) => void;
   /** Runs a pure step on the newest book and commits it. */
   update: (step: (book: Book) => Book) => void;
+  /** The sums of the records behind every balance and stock figure. */
+  journal: Journal;
 }
 
 type Setter<T> = (value: T) => void;
@@ -23,7 +29,13 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   const [contacts, setContacts] = useContactsSync();
   const [products, setProducts] = useProductsSync();
   const [transactions, setTransactions] = useTransactionsSync(KEY_TRANSACTIONS);
-  const [invCounter, setInvCounter] = useLocalStorage<number>(KEY_INV_COUNTER, 1);
+  // The account's first device numbers plainly with the shared counter; any other device in its own series.
+  const device = useDeviceSeries(currentUserId());
+  const [sharedCounter, setSharedCounter] = useLocalStorage<number>(KEY_INV_COUNTER, 1);
+  const plain = device.series === PLAIN_SERIES;
+  const invCounter = plain ? sharedCounter : device.counter;
+  const setInvCounter = plain ? setSharedCounter : device.setCounter;
+  const idSeries = device.series;
   const [cart, setCart] = useState<CartItem[]>([]);
   const [posMode, setPosMode] = useState<PosMode>('sale');
   const [isWholesaleMode, setWholesaleMode] = useState(false);
@@ -32,7 +44,7 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   const [expenseForm, setExpenseForm] = useState<ExpenseForm>({ amount: '', desc: '', date: today });
 
   const rendered: Book = {
-    products, contacts, transactions, invCounter, cart, posMode, isWholesaleMode, editingTxId, ledgerForm, expenseForm,
+    products, contacts, transactions, invCounter, idSeries, cart, posMode, isWholesaleMode, editingTxId, ledgerForm, expenseForm,
   };
 
   // A part of the book takes the rendered value only when that value itself changed (a cloud snapshot,
@@ -57,6 +69,7 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
     contacts: setContacts as Setter<Contact[]>,
     transactions: setTransactions as Setter<Transaction[]>,
     invCounter: setInvCounter as Setter<number>,
+    idSeries: () => {}, // the device's, never an operation's
     cart: setCart,
     posMode: setPosMode,
     isWholesaleMode: setWholesaleMode,
@@ -65,7 +78,11 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
     expenseForm: setExpenseForm,
   };
 
-  const commit = useCallback((next: Book) => {
+  const journalRef = useRef<Journal | null>(null);
+  journalRef.current ??= new Journal();
+  const journal = journalRef.current;
+
+  const dispatch = useCallback((next: Book) => {
     const prev = bookRef.current;
     if (next === prev) return;
     bookRef.current = next;
@@ -74,12 +91,25 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
     }
   }, []);
 
+  // Balances and stock are put in line with the records before anything is stored, so one change writes once.
+  const commit = useCallback((next: Book) => {
+    const prev = bookRef.current;
+    if (next === prev) return;
+    dispatch(settleBook(journal, prev, next));
+  }, [dispatch, journal]);
+
   const update = useCallback((step: (book: Book) => Book) => commit(step(bookRef.current)), [commit]);
+
+  // Records that arrived from elsewhere (another device's bills, the store's first load) move the figures of the
+  // accounts and products they touch, and only those.
+  useEffect(() => {
+    dispatch(settleBook(journal, null, bookRef.current));
+  }, [transactions, dispatch, journal]);
 
   // Products that change (here or from the cloud) put the cart's lines back on their current mode prices.
   useEffect(() => { update(repriceCart); }, [products, update]);
   // Wholesale pricing cannot stay on once the setting is off.
   useEffect(() => { update((b) => applyWholesaleSetting(b, wholesaleEnabled)); }, [wholesaleEnabled, update]);
 
-  return { book: bookRef.current, bookRef, commit, update };
+  return { book: bookRef.current, bookRef, commit, update, journal };
 }

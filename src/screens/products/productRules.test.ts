@@ -222,6 +222,16 @@ describe('the record a save builds', () => {
     expect(out.ok && out.plan.record.avgCost).toBe(avgCost);
   });
 
+  it.each([
+    ['stock field as shown: the count stays', '12', { quantity: 15, journalSum: -3 }],
+    ['stock field changed: no count, the shell records a new one', '20', undefined],
+  ])('%s', (_, stock, count) => {
+    const counted = product({ openingStock: 12, stockCount: { quantity: 15, journalSum: -3 } });
+    const out = planProductSave({ ...productFormFromProduct(counted), openingStock: stock }, [counted], true, NOW);
+    expect(out.ok && out.plan.record.stockCount).toEqual(count);
+    expect(out.ok && out.plan.record.openingStock).toBe(Number(stock));
+  });
+
   it('removing the picture of an edited product asks for its file to be deleted', () => {
     const withPic = product({ image: 'https://files.example/p1.jpg' });
     const out = planProductSave({ ...productFormFromProduct(withPic), productImage: null }, [withPic], true, NOW);

@@ -1,5 +1,6 @@
 // The product editor's rules: its fields, the checks a save must pass, and the record it builds.
 // Pure: the clock and the online state are passed in.
+import { isStockCount } from '../../records/journal';
 import { readAmount, readStock, refusal, valueOr } from '../../records/typedNumbers';
 import type { Product } from '../../records/types';
 
@@ -167,7 +168,7 @@ export function buildProductRecord(form: ProductForm, id: number): Product {
   const cost = typedNumber(form.purchasePrice);
   const oldAvg = editing ? readNumber(editing.avgCost) : 0;
   const keepAvg = editing !== null && oldAvg !== 0 && readNumber(editing.purchasePrice) === cost;
-  return {
+  const record: Product = {
     id,
     name: form.itemName.trim(),
     barcode: form.barcode.trim(),
@@ -181,6 +182,12 @@ export function buildProductRecord(form: ProductForm, id: number): Product {
     image: form.productImage ? form.productImage : null,
     categoryId: form.productCategoryId === '' ? 'all' : form.productCategoryId,
   };
+  // A stock field left as it was shown is no new count: the product keeps its count, so records that arrived
+  // while the editor was open still count. A changed field is a count of its own (the shell records it).
+  if (editing && isStockCount(editing.stockCount) && form.openingStock === fieldText(editing.openingStock)) {
+    record.stockCount = editing.stockCount;
+  }
+  return record;
 }
 
 export interface SavePlan {

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { book, NOW } from '../../tests/support/records/testFixtures';
+import { handleCheckout } from './checkout';
+import { deriveHighest, highestUsedNumber, issueNumber, randomSeriesTag, serialOf, seriesOfDevice } from './ids';
+import type { Transaction, TransactionId } from './types';
+
+const tx = (id: TransactionId): Transaction => ({ id, type: 'expense', date: '2024-05-06', time: '', amount: 1, paidAmount: 1 });
+
+describe('record ids and series', () => {
+  it.each<[TransactionId, { series: string; n: number } | null]>([
+    [17, { series: '', n: 17 }],
+    ['17', { series: '', n: 17 }],
+    ['REC-17', { series: '', n: 17 }],
+    ['PAY-5', { series: '', n: 5 }],
+    ['2-17', { series: '2', n: 17 }],
+    ['REC-2-17', { series: '2', n: 17 }],
+    ['k3x9-4', { series: 'k3x9', n: 4 }],
+    ['OP-1700000000000', null],
+    ['2-', null],
+    [1.5, { series: '', n: 1.5 }],
+  ])('%s reads as %o', (id, want) => {
+    expect(serialOf(id)).toEqual(want);
+  });
+
+  it('each series counts on its own, past its counter and past every number of the series in use', () => {
+    const list = [tx(40), tx('2-7'), tx('REC-2-9'), tx('k3x9-3')];
+    expect(issueNumber(1, list)).toEqual({ id: 41, invCounter: 42 });
+    expect(issueNumber(1, list, '2')).toEqual({ id: '2-10', invCounter: 11 });
+    expect(issueNumber(20, list, '2')).toEqual({ id: '2-20', invCounter: 21 });
+    expect(issueNumber(1, list, '3')).toEqual({ id: '3-1', invCounter: 2 });
+    expect(issueNumber(1, list, 'k3x9')).toEqual({ id: 'k3x9-4', invCounter: 5 });
+  });
+
+  it('the cached highest numbers follow additions and recount after a removal of the highest', () => {
+    const list = [tx('2-7'), tx(3)];
+    expect(highestUsedNumber(list, '2')).toBe(7);
+    const grown = [tx('2-8'), ...list];
+    deriveHighest(list, grown, ['2-8']);
+    expect(highestUsedNumber(grown, '2')).toBe(8);
+    expect(highestUsedNumber(grown)).toBe(3);
+    const shrunk = grown.slice(1);
+    deriveHighest(grown, shrunk, [], ['2-8']);
+    expect(highestUsedNumber(shrunk, '2')).toBe(7);
+  });
+
+  it('device 1 numbers plainly, others by their number; a random tag is never a device number', () => {
+    expect(seriesOfDevice(1)).toBe('');
+    expect(seriesOfDevice(2)).toBe('2');
+    const tag = randomSeriesTag(() => 0.5);
+    expect(tag).toMatch(/^k[0-9a-z]{3}$/);
+    expect(serialOf(`${tag}-1`)).toEqual({ series: tag, n: 1 });
+  });
+
+  it("a bill of series 2 takes the series' number and its excess record follows it", () => {
+    const b = book({
+      idSeries: '2',
+      invCounter: 17,
+      contacts: [{ id: 7, name: 'C7', phone: '', balance: 0, type: 'customer', isInactive: false }],
+      products: [],
+      cart: [{ id: 1, name: 'P1', barcode: '', purchasePrice: 50, avgCost: 50, salePrice: 100, wholesalePrice: 0, openingStock: 10, minStock: 0, expiryDate: '', categoryId: 'all', quantity: 1, priceUsed: 100 }],
+    });
+    const out = handleCheckout(b, { paymentType: 'Credit', contact: b.contacts[0], cashPaid: 150, invoicePreview: false, now: NOW });
+    expect(out.book.transactions.map((t) => t.id)).toEqual(['REC-2-17', '2-17']);
+    expect(out.book.transactions[0]!.description).toBe('Extra payment (Change) from Sale Bill #2-17');
+    expect(out.book.invCounter).toBe(18);
+  });
+});

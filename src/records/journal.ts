@@ -1,0 +1,276 @@
+// Balances and stock derived from the records. An account's balance is the sum of its records' effects; a
+// product's stock is its last count plus the stock changes of the records since that count. Each record id
+// counts once, however often it is delivered, and a record replaced under the same id replaces its effect.
+// Two devices holding the same records and the same product documents therefore show the same figures.
+//
+// The sums are kept in millionths as whole numbers, so adding the same records in any order gives exactly the
+// same figure on every device (a float sum would not, and two devices would keep correcting each other).
+//
+// `Journal` follows the transactions list from one version to the next: a change made by an operation touches
+// the front (new records) or one place (an edit) of a list whose other records keep their identity, so the
+// changed stretch is found by comparing references from both ends, without reading the 100k records between.
+
+import type { Book } from './book';
+import { transactionEffect } from './effects';
+import { stretchBetween } from './listStretch';
+import { toNumber } from './numbers';
+import type { Contact, ContactId, Product, ProductId, StockCount, Transaction } from './types';
+
+const SCALE = 1e6;
+
+const toMicro = (value: number): number => {
+  const m = Math.round(value * SCALE);
+  return Number.isFinite(m) ? m : 0;
+};
+const fromMicro = (micro: number): number => micro / SCALE + 0;
+
+/** Two stored figures that stand for the same value (older versions summed in floats). */
+export const sameFigure = (a: number, b: number): boolean => Math.abs(a - b) < 0.5 / SCALE;
+
+interface Entry {
+  tx: Transaction;
+  /** Copies of this id in the list; its effect counts once. */
+  copies: number;
+  contactId: ContactId | null;
+  balance: number;
+  stock: [ProductId, number][];
+}
+
+export interface JournalChange {
+  /** Accounts whose sum changed. */
+  contacts: Set<ContactId>;
+  /** Products whose sum changed. */
+  products: Set<ProductId>;
+}
+
+/** One key per cloud document: the number 17 and the text "17" name the same record. */
+function idKey(id: unknown): string | number {
+  if (typeof id === 'number') return id;
+  const text = String(id);
+  const n = Number(text);
+  return text !== '' && String(n) === text ? n : text;
+}
+
+function entryOf(tx: Transaction): Entry {
+  const effect = transactionEffect(tx);
+  return {
+    tx,
+    copies: 1,
+    contactId: effect.contactId,
+    balance: toMicro(effect.balanceChange),
+    stock: effect.stockChanges.map((s) => [s.productId, toMicro(s.change)] as [ProductId, number]),
+  };
+}
+
+function sameEffect(a: Entry, b: Entry): boolean {
+  if (a.contactId !== b.contactId || a.balance !== b.balance || a.stock.length !== b.stock.length) return false;
+  for (let i = 0; i < a.stock.length; i++) {
+    if (a.stock[i]![0] !== b.stock[i]![0] || a.stock[i]![1] !== b.stock[i]![1]) return false;
+  }
+  return true;
+}
+
+/** Whether two records agree on every field their effect is read from (a record come back as a new object). */
+function sameEffectFields(a: Transaction, b: Transaction): boolean {
+  if (a.type !== b.type || a.amount !== b.amount || a.paidAmount !== b.paidAmount || a.contactId !== b.contactId) return false;
+  if (a.direction !== b.direction || a.description !== b.description) return false;
+  const la = a.items;
+  const lb = b.items;
+  if (la === lb) return true;
+  if (!Array.isArray(la) || !Array.isArray(lb) || la.length !== lb.length) return false;
+  for (let i = 0; i < la.length; i++) {
+    const x = la[i];
+    const y = lb[i];
+    if (x === y) continue;
+    if (!x || !y || typeof x !== 'object' || typeof y !== 'object' || x.id !== y.id || x.quantity !== y.quantity) return false;
+  }
+  return true;
+}
+
+export function isStockCount(value: unknown): value is StockCount {
+  if (!value || typeof value !== 'object') return false;
+  const c = value as Record<string, unknown>;
+  return typeof c.quantity === 'number' && Number.isFinite(c.quantity) && typeof c.journalSum === 'number' && Number.isFinite(c.journalSum);
+}
+
+export class Journal {
+  private list: readonly Transaction[] = [];
+  private readonly entries = new Map<string | number, Entry>();
+  private readonly balances = new Map<ContactId, number>();
+  private readonly stocks = new Map<ProductId, number>();
+
+  /** The list the sums stand for. */
+  get transactions(): readonly Transaction[] {
+    return this.list;
+  }
+
+  /** Sum of the balance effects of the account's records. */
+  balanceOf(contactId: ContactId): number {
+    return fromMicro(this.balances.get(contactId) ?? 0);
+  }
+
+  /** Sum of the stock changes of the product's records. */
+  stockSumOf(productId: ProductId): number {
+    return fromMicro(this.stocks.get(productId) ?? 0);
+  }
+
+  /** The stock a product's count gives with the records as they stand; null for a product never counted. */
+  stockOf(product: Pick<Product, 'id' | 'stockCount'>): number | null {
+    const count = product.stockCount;
+    if (!isStockCount(count)) return null;
+    return fromMicro(toMicro(count.quantity) + (this.stocks.get(product.id) ?? 0) - toMicro(count.journalSum));
+  }
+
+  /** A count of `quantity` taken now. */
+  countOf(productId: ProductId, quantity: number): StockCount {
+    return { quantity: toNumber(quantity), journalSum: this.stockSumOf(productId) };
+  }
+
+  /** Brings the sums in line with `next`, returning the accounts and products whose sums moved. */
+  update(next: readonly Transaction[]): JournalChange {
+    const change: JournalChange = { contacts: new Set(), products: new Set() };
+    const prev = this.list;
+    if (prev === next) return change;
+    const pl = prev.length;
+    const nl = next.length;
+    const noted = stretchBetween(prev, next);
+    let front = noted ? noted.front : 0;
+    let back = noted ? noted.back : 0;
+    if (!noted) {
+      while (front < pl && front < nl && prev[front] === next[front]) front++;
+      while (back < pl - front && back < nl - front && prev[pl - 1 - back] === next[nl - 1 - back]) back++;
+    }
+
+    // Additions first: a record replaced under its id then only swaps its effect, and an unchanged copy costs nothing.
+    for (let i = front; i < nl - back; i++) {
+      const tx = next[i];
+      if (tx && typeof tx === 'object') this.add(tx, change);
+    }
+    for (let i = front; i < pl - back; i++) {
+      const tx = prev[i];
+      if (tx && typeof tx === 'object') this.remove(tx, change);
+    }
+    this.list = next;
+    return change;
+  }
+
+  private add(tx: Transaction, change: JournalChange): void {
+    const key = idKey(tx.id);
+    const had = this.entries.get(key);
+    if (!had) {
+      const entry = entryOf(tx);
+      this.entries.set(key, entry);
+      this.apply(entry, 1, change);
+      return;
+    }
+    had.copies++;
+    if (had.tx === tx) return;
+    if (sameEffectFields(had.tx, tx)) {
+      had.tx = tx;
+      return;
+    }
+    const entry = entryOf(tx);
+    entry.copies = had.copies;
+    if (!sameEffect(had, entry)) {
+      this.apply(had, -1, change);
+      this.apply(entry, 1, change);
+    }
+    this.entries.set(key, entry);
+  }
+
+  private remove(tx: Transaction, change: JournalChange): void {
+    const key = idKey(tx.id);
+    const had = this.entries.get(key);
+    if (!had) return;
+    had.copies--;
+    if (had.copies > 0) return;
+    this.entries.delete(key);
+    this.apply(had, -1, change);
+  }
+
+  private apply(entry: Entry, sign: 1 | -1, change: JournalChange): void {
+    if (entry.contactId !== null && entry.balance !== 0) {
+      this.balances.set(entry.contactId, (this.balances.get(entry.contactId) ?? 0) + sign * entry.balance);
+      change.contacts.add(entry.contactId);
+    }
+    for (const [productId, micro] of entry.stock) {
+      if (micro === 0) continue;
+      this.stocks.set(productId, (this.stocks.get(productId) ?? 0) + sign * micro);
+      change.products.add(productId);
+    }
+  }
+}
+
+/** The records that differ between two versions of a list, found by reference from both ends. */
+function changedRecords<T>(prev: readonly T[], next: readonly T[]): T[] {
+  if (prev === next) return [];
+  let front = 0;
+  while (front < prev.length && front < next.length && prev[front] === next[front]) front++;
+  let back = 0;
+  while (back < prev.length - front && back < next.length - front && prev[prev.length - 1 - back] === next[next.length - 1 - back]) back++;
+  const out: T[] = [];
+  if (prev.length === next.length) {
+    // Records changed in place: compare position by position.
+    for (let i = front; i < next.length - back; i++) if (prev[i] !== next[i]) out.push(next[i]!);
+    return out;
+  }
+  const before = new Set(prev.slice(front, prev.length - back));
+  for (let i = front; i < next.length - back; i++) if (!before.has(next[i]!)) out.push(next[i]!);
+  return out;
+}
+
+/**
+ * The book with every balance and stock figure that the records decide put in line with them; the same book
+ * when nothing differs, so a device never writes a figure it already holds.
+ *
+ * `prev` is the book this one was made from on this device (an operation's input), or null when the change came
+ * from elsewhere (the cloud, the store's own load). Products an operation saved or changed without a count are
+ * counted as they stand: a new product's stock, and the first posting of a product kept before counts existed.
+ * A product without a count that only the cloud changed keeps its stored stock.
+ */
+export function settleBook(journal: Journal, prev: Book | null, next: Book): Book {
+  const change = journal.update(next.transactions);
+
+  let products = next.products;
+  const counted = new Map<ProductId, Product>();
+  if (prev && prev.products !== next.products) {
+    for (const p of changedRecords(prev.products, next.products)) {
+      if (!p || typeof p !== 'object') continue;
+      if (!isStockCount(p.stockCount)) counted.set(p.id, { ...p, stockCount: journal.countOf(p.id, toNumber(p.openingStock)) });
+      else change.products.add(p.id);
+    }
+  }
+  if (counted.size || change.products.size) {
+    const wanted = new Set<unknown>([...counted.keys(), ...change.products]);
+    let copy: Product[] | null = null;
+    for (let i = 0; i < products.length && wanted.size; i++) {
+      const p = products[i];
+      if (!p || typeof p !== 'object' || !wanted.delete(p.id)) continue;
+      let q = counted.get(p.id) ?? p;
+      const stock = journal.stockOf(q);
+      if (stock !== null && !sameFigure(toNumber(q.openingStock), stock)) q = { ...q, openingStock: stock };
+      if (q !== p) {
+        copy ??= products.slice();
+        copy[i] = q;
+      }
+    }
+    if (copy) products = copy;
+  }
+
+  let contacts = next.contacts;
+  if (change.contacts.size) {
+    const wanted = new Set<unknown>(change.contacts);
+    let copy: Contact[] | null = null;
+    for (let i = 0; i < contacts.length && wanted.size; i++) {
+      const c = contacts[i];
+      if (!c || typeof c !== 'object' || !wanted.delete(c.id)) continue;
+      const balance = journal.balanceOf(c.id);
+      if (sameFigure(toNumber(c.balance), balance)) continue;
+      copy ??= contacts.slice();
+      copy[i] = { ...c, balance };
+    }
+    if (copy) contacts = copy;
+  }
+
+  return products === next.products && contacts === next.contacts ? next : { ...next, products, contacts };
+}
