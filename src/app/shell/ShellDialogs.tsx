@@ -39,7 +39,6 @@ export function ShellDialogs({ s }: { s: Shell }) {
             cart={book.cart} setCart={setCart} cartTotal={s.cartTotal} posMode={book.posMode} contactsList={book.contacts}
             updateCartQty={ops.updateCartQty} removeCartItem={ops.removeCartItem} clearCart={ops.clearCart}
             onComplete={(request) => ops.handleCheckout({ ...request, invoicePreview: settings.invoicePreview })}
-            setIsCheckoutModalOpen={dialogs.setter('checkout')}
             isEditing={book.editingTxId !== null}
           />
         </LazyFrame>

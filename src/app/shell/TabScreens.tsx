@@ -62,7 +62,7 @@ function LedgersTab({ s }: { s: Shell }) {
 }
 
 function PosTab({ s }: { s: Shell }) {
-  const { book, filters, dialogs, ops, messages } = s;
+  const { book, filters, ops, messages } = s;
   return (
     <POS
       productsList={book.products} cart={book.cart} cartTotal={s.cartTotal}
@@ -72,14 +72,13 @@ function PosTab({ s }: { s: Shell }) {
       query={filters.posSearch} setQuery={filters.setPosSearch}
       activeCategory={filters.posCategory} setActiveCategory={filters.setPosCategory}
       setStockError={messages.setError} showHeader={s.header.headerShown}
-      isScannerOpen={dialogs.flags.scanner} setIsScannerOpen={dialogs.setter('scanner')}
-      isKeyboardOpen={s.keyboardOpen} setIsCheckoutModalOpen={dialogs.setter('checkout')}
+      isKeyboardOpen={s.keyboardOpen}
     />
   );
 }
 
 function ProductsTab({ s }: { s: Shell }) {
-  const { book, filters, dialogs, nav, products } = s;
+  const { book, filters, nav, products } = s;
   const { editor } = products;
   return (
     <ProductSection
@@ -90,7 +89,6 @@ function ProductsTab({ s }: { s: Shell }) {
       setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
       handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => nav.setActiveTab('performance')}
       showHeader={s.header.headerShown} userId={products.uid} deleteProductImage={deleteProductImageFromStorage}
-      isScannerOpen={dialogs.flags.scanner} setIsScannerOpen={dialogs.setter('scanner')}
     />
   );
 }

@@ -9,6 +9,7 @@ import { line, product } from '../../../tests/support/screens/pos/posTestKit';
 import { deviceGet, deviceRemove, deviceSet } from '../../store/deviceStorage';
 import { useSettingsValues } from '../../app/shell/useSettingsValues';
 import { SettingsContext } from '../context/settings';
+import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
 
 const contact = (id: number, over: Partial<Contact> = {}): Contact =>
@@ -25,9 +26,9 @@ const contacts: Contact[] = [
 type SetupOptions = Partial<CheckoutModalProps> & { initialCart?: CartItem[]; whatsappBilling?: boolean };
 
 function setup({ whatsappBilling = false, ...over }: SetupOptions = {}) {
-  const spies = {
-    onComplete: vi.fn(), setIsCheckoutModalOpen: vi.fn(), updateCartQty: vi.fn(), removeCartItem: vi.fn(), clearCart: vi.fn(),
-  };
+  const props = { onComplete: vi.fn(), updateCartQty: vi.fn(), removeCartItem: vi.fn(), clearCart: vi.fn() };
+  // The dialog's own open flag lives with the shell's dialogs; the spy hears it being set.
+  const spies = { ...props, setIsCheckoutModalOpen: vi.fn() };
   const cartRef: { current: CartItem[] } = { current: [] };
   function Wrapper() {
     const [cart, setCart] = useState<CartItem[]>(over.initialCart ?? [line(product(1, { name: 'Tea', salePrice: 125 }), 2)]);
@@ -36,8 +37,10 @@ function setup({ whatsappBilling = false, ...over }: SetupOptions = {}) {
     cartRef.current = cart;
     return (
       <SettingsContext.Provider value={{ ...settings, whatsappBilling }}>
-        <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
-          isEditing={false} {...spies} {...over} />
+        <TestDialogs open={['checkout']} onSet={(name, open) => { if (name === 'checkout') spies.setIsCheckoutModalOpen(open); }}>
+          <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
+            isEditing={false} {...props} {...over} />
+        </TestDialogs>
       </SettingsContext.Provider>
     );
   }

@@ -5,6 +5,7 @@ import { lineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import { readAmount, readDiscount, refusal, valueOr } from '../../records/typedNumbers';
 import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
+import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { CheckoutSummary } from './CheckoutSummary';
 import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
@@ -27,7 +28,6 @@ export interface CheckoutModalProps {
   removeCartItem: (id: ProductId) => void;
   clearCart: () => void;
   onComplete: (request: CheckoutRequest) => void;
-  setIsCheckoutModalOpen: (open: boolean) => void;
   isEditing: boolean;
 }
 
@@ -60,7 +60,8 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const relevant = useMemo(() => relevantAccounts(contactsList, posMode), [contactsList, posMode]);
   const shown = useMemo(() => shownAccounts(relevant, contactSearchQuery), [relevant, contactSearchQuery]);
 
-  const close = () => props.setIsCheckoutModalOpen(false);
+  const setIsCheckoutModalOpen = useDialog('checkout')[1];
+  const close = () => setIsCheckoutModalOpen(false);
 
   const handleInlineChange = (id: ProductId, field: InlineField, text: string) => {
     setCart((prev) => applyInlineChange(prev, id, field, text, posMode));

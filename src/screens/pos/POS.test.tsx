@@ -311,7 +311,7 @@ describe('scanning at the counter through the host scanner', () => {
     const { Wrapper, spies, state } = makePosHarness({ isScannerOpen: true });
     render(<Wrapper />);
     act(() => ((globalThis as Record<string, unknown>).onBarcodeScanCheckout as () => void)());
-    expect(state.current!.isScannerOpen).toBe(false);
+    expect(state.dialogs.current!.scanner).toBe(false);
     expect(spies.setIsCheckoutModalOpen).toHaveBeenCalledWith(true);
   });
 });

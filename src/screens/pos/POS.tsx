@@ -12,6 +12,7 @@ import { ProductTile } from './ProductTile';
 import { filterProducts, findByBarcode, handlePosScan, notFoundText, totalQuantity } from './posProducts';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 
 export interface POSProps {
@@ -31,10 +32,7 @@ export interface POSProps {
   setActiveCategory: (id: string) => void;
   setStockError: (text: string) => void;
   showHeader: boolean;
-  isScannerOpen: boolean;
-  setIsScannerOpen: (open: boolean) => void;
   isKeyboardOpen: boolean;
-  setIsCheckoutModalOpen: (open: boolean) => void;
 }
 
 export const POS_SCANNER_ID = 'pos-reader-popup';
@@ -43,9 +41,11 @@ export function POS(props: POSProps) {
   const {
     productsList, cart, cartTotal, posMode, setPosMode, isWholesaleMode,
     setIsWholesaleMode, isEditing, onCancelEdit, query, setQuery, activeCategory, setActiveCategory,
-    showHeader, isScannerOpen, setIsScannerOpen, isKeyboardOpen, setIsCheckoutModalOpen,
+    showHeader, isKeyboardOpen,
   } = props;
   const { categories, wholesaleEnabled: isWholesaleEnabled } = useSettings();
+  const [isScannerOpen, setIsScannerOpen] = useDialog('scanner');
+  const setIsCheckoutModalOpen = useDialog('checkout')[1];
   const latest = useRef(props);
   latest.current = props;
 
@@ -159,9 +159,9 @@ export function POS(props: POSProps) {
       {isScannerOpen && (
         <HighSpeedScannerPopup scannerId={POS_SCANNER_ID} cart={cart} cartTotal={cartTotal} showCheckout continuous
           onScan={handleScan}
-          onClose={() => latest.current.setIsScannerOpen(false)}
-          onCheckout={() => { latest.current.setIsScannerOpen(false); latest.current.setIsCheckoutModalOpen(true); }}
-          onAddManually={() => latest.current.setIsScannerOpen(false)} />
+          onClose={() => setIsScannerOpen(false)}
+          onCheckout={() => { setIsScannerOpen(false); setIsCheckoutModalOpen(true); }}
+          onAddManually={() => setIsScannerOpen(false)} />
       )}
     </div>
   );

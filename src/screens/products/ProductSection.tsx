@@ -9,6 +9,7 @@ import { userCategories } from './categoryRules';
 import { STOCK_FILTERS, filterProducts, isStockAboveThreshold, type StockFilter } from './productList';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 
 export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
@@ -28,8 +29,6 @@ export interface ProductSectionProps {
   onPerformanceOpen: () => void;
   /** Passed by the shell; this screen does not fold. */
   showHeader?: boolean;
-  isScannerOpen: boolean;
-  setIsScannerOpen: (open: boolean) => void;
   /** The user whose stored pictures are deleted (or "guest"). */
   userId: string;
   /** Deletes a product's stored picture. */
@@ -48,7 +47,7 @@ export function ProductSection(props: ProductSectionProps) {
   const {
     productsList, setProductsList, stockFilter, setStockFilter, pQuery, setPQuery, activeCategory,
     setActiveCategory, setIsAddModalOpen, resetProductForm, handleEditProduct,
-    onPerformanceOpen, isScannerOpen, setIsScannerOpen,
+    onPerformanceOpen,
   } = props;
   const [isCategoryManagerOpen, setIsCategoryManagerOpen] = useState(false);
 
@@ -59,6 +58,7 @@ export function ProductSection(props: ProductSectionProps) {
   const paging = usePaging(filtered.length, [pQuery, stockFilter, activeCategory]);
   const shown = useMemo(() => filtered.slice(0, paging.visible), [filtered, paging.visible]);
   const { categories, setCategories } = useSettings();
+  const [isScannerOpen, setIsScannerOpen] = useDialog('scanner');
   const chips = useMemo(() => userCategories(categories), [categories]);
   const today = new Date();
 

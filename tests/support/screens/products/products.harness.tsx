@@ -11,6 +11,7 @@ import { AddProductModal } from '../../../../src/screens/products/AddProductModa
 import { ProductSection } from '../../../../src/screens/products/ProductSection';
 import { useProductEditor } from '../../../../src/screens/products/useProductEditor';
 import { useProductSectionFlags } from './productSectionFlags';
+import { TestDialogs } from '../shared/TestDialogs';
 import { TestSettings } from '../shared/TestSettings';
 
 declare global {
@@ -67,6 +68,7 @@ function ProductsPlayground() {
       <p data-testid="uid" hidden>{`uid:${uid}`}</p>
       {editor.imageInputs}
       <TestSettings overrides={{ categories, setCategories }}>
+      <TestDialogs>
       <ProductSection
         productsList={products} setProductsList={setProducts}
         {...flags}
@@ -85,6 +87,7 @@ function ProductsPlayground() {
         />
       )}
       {error && <p data-testid="error">{error}</p>}
+      </TestDialogs>
       </TestSettings>
     </div>
   );

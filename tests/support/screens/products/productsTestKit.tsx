@@ -8,6 +8,7 @@ import { ProductSection, type ProductSectionProps } from '../../../../src/screen
 import { useProductSectionFlags } from './productSectionFlags';
 import { emptyProductForm, type ProductForm } from '../../../../src/screens/products/productRules';
 import { categories, product } from '../shared/sampleProducts';
+import { TestDialogs } from '../shared/TestDialogs';
 import { TestSettings } from '../shared/TestSettings';
 
 export { categories, product };
@@ -49,12 +50,14 @@ export function makeSectionHarness(products: Product[], over: Partial<ProductSec
     state.query = flags.pQuery;
     return (
       <TestSettings overrides={{ categories: cats, setCategories }}>
-        <ProductSection
-          productsList={productsList} setProductsList={setProductsList}
-          {...flags}
-          userId="user-1"
-          {...spies}
-        />
+        <TestDialogs>
+          <ProductSection
+            productsList={productsList} setProductsList={setProductsList}
+            {...flags}
+            userId="user-1"
+            {...spies}
+          />
+        </TestDialogs>
       </TestSettings>
     );
   }
