@@ -10,7 +10,6 @@ export function SettingsTab({ s }: { s: Shell }) {
       settingsView={nav.settingsView} setSettingsView={nav.setSettingsView}
       profileDraft={forms.profileCopies} setProfileDraft={forms.setProfileCopies}
       onBackupHeadingTap={tools.onBackupHeadingTap}
-      isAccountPrivacyOpen={dialogs.flags.accountPrivacy} setIsAccountPrivacyOpen={dialogs.setter('accountPrivacy')}
       userEmail={s.signedInEmail}
       onLogout={() => dialogs.open('logout')}
       onPrivacyPolicy={() => dialogs.open('privacyPolicy')}

@@ -40,7 +40,7 @@ function LedgersTab({ s }: { s: Shell }) {
       <LedgersSection
         contactsList={book.contacts} contactListTab={filters.contactListTab} setContactListTab={filters.setContactListTab}
         setSelectedLedger={(c) => nav.setActiveContactId(c.id)}
-        setIsAddContactModalOpen={dialogs.setter('newAccount')} onToggleInactive={ops.handleToggleInactive}
+        onToggleInactive={ops.handleToggleInactive}
       />
     );
   }

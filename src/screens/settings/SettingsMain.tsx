@@ -2,6 +2,7 @@
 import { ChevronDown, ChevronRight, ChevronUp, FileText, Languages, LogOut, MessageCircle, PlayCircle, Printer, ShieldCheck, Store, Trash2, Warehouse } from 'lucide-react';
 import { tutorialUrl as configuredTutorialUrl } from '../../config';
 import { BusinessCardCarousel } from '../../documents/card/BusinessCardCarousel';
+import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { draftFromStored } from './profileDraft';
 import { PrinterPanel } from './PrinterPanel';
@@ -11,6 +12,7 @@ import { flipInvoicePreview, flipWhatsappBilling, type BillSwitches } from './se
 
 export function SettingsMain(p: SettingsSectionProps) {
   const s = useSettings();
+  const [isAccountPrivacyOpen, setIsAccountPrivacyOpen] = useDialog('accountPrivacy');
   const switches: BillSwitches = { whatsappBilling: s.whatsappBilling, invoicePreview: s.invoicePreview, waTogglePref: s.waTogglePref };
   const store = (changes: Partial<BillSwitches>) => {
     if (changes.whatsappBilling !== undefined) s.setWhatsappBilling(changes.whatsappBilling);
@@ -76,13 +78,13 @@ export function SettingsMain(p: SettingsSectionProps) {
       </div>
 
       <div className={cardClass}>
-        <button type="button" aria-expanded={p.isAccountPrivacyOpen} onClick={() => p.setIsAccountPrivacyOpen(!p.isAccountPrivacyOpen)}
+        <button type="button" aria-expanded={isAccountPrivacyOpen} onClick={() => setIsAccountPrivacyOpen(!isAccountPrivacyOpen)}
           className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600"><ShieldCheck size={18} /></span>
           <RowText title="Account & Privacy" />
-          {p.isAccountPrivacyOpen ? <ChevronUp size={18} className="text-slate-400" data-testid="arrow-up" /> : <ChevronDown size={18} className="text-slate-400" data-testid="arrow-down" />}
+          {isAccountPrivacyOpen ? <ChevronUp size={18} className="text-slate-400" data-testid="arrow-up" /> : <ChevronDown size={18} className="text-slate-400" data-testid="arrow-down" />}
         </button>
-        {p.isAccountPrivacyOpen && (
+        {isAccountPrivacyOpen && (
           <>
             {accountRow(<LogOut size={18} />, 'Log Out', p.userEmail, p.onLogout)}
             {accountRow(<FileText size={18} />, 'Privacy Policy', 'Read our data & privacy policy', p.onPrivacyPolicy)}

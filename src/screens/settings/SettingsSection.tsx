@@ -17,8 +17,6 @@ export interface SettingsSectionProps {
   /** A tap on the business card heading (counted towards the hidden backup dialog). */
   onBackupHeadingTap: () => void;
 
-  isAccountPrivacyOpen: boolean;
-  setIsAccountPrivacyOpen: (open: boolean) => void;
   /** The signed-in e-mail, or empty when unknown. */
   userEmail: string | null;
   onLogout: () => void;

@@ -30,7 +30,6 @@ export interface SettingsKitProps {
 export function SettingsKit(k: SettingsKitProps) {
   const [settingsView, setSettingsView] = useState<'main' | 'profile'>('main');
   const [draft, setDraft] = useState<ProfileDraft>(EMPTY_DRAFT);
-  const [accountOpen, setAccountOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [backupOpen, setBackupOpen] = useState(false);
   // The stored settings as the shell holds them.
@@ -50,14 +49,16 @@ export function SettingsKit(k: SettingsKitProps) {
             notifications={null} />
         </TestDialogs>
       )}
-      <SettingsSection
-        settingsView={settingsView} setSettingsView={setSettingsView}
-        profileDraft={draft} setProfileDraft={setDraft}
-        onBackupHeadingTap={onHeadingTap}
-        isAccountPrivacyOpen={accountOpen} setIsAccountPrivacyOpen={setAccountOpen} userEmail={k.userEmail ?? null}
-        onLogout={k.onLogout ?? (() => {})} onPrivacyPolicy={k.onPrivacyPolicy ?? (() => {})} onDeleteAccount={k.onDeleteAccount ?? (() => {})}
-        tutorialUrl={k.tutorialUrl} compress={k.compress}
-      />
+      <TestDialogs>
+        <SettingsSection
+          settingsView={settingsView} setSettingsView={setSettingsView}
+          profileDraft={draft} setProfileDraft={setDraft}
+          onBackupHeadingTap={onHeadingTap}
+          userEmail={k.userEmail ?? null}
+          onLogout={k.onLogout ?? (() => {})} onPrivacyPolicy={k.onPrivacyPolicy ?? (() => {})} onDeleteAccount={k.onDeleteAccount ?? (() => {})}
+          tutorialUrl={k.tutorialUrl} compress={k.compress}
+        />
+      </TestDialogs>
       {printer.showBtModal && (
         <BluetoothScanModal isScanning={printer.isPrinterConnecting} devices={printer.discoveredPrinters}
           connectingDevice={printer.btConnectingDevice} onSelect={printer.handleSelectPrinter} onClose={printer.closeSheet}
