@@ -279,6 +279,19 @@ describe('editing a bill', () => {
     expect(walkIn.transactions[1]!.contactName).toBe('Walk-in Cash');
   });
 
+  it.each([
+    ['a walk-in bill sent to a number keeps that name', 'Walk-in (0300 1234567)', {}, 'Walk-in (0300 1234567)'],
+    ['a plain walk-in bill stays "Walk-in Cash"', 'Walk-in Cash', {}, 'Walk-in Cash'],
+    ['a new number given in the edit names the bill after it', 'Walk-in Cash',
+      { sendWhatsApp: true, whatsAppNumber: '03219876543' }, 'Walk-in (03219876543)'],
+  ] as const)('edited as cash, %s', (_, oldName, over, name) => {
+    const cashBill: Transaction = { ...bill42, paymentType: 'Cash', contactId: null, contactName: oldName, paidAmount: 500 };
+    const start = { ...posted, contacts: [{ ...customer, balance: 0 }], transactions: [expense, cashBill] };
+    const { book: b } = editTo(start, 4, { contact: null, paymentType: 'Cash', ...over });
+    expect(b.transactions[1]).toMatchObject({ id: 42, contactId: null, contactName: name, amount: 400, paidAmount: 400 });
+    expect(b.contacts[0]!.balance).toBe(0);
+  });
+
   it('a stored bill whose items are no list is re-posted: its balance part is taken back, nothing crashes', () => {
     const damaged = { ...bill42, items: {} as unknown as CartItem[] };
     const start = { ...posted, transactions: [expense, damaged] };

@@ -161,8 +161,10 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
 
   const date = oldBill?.date || getIsoDate(input.now);
   const time = oldBill?.time || getTimeOfDay(input.now, input.locale);
-  const contactName =
-    contact?.name ?? given?.name ?? (input.whatsAppNumber ? `Walk-in (${input.whatsAppNumber})` : 'Walk-in Cash');
+  // An edited walk-in bill keeps its name unless a new number is given for it.
+  const oldWalkInName = oldBill && oldBill.contactId == null ? oldBill.contactName : undefined;
+  const contactName = contact?.name ?? given?.name
+    ?? (input.whatsAppNumber ? `Walk-in (${input.whatsAppNumber})` : oldWalkInName || 'Walk-in Cash');
 
   const bill: Transaction = {
     id,

@@ -18,6 +18,7 @@ import { AddProductModal, BackupModal, BillPreviewModal, BluetoothScanModal, Che
 import { NO_CONTACT_ERRORS } from './useForms';
 import type { Shell } from './useShell';
 import { ErrorDialog, MessageDialog, SuccessOverlay } from './ShellMessages';
+import { DialogFocus } from '../../screens/shared/DialogFocus';
 
 export function ShellDialogs({ s }: { s: Shell }) {
   const { dialogs, book, ops, forms, filters, settings, nav, messages, account, products, tools } = s;
@@ -95,11 +96,13 @@ export function ShellDialogs({ s }: { s: Shell }) {
       )}
       {f.printer && (
         <LazyFrame dialog>
-          <BluetoothScanModal
-            isScanning={tools.printer.isPrinterConnecting} devices={tools.printer.discoveredPrinters}
-            connectingDevice={tools.printer.btConnectingDevice} onSelect={tools.printer.handleSelectPrinter}
-            onClose={tools.printer.closeSheet} isAndroid={hostHasPrinters()}
-          />
+          <DialogFocus>
+            <BluetoothScanModal
+              isScanning={tools.printer.isPrinterConnecting} devices={tools.printer.discoveredPrinters}
+              connectingDevice={tools.printer.btConnectingDevice} onSelect={tools.printer.handleSelectPrinter}
+              onClose={tools.printer.closeSheet} isAndroid={hostHasPrinters()}
+            />
+          </DialogFocus>
         </LazyFrame>
       )}
       {f.backup && (
@@ -117,11 +120,13 @@ export function ShellDialogs({ s }: { s: Shell }) {
       )}
       {nav.previewTx && (
         <LazyFrame dialog>
-          <BillPreviewModal
-            tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
-            shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
-            billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
-          />
+          <DialogFocus>
+            <BillPreviewModal
+              tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
+              shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
+              billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
+            />
+          </DialogFocus>
         </LazyFrame>
       )}
       {messages.error && <ErrorDialog text={messages.error} onClose={() => messages.setError(null)} />}

@@ -7,9 +7,11 @@ export function ShellHeader({ shopName, shopLogo, shown }: { shopName: string; s
       className={`shrink-0 overflow-hidden bg-white transition-all duration-300 ${shown ? 'max-h-20 opacity-100' : 'max-h-0 opacity-0'}`}>
       <div className="flex items-center gap-3 px-4 py-3">
         {shopLogo
-          ? <img src={shopLogo} alt="" className="h-9 w-9 rounded-full object-cover" />
-          : <span className="flex h-9 w-9 items-center justify-center rounded-full bg-blue-100 text-blue-600"><Store size={20} /></span>}
-        <h1 className="truncate text-lg font-extrabold tracking-wide text-slate-800">
+          ? <img src={shopLogo} alt="" className="h-9 w-9 shrink-0 rounded-full object-cover" />
+          : <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-600"><Store size={20} /></span>}
+        {/* A long name takes a second line in smaller letters rather than being cut. */}
+        <h1 className={`line-clamp-2 min-w-0 break-words font-extrabold leading-tight tracking-wide text-slate-800 ${
+          shopName.length > 24 ? 'text-base' : 'text-lg'}`}>
           {shopName ? shopName.toUpperCase() : 'Your Store Name Here'}
         </h1>
       </div>

@@ -11,7 +11,7 @@ interface TabBarProps {
 export function TabBar({ activeTab, onSelect }: TabBarProps) {
   const item = (tab: TabName, label: string, icon: ReactNode, active: boolean) => (
     <button type="button" onClick={() => onSelect(tab)} aria-current={active ? 'page' : undefined}
-      className={`flex flex-1 flex-col items-center gap-0.5 py-2 text-[0.7rem] font-semibold ${active ? 'text-blue-600' : 'text-slate-400'}`}>
+      className={`flex flex-1 flex-col items-center gap-0.5 py-2 text-[0.7rem] font-semibold ${active ? 'text-blue-600' : 'text-slate-500'}`}>
       {icon}<span>{label}</span>
     </button>
   );

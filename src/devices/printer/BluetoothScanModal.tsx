@@ -53,7 +53,7 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
               <Bluetooth size={30} />
             </span>
           </div>
-          <h3 className="mt-4 text-lg font-bold text-slate-800">{title}</h3>
+          <h2 className="mt-4 text-lg font-bold text-slate-800">{title}</h2>
           <p className="text-sm text-slate-500">{subtitle}</p>
         </div>
 
@@ -68,14 +68,14 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
           )}
           {!isScanning && !isAndroid && (
             <div className="flex flex-col items-center py-6 text-center text-slate-600">
-              <Smartphone size={36} className="text-slate-400" />
+              <Smartphone size={36} className="text-slate-500" />
               <p className="mt-2 font-semibold">Sirf Android app mein kaam karta hai</p>
               <p className="text-xs text-slate-500">Print button se directly print ho jayega</p>
             </div>
           )}
           {!isScanning && isAndroid && devices.length === 0 && (
             <div className="flex flex-col items-center py-6 text-center text-slate-600">
-              <BluetoothOff size={36} className="text-slate-400" />
+              <BluetoothOff size={36} className="text-slate-500" />
               <p className="mt-2 font-semibold">Koi paired printer nahi mila</p>
               <p className="text-xs text-slate-500">Android Settings → Bluetooth</p>
               <p className="text-xs text-slate-500">mein printer pehle pair karein</p>
@@ -96,7 +96,7 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
                         <span className="block truncate font-semibold text-slate-800">{d.name}</span>
                         <span className="block text-xs uppercase text-slate-500">{d.address.toUpperCase()}</span>
                       </span>
-                      {mine ? <span className="text-xs font-semibold text-blue-600">Connecting...</span> : <ChevronRight size={18} className="text-slate-400" />}
+                      {mine ? <span className="text-xs font-semibold text-blue-600">Connecting...</span> : <ChevronRight size={18} className="text-slate-500" />}
                     </button>
                   </li>
                 );

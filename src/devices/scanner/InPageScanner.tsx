@@ -22,7 +22,7 @@ function ResultCard({ item }: { item: ScanResult }) {
     <div className={`absolute top-3 left-3 right-3 z-20 flex items-center gap-3 rounded-2xl p-3 shadow-lg ${item.success ? 'bg-green-50' : 'bg-red-50'}`}
       data-testid="scan-result">
       {item.success
-        ? <CheckCircle2 className="h-8 w-8 shrink-0 text-green-600" />
+        ? <CheckCircle2 className="h-8 w-8 shrink-0 text-green-700" />
         : <AlertTriangle className="h-8 w-8 shrink-0 text-red-600" />}
       <div className="min-w-0 flex-1">
         {item.success ? (
@@ -37,7 +37,7 @@ function ResultCard({ item }: { item: ScanResult }) {
           </>
         )}
       </div>
-      <span className={`rounded-full px-2 py-1 text-xs font-bold text-white ${item.success ? 'bg-green-600' : 'bg-red-600'}`}>
+      <span className={`rounded-full px-2 py-1 text-xs font-bold text-white ${item.success ? 'bg-green-700' : 'bg-red-600'}`}>
         {item.success ? 'Added' : 'Failed'}
       </span>
     </div>
@@ -54,7 +54,7 @@ function CartPanel({ cart, cartTotal, onDone }: { cart: CartItem[]; cartTotal: n
       </div>
       <div className="flex-1 overflow-y-auto px-4">
         {lines.length === 0 ? (
-          <div className="flex h-full flex-col items-center justify-center gap-1 text-slate-400">
+          <div className="flex h-full flex-col items-center justify-center gap-1 text-slate-500">
             <ShoppingCart className="h-8 w-8" />
             <span className="text-sm">Scan items to add</span>
           </div>
@@ -97,7 +97,7 @@ export function InPageScanner(p: InPageScannerProps) {
         <div id={p.scannerId} className={`h-full w-full ${p.error ? 'hidden' : ''}`} />
         {p.error && (
           <div className="absolute inset-0 flex flex-col items-center justify-center gap-2 text-white">
-            <CameraOff className="h-12 w-12 text-slate-400" />
+            <CameraOff className="h-12 w-12 text-slate-500" />
             <p>{p.error}</p>
           </div>
         )}
@@ -109,7 +109,7 @@ export function InPageScanner(p: InPageScannerProps) {
               <span className="absolute right-0 top-0 h-8 w-8 border-r-4 border-t-4 border-white" />
               <span className="absolute bottom-0 left-0 h-8 w-8 border-b-4 border-l-4 border-white" />
               <span className="absolute bottom-0 right-0 h-8 w-8 border-b-4 border-r-4 border-white" />
-              <span className="absolute left-2 right-2 top-1/2 h-0.5 animate-pulse bg-red-500" />
+              <span className="absolute left-2 right-2 top-1/2 h-0.5 animate-pulse bg-red-600" />
             </div>
             <p className="mt-3 text-sm font-semibold text-white/80">Scanning Full Screen</p>
           </div>

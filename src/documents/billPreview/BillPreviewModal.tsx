@@ -231,7 +231,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             type="button"
             onClick={handleShare}
             disabled={capturing}
-            className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-green-600 py-3 font-bold text-white disabled:opacity-60"
+            className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-60"
           >
             <Share2 size={18} />
             {capturing ? 'Processing...' : 'Share Bill'}

@@ -18,7 +18,8 @@ export interface BusinessCardCarouselProps {
   share?: (design: number, shopName: string) => Promise<void>;
 }
 
-const arrowClass = 'absolute top-1/2 z-10 flex h-9 w-9 -translate-y-1/2 items-center justify-center rounded-full bg-white/90 text-slate-700 shadow-md';
+// The arrows sit beside the card, not over its edges.
+const arrowClass = 'flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-white text-slate-700 shadow-md';
 
 export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
   const current = designIndex(p.currentTemplate);
@@ -42,13 +43,15 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
 
   return (
     <div data-no-swipe data-testid="card-carousel">
-      <div className="relative px-5">
-        <button type="button" aria-label="Previous design" onClick={() => p.setTemplate(previousDesign(current))} className={`${arrowClass} left-0`}>
+      <div className="flex items-center gap-1.5">
+        <button type="button" aria-label="Previous design" onClick={() => p.setTemplate(previousDesign(current))} className={arrowClass}>
           <ChevronLeft size={20} />
         </button>
-        <VisitingCard shopName={p.shopName} ownerName={p.ownerName} shopPhone={p.shopPhone} shopAddress={p.shopAddress}
-          shopLogo={p.shopLogo} templateId={current} />
-        <button type="button" aria-label="Next design" onClick={() => p.setTemplate(nextDesign(current))} className={`${arrowClass} right-0`}>
+        <div className="min-w-0 flex-1">
+          <VisitingCard shopName={p.shopName} ownerName={p.ownerName} shopPhone={p.shopPhone} shopAddress={p.shopAddress}
+            shopLogo={p.shopLogo} templateId={current} />
+        </div>
+        <button type="button" aria-label="Next design" onClick={() => p.setTemplate(nextDesign(current))} className={arrowClass}>
           <ChevronRight size={20} />
         </button>
       </div>
@@ -64,7 +67,7 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
           {isSharing ? <><LoaderCircle size={16} className="animate-spin" /> Processing</> : <><Share2 size={16} /> Share Card</>}
         </button>
       </div>
-      <p className="mt-2 text-center text-xs text-slate-400">Swipe left/right to change design</p>
+      <p className="mt-2 text-center text-xs text-slate-600">Swipe left/right to change design</p>
     </div>
   );
 }

@@ -15,9 +15,14 @@ export interface VisitingCardProps {
 
 const orDefault = (v: unknown, fallback: string) => (typeof v === 'string' && v.trim() !== '' ? v : fallback);
 
+/** Smaller letters for a longer name, so that two lines hold it whole on a phone-wide card. */
+const nameSize = (name: string) =>
+  name.length > 30 ? 'text-xs tracking-normal' : name.length > 22 ? 'text-sm tracking-normal' : name.length > 14 ? 'text-base tracking-wide' : 'text-lg tracking-wide';
+
 export function VisitingCard(p: VisitingCardProps) {
   const n = designIndex(p.templateId);
   const d = CARD_DESIGNS[n];
+  const shop = orDefault(p.shopName, 'Apki Dukan');
   return (
     // The shadow sits on a wrapper outside the picture, and the card clips its own corners (the renderer does not
     // clip positioned children by the border radius alone), so the picture's rounded corners stay clear.
@@ -35,13 +40,13 @@ export function VisitingCard(p: VisitingCardProps) {
         )}
         {d.edge === 'left-stripe' && <span className="absolute inset-y-0 left-0 w-3 bg-blue-600" />}
         {d.edge === 'top-band' && <span className="absolute inset-x-0 top-0 h-3 bg-green-600" />}
-        <div className={`relative flex h-full flex-col justify-between p-5 ${d.edge === 'left-stripe' ? 'pl-7' : ''} ${d.edge === 'top-band' ? 'pt-6' : ''}`}>
+        <div className={`relative flex h-full flex-col justify-between p-4 ${d.edge === 'left-stripe' ? 'pl-7' : ''} ${d.edge === 'top-band' ? 'pt-6' : ''}`}>
           <div className="flex items-start justify-between gap-3">
             <div className="min-w-0">
-              <p className="truncate text-lg font-extrabold uppercase leading-tight tracking-wide" data-part="shop">{orDefault(p.shopName, 'Apki Dukan')}</p>
+              <p className={`line-clamp-2 break-words font-extrabold uppercase leading-tight ${nameSize(shop)}`} data-part="shop">{shop}</p>
               <p className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`} data-part="owner">{orDefault(p.ownerName, 'Owner Name')}</p>
             </div>
-            <div className="flex h-12 w-12 shrink-0 items-center justify-center overflow-hidden rounded-xl bg-white/20">
+            <div className="flex h-10 w-10 shrink-0 items-center justify-center overflow-hidden rounded-xl bg-white/20">
               {p.shopLogo ? <img src={p.shopLogo} alt="" className="h-full w-full object-cover" /> : <Store size={24} data-part="shop-icon" />}
             </div>
           </div>
@@ -49,8 +54,8 @@ export function VisitingCard(p: VisitingCardProps) {
             <p className="flex items-center gap-2"><Phone size={14} className="shrink-0" /><span data-part="phone">{orDefault(p.shopPhone, '03XX-XXXXXXX')}</span></p>
             <p className="flex items-center gap-2"><MapPin size={14} className="shrink-0" /><span className="truncate" data-part="address">{orDefault(p.shopAddress, 'Store Address, City Name')}</span></p>
           </div>
-          <div className={`flex items-center justify-between border-t border-current/20 pt-2 text-[10px] ${d.muted}`}>
-            <span className="font-semibold uppercase tracking-wider">Digital Business Card</span>
+          <div className={`flex items-center justify-between gap-2 whitespace-nowrap border-t border-current/20 pt-2 text-[10px] ${d.muted}`}>
+            <span className="font-semibold uppercase">Digital Business Card</span>
             <span><span className="uppercase">Powered by</span> <em className="font-bold">Mandiva</em></span>
           </div>
         </div>

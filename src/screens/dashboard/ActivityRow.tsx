@@ -13,11 +13,11 @@ const DOT: Record<string, string> = {
   purchase_return: 'bg-teal-500',
 };
 const LABEL: Record<string, string> = {
-  sale: 'text-green-600',
+  sale: 'text-green-700',
   purchase: 'text-red-600',
   expense: 'text-red-600',
-  sale_return: 'text-orange-500',
-  purchase_return: 'text-orange-500',
+  sale_return: 'text-orange-700',
+  purchase_return: 'text-orange-700',
 };
 
 export interface ActivityRowProps {
@@ -38,13 +38,13 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
         <p data-testid="activity-title" className="truncate text-sm font-bold text-slate-800">
           {tx.contactName || tx.description}
         </p>
-        <p className="text-[11px] text-slate-400">
+        <p className="text-[11px] text-slate-500">
           <span className={`font-bold ${LABEL[tx.type] ?? 'text-blue-600'}`}>{activityTypeLabel(tx.type)}</span>
           {` • ${tx.time ?? ''} • ${tx.date ?? ''}`}
         </p>
       </div>
       <div className="shrink-0 text-right">
-        <p className={`text-sm font-black ${incoming ? 'text-green-600' : 'text-red-600'}`}>Rs.{formatAmount(tx.amount)}</p>
+        <p className={`text-sm font-black ${incoming ? 'text-green-700' : 'text-red-600'}`}>Rs.{formatAmount(tx.amount)}</p>
         {paid > 0 && paid < amount && <p className="text-[10px] text-slate-500">Paid: {formatAmount(tx.paidAmount)}</p>}
       </div>
       <div className="flex shrink-0 gap-1">
@@ -53,10 +53,10 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
             <Eye size={16} />
           </button>
         )}
-        <button type="button" aria-label="Edit" onClick={() => onEdit(tx)} className="rounded-lg p-1.5 text-blue-500">
+        <button type="button" aria-label="Edit" onClick={() => onEdit(tx)} className="rounded-lg p-1.5 text-blue-600">
           <Pencil size={16} />
         </button>
-        <button type="button" aria-label="Delete" onClick={() => onDelete(tx)} className="rounded-lg p-1.5 text-red-500">
+        <button type="button" aria-label="Delete" onClick={() => onDelete(tx)} className="rounded-lg p-1.5 text-red-600">
           <Trash2 size={16} />
         </button>
       </div>

@@ -79,19 +79,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const bell = () => screen.getByRole('button', { name: 'Notifications' });
+const bell = () => screen.getByRole('button', { name: /^Notifications/ });
 const badge = () => screen.queryByTestId('alert-badge')?.textContent ?? null;
 const alertRows = () => screen.queryAllByTestId('alert-row');
 const newBadges = () => alertRows().filter((r) => within(r).queryByText('New')).length;
 
 describe('Dashboard notifications', () => {
   it.each([
-    [150, '99+'],
-    [99, '99'],
-    [0, null],
-  ])('with %i unread alerts the badge reads %j', (n, text) => {
+    [150, '99+', 'Notifications, 99+ new'],
+    [99, '99', 'Notifications, 99 new'],
+    [0, null, 'Notifications'],
+  ])('with %i unread alerts the badge reads %j and the bell says so', (n, text, name) => {
     render(<Harness products={Array.from({ length: n }, (_, i) => product(i + 1))} />);
     expect(badge()).toBe(text);
+    expect(bell().getAttribute('aria-label')).toBe(name);
   });
 
   it('marks alerts seen when the panel closes, not when it opens', async () => {

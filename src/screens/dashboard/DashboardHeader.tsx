@@ -52,7 +52,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
             {invoicePreview && (
               <span
                 className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-[11px] font-bold ${
-                  isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-600'
+                  isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-700'
                 }`}
               >
                 <Printer size={11} />
@@ -65,7 +65,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
           <div ref={bellArea} className="relative">
             <button
               type="button"
-              aria-label="Notifications"
+              aria-label={badge === null ? 'Notifications' : `Notifications, ${badge} new`}
               onClick={() => setShowNotifMenu(!showNotifMenu)}
               className="relative rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
@@ -73,7 +73,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
               {badge !== null && (
                 <span
                   data-testid="alert-badge"
-                  className="absolute -right-1 -top-1 min-w-5 rounded-full bg-red-500 px-1 text-center text-[10px] font-bold leading-5 text-white"
+                  className="absolute -right-1 -top-1 min-w-5 rounded-full bg-red-600 px-1 text-center text-[10px] font-bold leading-5 text-white"
                 >
                   {badge}
                 </span>

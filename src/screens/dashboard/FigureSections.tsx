@@ -14,13 +14,13 @@ function SectionTitle({ title, suffix, ru }: { title: string; suffix: string; ru
   return (
     <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">
       {title}
-      {ru && <span className="font-semibold text-slate-400">{suffix}</span>}
+      {ru && <span className="font-semibold text-slate-600">{suffix}</span>}
     </h2>
   );
 }
 
 function SubLabel({ text, ru }: { text?: string; ru: boolean }) {
-  return ru && text ? <p className="text-[10px] text-slate-400">{text}</p> : null;
+  return ru && text ? <p className="text-[10px] text-slate-500">{text}</p> : null;
 }
 
 function Card({ card, ru, tone = 'text-slate-800' }: { card?: MoneyCard; ru: boolean; tone?: string }) {
@@ -37,15 +37,15 @@ function Card({ card, ru, tone = 'text-slate-800' }: { card?: MoneyCard; ru: boo
 function BigCard({ title, total, cash, credit, tone }: { title: string; total: string; cash?: MoneyCard; credit?: MoneyCard; tone: string }) {
   return (
     <div className={`flex-1 rounded-2xl p-3 text-white shadow-md ${tone}`}>
-      <p className="text-xs font-bold opacity-90">{title}</p>
+      <p className="text-xs font-bold">{title}</p>
       <p className="text-xl font-black">{total}</p>
       <div className="mt-2 flex divide-x divide-white/30 text-center">
         <div className="flex-1">
-          <p className="text-[10px] opacity-80">Cash</p>
+          <p className="text-[10px]">Cash</p>
           <p className="text-sm font-bold">{withoutPrefix(cash?.value)}</p>
         </div>
         <div className="flex-1">
-          <p className="text-[10px] opacity-80">Udhaar</p>
+          <p className="text-[10px]">Udhaar</p>
           <p className="text-sm font-bold">{withoutPrefix(credit?.value)}</p>
         </div>
       </div>
@@ -60,7 +60,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
     <div className="px-4">
       <SectionTitle title="Financial Summary " suffix="(Maali Hisaab)" ru={ru} />
       <div className="flex gap-3">
-        <BigCard title="Total Sale" total={totals?.totalSale ?? ''} cash={financials[0]} credit={financials[1]} tone="bg-green-600" />
+        <BigCard title="Total Sale" total={totals?.totalSale ?? ''} cash={financials[0]} credit={financials[1]} tone="bg-green-700" />
         <BigCard title="Total Purchase" total={totals?.totalPurchase ?? ''} cash={financials[2]} credit={financials[3]} tone="bg-blue-600" />
       </div>
       <div className="mt-3 grid grid-cols-2 gap-3">
@@ -70,15 +70,15 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
       </div>
       <div className="mt-3 flex gap-3">
         <div className="flex-1 rounded-2xl bg-slate-800 p-3 text-white shadow-md">
-          <p className="text-[11px] font-bold opacity-80">{financials[8]?.label}</p>
+          <p className="text-[11px] font-bold">{financials[8]?.label}</p>
           <p className="text-2xl font-black">{financials[8]?.value}</p>
-          {ru && financials[8]?.romanUrdu && <p className="text-[10px] opacity-70">{financials[8].romanUrdu}</p>}
+          {ru && financials[8]?.romanUrdu && <p className="text-[10px]">{financials[8].romanUrdu}</p>}
         </div>
         <button
           type="button"
           aria-label="Add Expense"
           onClick={onAddExpense}
-          className="flex w-20 flex-col items-center justify-center rounded-2xl bg-red-50 text-xs font-bold text-red-600 shadow-sm"
+          className="flex w-20 flex-col items-center justify-center rounded-2xl bg-red-50 text-xs font-bold text-red-700 shadow-sm"
         >
           <Plus size={22} />
           <span>
@@ -99,7 +99,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
             className="rounded-2xl bg-white p-3 text-left shadow-sm"
           >
             <p className="text-[11px] font-bold text-slate-500">{c.label}</p>
-            <p className={`text-lg font-black ${i === 0 ? 'text-green-600' : 'text-red-600'}`}>{c.value}</p>
+            <p className={`text-lg font-black ${i === 0 ? 'text-green-700' : 'text-red-600'}`}>{c.value}</p>
             <SubLabel text={c.urduLabel} ru={ru} />
           </button>
         ))}

@@ -3,11 +3,11 @@ import type { AlertType, StockAlert } from '../../records/alerts';
 
 const MSG_COLOUR: Record<AlertType, string> = {
   oos: 'text-red-600',
-  low: 'text-orange-500',
+  low: 'text-orange-700',
   exp: 'text-blue-600',
 };
 const DOT_COLOUR: Record<AlertType, string> = {
-  oos: 'bg-red-500',
+  oos: 'bg-red-600',
   low: 'bg-orange-400',
   exp: 'bg-blue-500',
 };
@@ -26,15 +26,15 @@ export function NotificationsPanel({ shown, unreadIds, onClearAll }: Notificatio
       className="absolute right-0 top-12 z-40 w-72 max-h-96 overflow-y-auto rounded-2xl border border-slate-100 bg-white shadow-xl"
     >
       <div className="sticky top-0 flex items-center justify-between border-b border-slate-100 bg-white px-4 py-3">
-        <h3 className="text-sm font-bold text-slate-800">Notifications</h3>
+        <h2 className="text-sm font-bold text-slate-800">Notifications</h2>
         {shown.length > 0 && (
-          <button type="button" onClick={onClearAll} className="text-xs font-bold text-red-500">
+          <button type="button" onClick={onClearAll} className="text-xs font-bold text-red-600">
             Clear All
           </button>
         )}
       </div>
       {shown.length === 0 ? (
-        <div className="flex flex-col items-center gap-2 px-4 py-8 text-slate-400">
+        <div className="flex flex-col items-center gap-2 px-4 py-8 text-slate-500">
           <BellOff size={28} />
           <p className="text-sm">No New Alerts</p>
         </div>

@@ -62,7 +62,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete }: R
     <section className="px-4 pb-6">
       <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">Recent Activity</h2>
       <div className="relative">
-        <Search size={16} className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-400" />
+        <Search size={16} className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500" />
         <input
           type="text"
           value={search}
@@ -104,7 +104,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete }: R
         </div>
       )}
       {rows.length === 0 ? (
-        <p className="py-8 text-center text-sm text-slate-400">No Activity Found</p>
+        <p className="py-8 text-center text-sm text-slate-500">No Activity Found</p>
       ) : (
         <ul className="mt-3 flex flex-col gap-2">
           {rows.map((tx, i) => (

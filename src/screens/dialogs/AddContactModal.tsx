@@ -1,5 +1,5 @@
 // "New Account": a customer or supplier with an optional balance brought forward.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { readOpeningAmount } from '../../records/accounts';
 import type { ContactErrors } from '../../records/book';
 import { refusal } from '../../records/typedNumbers';
@@ -37,9 +37,14 @@ export function AddContactModal(p: AddContactModalProps) {
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
   const amountError = refusal(readOpeningAmount(amount));
+  const id = useId();
+  // A small label above each field keeps a filled form readable once its placeholder is gone.
+  const label = (field: string, text: string, extra = '') => (
+    <label htmlFor={`${id}-${field}`} className={`mb-1 block text-xs font-semibold text-slate-600 ${extra}`}>{text}</label>
+  );
   const typeButton = (t: ContactType, label: string) => (
     <button type="button" aria-pressed={p.contactType === t} onClick={() => p.onContactTypeChange(t)}
-      className={`flex-1 rounded-lg py-2 font-semibold ${p.contactType === t ? 'bg-white text-blue-700 shadow' : 'text-slate-500'}`}>
+      className={`flex-1 rounded-lg py-2 font-semibold ${p.contactType === t ? 'bg-white text-blue-700 shadow' : 'text-slate-600'}`}>
       {label}
     </button>
   );
@@ -56,16 +61,19 @@ export function AddContactModal(p: AddContactModalProps) {
         {typeButton('customer', 'Customer')}
         {typeButton('supplier', 'Supplier')}
       </div>
-      <input type="text" placeholder="Full Name*" value={name}
+      {label('name', 'Name*')}
+      <input id={`${id}-name`} type="text" placeholder="Full Name*" value={name}
         onChange={(e) => { setName(e.target.value); p.onFieldTyped('name'); }}
         className={`${fieldClass} ${p.errors.name ? errorRing : ''}`} />
       {p.errors.name && <p className="mt-1 text-xs text-red-600">Bhai, account ka naam likhna zaroori hai.</p>}
-      <input type="tel" inputMode="numeric" placeholder="WhatsApp Number (Optional)" value={phone}
+      {label('phone', 'WhatsApp Number', 'mt-3')}
+      <input id={`${id}-phone`} type="tel" inputMode="numeric" placeholder="WhatsApp Number (Optional)" value={phone}
         onChange={(e) => { setPhone(cleanPhoneInput(e.target.value)); p.onFieldTyped('phone'); }}
-        className={`${fieldClass} mt-3 ${p.errors.phone ? errorRing : ''}`} />
+        className={`${fieldClass} ${p.errors.phone ? errorRing : ''}`} />
       {p.errors.phone && <p className="mt-1 text-xs text-red-600">Number poora 11 hindson ka hona chahiye (ya khaali chor dein).</p>}
-      <input type="text" inputMode="decimal" placeholder="Sabiqa Baqaya (Opening Balance)" value={amount}
-        onChange={(e) => setAmount(e.target.value)} className={`${fieldClass} mt-3 ${amountError ? errorRing : ''}`} />
+      {label('amount', 'Opening Balance', 'mt-3')}
+      <input id={`${id}-amount`} type="text" inputMode="decimal" placeholder="Sabiqa Baqaya (Opening Balance)" value={amount}
+        onChange={(e) => setAmount(e.target.value)} className={`${fieldClass} ${amountError ? errorRing : ''}`} />
       {amountError && <p className="mt-1 text-xs text-red-600" data-testid="amount-error">{amountError}</p>}
       <div className="mt-3 flex gap-3">
         {dirButton('receivable', 'Mainay Leny Hain', '(Receivable)', 'border-green-600 bg-green-50 text-green-700')}

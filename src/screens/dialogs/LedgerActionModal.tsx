@@ -32,7 +32,7 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
       <input type="text" placeholder="Note (Optional)" value={p.desc} onChange={(e) => p.onDescChange(e.target.value)}
         className={fieldClass} />
       <button type="button" onClick={p.onConfirm} disabled={amountError !== null}
-        className={`mt-5 w-full rounded-xl py-3 font-bold text-white disabled:opacity-40 ${p.type === 'receipt' ? 'bg-green-600' : 'bg-red-600'}`}>
+        className={`mt-5 w-full rounded-xl py-3 font-bold text-white disabled:opacity-40 ${p.type === 'receipt' ? 'bg-green-700' : 'bg-red-600'}`}>
         {p.isEditing ? 'Update Karein' : 'Confirm Karein'}
       </button>
     </CentredModal>

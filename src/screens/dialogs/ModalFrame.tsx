@@ -1,6 +1,7 @@
 // The frames the shell's dialogs use: a centred box, a sheet rising from the bottom, and a centred confirmation.
 import type { ReactNode } from 'react';
 import { X, type LucideIcon } from 'lucide-react';
+import { useDialogFocus } from '../shared/useDialogFocus';
 
 interface FrameProps {
   children: ReactNode;
@@ -11,9 +12,10 @@ interface FrameProps {
 }
 
 export function CentredModal({ children, label, z = 60 }: FrameProps) {
+  const ref = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4" style={{ zIndex: z }}>
-      <div role="dialog" aria-modal="true" aria-label={label} className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
+      <div ref={ref} role="dialog" aria-modal="true" aria-label={label} className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
         {children}
       </div>
     </div>
@@ -21,9 +23,10 @@ export function CentredModal({ children, label, z = 60 }: FrameProps) {
 }
 
 export function BottomSheet({ children, label, z = 60 }: FrameProps) {
+  const ref = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 flex items-end justify-center bg-slate-900/50" style={{ zIndex: z }}>
-      <div role="dialog" aria-modal="true" aria-label={label} className="max-h-[90vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 shadow-xl">
+      <div ref={ref} role="dialog" aria-modal="true" aria-label={label} className="max-h-[90vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 shadow-xl">
         {children}
       </div>
     </div>
@@ -69,7 +72,7 @@ export function ConfirmModal({ icon: Icon, title, message, yes, onNo, onYes, yes
   return (
     <CentredModal label={title}>
       <div className="flex flex-col items-center text-center">
-        <Icon className="mb-3 text-red-500" size={40} />
+        <Icon className="mb-3 text-red-600" size={40} />
         <h2 className="text-lg font-bold text-slate-800">{title}</h2>
         {message !== undefined && <p className="mt-2 text-sm text-slate-600">{message}</p>}
       </div>

@@ -64,8 +64,18 @@ describe('the texts of the shell dialogs', () => {
     expect(shown).toEqual(placeholders);
   });
 
+  // A filled field loses its placeholder: the label above it still says what it holds, and names it.
+  it('the new account fields keep a visible label, typed in or not', () => {
+    render(<>{cases.find((c) => c[0] === 'new account')![1]()}</>);
+    const fields = [...screen.getByRole('dialog').querySelectorAll('input')];
+    fields.forEach((f, i) => fireEvent.change(f, { target: { value: ['Ali', '03001234567', '12'][i] } }));
+    expect(fields.map((f) => [...(f.labels ?? [])].map((l) => l.textContent))).toEqual([['Name*'], ['WhatsApp Number'], ['Opening Balance']]);
+    expect(screen.getByRole('textbox', { name: 'Name*' })).toBe(fields[0]);
+    expect(screen.getByRole('textbox', { name: 'Opening Balance' })).toBe(fields[2]);
+  });
+
   it.each([
-    ['receipt', 'bg-green-600'], ['payment', 'bg-red-600'], ['Opening Balance', 'bg-red-600'],
+    ['receipt', 'bg-green-700'], ['payment', 'bg-red-600'], ['Opening Balance', 'bg-red-600'],
   ] as const)('the ledger action button is coloured for a %s', (type, colour) => {
     render(ledger(type, false));
     expect(screen.getByRole('button', { name: 'Confirm Karein' }).className).toContain(colour);

@@ -4,7 +4,7 @@ import type { Transaction } from '../../records/types';
 import { isBillType } from '../../records/types';
 import { entryFigures, entryTitle, opensBill } from './ledgerRules';
 
-const toneClass = { red: 'text-red-600', green: 'text-green-600' } as const;
+const toneClass = { red: 'text-red-600', green: 'text-green-700' } as const;
 
 export function EntryRow({
   tx,
@@ -17,38 +17,32 @@ export function EntryRow({
   onDelete: () => void;
   onOpen: () => void;
 }) {
-  const open = () => {
-    if (opensBill(tx)) onOpen();
-  };
   return (
-    <div
-      data-testid="entry-row"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-      className="rounded-xl border border-gray-100 bg-white p-3 shadow-sm active:bg-gray-50"
-    >
+    // A tap anywhere on the row shows the bill: the title's button stretches over the whole row, under the
+    // Edit/Delete buttons, so no control sits inside another.
+    <div data-testid="entry-row" className="relative rounded-xl border border-gray-100 bg-white p-3 shadow-sm has-[button:active]:bg-gray-50">
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
-          <p className="text-[11px] text-gray-400">{`${tx.date} • ${tx.time}`}</p>
+          <p className="text-[11px] text-gray-500">{`${tx.date} • ${tx.time}`}</p>
           <p className="flex flex-wrap items-center gap-2 font-semibold text-gray-900">
-            {entryTitle(tx.type)}
+            {opensBill(tx) ? (
+              <button type="button" aria-label={`${entryTitle(tx.type)}, View bill`} onClick={onOpen}
+                className="text-left after:absolute after:inset-0 after:rounded-xl">
+                {entryTitle(tx.type)}
+              </button>
+            ) : (
+              entryTitle(tx.type)
+            )}
             {isBillType(tx.type) && (
               <span className="rounded-full bg-gray-100 px-2 py-0.5 text-[10px] font-medium text-gray-600">{`Bill# ${tx.id}`}</span>
             )}
           </p>
         </div>
-        <div className="flex shrink-0 gap-1">
+        <div className="relative z-10 flex shrink-0 gap-1">
           <button
             type="button"
             aria-label="Edit"
-            onClick={(e) => {
-              e.stopPropagation();
-              onEdit();
-            }}
+            onClick={onEdit}
             className="rounded-full p-2 text-blue-600 active:bg-blue-50"
           >
             <Pencil size={16} />
@@ -56,10 +50,7 @@ export function EntryRow({
           <button
             type="button"
             aria-label="Delete"
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete();
-            }}
+            onClick={onDelete}
             className="rounded-full p-2 text-red-600 active:bg-red-50"
           >
             <Trash2 size={16} />

@@ -66,7 +66,7 @@ describe('LedgerView', () => {
     expect(screen.getByText('Advance jo Aap ne lena hai')).toBeTruthy();
     rerender(<Harness contact={{ ...ali, balance: 0 }} transactions={[]} />);
     expect(screen.getByText('Hisaab barabar')).toBeTruthy();
-    expect(screen.getByTestId('balance').className).toContain('text-green-600');
+    expect(screen.getByTestId('balance').className).toContain('text-green-700');
   });
 
   it('writes each entry row by its type', () => {
@@ -78,7 +78,7 @@ describe('LedgerView', () => {
     expect(saleRow.textContent).toBe('2024-05-01 • 10:00:00 AMSaleBill# 12Total BillRs. 1000PaidRs. 300BaqayaRs. 700');
     expect(within(saleRow).getByText('Rs. 700').className).toContain('text-red-600');
     expect(receiptRow.textContent).toBe('2024-05-01 • 10:00:00 AMRecoveryAmountRs. 100Cash mila');
-    expect(within(receiptRow).getByText('Rs. 100').className).toContain('text-green-600');
+    expect(within(receiptRow).getByText('Rs. 100').className).toContain('text-green-700');
     expect(within(openingRow).queryByText(/Bill#/)).toBeNull();
     expect(within(openingRow).getByText('Rs. 500').className).toContain('text-red-600');
     expect(within(openingRow).getByText('Sabiqa Baqaya (Lena hai)')).toBeTruthy();
@@ -91,15 +91,22 @@ describe('LedgerView', () => {
     const sale = tx(12, { type: 'sale' });
     const odd = tx(15, { type: 'expense' });
     render(<Harness transactions={[sale, odd]} spies={{ onViewBill: view, onPaymentAction: edit, onDeleteTransaction: del }} />);
-    await userEvent.click(rows()[1]);
+    await userEvent.click(rows()[1].querySelector('dl')!);
     expect(view).not.toHaveBeenCalled();
     await userEvent.click(within(rows()[0]).getByRole('button', { name: 'Edit' }));
     await userEvent.click(within(rows()[0]).getByRole('button', { name: 'Delete' }));
     expect(edit).toHaveBeenCalledWith('sale', sale);
     expect(del).toHaveBeenCalledWith(sale);
     expect(view).not.toHaveBeenCalled();
-    await userEvent.click(rows()[0]);
+    await userEvent.click(within(rows()[0]).getByRole('button', { name: /View bill/ }));
     expect(view).toHaveBeenCalledWith(sale);
+    // By keyboard: the title's button of a bill; an expense has none. No control holds another.
+    view.mockClear();
+    within(rows()[0]).getByRole('button', { name: /View bill/ }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(view).toHaveBeenCalledExactlyOnceWith(sale);
+    expect(within(rows()[1]).queryByRole('button', { name: /View bill/ })).toBeNull();
+    expect(rows().filter((r) => r.matches('[role=button], button, [tabindex]'))).toEqual([]);
   });
 
   it('pages 21 entries as 20 rows and one remaining', async () => {

@@ -95,43 +95,46 @@ export function LedgerView(props: LedgerViewProps) {
   return (
     <div className="pb-36">
       <header className="sticky top-0 z-30 bg-green-700 px-3 py-3 text-white shadow">
-        <div className="relative flex items-center gap-2">
+        {/* A long name wraps onto more lines beside the buttons instead of being cut behind them. */}
+        <div className="flex items-center gap-2">
           <button type="button" aria-label="Back" onClick={props.onBack} className="rounded-full p-1 active:bg-white/20">
             <ArrowLeft size={22} />
           </button>
-          <h1 className="min-w-0 flex-1 truncate text-lg font-bold">{contact.name}</h1>
-          <button
-            type="button"
-            aria-label="Search"
-            aria-pressed={showSearch}
-            onClick={() => setShowSearch(!showSearch)}
-            className={`${roundButton} ${showSearch ? 'bg-white text-green-700' : ''}`}
-          >
-            <Search size={18} />
-          </button>
-          <button type="button" aria-label="Call" onClick={() => reachOut('call')} className={roundButton}>
-            <Phone size={18} />
-          </button>
-          <button type="button" aria-label="WhatsApp" onClick={() => reachOut('whatsapp')} className={roundButton}>
-            <MessageCircle size={18} />
-          </button>
-          <button type="button" aria-label="Menu" onClick={() => setShowActionMenu(!showActionMenu)} className={roundButton}>
-            <EllipsisVertical size={18} />
-          </button>
+          <h1 className="min-w-0 flex-1 break-words text-lg font-bold leading-snug">{contact.name}</h1>
+          <div className="relative ml-auto flex shrink-0 gap-2">
+            <button
+              type="button"
+              aria-label="Search"
+              aria-pressed={showSearch}
+              onClick={() => setShowSearch(!showSearch)}
+              className={`${roundButton} ${showSearch ? 'bg-white text-green-700' : ''}`}
+            >
+              <Search size={18} />
+            </button>
+            <button type="button" aria-label="Call" onClick={() => reachOut('call')} className={roundButton}>
+              <Phone size={18} />
+            </button>
+            <button type="button" aria-label="WhatsApp" onClick={() => reachOut('whatsapp')} className={roundButton}>
+              <MessageCircle size={18} />
+            </button>
+            <button type="button" aria-label="Menu" onClick={() => setShowActionMenu(!showActionMenu)} className={roundButton}>
+              <EllipsisVertical size={18} />
+            </button>
 
-          {showActionMenu && (
-            <>
-              <div aria-hidden="true" className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setShowActionMenu(false)} />
-              <div role="menu" className="absolute right-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg">
-                {menuItem(' Edit Details', <UserPen size={16} />, () => props.onEditAccount(contact))}
-                {menuItem(' Inactive Ledger', <UserX size={16} />, () => {
-                  props.onToggleInactive(contact.id);
-                  props.onBack();
-                })}
-                {menuItem(' Delete Account', <Trash2 size={16} />, () => props.onDeleteAccount(contact.id), true)}
-              </div>
-            </>
-          )}
+            {showActionMenu && (
+              <>
+                <div aria-hidden="true" className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setShowActionMenu(false)} />
+                <div role="menu" className="absolute right-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg">
+                  {menuItem(' Edit Details', <UserPen size={16} />, () => props.onEditAccount(contact))}
+                  {menuItem(' Inactive Ledger', <UserX size={16} />, () => {
+                    props.onToggleInactive(contact.id);
+                    props.onBack();
+                  })}
+                  {menuItem(' Delete Account', <Trash2 size={16} />, () => props.onDeleteAccount(contact.id), true)}
+                </div>
+              </>
+            )}
+          </div>
         </div>
 
         {showSearch && (
@@ -161,7 +164,7 @@ export function LedgerView(props: LedgerViewProps) {
       <section className="m-4 flex items-center justify-between gap-3 rounded-2xl bg-white p-4 shadow-sm">
         <div className="min-w-0">
           <p className="text-xs font-medium text-gray-500">Outstanding Balance</p>
-          <p data-testid="balance" data-tone={tone} className={`text-2xl font-extrabold ${tone === 'red' ? 'text-red-600' : 'text-green-600'}`}>
+          <p data-testid="balance" data-tone={tone} className={`text-2xl font-extrabold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}>
             {balanceAmountText(contact.balance)}
           </p>
           <p className="text-xs text-gray-500">{ledgerBalanceLabel(contact.balance, contact.type)}</p>
@@ -187,7 +190,7 @@ export function LedgerView(props: LedgerViewProps) {
       </section>
 
       {entries.length === 0 ? (
-        <div className="flex flex-col items-center gap-2 py-14 text-gray-400">
+        <div className="flex flex-col items-center gap-2 py-14 text-gray-500">
           <Inbox size={48} />
           <p className="text-sm">Koi record nahi mila.</p>
         </div>
@@ -212,7 +215,7 @@ export function LedgerView(props: LedgerViewProps) {
         <button
           type="button"
           onClick={() => props.onPaymentAction(TX_RECEIPT)}
-          className="flex items-center justify-center gap-1 rounded-2xl bg-green-600 py-3 font-bold text-white shadow-lg active:bg-green-700"
+          className="flex items-center justify-center gap-1 rounded-2xl bg-green-700 py-3 font-bold text-white shadow-lg active:bg-green-800"
         >
           <span className="text-2xl leading-none">+</span>
           {' Maine Liye'}

@@ -53,7 +53,7 @@ describe('LedgersSection', () => {
       `CChand03000000003Rs. 0Clear`,
     ]);
     expect(within(rows[0]).getByTestId('balance').className).toContain('text-red-600');
-    expect(within(rows[2]).getByTestId('balance').className).toContain('text-green-600');
+    expect(within(rows[2]).getByTestId('balance').className).toContain('text-green-700');
     await userEvent.click(rows[0]);
     expect(open).toHaveBeenCalledWith(ali);
   });

@@ -63,7 +63,7 @@ export function LedgersSection({
                 type="button"
                 aria-label="Add account"
                 onClick={() => setIsAddContactModalOpen(true)}
-                className="rounded-full bg-green-600 p-2 text-white shadow active:bg-green-700"
+                className="rounded-full bg-green-700 p-2 text-white shadow active:bg-green-800"
               >
                 <Plus size={20} />
               </button>
@@ -106,7 +106,7 @@ export function LedgersSection({
         </div>
 
         <label className="flex items-center gap-2 rounded-xl border border-gray-200 bg-white px-3 py-2">
-          <Search size={18} className="text-gray-400" />
+          <Search size={18} className="text-gray-500" />
           <input
             type="search"
             value={search}
@@ -131,7 +131,7 @@ export function LedgersSection({
       </ul>
 
       {shown.length === 0 && (
-        <div className="flex flex-col items-center gap-2 py-16 text-gray-400">
+        <div className="flex flex-col items-center gap-2 py-16 text-gray-500">
           <UserRound size={56} />
           <p className="text-sm font-medium">{inactiveView ? 'No Inactive Accounts' : 'No Accounts Found'}</p>
         </div>
@@ -165,7 +165,7 @@ function ContactRow({
         <span className="block text-xs text-gray-500">{contact.phone}</span>
       </span>
       <span className="text-right">
-        <span data-testid="balance" data-tone={tone} className={`block font-bold ${tone === 'red' ? 'text-red-600' : 'text-green-600'}`}>
+        <span data-testid="balance" data-tone={tone} className={`block font-bold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}>
           {balanceAmountText(contact.balance)}
         </span>
         <span className="block text-[11px] text-gray-500">{listBalanceLabel(contact.balance)}</span>
@@ -187,7 +187,7 @@ function ContactRow({
       <button
         type="button"
         onClick={onActivate}
-        className="ml-auto mt-1 rounded-full bg-green-600 px-3 py-1 text-xs font-semibold text-white active:bg-green-700"
+        className="ml-auto mt-1 rounded-full bg-green-700 px-3 py-1 text-xs font-semibold text-white active:bg-green-800"
       >
         {' Active Ledger '}
       </button>

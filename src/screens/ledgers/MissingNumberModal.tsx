@@ -1,10 +1,12 @@
 // Shown when the call or WhatsApp button finds no usable number on the account.
 import { PhoneOff } from 'lucide-react';
+import { useDialogFocus } from '../shared/useDialogFocus';
 
 export function MissingNumberModal({ name, onCancel, onAddNumber }: { name: string; onCancel: () => void; onAddNumber: () => void }) {
+  const ref = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-6">
-      <div role="dialog" aria-modal="true" aria-labelledby="missing-number-title" className="w-full max-w-xs rounded-2xl bg-white p-5 text-center shadow-xl">
+      <div ref={ref} role="dialog" aria-modal="true" aria-labelledby="missing-number-title" className="w-full max-w-xs rounded-2xl bg-white p-5 text-center shadow-xl">
         <div className="mx-auto mb-3 flex h-14 w-14 items-center justify-center rounded-full bg-red-50 text-red-600">
           <PhoneOff size={28} />
         </div>
@@ -19,7 +21,7 @@ export function MissingNumberModal({ name, onCancel, onAddNumber }: { name: stri
           <button type="button" onClick={onCancel} className="rounded-xl bg-gray-100 py-2 font-semibold text-gray-700 active:bg-gray-200">
             Cancel
           </button>
-          <button type="button" onClick={onAddNumber} className="rounded-xl bg-green-600 py-2 font-semibold text-white active:bg-green-700">
+          <button type="button" onClick={onAddNumber} className="rounded-xl bg-green-700 py-2 font-semibold text-white active:bg-green-800">
             {' Add Number'}
           </button>
         </div>

@@ -50,7 +50,7 @@ export function Login({ onLogin, auth }: LoginProps) {
 
   const busy = emailBusy || google.busy;
   return (
-    <div data-testid="login" className="flex h-full min-h-screen flex-col items-center justify-center overflow-y-auto bg-slate-50 p-5">
+    <main data-testid="login" className="flex h-full min-h-screen flex-col items-center justify-center overflow-y-auto bg-slate-50 p-5">
       <h1 className="mb-6 text-4xl font-extrabold text-blue-600">Mandiva</h1>
       <div className="w-full max-w-sm rounded-2xl bg-white p-6 shadow-lg">
         <h2 className="mb-4 text-xl font-bold text-slate-800">{isSignUp ? 'Create a new account' : 'Welcome Back'}</h2>
@@ -106,6 +106,6 @@ export function Login({ onLogin, auth }: LoginProps) {
       </div>
       {resetOpen && <PasswordResetModal email={resetEmail} onEmailChange={setResetEmail} onClose={() => setResetOpen(false)}
         sendPasswordReset={auth.sendPasswordReset} />}
-    </div>
+    </main>
   );
 }

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { KeyRound, LoaderCircle } from 'lucide-react';
 import { errorMessage } from './authErrorText';
+import { useDialogFocus } from '../shared/useDialogFocus';
 
 export interface PasswordResetModalProps {
   email: string;
@@ -11,6 +12,7 @@ export interface PasswordResetModalProps {
 }
 
 export function PasswordResetModal({ email, onEmailChange, onClose, sendPasswordReset }: PasswordResetModalProps) {
+  const box = useDialogFocus<HTMLDivElement>();
   const [busy, setBusy] = useState(false);
   const send = async () => {
     if (!email) {
@@ -31,7 +33,7 @@ export function PasswordResetModal({ email, onEmailChange, onClose, sendPassword
   };
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-slate-900/50 p-4">
-      <div role="dialog" aria-modal="true" aria-label="Reset Password" className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
+      <div ref={box} role="dialog" aria-modal="true" aria-label="Reset Password" className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
         <div className="flex flex-col items-center text-center">
           <KeyRound className="mb-2 text-blue-600" size={36} />
           <h2 className="text-lg font-bold text-slate-800">Reset Password</h2>

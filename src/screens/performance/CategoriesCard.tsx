@@ -11,7 +11,7 @@ export function CategoriesCard({ categories, totalRevenue, showCaption }: Catego
   return (
     <section aria-label="Categories Performance" className="rounded-3xl bg-white p-4 shadow-sm">
       <h2 className="text-base font-black text-slate-800">Categories Performance</h2>
-      {showCaption && <p className="text-[11px] text-slate-400">Categories ka hisaab kitab</p>}
+      {showCaption && <p className="text-[11px] text-slate-500">Categories ka hisaab kitab</p>}
       <div className="mt-3 flex flex-col gap-3">
         {categories.map((c) => {
           const share = categoryShare(c.revenue, totalRevenue);
@@ -21,11 +21,11 @@ export function CategoriesCard({ categories, totalRevenue, showCaption }: Catego
                 <div className="min-w-0">
                   <p className="truncate text-sm font-bold text-slate-800">{c.name}</p>
                   <p className="text-[11px] text-slate-500">Sale: Rs.{formatAmount(c.revenue)}</p>
-                  <p className="text-[11px] text-green-600">Profit: Rs.{formatAmount(c.profit)}</p>
+                  <p className="text-[11px] text-green-700">Profit: Rs.{formatAmount(c.profit)}</p>
                 </div>
                 <div className="shrink-0 text-right">
                   <p className="text-sm font-black text-indigo-600">{formatShare(share)}</p>
-                  <p className="text-[10px] text-slate-400">Share</p>
+                  <p className="text-[10px] text-slate-500">Share</p>
                 </div>
               </div>
               <div className="mt-1 h-2 overflow-hidden rounded-full bg-slate-100">

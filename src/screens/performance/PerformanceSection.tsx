@@ -98,7 +98,7 @@ export function PerformanceSection({ transactions, products, onBack }: Performan
       />
       <CategoriesCard categories={figures.categories} totalRevenue={figures.totalRevenue} showCaption={romanUrdu} />
 
-      <p className="py-4 text-center text-xs text-slate-400">End of Performance Report</p>
+      <p className="py-4 text-center text-xs text-slate-500">End of Performance Report</p>
     </div>
   );
 }

@@ -21,7 +21,7 @@ export function RankingCard({ title, caption, showCaption, rows, showAll, onTogg
       <div className="mb-3 flex items-start justify-between gap-2">
         <div>
           <h2 className="text-base font-black text-slate-800">{title}</h2>
-          {showCaption && <p className="text-[11px] text-slate-400">{caption}</p>}
+          {showCaption && <p className="text-[11px] text-slate-500">{caption}</p>}
         </div>
         {many && (
           <button type="button" onClick={onToggle} className="shrink-0 text-xs font-bold text-indigo-600">
@@ -30,16 +30,16 @@ export function RankingCard({ title, caption, showCaption, rows, showAll, onTogg
         )}
       </div>
       {rows.length === 0 ? (
-        <p className="py-6 text-center text-sm text-slate-400">No Sales in Selected Period</p>
+        <p className="py-6 text-center text-sm text-slate-500">No Sales in Selected Period</p>
       ) : (
         <ol className="flex flex-col gap-2">
           {shown.map((f, i) => (
             <li key={i} data-testid="ranking-row" className="flex items-center gap-3 rounded-2xl bg-slate-50 p-2">
-              <span className="w-7 text-center text-xs font-black text-slate-400">#{i + 1}</span>
+              <span className="w-7 text-center text-xs font-black text-slate-500">#{i + 1}</span>
               {f.image ? (
                 <img src={f.image} alt="" className="h-10 w-10 rounded-xl object-cover" />
               ) : (
-                <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-slate-200 text-slate-400">
+                <span className="flex h-10 w-10 items-center justify-center rounded-xl bg-slate-200 text-slate-500">
                   <Package size={18} />
                 </span>
               )}
@@ -49,7 +49,7 @@ export function RankingCard({ title, caption, showCaption, rows, showAll, onTogg
               </div>
               <div className="shrink-0 text-right text-[11px]">
                 <p className="font-bold text-slate-700">Sale: Rs.{formatAmount(f.revenue)}</p>
-                <p className="font-bold text-green-600">Profit: Rs.{formatAmount(f.profit)}</p>
+                <p className="font-bold text-green-700">Profit: Rs.{formatAmount(f.profit)}</p>
               </div>
             </li>
           ))}

@@ -383,10 +383,25 @@ describe('WhatsApp', () => {
     });
   });
 
-  it('while editing, the hidden switch still decides', () => {
-    deviceSet(WA_KEY, 'false');
-    setup({ whatsappBilling: true, isEditing: true });
+  // The switch is hidden while editing, so WhatsApp stays off whatever was stored: nothing asks for a number.
+  it.each([['on', 'true'], ['off', 'false']])('while editing with the stored switch %s, the bill posts without WhatsApp', (_, stored) => {
+    deviceSet(WA_KEY, stored);
+    const { spies } = setup({ whatsappBilling: true, isEditing: true });
     expect(screen.queryByTestId('wa-mark')).toBeNull();
-    within(screen.getByRole('dialog')).getByText('Update Cash');
+    expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+    fireEvent.click(button('Update Cash'));
+    expect(screen.queryByText('WhatsApp Cash Billing')).toBeNull();
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+    });
+    spies.onComplete.mockClear();
+    fireEvent.click(button('Update Ledger'));
+    expect(screen.getByRole('heading').textContent).toBe('Udhaar Account');
+    fireEvent.click(screen.getAllByTestId('account-row')[1]!);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: false, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 });

@@ -49,7 +49,8 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const [missingWANumberContact, setMissingWANumberContact] = useState<Contact | null>(null);
   const [tempWANumber, setTempWANumber] = useState('');
 
-  const waOn = isWhatsappEnabled && waTogglePref === true;
+  // While a bill is edited its switch is hidden, so WhatsApp stays off: the owner could not turn it off otherwise.
+  const waOn = isWhatsappEnabled && waTogglePref === true && !isEditing;
   const discountAmount = discountAmountOf(cartTotal, discountValue, discountType);
   const netAmount = netAmountOf(cartTotal, discountAmount);
   const discountError = refusal(readDiscount(discountValue, discountType, cartTotal));

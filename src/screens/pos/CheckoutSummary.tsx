@@ -5,6 +5,7 @@ import type { LineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import type { CartItem, DiscountType, PosMode, ProductId } from '../../records/types';
 import { MODE_WORD, type InlineField } from './checkoutFigures';
+import { useDialogFocus } from '../shared/useDialogFocus';
 
 export interface CheckoutSummaryProps {
   cart: CartItem[];
@@ -55,7 +56,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
           <p className="truncate font-bold text-slate-800">{line.name}</p>
           <p className="text-xs font-semibold text-blue-600">{MODE_WORD[p.posMode]}</p>
         </div>
-        <button type="button" aria-label="Remove item" onClick={() => p.onRemove(line.id)} className="p-1 text-red-500">
+        <button type="button" aria-label="Remove item" onClick={() => p.onRemove(line.id)} className="p-1 text-red-600">
           <Trash2 className="h-4 w-4" />
         </button>
       </div>
@@ -110,15 +111,16 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
 }
 
 export function CheckoutSummary(p: CheckoutSummaryProps) {
+  const box = useDialogFocus<HTMLDivElement>();
   const blocked = p.invalid || p.cart.length === 0 || p.discountError !== null;
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center bg-black/50">
-      <div className="flex max-h-[92%] w-full max-w-md flex-col rounded-t-3xl bg-slate-50" role="dialog" aria-label="Checkout">
+      <div ref={box} className="flex max-h-[92%] w-full max-w-md flex-col rounded-t-3xl bg-slate-50" role="dialog" aria-modal="true" aria-label="Checkout">
         <div className="flex items-center justify-between px-4 pb-2 pt-4">
           <h2 className="text-lg font-black text-slate-900">{p.isEditing ? 'Update Bill' : 'Review Items'}</h2>
           <div className="flex items-center gap-2">
             {p.cart.length > 0 && (
-              <button type="button" onClick={p.onClear} className="rounded-lg px-2 py-1 text-sm font-bold text-red-500">Clear</button>
+              <button type="button" onClick={p.onClear} className="rounded-lg px-2 py-1 text-sm font-bold text-red-600">Clear</button>
             )}
             <button type="button" aria-label="Close" onClick={p.onClose} className="rounded-full bg-slate-200 p-1.5"><X className="h-4 w-4" /></button>
           </div>
@@ -149,7 +151,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
           </div>
           {fieldError(p.discountError, 'discount-error')}
           {p.invalid && (
-            <p className="flex items-center justify-center rounded-xl bg-red-50 py-2 text-sm font-bold text-red-600" role="alert">
+            <p className="flex items-center justify-center rounded-xl bg-red-50 py-2 text-sm font-bold text-red-700" role="alert">
               <AlertTriangle className="h-4 w-4" />{' Rate aur Quantity check karein. '}
             </p>
           )}
@@ -162,17 +164,17 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
             </div>
             <div className="text-right">
               <p className="text-xs font-semibold text-slate-500">{p.totalQuantity} Items</p>
-              {p.discountAmount > 0 && <p className="text-sm text-slate-400 line-through">Rs. {formatAmount(p.cartTotal)}</p>}
+              {p.discountAmount > 0 && <p className="text-sm text-slate-500 line-through">Rs. {formatAmount(p.cartTotal)}</p>}
             </div>
           </div>
           <div className="flex gap-2">
             <button type="button" disabled={blocked} onClick={p.onCash}
-              className="flex flex-1 items-center justify-center gap-1 rounded-xl bg-green-600 py-3 font-bold text-white disabled:opacity-40">
+              className="flex flex-1 items-center justify-center gap-1 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40">
               {p.waOn && <MessageCircle className="h-4 w-4" data-testid="wa-mark" />}{p.cashLabel}
             </button>
             {p.showWaSwitch && (
               <button type="button" aria-label="WhatsApp" aria-pressed={p.waTogglePref} onClick={p.onToggleWa}
-                className={`flex w-12 items-center justify-center rounded-xl ${p.waTogglePref ? 'bg-green-500 text-white' : 'bg-slate-200 text-slate-400 opacity-60'}`}>
+                className={`flex w-12 items-center justify-center rounded-xl ${p.waTogglePref ? 'bg-green-500 text-white' : 'bg-slate-200 text-slate-500 opacity-60'}`}>
                 <MessageCircle className="h-6 w-6" />
               </button>
             )}

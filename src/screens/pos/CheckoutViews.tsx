@@ -7,11 +7,13 @@ import type { Contact } from '../../records/types';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { usePaging } from '../shared/usePaging';
 import { balanceWord } from './checkoutFigures';
+import { useDialogFocus } from '../shared/useDialogFocus';
 
 function CardFrame({ title, onBack, onClose, children }: { title: string; onBack: () => void; onClose: () => void; children: ReactNode }) {
+  const box = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-4">
-      <div className="w-full max-w-sm rounded-3xl bg-white p-5 shadow-xl" role="dialog" aria-label={title}>
+      <div ref={box} className="w-full max-w-sm rounded-3xl bg-white p-5 shadow-xl" role="dialog" aria-modal="true" aria-label={title}>
         <div className="mb-4 flex items-center justify-between">
           <button type="button" aria-label="Back" onClick={onBack} className="rounded-full bg-slate-100 p-1.5"><ArrowLeft className="h-4 w-4" /></button>
           <h2 className="text-base font-black text-slate-900">{title}</h2>
@@ -31,7 +33,7 @@ export function WaCashPhoneView(p: { phone: string; setPhone: (t: string) => voi
           className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900" />
       </label>
       <button type="button" disabled={!p.phone} onClick={p.onSend}
-        className="mt-4 w-full rounded-xl bg-green-600 py-3 font-bold text-white disabled:opacity-40">Complete &amp; Send WhatsApp</button>
+        className="mt-4 w-full rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40">Complete &amp; Send WhatsApp</button>
     </CardFrame>
   );
 }
@@ -55,9 +57,10 @@ export function SelectContactView(p: SelectContactViewProps) {
   const rest = p.netAmount - (p.cashError ? 0 : toNumber(p.partialPaid));
   const paging = usePaging(p.accounts.length, [p.query]);
   const rows = p.accounts.slice(0, paging.visible);
+  const box = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 z-50 flex justify-center bg-slate-50">
-      <div className="flex w-full max-w-md flex-col" role="dialog" aria-label={p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}>
+      <div ref={box} className="flex w-full max-w-md flex-col" role="dialog" aria-modal="true" aria-label={p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}>
         <div className="flex items-center justify-between bg-white px-4 py-3 shadow-sm">
           <button type="button" aria-label="Back" onClick={p.onBack} className="rounded-full bg-slate-100 p-1.5"><ArrowLeft className="h-4 w-4" /></button>
           <h2 className="text-base font-black text-slate-900">{p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}</h2>
@@ -65,12 +68,12 @@ export function SelectContactView(p: SelectContactViewProps) {
         </div>
         <div className="space-y-3 p-4">
           <div className="relative">
-            <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-400" />
+            <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
             <input type="text" value={p.query} placeholder="Search customer name or phone..." onChange={(e) => p.setQuery(e.target.value)}
               className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-9 text-sm" />
             {p.query && (
               <button type="button" aria-label="Clear search" onClick={() => p.setQuery('')}
-                className="absolute right-2 top-1/2 -translate-y-1/2 p-1 text-slate-400"><X className="h-4 w-4" /></button>
+                className="absolute right-2 top-1/2 -translate-y-1/2 p-1 text-slate-500"><X className="h-4 w-4" /></button>
             )}
           </div>
           <div className="flex items-center justify-between rounded-xl bg-amber-50 px-3 py-2">
@@ -88,7 +91,7 @@ export function SelectContactView(p: SelectContactViewProps) {
         </div>
         <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-6">
           {p.accounts.length === 0 ? (
-            <p className="py-8 text-center text-sm text-slate-400">No matching accounts</p>
+            <p className="py-8 text-center text-sm text-slate-500">No matching accounts</p>
           ) : rows.map((c, i) => {
             const word = balanceWord(c.balance);
             return (
@@ -103,7 +106,7 @@ export function SelectContactView(p: SelectContactViewProps) {
                   <span className="block truncate font-bold text-slate-800">{c.name}</span>
                   <span className="block text-xs text-slate-500">{c.phone || 'No Number'}</span>
                 </span>
-                <span className={`text-right ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-600'}`}>
+                <span className={`text-right ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
                   <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
                   <span className="block text-xs font-semibold">{word}</span>
                 </span>
@@ -131,7 +134,7 @@ export function MissingWAView(p: { contact: Contact; number: string; setNumber: 
       <div className="mt-4 flex gap-2">
         <button type="button" onClick={p.onBack} className="flex-1 rounded-xl bg-slate-100 py-3 font-bold text-slate-700">Cancel</button>
         <button type="button" disabled={p.number.length < 11} onClick={p.onSave}
-          className="flex-1 rounded-xl bg-green-600 py-3 font-bold text-white disabled:opacity-40">Save &amp; Send</button>
+          className="flex-1 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40">Save &amp; Send</button>
       </div>
     </CardFrame>
   );

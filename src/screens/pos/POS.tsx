@@ -95,6 +95,8 @@ export function POS(props: POSProps) {
 
   return (
     <div className="pb-36">
+      {/* The mode buttons say where the user is; the heading names the screen for screen readers. */}
+      <h1 className="sr-only">POS</h1>
       <div className="sticky top-0 z-20 space-y-2 bg-slate-50 px-3 pb-2 pt-2">
         {showHeader && <ModeSwitch posMode={posMode} setPosMode={setPosMode} locked={isEditing} />}
         {showHeader && isWholesaleEnabled && saleSide && !isEditing && (
@@ -111,7 +113,7 @@ export function POS(props: POSProps) {
           </div>
         )}
         <div className="relative">
-          <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-400" />
+          <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
           <input type="text" value={query} placeholder="Search or Scan Barcode..."
             onChange={(e) => setQuery(e.target.value)}
             onKeyDown={(e) => { if (e.key === 'Enter') handleEnter(); }}

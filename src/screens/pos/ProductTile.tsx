@@ -18,7 +18,7 @@ export const ProductTile = memo(function ProductTile({ product, price, wholesale
   return (
     <button type="button" ref={tileRef} onClick={() => onTap(product)} data-testid="pos-tile"
       data-dimmed={dimmed || undefined}
-      className={`relative flex flex-col items-center rounded-2xl border p-2 text-left shadow-sm active:scale-95 transition ${selected ? 'border-blue-500 bg-blue-50' : 'border-slate-100 bg-white'} ${dimmed ? 'opacity-40' : ''}`}>
+      className={`relative flex min-w-0 flex-col items-center rounded-2xl border p-2 text-left shadow-sm active:scale-95 transition ${selected ? 'border-blue-500 bg-blue-50' : 'border-slate-100 bg-white'} ${dimmed ? 'opacity-40' : ''}`}>
       {selected && (
         <span className="absolute right-1 top-1 min-w-5 rounded-full bg-blue-600 px-1.5 text-center text-xs font-bold text-white" data-testid="cart-badge">
           {inCart}
@@ -29,8 +29,9 @@ export const ProductTile = memo(function ProductTile({ product, price, wholesale
           ? <img src={product.image} alt="" loading="lazy" className="h-full w-full object-cover" />
           : <Package className="h-8 w-8 text-slate-300" />}
       </div>
-      <p className="mt-1 w-full truncate text-xs font-semibold text-slate-800">{product.name}</p>
-      <p className={`w-full text-xs font-bold ${wholesaleColour ? 'text-orange-500' : 'text-blue-600'}`}>Rs. {formatAmount(price)}</p>
+      <p className="mt-1 line-clamp-2 w-full break-words text-xs font-semibold text-slate-800">{product.name}</p>
+      {/* A long price wraps inside the tile instead of running out of it. */}
+      <p data-part="price" className={`w-full text-xs font-bold [overflow-wrap:anywhere] ${wholesaleColour ? 'text-orange-700' : 'text-blue-600'}`}>Rs. {formatAmount(price)}</p>
     </button>
   );
 });

@@ -8,6 +8,7 @@ import { userCategories } from './categoryRules';
 import { firstNumberError, numberFieldErrors, placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
 import type { ListSetter } from './ProductSection';
 import { useSettings } from '../context/settings';
+import { useDialogFocus } from '../shared/useDialogFocus';
 
 export interface AddProductModalProps {
   form: ProductForm;
@@ -57,6 +58,7 @@ const inputClass = (bad = false) =>
   `w-full rounded-xl border px-3 py-2.5 outline-none ${bad ? 'border-red-500 ring-1 ring-red-500' : 'border-slate-200 focus:border-blue-500'}`;
 
 export function AddProductModal(props: AddProductModalProps) {
+  const box = useDialogFocus<HTMLDivElement>();
   const { form, updateForm, setIsAddModalOpen, resetProductForm, setStockError } = props;
   const { categories, setCategories } = useSettings();
   const [errors, setErrors] = useState<MissingFields>(NO_ERRORS);
@@ -103,7 +105,7 @@ export function AddProductModal(props: AddProductModalProps) {
     });
 
   return (
-    <div className="fixed inset-0 z-50 flex flex-col bg-slate-50" role="dialog" aria-modal="true" aria-label={isEdit ? 'Edit Product' : 'Add New Product'}>
+    <div ref={box} className="fixed inset-0 z-50 flex flex-col bg-slate-50" role="dialog" aria-modal="true" aria-label={isEdit ? 'Edit Product' : 'Add New Product'}>
       <div className="flex items-center justify-between border-b border-slate-200 bg-white px-4 py-3">
         <h2 className="text-lg font-bold text-slate-800">{isEdit ? 'Edit Product' : 'Add New Product'}</h2>
         <button type="button" aria-label="Close" onClick={close} className="rounded-full p-1 text-slate-500"><X size={22} /></button>
@@ -117,7 +119,7 @@ export function AddProductModal(props: AddProductModalProps) {
               <div className="relative">
                 <img src={form.productImage} alt="Product preview" className="h-20 w-20 rounded-xl object-cover" />
                 <button type="button" aria-label="Remove photo" onClick={() => updateForm({ productImage: null })}
-                  className="absolute -top-2 -right-2 rounded-full bg-red-500 p-0.5 text-white"><X size={14} /></button>
+                  className="absolute -top-2 -right-2 rounded-full bg-red-600 p-0.5 text-white"><X size={14} /></button>
               </div>
             )}
             <button type="button" onClick={props.onOpenCamera}

@@ -1,8 +1,9 @@
 // Adds, renames and deletes the categories that group products on the products and POS screens.
-import { useState } from 'react';
+import { useState, useId } from 'react';
 import { Check, Pencil, Plus, Trash2, X } from 'lucide-react';
 import type { Category } from '../../records/types';
 import { addCategory, deleteCategory, renameCategory, userCategories } from './categoryRules';
+import { useDialogFocus } from '../shared/useDialogFocus';
 
 export interface CategoryManagerModalProps {
   categories: Category[];
@@ -17,6 +18,8 @@ export const DELETE_CATEGORY_QUESTION =
   'Yeh category delete karne se products delete nahi honge magar unka filter hat jayega. Delete karein?';
 
 export function CategoryManagerModal({ categories, setCategories, onClose, onDeleted }: CategoryManagerModalProps) {
+  const box = useDialogFocus<HTMLDivElement>();
+  const newNameId = useId();
   const [newName, setNewName] = useState('');
   const [editingId, setEditingId] = useState<string | null>(null);
   const [editName, setEditName] = useState('');
@@ -41,23 +44,24 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
   };
 
   return (
-    <div className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 p-4" role="dialog" aria-modal="true" aria-label="Categories">
+    <div ref={box} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 p-4" role="dialog" aria-modal="true" aria-label="Categories">
       <div className="flex max-h-[80vh] w-full max-w-sm flex-col rounded-2xl bg-white shadow-xl">
         <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3">
-          <h3 className="text-lg font-bold text-slate-800">Categories</h3>
+          <h2 className="text-lg font-bold text-slate-800">Categories</h2>
           <button type="button" aria-label="Close" onClick={onClose} className="rounded-full p-1 text-slate-500">
             <X size={20} />
           </button>
         </div>
-        <form className="flex gap-2 px-4 py-3" onSubmit={(e) => { e.preventDefault(); add(); }}>
-          <input type="text" value={newName} onChange={(e) => setNewName(e.target.value)} placeholder="Nayi Category ka Naam..."
+        <label htmlFor={newNameId} className="block px-4 pt-3 text-xs font-semibold text-slate-600">New Category</label>
+        <form className="flex gap-2 px-4 pb-3 pt-1" onSubmit={(e) => { e.preventDefault(); add(); }}>
+          <input id={newNameId} type="text" value={newName} onChange={(e) => setNewName(e.target.value)} placeholder="Nayi Category ka Naam..."
             className="min-w-0 flex-1 rounded-xl border border-slate-200 px-3 py-2 outline-none focus:border-blue-500" />
           <button type="submit" aria-label="Add category" className="rounded-xl bg-blue-600 px-3 text-white">
             <Plus size={18} />
           </button>
         </form>
         <ul className="flex-1 overflow-y-auto px-4 pb-4">
-          {rows.length === 0 && <li className="py-6 text-center text-sm text-slate-400">Koi category nahi mili</li>}
+          {rows.length === 0 && <li className="py-6 text-center text-sm text-slate-500">Koi category nahi mili</li>}
           {rows.map((c) => {
             const id = String(c.id);
             return (
@@ -66,7 +70,7 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
                   <>
                     <input type="text" value={editName} onChange={(e) => setEditName(e.target.value)} aria-label="Category name"
                       autoFocus className="min-w-0 flex-1 rounded-lg border border-blue-400 px-2 py-1 outline-none" />
-                    <button type="button" aria-label="Save" onClick={() => saveRename(id)} className="p-1 text-green-600">
+                    <button type="button" aria-label="Save" onClick={() => saveRename(id)} className="p-1 text-green-700">
                       <Check size={18} />
                     </button>
                     <button type="button" aria-label="Cancel" onClick={() => setEditingId(null)} className="p-1 text-slate-500">
@@ -79,7 +83,7 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
                     <button type="button" aria-label="Edit" onClick={() => { setEditingId(id); setEditName(c.name); }} className="p-1 text-blue-600">
                       <Pencil size={16} />
                     </button>
-                    <button type="button" aria-label="Delete" onClick={() => remove(id)} className="p-1 text-red-500">
+                    <button type="button" aria-label="Delete" onClick={() => remove(id)} className="p-1 text-red-600">
                       <Trash2 size={16} />
                     </button>
                   </>

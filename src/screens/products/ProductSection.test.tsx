@@ -51,8 +51,8 @@ describe('rows and their marks', () => {
     ]);
     render(<Wrapper />);
     expect(screen.getByText(`Exp: ${daysFromToday(15)}`).className).toContain('orange');
-    expect(screen.getByText(`Exp: ${daysFromToday(16)}`).className).toContain('slate-400');
-    expect(screen.getByText(`Exp: ${daysFromToday(-1)}`).className).toContain('slate-400');
+    expect(screen.getByText(`Exp: ${daysFromToday(16)}`).className).toContain('slate-500');
+    expect(screen.getByText(`Exp: ${daysFromToday(-1)}`).className).toContain('slate-500');
     expect(rowOf('Never').textContent).not.toContain('Exp:');
   });
 

@@ -72,7 +72,7 @@ export function ProductSection(props: ProductSectionProps) {
     <div className="pb-24">
       <div className="sticky top-0 z-10 space-y-3 bg-slate-50 px-4 pt-4 pb-3">
         <div className="flex items-center justify-between gap-2">
-          <h2 className="text-xl font-bold text-slate-800">Products</h2>
+          <h1 className="text-xl font-bold text-slate-800">Products</h1>
           <div className="flex gap-2">
             <button type="button" onClick={onPerformanceOpen}
               className="flex items-center rounded-xl bg-amber-100 px-3 py-2 text-sm font-bold text-amber-700">
@@ -86,7 +86,7 @@ export function ProductSection(props: ProductSectionProps) {
         </div>
 
         <div className="flex items-center gap-2 rounded-xl border border-slate-200 bg-white px-3">
-          <Search size={18} className="text-slate-400" aria-hidden />
+          <Search size={18} className="text-slate-500" aria-hidden />
           <input type="text" value={pQuery} onChange={(e) => setPQuery(e.target.value)} placeholder="Search..."
             className="min-w-0 flex-1 py-2.5 outline-none" />
           <button type="button" aria-label="Scan barcode" onClick={() => setIsScannerOpen(true)} className="p-1 text-blue-600">
@@ -129,13 +129,13 @@ export function ProductSection(props: ProductSectionProps) {
               {p.image ? (
                 <img src={p.image} alt="" className="h-14 w-14 shrink-0 rounded-xl object-cover" />
               ) : (
-                <div className="flex h-14 w-14 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-400">
+                <div className="flex h-14 w-14 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-500">
                   <Package size={24} aria-hidden />
                 </div>
               )}
               <div className="min-w-0 flex-1">
                 <p className="truncate font-bold text-slate-800">{p.name}</p>
-                <p className="truncate text-xs text-slate-400">{p.barcode ? p.barcode : 'No Barcode'}</p>
+                <p className="truncate text-xs text-slate-500">{p.barcode ? p.barcode : 'No Barcode'}</p>
                 <div className="mt-1 flex flex-wrap gap-x-3 gap-y-0.5 text-xs">
                   <span className="font-semibold text-green-700">Sale: {formatAmount(p.salePrice)}</span>
                   <span className="text-slate-500">Last Cost: {formatAmount(p.purchasePrice)}</span>
@@ -143,7 +143,7 @@ export function ProductSection(props: ProductSectionProps) {
                     Stock: {String(p.openingStock ?? 0)}
                   </span>
                   {p.expiryDate && (
-                    <span className={near ? 'font-semibold text-orange-500' : 'text-slate-400'} data-expiry={near ? 'near' : 'far'}>
+                    <span className={near ? 'font-semibold text-orange-700' : 'text-slate-500'} data-expiry={near ? 'near' : 'far'}>
                       Exp: {p.expiryDate}
                     </span>
                   )}
@@ -153,7 +153,7 @@ export function ProductSection(props: ProductSectionProps) {
                 <button type="button" aria-label="Edit" onClick={() => handleEditProduct(p)} className="rounded-lg p-2 text-blue-600">
                   <Pencil size={16} />
                 </button>
-                <button type="button" aria-label="Delete" onClick={() => deleteProduct(p)} className="rounded-lg p-2 text-red-500">
+                <button type="button" aria-label="Delete" onClick={() => deleteProduct(p)} className="rounded-lg p-2 text-red-600">
                   <Trash2 size={16} />
                 </button>
               </div>

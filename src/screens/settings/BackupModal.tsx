@@ -1,6 +1,7 @@
 // The hidden "Data Backup / Restore" dialog.
 import { useRef } from 'react';
 import { Download, Upload, X } from 'lucide-react';
+import { useDialogFocus } from '../shared/useDialogFocus';
 
 export interface BackupModalProps {
   onClose: () => void;
@@ -11,12 +12,13 @@ export interface BackupModalProps {
 }
 
 export function BackupModal({ onClose, onBackup, onRestoreFile }: BackupModalProps) {
+  const box = useDialogFocus<HTMLDivElement>();
   const input = useRef<HTMLInputElement>(null);
   return (
     <div className="fixed inset-0 z-[65] flex items-center justify-center bg-slate-900/50 p-4">
-      <div role="dialog" aria-modal="true" aria-label="Data Backup / Restore" className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
+      <div ref={box} role="dialog" aria-modal="true" aria-label="Data Backup / Restore" className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
         <div className="flex items-center justify-between">
-          <h3 className="text-lg font-bold text-slate-800">Data Backup / Restore</h3>
+          <h2 className="text-lg font-bold text-slate-800">Data Backup / Restore</h2>
           <button type="button" aria-label="Close" onClick={onClose} className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100"><X size={20} /></button>
         </div>
         <p className="mt-3 text-sm text-slate-600">Apna sara hisaab download karein ya pehle se save kiya hua backup (JSON file) yahan upload kar ke restore karein.</p>

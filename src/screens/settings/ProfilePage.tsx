@@ -88,7 +88,7 @@ export function ProfilePage(p: SettingsSectionProps) {
         <div>
           <p className="mb-2 text-sm font-semibold text-slate-700">Store Logo</p>
           <div className="flex items-center gap-4">
-            <div className="flex h-16 w-16 items-center justify-center overflow-hidden rounded-full bg-slate-100 text-slate-400">
+            <div className="flex h-16 w-16 items-center justify-center overflow-hidden rounded-full bg-slate-100 text-slate-500">
               {d.shopLogo ? <img src={d.shopLogo} alt="Store logo" className="h-full w-full object-cover" /> : <ImageIcon size={26} data-testid="logo-placeholder" />}
             </div>
             <PictureButton label="Upload New" compress={compress} onPicture={set('shopLogo')} />
@@ -109,13 +109,13 @@ export function ProfilePage(p: SettingsSectionProps) {
         <div>
           <p className="mb-2 text-sm font-semibold text-slate-700">Payment QR Code</p>
           <div className="flex items-center gap-4">
-            <div className="flex h-20 w-20 items-center justify-center overflow-hidden rounded-xl bg-slate-100 text-slate-400">
+            <div className="flex h-20 w-20 items-center justify-center overflow-hidden rounded-xl bg-slate-100 text-slate-500">
               {d.paymentQr ? <img src={d.paymentQr} alt="Payment QR" className="h-full w-full object-contain" /> : <QrCode size={30} data-testid="qr-placeholder" />}
             </div>
             <div className="flex flex-col gap-2">
               <PictureButton label="Upload QR" compress={compress} onPicture={set('paymentQr')} />
               {d.paymentQr && (
-                <button type="button" onClick={() => set('paymentQr')(null)} className="rounded-xl bg-red-50 px-3 py-2 text-sm font-semibold text-red-600">Remove</button>
+                <button type="button" onClick={() => set('paymentQr')(null)} className="rounded-xl bg-red-50 px-3 py-2 text-sm font-semibold text-red-700">Remove</button>
               )}
             </div>
           </div>

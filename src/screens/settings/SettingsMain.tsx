@@ -55,7 +55,7 @@ export function SettingsMain(p: SettingsSectionProps) {
         <button type="button" onClick={openProfile} className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-blue-600"><Store size={18} /></span>
           <RowText title="Store & Profile Settings" />
-          <ChevronRight size={18} className="text-slate-400" />
+          <ChevronRight size={18} className="text-slate-500" />
         </button>
         <SwitchRow icon={<Languages size={18} />} title="Home Screen Roman Urdu" line="Show Urdu labels on cards"
           on={s.romanUrdu} onToggle={() => s.setRomanUrdu(!s.romanUrdu)} />
@@ -82,7 +82,7 @@ export function SettingsMain(p: SettingsSectionProps) {
           className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600"><ShieldCheck size={18} /></span>
           <RowText title="Account & Privacy" />
-          {isAccountPrivacyOpen ? <ChevronUp size={18} className="text-slate-400" data-testid="arrow-up" /> : <ChevronDown size={18} className="text-slate-400" data-testid="arrow-down" />}
+          {isAccountPrivacyOpen ? <ChevronUp size={18} className="text-slate-500" data-testid="arrow-up" /> : <ChevronDown size={18} className="text-slate-500" data-testid="arrow-down" />}
         </button>
         {isAccountPrivacyOpen && (
           <>
