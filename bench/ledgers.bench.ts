@@ -2,7 +2,8 @@
 import { performance } from 'node:perf_hooks';
 import type { Contact, Transaction } from '../src/records/types';
 import { filterContacts, filterEntries } from '../src/screens/ledgers/ledgerRules';
-import { statementRow } from '../src/documents/statementRows';
+import { statementRows } from '../src/documents/statementRows';
+import { billStanding } from '../src/records/accountStanding';
 
 function time(label: string, runs: number, fn: () => unknown): void {
   fn();
@@ -33,4 +34,6 @@ time('filterContacts, 5000 contacts, search "12"', 200, () => filterContacts(con
 time('filterEntries, 50000 transactions, one account with a range', 100, () =>
   filterEntries(transactions, contacts[5].id, '2024-03-01', '2024-09-30'));
 const entries = filterEntries(transactions, contacts[5].id, '', '');
-time(`statement rows, ${entries.length} entries`, 100, () => entries.map(statementRow));
+time(`statement rows, ${entries.length} entries`, 100, () => statementRows(entries));
+const oldBill = transactions.filter((t) => t.contactId != null && t.type === 'sale').at(-1);
+if (oldBill) time(`bill standing of the oldest bill, ${transactions.length} transactions`, 20, () => billStanding(transactions, oldBill));

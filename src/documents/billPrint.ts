@@ -1,6 +1,7 @@
 // Printing a bill: the host's thermal printer when present, else the web view's print of the preview.
 import { hostPrintReceipt } from '../host';
 import type { Transaction } from '../records/types';
+import type { BillStanding } from '../records/accountStanding';
 import { billWidthOrDefault, buildPrintText } from './billTexts';
 
 export interface BillPrintShop {
@@ -21,10 +22,10 @@ export function errorText(e: unknown): string {
 }
 
 /** Hands the bill to the host's printer, or to the web view's print; never throws. */
-export function printBill(tx: Transaction, shop: BillPrintShop): BillPrintOutcome {
+export function printBill(tx: Transaction, shop: BillPrintShop, standing?: BillStanding | null): BillPrintOutcome {
   try {
     const sent = hostPrintReceipt(
-      buildPrintText(tx, shop.paymentDetails ?? ''),
+      buildPrintText(tx, shop.paymentDetails ?? '', standing, shop.billWidth),
       shop.shopName || '',
       shop.shopPhone || '',
       shop.shopAddress || '',

@@ -211,3 +211,43 @@ describe('bill width', () => {
     expect(billWidthOrDefault(width)).toBe(expected);
   });
 });
+
+describe("a named account's bill with the account's figures", () => {
+  const standing = { before: 1500, bill: 900, paid: 0, after: 2400 };
+
+  it('adds the four figures after the payment lines of the WhatsApp text', () => {
+    const text = buildWhatsAppBillText(creditSale, 'Madina Store', '', '', standing);
+    expect(text).toBe(
+      buildWhatsAppBillText(creditSale, 'Madina Store', '', '').replace(
+        `*Remaining: Rs.900*\n${SEP}\n_Shukriya`,
+        `*Remaining: Rs.900*\n${SEP}\nSabiqa Baqaya: Rs.1500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.0\n*Kul Baqaya: Rs.2400*\n${SEP}\n_Shukriya`,
+      ),
+    );
+  });
+
+  it('adds them after the totals of the print text, before the note and payment details', () => {
+    expect(buildPrintText({ ...creditSale, description: 'Kal tak' }, 'JazzCash 0300', standing, '58mm')).toContain(
+      `BALANCE: Rs.900\n${SEP}\nSabiqa Baqaya: Rs.1500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.0\nKul Baqaya: Rs.2400\n\nNote: Kal tak\n\n${SEP}\nPAYMENT INFO:\nJazzCash 0300\n`,
+    );
+  });
+
+  it.each`
+    width     | columns
+    ${'58mm'} | ${32}
+    ${'80mm'} | ${48}
+    ${''}     | ${32}
+  `('keeps every printed line within $columns characters on "$width" paper, even for huge amounts', ({ width, columns }) => {
+    const huge = { before: -123456789012345, bill: 98765432109876, paid: 1e15, after: -1.2e16 };
+    const text = buildPrintText(creditSale, '', huge, width);
+    const figures = text.slice(text.indexOf('Sabiqa Baqaya')).split('\n');
+    expect(figures.every((l) => l.length <= columns)).toBe(true);
+    expect(figures.filter((l) => /^(Sabiqa Baqaya|Is Bill Ka|Ada Kiya|Kul Baqaya):/.test(l))).toHaveLength(4);
+    expect(figures.some((l) => l.endsWith('Rs.-12000000000000000'))).toBe(true);
+    expect(buildPrintText(creditSale, '', standing, width).split('\n')).toContain('Kul Baqaya: Rs.2400');
+  });
+
+  it('leaves the texts exactly as they were without figures', () => {
+    expect(buildPrintText(creditSale, '', null, '80mm')).toBe(buildPrintText(creditSale, ''));
+    expect(buildWhatsAppBillText(creditSale, 'Madina Store', '', '', null)).not.toContain('Sabiqa');
+  });
+});

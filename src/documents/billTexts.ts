@@ -3,6 +3,7 @@
 import { formatAmount, formatPhoneForWA } from '../records/format';
 import { readDecimal, toNumber } from '../records/numbers';
 import type { CartItem, Transaction } from '../records/types';
+import type { BillStanding } from '../records/accountStanding';
 
 export const BILL_SEPARATOR = '-'.repeat(32);
 export const DEFAULT_BILL_WIDTH = '58mm';
@@ -42,8 +43,39 @@ export function billLines(tx: Pick<Transaction, 'items'>): BillLine[] {
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
-/** The WhatsApp invoice message (no line feed after the last line). */
-export function buildWhatsAppBillText(tx: Transaction, shopName: string, shopPhone: string, shopAddress: string): string {
+/** Where a named account stands around the bill, as label and amount pairs. */
+export function standingFigures(standing: BillStanding): [string, number][] {
+  return [
+    ['Sabiqa Baqaya', standing.before],
+    ['Is Bill Ka', standing.bill],
+    ['Ada Kiya', standing.paid],
+    ['Kul Baqaya', standing.after],
+  ];
+}
+
+/** Characters a printed line holds on each paper width. */
+export function printColumns(width: string | null | undefined): number {
+  return billWidthOrDefault(width) === '80mm' ? 48 : 32;
+}
+
+/** "Label: Rs.x" on one line when it fits the paper, else the amount on its own line under the label. */
+function fitted(label: string, amount: string, columns: number): string[] {
+  const one = `${label}: ${amount}`;
+  if (one.length <= columns) return [one];
+  return [`${label}:`, amount.length <= columns - 1 ? ` ${amount}` : amount];
+}
+
+/**
+ * The WhatsApp invoice message (no line feed after the last line). With `standing` (a named account's bill) the
+ * account's figures follow the payment lines.
+ */
+export function buildWhatsAppBillText(
+  tx: Transaction,
+  shopName: string,
+  shopPhone: string,
+  shopAddress: string,
+  standing?: BillStanding | null,
+): string {
   const lines: string[] = [`*${text(shopName).toUpperCase()}*`];
   if (shopAddress) lines.push(`📍 ${shopAddress}`);
   if (shopPhone) lines.push(`📞 ${shopPhone}`);
@@ -71,6 +103,11 @@ export function buildWhatsAppBillText(tx: Transaction, shopName: string, shopPho
     lines.push(BILL_SEPARATOR, `Paid: Rs.${formatAmount(paid)}`, `*Remaining: Rs.${formatAmount(amount - paid)}*`);
   } else if (tx.paymentType === 'Cash') {
     lines.push('Status: *Full Paid (Cash)*');
+  }
+  if (standing) {
+    const figures = standingFigures(standing).map(([label, v]) => `${label}: Rs.${formatAmount(v)}`);
+    figures[3] = `*${figures[3]}*`;
+    lines.push(BILL_SEPARATOR, ...figures);
   }
   lines.push(BILL_SEPARATOR, '_Shukriya! Phir zaroor aayein._', '', '_Powered by Mandiva_');
   return lines.join('\n');
@@ -106,8 +143,16 @@ export function billFigures(tx: Transaction) {
   };
 }
 
-/** The body of the printed slip; every line ends with a line feed. The host prints the shop header itself. */
-export function buildPrintText(tx: Transaction, paymentDetails: string): string {
+/**
+ * The body of the printed slip; every line ends with a line feed. The host prints the shop header itself. With
+ * `standing` the account's figures follow the totals, each within the paper's width.
+ */
+export function buildPrintText(
+  tx: Transaction,
+  paymentDetails: string,
+  standing?: BillStanding | null,
+  billWidth?: string | null,
+): string {
   const { subtotal, discount, paid, balance } = billFigures(tx);
   const out: string[] = [`INV#: ${text(tx.id)} | ${text(tx.date)} ${text(tx.time)}`, BILL_SEPARATOR];
   const lines = billLines(tx);
@@ -121,6 +166,11 @@ export function buildPrintText(tx: Transaction, paymentDetails: string): string 
   if (tx.paymentType === 'Credit' || paid > 0) {
     out.push(`PAID: Rs.${formatAmount(paid)}`);
     if (balance > 0) out.push(`BALANCE: Rs.${formatAmount(balance)}`);
+  }
+  if (standing) {
+    const columns = printColumns(billWidth);
+    out.push(BILL_SEPARATOR);
+    for (const [label, v] of standingFigures(standing)) out.push(...fitted(label, `Rs.${formatAmount(v)}`, columns));
   }
   if (tx.description) out.push('', `Note: ${tx.description}`);
   if (paymentDetails) out.push('', BILL_SEPARATOR, 'PAYMENT INFO:', paymentDetails);

@@ -1,9 +1,10 @@
 // What goes on an account statement, apart from drawing it.
 import type { Contact, Transaction } from '../records/types';
-import { TX_PAYMENT, TX_PURCHASE, TX_RECEIPT, TX_SALE } from '../records/types';
+import { accountColumns } from '../records/effects';
+import { paidLabel } from './billLabels';
 import { formatAmount } from '../records/format';
 
-export const STATEMENT_HEAD = ['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)'] as const;
+export const STATEMENT_HEAD = ['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance'] as const;
 
 export function statementTitle(shopName: string): string {
   return shopName || 'Business Statement';
@@ -17,19 +18,53 @@ export function statementDateLine(today: string): string {
   return `Date: ${today}`;
 }
 
+/** The ledger page's date range, both ends optional. */
+export function statementPeriodLine(from: string, to: string): string {
+  if (from && to) return `Period: ${from} to ${to}`;
+  if (from) return `Period: From ${from}`;
+  if (to) return `Period: Up to ${to}`;
+  return 'Period: All entries';
+}
+
 function descriptionCell(tx: Transaction): string {
   const note = tx.description == null ? '' : String(tx.description);
   if (note !== '') return note;
-  if (Array.isArray(tx.items)) return `${tx.items.length} Items`;
+  if (Array.isArray(tx.items)) return tx.items.length === 1 ? '1 Item' : `${tx.items.length} Items`;
   return '-';
 }
 
-/** One table row per transaction, in the given order. Returns and opening balances carry no amount. */
-export function statementRow(tx: Transaction): string[] {
-  const amount = formatAmount(tx.amount);
-  const debit = tx.type === TX_SALE || tx.type === TX_PAYMENT ? amount : '-';
-  const credit = tx.type === TX_PURCHASE || tx.type === TX_RECEIPT ? amount : '-';
-  return [`${tx.date ?? ''}\n${tx.time ?? ''}`, String(tx.type ?? '').toUpperCase(), descriptionCell(tx), debit, credit];
+const cell = (v: number) => (v === 0 ? '-' : formatAmount(v));
+// Rounded away from zero on both sides, so a balance reads like the amounts above it.
+const balanceCell = (v: number) => (v < 0 ? `-${formatAmount(-v)}` : formatAmount(v));
+const dateCell = (tx: Transaction) => `${tx.date ?? ''}\n${tx.time ?? ''}`;
+
+/**
+ * The table body, newest first as given, each row with the account's balance after it. Cash paid on a bill gets a
+ * row of its own under the bill's; with `broughtForward` (a date-limited ledger) the balance before the first
+ * shown entry closes the table. Read top down, the first row's balance is where the account stands.
+ */
+export function statementRows(entries: readonly Transaction[], broughtForward?: number): string[][] {
+  const list = entries.filter(Boolean);
+  let balance = broughtForward ?? 0;
+  const out: string[][] = [];
+  // Built oldest first for the running balance, then turned round.
+  if (broughtForward !== undefined) {
+    const b = broughtForward;
+    out.push(['', 'BROUGHT FORWARD', 'Balance before the period', cell(b < 0 ? -b : 0), cell(b > 0 ? b : 0), balanceCell(b)]);
+  }
+  for (let i = list.length - 1; i >= 0; i--) {
+    const tx = list[i];
+    const columns = accountColumns(tx);
+    const type = String(tx.type ?? '').toUpperCase();
+    const onDebit = columns.side === 'debit';
+    balance += onDebit ? -columns.amount : columns.side === 'credit' ? columns.amount : 0;
+    out.push([dateCell(tx), type, descriptionCell(tx), cell(onDebit ? columns.amount : 0), cell(columns.side === 'credit' ? columns.amount : 0), balanceCell(balance)]);
+    if (columns.paid !== 0) {
+      balance += onDebit ? columns.paid : -columns.paid;
+      out.push([dateCell(tx), paidLabel(tx.type), `Cash on Bill #${String(tx.id)}`, cell(onDebit ? 0 : columns.paid), cell(onDebit ? columns.paid : 0), balanceCell(balance)]);
+    }
+  }
+  return out.reverse();
 }
 
 /** The whole current balance, whatever the entries shown; a negative balance keeps its minus. */

@@ -30,8 +30,18 @@ describe('activity order', () => {
   });
 
   it('orders equal moments by the digits of the id, larger first, then keeps list order', () => {
-    const list = [tx(17), tx('REC-17'), tx(9), tx(170), tx('x'), tx('17')];
-    expect(ids(sortActivity(list))).toEqual([170, 17, 'REC-17', '17', 9, 'x']);
+    const list = [tx(17), tx('17'), tx(9), tx(170), tx('x'), tx('OP-17')];
+    expect(ids(sortActivity(list))).toEqual([170, 17, '17', 'OP-17', 9, 'x']);
+  });
+
+  it.each`
+    case                                              | list                                                        | order
+    ${'as posted: the extra receipt first'}           | ${[tx('REC-17', { type: 'receipt' }), tx(17)]}              | ${['REC-17', 17]}
+    ${'as a sync sorts them: the bill first'}         | ${[tx(17), tx('REC-17', { type: 'receipt' })]}              | ${['REC-17', 17]}
+    ${'a purchase and its extra payment'}             | ${[tx('2-8', { type: 'purchase' }), tx('PAY-2-8', { type: 'payment' })]} | ${['PAY-2-8', '2-8']}
+    ${'a newer bill still above an older receipt'}    | ${[tx(17), tx('REC-16', { type: 'receipt', time: '09:59:59 AM' }), tx(16, { time: '09:59:59 AM' })]} | ${[17, 'REC-16', 16]}
+  `('puts a bill\'s extra-payment record before its bill posted in the same second: $case', ({ list, order }) => {
+    expect(ids(sortActivity(list))).toEqual(order);
   });
 
   it('reads 12- and 24-hour times alike, with missing parts at their defaults', () => {
@@ -82,13 +92,13 @@ describe('activity filters', () => {
   ];
 
   it('"17" finds the bill, its excess receipt and every name, note or id holding 17', () => {
-    expect(ids(filteredActivity(book, { ...ALL, search: '17' }, NOW))).toEqual([19, 18, 17, 'REC-17', 171]);
+    expect(ids(filteredActivity(book, { ...ALL, search: '17' }, NOW))).toEqual([19, 18, 'REC-17', 17, 171]);
   });
 
   it.each<[string, Partial<ActivityCriteria>, Transaction['id'][]]>([
     ['search ignores case', { search: 'rec' }, ['REC-17']],
     ['search on the note', { search: 'BIJLI' }, [19]],
-    ['today', { dateFilter: 'today' }, [20, 19, 18, 17, 'REC-17']],
+    ['today', { dateFilter: 'today' }, [20, 19, 18, 'REC-17', 17]],
     ['yesterday', { dateFilter: 'yesterday' }, [171]],
     ['custom, both ends included', { dateFilter: 'custom', from: '2024-05-14', to: '2024-05-14' }, [171]],
     ['custom from a later to an earlier day', { dateFilter: 'custom', from: '2024-05-15', to: '2024-05-14' }, []],

@@ -1,5 +1,6 @@
 // The dashboard's "Recent Activity" list: search, date and type filters, newest first.
 import type { Transaction } from './types';
+import { isCompanionOfBill } from './effects';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 
 export type ActivityDateFilter = 'today' | 'yesterday' | 'thisMonth' | 'all' | 'custom';
@@ -119,7 +120,7 @@ function recordKeys(
   return keys;
 }
 
-/** Newest first; ties by id digits (larger first), then list order; unreadable moments last. */
+/** Newest first; ties by id digits (larger first), a bill's extra-payment record before it, then list order; unreadable moments last. */
 export function prepareActivity(transactions: readonly Transaction[]): ActivityIndex {
   const n = transactions.length;
   const moments = new Float64Array(n);
@@ -144,6 +145,9 @@ export function prepareActivity(transactions: readonly Transaction[]): ActivityI
       }
     }
     if (digits[a] !== digits[b]) return digits[b] - digits[a];
+    // A bill's extra-payment record ("REC-17") is posted with it and listed first, wherever a sync put it in the list.
+    const ca = isCompanionOfBill((transactions[a] as Transaction | undefined)?.id);
+    if (ca !== isCompanionOfBill((transactions[b] as Transaction | undefined)?.id)) return ca ? -1 : 1;
     return a - b;
   });
   const sorted: Transaction[] = new Array(n);

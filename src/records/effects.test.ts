@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transactionEffect } from './effects';
+import { accountColumns, debitCredit, transactionEffect } from './effects';
 import type { Transaction, TransactionType } from './types';
 
 const line = (id: number, quantity: number | string) => ({ id, quantity }) as unknown as NonNullable<Transaction['items']>[number];
@@ -49,5 +49,30 @@ describe('what a transaction does', () => {
   it('an unknown type or unreadable amount changes nothing', () => {
     expect(transactionEffect(tx('gift' as TransactionType)).balanceChange).toBe(0);
     expect(transactionEffect(tx('receipt', { amount: 'abc' as unknown as number })).balanceChange).toBe(0);
+  });
+});
+
+describe('account columns', () => {
+  const base = { id: 1, date: '2024-05-01', time: '10:00:00 AM', contactId: 7 } as const;
+  it.each`
+    type                 | amount | paid   | description                   | side        | kind        | debit  | credit
+    ${'sale'}            | ${1000}| ${400} | ${''}                         | ${'debit'}  | ${'bill'}   | ${1000}| ${400}
+    ${'purchase'}        | ${800} | ${300} | ${''}                         | ${'credit'} | ${'bill'}   | ${300} | ${800}
+    ${'sale_return'}     | ${300} | ${100} | ${''}                         | ${'credit'} | ${'return'} | ${100} | ${300}
+    ${'purchase_return'} | ${150} | ${50}  | ${''}                         | ${'debit'}  | ${'return'} | ${150} | ${50}
+    ${'receipt'}         | ${700} | ${700} | ${''}                         | ${'credit'} | ${'entry'}  | ${0}   | ${700}
+    ${'payment'}         | ${250} | ${250} | ${''}                         | ${'debit'}  | ${'entry'}  | ${250} | ${0}
+    ${'Opening Balance'} | ${1500}| ${0}   | ${'Sabiqa Baqaya (Lena hai)'} | ${'debit'}  | ${'entry'}  | ${1500}| ${0}
+    ${'Opening Balance'} | ${900} | ${0}   | ${'Sabiqa Baqaya (Dena hai)'} | ${'credit'} | ${'entry'}  | ${0}   | ${900}
+    ${'Opening Balance'} | ${900} | ${0}   | ${'payable'}                  | ${'credit'} | ${'entry'}  | ${0}   | ${900}
+    ${'expense'}         | ${80}  | ${80}  | ${''}                         | ${null}     | ${null}     | ${0}   | ${0}
+  `('a $type "$description" stands on the $side side, credit less debit being its balance change', (c) => {
+    // A `direction` field, where a record has one, wins over the description.
+    const direction = c.description === 'payable' ? { direction: 'payable', description: 'Sabiqa Baqaya (Lena hai)' } : { description: c.description };
+    const tx = { ...base, type: c.type, amount: c.amount, paidAmount: c.paid, ...direction } as Transaction;
+    expect(accountColumns(tx)).toMatchObject({ side: c.side, kind: c.kind });
+    const { debit, credit } = debitCredit(tx);
+    expect({ debit, credit }).toEqual({ debit: c.debit, credit: c.credit });
+    expect(credit - debit).toBe(transactionEffect(tx).balanceChange);
   });
 });

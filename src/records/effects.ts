@@ -32,11 +32,11 @@ export interface TransactionEffect {
 }
 
 /** Sign of the due (amount − paid) on the balance, and of the quantity on stock. */
-const BILL_SIGNS: Record<BillType, { due: number; stock: number }> = {
-  [TX_SALE]: { due: -1, stock: -1 },
-  [TX_PURCHASE]: { due: 1, stock: 1 },
-  [TX_SALE_RETURN]: { due: 1, stock: 1 },
-  [TX_PURCHASE_RETURN]: { due: -1, stock: -1 },
+const BILL_SIGNS: Record<BillType, { due: number; stock: number; isReturn: boolean }> = {
+  [TX_SALE]: { due: -1, stock: -1, isReturn: false },
+  [TX_PURCHASE]: { due: 1, stock: 1, isReturn: false },
+  [TX_SALE_RETURN]: { due: 1, stock: 1, isReturn: true },
+  [TX_PURCHASE_RETURN]: { due: -1, stock: -1, isReturn: true },
 };
 
 /** A bill's lines that can be read: a stored `items` that is no list, or holds no record, is skipped. */
@@ -81,4 +81,44 @@ export function transactionEffect(tx: Transaction): TransactionEffect {
     balanceChange = openingIsReceivable(tx) ? -amount : amount;
   }
   return { contactId, balanceChange: balanceChange + 0, stockChanges };
+}
+
+/**
+ * How a transaction stands in its account's columns. Debit is what raises the amount the account owes the shop,
+ * credit what lowers it, so credit − debit is the record's balanceChange. A bill carries two parts: the bill itself
+ * on one side and the cash handed over at the counter on the other.
+ */
+export interface AccountColumns {
+  /** The side of the bill or entry amount; null for a record outside any account (an expense, an unknown type). */
+  side: 'debit' | 'credit' | null;
+  amount: number;
+  /** Cash paid (or refunded) on a bill, standing opposite `side`; 0 for every other record. */
+  paid: number;
+  /** A bill, a return (goods back: its cash is a refund, its rest a credit to the account), or another entry. */
+  kind: 'bill' | 'return' | 'entry' | null;
+}
+
+export const isCompanionOfBill = (id: unknown): boolean => typeof id === 'string' && /^(REC|PAY)-/.test(id);
+
+export function accountColumns(tx: Transaction): AccountColumns {
+  const amount = toNumber(tx.amount);
+  const bill = Object.prototype.hasOwnProperty.call(BILL_SIGNS, tx.type) ? BILL_SIGNS[tx.type as BillType] : null;
+  if (bill) {
+    return { side: bill.due > 0 ? 'credit' : 'debit', amount, paid: toNumber(tx.paidAmount), kind: bill.isReturn ? 'return' : 'bill' };
+  }
+  const change = tx.type === TX_EXPENSE ? 0 : transactionEffect(tx).balanceChange;
+  if (tx.type === TX_RECEIPT || tx.type === TX_PAYMENT || tx.type === TX_OPENING_BALANCE) {
+    // The sign follows the balance change, so a negative amount typed long ago still adds up.
+    const credit = tx.type === TX_RECEIPT || (tx.type === TX_OPENING_BALANCE && !openingIsReceivable(tx));
+    return { side: credit ? 'credit' : 'debit', amount: credit ? change : -change, paid: 0, kind: 'entry' };
+  }
+  return { side: null, amount: 0, paid: 0, kind: null };
+}
+
+/** The debit and credit totals of one record; credit − debit equals its balance change. */
+export function debitCredit(tx: Transaction): { debit: number; credit: number } {
+  const { side, amount, paid } = accountColumns(tx);
+  if (side === 'debit') return { debit: amount, credit: paid };
+  if (side === 'credit') return { debit: paid, credit: amount };
+  return { debit: 0, credit: 0 };
 }

@@ -26,6 +26,7 @@ const VALUE_KIND: Record<string, ValueKind> = {
   [K.KEY_CLEARED_ALERT_IDS]: 'ids',
   [K.KEY_SEEN_ALERT_IDS]: 'ids',
   [K.KEY_WA_TOGGLE_PREF]: 'flag',
+  [K.KEY_BILL_ACCOUNT_LINES]: 'flag',
 };
 
 const isShortText = (v: unknown, max: number) => typeof v === 'string' && v.length <= max;

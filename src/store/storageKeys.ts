@@ -19,6 +19,8 @@ export const KEY_BIZ_CARD_TEMPLATE = 'gs_v4_biz_card_template';
 export const KEY_CLEARED_ALERT_IDS = 'gs_v4_cleared_alert_ids';
 export const KEY_SEEN_ALERT_IDS = 'gs_v4_seen_alert_ids';
 export const KEY_WA_TOGGLE_PREF = 'gs_v4_wa_toggle_pref';
+/** Whether a named account's bills carry its previous and new balance. */
+export const KEY_BILL_ACCOUNT_LINES = 'gs_v4_bill_account_lines';
 
 // The three record collections (kept by the collection stores, one cloud document per record).
 export const KEY_CONTACTS = 'gs_v4_contacts';
@@ -59,6 +61,7 @@ export const INITIAL_VALUES = {
   [KEY_CLEARED_ALERT_IDS]: [] as string[],
   [KEY_SEEN_ALERT_IDS]: [] as string[],
   [KEY_WA_TOGGLE_PREF]: true as boolean,
+  [KEY_BILL_ACCOUNT_LINES]: true as boolean,
 };
 
 export type KeyedValueKey = keyof typeof INITIAL_VALUES;

@@ -215,6 +215,112 @@ describe('bill preview layout', () => {
   });
 });
 
+describe("a named account's bill", () => {
+  /** Status of each face of the bundled Urdu font: the browser fetches it only once a letter in its range is drawn. */
+  const urduFaces = (page: Page) =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Mandiva Naskh').map((f) => f.status);
+    });
+
+  it('shows where the account stands, leaving out what came after the bill, and prints the same figures', async () => {
+    await withPage('bill-preview-account', async (page) => {
+      const lines = await billLines(page);
+      const at = lines.indexOf('Sabiqa Baqaya');
+      // Before: opening 200 + the older bill's 300 left; after: 500 + 900 − 300.
+      expect(lines.slice(at, at + 8)).toEqual(['Sabiqa Baqaya', 'Rs 500', 'Is Bill Ka', 'Rs 900', 'Ada Kiya', 'Rs 300', 'Kul Baqaya', 'Rs 1100']);
+      expect(at).toBeGreaterThan(lines.indexOf('BALANCE'));
+      await page.getByRole('button', { name: 'Print' }).click();
+      await page.waitForFunction(() => (window as unknown as { __prints: unknown[] }).__prints.length > 0);
+      const [text] = await page.evaluate(() => (window as unknown as { __prints: string[][] }).__prints[0]!);
+      expect(text).toContain('BALANCE: Rs.600\n--------------------------------\nSabiqa Baqaya: Rs.500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.300\nKul Baqaya: Rs.1100\n');
+    }, () => {
+      const w = window as unknown as { __prints: unknown[]; Android: unknown };
+      w.__prints = [];
+      w.Android = { printReceipt: (...args: string[]) => { w.__prints.push(args); } };
+    });
+  });
+
+  it('draws the Urdu name with the bundled font, fetched only for such a bill', async () => {
+    await withPage('bill-preview-account', async (page) => {
+      expect(await urduFaces(page)).toEqual(['loaded']);
+      const name = page.locator('#printable-invoice').getByText('Name: ہارون');
+      // Every letter of the name is in a face the page has: no box for a missing glyph.
+      expect(await name.evaluate((el) => document.fonts.check(`${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontFamily}`, 'ہارون'))).toBe(true);
+      // Drawn in the Naskh font the name is wider than in the fixed-width fallback alone.
+      const widths = await name.evaluate((el) => {
+        const probe = (family: string) => {
+          const span = document.createElement('span');
+          span.textContent = 'ہارون';
+          span.style.font = `${getComputedStyle(el).fontSize} ${family}`;
+          el.appendChild(span);
+          const w = span.getBoundingClientRect().width;
+          span.remove();
+          return w;
+        };
+        return { bill: probe(getComputedStyle(el).fontFamily), naskh: probe('"Mandiva Naskh"') };
+      });
+      expect(widths.bill).toBeCloseTo(widths.naskh, 1);
+    });
+    await withPage('bill-preview-58mm', async (page) => {
+      expect(await urduFaces(page)).toEqual(['unloaded']);
+    });
+  });
+
+  it('puts the Urdu name into the shared picture in the bundled font', async () => {
+    /** Dark pixels per column of the picture where the Urdu name sits (the picture is the block at scale 2). */
+    const nameColumns = (page: Page) =>
+      page.evaluate(async () => {
+        const block = document.getElementById('printable-invoice')!;
+        const name = [...block.querySelectorAll('div')].find((d) => d.textContent === 'Name: ہارون')!;
+        const b = block.getBoundingClientRect();
+        // Only the Urdu letters: the text node after "Name: ".
+        const urdu = [...name.childNodes].find((n) => n.textContent === 'ہارون')!;
+        const range = document.createRange();
+        range.selectNode(urdu);
+        const r = range.getBoundingClientRect();
+        [...document.querySelectorAll('button')].find((x) => x.textContent?.includes('Share Bill'))!.click();
+        const w = window as unknown as { __png?: string };
+        while (!w.__png) await new Promise((done) => setTimeout(done, 20));
+        const url = w.__png;
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const x0 = Math.round((r.left - b.left) * 2), y0 = Math.round((r.top - b.top) * 2);
+        const width = Math.round(r.width * 2), height = Math.round(r.height * 2);
+        const d = ctx.getImageData(x0, y0, width, height).data;
+        const columns = new Array<number>(width).fill(0);
+        for (let i = 0; i < d.length; i += 4) if (d[i]! < 100 && d[i + 1]! < 100 && d[i + 2]! < 100) columns[(i / 4) % width]!++;
+        return columns;
+      });
+    const host = () => {
+      const w = window as unknown as { Android: unknown; __png?: string };
+      w.Android = { shareImage: (png: string) => { w.__png = png; } };
+    };
+    const withFont = await withPage('bill-preview-account', nameColumns, host);
+    const fallback = await withPage('bill-preview-account', async (page) => {
+      await page.addStyleTag({ content: '#printable-invoice { font-family: var(--font-mono) !important; }' });
+      return nameColumns(page);
+    }, host);
+    expect(withFont.reduce((a, b) => a + b, 0)).toBeGreaterThan(50);
+    // Were the font left out of the picture, the name would be drawn as in the fallback.
+    expect(withFont).not.toEqual(fallback);
+  });
+
+  it('shows no account figures with the switch off, nor on a walk-in bill', async () => {
+    for (const fixture of ['bill-preview-account-off', 'bill-preview-58mm']) {
+      await withPage(fixture, async (page) => {
+        expect((await billLines(page)).some((l) => /Sabiqa|Kul Baqaya/.test(l))).toBe(false);
+      });
+    }
+  });
+});
+
 describe('printing', () => {
   it('hands the five texts to the host once, showing "Printing..." while the host works', async () => {
     await withPage('bill-preview-credit', async (page) => {

@@ -81,9 +81,16 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
       .split('\n').map((l) => l.replace(/\s+/g, ' ').trim()).filter(Boolean);
     expect(lines[0]).toBe('Journey Store');
     expect(lines[1]).toBe('Contact: Usman Ghani (03001234567)');
-    expect(lines.some((l) => /^\d{4}-\d\d-\d\d RECEIPT Cash mila - 500$/.test(l))).toBe(true);
-    expect(lines.some((l) => /^\d{4}-\d\d-\d\d SALE 1 Items 300 -$/.test(l))).toBe(true);
-    expect(lines.some((l) => /^\d{4}-\d\d-\d\d OPENING BALANCE Sabiqa Baqaya \(Lena hai\) - -$/.test(l))).toBe(true);
+    expect(lines).toContain(`Period: From ${isoDay(yesterday)}`);
+    // Newest first, each row with the balance after it, down to the balance brought forward from before the start.
+    const rows = lines.filter((l) => /^(\d{4}-\d\d-\d\d )?[A-Z_ ]+ /.test(l) && !/^(Journey|Contact|Date|Period|Net)/.test(l));
+    expect(rows.map((l) => l.replace(/^\d{4}-\d\d-\d\d /, '').replace(/#\d+/, '#N'))).toEqual([
+      'RECEIPT Cash mila - 500 -700',
+      'PAID Cash on Bill #N - 100 -1200',
+      'SALE 1 Item 300 - -1300',
+      'OPENING BALANCE Sabiqa Baqaya (Lena hai) 1000 - -1000',
+      'BROUGHT FORWARD Balance before the period - - 0',
+    ]);
     expect(lines.at(-1)).toBe('Net Balance: Rs. -700 (Receivable)');
 
     // Without the host's share the shell's message dialog says so.

@@ -66,7 +66,9 @@ it('sells by barcode and tile, discounts, posts on credit with change as a recei
     // The click-to-chat link carries the bill text to the customer's number.
     const url = new URL(popup.url());
     expect(url.origin + url.pathname).toBe('https://wa.me/923001234567');
-    expect(url.searchParams.get('text')).toBe(buildWhatsAppBillText(bill!, 'Road Store', '', ''));
+    // With the account's figures: nothing owed before, 400 handed over on a bill of 315, so 85 in advance.
+    expect(url.searchParams.get('text')).toBe(buildWhatsAppBillText(bill!, 'Road Store', '', '', { before: 0, bill: 315, paid: 400, after: -85 }));
+    expect(url.searchParams.get('text')).toContain('*Kul Baqaya: Rs.-85*');
 
     // The cloud copies: both records, stock, balance and counter.
     const base = `users/${uid}`;

@@ -83,19 +83,24 @@ describe('account statement in Chromium', () => {
     expect(lines[1]).toBe('Contact: Ali Khan (03001234567)');
     // The run may cross midnight in Karachi time; either day is right.
     expect([`Date: ${before}`, `Date: ${after}`]).toContain(lines[2]);
-    expect(lines[3]).toBe('Date Type Description Debit (Dr) Credit (Cr)');
-    // Rows in the ledger's order, newest first; each date cell holds the time on its second line.
+    expect(lines[3]).toBe('Period: All entries');
+    expect(lines[4]).toBe('Date Type Description Debit (Dr) Credit (Cr) Balance');
+    // Rows in the ledger's order, newest first, each with the balance after it; the cash paid on the sale is its
+    // own credit. Each date cell holds the time on its second line.
     const rows = [
-      at(/^2024-05-12 SALE_RETURN 2 Items - -$/),
-      at(/^2024-05-10 RECEIPT Cash mila - 700$/),
-      at(/^2024-05-05 SALE 3 Items 1740 -$/),
-      at(/^2024-05-01 OPENING BALANCE Sabiqa Baqaya \(Lena hai\) - -$/),
+      at(/^2024-05-12 SALE_RETURN 2 Items - 240 -1500$/),
+      at(/^2024-05-10 RECEIPT Cash mila - 700 -1740$/),
+      at(/^2024-05-05 PAID Cash on Bill #12 - 300 -2440$/),
+      at(/^2024-05-05 SALE 3 Items 1740 - -2740$/),
+      at(/^2024-05-01 OPENING BALANCE Sabiqa Baqaya \(Lena hai\) 1000 - -1000$/),
     ];
-    expect(rows.every((i) => i > 3)).toBe(true);
+    expect(rows.every((i) => i > 4)).toBe(true);
     expect([...rows].sort((a, b) => a - b)).toEqual(rows);
     expect(lines[rows[1] + 1]).toBe('06:30:00 PM');
     expect(lines.at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
     expect(pdfPages(file)).toBe(1);
+    // No Urdu letters: the Urdu font is neither fetched nor embedded.
+    expect(execFileSync('pdffonts', [file], { encoding: 'utf8' })).not.toMatch(/Noto/);
 
     const words = wordsAt(file);
     const place = (word: string) => {
@@ -110,6 +115,40 @@ describe('account statement in Chromium', () => {
     expect(place('Net')).toMatchObject({ x: 14, size: 12 });
     // The header row is filled with RGB (22, 163, 74).
     expect(readFileSync(file, 'latin1')).toContain('0.09 0.64 0.29 rg');
+  });
+
+  it('writes a name and a note in Urdu script with a font that has the letters, joined and right to left', async () => {
+    const { file, name } = await withLedger(downloadStatement, {
+      script: () => {
+        (window as unknown as Record<string, unknown>).__ledgerInput = {
+          contact: { id: 4, name: 'ہارون', phone: '03001112223', balance: -400, type: 'customer', isInactive: false },
+          transactions: [
+            { id: 3, type: 'receipt', date: '2024-06-02', time: '10:00:00', amount: 100, paidAmount: 100, contactId: 4, description: 'Cash from ہارون' },
+            { id: 2, type: 'sale', date: '2024-06-01', time: '10:00:00', amount: 500, paidAmount: 0, contactId: 4, description: 'ٹیپو سلطان', items: [{}] },
+          ],
+          shopName: 'مدینہ سٹور',
+          shopPhone: '',
+        };
+      },
+    });
+    expect(name).toBe('ہارون_Statement.pdf');
+    // pdftotext gives the joined letters as presentation forms; NFKC folds them back to the letters typed.
+    const lines = pdfLines(file).map((l) => l.normalize('NFKC').replace(/[\u200e\u200f\u202a-\u202e]/g, ''));
+    expect(lines[0]).toBe('مدینہ سٹور');
+    // The contact line is drawn left to right in runs: the Latin words, then the name set right to left (its glyphs
+    // read backwards from the left), then the phone.
+    const contactRow = wordsAt(file).filter((w) => Math.round(w.baseline) === 22).sort((x, y) => x.x - y.x);
+    expect(contactRow.map((w) => w.word.normalize('NFKC'))).toEqual(['Contact:', [...'ہارون'].reverse().join(''), '(03001112223)']);
+    expect(lines).toContain('2024-06-01 SALE ٹیپو سلطان 500 - -500');
+    // A note in both scripts keeps its Latin words and its Urdu ones.
+    const mixed = wordsAt(file).filter((w) => ['Cash', 'from'].includes(w.word) || w.word.normalize('NFKC') === [...'ہارون'].reverse().join(''));
+    const noteRow = mixed.filter((w) => Math.abs(w.baseline - mixed.find((m) => m.word === 'Cash')!.baseline) < 2).sort((x, y) => x.x - y.x);
+    expect(noteRow.map((w) => w.word.normalize('NFKC'))).toEqual(['Cash', 'from', [...'ہارون'].reverse().join('')]);
+    const raw = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
+    // Joined: the initial form of ہ (U+FBA8), not the lone letter.
+    expect(raw).toContain('\ufba8');
+    const fonts = execFileSync('pdffonts', [file], { encoding: 'utf8' });
+    expect(fonts).toMatch(/NotoNaskhArabic/);
   });
 
   it('gives the host saveFileToDownloads a data URI of the same document; an empty shop reads Business Statement', async () => {
@@ -141,8 +180,9 @@ describe('account statement in Chromium', () => {
     expect(uri.startsWith('data:application/pdf;base64,')).toBe(true);
     const lines = pdfLines(pdfFile(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64')));
     expect(lines.slice(0, 2)).toEqual(['Business Statement', 'Contact: Bilal Traders ()']);
-    expect(lines).toContain('2024-06-02 PURCHASE 2 Items - 2500');
-    expect(lines).toContain('2024-06-01 PAYMENT - 250 -');
+    expect(lines).toContain('2024-06-02 PAID Cash on Bill #3 2500 - -250');
+    expect(lines).toContain('2024-06-02 PURCHASE 2 Items - 2500 2250');
+    expect(lines).toContain('2024-06-01 PAYMENT - 250 - -250');
     expect(lines.at(-1)).toBe('Net Balance: Rs. 0 (Payable)');
   });
 
@@ -155,11 +195,12 @@ describe('account statement in Chromium', () => {
     });
     const lines = pdfLines(file);
     expect(lines.some((l) => l.includes('SALE_RETURN'))).toBe(false);
-    expect(lines.filter((l) => /^2024-05-\d\d /.test(l))).toHaveLength(3);
+    expect(lines).toContain('Period: Up to 2024-05-10');
+    expect(lines.filter((l) => /^2024-05-\d\d /.test(l))).toHaveLength(4);
     expect(lines.at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
   });
 
-  it('an empty range gives the header row only', async () => {
+  it('an empty range gives only the balance brought forward from before its start', async () => {
     const { file } = await withLedger(async (page) => {
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByLabel('Kahan se').fill('2024-05-11');
@@ -167,7 +208,13 @@ describe('account statement in Chromium', () => {
       await page.getByText('Koi record nahi mila.').waitFor();
       return downloadStatement(page);
     });
-    expect(pdfLines(file).slice(3)).toEqual(['Date Type Description Debit (Dr) Credit (Cr)', 'Net Balance: Rs. -1500 (Receivable)']);
+    // Only the balance brought forward from before the start.
+    expect(pdfLines(file).slice(3)).toEqual([
+      'Period: 2024-05-11 to 2024-05-06',
+      'Date Type Description Debit (Dr) Credit (Cr) Balance',
+      'BROUGHT FORWARD Balance before the period 1740 - -1740',
+      'Net Balance: Rs. -1500 (Receivable)',
+    ]);
   });
 
   it('a long ledger runs over several pages and ends with the balance on the last one', async () => {
@@ -186,8 +233,9 @@ describe('account statement in Chromium', () => {
     const pages = pdfPages(file);
     expect(pages).toBeGreaterThan(1);
     const all = pdfLines(file);
-    expect(all.filter((l) => /^2024-01-01 SALE 1 Items \d+ -$/.test(l))).toHaveLength(150);
-    expect(all).toContain('2024-01-01 SALE 1 Items 249 -');
+    expect(all.filter((l) => /^2024-01-01 SALE 1 Item \d+ - -\d+$/.test(l))).toHaveLength(150);
+    // The newest sale is on top, and its balance is the sum of all 150.
+    expect(all).toContain('2024-01-01 SALE 1 Item 100 - -26175');
     expect(pdfLines(file, pages).at(-1)).toBe('Net Balance: Rs. -123456 (Receivable)');
     expect(pdfLines(file, 1).join('\n')).not.toContain('Net Balance');
   });

@@ -125,6 +125,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
               tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
               shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
               billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
+              transactions={settings.billAccountLines ? book.transactions : undefined}
             />
           </DialogFocus>
         </LazyFrame>

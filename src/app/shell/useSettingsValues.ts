@@ -21,12 +21,14 @@ export function useSettingsValues(): Settings {
   const [clearedAlertIds, setClearedAlertIds] = useKeyedValue(K.KEY_CLEARED_ALERT_IDS);
   const [seenAlertIds, setSeenAlertIds] = useKeyedValue(K.KEY_SEEN_ALERT_IDS);
   const [waTogglePref, setWaTogglePref] = useKeyedValue(K.KEY_WA_TOGGLE_PREF);
+  const [billAccountLines, setBillAccountLines] = useKeyedValue(K.KEY_BILL_ACCOUNT_LINES);
   return {
     ownerName, setOwnerName, shopName, setShopName, shopPhone, setShopPhone, shopAddress, setShopAddress,
     shopLogo, setShopLogo, paymentDetails, setPaymentDetails, paymentQr, setPaymentQr, categories, setCategories,
     romanUrdu, setRomanUrdu, whatsappBilling, setWhatsappBilling, invoicePreview, setInvoicePreview,
     billWidth, setBillWidth, wholesaleEnabled, setWholesaleEnabled, bizCardTemplate, setBizCardTemplate,
     clearedAlertIds, setClearedAlertIds, seenAlertIds, setSeenAlertIds, waTogglePref, setWaTogglePref,
+    billAccountLines, setBillAccountLines,
   };
 }
 

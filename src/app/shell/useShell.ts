@@ -46,7 +46,7 @@ export function useShell(options: ShellOptions = {}) {
   const nav = useNavigation({ books, dialogs, filters, resetProductForm: forms.resetProductForm });
   const ops = useShellOperations({
     books, dialogs, forms, filters, messages,
-    shop: { shopName: settings.shopName, shopPhone: settings.shopPhone, shopAddress: settings.shopAddress },
+    shop: { shopName: settings.shopName, shopPhone: settings.shopPhone, shopAddress: settings.shopAddress, billAccountLines: settings.billAccountLines },
     activeContactId: nav.activeContactId, setActiveContactId: nav.setActiveContactId, setActiveTab: nav.setActiveTab,
     setPreviewTx: nav.setPreviewTx, navigateToTab: nav.navigateToTab, now: options.now,
   });

@@ -7,6 +7,7 @@ import type { ContactId, PosMode, Product, ProductId, Transaction, TransactionTy
 import { TX_RECEIPT } from '../../records/types';
 import { playClickSound } from '../../devices/sounds';
 import { sendWAInvoice } from '../../documents/billWhatsApp';
+import { billStanding } from '../../records/accountStanding';
 import type { NewContactFields } from '../../screens/dialogs/AddContactModal';
 import type { BookState } from './useBook';
 import type { Dialogs, ShellDialog } from './useDialogs';
@@ -19,6 +20,8 @@ export interface ShopForBills {
   shopName: string;
   shopPhone: string;
   shopAddress: string;
+  /** Named accounts' bills carry the account's figures. */
+  billAccountLines: boolean;
 }
 
 export interface OperationDeps {
@@ -55,7 +58,10 @@ export function useShellOperations(deps: OperationDeps) {
           case 'sound': playClickSound(); break;
           case 'success': messages.triggerSuccess(); break;
           case 'sendWhatsApp':
-            if (e.phone) sendWAInvoice(e.transaction, shop.shopName, shop.shopPhone, shop.shopAddress, e.phone);
+            if (e.phone) {
+              const standing = shop.billAccountLines ? billStanding(d().books.bookRef.current.transactions, e.transaction) : null;
+              sendWAInvoice(e.transaction, shop.shopName, shop.shopPhone, shop.shopAddress, e.phone, standing);
+            }
             break;
           case 'openPreview': d().setPreviewTx(e.transaction); break;
           case 'openDialog': dialogs.open(e.dialog as ShellDialog); break;

@@ -1,5 +1,5 @@
 // One posted transaction shown as a thermal-paper bill, with Print and Share Bill.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LoaderCircle, Printer, Share2, X } from 'lucide-react';
 import { hasHost } from '../../host';
 import { formatAmount } from '../../records/format';
@@ -7,7 +7,8 @@ import type { Transaction } from '../../records/types';
 import { BILL_BLOCK_ID, shareInvoiceAsImage } from '../billImage';
 import { discountLabel, getTypeLabel, paidLabel } from '../billLabels';
 import { printBill } from '../billPrint';
-import { billFigures, billLines, billWidthOrDefault } from '../billTexts';
+import { billFigures, billLines, billWidthOrDefault, standingFigures } from '../billTexts';
+import { billStanding } from '../../records/accountStanding';
 
 export interface BillPreviewModalProps {
   /** The transaction being viewed; with none nothing is shown. */
@@ -25,6 +26,8 @@ export interface BillPreviewModalProps {
   onClose: () => void;
   /** The shell's message dialog; the web view's alert (which the shell replaces) when not given. */
   onMessage?: (text: string) => void;
+  /** The book's transactions, newest first: a named account's bill then shows where the account stands. */
+  transactions?: readonly Transaction[];
 }
 
 const rs = (v: unknown) => `Rs ${formatAmount(v)}`;
@@ -62,16 +65,20 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
   const [capturing, setCapturing] = useState(false);
   const capturingRef = useRef(false);
 
+  // One walk of the book per opened bill (and per change of the book), never per render.
+  const { transactions } = props;
+  const standing = useMemo(() => (transactions ? billStanding(transactions, tx) : null), [transactions, tx]);
+
   const tellUser = (text: string) => (props.onMessage ? props.onMessage(text) : window.alert(text));
-  const latest = useRef({ tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser });
-  latest.current = { tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser };
+  const latest = useRef({ tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser, standing });
+  latest.current = { tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser, standing };
 
   // The host call runs after the busy state is on the screen; the state ends whatever the outcome.
   useEffect(() => {
     if (!printing) return;
     const timer = setTimeout(() => {
       const l = latest.current;
-      const outcome = printBill(l.tx, l);
+      const outcome = printBill(l.tx, l, l.standing);
       setPrinting(false);
       if (!outcome.ok) l.tellUser(`Print failed: ${outcome.message}`);
     }, 0);
@@ -81,7 +88,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
   const handleNativePrint = () => {
     if (printing) return;
     if (hasHost('printReceipt')) setPrinting(true);
-    else printBill(tx, latest.current);
+    else printBill(tx, latest.current, standing);
   };
 
   const handleShare = () => {
@@ -122,7 +129,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
 
           <div
             id={BILL_BLOCK_ID}
-            className="mx-auto shrink-0 bg-white p-3 font-mono leading-snug text-black [print-color-adjust:exact]"
+            className="font-bill mx-auto shrink-0 bg-white p-3 leading-snug text-black [print-color-adjust:exact]"
             style={{ width: narrow ? '58mm' : '75mm', fontSize: narrow ? 13 : 15 }}
           >
             <div className="text-center">
@@ -189,6 +196,14 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
                   <Row left="BALANCE" right={rs(balance)} className="mt-1 bg-red-50 px-1 font-bold text-red-600" part="balance" />
                 ) : null}
               </>
+            ) : null}
+
+            {standing ? (
+              <div className="mt-1.5 border-t border-dashed border-black pt-1" data-part="account">
+                {standingFigures(standing).map(([label, value], i) => (
+                  <Row key={label} left={label} right={rs(value)} className={i === 3 ? 'font-bold' : ''} />
+                ))}
+              </div>
             ) : null}
 
             {tx.description ? (

@@ -14,6 +14,8 @@ export interface SettingValues {
   romanUrdu: boolean;
   whatsappBilling: boolean;
   invoicePreview: boolean;
+  /** The account's previous and total balance printed on its bills. */
+  billAccountLines: boolean;
   billWidth: BillWidth;
   wholesaleEnabled: boolean;
   bizCardTemplate: number;

@@ -4,6 +4,7 @@ import { ArrowLeft, Download, EllipsisVertical, Inbox, MessageCircle, Phone, Sea
 import type { Contact, ContactId, Transaction, TransactionType } from '../../records/types';
 import { TX_PAYMENT, TX_RECEIPT } from '../../records/types';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
+import { balanceBeforeDay } from '../../records/accountStanding';
 import {
   balanceAmountText,
   balanceTone,
@@ -65,6 +66,12 @@ export function LedgerView(props: LedgerViewProps) {
   const paging = usePaging(entries.length, [String(contact.id), filterStart, filterEnd]);
   const rows = entries.slice(0, paging.visible);
   const tone = balanceTone(contact.balance);
+  // Worked out on the press only: it reads the whole book.
+  const statementPeriod = () => ({
+    from: filterStart,
+    to: filterEnd,
+    broughtForward: balanceBeforeDay(transactions, contact.id, filterStart),
+  });
 
   const reachOut = (how: 'call' | 'whatsapp') => {
     if (isPhoneMissing(contact.phone)) {
@@ -172,7 +179,7 @@ export function LedgerView(props: LedgerViewProps) {
         <div className="flex shrink-0 flex-col gap-2">
           <button
             type="button"
-            onClick={() => void generatePDFStatement(contact, entries, shopName)}
+            onClick={() => void generatePDFStatement(contact, entries, shopName, statementPeriod())}
             className="flex items-center gap-1 rounded-lg bg-green-50 px-3 py-1.5 text-xs font-semibold text-green-700 active:bg-green-100"
           >
             <Download size={14} />
@@ -180,7 +187,7 @@ export function LedgerView(props: LedgerViewProps) {
           </button>
           <button
             type="button"
-            onClick={() => void sharePDFStatement(contact, entries, shopName)}
+            onClick={() => void sharePDFStatement(contact, entries, shopName, statementPeriod())}
             className="flex items-center gap-1 rounded-lg bg-blue-50 px-3 py-1.5 text-xs font-semibold text-blue-700 active:bg-blue-100"
           >
             <Share2 size={14} />

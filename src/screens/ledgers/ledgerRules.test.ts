@@ -153,16 +153,28 @@ describe('entry rows', () => {
     const missingPaid = tx({ type: 'purchase', amount: 500 });
     delete (missingPaid as Partial<Transaction>).paidAmount;
     expect(entryFigures(missingPaid).map((f) => f.text)).toEqual(['Rs. 500', 'Rs. 0', 'Rs. 500']);
-    expect(entryFigures(tx({ type: 'sale_return', amount: 200, paidAmount: 200 }))[2]).toMatchObject({ text: 'Rs. 0', tone: 'green' });
   });
 
   it.each`
-    type                 | tone
-    ${'receipt'}         | ${'green'}
-    ${'payment'}         | ${'red'}
-    ${'Opening Balance'} | ${'red'}
-  `('a $type shows its amount in $tone', ({ type, tone }) => {
-    expect(entryFigures(tx({ type, amount: 249.6, paidAmount: 249.6 }))).toEqual([{ label: 'Amount', text: 'Rs. 250', tone }]);
+    type                 | paid   | figures
+    ${'sale_return'}     | ${200} | ${['Refund', 'Rs. 200', 'Khate Mein', 'Rs. 0']}
+    ${'sale_return'}     | ${50}  | ${['Refund', 'Rs. 50', 'Khate Mein', 'Rs. 150']}
+    ${'purchase_return'} | ${0}   | ${['Refund', 'Rs. 0', 'Khate Mein', 'Rs. 200']}
+  `('a $type refunded $paid leaves its rest on the account, not as a debt in red', ({ type, paid, figures }) => {
+    const [total, refund, rest] = entryFigures(tx({ type, amount: 200, paidAmount: paid }));
+    expect(total).toEqual({ label: 'Total Bill', text: 'Rs. 200' });
+    expect([refund!.label, refund!.text, rest!.label, rest!.text]).toEqual(figures);
+    expect(rest!.tone).toBeUndefined();
+  });
+
+  it.each`
+    type                 | description                   | tone
+    ${'receipt'}         | ${''}                         | ${'green'}
+    ${'payment'}         | ${''}                         | ${'red'}
+    ${'Opening Balance'} | ${'Sabiqa Baqaya (Lena hai)'} | ${'red'}
+    ${'Opening Balance'} | ${'Sabiqa Baqaya (Dena hai)'} | ${'green'}
+  `('a $type "$description" shows its amount in $tone', ({ type, description, tone }) => {
+    expect(entryFigures(tx({ type, description, amount: 249.6, paidAmount: 249.6 }))).toEqual([{ label: 'Amount', text: 'Rs. 250', tone }]);
   });
 
   it('opens the bill of every type but an expense', () => {

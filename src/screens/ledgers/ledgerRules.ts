@@ -1,6 +1,7 @@
 // What the ledger list and the ledger page show, as plain functions of the records.
 import type { Contact, ContactType, Transaction } from '../../records/types';
-import { isBillType, TX_EXPENSE, TX_PAYMENT, TX_RECEIPT } from '../../records/types';
+import { TX_EXPENSE, TX_PAYMENT, TX_RECEIPT } from '../../records/types';
+import { accountColumns } from '../../records/effects';
 import { formatAmount, formatPhoneForWA } from '../../records/format';
 import { toNumber as readNumber } from '../../records/numbers';
 import { encodeLinkText } from '../../documents/billTexts';
@@ -88,19 +89,27 @@ export interface Figure {
   tone?: BalanceTone;
 }
 
-/** The figures of one entry row: three for a bill, one amount otherwise. */
+/**
+ * The figures of one entry row, from the same columns as the statement: three for a bill or return, one amount
+ * otherwise. A return's rest is no debt still to pay but a credit left on the account, so it is not shown as one.
+ */
 export function entryFigures(tx: Transaction): Figure[] {
-  const amount = readNumber(tx.amount);
-  if (isBillType(tx.type)) {
-    const paid = readNumber(tx.paidAmount);
+  const { side, amount, paid, kind } = accountColumns(tx);
+  if (kind === 'bill' || kind === 'return') {
     const rest = amount - paid;
+    const restFigure: Figure =
+      kind === 'bill'
+        ? { label: 'Baqaya', text: `Rs. ${formatAmount(rest)}`, tone: rest > 0 ? 'red' : 'green' }
+        : { label: 'Khate Mein', text: `Rs. ${formatAmount(rest)}` };
     return [
       { label: 'Total Bill', text: `Rs. ${formatAmount(amount)}` },
-      { label: 'Paid', text: `Rs. ${formatAmount(paid)}` },
-      { label: 'Baqaya', text: `Rs. ${formatAmount(rest)}`, tone: rest > 0 ? 'red' : 'green' },
+      { label: kind === 'bill' ? 'Paid' : 'Refund', text: `Rs. ${formatAmount(paid)}` },
+      restFigure,
     ];
   }
-  return [{ label: 'Amount', text: `Rs. ${formatAmount(amount)}`, tone: tx.type === TX_RECEIPT ? 'green' : 'red' }];
+  // Money in (a credit to the account) green, money out red, like the balance card.
+  const shown = side ? amount : readNumber(tx.amount);
+  return [{ label: 'Amount', text: `Rs. ${formatAmount(shown)}`, tone: side === 'credit' ? 'green' : 'red' }];
 }
 
 /** Expenses have no bill to show. */

@@ -1,5 +1,5 @@
 // The settings main view: business card, switches, printer panel, tutorials and the account group.
-import { ChevronDown, ChevronRight, ChevronUp, FileText, Languages, LogOut, MessageCircle, PlayCircle, Printer, ShieldCheck, Store, Trash2, Warehouse } from 'lucide-react';
+import { ChevronDown, ChevronRight, ChevronUp, FileText, Languages, LogOut, MessageCircle, PlayCircle, Printer, ReceiptText, ShieldCheck, Store, Trash2, Warehouse } from 'lucide-react';
 import { tutorialUrl as configuredTutorialUrl } from '../../config';
 import { BusinessCardCarousel } from '../../documents/card/BusinessCardCarousel';
 import { useDialog } from '../context/dialogs';
@@ -65,6 +65,8 @@ export function SettingsMain(p: SettingsSectionProps) {
           on={s.whatsappBilling} onToggle={() => store(flipWhatsappBilling(switches))} />
         <SwitchRow icon={<Printer size={18} />} title="Print Preview"
           on={s.invoicePreview} onToggle={() => store(flipInvoicePreview(switches))} />
+        <SwitchRow icon={<ReceiptText size={18} />} title="Bill par khata ka hisaab" line="Sabiqa aur kul baqaya bill par"
+          on={s.billAccountLines} onToggle={() => s.setBillAccountLines(!s.billAccountLines)} />
         {s.invoicePreview && (
           <PrinterPanel />
         )}

@@ -78,6 +78,17 @@ describe('bill switches', () => {
     expect([stored('gs_v4_roman_urdu'), stored('gs_v4_wholesale_enabled')]).toEqual([false, true]);
     expect(stored('gs_v4_whatsapp_billing')).toBe(false);
   });
+
+  it('keeps "Bill par khata ka hisaab" on from the start and flips it alone, stored for the next start', () => {
+    const view = render(<SettingsKit />);
+    expect(on('Bill par khata ka hisaab')).toBe(true);
+    fireEvent.click(sw('Bill par khata ka hisaab'));
+    expect(stored('gs_v4_bill_account_lines')).toBe(false);
+    expect([stored('gs_v4_whatsapp_billing'), stored('gs_v6_invoice_preview')]).toEqual([false, false]);
+    view.unmount();
+    render(<SettingsKit />);
+    expect(on('Bill par khata ka hisaab')).toBe(false);
+  });
 });
 
 const bill: Transaction = {

@@ -41,6 +41,17 @@ const receipt: Transaction = {
   contactId: 1700000000000, contactName: 'Ali Traders', paymentType: 'Credit', description: 'Cash recovery',
 };
 
+// A customer whose name is in Urdu script, with an opening balance, an older bill and the bill shown; the book is
+// newest first and holds a later receipt that the bill's figures must leave out.
+const URDU_ID = 1700000000042;
+const urduBill: Transaction = { ...creditSale, id: 1240, contactId: URDU_ID, contactName: 'ہارون' };
+const urduBook: Transaction[] = [
+  { ...receipt, id: 'REC-1', contactId: URDU_ID, contactName: 'ہارون', amount: 5000, description: '' },
+  urduBill,
+  { ...creditSale, id: 1239, contactId: URDU_ID, contactName: 'ہارون', amount: 400, paidAmount: 100 },
+  { id: 'OP-42', type: 'Opening Balance', date: '2024-03-01', time: '09:00:00 AM', amount: 200, paidAmount: 0, contactId: URDU_ID, contactName: 'ہارون', description: 'Sabiqa Baqaya (Lena hai)' },
+];
+
 const shop = {
   shopName: 'Bismillah Store', shopPhone: '03001234567', shopAddress: 'Main Bazar, Lahore',
   paymentDetails: 'JazzCash: 03001234567\nBank: HBL 1234', shopLogo: LOGO, paymentQR: QR,
@@ -76,5 +87,7 @@ export const fixtures: Record<string, () => ReactNode> = {
   'bill-preview-plain': () => (
     <PreviewOverApp shopName="" shopPhone="" shopAddress="" paymentDetails="" tx={walkInSale} billWidth="" />
   ),
+  'bill-preview-account': () => <PreviewOverApp {...shop} tx={urduBill} transactions={urduBook} billWidth="58mm" />,
+  'bill-preview-account-off': () => <PreviewOverApp {...shop} tx={urduBill} billWidth="58mm" />,
   'bill-preview-none': () => <PreviewOverApp {...shop} tx={null} billWidth="58mm" />,
 };

@@ -6,7 +6,7 @@ import { SettingsContext, type SettingValues, type Settings } from '../../../../
 
 export const DEFAULT_SETTINGS: SettingValues = {
   ownerName: '', shopName: '', shopPhone: '', shopAddress: '', shopLogo: null, paymentDetails: '', paymentQr: null,
-  categories: [ALL_CATEGORY], romanUrdu: true, whatsappBilling: false, invoicePreview: false, billWidth: '58mm',
+  categories: [ALL_CATEGORY], romanUrdu: true, whatsappBilling: false, invoicePreview: false, billAccountLines: true, billWidth: '58mm',
   wholesaleEnabled: false, bizCardTemplate: 0, clearedAlertIds: [], seenAlertIds: [], waTogglePref: true,
 };
 

@@ -1,0 +1,45 @@
+// Names and notes in Urdu script: the Noto Naskh Arabic font (SIL Open Font License) bundled with the app, fetched
+// only when a document holds such letters. The bill's CSS names the same file under URDU_FONT_FAMILY.
+export const URDU_FONT_FAMILY = 'Mandiva Naskh';
+/** The family as registered with the PDF writer. */
+export const PDF_URDU_FONT = 'NotoNaskhArabic';
+
+// Arabic, its supplements and presentation forms: the letters Urdu is written in.
+const ARABIC_SCRIPT = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+export function hasUrduScript(text: unknown): boolean {
+  return typeof text === 'string' && ARABIC_SCRIPT.test(text);
+}
+
+/** A line cut into runs that one font can draw: Urdu script (with the blanks inside it) and the rest. */
+export function scriptRuns(text: string): { text: string; urdu: boolean }[] {
+  const runs: { text: string; urdu: boolean }[] = [];
+  const re = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+(?:\s+[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+)*/g;
+  let at = 0;
+  for (const m of text.matchAll(re)) {
+    if (m.index > at) runs.push({ text: text.slice(at, m.index), urdu: false });
+    runs.push({ text: m[0], urdu: true });
+    at = m.index + m[0].length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), urdu: false });
+  return runs;
+}
+
+let fontFile: Promise<string> | null = null;
+
+/** The font file as Base64, fetched once per page life; a failed fetch may be tried again. */
+export function loadUrduFontBase64(): Promise<string> {
+  fontFile ??= (async () => {
+    const { default: url } = await import('../../node_modules/@embedpdf/fonts-arabic/fonts/NotoNaskhArabic-Regular.ttf?url');
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Font fetch failed: ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  })().catch((e) => {
+    fontFile = null;
+    throw e;
+  });
+  return fontFile;
+}
