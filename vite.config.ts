@@ -18,7 +18,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       input: withHarness
-        ? { main: 'index.html', harness: 'tests/e2e/harness.html' }
+        ? {
+          main: 'index.html', harness: 'tests/e2e/harness.html',
+          // The phone benchmark's React-only page.
+          reference: 'tests/support/bench/reference.html',
+        }
         : { main: 'index.html' },
     },
   },

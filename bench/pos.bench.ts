@@ -125,7 +125,7 @@ async function main() {
     await page.waitForFunction(() => typeof (window as unknown as { onBarcodeScanSuccess?: unknown }).onBarcodeScanSuccess === 'function');
     const scans = await measureScans(page);
 
-    console.log(`POS search keystroke, ${PRODUCTS} products, whole shell (${keys.times.length} keystrokes): median ${median(keys.times).toFixed(2)} ms, p90 ${p90(keys.times).toFixed(2)} ms, max ${max(keys.times).toFixed(2)} ms of script (budget ${KEYSTROKE_BUDGET_MS} ms); tiles drawn at most ${keys.maxTiles}`);
+    console.log(`POS search keystroke, ${PRODUCTS} products, whole shell (${keys.times.length} keystrokes), script of the input event only, CPU not slowed (the frame that shows the result, at 4× slower, is in phone.bench.ts): median ${median(keys.times).toFixed(2)} ms, p90 ${p90(keys.times).toFixed(2)} ms, max ${max(keys.times).toFixed(2)} ms of script (budget ${KEYSTROKE_BUDGET_MS} ms); tiles drawn at most ${keys.maxTiles}`);
     console.log(`Scan of a known barcode to cart and cart bar, whole shell (${scans.length} scans): median ${median(scans).toFixed(2)} ms, p90 ${p90(scans).toFixed(2)} ms, max ${max(scans).toFixed(2)} ms (budget ${SCAN_BUDGET_MS} ms)`);
     if (median(keys.times) > KEYSTROKE_BUDGET_MS) console.log('  keystroke median is OVER budget');
     if (median(scans) > SCAN_BUDGET_MS) console.log('  scan median is OVER budget');

@@ -1,7 +1,6 @@
 // Points the cloud door at the test run's emulators, and makes fresh signed-up users.
 import { emulatorFirebase } from '../src/config';
-import { initCloud, signUpWithEmail } from '../src/cloud';
-import { installCurrentUserAccessor } from '../src/cloud/currentUser';
+import { initCloud, installCurrentUserAccessor, signUpWithEmail } from '../src/cloud';
 import { testEmulators } from './emulator-env';
 
 export function initTestCloud() {

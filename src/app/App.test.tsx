@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { onAuthReport, signOutUser } from '../cloud';
 import { getCurrentUser, getMockUser, setMockUser } from '../cloud/currentUser';
-import { App } from './App';
+import { App, Shell } from './App';
 import { requestSessionEnd } from './session';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { fakeHostDb } from '../../tests/fakeHostDb';
@@ -30,7 +30,8 @@ function nextAuthReport(events: string[]) {
   });
 }
 
-beforeAll(() => { initEmulatorCloud(); });
+// Start-up loads the shell's file before a returning user's first render; so does this file.
+beforeAll(async () => { await initEmulatorCloud(); await Shell.preload(); });
 afterEach(() => {
   delete (globalThis as { Android?: unknown }).Android;
   setMockUser(null);

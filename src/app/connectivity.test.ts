@@ -19,7 +19,8 @@ let url = '';
 
 beforeAll(async () => {
   const { host, firestorePort, authPort, storagePort, projectId } = testEmulators();
-  initCloud({ firebase: emulatorFirebase(projectId), emulators: { host, firestorePort, authPort, storagePort } });
+  // Awaited: the SDK loads on first use, and its loading must not eat into the probes' time limits.
+  await initCloud({ firebase: emulatorFirebase(projectId), emulators: { host, firestorePort, authPort, storagePort } });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/generate_204`;
 });

@@ -1,11 +1,12 @@
-// The start of the page, in order: cloud services, the current-user accessor, offline persistence, the network
-// probe, the device storage, then the root.
+// The start of the page, in order: the cloud door's first calls (queued until its SDK loads), the network probe,
+// the device storage, the first screen, and only after that screen is painted the cloud SDK (and, on a first
+// visit, the shell's file).
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { enableOfflinePersistence, initCloud } from '../cloud';
-import { installCurrentUserAccessor } from '../cloud/currentUser';
+import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
-import { App } from './App';
+import { App, Login, Shell } from './App';
+import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
 
@@ -13,7 +14,7 @@ export function requestOfflinePersistence(): void {
   enableOfflinePersistence().then((result) => {
     if (result === 'failed-precondition') console.warn('Multiple tabs open, persistence can only be enabled in one tab at a a time.');
     else if (result === 'unimplemented') console.warn('The current browser does not support all of the features required to enable persistence');
-  });
+  }, () => undefined);
 }
 
 /** Asks the browser not to evict the shop's data under storage pressure. */
@@ -26,15 +27,34 @@ export function requestPersistentStorage(): void {
   );
 }
 
+/** Resolves once the frame after now has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export async function startApp(rootElement: HTMLElement): Promise<void> {
-  initCloud();
+  // The SDK is most of the script: it waits until the first screen is on glass. These calls keep their order
+  // (persistence is asked for before any read or write) and run as soon as it has loaded.
+  let screenPainted!: () => void;
+  holdCloudUntil(new Promise<void>((resolve) => { screenPainted = resolve; }));
+  void initCloud();
   installCurrentUserAccessor();
   requestOfflinePersistence();
   startNetworkProbe();
   requestPersistentStorage();
+  // The sign-in screen's file comes while the device is read, so a first visit draws it in the first frame
+  // instead of after a stand-in (a returning user does not wait for it).
+  const signInReady = Login.preload().catch(() => undefined);
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
+  // A returning user's shell is drawn in the first frame; a first visit fetches it once the sign-in screen is up.
+  if (getCachedUser()) await Shell.preload().catch(() => undefined);
+  else await signInReady;
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
+  void afterNextPaint().then(() => {
+    screenPainted();
+    void Shell.preload().catch(() => undefined);
+  });
   // The dev server serves no worker file.
   if (!import.meta.hot) registerOfflineWorker();
 }

@@ -19,19 +19,8 @@ export interface CloudUser {
   email: string | null;
 }
 
-/** A failure from the auth service, reduced to its code and message. */
-export interface AuthFailure {
-  code: string;
-  message: string;
-}
-
 function toUser(u: User): CloudUser {
   return { uid: u.uid, email: u.email };
-}
-
-export function toAuthFailure(e: unknown): AuthFailure {
-  const err = e as { code?: unknown; message?: unknown };
-  return { code: typeof err?.code === 'string' ? err.code : 'unknown', message: typeof err?.message === 'string' ? err.message : String(e) };
 }
 
 export async function signUpWithEmail(email: string, password: string): Promise<CloudUser> {

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   closeCloud,
   deleteUserCloudData,
@@ -44,6 +44,8 @@ async function serverValue(path: string, tries = 50): Promise<Record<string, unk
   return null;
 }
 
+// The door loads the SDK on first use: load it here, so the first test's waits do not include that.
+beforeAll(async () => { await import('./sdk'); });
 afterEach(async () => { await closeCloud(); });
 
 describe('the cloud door against the emulators', () => {

@@ -1,7 +1,6 @@
 // The app's one way to ask who the current user is. In a cached session (no answer from the auth service yet, or
 // none at all offline) it answers with the offline identity `mockUser`, so the stores find the user's data at once.
-import type { User } from 'firebase/auth';
-import { getCloud } from './app';
+// Free of the SDK: the shell asks this before the cloud client has loaded.
 
 export interface AppUser {
   uid: string;
@@ -13,31 +12,18 @@ export interface MockUser extends AppUser {
 }
 
 let mockUser: MockUser | null = null;
-let serviceAccessor: (() => User | null) | null = null;
+let serviceUser: (() => AppUser | null) | null = null;
 
-/**
- * Finds the auth service's own current-user getter (on the service object or an object it inherits from) and uses it
- * behind the app's accessor. The service object itself is left as it is: the cloud client keeps asking it for its
- * real credentials, which a stand-in identity cannot give.
- */
-export function installCurrentUserAccessor(): void {
-  const auth = getCloud().auth;
-  for (let o: object | null = auth; o; o = Object.getPrototypeOf(o)) {
-    const d = Object.getOwnPropertyDescriptor(o, 'currentUser');
-    if (d?.get) {
-      const get = d.get;
-      serviceAccessor = () => (get.call(auth) as User | null) ?? null;
-      return;
-    }
-    if (d && 'value' in d) break;
-  }
-  serviceAccessor = () => auth.currentUser;
+/** The cloud side registers how to read the auth service's own user once the SDK is loaded. */
+export function setServiceUserReader(reader: (() => AppUser | null) | null, onlyIfUnset = false): void {
+  if (onlyIfUnset && serviceUser) return;
+  serviceUser = reader;
 }
 
-/** `mockUser` when set; otherwise the auth service's user; otherwise null. */
+/** `mockUser` when set; otherwise the auth service's user (none before the SDK has loaded); otherwise null. */
 export function getCurrentUser(): AppUser | MockUser | null {
   if (mockUser) return mockUser;
-  const u = (serviceAccessor ?? (() => getCloud().auth.currentUser))();
+  const u = serviceUser?.() ?? null;
   return u ? { uid: u.uid, email: u.email } : null;
 }
 

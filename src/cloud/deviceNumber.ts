@@ -2,10 +2,7 @@
 // devices signing in at the same moment never get the same number. The first device to ask gets 1.
 import { doc, runTransaction } from 'firebase/firestore';
 import { getCloud } from './app';
-import { userPath } from './userData';
-
-/** Where the account's device counter lives. */
-export const devicesPath = (uid: string): string => userPath(uid, 'meta', 'devices');
+import { devicesPath } from './paths';
 
 /** A transaction hangs while packets are dropped, and fails only after ≈ 9 s on a refused connection. */
 export const DEVICE_NUMBER_LIMIT_MS = 15_000;

@@ -13,6 +13,7 @@ import {
   type DocumentData,
 } from 'firebase/firestore';
 import { getCloud } from './app';
+import { WRITE_BATCH_SIZE } from './paths';
 
 export interface DocSnapshot {
   exists: boolean;
@@ -93,9 +94,9 @@ export interface DocWrite {
 export function writeDocsInBatches(writes: readonly DocWrite[]): Promise<void>[] {
   const { db } = getCloud();
   const out: Promise<void>[] = [];
-  for (let i = 0; i < writes.length; i += 400) {
+  for (let i = 0; i < writes.length; i += WRITE_BATCH_SIZE) {
     const batch = writeBatch(db);
-    for (const w of writes.slice(i, i + 400)) {
+    for (const w of writes.slice(i, i + WRITE_BATCH_SIZE)) {
       const ref = doc(db, w.path);
       if (w.keyedValue) batch.set(ref, { value: w.data, updatedAt: serverTimestamp() }, { merge: true });
       else batch.set(ref, w.data as DocumentData);

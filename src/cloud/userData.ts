@@ -1,11 +1,6 @@
 import { removeCollection, removeDoc } from './documents';
 import { deleteFolder } from './files';
-
-export const USER_COLLECTIONS = ['data', 'contacts', 'items', 'transactions', 'meta'] as const;
-
-export function userPath(uid: string, ...rest: string[]): string {
-  return ['users', uid, ...rest].join('/');
-}
+import { USER_COLLECTIONS, userPath } from './paths';
 
 /** Removes everything a user keeps in the cloud: its collections, its own document and its product pictures. */
 export async function deleteUserCloudData(uid: string): Promise<void> {

@@ -1,7 +1,8 @@
 // The performance screen's per-product and per-category sales figures over a period.
 import type { Category, Product, Transaction } from './types';
 import { calendarDays, periodTest } from './dashboardPeriods';
-import { bookColumns, builtColumns, linePosition, productLookup, KIND_SALE, KIND_SALE_RETURN } from './dashboardLines';
+import { bookColumns, builtColumns, linePosition, productLookup, PROFIT_SIGN_OF_KIND } from './dashboardLines';
+import { figureEffect } from './effects';
 import { toNumber as readNumber } from './numbers';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
@@ -83,7 +84,7 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
   if (c === null) {
     for (const tx of transactions) {
       if (!tx || typeof tx !== 'object') continue;
-      const sign = tx.type === 'sale' ? 1 : tx.type === 'sale_return' ? -1 : 0;
+      const sign = figureEffect(tx.type)?.profitSign ?? 0;
       if (sign === 0 || !inPeriod(tx.date) || !Array.isArray(tx.items)) continue;
       for (const line of tx.items) {
         if (!line || typeof line !== 'object') continue;
@@ -100,7 +101,7 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
     const known = posBySlot.length;
     const kinds = c.kind;
     for (let r = 0; r < kinds.length; r++) {
-      const sign = kinds[r] === KIND_SALE ? 1 : kinds[r] === KIND_SALE_RETURN ? -1 : 0;
+      const sign = PROFIT_SIGN_OF_KIND[kinds[r]];
       if (sign === 0 || !inPeriod(c.date[r])) continue;
       for (let x = c.lineStart[r], end = c.lineStart[r + 1]; x < end; x++) {
         const slot = c.slot[x];

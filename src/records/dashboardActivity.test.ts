@@ -4,6 +4,7 @@ import type { Transaction } from './types';
 import {
   activityTypeLabel,
   filteredActivity,
+  idDigits,
   parseTimeOfDay,
   sortActivity,
   type ActivityCriteria,
@@ -188,6 +189,55 @@ describe('activity search over the joined text', () => {
         expect(sortActivity(later).map((t) => later.indexOf(t))).toEqual(sortActivity(fresh).map((t) => fresh.indexOf(t)));
       }),
       { numRuns: 200 },
+    );
+  });
+});
+
+describe('activity order kept from one list to the next', () => {
+  // Few dates, times and ids, so equal moments and equal id digits (the tie-breaks) come up often.
+  const record = fc.record({
+    id: fc.oneof(fc.nat(6), fc.constantFrom('REC-3', 'x', '3')),
+    date: fc.constantFrom('2024-05-15', '2024-05-14', '', 'bad'),
+    time: fc.constantFrom('10:00:00 AM', '10:00', '09:30:00 PM', 'later'),
+  }).map((r) => ({ type: 'sale', amount: 1, paidAmount: 0, ...r }) as unknown as Transaction);
+  // What a posting, an edit, a deletion or a restore does to the list.
+  const step = fc.oneof(
+    fc.record({ kind: fc.constant('front' as const), add: fc.array(record, { minLength: 1, maxLength: 3 }) }),
+    fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), add: fc.array(record, { maxLength: 2 }) }),
+    fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
+    fc.record({ kind: fc.constant('shuffle' as const), at: fc.nat() }),
+  );
+  const apply = (list: Transaction[], s: { kind: string; at?: number; add?: Transaction[] }) => {
+    const at = list.length ? (s.at ?? 0) % list.length : 0;
+    if (s.kind === 'front') return [...s.add!, ...list];
+    if (s.kind === 'replace') return [...list.slice(0, at), ...s.add!, ...list.slice(at + 1)];
+    if (s.kind === 'remove') return [...list.slice(0, at), ...list.slice(at + 1)];
+    return [...list.slice(at), ...list.slice(0, at)];
+  };
+
+  // The order as a plain sort: newest moment first, unreadable ones last, then larger id digits, a bill's REC-/PAY-
+  // record before its bill, then list order.
+  const moment = (t: Transaction) => {
+    const d = t.date === '' ? [2000, 1, 1] : /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(t.date))?.slice(1).map(Number);
+    const time = parseTimeOfDay(t.time);
+    return d && time !== null ? ((d[0]! * 13 + d[1]!) * 32 + d[2]!) * 86400 + time : NaN;
+  };
+  const companion = (t: Transaction) => (/^(REC|PAY)-/.test(String(t.id)) ? 1 : 0);
+  const plainOrder = (list: Transaction[]) => list.map((t, i) => ({ i, m: moment(t), d: idDigits(t.id), c: companion(t) }))
+    .sort((a, b) => (Number.isNaN(a.m) !== Number.isNaN(b.m) ? (Number.isNaN(a.m) ? 1 : -1) : (!Number.isNaN(a.m) && a.m !== b.m ? b.m - a.m : b.d - a.d || b.c - a.c || a.i - b.i)))
+    .map((e) => e.i);
+
+  it('sorts each new list as a plain sort does, whatever changed since the last', () => {
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 25 }), fc.array(step, { minLength: 1, maxLength: 8 }), (start, steps) => {
+        let list = start;
+        expect(sortActivity(list).map((t) => list.indexOf(t))).toEqual(plainOrder(list));
+        for (const s of steps) {
+          list = apply(list, s);
+          expect(sortActivity(list).map((t) => list.indexOf(t))).toEqual(plainOrder(list));
+        }
+      }),
+      { numRuns: 400 },
     );
   });
 });

@@ -115,13 +115,45 @@ function recordKeys(
     t = parseTimeOfDay(tx.time);
     timeCache.set(tx.time, t);
   }
-  keys = { moment: d === null || t === null ? NaN : d + t, digits: idDigits(tx.id), text: undefined };
+  // A bill's extra-payment record ("REC-17") is posted with it and listed first, wherever a sync put it in the
+  // list: half a step above its bill's digits puts it before the bill and after the next number.
+  const digits = idDigits(tx.id) + (isCompanionOfBill(tx.id) ? 0.5 : 0);
+  keys = { moment: d === null || t === null ? NaN : d + t, digits, text: undefined };
   keysCache.set(tx, keys);
   return keys;
 }
 
-/** Newest first; ties by id digits (larger first), a bill's extra-payment record before it, then list order; unreadable moments last. */
-export function prepareActivity(transactions: readonly Transaction[]): ActivityIndex {
+/** Per position of the sorted list: its moment, id digits and place in the list it came from. */
+interface SortKeys {
+  list: readonly Transaction[];
+  moments: Float64Array;
+  digits: Float64Array;
+  places: Int32Array;
+}
+
+/** Newest first; ties by id digits (larger first, a bill's companion just above its bill), then list order; unreadable moments last. */
+function before(ma: number, da: number, pa: number, mb: number, db: number, pb: number): number {
+  if (ma !== mb) {
+    const ua = ma !== ma, ub = mb !== mb; // NaN: unreadable
+    if (ua || ub) {
+      if (ua !== ub) return ua ? 1 : -1;
+    } else {
+      return mb - ma;
+    }
+  }
+  if (da !== db) return db - da;
+  return pa - pb;
+}
+
+// The last list prepared, with its keys: a posting changes a few records at one place of the list (a new bill in
+// front, an edited one in its place), so the next list is sorted by merging those few into the last order.
+const prepared = new WeakMap<readonly Transaction[], ActivityIndex>();
+const keysOfIndex = new WeakMap<ActivityIndex, SortKeys>();
+let lastIndex: ActivityIndex | null = null;
+/** Beyond this many changed records a fresh sort is as quick. */
+const MERGE_LIMIT = 256;
+
+function fullSort(transactions: readonly Transaction[]): ActivityIndex {
   const n = transactions.length;
   const moments = new Float64Array(n);
   const digits = new Float64Array(n);
@@ -134,25 +166,77 @@ export function prepareActivity(transactions: readonly Transaction[]): ActivityI
     digits[i] = keys.digits;
     order.push(i);
   }
-  order.sort((a, b) => {
-    const ma = moments[a], mb = moments[b];
-    if (ma !== mb) {
-      const ua = ma !== ma, ub = mb !== mb; // NaN: unreadable
-      if (ua || ub) {
-        if (ua !== ub) return ua ? 1 : -1;
-      } else {
-        return mb - ma;
-      }
-    }
-    if (digits[a] !== digits[b]) return digits[b] - digits[a];
-    // A bill's extra-payment record ("REC-17") is posted with it and listed first, wherever a sync put it in the list.
-    const ca = isCompanionOfBill((transactions[a] as Transaction | undefined)?.id);
-    if (ca !== isCompanionOfBill((transactions[b] as Transaction | undefined)?.id)) return ca ? -1 : 1;
-    return a - b;
-  });
+  order.sort((a, b) => before(moments[a], digits[a], a, moments[b], digits[b], b));
   const sorted: Transaction[] = new Array(n);
-  for (let i = 0; i < n; i++) sorted[i] = transactions[order[i]];
-  return { sorted };
+  const keys: SortKeys = { list: transactions, moments: new Float64Array(n), digits: new Float64Array(n), places: new Int32Array(n) };
+  for (let i = 0; i < n; i++) {
+    const at = order[i];
+    sorted[i] = transactions[at];
+    keys.moments[i] = moments[at];
+    keys.digits[i] = digits[at];
+    keys.places[i] = at;
+  }
+  const index: ActivityIndex = { sorted };
+  keysOfIndex.set(index, keys);
+  return index;
+}
+
+/** The next list's order from the last one's: drop the replaced records, merge the new ones in. Null if too many changed. */
+function mergedSort(last: SortKeys, lastSorted: readonly Transaction[], next: readonly Transaction[]): ActivityIndex | null {
+  const old = last.list;
+  const oldLen = old.length, newLen = next.length;
+  let head = 0;
+  while (head < oldLen && head < newLen && old[head] === next[head]) head++;
+  let tail = 0;
+  while (tail < oldLen - head && tail < newLen - head && old[oldLen - 1 - tail] === next[newLen - 1 - tail]) tail++;
+  const gone = oldLen - head - tail, added = newLen - head - tail;
+  if (gone + added > MERGE_LIMIT) return null;
+  const shift = newLen - oldLen;
+  const dateCache = new Map<unknown, number | null>();
+  const timeCache = new Map<unknown, number | null>();
+  const fresh: { m: number; d: number; p: number }[] = [];
+  for (let p = head; p < head + added; p++) {
+    const k = recordKeys(next[p], dateCache, timeCache);
+    fresh.push({ m: k.moment, d: k.digits, p });
+  }
+  fresh.sort((a, b) => before(a.m, a.d, a.p, b.m, b.d, b.p));
+  const sorted: Transaction[] = new Array(newLen);
+  const keys: SortKeys = { list: next, moments: new Float64Array(newLen), digits: new Float64Array(newLen), places: new Int32Array(newLen) };
+  let out = 0, f = 0;
+  const put = (tx: Transaction, m: number, d: number, p: number) => {
+    sorted[out] = tx;
+    keys.moments[out] = m;
+    keys.digits[out] = d;
+    keys.places[out] = p;
+    out++;
+  };
+  for (let i = 0; i < lastSorted.length; i++) {
+    let p = last.places[i];
+    // A record of the changed stretch of the last list is gone (its replacement, if any, is among the new ones).
+    if (p >= head && p < oldLen - tail) continue;
+    if (p >= oldLen - tail) p += shift;
+    const m = last.moments[i], d = last.digits[i];
+    while (f < fresh.length && before(fresh[f].m, fresh[f].d, fresh[f].p, m, d, p) < 0) {
+      put(next[fresh[f].p], fresh[f].m, fresh[f].d, fresh[f].p);
+      f++;
+    }
+    put(lastSorted[i], m, d, p);
+  }
+  for (; f < fresh.length; f++) put(next[fresh[f].p], fresh[f].m, fresh[f].d, fresh[f].p);
+  const index: ActivityIndex = { sorted };
+  keysOfIndex.set(index, keys);
+  return index;
+}
+
+/** Newest first; ties by id digits (larger first), a bill's extra-payment record before it, then list order; unreadable moments last. */
+export function prepareActivity(transactions: readonly Transaction[]): ActivityIndex {
+  const known = prepared.get(transactions);
+  if (known) return known;
+  const lastKeys = lastIndex ? keysOfIndex.get(lastIndex) : undefined;
+  const index = (lastIndex && lastKeys && mergedSort(lastKeys, lastIndex.sorted, transactions)) || fullSort(transactions);
+  prepared.set(transactions, index);
+  lastIndex = index;
+  return index;
 }
 
 /** The list in activity order. */

@@ -1,6 +1,8 @@
 // Compact, cached views of bills and product lists for the figure screens, which walk every bill line of the book.
 import type { Product, Transaction } from './types';
 import { toNumber as readNumber } from './numbers';
+import { FIGURE_EFFECTS, FIGURE_TYPES, type FigureType } from './effects';
+import { TX_EXPENSE, TX_PAYMENT, TX_PURCHASE, TX_PURCHASE_RETURN, TX_RECEIPT, TX_SALE, TX_SALE_RETURN } from './types';
 
 // Product ids are interned to small whole numbers, so a line finds its product by array index instead of a
 // hashed lookup. Keys compare as Map keys do, the same as the lookups these views replace.
@@ -29,25 +31,24 @@ function slotOf(id: unknown): number {
   return slot;
 }
 
-// Record kinds as small numbers, read once per record.
+// Record kinds as small numbers, read once per record: position + 1 in the effects table's figure types.
 export const KIND_OTHER = 0;
-export const KIND_SALE = 1;
-export const KIND_SALE_RETURN = 2;
-export const KIND_PURCHASE = 3;
-export const KIND_PURCHASE_RETURN = 4;
-export const KIND_RECEIPT = 5;
-export const KIND_PAYMENT = 6;
-export const KIND_EXPENSE = 7;
+const kindOf = (type: FigureType) => FIGURE_TYPES.indexOf(type) + 1;
+export const KIND_SALE = kindOf(TX_SALE);
+export const KIND_SALE_RETURN = kindOf(TX_SALE_RETURN);
+export const KIND_PURCHASE = kindOf(TX_PURCHASE);
+export const KIND_PURCHASE_RETURN = kindOf(TX_PURCHASE_RETURN);
+export const KIND_RECEIPT = kindOf(TX_RECEIPT);
+export const KIND_PAYMENT = kindOf(TX_PAYMENT);
+export const KIND_EXPENSE = kindOf(TX_EXPENSE);
+export const KIND_COUNT = FIGURE_TYPES.length + 1;
 
-export const KIND_OF_TYPE: Readonly<Record<string, number>> = {
-  sale: KIND_SALE,
-  sale_return: KIND_SALE_RETURN,
-  purchase: KIND_PURCHASE,
-  purchase_return: KIND_PURCHASE_RETURN,
-  receipt: KIND_RECEIPT,
-  payment: KIND_PAYMENT,
-  expense: KIND_EXPENSE,
-};
+export const KIND_OF_TYPE: Readonly<Record<string, number>> = Object.fromEntries(FIGURE_TYPES.map((type, i) => [type, i + 1]));
+
+/** Per kind, the sign its bill lines carry in sales and profit (from the effects table); 0 for none. */
+export const PROFIT_SIGN_OF_KIND: Int8Array = Int8Array.from([0, ...FIGURE_TYPES.map((type) => FIGURE_EFFECTS[type].profitSign)]);
+/** Per kind, whether the amount splits into cash and credit. */
+export const SPLIT_OF_KIND: readonly boolean[] = [false, ...FIGURE_TYPES.map((type) => FIGURE_EFFECTS[type].split)];
 
 /**
  * A transaction list read once into columns: per record its kind, amount, paid, discount and date, and for
@@ -88,7 +89,7 @@ function readRecord(tx: unknown): FreshRecord {
   const kind = typeof t.type === 'string' && Object.hasOwn(KIND_OF_TYPE, t.type) ? KIND_OF_TYPE[t.type] : KIND_OTHER;
   const items: unknown = t.items;
   let lines = NO_LINES;
-  if (Array.isArray(items) && (kind === KIND_SALE || kind === KIND_SALE_RETURN)) {
+  if (Array.isArray(items) && PROFIT_SIGN_OF_KIND[kind] !== 0) {
     lines = [];
     for (const line of items as unknown[]) {
       // A line that is not an object adds nothing to any figure.

@@ -6,8 +6,9 @@ import { toNumber as readNumber } from './numbers';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 import {
-  bookColumns, builtColumns, currentUnitCost, linePosition, productLookup, FIRST_ID_SLOT, KIND_EXPENSE, KIND_OTHER, KIND_PAYMENT, KIND_PURCHASE,
-  KIND_OF_TYPE, KIND_PURCHASE_RETURN, KIND_RECEIPT, KIND_SALE, KIND_SALE_RETURN, type BookColumns, type ProductLookup,
+  bookColumns, builtColumns, currentUnitCost, linePosition, productLookup, FIRST_ID_SLOT, KIND_COUNT, KIND_EXPENSE, KIND_OTHER, KIND_PAYMENT,
+  KIND_PURCHASE, KIND_OF_TYPE, KIND_PURCHASE_RETURN, KIND_RECEIPT, KIND_SALE, KIND_SALE_RETURN, PROFIT_SIGN_OF_KIND, SPLIT_OF_KIND,
+  type BookColumns, type ProductLookup,
 } from './dashboardLines';
 
 export { currentUnitCost };
@@ -227,41 +228,19 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   const inPeriod = periodTest(DASH_TO_PERIOD[dashFilter] ?? 'today', days, input.dashCustomStart, input.dashCustomEnd);
   const suffix = DASH_PERIOD_SUFFIX[dashFilter] ?? 'Today';
 
-  let cashSales = 0, creditSales = 0, cashPurchases = 0, creditPurchases = 0;
-  let cashSaleReturns = 0, creditSaleReturns = 0, cashPurchaseReturns = 0, creditPurchaseReturns = 0;
-  let recovery = 0, payments = 0, expenses = 0, profit = 0;
+  // Per kind: the paid part and the rest of its bills, or the whole amount of the others (the effects table says which).
+  const paidOf = new Float64Array(KIND_COUNT);
+  const creditOf = new Float64Array(KIND_COUNT);
+  const amountOf = new Float64Array(KIND_COUNT);
+  let profit = 0;
   let look: ProductLookup | null = null;
 
   const add = (kind: number, amount: number, paid: number) => {
-    const credit = amount - paid;
-    switch (kind) {
-      case KIND_SALE:
-        cashSales += paid;
-        creditSales += credit;
-        break;
-      case KIND_PURCHASE:
-        cashPurchases += paid;
-        creditPurchases += credit;
-        break;
-      case KIND_SALE_RETURN:
-        cashSaleReturns += paid;
-        creditSaleReturns += credit;
-        break;
-      case KIND_PURCHASE_RETURN:
-        cashPurchaseReturns += paid;
-        creditPurchaseReturns += credit;
-        break;
-      case KIND_RECEIPT:
-        recovery += amount;
-        break;
-      case KIND_PAYMENT:
-        payments += amount;
-        break;
-      case KIND_EXPENSE:
-        expenses += amount;
-        break;
-      default:
-        break;
+    if (SPLIT_OF_KIND[kind]) {
+      paidOf[kind] += paid;
+      creditOf[kind] += amount - paid;
+    } else {
+      amountOf[kind] += amount;
     }
   };
 
@@ -273,9 +252,10 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
       const kind = typeof tx.type === 'string' && Object.hasOwn(KIND_OF_TYPE, tx.type) ? KIND_OF_TYPE[tx.type] : KIND_OTHER;
       if (kind === KIND_OTHER) continue;
       add(kind, readNumber(tx.amount), readNumber(tx.paidAmount));
-      if (kind === KIND_SALE || kind === KIND_SALE_RETURN) {
+      const sign = PROFIT_SIGN_OF_KIND[kind];
+      if (sign !== 0) {
         look ??= productLookup(productsList);
-        if (kind === KIND_SALE) profit += recordProfit(tx, look);
+        if (sign > 0) profit += recordProfit(tx, look);
         else profit -= recordProfit(tx, look);
       }
     }
@@ -288,14 +268,20 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
       // Opening balances, unknown codes and records that are not objects take part in no figure.
       if (kind === KIND_OTHER || !inPeriod(dates[r])) continue;
       add(kind, c.amount[r], c.paid[r]);
-      if (kind === KIND_SALE || kind === KIND_SALE_RETURN) {
+      const sign = PROFIT_SIGN_OF_KIND[kind];
+      if (sign !== 0) {
         look ??= productLookup(productsList);
-        if (kind === KIND_SALE) profit += columnsProfit(c, r, look);
+        if (sign > 0) profit += columnsProfit(c, r, look);
         else profit -= columnsProfit(c, r, look);
       }
     }
   }
 
+  const cashSales = paidOf[KIND_SALE], creditSales = creditOf[KIND_SALE];
+  const cashPurchases = paidOf[KIND_PURCHASE], creditPurchases = creditOf[KIND_PURCHASE];
+  const cashSaleReturns = paidOf[KIND_SALE_RETURN], creditSaleReturns = creditOf[KIND_SALE_RETURN];
+  const cashPurchaseReturns = paidOf[KIND_PURCHASE_RETURN], creditPurchaseReturns = creditOf[KIND_PURCHASE_RETURN];
+  const recovery = amountOf[KIND_RECEIPT], payments = amountOf[KIND_PAYMENT], expenses = amountOf[KIND_EXPENSE];
   const netCashSale = cashSales - cashSaleReturns;
   const netCreditSale = creditSales - creditSaleReturns;
   const netCashPurchase = cashPurchases - cashPurchaseReturns;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountColumns, debitCredit, transactionEffect } from './effects';
+import { accountColumns, debitCredit, figureEffect, transactionEffect } from './effects';
 import type { Transaction, TransactionType } from './types';
 
 const line = (id: number, quantity: number | string) => ({ id, quantity }) as unknown as NonNullable<Transaction['items']>[number];
@@ -50,6 +50,11 @@ describe('what a transaction does', () => {
     expect(transactionEffect(tx('gift' as TransactionType)).balanceChange).toBe(0);
     expect(transactionEffect(tx('receipt', { amount: 'abc' as unknown as number })).balanceChange).toBe(0);
   });
+});
+
+describe('types that count in no figure', () => {
+  // A stored type is outside text: an opening balance, a damaged value or a name the object prototype holds.
+  it.each(['Opening Balance', 'constructor', '__proto__', undefined, 7])('%s', (type) => expect(figureEffect(type)).toBeNull());
 });
 
 describe('account columns', () => {

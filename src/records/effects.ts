@@ -83,6 +83,33 @@ export function transactionEffect(tx: Transaction): TransactionEffect {
   return { contactId, balanceChange: balanceChange + 0, stockChanges };
 }
 
+/** The record types that take part in the money figures (dashboard and analytics), in a fixed order. */
+export const FIGURE_TYPES = [TX_SALE, TX_SALE_RETURN, TX_PURCHASE, TX_PURCHASE_RETURN, TX_RECEIPT, TX_PAYMENT, TX_EXPENSE] as const;
+export type FigureType = (typeof FIGURE_TYPES)[number];
+
+export interface FigureEffect {
+  /** Bills split into cash (paid) and credit (amount − paid); the others count their amount whole. */
+  split: boolean;
+  /** What its bill lines do to sales and profit: a sale adds, a sale return takes back, the rest carry none. */
+  profitSign: 1 | -1 | 0;
+}
+
+/** What each record type counts for in the figures. Opening balances and unknown types count in none. */
+export const FIGURE_EFFECTS: Readonly<Record<FigureType, FigureEffect>> = {
+  [TX_SALE]: { split: true, profitSign: 1 },
+  [TX_SALE_RETURN]: { split: true, profitSign: -1 },
+  [TX_PURCHASE]: { split: true, profitSign: 0 },
+  [TX_PURCHASE_RETURN]: { split: true, profitSign: 0 },
+  [TX_RECEIPT]: { split: false, profitSign: 0 },
+  [TX_PAYMENT]: { split: false, profitSign: 0 },
+  [TX_EXPENSE]: { split: false, profitSign: 0 },
+};
+
+/** The figure effect of a stored type, or null for one that counts in no figure. */
+export function figureEffect(type: unknown): FigureEffect | null {
+  return typeof type === 'string' && Object.hasOwn(FIGURE_EFFECTS, type) ? FIGURE_EFFECTS[type as FigureType] : null;
+}
+
 /**
  * How a transaction stands in its account's columns. Debit is what raises the amount the account owes the shop,
  * credit what lowers it, so credit − debit is the record's balanceChange. A bill carries two parts: the bill itself

@@ -1,8 +1,7 @@
 // A record collection: the whole list as one JSON text on the device, one cloud document per record.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { removeDoc, userPath, writeDoc } from '../cloud';
+import { listenRecords, removeDoc, userPath, writeDoc } from '../cloud';
 import { currentUserId } from '../cloud/currentUser';
-import { listenRecords } from '../cloud/recordListener';
 import { loadLocalList } from './collectionLocal';
 import { deviceGet } from './deviceStorage';
 import { writeLocalCopies } from './localCopies';

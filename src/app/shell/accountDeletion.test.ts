@@ -37,7 +37,7 @@ async function present(uid: string) {
   return { docs: docs.map((d) => d !== null), pictures: (await listFolder(userPath(uid, 'products'))).length };
 }
 
-beforeAll(() => { initTestCloud(); });
+beforeAll(() => initTestCloud());
 afterEach(async () => {
   setMockUser(null);
   vi.restoreAllMocks();

@@ -10,7 +10,7 @@ import { initEmulatorCloud, signUpFresh } from '../../../tests/cloud-test-setup'
 import { AppContent } from './AppContent';
 import { preloadShellScreens } from './lazyScreens';
 
-beforeAll(() => { initEmulatorCloud(); });
+beforeAll(() => initEmulatorCloud());
 beforeAll(() => Promise.all([preloadShellScreens(), Login.preload()]));
 afterEach(() => { setMockUser(null); vi.restoreAllMocks(); });
 afterAll(async () => { await closeCloud(); });

@@ -9,7 +9,7 @@ import { Login } from './Login';
 
 const g = globalThis as Record<string, unknown>;
 
-beforeAll(() => { initTestCloud(); });
+beforeAll(() => initTestCloud());
 afterEach(async () => {
   delete g.Android;
   vi.restoreAllMocks();

@@ -3,17 +3,49 @@ import { toNumber } from '../../records/numbers';
 import type { CartItem, Product } from '../../records/types';
 import type { ScanResult } from '../../devices/scanner/scanResult';
 
-/** Names compare without case; barcodes by plain substring, case and blanks as typed. */
+interface SearchEntry {
+  name: string;
+  code: string;
+  category: string;
+}
+
+// What a keystroke compares, worked out once per record (records are immutable: an unchanged one keeps its entry
+// in every new list) and gathered once per list, so typing only runs the comparisons.
+const entries = new WeakMap<Product, SearchEntry>();
+const listEntries = new WeakMap<readonly Product[], (SearchEntry | null)[]>();
+
+function entryOf(p: Product): SearchEntry {
+  let e = entries.get(p);
+  if (!e) {
+    e = { name: String(p.name ?? '').toLowerCase(), code: p.barcode ? String(p.barcode) : '', category: String(p.categoryId) };
+    entries.set(p, e);
+  }
+  return e;
+}
+
+function searchEntries(list: readonly Product[]): (SearchEntry | null)[] {
+  let out = listEntries.get(list);
+  if (!out) {
+    out = list.map((p) => (p && typeof p === 'object' ? entryOf(p) : null));
+    listEntries.set(list, out);
+  }
+  return out;
+}
+
+/** Names compare without case; barcodes by plain substring, case and blanks as typed. A damaged record never shows. */
 export function filterProducts(list: readonly Product[], query: string, activeCategory: string): Product[] {
   const q = query.toLowerCase();
   const all = activeCategory === 'all';
-  return list.filter((p) => {
-    if (!all && String(p.categoryId) !== String(activeCategory)) return false;
-    if (!query) return true;
-    if (String(p.name ?? '').toLowerCase().includes(q)) return true;
-    const code = p.barcode ? String(p.barcode) : '';
-    return code !== '' && code.includes(query);
-  });
+  const category = String(activeCategory);
+  const index = searchEntries(list);
+  const out: Product[] = [];
+  for (let i = 0; i < index.length; i++) {
+    const e = index[i];
+    if (!e || (!all && e.category !== category)) continue;
+    if (query && !e.name.includes(q) && !(e.code !== '' && e.code.includes(query))) continue;
+    out.push(list[i]!);
+  }
+  return out;
 }
 
 /** The first product whose trimmed barcode equals the trimmed text; a blank text finds nothing. */

@@ -1,8 +1,7 @@
 // For in-browser fixtures: the whole shell for a freshly signed-up user, once the fixture has prepared that user's
 // data. Until then (or on a failure) a status line in `statusTestId` says "working" or "error:…".
 import { useEffect, useState } from 'react';
-import { initCloud, signUpWithEmail } from '../../../../src/cloud';
-import { installCurrentUserAccessor } from '../../../../src/cloud/currentUser';
+import { initCloud, installCurrentUserAccessor, signUpWithEmail } from '../../../../src/cloud';
 import { AppContent } from '../../../../src/app/shell/AppContent';
 
 export interface FreshUserShellProps {

@@ -12,7 +12,7 @@ export const now = () => NOW;
 
 /** Registers the hooks every shell test file runs with; `initCloud` points the cloud door at the emulators. */
 export function setUpShellTests(initCloud: () => unknown): void {
-  beforeAll(() => { initCloud(); });
+  beforeAll(async () => { await initCloud(); });
   // The screens load on first use; here they are fetched up front so every render shows them at once.
   beforeAll(() => preloadShellScreens());
   beforeEach(() => {

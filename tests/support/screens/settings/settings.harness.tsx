@@ -1,7 +1,6 @@
 // In-browser fixtures: the settings tab as the shell wires it, on the device storage of the page (no user).
 import { useEffect, useState } from 'react';
-import { initCloud } from '../../../../src/cloud';
-import { installCurrentUserAccessor } from '../../../../src/cloud/currentUser';
+import { initCloud, installCurrentUserAccessor } from '../../../../src/cloud';
 import { loadDeviceStorage } from '../../../../src/store/deviceStorage';
 import { SettingsKit } from './settingsTestKit';
 

@@ -1,0 +1,373 @@
+// A big shop on a low-end phone, in Chromium: 412 × 915 viewport, CPU slowed 4× through the DevTools protocol, the
+// built app started from a device copy seeded through the app's own storage code (tests/support/bench). Every figure
+// is a median of several runs and is printed beside a reference measured in the same browser in the same run.
+// Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
+import { copyFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { buildApp } from '../scripts/build-app.mjs';
+import { serveStatic } from '../scripts/serve.mjs';
+import { startEmulators } from '../scripts/emulators.mjs';
+import { openBrowser } from '../tests/e2e/harness';
+import { BIG_BOOK, EMPTY_BOOK, SMALL_BOOK, type BookSize } from '../tests/support/bench/phoneBook';
+
+const SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const RUNS = Number(process.env.PHONE_BENCH_RUNS || 3);
+const QUERY = 'product 1999';
+
+const trace = (what: string) => { if (process.env.PHONE_BENCH_TRACE) console.log(`[${new Date().toISOString()}] ${what}`); };
+const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]! : NaN);
+const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(x < 10 ? 1 : 0)} ms` : 'n/a');
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
+
+// In-page code is plain text: tsx would wrap inner functions in a helper the page does not have.
+// Long tasks, IndexedDB write ends, and the frame in which chosen elements first appear.
+const OBSERVE = `(() => {
+  const b = window.__bench = { marks: {}, long: [], writes: [] };
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) b.long.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch (e) { b.noLongTasks = String(e); }
+  const WATCH = { login: '[data-testid="login"] input', shell: '[data-testid="app-shell"]', activity: '[data-testid="activity-row"]' };
+  const check = () => {
+    for (const [name, sel] of Object.entries(WATCH)) {
+      if (name in b.marks || !document.querySelector(sel)) continue;
+      b.marks[name] = null;
+      requestAnimationFrame(() => { b.marks[name] = performance.now(); });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  const tx = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (...a) {
+    const t = tx.apply(this, a);
+    // The app's own device writes; the cloud client's cache (its databases are named firestore/…) is not the app's.
+    if (a[1] === 'readwrite' && !this.name.startsWith('firestore/')) t.addEventListener('complete', () => b.writes.push(performance.now()));
+    return t;
+  };
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  // The end of the last long task after t, once the page has had none for quietMs (or t itself).
+  b.quietAfter = async (t, quietMs) => {
+    for (const until = performance.now() + 60000; performance.now() < until;) {
+      await new Promise((r) => setTimeout(r, 100));
+      const ends = b.long.map(([s, d]) => s + d).filter((e) => e > t);
+      const last = Math.max(t, ...ends);
+      if (performance.now() - last >= quietMs) return last;
+    }
+    return NaN;
+  };
+  // Time from a tap until the element matching sel is visible, at the frame that shows it.
+  b.tapUntil = (target, sel, text) => new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('not shown within 60 s: ' + sel + ' ' + (text || ''))), 60000);
+    const shown = () => [...document.querySelectorAll(sel)].some((e) => e.getClientRects().length > 0 && (!text || e.textContent.includes(text)));
+    const t0 = performance.now();
+    const mo = new MutationObserver(() => { if (shown()) { mo.disconnect(); requestAnimationFrame(() => resolve({ t0, ms: performance.now() - t0 })); } });
+    mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    target.click();
+    if (shown()) { mo.disconnect(); requestAnimationFrame(() => resolve({ t0, ms: performance.now() - t0 })); }
+  });
+  // A search keystroke to the frame that shows its result: frames are awaited until the grid stops changing.
+  b.keystrokes = async (text, rounds) => {
+    const input = document.querySelector('input[placeholder="Search or Scan Barcode..."]');
+    const grid = document.querySelector('[data-testid="pos-grid"]');
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    let mutated = false;
+    const mo = new MutationObserver(() => { mutated = true; });
+    mo.observe(grid, { childList: true, subtree: true, characterData: true });
+    const type = async (value) => {
+      mutated = false;
+      const t0 = performance.now();
+      setValue.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      let t1 = null;
+      for (let f = 0; f < 60; f++) {
+        await frame();
+        if (mutated) { t1 = performance.now(); mutated = false; } else if (t1 !== null || f >= 2) break;
+      }
+      return (t1 ?? performance.now()) - t0;
+    };
+    const times = [];
+    for (let r = 0; r < rounds; r++) {
+      for (let i = 1; i <= text.length; i++) times.push(await type(text.slice(0, i)));
+      await type('');
+    }
+    mo.disconnect();
+    return times;
+  };
+})()`;
+
+/** Keeps a picture of the page a failed step left, and fails on. */
+async function shot(t: Tab, e: unknown): Promise<never> {
+  const file = path.join(tmpdir(), `phone-bench-failure-${Date.now()}.png`);
+  await t.page.screenshot({ path: file }).then(() => console.error(`(page at the failure: ${file})`), () => undefined);
+  throw e;
+}
+
+interface Tab { context: BrowserContext; page: Page; cdp: CDPSession }
+
+async function newTab(browser: Browser): Promise<Tab> {
+  const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Karachi' });
+  await context.addInitScript(OBSERVE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+const slow = (t: Tab, on: boolean) => t.cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? SLOWDOWN : 1 });
+
+async function heapAfterGc(t: Tab): Promise<number> {
+  await t.cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await t.cdp.send('HeapProfiler.collectGarbage');
+  return (await t.cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+type Mark = 'login' | 'shell' | 'activity';
+async function markOf(page: Page, name: Mark): Promise<number> {
+  await page.waitForFunction((n) => typeof window.__bench?.marks[n] === 'number', name, { timeout: 180_000 });
+  return page.evaluate((n) => window.__bench!.marks[n] as number, name);
+}
+
+interface StartFigures { painted: number; interactive: number; longCount: number; longMax: number }
+
+/** Loads a page at 4× and waits for the mark and a quiet second: paint, interactive, long tasks before it. */
+async function start(t: Tab, url: string, mark: Mark): Promise<StartFigures> {
+  await slow(t, true);
+  await t.page.goto(url);
+  const painted = await markOf(t.page, mark);
+  const interactive = await t.page.evaluate((p) => window.__bench!.quietAfter(p, 1000), painted);
+  const long = await t.page.evaluate(() => window.__bench!.long);
+  const during = long.filter(([s]) => s < interactive);
+  await slow(t, false);
+  return { painted, interactive, longCount: during.length, longMax: Math.max(0, ...during.map(([, d]) => d)) };
+}
+
+async function firstPaints(browser: Browser, url: string, mark: Mark): Promise<number> {
+  const out: number[] = [];
+  for (let i = 0; i < RUNS + 2; i++) {
+    const t = await newTab(browser);
+    try {
+      out.push((await start(t, url, mark)).painted);
+    } finally {
+      await t.context.close();
+    }
+  }
+  return median(out);
+}
+
+async function seedBook(t: Tab, base: string, uid: string, size: BookSize): Promise<void> {
+  await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
+  await t.page.waitForFunction(() => window.__phone);
+  await t.page.evaluate(([u, s]) => window.__phone!.seed(u as string, s as BookSize), [uid, size] as const);
+}
+
+interface SaleFigures { cleared: number; idle: number; written: number; longMax: number; dashboard: number }
+
+/** One cash sale of one tile on the counter, at 4×, then the dashboard opened. */
+async function oneSale(t: Tab): Promise<SaleFigures> {
+  const { page } = t;
+  page.setDefaultTimeout(60_000);
+  await page.getByRole('button', { name: 'POS' }).click();
+  await page.getByTestId('pos-tile').first().click();
+  await page.getByTestId('cart-bar').getByRole('button', { name: 'Checkout' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Checkout' });
+  await sheet.getByRole('button', { name: 'Full Cash' }).waitFor();
+  await page.evaluate(() => window.__bench!.quietAfter(performance.now(), 500));
+  await slow(t, true);
+  trace('sale: tap');
+  const sale = await page.evaluate(async () => {
+    const b = window.__bench!;
+    const button = [...document.querySelectorAll('[role="dialog"] button')].find((e) => e.textContent!.includes('Full Cash')) as HTMLElement;
+    const { t0, ms: cleared } = await b.tapUntil(button, '[data-testid="cart-bar"]', 'Total Qty: 0');
+    const idle = await b.quietAfter(t0, 1000);
+    for (let n = -1, i = 0; n !== b.writes.length && i < 30; i++) { n = b.writes.length; await new Promise((r) => setTimeout(r, 1000)); }
+    const written = Math.max(t0, ...b.writes.filter((w) => w > t0));
+    const longMax = Math.max(0, ...b.long.filter(([s]) => s >= t0 && s < idle).map(([, d]) => d));
+    return { cleared, idle: idle - t0, written: written - t0, longMax };
+  });
+  // Whatever the sale opened (a bill preview) is closed before the dashboard is asked for.
+  await slow(t, false);
+  for (let i = 0; i < 3 && await page.getByRole('button', { name: 'Close' }).first().isVisible().catch(() => false); i++) {
+    await page.getByRole('button', { name: 'Close' }).first().click();
+  }
+  await page.evaluate(() => window.__bench!.quietAfter(performance.now(), 500));
+  await slow(t, true);
+  trace('sale: dashboard');
+  const dashboard = await page.evaluate(async () => {
+    const home = [...document.querySelectorAll('nav button')].find((e) => e.textContent === 'Home') as HTMLElement;
+    return (await window.__bench!.tapUntil(home, '[data-testid="activity-row"]')).ms;
+  });
+  await slow(t, false);
+  return { ...sale, dashboard };
+}
+
+async function sales(t: Tab): Promise<SaleFigures> {
+  const runs: SaleFigures[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await oneSale(t));
+  const pick = (k: keyof SaleFigures) => median(runs.map((r) => r[k]));
+  return { cleared: pick('cleared'), idle: pick('idle'), written: pick('written'), longMax: pick('longMax'), dashboard: pick('dashboard') };
+}
+
+async function keystroke(t: Tab): Promise<number> {
+  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="pos-tile"]').length > 0, null, { timeout: 120_000 });
+  await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
+  await slow(t, true);
+  const times = await t.page.evaluate(([q, r]) => window.__bench!.keystrokes(q as string, r as number), [QUERY, RUNS] as const);
+  await slow(t, false);
+  return median(times);
+}
+
+async function main() {
+  const emu = await startEmulators();
+  const outDir = 'dist-bench-phone';
+  let dir: string | undefined;
+  let server: { url: string; close: () => Promise<void> } | undefined;
+  const browser = await openBrowser();
+  const rows: [string, string, string, string][] = [];
+  const row = (what: string, now: string, ref: string, r = '') => { rows.push([what, now, ref, r]); console.log(`  ${what}: ${now} | ${ref} ${r}`); };
+  try {
+    dir = await buildApp({ outDir, harness: true, emulators: { firestorePort: emu.firestorePort, authPort: emu.authPort, storagePort: emu.storagePort } });
+    // The static page is served as it is, beside the build (the build would give it an empty script of its own).
+    copyFileSync('tests/support/bench/static.html', path.join(dir, 'static-reference.html'));
+    server = await serveStatic({ dir });
+    const base = server.url;
+
+    const skip = (process.env.PHONE_BENCH_SKIP ?? '').split(',');
+    // First visit.
+    if (!skip.includes('first')) {
+    const signIn = await firstPaints(browser, `${base}/`, 'login');
+    const reactOnly = await firstPaints(browser, `${base}/tests/support/bench/reference.html`, 'login');
+    const staticPage = await firstPaints(browser, `${base}/static-reference.html`, 'login');
+    row('first visit: sign-in screen painted', ms(signIn), `React-only page ${ms(reactOnly)}, static page ${ms(staticPage)}`,
+      `${ratio(signIn, reactOnly)} / ${ratio(signIn, staticPage)} (goal ≤ 1.3× React-only)`);
+    }
+
+    // Returning user, small book.
+    if (!skip.includes('small')) {
+      const t = await newTab(browser);
+      try {
+        await seedBook(t, base, 'bench-small', SMALL_BOOK);
+        const runs: StartFigures[] = [];
+        for (let i = 0; i < RUNS; i++) runs.push(await start(t, `${base}/`, 'activity'));
+        row('returning user, small book: dashboard painted / interactive', `${ms(median(runs.map((r) => r.painted)))} / ${ms(median(runs.map((r) => r.interactive)))}`,
+          '—', '(goal: interactive ≤ 600 ms)');
+      } finally {
+        await t.context.close();
+      }
+    }
+
+    // An empty book: the sale to compare with.
+    let emptySale: SaleFigures | undefined;
+    {
+      const t = await newTab(browser);
+      try {
+        trace('empty book');
+        await seedBook(t, base, 'bench-empty', EMPTY_BOOK);
+        await t.page.goto(`${base}/`);
+        await t.page.getByTestId('app-shell').waitFor({ timeout: 60_000 });
+        trace('empty book: sales');
+        emptySale = await sales(t);
+      } catch (e) {
+        await shot(t, e);
+      } finally {
+        await t.context.close();
+      }
+    }
+
+    // The big book.
+    const t = await newTab(browser);
+    try {
+      const seedStart = Date.now();
+      await seedBook(t, base, 'bench-big', BIG_BOOK);
+      console.log(`(seeded ${BIG_BOOK.products} products, ${BIG_BOOK.accounts} accounts, ${BIG_BOOK.bills} bills in ${Date.now() - seedStart} ms)`);
+      // References first, in a fresh harness page of the same origin: read + parse at 4×, the parsed lists' heap,
+      // one plain pass over the bills, one 1 kB put.
+      const reads: number[] = [];
+      const passes: number[] = [];
+      const puts: number[] = [];
+      let parsedHeap = 0;
+      for (let i = 0; i < RUNS; i++) {
+        // A fresh document each time (a new query, not only a new hash): the device copy is read once per page.
+        await t.page.goto(`${base}/tests/e2e/harness.html?run=${i}#phone-bench`);
+        await t.page.waitForFunction(() => window.__phone);
+        await slow(t, true);
+        const readMs = await t.page.evaluate(() => window.__phone!.read());
+        await slow(t, false);
+        const heapBefore = await heapAfterGc(t);
+        await slow(t, true);
+        reads.push(readMs + await t.page.evaluate(() => window.__phone!.parse('bench-big')));
+        passes.push(await t.page.evaluate(() => window.__phone!.plainPass()));
+        puts.push(await t.page.evaluate(() => window.__phone!.put1k()));
+        await slow(t, false);
+        parsedHeap = (await heapAfterGc(t)) - heapBefore;
+      }
+
+      const runs: StartFigures[] = [];
+      let heap = 0;
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await start(t, `${base}/`, 'activity'));
+        if (i === RUNS - 1) heap = await heapAfterGc(t);
+      }
+      const painted = median(runs.map((r) => r.painted));
+      const interactive = median(runs.map((r) => r.interactive));
+      const readParse = median(reads);
+      row('big book: dashboard painted / interactive', `${ms(painted)} / ${ms(interactive)}`, `reading + parsing that data ${ms(readParse)}`,
+        `${ratio(painted, readParse)} / ${ratio(interactive, readParse)} (goals ≤ 1.5 s / ≤ 2.5 s)`);
+      row('big book: long tasks during start', `${median(runs.map((r) => r.longCount))}, largest ${ms(median(runs.map((r) => r.longMax)))}`, '—', '(goal: none over 200 ms)');
+      row('big book: JS heap after GC', mb(heap), `the parsed lists alone ${mb(parsedHeap)}`, `${ratio(heap, parsedHeap)} (goal ≤ 2×)`);
+
+      const big = await sales(t);
+      // A React frame: the React-only page's keystroke over the same 20,000 names.
+      const ref = await newTab(browser);
+      let reactFrame = NaN;
+      try {
+        await ref.page.goto(`${base}/tests/support/bench/reference.html#tiles`);
+        reactFrame = await keystroke(ref);
+      } finally {
+        await ref.context.close();
+      }
+      const put = median(puts);
+      row('big book, one sale: tap to cart cleared', ms(big.cleared), `one 1 kB IndexedDB put ${ms(put)} + a React frame ${ms(reactFrame)} = ${ms(put + reactFrame)}`, ratio(big.cleared, put + reactFrame));
+      row('big book, one sale: tap to main thread idle', ms(big.idle), `same ${ms(put + reactFrame)}`, `${ratio(big.idle, put + reactFrame)} (goal ≤ 150 ms)`);
+      row('big book, one sale: tap to its device write done', ms(big.written), `same ${ms(put + reactFrame)}`, ratio(big.written, put + reactFrame));
+      row('big book, one sale: largest task', ms(big.longMax), '—', '(goal: none over 50 ms)');
+      row('a sale, empty book vs big book (tap to idle)', `${ms(emptySale!.idle)} vs ${ms(big.idle)}`, '—', `${ratio(big.idle, emptySale!.idle)} (goal ≤ 2×)`);
+      row('a sale, empty book vs big book (tap to device write done)', `${ms(emptySale!.written)} vs ${ms(big.written)}`, '—', ratio(big.written, emptySale!.written));
+      const pass = median(passes);
+      row('big book: dashboard opened after a sale', ms(big.dashboard), `one plain pass over all bills ${ms(pass)}`, `${ratio(big.dashboard, pass)} (goal ≤ 50 ms)`);
+
+      await t.page.getByRole('button', { name: 'POS' }).click();
+      const pos = await keystroke(t);
+      row(`POS search keystroke at ${BIG_BOOK.products} products, to the frame showing it`, ms(pos), `React only, 20 tiles, same filter ${ms(reactFrame)}`, `${ratio(pos, reactFrame)} (goal ≤ 1.2×)`);
+    } catch (e) {
+      await shot(t, e);
+    } finally {
+      await t.context.close();
+    }
+
+    console.log(`\nPhone figures (Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${SLOWDOWN}× slower, medians of ${RUNS}–${RUNS + 2} runs):`);
+    console.log('| measure | now | reference, same run | ratio |\n|---|---|---|---|');
+    for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+  } finally {
+    await browser.close();
+    await server?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    await emu.stop();
+  }
+}
+
+declare global {
+  interface Window {
+    __bench?: {
+      marks: Record<string, number | null>;
+      long: [number, number][];
+      writes: number[];
+      quietAfter: (t: number, quietMs: number) => Promise<number>;
+      tapUntil: (target: HTMLElement, sel: string, text?: string) => Promise<{ t0: number; ms: number }>;
+      keystrokes: (text: string, rounds: number) => Promise<number[]>;
+    };
+  }
+}
+
+main().catch((e) => { console.error(e); process.exit(1); });

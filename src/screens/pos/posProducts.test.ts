@@ -1,0 +1,39 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { Product } from '../../records/types';
+import { filterProducts } from './posProducts';
+
+// The rule as a plain pass: names without case, barcodes as typed, the category when one is chosen.
+const plain = (list: readonly Product[], query: string, category: string) =>
+  list.filter((p) => (category === 'all' || String(p.categoryId) === category) &&
+    (!query || String(p.name ?? '').toLowerCase().includes(query.toLowerCase()) || (!!p.barcode && String(p.barcode).includes(query))));
+
+const product = fc.record({
+  id: fc.integer({ min: 1, max: 50 }),
+  name: fc.constantFrom('Tea', 'tea bags', 'SUGAR', 'Çay', 'Milk 1L', ''),
+  barcode: fc.constantFrom('', '8961', '0089 61', 'AB12'),
+  categoryId: fc.constantFrom('all', 'c1', 'c2'),
+}).map((r) => ({ ...r, purchasePrice: 1, avgCost: 1, salePrice: 2, wholesalePrice: 0, openingStock: 1, minStock: 0, expiryDate: '', image: null }) as Product);
+
+describe('the counter search over its prepared index', () => {
+  it('gives what a plain pass gives, for new lists that reuse records of the last one', () => {
+    fc.assert(fc.property(
+      fc.array(product, { maxLength: 12 }), fc.array(product, { maxLength: 4 }),
+      fc.array(fc.tuple(fc.constantFrom('', 'T', 'tea', 'ça', '89', ' 61', 'ab', 'AB1', 'l'), fc.constantFrom('all', 'c1', 'c2')), { minLength: 1, maxLength: 5 }),
+      (first, added, searches) => {
+        // The second list keeps the first one's records (as a posting does) and changes or adds a few.
+        const second = [...added, ...first.slice(1)];
+        for (const list of [first, second, first]) {
+          for (const [q, c] of searches) expect(filterProducts(list, q, c)).toEqual(plain(list, q, c));
+        }
+      },
+    ));
+  });
+
+  it('skips records that are not objects instead of failing', () => {
+    const tea = { id: 1, name: 'Tea', barcode: '1', categoryId: 'c1' } as Product;
+    const damaged = [null, tea, 7, undefined] as unknown as Product[];
+    expect(filterProducts(damaged, 'tea', 'all')).toEqual([tea]);
+    expect(filterProducts(damaged, '', 'c1')).toEqual([tea]);
+  });
+});

@@ -1,0 +1,77 @@
+// In-browser side of the phone benchmark: puts a shop book on the device through the app's own storage code (the
+// app then starts from it on the same origin), and the reference figures measured in the same browser.
+import { setCachedUser } from '../../../src/app/cachedUser';
+import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
+import { KEY_CONTACTS, KEY_INV_COUNTER, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../../src/store/storageKeys';
+import type { Transaction } from '../../../src/records/types';
+import { phoneBook, type BookSize } from './phoneBook';
+
+const LISTS = [KEY_PRODUCTS, KEY_CONTACTS, KEY_TRANSACTIONS] as const;
+
+let kept: unknown[] = [];
+
+/** The one place that knows how the device keeps a book: the benchmark seeds every size through here. */
+async function seed(uid: string, size: BookSize): Promise<{ characters: number }> {
+  await loadDeviceStorage();
+  const book = phoneBook(size, new Date());
+  const texts = [JSON.stringify(book.products), JSON.stringify(book.contacts), JSON.stringify(book.transactions)];
+  LISTS.forEach((key, i) => deviceSet(localKeyFor(uid, key), texts[i]!));
+  deviceSet(localKeyFor(uid, KEY_INV_COUNTER), JSON.stringify(size.bills + 1));
+  setCachedUser({ uid, email: `${uid}@example.com` });
+  await whenDeviceWritten();
+  return { characters: texts.reduce((s, t) => s + t.length, 0) };
+}
+
+/** Reading the device copy, as a start must at least do. */
+async function read(): Promise<number> {
+  const t0 = performance.now();
+  await loadDeviceStorage();
+  return performance.now() - t0;
+}
+
+/** Parsing the three lists; they are kept, so the heap can be weighed with them. */
+function parse(uid: string): number {
+  const t0 = performance.now();
+  kept = LISTS.map((key) => JSON.parse(deviceGet(localKeyFor(uid, key)) ?? '[]'));
+  return performance.now() - t0;
+}
+
+/** One plain pass over every bill: cash, sales and profit summed by day. */
+function plainPass(): number {
+  const bills = (kept[2] ?? []) as Transaction[];
+  const t0 = performance.now();
+  const byDay = new Map<string, number>();
+  for (const t of bills) {
+    let cost = 0;
+    for (const l of t.items ?? []) cost += Number(l.costUsedForProfit) * Number(l.quantity);
+    byDay.set(t.date, (byDay.get(t.date) ?? 0) + t.amount - cost + t.paidAmount);
+  }
+  return performance.now() - t0;
+}
+
+/** One put of 1 kB into IndexedDB, to its transaction's end. */
+function put1k(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('bench-reference', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const t0 = performance.now();
+      const tx = open.result.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put('x'.repeat(1024), `k${Math.random()}`);
+      tx.oncomplete = () => { resolve(performance.now() - t0); open.result.close(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+declare global {
+  interface Window { __phone?: { seed: typeof seed; read: typeof read; parse: typeof parse; plainPass: typeof plainPass; put1k: typeof put1k } }
+}
+
+export const fixtures = {
+  'phone-bench': () => {
+    window.__phone = { seed, read, parse, plainPass, put1k };
+    return <p data-testid="phone-bench">ready</p>;
+  },
+};
