@@ -116,7 +116,7 @@ export function useShell(options: ShellOptions = {}) {
   );
 
   return {
-    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer: tools.printer, tools, keyboardOpen,
+    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer: tools.printer, devices: { printer: tools.printer }, tools, keyboardOpen,
     header, signedInEmail, nav, ops, account, products, activeContact, cartTotal: total, scrollLocked, swipe,
   };
 }
