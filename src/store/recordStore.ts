@@ -87,11 +87,11 @@ function newScope(key: string, collection: RecordCollection): Scope {
   };
 }
 
-function parseVersion(v: StoredVersion): Version | null {
+function parseVersion(v: StoredVersion, keepText: boolean): Version | null {
   try {
     const value = JSON.parse(v.j) as StoredRecord;
     if (!value || typeof value !== 'object') return null;
-    sharedJsonCache.set(value, v.j);
+    if (keepText) sharedJsonCache.set(value, v.j);
     return { rev: v.rev, deleted: v.del === true, value };
   } catch {
     return null;
@@ -106,8 +106,14 @@ export function rebuildList(scope: Scope): void {
   scope.list = out;
 }
 
+/** Records read per IndexedDB request at start: each batch is parsed in its own short task. */
+export const LOAD_BATCH = 2000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Reads every stored record into memory. The app awaits this (after the device storage) before it mounts.
+ * The records come in batches by key, each in its own task, so a big book never blocks the page for long.
  * Calling it again waits for the pending writes and reads the disk afresh, as a restart of the page does.
  */
 export async function loadRecordStore(): Promise<void> {
@@ -115,13 +121,12 @@ export async function loadRecordStore(): Promise<void> {
   scopes.clear();
   try {
     db ??= await openDb();
-    const tx = db.transaction([...RECORD_COLLECTIONS, OUTBOX, META], 'readonly');
-    const [metaKeys, metas, outKeys, outs, ...lists] = await Promise.all([
+    const tx = db.transaction([OUTBOX, META], 'readonly');
+    const [metaKeys, metas, outKeys, outs] = await Promise.all([
       request(tx.objectStore(META).getAllKeys()),
       request(tx.objectStore(META).getAll()),
       request(tx.objectStore(OUTBOX).getAllKeys()),
       request(tx.objectStore(OUTBOX).getAll()),
-      ...RECORD_COLLECTIONS.map((c) => request(tx.objectStore(c).getAll())),
     ]);
     metaKeys.forEach((k, i) => {
       if (k === 'device') { deviceTag = String((metas[i] as { tag?: unknown })?.tag ?? ''); return; }
@@ -136,21 +141,38 @@ export async function loadRecordStore(): Promise<void> {
       s.state.recent = Array.isArray(m?.recent) ? m.recent.filter((x) => Array.isArray(x) && x.length === 2) : [];
       scopes.set(k, s);
     });
-    RECORD_COLLECTIONS.forEach((c, i) => {
-      for (const v of lists[i] as StoredVersion[]) {
-        let s = scopes.get(v.k);
-        if (!s) scopes.set(v.k, (s = newScope(v.k, c)));
-        const version = parseVersion(v);
-        if (version) s.state.records.set(idText(v.id), version);
+    // The host wants whole-list texts built from the records: the stored texts are kept for it. Without the host
+    // they would only double the book in memory.
+    const keepTexts = hostCanSave();
+    for (const c of RECORD_COLLECTIONS) {
+      let after: IDBValidKey | null = null;
+      for (;;) {
+        const range: IDBKeyRange | undefined = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
+        const store = db.transaction(c, 'readonly').objectStore(c);
+        const [batch, keys]: [StoredVersion[], IDBValidKey[]] = await Promise.all([
+          request(store.getAll(range, LOAD_BATCH)) as Promise<StoredVersion[]>, request(store.getAllKeys(range, LOAD_BATCH)),
+        ]);
+        for (const v of batch) {
+          let s = scopes.get(v.k);
+          if (!s) scopes.set(v.k, (s = newScope(v.k, c)));
+          const version = parseVersion(v, keepTexts);
+          if (version) s.state.records.set(idText(v.id), version);
+        }
+        if (batch.length < LOAD_BATCH) break;
+        after = keys[keys.length - 1]!;
+        await nextTask();
       }
-    });
+    }
     outKeys.forEach((k, i) => {
       const [key, id] = k as [string, string];
       const s = scopes.get(key);
       const rev = (outs[i] as { rev?: unknown })?.rev;
       if (s && typeof rev === 'string') s.state.outbox.set(id, rev);
     });
-    for (const s of scopes.values()) rebuildList(s);
+    for (const s of scopes.values()) {
+      await nextTask();
+      rebuildList(s);
+    }
   } catch (e) {
     // Records then live in memory this session; the old whole-list texts stay where they are.
     console.warn('Record store: IndexedDB unavailable.', e);
