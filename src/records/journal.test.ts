@@ -96,3 +96,49 @@ describe('figures settled against the records', () => {
     expect(two.products[0]!.openingStock).toBe(48);
   });
 });
+
+describe('a first list summed in slices', () => {
+  const records = [sale(1, 7, 100, 2), receipt(2, 7, 30), sale(3, 8, 50, 1), sale(4, 7, 20, 1, 102), receipt(5, 8, 10)];
+  const start = book({
+    contacts: [contact(7, { balance: 0 }), contact(8, { balance: 0 })],
+    products: [product(101, { openingStock: 8, stockCount: { quantity: 10, journalSum: 0 } }), product(102, { openingStock: 4, stockCount: { quantity: 4, journalSum: 0 } })],
+    transactions: records,
+  });
+  const figures = (b: Book) => ({
+    contacts: b.contacts.map((c) => [c.id, c.balance]),
+    products: b.products.map((p) => [p.id, p.openingStock]),
+  });
+  const whole = figures(settleBook(new Journal(), null, start));
+
+  it.each([[1], [2], [4]])('settling after %i of the records were summed gives the figures of the whole book', (summed) => {
+    const j = new Journal();
+    expect(j.prime(records)).toBe(true);
+    for (let i = 0; i < summed; i++) j.primeStep(1);
+    expect(j.priming).toBe(true);
+    // An operation arriving mid-way: the figures it settles are those of every record, never of the part summed.
+    expect(figures(settleBook(j, null, start))).toEqual(whole);
+    expect(j.priming).toBe(false);
+  });
+
+  it('the last slice hands out every account and product the list moved, once', () => {
+    const j = new Journal();
+    j.prime(records);
+    let steps = 0;
+    while (!j.primeStep(2)) steps++;
+    expect(steps).toBe(2);
+    expect(j.priming).toBe(false);
+    const settled = settleBook(j, null, start);
+    expect(figures(settled)).toEqual(whole);
+    expect(figures(settled)).not.toEqual(figures(start));
+    expect(j.update(records).contacts.size).toBe(0);
+  });
+
+  it('a journal already following a list is not primed again', () => {
+    const j = new Journal();
+    j.update(records);
+    const before = j.balanceOf(7);
+    expect(j.prime([receipt(9, 7, 1)])).toBe(false);
+    expect(j.balanceOf(7)).toBe(before);
+    expect(j.update([receipt(9, 7, 1), ...records]).contacts).toEqual(new Set([7]));
+  });
+});

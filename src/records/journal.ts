@@ -98,6 +98,37 @@ export class Journal {
   private readonly entries = new Map<string | number, Entry>();
   private readonly balances = new Map<ContactId, number>();
   private readonly stocks = new Map<ProductId, number>();
+  /** A first list being summed a slice at a time, and what moved so far. */
+  private pending: { list: readonly Transaction[]; at: number; change: JournalChange } | null = null;
+
+  /** Whether a list handed to `prime` is not yet summed in full: the figures read now are partial. */
+  get priming(): boolean {
+    return this.pending !== null && this.pending.at < this.pending.list.length;
+  }
+
+  /**
+   * Starts summing a first list (the store's load) in slices taken with `primeStep`, so a big book is never added up
+   * in one task. False when the journal already follows a list: `update` is the way then.
+   */
+  prime(list: readonly Transaction[]): boolean {
+    if (this.pending || this.list.length || this.entries.size) return false;
+    this.pending = { list, at: 0, change: { contacts: new Set(), products: new Set() } };
+    return true;
+  }
+
+  /** Adds up to `count` more records of the primed list; true once it is summed in full. */
+  primeStep(count: number): boolean {
+    const p = this.pending;
+    if (!p) return true;
+    const end = Math.min(p.list.length, p.at + Math.max(1, count));
+    for (; p.at < end; p.at++) {
+      const tx = p.list[p.at];
+      if (tx && typeof tx === 'object') this.add(tx, p.change);
+    }
+    if (p.at < p.list.length) return false;
+    this.list = p.list;
+    return true;
+  }
 
   /** The list the sums stand for. */
   get transactions(): readonly Transaction[] {
@@ -128,7 +159,13 @@ export class Journal {
 
   /** Brings the sums in line with `next`, returning the accounts and products whose sums moved. */
   update(next: readonly Transaction[]): JournalChange {
-    const change: JournalChange = { contacts: new Set(), products: new Set() };
+    // A list still being primed is finished first: sums of part of the book are never handed out as a change.
+    const primed = this.pending;
+    if (primed) {
+      this.primeStep(Infinity);
+      this.pending = null;
+    }
+    const change: JournalChange = primed?.change ?? { contacts: new Set(), products: new Set() };
     const prev = this.list;
     if (prev === next) return change;
     const pl = prev.length;

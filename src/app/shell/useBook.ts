@@ -25,6 +25,9 @@ export interface BookState {
 
 type Setter<T> = (value: T) => void;
 
+/** The longest stretch of one task spent summing the first list. */
+const PRIME_SLICE_MS = 25;
+
 export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   const [contacts, setContacts] = useContactsSync();
   const [products, setProducts] = useProductsSync();
@@ -102,7 +105,28 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
 
   // Records that arrived from elsewhere (another device's bills, the store's first load) move the figures of the
   // accounts and products they touch, and only those.
+  // The first list is summed in short slices between frames; until its last slice nothing is put in line (a
+  // figure from part of the book would be wrong), and an operation meanwhile finishes the sums at once.
+  const alive = useRef(false);
   useEffect(() => {
+    alive.current = true;
+    return () => { alive.current = false; };
+  }, []);
+  useEffect(() => {
+    if (journal.prime(transactions)) {
+      const slice = () => {
+        if (!alive.current) return;
+        const until = performance.now() + PRIME_SLICE_MS;
+        let done = false;
+        while (!done && performance.now() < until) done = journal.primeStep(500);
+        if (done) dispatch(settleBook(journal, null, bookRef.current));
+        else setTimeout(slice, 0);
+      };
+      slice();
+      return;
+    }
+    // The slices still running settle the newest book when they end.
+    if (journal.priming) return;
     dispatch(settleBook(journal, null, bookRef.current));
   }, [transactions, dispatch, journal]);
 
