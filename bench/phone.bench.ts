@@ -156,10 +156,10 @@ async function firstPaints(browser: Browser, url: string, mark: Mark): Promise<n
   return median(out);
 }
 
-async function seedBook(t: Tab, base: string, uid: string, size: BookSize): Promise<void> {
+async function seedBook(t: Tab, base: string, uid: string, size: BookSize, how: 'records' | 'lists' = 'records'): Promise<void> {
   await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
   await t.page.waitForFunction(() => window.__phone);
-  await t.page.evaluate(([u, s]) => window.__phone!.seed(u as string, s as BookSize), [uid, size] as const);
+  await t.page.evaluate(([u, s, h]) => window.__phone!.seed(u as string, s as BookSize, h as 'records' | 'lists'), [uid, size, how] as const);
 }
 
 interface SaleFigures { cleared: number; idle: number; written: number; longMax: number; dashboard: number }
@@ -275,6 +275,23 @@ async function main() {
       }
     }
 
+    // The one-time take-over of the old whole-list texts: the first start after the record store came (every start
+    // paid this before the book was kept record by record).
+    if (!skip.includes('takeover')) {
+      const t = await newTab(browser);
+      try {
+        trace('take-over');
+        await seedBook(t, base, 'bench-takeover', BIG_BOOK, 'lists');
+        const first = await start(t, `${base}/`, 'activity');
+        row('big book, first start taking over the old whole-list texts: painted / interactive', `${ms(first.painted)} / ${ms(first.interactive)}`,
+          `${first.longCount} long tasks, largest ${ms(first.longMax)}`, '(once per device)');
+      } catch (e) {
+        await shot(t, e);
+      } finally {
+        await t.context.close();
+      }
+    }
+
     // The big book.
     const t = await newTab(browser);
     try {
@@ -296,7 +313,7 @@ async function main() {
         await slow(t, false);
         const heapBefore = await heapAfterGc(t);
         await slow(t, true);
-        reads.push(readMs + await t.page.evaluate(() => window.__phone!.parse('bench-big')));
+        reads.push(readMs + await t.page.evaluate(() => window.__phone!.parse()));
         passes.push(await t.page.evaluate(() => window.__phone!.plainPass()));
         puts.push(await t.page.evaluate(() => window.__phone!.put1k()));
         await slow(t, false);

@@ -1,7 +1,8 @@
 // In-browser side of the phone benchmark: puts a shop book on the device through the app's own storage code (the
 // app then starts from it on the same origin), and the reference figures measured in the same browser.
 import { setCachedUser } from '../../../src/app/cachedUser';
-import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
+import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
+import { loadRecordStore, openScope, whenRecordsWritten } from '../../../src/store/recordStore';
 import { KEY_CONTACTS, KEY_INV_COUNTER, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../../src/store/storageKeys';
 import type { Transaction } from '../../../src/records/types';
 import { phoneBook, type BookSize } from './phoneBook';
@@ -10,8 +11,12 @@ const LISTS = [KEY_PRODUCTS, KEY_CONTACTS, KEY_TRANSACTIONS] as const;
 
 let kept: unknown[] = [];
 
-/** The one place that knows how the device keeps a book: the benchmark seeds every size through here. */
-async function seed(uid: string, size: BookSize): Promise<{ characters: number }> {
+/**
+ * The one place that knows how the device keeps a book: the benchmark seeds every size through here. `records` puts
+ * the book into the record store through its own code, as a device that already holds it; `lists` leaves the old
+ * whole-list texts for the app's first start to take over.
+ */
+async function seed(uid: string, size: BookSize, how: 'records' | 'lists' = 'records'): Promise<{ characters: number }> {
   await loadDeviceStorage();
   const book = phoneBook(size, new Date());
   const texts = [JSON.stringify(book.products), JSON.stringify(book.contacts), JSON.stringify(book.transactions)];
@@ -19,20 +24,41 @@ async function seed(uid: string, size: BookSize): Promise<{ characters: number }
   deviceSet(localKeyFor(uid, KEY_INV_COUNTER), JSON.stringify(size.bills + 1));
   setCachedUser({ uid, email: `${uid}@example.com` });
   await whenDeviceWritten();
+  if (how === 'records') {
+    await loadRecordStore();
+    for (const key of LISTS) openScope(localKeyFor(uid, key));
+    await whenRecordsWritten();
+    await whenDeviceWritten();
+  }
   return { characters: texts.reduce((s, t) => s + t.length, 0) };
 }
 
-/** Reading the device copy, as a start must at least do. */
+let rows: { j: string }[][] = [];
+
+/** Reading the device copy, as a start must at least do: the device storage and every stored record's text. */
 async function read(): Promise<number> {
   const t0 = performance.now();
   await loadDeviceStorage();
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('mandiva-records');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const stores = ['items', 'contacts', 'transactions'];
+  const tx = db.transaction(stores, 'readonly');
+  rows = await Promise.all(stores.map((c) => new Promise<{ j: string }[]>((resolve, reject) => {
+    const req = tx.objectStore(c).getAll();
+    req.onsuccess = () => resolve(req.result as { j: string }[]);
+    req.onerror = () => reject(req.error);
+  })));
+  db.close();
   return performance.now() - t0;
 }
 
 /** Parsing the three lists; they are kept, so the heap can be weighed with them. */
-function parse(uid: string): number {
+function parse(): number {
   const t0 = performance.now();
-  kept = LISTS.map((key) => JSON.parse(deviceGet(localKeyFor(uid, key)) ?? '[]'));
+  kept = rows.map((list) => list.map((r) => JSON.parse(r.j) as unknown));
   return performance.now() - t0;
 }
 
