@@ -85,6 +85,26 @@ describe('sales posted offline reach the cloud', () => {
   });
 });
 
+describe('a book larger than one read of the device store', () => {
+  it('every record and every waiting version comes back after a reload, in order', async () => {
+    const page = await browser.newPage();
+    const mail = email('sync-batches');
+    await openStore(page, mail, { offline: '1' });
+    // More than one batch of the start-up read, so the read continues from where the last batch ended.
+    await page.evaluate(() => window.__sync!.post(2101));
+    await page.evaluate(() => window.__sync!.written());
+    const before = await page.evaluate(() => window.__sync!.ids());
+    await page.reload();
+    await page.waitForFunction(() => !!window.__sync, undefined, { timeout: 30000 });
+    const after = await page.evaluate(() => window.__sync!.ids());
+    expect(after.length).toBe(2101);
+    expect(after).toEqual(before);
+    expect(new Set(after).size).toBe(2101);
+    expect(await page.evaluate(() => window.__sync!.waiting())).toBe(2101);
+    await page.close();
+  }, 120000);
+});
+
 describe('a Firestore that came back from an older export', () => {
   it('loses nothing the device posted: the records go back to the cloud', async () => {
     const fs = await startFirestoreOnly();
