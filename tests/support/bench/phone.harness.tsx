@@ -2,7 +2,7 @@
 // app then starts from it on the same origin), and the reference figures measured in the same browser.
 import { setCachedUser } from '../../../src/app/cachedUser';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
-import { loadRecordStore, openScope, whenRecordsWritten } from '../../../src/store/recordStore';
+import { loadRecordStore, markMetaDirty, openScope, whenRecordsWritten } from '../../../src/store/recordStore';
 import { KEY_CONTACTS, KEY_INV_COUNTER, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../../src/store/storageKeys';
 import type { Transaction } from '../../../src/records/types';
 import { phoneBook, type BookSize } from './phoneBook';
@@ -26,7 +26,14 @@ async function seed(uid: string, size: BookSize, how: 'records' | 'lists' = 'rec
   await whenDeviceWritten();
   if (how === 'records') {
     await loadRecordStore();
-    for (const key of LISTS) openScope(localKeyFor(uid, key));
+    // A device that has synced this book: its marks say so, so a start does not read the cloud whole again.
+    const now = Date.now();
+    for (const key of LISTS) {
+      const scope = openScope(localKeyFor(uid, key));
+      scope.state.lastSeen = now;
+      scope.syncedAt = now;
+      markMetaDirty(scope);
+    }
     await whenRecordsWritten();
     await whenDeviceWritten();
   }
