@@ -50,6 +50,10 @@ let db: IDBDatabase | null = null;
 let flushQueued = false;
 const inflight = new Set<Promise<void>>();
 let deviceTag = '';
+/** Run once the next write of the records reaches the disk; dropped if it fails. */
+let afterCommit: (() => void)[] = [];
+/** Device keys whose old web-view text was taken over this session and waits to be freed. */
+const takenWeb = new Set<string>();
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -119,6 +123,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export async function loadRecordStore(): Promise<void> {
   await whenRecordsWritten();
   scopes.clear();
+  takenWeb.clear();
   try {
     db ??= await openDb();
     const tx = db.transaction([OUTBOX, META], 'readonly');
@@ -194,7 +199,7 @@ export function openScope(localKey: string, loadErrorText = 'Local load error:')
  * is then freed. Records waiting in the outbox stay as the device has them. Taken once per key.
  */
 function takeOver(s: Scope, loadErrorText: string): void {
-  const web = deviceGet(s.key);
+  const web = takenWeb.has(s.key) ? null : deviceGet(s.key);
   let text: string | null = null;
   try {
     if (!s.known) {
@@ -221,8 +226,14 @@ function takeOver(s: Scope, loadErrorText: string): void {
   } catch (e) {
     console.error(loadErrorText, e);
   } finally {
-    // Without IndexedDB the whole-list text stays the device copy (see keepsListText).
-    if (web !== null && db) deviceRemove(s.key);
+    // Without IndexedDB the whole-list text stays the device copy (see keepsListText). Otherwise it is freed only
+    // once its records are on the disk: a page closed before that takes it over again at the next start.
+    if (web !== null && db) {
+      const key = s.key;
+      takenWeb.add(key);
+      afterCommit.push(() => { takenWeb.delete(key); deviceRemove(key); });
+      queueFlush();
+    }
   }
 }
 
@@ -256,9 +267,12 @@ function logStorageError(e: unknown): void {
 /** Writes every touched record with its outbox entry, and the touched sync marks, in one transaction. */
 function flush(): void {
   flushQueued = false;
+  const committed = afterCommit;
+  afterCommit = [];
   if (!db || (!dirty.size && !dirtyMeta.size)) {
     dirty.clear();
     dirtyMeta.clear();
+    if (db) for (const f of committed) f();
     return;
   }
   const records = new Map(dirty);
@@ -295,7 +309,10 @@ function flush(): void {
       logStorageError(e);
       return resolve();
     }
-    tx.oncomplete = () => resolve();
+    tx.oncomplete = () => {
+      for (const f of committed) f();
+      resolve();
+    };
     tx.onerror = (ev) => { ev.preventDefault(); };
     tx.onabort = () => { logStorageError(tx.error ?? new Error('IndexedDB write aborted')); resolve(); };
   }).finally(() => inflight.delete(p));
@@ -378,6 +395,7 @@ export function scopeIfOpen(localKey: string): Scope | undefined {
 export async function clearRecordStore(): Promise<void> {
   await whenRecordsWritten();
   scopes.clear();
+  takenWeb.clear();
   if (!db) return;
   const tx = db.transaction([...RECORD_COLLECTIONS, OUTBOX, META], 'readwrite');
   for (const c of [...RECORD_COLLECTIONS, OUTBOX, META]) tx.objectStore(c).clear();

@@ -226,6 +226,9 @@ describe('reading from the cloud', () => {
     const contacts = renderHook(() => useContactsSync());
     const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
     expect(contacts.result.current[0]).toEqual([contact(7, 'Saath')]);
+    // The old text is freed only once its records are on the disk.
+    expect(deviceGet(`${uid}_gs_v4_contacts`)).not.toBeNull();
+    await whenRecordsWritten();
     expect(deviceGet(`${uid}_gs_v4_contacts`)).toBeNull();
     await waitFor(async () => expect([...(await serverDocs(`users/${uid}/contacts`)).keys()]).toEqual(['7']));
     await waitFor(async () => expect([...(await serverDocs(`users/${uid}/transactions`)).keys()]).toEqual(['PAY-1']));
