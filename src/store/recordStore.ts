@@ -41,6 +41,8 @@ export interface Scope {
   /** Whether the sync marks exist on the device (the old whole-list text was taken over). */
   known: boolean;
   listeners: Set<() => void>;
+  /** Ids with an outbox entry on the disk: only those need deleting there once acknowledged. */
+  outboxOnDisk: Set<string>;
 }
 
 const scopes = new Map<string, Scope>();
@@ -87,7 +89,7 @@ export function collectionOfKey(localKey: string): RecordCollection | null {
 function newScope(key: string, collection: RecordCollection): Scope {
   return {
     key, collection, newestFirst: collection === 'transactions', state: emptyState(), list: [], syncedAt: null, known: false,
-    listeners: new Set(),
+    listeners: new Set(), outboxOnDisk: new Set(),
   };
 }
 
@@ -172,7 +174,9 @@ export async function loadRecordStore(): Promise<void> {
       const [key, id] = k as [string, string];
       const s = scopes.get(key);
       const rev = (outs[i] as { rev?: unknown })?.rev;
-      if (s && typeof rev === 'string') s.state.outbox.set(id, rev);
+      if (!s) return;
+      s.outboxOnDisk.add(id);
+      if (typeof rev === 'string') s.state.outbox.set(id, rev);
     });
     for (const s of scopes.values()) {
       await nextTask();
@@ -296,8 +300,12 @@ function flush(): void {
             store.delete([s.key, id]);
           }
           const rev = s.state.outbox.get(id);
-          if (rev === undefined) outbox.delete([s.key, id]);
-          else outbox.put({ rev }, [s.key, id]);
+          if (rev !== undefined) {
+            outbox.put({ rev }, [s.key, id]);
+            s.outboxOnDisk.add(id);
+          } else if (s.outboxOnDisk.delete(id)) {
+            outbox.delete([s.key, id]);
+          }
         }
       }
       const meta = tx.objectStore(META);
