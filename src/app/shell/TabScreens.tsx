@@ -62,13 +62,9 @@ function LedgersTab({ s }: { s: Shell }) {
 }
 
 function PosTab({ s }: { s: Shell }) {
-  const { book, filters, ops, messages } = s;
+  const { filters, messages } = s;
   return (
     <POS
-      productsList={book.products} cart={book.cart} cartTotal={s.cartTotal}
-      addToCart={ops.addToCart} posMode={book.posMode} setPosMode={ops.setPosMode}
-      isWholesaleMode={book.isWholesaleMode} setIsWholesaleMode={ops.setWholesaleMode}
-      isEditing={book.editingTxId !== null} onCancelEdit={ops.handleCancelEdit}
       query={filters.posSearch} setQuery={filters.setPosSearch}
       activeCategory={filters.posCategory} setActiveCategory={filters.setPosCategory}
       setStockError={messages.setError} showHeader={s.header.headerShown}
