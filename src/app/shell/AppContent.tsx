@@ -7,6 +7,7 @@ import { ShellHeader } from './ShellHeader';
 import { TabScreens } from './TabScreens';
 import { useShell, type ShellOptions } from './useShell';
 import { BookContext, OperationsContext } from '../../screens/context/book';
+import { NavigationContext } from '../../screens/context/navigation';
 import { DevicesContext } from '../../screens/context/devices';
 import { DialogsContext } from '../../screens/context/dialogs';
 import { SettingsContext } from '../../screens/context/settings';
@@ -22,6 +23,7 @@ export function AppContent(props: AppContentProps) {
   return (
     <OperationsContext.Provider value={s.ops}>
     <BookContext.Provider value={bookView}>
+    <NavigationContext.Provider value={nav}>
     <SettingsContext.Provider value={settings}>
     <DevicesContext.Provider value={s.devices}>
     <DialogsContext.Provider value={s.dialogs}>
@@ -40,6 +42,7 @@ export function AppContent(props: AppContentProps) {
     </DialogsContext.Provider>
     </DevicesContext.Provider>
     </SettingsContext.Provider>
+    </NavigationContext.Provider>
     </BookContext.Provider>
     </OperationsContext.Provider>
   );

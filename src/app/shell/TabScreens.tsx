@@ -1,7 +1,6 @@
 // The screen of the active tab, with exactly the inputs the shell hands it.
 import { useMemo } from 'react';
 import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
-import { TX_PAYMENT, TX_RECEIPT, type TransactionType } from '../../records/types';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { deleteProductImageFromStorage } from '../../store/productImages';
 import { LedgersSection, LedgerView, PerformanceSection, POS, ProductSection } from './lazyScreens';
@@ -44,17 +43,10 @@ function LedgersTab({ s }: { s: Shell }) {
       />
     );
   }
-  const closeLedger = () => { nav.setActiveContactId(null); ops.handleCancelEdit(); };
   return (
     <LedgerView
-      contact={s.activeContact} transactions={book.transactions}
-      onBack={closeLedger}
-      onPaymentAction={(type: TransactionType, tx) =>
-        ops.openLedgerAction(type === TX_PAYMENT ? TX_PAYMENT : type === TX_RECEIPT ? TX_RECEIPT : type, tx)}
-      onDeleteTransaction={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
+      contact={s.activeContact}
       onEditAccount={(c) => { forms.setContactToEdit(c); dialogs.open('editAccount'); }}
-      onToggleInactive={(id) => { ops.handleToggleInactive(id); closeLedger(); }}
-      onDeleteAccount={ops.requestDeleteContact}
       filterStart={filters.ledgerFrom} setFilterStart={filters.setLedgerFrom}
       filterEnd={filters.ledgerTo} setFilterEnd={filters.setLedgerTo}
     />
