@@ -8,7 +8,7 @@ import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
 
 function DashboardTab({ s }: { s: Shell }) {
-  const { book, filters, ops, nav } = s;
+  const { book, filters } = s;
   const stats = useMemo(() => dashboardStats({
     transactionsList: book.transactions, productsList: book.products, contactsList: book.contacts,
     dashFilter: filters.dashboardPeriod as DashFilter, dashCustomStart: filters.customStart, dashCustomEnd: filters.customEnd,
@@ -20,14 +20,6 @@ function DashboardTab({ s }: { s: Shell }) {
       currentFilter={filters.dashboardPeriod as DashFilter} setFilter={filters.setDashboardPeriod}
       customStart={filters.customStart} setCustomStart={filters.setCustomStart}
       customEnd={filters.customEnd} setCustomEnd={filters.setCustomEnd}
-      transactions={book.transactions} productsList={book.products}
-      onEdit={ops.handleEditTx} onDelete={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
-      onStatClick={(target, filter) => {
-        if (target === 'products') nav.navigateToTab('products', filter);
-        else if (target === 'viewSuppliers') nav.navigateToTab('ledgers', 'supplier');
-        else nav.navigateToTab('ledgers', 'customer');
-      }}
-      onAddExpense={ops.openExpense}
     />
   );
 }
