@@ -29,7 +29,8 @@ export function AppContent(props: AppContentProps) {
     <DialogsContext.Provider value={s.dialogs}>
     <div ref={s.rootRef} data-testid="app-shell" onTouchStart={s.swipe.onTouchStart} onTouchEnd={s.swipe.onTouchEnd}
       className="relative mx-auto flex h-[100dvh] w-full max-w-[28rem] flex-col overflow-hidden bg-slate-50">
-      {showHeader && <ShellHeader shopName={settings.shopName} shopLogo={settings.shopLogo} shown={s.header.headerShown} />}
+      {showHeader && <ShellHeader shopName={settings.shopName} shopLogo={settings.shopLogo} shown={s.header.headerShown}
+        onInfo={s.messages.setMessage} />}
       <main ref={s.mainRef} data-testid="shell-main" data-scroll-locked={s.scrollLocked}
         className="flex-1 pb-24" style={{ overflowY: s.scrollLocked ? 'hidden' : 'auto', touchAction: s.scrollLocked ? 'none' : undefined }}>
         {/* Keyed by tab, so a screen that failed to load is tried afresh on the next tab. */}
