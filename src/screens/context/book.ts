@@ -2,7 +2,7 @@
 // posting, the operations never, so a screen that only calls operations is not drawn again by a sale.
 import { createContext, useContext } from 'react';
 import type { Book } from '../../records';
-import type { ContactId, PosMode, Product, Transaction, TransactionType } from '../../records/types';
+import type { CartItem, ContactId, PosMode, Product, ProductId, Transaction, TransactionType } from '../../records/types';
 
 export interface BookView {
   book: Book;
@@ -13,6 +13,11 @@ export interface BookView {
 export interface Operations {
   /** False when the product could not be added (e.g. out of stock). */
   addToCart: (product: Product, price: number) => boolean;
+  updateCartQty: (id: ProductId, step: 1 | -1) => void;
+  removeCartItem: (id: ProductId) => void;
+  clearCart: () => void;
+  /** Changes the newest cart (a line typed into at the checkout). */
+  changeCart: (step: (cart: CartItem[]) => CartItem[]) => void;
   setPosMode: (mode: PosMode) => void;
   setWholesaleMode: (on: boolean) => void;
   handleCancelEdit: () => void;
