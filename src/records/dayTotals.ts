@@ -2,7 +2,7 @@
 // the days those records fall on are summed again and every other day is shared with the last list's totals.
 import type { CartItem, Product, Transaction } from './types';
 import { toNumber as readNumber } from './numbers';
-import { stretchBetween } from './listStretch';
+import { changedStretch } from './listStretch';
 import { KIND_COUNT, KIND_OF_TYPE, KIND_OTHER, PROFIT_SIGN_OF_KIND, SPLIT_OF_KIND, linePosition, productLookup, type ProductLookup } from './dashboardLines';
 
 /** One date's records that take part in the figures, and their sums per record kind. */
@@ -63,18 +63,6 @@ const cache = new WeakMap<readonly Transaction[], Map<unknown, DayBucket>>();
 let last: { list: readonly Transaction[]; totals: Map<unknown, DayBucket> } | null = null;
 /** Past this many changed records one pass over the list is as quick. */
 const CHANGE_LIMIT = 512;
-
-/** Where `next` differs from `prev`: the noted stretch, else the records compared from both ends. */
-function changedStretch(prev: readonly Transaction[], next: readonly Transaction[]): { front: number; back: number } {
-  const noted = stretchBetween(prev, next);
-  if (noted) return noted;
-  const max = Math.min(prev.length, next.length);
-  let front = 0;
-  while (front < max && prev[front] === next[front]) front++;
-  let back = 0;
-  while (back < max - front && prev[prev.length - 1 - back] === next[next.length - 1 - back]) back++;
-  return { front, back };
-}
 
 function updated(prev: readonly Transaction[], totals: Map<unknown, DayBucket>, next: readonly Transaction[]): Map<unknown, DayBucket> | null {
   const { front, back } = changedStretch(prev, next);
