@@ -127,22 +127,29 @@ function productSummary(products: readonly Product[], now: Date): ProductSummary
   if (cached && cached.day === day) return cached;
   const prev = lastSummary !== null && lastSummary.day === day ? lastSummary : null;
   const n = products.length;
-  const flags = new Uint8Array(n);
-  const cost = new Float64Array(n);
-  const wholesale = new Float64Array(n);
-  const sale = new Float64Array(n);
+  // Same length: the last list's figures copied in one block, then only replaced products read again.
+  const same = prev !== null && prev.records.length === n;
+  const flags = same ? prev.flags.slice() : new Uint8Array(n);
+  const cost = same ? prev.cost.slice() : new Float64Array(n);
+  const wholesale = same ? prev.wholesale.slice() : new Float64Array(n);
+  const sale = same ? prev.sale.slice() : new Float64Array(n);
   // Many products share an expiry date; each date is judged once.
   const nearByDate = new Map<unknown, boolean>();
   for (let i = 0; i < n; i++) {
     const p = products[i];
     if (prev !== null && i < prev.records.length && prev.records[i] === p) {
+      if (same) continue;
       flags[i] = prev.flags[i];
       cost[i] = prev.cost[i];
       wholesale[i] = prev.wholesale[i];
       sale[i] = prev.sale[i];
       continue;
     }
-    if (!p) continue;
+    if (!p) {
+      flags[i] = 0;
+      cost[i] = wholesale[i] = sale[i] = 0;
+      continue;
+    }
     const stock = readNumber(p.openingStock);
     let f = COUNTED;
     if (isOutOfStock(p)) f |= OUT;
