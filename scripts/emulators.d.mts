@@ -16,3 +16,8 @@ export function startEmulators(options?: {
   storagePort?: number;
   quiet?: boolean;
 }): Promise<RunningEmulators>;
+export function startFirestoreOnly(options?: { projectId?: string; port?: number; importFrom?: string; rules?: boolean }): Promise<{
+  port: number;
+  child: import('node:child_process').ChildProcess;
+  stop(): Promise<void>;
+}>;

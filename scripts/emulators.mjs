@@ -94,6 +94,23 @@ function latestFirestoreExport(dir) {
  * Starts the three emulators. With `dataDir`, data is imported on start and `exportData()` writes it back.
  * Returns the ports and `stop()`, which stops exactly the processes started here.
  */
+/**
+ * A Firestore emulator of its own (tests that kill it, benchmarks), on `port`, optionally importing an export's
+ * `.overall_export_metadata` file; `rules: false` leaves it open. Gives its child process and a stop.
+ */
+export async function startFirestoreOnly({ projectId = 'demo-mandiva', port, importFrom, rules = true } = {}) {
+  checkJava();
+  const jar = findFirestoreJar();
+  port ||= await freePort();
+  const args = ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
+    `--host=${HOST}`, `--port=${port}`, `--project_id=${projectId}`];
+  if (rules) args.push(`--rules=${path.join(root, 'firestore.rules')}`);
+  if (importFrom) args.push(`--import-data=${importFrom}`);
+  const child = spawn('java', args, { stdio: 'ignore' });
+  await waitForPort(port, child, 'Firestore');
+  return { port, child, stop: () => stopChild(child) };
+}
+
 export async function startEmulators({ projectId = 'demo-mandiva', dataDir, firestorePort, authPort, storagePort, quiet = true } = {}) {
   checkJava();
   const jar = findFirestoreJar();

@@ -46,8 +46,17 @@ function defaultDeps(): ProbeDeps {
   };
 }
 
+/**
+ * A cloud instance just opened with queued writes fails an internal assertion and sends nothing when the network is
+ * switched on within its first moments; switching on waits until it has settled.
+ */
+export const SETTLE_MS = 250;
+let startedAt = 0;
+
 function switchNetwork(deps: ProbeDeps, on: boolean): Promise<void> {
-  return deps.setNetwork(on).then(
+  const wait = on ? Math.max(0, startedAt + SETTLE_MS - Date.now()) : 0;
+  const settled = wait ? new Promise<void>((r) => setTimeout(r, wait)) : Promise.resolve();
+  return settled.then(() => deps.setNetwork(on)).then(
     () => { networkEnabled = on; },
     (e) => console.error(on ? 'enableNetwork failed' : 'disableNetwork failed', e),
   );
@@ -56,6 +65,7 @@ function switchNetwork(deps: ProbeDeps, on: boolean): Promise<void> {
 /** Starts the probe for the life of the page: once now, every 15 s, and on each "online" event. */
 export function startNetworkProbe(deps: ProbeDeps = defaultDeps()): { stop: () => void } {
   networkEnabled = true;
+  startedAt = Date.now();
   deps.check(START_PROBE_MS).then((ok) => {
     if (ok) return;
     console.log('No real internet or social data detected. Disabling Firestore network for fast offline mode.');

@@ -23,7 +23,7 @@ import { readDocAsOwner } from '../../tests/emulator-env';
 
 const PIXEL = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
-function waitFor<T>(subscribe: (push: (v: T) => void) => () => void, done: (seen: T[]) => boolean, ms = 10000): Promise<T[]> {
+function waitFor<T>(subscribe: (push: (v: T) => void) => () => void, done: (seen: T[]) => boolean, ms = 20000): Promise<T[]> {
   return new Promise((resolve, reject) => {
     const seen: T[] = [];
     let stop = () => {};

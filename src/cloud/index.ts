@@ -16,6 +16,8 @@ export type { CollectionSnapshot, DocSnapshot, DocWrite } from './documents';
 export { toAuthFailure, type AuthFailure } from './authFailure';
 export { devicesPath, USER_COLLECTIONS, userPath } from './paths';
 export * from './currentUser';
+export type { RecordChanges, RecordDoc, RecordWrite } from './recordSync';
+export { errorReason, isRefusal } from './writeRefusal';
 
 type SdkModule = typeof Sdk;
 type KeysReturning<R> = { [K in keyof SdkModule]: SdkModule[K] extends (...a: never[]) => R ? K : never }[keyof SdkModule];
@@ -112,5 +114,19 @@ export const deleteUserCloudData = later('deleteUserCloudData');
 export const onAuthReport = listener('onAuthReport', null);
 export const listenDoc = listener('listenDoc', 2);
 export const listenCollection = listener('listenCollection', 2);
-export const listenRecords = listener('listenRecords', 2);
 export const claimDeviceNumber = later('claimDeviceNumber');
+export const listenRecordChanges = listener('listenRecordChanges', 3);
+export const readAllRecords = later('readAllRecords');
+export const newestRecordUpdate = later('newestRecordUpdate');
+export const readRecordRevs = later('readRecordRevs');
+
+/** One entry per batch of record writes (its ids and its promise), as the SDK side gives them. */
+export function writeRecordDocs(path: string, writes: readonly Sdk.RecordWrite[]): { ids: string[]; done: Promise<void> }[] {
+  const all = sdk().then((m) => m.writeRecordDocs(path, writes));
+  const out: { ids: string[]; done: Promise<void> }[] = [];
+  for (let i = 0; i < writes.length; i += WRITE_BATCH_SIZE) {
+    const n = i / WRITE_BATCH_SIZE;
+    out.push({ ids: writes.slice(i, i + WRITE_BATCH_SIZE).map((w) => w.id), done: all.then((bs) => bs[n].done) });
+  }
+  return out;
+}

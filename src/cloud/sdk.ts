@@ -4,6 +4,6 @@ export * from './auth';
 export * from './documents';
 export * from './files';
 export * from './userData';
-export * from './recordListener';
+export * from './recordSync';
 export * from './deviceNumber';
 export * from './serviceUser';

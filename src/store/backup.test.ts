@@ -12,6 +12,7 @@ import { downloadBackup, makeBackupText, utf8ToBase64 } from './backupExport';
 import { cloudWritesFor, restoreBackupFile, RESTORE_CLOUD_FAILED_TEXT, RESTORE_DEVICE_FAILED_TEXT } from './backupRestore';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useTransactionsSync } from './useCollections';
+import { loadRecordStore, scopeIfOpen, whenRecordsWritten } from './recordStore';
 import { useLocalStorage } from './useLocalStorage';
 import { INITIAL_VALUES } from './storageKeys';
 import { fakeHostDb } from '../../tests/fakeHostDb';
@@ -44,7 +45,9 @@ function wipeDevice(...users: string[]) {
 /** What the next start of the app does: read the device storage afresh. */
 async function restart() {
   await whenDeviceWritten();
+  await whenRecordsWritten();
   await loadDeviceStorage();
+  await loadRecordStore();
 }
 
 const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 15000 });
@@ -57,6 +60,7 @@ const sale = (id: number, amount: number): Transaction => ({
 beforeAll(async () => {
   initEmulatorCloud();
   await loadDeviceStorage();
+  await loadRecordStore();
 });
 beforeEach(() => { saved = []; });
 afterEach(async () => {
@@ -299,14 +303,17 @@ describe('restoring on a signed-in account', () => {
     if (!r?.ok) return;
     await r.cloudSettled;
     expect((await readDocAsOwner(`users/${uid}/data/gs_v4_shop_name`))?.fields).toMatchObject({ value: { stringValue: 'Nayi Dukaan' } });
-    expect((await readDocAsOwner(`users/${uid}/transactions/1`))?.fields).toMatchObject({ amount: { integerValue: '500' } });
-    expect(await readDocAsOwner(`users/${uid}/transactions/2`)).not.toBeNull();
+    // The restored record waits in the outbox, written on the device before the success was reported.
+    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
 
-    // After the reload the stores start from the device and then follow the cloud.
+    // After the reload the stores start from the device, send what waits, and then follow the cloud.
     await restart();
+    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
     const shop2 = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
     const txs2 = renderHook(() => useTransactionsSync('gs_v4_transactions'));
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');
+    await waitFor(async () => expect((await readDocAsOwner(`users/${uid}/transactions/1`))?.fields).toMatchObject({ amount: { integerValue: '500' } }));
+    expect(await readDocAsOwner(`users/${uid}/transactions/2`)).not.toBeNull();
     await waitFor(() => expect(txs2.result.current[0].map((t) => [t.id, t.amount])).toEqual([[2, 999], [1, 500]]));
     await new Promise((r) => setTimeout(r, 1000));
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');

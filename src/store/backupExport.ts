@@ -2,6 +2,7 @@
 import { browserDownload, hostSaveFileToDownloads } from '../host';
 import { backupFileName, backupText, collectBackup } from './backupFile';
 import { deviceGet, deviceKeys } from './deviceStorage';
+import { recordListTexts } from './recordStore';
 
 const B64 = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
 
@@ -33,7 +34,10 @@ export function utf8ToBase64(text: string): string {
 
 /** The backup of this user's keys (every user's with none) as the file's text. */
 export function makeBackupText(userId: string | null): string {
-  return backupText(collectBackup(deviceKeys(), deviceGet, userId));
+  // The record lists are kept record by record; the file holds each as the one JSON text it always held.
+  const lists = new Map(recordListTexts());
+  const keys = [...deviceKeys().filter((k) => !lists.has(k)), ...lists.keys()];
+  return backupText(collectBackup(keys, (k) => lists.get(k) ?? deviceGet(k), userId));
 }
 
 function downloadText(text: string, fileName: string): void {

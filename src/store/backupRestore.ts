@@ -1,11 +1,12 @@
 // Putting a read backup into use: both device copies of every key, and the signed-in user's cloud copies.
 //
-// Rule: every restored key is written to the host's database and the web view's storage, so the next start reads
-// the restored values whatever the host held before. For keys under the signed-in user's own prefix the cloud is
-// brought in line too, so its next snapshot shows the restored values instead of putting the old ones back:
-// a keyed value is written to users/{uid}/data/{key}; each record of a restored list is written whole to its own
-// document. Cloud records that the backup does not hold are left alone (never deleted), so nothing added on another
-// device is lost; after the reload the list is the backup's records plus those.
+// Rule: every restored keyed value is written to the host's database and the web view's storage, so the next start
+// reads the restored values whatever the host held before; a restored record list is written record by record into
+// the record store (and its whole text to the host). For keys under the signed-in user's own prefix the cloud is
+// brought in line too: a keyed value is written to users/{uid}/data/{key} (and its answer awaited); each restored
+// record becomes a new version in the outbox, sent like any change. Cloud records that the backup does not hold are
+// left alone (never deleted), so nothing added on another device is lost; after the reload the list is the backup's
+// records plus those.
 import { userPath, writeDocsInBatches } from '../cloud';
 import {
   COLLECTION_KEYS, COLLECTION_OF, MAX_BACKUP_CHARS, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT, splitBackupKey, type BackupEntry,
@@ -13,6 +14,34 @@ import {
 import { hostRemoveFromDb, hostSaveToDb } from '../host';
 import { deviceRemove, deviceSet, whenDeviceWritten } from './deviceStorage';
 import { logStorageError, readHost, readWeb, writeLocalCopies } from './localCopies';
+import { sendWaiting } from './cloudMirror';
+import { flushHostTexts, markDirty, nextRev, notify, openScope, rebuildList, scheduleHostText, whenRecordsWritten } from './recordStore';
+import { localChange } from './syncRules';
+import { idText, type StoredRecord } from './recordDiff';
+
+/** A restored list into the record store: the user's own records as new versions in the outbox. */
+function restoreList(key: string, text: string, own: boolean): void {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) return;
+  const scope = openScope(key);
+  const ids: string[] = [];
+  for (const r of list as StoredRecord[]) {
+    const id = idText(r.id);
+    if (own) localChange(scope.state, id, { rev: nextRev(), deleted: false, value: r });
+    else if (!scope.state.outbox.has(id)) scope.state.records.set(id, { rev: '', deleted: false, value: r });
+    markDirty(scope, id);
+    ids.push(id);
+  }
+  rebuildList(scope);
+  scheduleHostText(scope);
+  notify(scope);
+  if (own) sendWaiting(scope, ids);
+}
+
+const isList = (e: BackupEntry) => {
+  const parts = splitBackupKey(e.key);
+  return !!parts && COLLECTION_KEYS.includes(parts.key);
+};
 
 export interface CloudWrite {
   path: string;
@@ -47,7 +76,8 @@ type CloudAnswer = 'accepted' | 'queued' | 'refused';
 
 /** Starts the cloud writes and waits for their answer; a batch that cannot even be built counts as refused. */
 async function sendToCloud(entries: readonly BackupEntry[], uid: string, waitMs: number): Promise<{ answer: CloudAnswer; settled: Promise<void> }> {
-  const writes = cloudWritesFor(entries, uid);
+  // Records go through the outbox (below); here only the keyed values.
+  const writes = cloudWritesFor(entries, uid).filter((w) => w.kind === 'value');
   let pending: Promise<void>[];
   try {
     pending = writeDocsInBatches(writes.map((w) => ({ path: w.path, data: w.data, keyedValue: w.kind === 'value' })));
@@ -127,7 +157,8 @@ export async function restoreBackupFile(
     console.error('Backup refused:', reading.reason);
     return { ok: false, message: RESTORE_FAILED_TEXT };
   }
-  const { entries } = reading;
+  const lists = reading.entries.filter(isList);
+  const entries = reading.entries.filter((e) => !isList(e));
 
   const held: HeldCopy[] = entries.map(({ key }) => ({ key, host: readHost(key), web: readWeb(key) }));
   let written = true;
@@ -141,11 +172,18 @@ export async function restoreBackupFile(
     return { ok: false, message: RESTORE_DEVICE_FAILED_TEXT };
   }
 
-  if (!uid) return { ok: true, message: RESTORE_DONE_TEXT, cloudSettled: Promise.resolve() };
-  const { answer, settled } = await sendToCloud(entries, uid, options.cloudWaitMs ?? CLOUD_ANSWER_WAIT_MS);
-  if (answer === 'refused') {
-    putBack(held);
-    return { ok: false, message: RESTORE_CLOUD_FAILED_TEXT };
+  let cloudSettled = Promise.resolve();
+  if (uid && entries.length) {
+    const { answer, settled } = await sendToCloud(entries, uid, options.cloudWaitMs ?? CLOUD_ANSWER_WAIT_MS);
+    if (answer === 'refused') {
+      putBack(held);
+      return { ok: false, message: RESTORE_CLOUD_FAILED_TEXT };
+    }
+    cloudSettled = settled;
   }
-  return { ok: true, message: RESTORE_DONE_TEXT, cloudSettled: settled };
+  // The record lists last: once written, their versions wait in the outbox however the cloud answers.
+  for (const { key, text: value } of lists) restoreList(key, value, !!uid && splitBackupKey(key)!.userId === uid);
+  flushHostTexts();
+  await whenRecordsWritten();
+  return { ok: true, message: RESTORE_DONE_TEXT, cloudSettled };
 }

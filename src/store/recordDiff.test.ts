@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { compareTransactions, DELETED, diffRecords, idFromDocName, listFromDocs, listJson, sameListJson, snapshotShows } from './recordDiff';
+import { compareTransactions, diffRecords, idFromDocName, listFromDocs, listJson, sameListJson } from './recordDiff';
 
 type Rec = { id: number | string; name?: string; n?: number };
 
@@ -27,7 +27,7 @@ describe('per-record comparison', () => {
 
   it('gives each written record its JSON text', () => {
     const changed = { ...c, name: 'Sana Bibi' };
-    expect(diffRecords(prev, [a, b, changed]).writes).toEqual([{ id: '3', json: JSON.stringify(changed) }]);
+    expect(diffRecords(prev, [a, b, changed]).writes).toEqual([{ id: '3', json: JSON.stringify(changed), record: changed }]);
   });
 
   it('does not serialise records whose object is unchanged', () => {
@@ -132,23 +132,6 @@ describe('order of transactions', () => {
   });
 });
 
-describe('a snapshot made before this device sent its changes', () => {
-  const docs = [
-    { id: '1', data: { name: 'Chai', id: 1, stock: 4 } },
-    { id: '2', data: { id: 2, name: 'Doodh' } },
-  ];
-  it.each<[string, [string, unknown][], boolean]>([
-    ['nothing unsent', [], true],
-    ['a written record shown with its fields in another order', [['1', { id: 1, stock: 4, name: 'Chai' }]], true],
-    ['a written record shown with old content', [['1', { id: 1, name: 'Chai', stock: 5 }]], false],
-    ['a written record not there yet', [['3', { id: 3 }]], false],
-    ['a deleted record gone', [['9', DELETED]], true],
-    ['a deleted record still there', [['2', DELETED]], false],
-  ])('%s', (_n, unseen, shows) => {
-    expect(snapshotShows(docs, new Map(unseen))).toBe(shows);
-  });
-});
-
 describe('changes spread over a list', () => {
   it('finds every change when several places of a long list change at once', () => {
     const prev = Array.from({ length: 500 }, (_, i) => ({ id: i, v: 0 }));
@@ -175,7 +158,7 @@ describe('a shop of 100,000 transactions', () => {
     const list = Array.from({ length: 100_000 }, (_, i) => ({ id: 100_000 - i, type: 'sale', amount: i }));
     const changed = list.slice();
     changed[54_321] = { ...list[54_321], amount: -1 };
-    expect(diffRecords(list, changed)).toEqual({ writes: [{ id: String(list[54_321].id), json: JSON.stringify(changed[54_321]) }], deletes: [] });
+    expect(diffRecords(list, changed)).toEqual({ writes: [{ id: String(list[54_321].id), json: JSON.stringify(changed[54_321]), record: changed[54_321] }], deletes: [] });
     expect(diffRecords(changed, changed.slice())).toEqual({ writes: [], deletes: [] });
     expect(diffRecords(changed, changed.map((r) => ({ ...r })))).toEqual({ writes: [], deletes: [] });
   });

@@ -73,6 +73,7 @@ export function idText(id: unknown): string {
 export interface RecordWrite {
   id: string;
   json: string;
+  record: StoredRecord;
 }
 
 export interface RecordDiff {
@@ -120,7 +121,7 @@ export function diffRecords<T extends StoredRecord>(
     kept.add(id);
     const old = gone.get(id);
     const json = recordJson(r, cache);
-    if (old === undefined || recordJson(old, cache) !== json) writes.push({ id, json });
+    if (old === undefined || recordJson(old, cache) !== json) writes.push({ id, json, record: r });
   }
   for (const id of gone.keys()) if (!kept.has(id)) deletes.push(id);
   if (deletes.length) {
@@ -214,24 +215,4 @@ export function sameJsonValue(a: unknown, b: unknown): boolean {
   if (ka.length !== kb.length) return false;
   const ob = b as Record<string, unknown>;
   return ka.every((k) => Object.prototype.hasOwnProperty.call(ob, k) && sameJsonValue((a as Record<string, unknown>)[k], ob[k]));
-}
-
-/** Marks a record deleted by this device in the map of changes not yet seen in a snapshot. */
-export const DELETED = Symbol('deleted');
-export type UnseenChanges = Map<string, unknown>;
-
-/**
- * Whether a snapshot already shows every change this device sent and has not seen come back. A snapshot that does not
- * was made before those changes reached the cloud client (its events arrive later than the writes are made) and would
- * put back the old records.
- */
-export function snapshotShows(docs: readonly CloudDoc[], unseen: UnseenChanges): boolean {
-  if (!unseen.size) return true;
-  const found = new Map<string, Record<string, unknown>>();
-  for (const d of docs) if (unseen.has(d.id)) found.set(d.id, d.data);
-  for (const [id, value] of unseen) {
-    const doc = found.get(id);
-    if (value === DELETED ? doc !== undefined : doc === undefined || !sameJsonValue(doc, value)) return false;
-  }
-  return true;
 }

@@ -1,91 +1,97 @@
 // @vitest-environment jsdom
+// The collection stores against the emulators: records kept one by one on the device with their outbox, sent whole
+// with a version and the server's time, tombstones for deletions, reads of only what changed, and recovery when the
+// server lost what it had acknowledged.
 import 'fake-indexeddb/auto';
-import { act, renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as cloud from '../cloud';
-import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
-import { readDocAsOwner, testEmulators, writeDocAsOwner } from '../../tests/emulator-env';
-import type { CollectionSnapshot } from '../cloud/documents';
-import type { Contact, Product, Transaction } from '../records/types';
+import type { RecordChanges, RecordDoc } from '../cloud';
+import { initEmulatorCloud, uniqueEmail } from '../../tests/cloud-test-setup';
+import { dropOnServer, otherDevice, restartPage, serverDocs } from '../../tests/support/store/syncKit';
+import { writeDocAsOwner } from '../../tests/emulator-env';
+import type { Contact, Product } from '../records/types';
 import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
+import { clearRecordStore, loadRecordStore, recordListTexts, scopeIfOpen, whenRecordsWritten } from './recordStore';
+import { syncStatus } from './syncStatus';
 import { useContactsSync, useProductsSync, useTransactionsSync } from './useCollections';
 
-// The real cloud door, with its writes and deletions counted.
+// The real cloud door; what its record listener and full reads handed over is kept, to count documents read.
+const delivered: { path: string; docs: RecordDoc[]; fromCache: boolean }[] = [];
 vi.mock('../cloud', async (importOriginal) => {
   const real = await importOriginal<typeof import('../cloud')>();
-  return { ...real, writeDoc: vi.fn(real.writeDoc), removeDoc: vi.fn(real.removeDoc) };
-});
-// The real record listener, with the snapshots it has handed over (after the store has taken each).
-const delivered: CollectionSnapshot[] = [];
-vi.mock('../cloud/recordListener', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../cloud/recordListener')>();
   return {
-    listenRecords: (path: string, onNext: (s: CollectionSnapshot) => void, onError: (e: unknown) => void) =>
-      real.listenRecords(path, (snap) => { onNext(snap); delivered.push(snap); }, onError),
+    ...real,
+    writeRecordDocs: vi.fn(real.writeRecordDocs),
+    listenRecordChanges: (path: string, since: number, onNext: (c: RecordChanges) => void, onError: (e: unknown) => void) =>
+      real.listenRecordChanges(path, since, (c) => { delivered.push({ path, docs: c.docs, fromCache: c.fromCache }); onNext(c); }, onError),
+    readAllRecords: (path: string, onPage: (docs: RecordDoc[]) => void, size?: number) =>
+      real.readAllRecords(path, (docs) => { delivered.push({ path, docs, fromCache: false }); onPage(docs); }, size),
   };
 });
-const writeDoc = vi.mocked(cloud.writeDoc);
-const removeDoc = vi.mocked(cloud.removeDoc);
+const writeRecordDocs = vi.mocked(cloud.writeRecordDocs);
 
-const contact = (id: number, name: string): Contact => ({ id, name, phone: '', balance: 0, type: 'customer', isInactive: false });
-const product = (id: number, name: string): Product => ({
-  id, name, barcode: '', purchasePrice: 50, salePrice: 60, wholesalePrice: 0, openingStock: 10, minStock: 0, expiryDate: '', categoryId: 'all',
+const contact = (id: number, name: string, balance = 0): Contact => ({ id, name, phone: '', balance, type: 'customer', isInactive: false });
+const product = (id: number, name: string, stock = 10): Product => ({
+  id, name, barcode: '', purchasePrice: 50, salePrice: 60, wholesalePrice: 0, openingStock: stock, minStock: 0, expiryDate: '', categoryId: 'all',
 });
+const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 15000 });
+const written = () => writeRecordDocs.mock.calls.flatMap((c) => c[1].map((w) => w.id));
+/** Documents the server handed over for a collection (not from the cache), since `from`. */
+const readFromServer = (path: string, from = 0) =>
+  delivered.slice(from).filter((d) => d.path === path && !d.fromCache).flatMap((d) => d.docs.map((x) => x.id));
 
-async function docsOnServer(path: string): Promise<string[]> {
-  const { host, firestorePort, projectId } = testEmulators();
-  const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}?pageSize=300`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  const body = (await res.json()) as { documents?: { name: string }[] };
-  return (body.documents ?? []).map((d) => d.name.split('/').pop()!).sort();
+async function account(tag: string) {
+  const email = uniqueEmail(tag);
+  const user = await cloud.signUpWithEmail(email, 'secret-123');
+  return { email, uid: user.uid };
 }
-
-
-const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 10000 });
 
 beforeAll(async () => {
   initEmulatorCloud();
   await loadDeviceStorage();
+  await loadRecordStore();
+});
+beforeEach(async () => {
+  await clearRecordStore();
+  writeRecordDocs.mockClear();
 });
 afterEach(async () => {
-  await cloud.setCloudNetwork(true);
+  cleanup();
+  // The cloud client takes a moment to drop the listeners' targets; a sign-out in the middle of that trips it.
+  await new Promise((r) => setTimeout(r, 500));
+  await cloud.setCloudNetwork(true).catch(() => {});
   await cloud.signOutUser();
-  writeDoc.mockClear();
-  removeDoc.mockClear();
+  delete (globalThis as { Android?: unknown }).Android;
 });
 
-describe('per-record cloud writes', () => {
-  it('sends one write per changed record, one deletion per removed record, and nothing for an unchanged list', async () => {
-    const user = await signUpFresh('col-writes');
-    const { result } = renderHook(() => useContactsSync());
-    const seed = [contact(1, 'Ali'), contact(2, 'Bilal'), contact(3, 'Chand')];
-    act(() => result.current[1](seed));
-    expect(writeDoc).toHaveBeenCalledTimes(3);
-    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/contacts`)).toEqual(['1', '2', '3']));
+describe('writing records', () => {
+  it('sends each changed record once, whole, with its version and server time; a deletion is a tombstone', async () => {
+    const { uid } = await account('col-writes');
+    const base = `users/${uid}/contacts`;
+    const { result, unmount } = renderHook(() => useContactsSync());
+    act(() => result.current[1]([contact(1, 'Ali'), contact(2, 'Bilal'), contact(3, 'Chand')]));
+    await waitFor(async () => expect([...(await serverDocs(base)).keys()].sort()).toEqual(['1', '2', '3']));
 
-    writeDoc.mockClear();
+    writeRecordDocs.mockClear();
     act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, balance: -500 } : c))));
-    expect(writeDoc).toHaveBeenCalledTimes(1);
-    expect(writeDoc.mock.calls[0][0]).toBe(`users/${user.uid}/contacts/2`);
-    expect(writeDoc.mock.calls[0][1]).toEqual({ ...contact(2, 'Bilal'), balance: -500 });
-
-    writeDoc.mockClear();
     act(() => result.current[1]((prev) => prev.filter((c) => c.id !== 3)));
-    expect(writeDoc).not.toHaveBeenCalled();
-    expect(removeDoc).toHaveBeenCalledTimes(1);
-    expect(removeDoc.mock.calls[0][0]).toBe(`users/${user.uid}/contacts/3`);
-
-    removeDoc.mockClear();
     act(() => result.current[1]((prev) => prev.map((c) => ({ ...c }))));
-    expect(writeDoc).not.toHaveBeenCalled();
-    expect(removeDoc).not.toHaveBeenCalled();
+    expect(written()).toEqual(['2', '3']);
+    await waitFor(async () => expect((await serverDocs(base)).get('3')?.deleted).toBe(true));
+    const docs = await serverDocs(base);
+    expect(docs.get('2')).toMatchObject({ ...contact(2, 'Bilal', -500), deleted: false, rev: expect.any(String), updatedAt: expect.any(String) });
+    // The tombstone keeps the record's fields, so an offline edit elsewhere cannot bring back half a record.
+    expect(docs.get('3')).toMatchObject({ ...contact(3, 'Chand'), deleted: true });
+    expect(result.current[0].map((c) => c.id)).toEqual([1, 2]);
+    await waitFor(() => expect(syncStatus().waiting).toBe(0));
 
-    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/contacts`)).toEqual(['1', '2']));
-    const two = await readDocAsOwner(`users/${user.uid}/contacts/2`);
-    expect(two?.fields).toMatchObject({ balance: { integerValue: '-500' }, name: { stringValue: 'Bilal' } });
-    // The device holds the whole list as one JSON text.
-    expect(JSON.parse(deviceGet(`${user.uid}_gs_v4_contacts`)!)).toEqual([contact(1, 'Ali'), { ...contact(2, 'Bilal'), balance: -500 }]);
+    // On the device each record is its own entry; the backup text of the list is built from them.
+    await whenRecordsWritten();
+    unmount();
+    await loadRecordStore();
+    expect(JSON.parse(new Map(recordListTexts()).get(`${uid}_gs_v4_contacts`)!)).toEqual([contact(1, 'Ali'), contact(2, 'Bilal', -500)]);
+    expect(scopeIfOpen(`${uid}_gs_v4_contacts`)?.state.outbox.size).toBe(0);
   });
 
   it('ignores a setter call that is not a list', async () => {
@@ -94,52 +100,102 @@ describe('per-record cloud writes', () => {
     act(() => result.current[1]((() => 'oops') as unknown as () => Product[]));
     expect(result.current[0]).toEqual([product(5, 'Chai')]);
   });
-});
 
-describe('loading the device list', () => {
-  afterEach(() => { delete (globalThis as { Android?: unknown }).Android; });
-
-  it.each<[string, Record<string, unknown>, string | null, number[], string | undefined]>([
-    ['the host copy comes first', { getFromDb: true, saveToDb: true, host: '[{"id":1}]' }, '[{"id":2}]', [1], '[{"id":1}]'],
-    ['a host "null" counts as absent and the web copy moves into the host', { getFromDb: true, saveToDb: true, host: 'null' }, '[{"id":2}]', [2], '[{"id":2}]'],
-    ['a host that can only save still gets the web copy', { saveToDb: true }, '[{"id":3}]', [3], '[{"id":3}]'],
-    ['a web "null" is nothing and nothing is stored', { getFromDb: true, saveToDb: true }, 'null', [], undefined],
-  ])('%s', (_n, offer, web, ids, hostAfter) => {
-    const db: Record<string, string> = {};
-    const key = `guest_gs_v4_products`;
-    if (typeof offer.host === 'string') db[key] = offer.host;
-    (globalThis as { Android?: unknown }).Android = {
-      ...(offer.getFromDb ? { getFromDb: (k: string) => db[k] ?? '' } : {}),
-      ...(offer.saveToDb ? { saveToDb: (k: string, v: string) => { db[k] = v; } } : {}),
-    };
-    if (web !== null) deviceSet(key, web);
+  it('gives the host the whole list after the action, once for several quick changes', async () => {
+    const saves: string[] = [];
+    (globalThis as { Android?: unknown }).Android = { getFromDb: () => '', saveToDb: (k: string, v: string) => { if (k === 'guest_gs_v4_products') saves.push(v); } };
     const { result } = renderHook(() => useProductsSync());
-    expect(result.current[0].map((p) => p.id)).toEqual(ids);
-    expect(db[key]).toBe(hostAfter);
+    act(() => result.current[1]([product(1, 'Chai')]));
+    act(() => result.current[1]((p) => [...p, product(2, 'Doodh')]));
+    act(() => result.current[1]((p) => [...p, product(3, 'Anda')]));
+    expect(saves).toEqual([]);
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(JSON.parse(saves[0])).toEqual([product(1, 'Chai'), product(2, 'Doodh'), product(3, 'Anda')]);
   });
 });
 
-describe('lists built from the cloud', () => {
-  it('gives ids back as numbers or text and puts the largest numeric transaction id first', async () => {
-    const user = await signUpFresh('col-order');
-    const base = `users/${user.uid}/transactions`;
-    const tx = (date: string) => ({ type: { stringValue: 'sale' }, date: { stringValue: date }, time: { stringValue: '10:00 AM' }, amount: { integerValue: '100' }, paidAmount: { integerValue: '100' } });
-    await writeDocAsOwner(`${base}/9`, tx('2026-01-09'));
-    await writeDocAsOwner(`${base}/10`, tx('2026-01-10'));
-    await writeDocAsOwner(`${base}/2`, tx('2026-01-02'));
-    const { result } = renderHook(() => useTransactionsSync('gs_v4_transactions'));
-    await waitFor(() => expect(result.current[0].map((t) => t.id)).toEqual([10, 9, 2]));
-    await writeDocAsOwner(`${base}/PAY-5`, { ...tx('2026-01-11'), type: { stringValue: 'payment' } });
-    await waitFor(() => expect(result.current[0]).toHaveLength(4));
-    const pay = result.current[0].find((t) => t.type === 'payment') as Transaction;
-    expect(pay.id).toBe('PAY-5');
-    expect(result.current[0].find((t) => t.id === 10)!.date).toBe('2026-01-10');
-    expect(JSON.parse(deviceGet(`${user.uid}_gs_v4_transactions`)!)).toHaveLength(4);
+describe('the outbox', () => {
+  it('survives a restart with the cloud client\'s queue lost, and is sent again', async () => {
+    const { email, uid } = await account('col-outbox');
+    const base = `users/${uid}/transactions`;
+    const { result, unmount } = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    await waitFor(() => expect(syncStatus().online).toBe(true));
+    await act(() => cloud.setCloudNetwork(false));
+    const sale = (id: number) => ({ id, type: 'sale', date: '2026-01-01', time: '10:00 AM', amount: 100, paidAmount: 100 });
+    act(() => { for (let i = 1; i <= 20; i++) result.current[1]((prev) => [sale(i), ...prev] as never); });
+    expect(syncStatus().waiting).toBe(20);
+    unmount();
+    await restartPage(email);
+    expect((await serverDocs(base)).size).toBe(0);
+    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.size).toBe(20);
+
+    const again = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    expect(again.result.current[0]).toHaveLength(20);
+    await waitFor(async () => expect((await serverDocs(base)).size).toBe(20));
+    await waitFor(() => expect(syncStatus().waiting).toBe(0));
+    expect(again.result.current[0].map((t) => t.id)).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i));
+  });
+
+  it('a write the server refuses is told once with its reason and waits; a cloud copy never reverts it', async () => {
+    const { email, uid } = await account('col-refused');
+    const base = `users/${uid}/items`;
+    const other = await otherDevice(email);
+    await other.write(`${base}/1`, { ...product(1, 'Chai') }, '000000001-0000-other');
+    const { result } = renderHook(() => useProductsSync());
+    await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Chai']));
+    // A barcode longer than the security rules take is refused whatever the connection.
+    const refused = { ...product(1, 'Chai'), barcode: 'x'.repeat(200) };
+    act(() => result.current[1]([refused]));
+    await waitFor(() => expect(syncStatus().refusals.map((r) => r.id)).toEqual(['1']));
+    expect(syncStatus().refusals[0].reason).toMatch(/permission-denied/);
+    expect(scopeIfOpen(`${uid}_gs_v4_products`)?.state.outbox.has('1')).toBe(true);
+    // An edit made elsewhere with an older version shows up in the listener; the device's waiting edit stands.
+    const before = readFromServer(base).length;
+    await other.write(`${base}/1`, { ...product(1, 'Chai elsewhere') }, '000000002-0000-other');
+    await waitFor(() => expect(readFromServer(base).length).toBeGreaterThan(before));
+    expect(result.current[0][0].barcode).toHaveLength(200);
+    expect(syncStatus().waiting).toBe(1);
+    await other.close();
+  });
+});
+
+describe('reading from the cloud', () => {
+  it('a first start reads the whole collection in pages; later starts read only what changed; tombstones remove', async () => {
+    const { email, uid } = await account('col-delta');
+    const base = `users/${uid}/items`;
+    const other = await otherDevice(email);
+    // Documents of an older version of the app: no version, no server time.
+    for (let i = 1; i <= 12; i++) {
+      const { setDoc, doc } = await import('firebase/firestore');
+      await setDoc(doc(other.db, `${base}/${i}`), { ...product(i, `P${i}`) });
+    }
+    const first = renderHook(() => useProductsSync());
+    await waitFor(() => expect(first.result.current[0]).toHaveLength(12));
+    expect(new Set(readFromServer(base)).size).toBe(12);
+    // A record written since with a server time marks how far this device has read.
+    act(() => first.result.current[1]((p) => p.map((x) => (x.id === 1 ? { ...x, openingStock: 9 } : x))));
+    await waitFor(() => expect(syncStatus().waiting).toBe(0));
+    await waitFor(() => expect(readFromServer(base).filter((id) => id === '1').length).toBeGreaterThan(1));
+    first.unmount();
+
+    await restartPage(email);
+    const from = delivered.length;
+    const next = renderHook(() => useProductsSync());
+    expect(next.result.current[0]).toHaveLength(12);
+    await other.write(`${base}/5`, { ...product(5, 'P5 elsewhere') }, '000000009-0000-other');
+    await other.write(`${base}/7`, { ...product(7, 'P7') }, '00000000a-0000-other', true);
+    await waitFor(() => expect(next.result.current[0].find((p) => p.id === 5)?.name).toBe('P5 elsewhere'));
+    await waitFor(() => expect(next.result.current[0].map((p) => p.id)).not.toContain(7));
+    // Handed over at this start: the device's own last write (its time marks where it stopped) and the two changes,
+    // not the twelve.
+    const seen = delivered.slice(from).filter((d) => d.path === base).flatMap((d) => d.docs.map((x) => x.id));
+    expect(new Set(seen)).toEqual(new Set(['1', '5', '7']));
+    await other.close();
   });
 
   it('leaves out and logs a damaged document written by another device; the good ones and the screen carry on', async () => {
-    const user = await signUpFresh('col-damaged');
-    const base = `users/${user.uid}/items`;
+    const { uid } = await account('col-damaged');
+    const base = `users/${uid}/items`;
     const fields = (name: Record<string, unknown>, stock: Record<string, unknown>) => ({
       name, barcode: { stringValue: '' }, purchasePrice: { integerValue: '50' }, salePrice: { integerValue: '60' },
       wholesalePrice: { integerValue: '0' }, openingStock: stock, minStock: { integerValue: '0' }, expiryDate: { stringValue: '' },
@@ -155,132 +211,72 @@ describe('lists built from the cloud', () => {
       const skipped = logged.mock.calls.filter((c) => c[0] === 'Skipped a damaged record:').map((c) => c[1]);
       expect(skipped).toEqual(['items/2', 'items/3']);
       // The damaged documents stay in the cloud: skipping is not deleting.
-      expect(await docsOnServer(base)).toEqual(['1', '2', '3']);
+      expect([...(await serverDocs(base)).keys()].sort()).toEqual(['1', '2', '3']);
     } finally {
       logged.mockRestore();
     }
   });
 
-  it('orders contacts by document name, and a new device record stays at the end until the next snapshot', async () => {
-    const user = await signUpFresh('col-names');
-    const base = `users/${user.uid}/contacts`;
-    const fields = (name: string) => ({ name: { stringValue: name }, phone: { stringValue: '' }, balance: { integerValue: '0' }, type: { stringValue: 'customer' }, isInactive: { booleanValue: false } });
-    await writeDocAsOwner(`${base}/9`, fields('Nine'));
-    await writeDocAsOwner(`${base}/10`, fields('Ten'));
-    const { result } = renderHook(() => useContactsSync());
-    await waitFor(() => expect(result.current[0].map((c) => c.id)).toEqual([10, 9]));
-    act(() => result.current[1]((prev) => [...prev, contact(1, 'One')]));
-    expect(result.current[0].map((c) => c.id)).toEqual([10, 9, 1]);
-    await waitFor(() => expect(result.current[0].map((c) => c.id)).toEqual([1, 10, 9]));
-  });
-
-  it('writes the device copies once for its own change, not again for the confirmed snapshot that shows it', async () => {
-    const user = await signUpFresh('col-echo');
-    const key = `${user.uid}_gs_v4_contacts`;
-    const saves: string[] = [];
-    const db: Record<string, string> = {};
-    (globalThis as { Android?: unknown }).Android = {
-      getFromDb: (k: string) => db[k] ?? '',
-      saveToDb: (k: string, v: string) => { if (k === key) saves.push(v); db[k] = v; },
-    };
-    const base = `users/${user.uid}/contacts`;
-    const fields = (name: string) => ({ name: { stringValue: name }, phone: { stringValue: '' }, balance: { integerValue: '0' }, type: { stringValue: 'customer' }, isInactive: { booleanValue: false } });
-    await writeDocAsOwner(`${base}/1`, fields('Ali'));
-    await writeDocAsOwner(`${base}/2`, fields('Bilal'));
-    const { result } = renderHook(() => useContactsSync());
-    await waitFor(() => expect(result.current[0]).toHaveLength(2));
-    expect(saves).toHaveLength(1);
-
-    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, balance: -300 } : c))));
-    const edited = result.current[0];
-    expect(saves).toHaveLength(2);
-    await waitFor(async () => expect((await readDocAsOwner(`${base}/2`))?.fields).toMatchObject({ balance: { integerValue: '-300' } }));
-    await waitFor(() => expect(delivered.some((s) => !s.hasPendingWrites && !s.fromCache
-      && s.docs.some((d) => d.id === '2' && d.data.balance === -300))).toBe(true));
-    // The confirmation shows nothing new: the screens keep the very list they had.
-    expect(result.current[0]).toBe(edited);
-    expect(result.current[0].find((c) => c.id === 2)?.balance).toBe(-300);
-    expect(saves).toHaveLength(2);
-    expect(JSON.parse(db[key])).toEqual(result.current[0]);
-    expect(deviceGet(key)).toBe(db[key]);
-
-    // A change made elsewhere is still written down.
-    await writeDocAsOwner(`${base}/3`, fields('Chand'));
-    await waitFor(() => expect(result.current[0]).toHaveLength(3));
-    expect(saves).toHaveLength(3);
-    expect(JSON.parse(deviceGet(key)!)).toHaveLength(3);
-    delete (globalThis as { Android?: unknown }).Android;
-  });
-
-  it('keeps the very device list when the server snapshot shows the same records', async () => {
-    const user = await signUpFresh('col-same');
-    const base = `users/${user.uid}/items`;
-    const fields = (name: string) => ({ name: { stringValue: name }, barcode: { stringValue: '' }, purchasePrice: { integerValue: '50' },
-      salePrice: { integerValue: '60' }, wholesalePrice: { integerValue: '0' }, openingStock: { integerValue: '10' },
-      minStock: { integerValue: '0' }, expiryDate: { stringValue: '' }, categoryId: { stringValue: 'all' } });
-    await writeDocAsOwner(`${base}/1`, fields('Chai'));
-    await writeDocAsOwner(`${base}/2`, fields('Doodh'));
-    // A first start takes the list from the cloud and keeps it on the device; the next start shows that copy.
-    const earlier = renderHook(() => useProductsSync());
-    await waitFor(() => expect(earlier.result.current[0]).toHaveLength(2));
-    earlier.unmount();
-    const since = delivered.length;
-    const { result } = renderHook(() => useProductsSync());
-    const first = result.current[0];
-    expect(first.map((p) => p.name)).toEqual(['Chai', 'Doodh']);
-    await waitFor(() => expect(delivered.slice(since).some((s) => !s.fromCache && s.docs.length === 2)).toBe(true));
-    expect(result.current[0]).toBe(first);
-
-    // A real change still comes through.
-    await writeDocAsOwner(`${base}/2`, { ...fields('Doodh'), openingStock: { integerValue: '7' } });
-    await waitFor(() => expect(result.current[0].find((p) => p.id === 2)?.openingStock).toBe(7));
-  });
-
-  it('keeps the local list while an offline change is unsent, then takes the confirmed cloud list', async () => {
-    const user = await signUpFresh('col-offline');
-    const { result } = renderHook(() => useProductsSync());
-    act(() => result.current[1]([product(1, 'Chai'), product(2, 'Doodh')]));
-    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/items`)).toEqual(['1', '2']));
-    await act(() => cloud.setCloudNetwork(false));
-    act(() => result.current[1]((prev) => [product(3, 'Anda'), ...prev.map((p) => (p.id === 1 ? { ...p, openingStock: 4 } : p))]));
-    const offlineList = result.current[0];
-    await new Promise((r) => setTimeout(r, 400));
-    expect(result.current[0]).toBe(offlineList);
-    expect(await docsOnServer(`users/${user.uid}/items`)).toEqual(['1', '2']);
-    await act(() => cloud.setCloudNetwork(true));
-    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/items`)).toEqual(['1', '2', '3']));
-    await waitFor(() => expect(result.current[0].map((p) => p.id)).toEqual([1, 2, 3]));
-    expect(result.current[0][0].openingStock).toBe(4);
-  });
-});
-
-describe('migration of device records to an empty cloud collection', () => {
-  it('queues products and transactions on an empty cache snapshot, but contacts only once the server reports empty', async () => {
-    const user = await signUpFresh('col-migrate');
+  it('device records the cloud lacks are uploaded (old device data); old cloud documents are read as records', async () => {
+    const { uid } = await account('col-migrate');
     const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
-    deviceSet(`${user.uid}_gs_v4_products`, JSON.stringify([product(1, 'Chai'), product(2, 'Doodh')]));
-    deviceSet(`${user.uid}_gs_v4_transactions`, JSON.stringify([{ id: 'PAY-1', type: 'payment', date: '2026-01-01', time: '', amount: 5, paidAmount: 5 }]));
-    deviceSet(`${user.uid}_gs_v4_contacts`, JSON.stringify([contact(7, 'Saath')]));
-    await cloud.setCloudNetwork(false);
-    const products = renderHook(() => useProductsSync());
-    const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    // Whole-list texts kept by the version before this store; taken over once.
+    deviceSet(`${uid}_gs_v4_contacts`, JSON.stringify([contact(7, 'Saath')]));
+    deviceSet(`${uid}_gs_v4_transactions`, JSON.stringify([{ id: 'PAY-1', type: 'payment', date: '2026-01-01', time: '', amount: 5, paidAmount: 5 }]));
     const contacts = renderHook(() => useContactsSync());
-    await waitFor(() => expect(writeDoc).toHaveBeenCalledTimes(3));
-    const paths = writeDoc.mock.calls.map((c) => c[0]).sort();
-    expect(paths).toEqual([`users/${user.uid}/items/1`, `users/${user.uid}/items/2`, `users/${user.uid}/transactions/PAY-1`]);
-    expect(logs).toHaveBeenCalledWith('Migrating local products to Firestore sub-collection...');
-    expect(logs).toHaveBeenCalledWith('Migrating local transactions to Firestore sub-collection...');
-    expect(logs).not.toHaveBeenCalledWith('Migrating local contacts to Firestore subcollection...');
-    // The device lists stay as they were.
-    expect(products.result.current[0]).toHaveLength(2);
+    const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
     expect(contacts.result.current[0]).toEqual([contact(7, 'Saath')]);
-
-    await act(() => cloud.setCloudNetwork(true));
-    await waitFor(() => expect(logs).toHaveBeenCalledWith('Migrating local contacts to Firestore subcollection...'));
-    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/contacts`)).toEqual(['7']));
-    await waitFor(async () => expect(await docsOnServer(`users/${user.uid}/items`)).toEqual(['1', '2']));
-    expect(await docsOnServer(`users/${user.uid}/transactions`)).toEqual(['PAY-1']);
+    expect(deviceGet(`${uid}_gs_v4_contacts`)).toBeNull();
+    await waitFor(async () => expect([...(await serverDocs(`users/${uid}/contacts`)).keys()]).toEqual(['7']));
+    await waitFor(async () => expect([...(await serverDocs(`users/${uid}/transactions`)).keys()]).toEqual(['PAY-1']));
+    expect(logs).toHaveBeenCalledWith('Migrating local contacts to Firestore subcollection...');
+    expect(logs).toHaveBeenCalledWith('Migrating local transactions to Firestore sub-collection...');
     expect(txs.result.current[0].map((t) => t.id)).toEqual(['PAY-1']);
     logs.mockRestore();
   });
 });
+
+describe('a server that lost acknowledged writes', () => {
+  it('is found when the device reaches it again, and the device sends its records again', async () => {
+    const { uid } = await account('col-restored');
+    const base = `users/${uid}/contacts`;
+    const { result } = renderHook(() => useContactsSync());
+    act(() => result.current[1]([contact(1, 'Ali'), contact(2, 'Bilal')]));
+    await waitFor(() => expect(syncStatus().waiting).toBe(0));
+    act(() => result.current[1]((p) => [...p, contact(3, 'Chand')]));
+    await waitFor(() => expect(syncStatus().waiting).toBe(0));
+    await act(() => cloud.setCloudNetwork(false));
+    // Brought back from an older copy: the last record is gone.
+    await dropOnServer([`${base}/3`]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await act(() => cloud.setCloudNetwork(true));
+    await waitFor(async () => expect([...(await serverDocs(base)).keys()].sort()).toEqual(['1', '2', '3']));
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('older'))).toBe(true);
+    expect(result.current[0].map((c) => c.id)).toEqual([1, 2, 3]);
+    warn.mockRestore();
+  });
+});
+
+describe('loading the device list', () => {
+  it.each<[string, Record<string, unknown>, string | null, number[]]>([
+    ['the host copy comes first', { getFromDb: true, saveToDb: true, host: '[{"id":1}]' }, '[{"id":2}]', [1]],
+    ['a host "null" counts as absent and the web copy is taken', { getFromDb: true, saveToDb: true, host: 'null' }, '[{"id":2}]', [2]],
+    ['a host that can only save: the web copy', { saveToDb: true }, '[{"id":3}]', [3]],
+    ['a web "null" is nothing', { getFromDb: true, saveToDb: true }, 'null', []],
+    ['an unreadable text is nothing', {}, '[{"id":', []],
+  ])('%s', (_n, offer, web, ids) => {
+    const db: Record<string, string> = {};
+    const key = 'guest_gs_v4_products';
+    if (typeof offer.host === 'string') db[key] = offer.host;
+    (globalThis as { Android?: unknown }).Android = {
+      ...(offer.getFromDb ? { getFromDb: (k: string) => db[k] ?? '' } : {}),
+      ...(offer.saveToDb ? { saveToDb: (k: string, v: string) => { db[k] = v; } } : {}),
+    };
+    if (web !== null) deviceSet(key, web);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { result } = renderHook(() => useProductsSync());
+    expect(result.current[0].map((p) => p.id)).toEqual(ids);
+    errors.mockRestore();
+  });
+});
+

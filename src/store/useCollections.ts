@@ -5,8 +5,6 @@ import { useRecordCollection, type CollectionConfig } from './useRecordCollectio
 
 export const CONTACTS_CONFIG: CollectionConfig = {
   collection: 'contacts',
-  migrateOnlyFromServer: true,
-  sortNewestFirst: false,
   messages: {
     load: 'Local contacts load error:',
     migrate: 'Migrating local contacts to Firestore subcollection...',
@@ -18,8 +16,6 @@ export const CONTACTS_CONFIG: CollectionConfig = {
 
 export const PRODUCTS_CONFIG: CollectionConfig = {
   collection: 'items',
-  migrateOnlyFromServer: false,
-  sortNewestFirst: false,
   messages: {
     load: 'Local load error:',
     migrate: 'Migrating local products to Firestore sub-collection...',
@@ -31,8 +27,6 @@ export const PRODUCTS_CONFIG: CollectionConfig = {
 
 export const TRANSACTIONS_CONFIG: CollectionConfig = {
   collection: 'transactions',
-  migrateOnlyFromServer: false,
-  sortNewestFirst: true,
   messages: {
     load: 'Local load error:',
     migrate: 'Migrating local transactions to Firestore sub-collection...',

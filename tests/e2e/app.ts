@@ -22,6 +22,30 @@ export function deviceText(page: Page, key: string): Promise<string | null> {
   }), key);
 }
 
+/**
+ * A record list as the device keeps it: one entry per record in the record store ("{uid}_gs_v4_products" etc.), in
+ * document-name order, tombstones left out.
+ */
+export function deviceList<T = Record<string, unknown>>(page: Page, key: string): Promise<T[]> {
+  return page.evaluate((k) => new Promise<T[]>((resolve) => {
+    const store = k.endsWith('_gs_v4_contacts') ? 'contacts' : k.endsWith('_gs_v4_products') ? 'items' : 'transactions';
+    const open = indexedDB.open('mandiva-records');
+    open.onerror = () => resolve([]);
+    open.onsuccess = () => {
+      try {
+        const get = open.result.transaction(store, 'readonly').objectStore(store).getAll(IDBKeyRange.bound([k, ''], [k, '\uffff']));
+        get.onsuccess = () => {
+          resolve((get.result as { j: string; del?: boolean }[]).filter((r) => !r.del).map((r) => JSON.parse(r.j) as T));
+          open.result.close();
+        };
+        get.onerror = () => { resolve([]); open.result.close(); };
+      } catch {
+        resolve([]);
+      }
+    };
+  }), key);
+}
+
 /** The page's console lines and uncaught errors, to print when a journey fails. */
 export function watchLogs(page: Page): string[] {
   const logs: string[] = [];

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openBrowser } from './harness';
-import { cloudDoc, deviceText, signedInUid, signUp as signUpNewUser, watchLogs } from './app';
+import { cloudDoc, deviceList, deviceText, signedInUid, signUp as signUpNewUser, watchLogs } from './app';
 import { testEmulators } from '../emulator-env';
 
 let browser: Browser;
@@ -37,7 +37,7 @@ async function signUp(context: BrowserContext, tag: string): Promise<{ page: Pag
 }
 
 async function storedProducts(page: Page, uid: string): Promise<StoredProduct[]> {
-  return JSON.parse((await deviceText(page, `${uid}_gs_v4_products`)) ?? '[]') as StoredProduct[];
+  return deviceList<StoredProduct>(page, `${uid}_gs_v4_products`);
 }
 
 /** The download address the Storage emulator gives for the product's picture file. */

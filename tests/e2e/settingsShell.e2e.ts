@@ -44,7 +44,7 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     await page.getByLabel('Payment Info (Text)').fill(PAYMENT);
     await page.getByRole('button', { name: 'Save Profile' }).click();
     await page.getByText('Your Business Card').waitFor();
-    await expect.poll(() => page.getByTestId('shell-header').textContent()).toBe(SHOP.toUpperCase());
+    await expect.poll(() => page.getByTestId('shell-header').getByRole('heading').textContent()).toBe(SHOP.toUpperCase());
     await expect.poll(async () => JSON.parse((await deviceText(page, `${uid}_gs_v4_shop_name`)) ?? 'null')).toBe(SHOP);
     expect(JSON.parse((await deviceText(page, `${uid}_gs_v4_payment_details`))!)).toBe(PAYMENT);
     await expect.poll(async () => (await cloudDoc(`users/${uid}/data/gs_v4_shop_name`))?.value, { timeout: 15000 }).toBe(SHOP);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openBrowser } from './harness';
-import { cloudDoc, deviceText, signedInUid, signUp, watchLogs } from './app';
+import { cloudDoc, deviceList, signedInUid, signUp, watchLogs } from './app';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
@@ -40,10 +40,10 @@ it('signs up, posts a receipt on a new customer, keeps −1100 on the device and
     // On the device.
     const uid = await signedInUid(page, email);
     await expect.poll(async () => {
-      const list = JSON.parse((await deviceText(page, `${uid}_gs_v4_contacts`)) ?? '[]') as { name: string; balance: number }[];
+      const list = await deviceList<{ name: string; balance: number }>(page, `${uid}_gs_v4_contacts`);
       return list.map((c) => [c.name, c.balance]);
     }, { timeout: 10000 }).toEqual([['Nadeem Traders', -1100]]);
-    const contactId = (JSON.parse((await deviceText(page, `${uid}_gs_v4_contacts`))!) as { id: number }[])[0]!.id;
+    const contactId = (await deviceList<{ id: number }>(page, `${uid}_gs_v4_contacts`))[0]!.id;
 
     // In Firestore.
     await expect.poll(async () => (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance, { timeout: 15000 }).toBe(-1100);

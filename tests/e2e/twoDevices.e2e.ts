@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, openBrowser } from './harness';
-import { cloudDoc, deviceText, signedInUid, signUp, watchLogs } from './app';
+import { cloudDoc, deviceList, signedInUid, signUp, watchLogs } from './app';
 import { testEmulators } from '../emulator-env';
 import type { Contact, Product, Transaction } from '../../src/records/types';
 
@@ -34,8 +34,7 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
 }
 
-const stored = async <T,>(page: Page, uid: string, key: string): Promise<T[]> =>
-  JSON.parse((await deviceText(page, `${uid}_${key}`)) ?? '[]') as T[];
+const stored = <T,>(page: Page, uid: string, key: string): Promise<T[]> => deviceList<T>(page, `${uid}_${key}`);
 
 async function cloudIds(uid: string, collection: string): Promise<string[]> {
   const { host, firestorePort, projectId } = testEmulators();

@@ -5,6 +5,9 @@ import { ShellDialogs } from './ShellDialogs';
 import { ShellHeader } from './ShellHeader';
 import { TabScreens } from './TabScreens';
 import { useShell, type ShellOptions } from './useShell';
+import { DevicesContext } from '../../screens/context/devices';
+import { DialogsContext } from '../../screens/context/dialogs';
+import { SettingsContext } from '../../screens/context/settings';
 
 export type AppContentProps = ShellOptions;
 
@@ -13,9 +16,13 @@ export function AppContent(props: AppContentProps) {
   const { nav, settings } = s;
   const showHeader = nav.activeTab === 'dashboard' || nav.activeTab === 'settings';
   return (
+    <SettingsContext.Provider value={settings}>
+    <DevicesContext.Provider value={s.devices}>
+    <DialogsContext.Provider value={s.dialogs}>
     <div ref={s.rootRef} data-testid="app-shell" onTouchStart={s.swipe.onTouchStart} onTouchEnd={s.swipe.onTouchEnd}
       className="relative mx-auto flex h-[100dvh] w-full max-w-[28rem] flex-col overflow-hidden bg-slate-50">
-      {showHeader && <ShellHeader shopName={settings.shopName} shopLogo={settings.shopLogo} shown={s.header.headerShown} />}
+      {showHeader && <ShellHeader shopName={settings.shopName} shopLogo={settings.shopLogo} shown={s.header.headerShown}
+        onInfo={s.messages.setMessage} />}
       <main ref={s.mainRef} data-testid="shell-main" data-scroll-locked={s.scrollLocked}
         className="flex-1 pb-24" style={{ overflowY: s.scrollLocked ? 'hidden' : 'auto', touchAction: s.scrollLocked ? 'none' : undefined }}>
         {/* Keyed by tab, so a screen that failed to load is tried afresh on the next tab. */}
@@ -25,5 +32,8 @@ export function AppContent(props: AppContentProps) {
       <ShellDialogs s={s} />
       <span data-testid="shell-user" hidden>{s.signedInEmail}</span>
     </div>
+    </DialogsContext.Provider>
+    </DevicesContext.Provider>
+    </SettingsContext.Provider>
   );
 }

@@ -39,14 +39,8 @@ export function ShellDialogs({ s }: { s: Shell }) {
           <CheckoutModal
             cart={book.cart} setCart={setCart} cartTotal={s.cartTotal} posMode={book.posMode} contactsList={book.contacts}
             updateCartQty={ops.updateCartQty} removeCartItem={ops.removeCartItem} clearCart={ops.clearCart}
-            onComplete={(paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber, updateAccountNumber) =>
-              ops.handleCheckout({
-                paymentType, contact, sendWhatsApp, cashPaid, discountValue, discountType, discountAmount, whatsAppNumber,
-                updateAccountNumber, invoicePreview: settings.invoicePreview,
-              })}
-            setIsCheckoutModalOpen={dialogs.setter('checkout')}
-            isWhatsappEnabled={settings.whatsappBilling} isEditing={book.editingTxId !== null}
-            waTogglePref={settings.waTogglePref} setWaTogglePref={settings.setWaTogglePref}
+            onComplete={(request) => ops.handleCheckout({ ...request, invoicePreview: settings.invoicePreview })}
+            isEditing={book.editingTxId !== null}
           />
         </LazyFrame>
       )}
@@ -58,7 +52,6 @@ export function ShellDialogs({ s }: { s: Shell }) {
             form={products.editor.form} updateForm={products.editor.updateForm}
             setIsAddModalOpen={products.editor.setIsAddModalOpen} resetProductForm={products.editor.resetProductForm}
             productsList={book.products} setProductsList={products.setProducts}
-            categories={settings.categories} setCategories={settings.setCategories}
             setStockError={messages.setError} userId={products.uid}
             deleteProductImage={deleteProductImageFromStorage} uploadProductImage={uploadSavedProductImage}
             onOpenCamera={products.editor.onOpenCamera} onOpenGallery={products.editor.onOpenGallery}

@@ -1,7 +1,12 @@
 // The header of the dashboard and settings tabs; folds away while scrolling down.
 import { Store } from 'lucide-react';
+import { useSyncStatus } from '../../store/syncStatus';
+import { SyncIndicator } from './SyncIndicator';
 
-export function ShellHeader({ shopName, shopLogo, shown }: { shopName: string; shopLogo: string | null; shown: boolean }) {
+export function ShellHeader({ shopName, shopLogo, shown, onInfo }: {
+  shopName: string; shopLogo: string | null; shown: boolean; onInfo: (text: string) => void;
+}) {
+  const sync = useSyncStatus();
   return (
     <header data-testid="shell-header" data-shown={shown}
       className={`shrink-0 overflow-hidden bg-white transition-all duration-300 ${shown ? 'max-h-20 opacity-100' : 'max-h-0 opacity-0'}`}>
@@ -9,11 +14,12 @@ export function ShellHeader({ shopName, shopLogo, shown }: { shopName: string; s
         {shopLogo
           ? <img src={shopLogo} alt="" className="h-9 w-9 shrink-0 rounded-full object-cover" />
           : <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-600"><Store size={20} /></span>}
-        {/* A long name takes a second line in smaller letters rather than being cut. */}
+        {/* A long name takes a second line in smaller letters rather than being cut (the sync state sits beside it). */}
         <h1 className={`line-clamp-2 min-w-0 break-words font-extrabold leading-tight tracking-wide text-slate-800 ${
-          shopName.length > 24 ? 'text-base' : 'text-lg'}`}>
+          shopName.length > 32 ? 'text-sm' : shopName.length > 20 ? 'text-base' : 'text-lg'}`}>
           {shopName ? shopName.toUpperCase() : 'Your Store Name Here'}
         </h1>
+        <SyncIndicator status={sync} onInfo={onInfo} />
       </div>
     </header>
   );

@@ -9,7 +9,7 @@ import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
 
 function DashboardTab({ s }: { s: Shell }) {
-  const { book, filters, settings, dialogs, ops, nav } = s;
+  const { book, filters, ops, nav } = s;
   const stats = useMemo(() => dashboardStats({
     transactionsList: book.transactions, productsList: book.products, contactsList: book.contacts,
     dashFilter: filters.dashboardPeriod as DashFilter, dashCustomStart: filters.customStart, dashCustomEnd: filters.customEnd,
@@ -17,13 +17,11 @@ function DashboardTab({ s }: { s: Shell }) {
   }), [book.transactions, book.products, book.contacts, filters.dashboardPeriod, filters.customStart, filters.customEnd]);
   return (
     <Dashboard
-      statsGroups={stats} ownerName={settings.ownerName}
+      statsGroups={stats}
       currentFilter={filters.dashboardPeriod as DashFilter} setFilter={filters.setDashboardPeriod}
       customStart={filters.customStart} setCustomStart={filters.setCustomStart}
       customEnd={filters.customEnd} setCustomEnd={filters.setCustomEnd}
       transactions={book.transactions} productsList={book.products}
-      isRomanUrduEnabled={settings.romanUrdu} isInvoicePreviewEnabled={settings.invoicePreview}
-      isPrinterConnected={s.printer.isPrinterConnected}
       onEdit={ops.handleEditTx} onDelete={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
       onStatClick={(target, filter) => {
         if (target === 'products') nav.navigateToTab('products', filter);
@@ -31,30 +29,25 @@ function DashboardTab({ s }: { s: Shell }) {
         else nav.navigateToTab('ledgers', 'customer');
       }}
       onAddExpense={ops.openExpense}
-      showFilterMenu={dialogs.flags.periodMenu} setShowFilterMenu={dialogs.setter('periodMenu')}
-      showNotifMenu={dialogs.flags.notificationMenu} setShowNotifMenu={dialogs.setter('notificationMenu')}
-      isClearNotifModalOpen={dialogs.flags.clearNotifications} setIsClearNotifModalOpen={dialogs.setter('clearNotifications')}
-      seenAlertIds={settings.seenAlertIds} setSeenAlertIds={settings.setSeenAlertIds}
-      clearedAlertIds={settings.clearedAlertIds} setClearedAlertIds={settings.setClearedAlertIds}
     />
   );
 }
 
 function LedgersTab({ s }: { s: Shell }) {
-  const { book, filters, settings, dialogs, ops, nav, forms } = s;
+  const { book, filters, dialogs, ops, nav, forms } = s;
   if (!s.activeContact) {
     return (
       <LedgersSection
         contactsList={book.contacts} contactListTab={filters.contactListTab} setContactListTab={filters.setContactListTab}
         setSelectedLedger={(c) => nav.setActiveContactId(c.id)}
-        setIsAddContactModalOpen={dialogs.setter('newAccount')} onToggleInactive={ops.handleToggleInactive}
+        onToggleInactive={ops.handleToggleInactive}
       />
     );
   }
   const closeLedger = () => { nav.setActiveContactId(null); ops.handleCancelEdit(); };
   return (
     <LedgerView
-      contact={s.activeContact} transactions={book.transactions} shopName={settings.shopName} shopPhone={settings.shopPhone}
+      contact={s.activeContact} transactions={book.transactions}
       onBack={closeLedger}
       onPaymentAction={(type: TransactionType, tx) =>
         ops.openLedgerAction(type === TX_PAYMENT ? TX_PAYMENT : type === TX_RECEIPT ? TX_RECEIPT : type, tx)}
@@ -64,32 +57,28 @@ function LedgersTab({ s }: { s: Shell }) {
       onDeleteAccount={ops.requestDeleteContact}
       filterStart={filters.ledgerFrom} setFilterStart={filters.setLedgerFrom}
       filterEnd={filters.ledgerTo} setFilterEnd={filters.setLedgerTo}
-      showSearch={dialogs.flags.ledgerSearch} setShowSearch={dialogs.setter('ledgerSearch')}
-      showActionMenu={dialogs.flags.ledgerMenu} setShowActionMenu={dialogs.setter('ledgerMenu')}
-      showMissingPhoneModal={dialogs.flags.missingPhone} setShowMissingPhoneModal={dialogs.setter('missingPhone')}
     />
   );
 }
 
 function PosTab({ s }: { s: Shell }) {
-  const { book, filters, settings, dialogs, ops, messages } = s;
+  const { book, filters, ops, messages } = s;
   return (
     <POS
-      productsList={book.products} categories={settings.categories} cart={book.cart} cartTotal={s.cartTotal}
+      productsList={book.products} cart={book.cart} cartTotal={s.cartTotal}
       addToCart={ops.addToCart} posMode={book.posMode} setPosMode={ops.setPosMode}
-      isWholesaleEnabled={settings.wholesaleEnabled} isWholesaleMode={book.isWholesaleMode} setIsWholesaleMode={ops.setWholesaleMode}
+      isWholesaleMode={book.isWholesaleMode} setIsWholesaleMode={ops.setWholesaleMode}
       isEditing={book.editingTxId !== null} onCancelEdit={ops.handleCancelEdit}
       query={filters.posSearch} setQuery={filters.setPosSearch}
       activeCategory={filters.posCategory} setActiveCategory={filters.setPosCategory}
       setStockError={messages.setError} showHeader={s.header.headerShown}
-      isScannerOpen={dialogs.flags.scanner} setIsScannerOpen={dialogs.setter('scanner')}
-      isKeyboardOpen={s.keyboardOpen} setIsCheckoutModalOpen={dialogs.setter('checkout')}
+      isKeyboardOpen={s.keyboardOpen}
     />
   );
 }
 
 function ProductsTab({ s }: { s: Shell }) {
-  const { book, filters, settings, dialogs, nav, products } = s;
+  const { book, filters, nav, products } = s;
   const { editor } = products;
   return (
     <ProductSection
@@ -97,11 +86,9 @@ function ProductsTab({ s }: { s: Shell }) {
       stockFilter={filters.stockFilter} setStockFilter={filters.setStockFilter}
       pQuery={filters.productSearch} setPQuery={filters.setProductSearch}
       activeCategory={filters.productCategory} setActiveCategory={filters.setProductCategory}
-      categories={settings.categories} setCategories={settings.setCategories}
       setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
       handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => nav.setActiveTab('performance')}
       showHeader={s.header.headerShown} userId={products.uid} deleteProductImage={deleteProductImageFromStorage}
-      isScannerOpen={dialogs.flags.scanner} setIsScannerOpen={dialogs.setter('scanner')}
     />
   );
 }
@@ -114,8 +101,8 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'products': return <ProductsTab s={s} />;
     case 'performance':
       return (
-        <PerformanceSection transactions={s.book.transactions} products={s.book.products} categories={s.settings.categories}
-          isRomanUrdu={s.settings.romanUrdu} onBack={() => s.nav.setActiveTab('products')} />
+        <PerformanceSection transactions={s.book.transactions} products={s.book.products}
+          onBack={() => s.nav.setActiveTab('products')} />
       );
     case 'settings': return <SettingsTab s={s} />;
   }

@@ -4,10 +4,10 @@
 // are written back, so the user is never left with an account and no data.
 import {
   authServiceUser, deleteCurrentUser, deleteUserCloudData, secondsSinceSignIn, setCloudNetwork, toAuthFailure,
-  userPath, writeDoc, writeKeyedValue,
+  userPath, writeKeyedValue,
 } from '../../cloud';
 import { getMockUser } from '../../cloud/currentUser';
-import { loadLocalList } from '../../store/collectionLocal';
+import { writeAllRecords } from '../../store/cloudMirror';
 import { readHost, readWeb } from '../../store/localCopies';
 import { INITIAL_VALUES, KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../store/storageKeys';
 import { checkRealInternet } from '../connectivity';
@@ -91,13 +91,8 @@ export async function deleteOwnAccount(deps: AccountDeletionDeps = defaultDeleti
 
 /** Writes every record and keyed value the device holds for the user back to the cloud. */
 export async function restoreCloudData(uid: string): Promise<void> {
-  const collections: [string, string][] = [[KEY_CONTACTS, 'contacts'], [KEY_PRODUCTS, 'items'], [KEY_TRANSACTIONS, 'transactions']];
   const writes: Promise<void>[] = [];
-  for (const [key, collection] of collections) {
-    for (const record of loadLocalList(localKeyFor(uid, key), 'Local load error:')) {
-      writes.push(writeDoc(userPath(uid, collection, String(record.id)), JSON.parse(JSON.stringify(record))));
-    }
-  }
+  for (const key of [KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS]) writes.push(writeAllRecords(uid, localKeyFor(uid, key)));
   for (const key of Object.keys(INITIAL_VALUES)) {
     const localKey = localKeyFor(uid, key);
     const text = readHost(localKey) || readWeb(localKey);

@@ -28,7 +28,7 @@ describe('the settings screens in the shell', () => {
     render(<AppContent now={now} />);
     tab('Settings');
     expect(onMain()).toBe(true);
-    expect(screen.getByTestId('shell-header').textContent).toBe('PURANA STORE');
+    expect(within(screen.getByTestId('shell-header')).getByRole('heading').textContent).toBe('PURANA STORE');
 
     openProfile();
     expect(field('Shop Name').value).toBe('Purana Store');
@@ -45,7 +45,7 @@ describe('the settings screens in the shell', () => {
     expect(onMain()).toBe(true);
     expect(stored('gs_v4_shop_name')).toBe('Madina کریانہ');
     expect(stored('gs_v4_payment_details')).toBe('Easypaisa: 0300-1111111\nBank: HBL');
-    expect(screen.getByTestId('shell-header').textContent).toBe('MADINA کریانہ');
+    expect(within(screen.getByTestId('shell-header')).getByRole('heading').textContent).toBe('MADINA کریانہ');
   });
 
   it('goes profile page → main view → dashboard by the back key, then asks the host to exit', () => {

@@ -1,24 +1,15 @@
 // Open flags of every menu and dialog the shell draws. All closed at start.
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { DIALOG_NAMES, type DialogFlags, type DialogFlagsControl, type ShellDialog } from '../../screens/context/dialogs';
 
-export const DIALOG_NAMES = [
-  'ledgerSearch', 'ledgerMenu', 'notificationMenu', 'periodMenu', 'missingPhone', 'clearNotifications',
-  'productEditor', 'checkout', 'printer', 'newAccount', 'editAccount', 'deleteTransaction', 'deleteAccount',
-  'ledgerAction', 'expense', 'accountDeletion', 'accountPrivacy', 'privacyPolicy', 'logout', 'backup', 'scanner',
-] as const;
-
-export type ShellDialog = (typeof DIALOG_NAMES)[number];
-export type DialogFlags = Record<ShellDialog, boolean>;
+export { DIALOG_NAMES, type DialogFlags, type ShellDialog };
 
 const ALL_CLOSED = Object.fromEntries(DIALOG_NAMES.map((n) => [n, false])) as DialogFlags;
 
-export interface Dialogs {
-  flags: DialogFlags;
+export interface Dialogs extends DialogFlagsControl {
   set: (name: ShellDialog, open: boolean) => void;
   open: (name: ShellDialog) => void;
   close: (name: ShellDialog) => void;
-  /** A setter bound to one flag, as screens take them. */
-  setter: (name: ShellDialog) => (open: boolean) => void;
 }
 
 export function useDialogs(): Dialogs {

@@ -1,8 +1,9 @@
 // The keyed values the shell reads and hands to its screens.
 import { useKeyedValue } from '../../store/useKeyedValue';
 import * as K from '../../store/storageKeys';
+import type { Settings } from '../../screens/context/settings';
 
-export function useSettingsValues() {
+export function useSettingsValues(): Settings {
   const [ownerName, setOwnerName] = useKeyedValue(K.KEY_OWNER_NAME);
   const [shopName, setShopName] = useKeyedValue(K.KEY_SHOP_NAME);
   const [shopPhone, setShopPhone] = useKeyedValue(K.KEY_SHOP_PHONE);
@@ -31,4 +32,3 @@ export function useSettingsValues() {
   };
 }
 
-export type SettingsValues = ReturnType<typeof useSettingsValues>;

@@ -12,6 +12,7 @@ import { useForms } from './useForms';
 import { useHeaderFold } from './useHeaderFold';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import { preloadShellScreens } from './lazyScreens';
+import { useSyncRefusals } from './useSyncRefusals';
 import { useMessages } from './useMessages';
 import { useNavigation } from './useNavigation';
 import { useProductTools } from './useProductTools';
@@ -39,6 +40,7 @@ export function useShell(options: ShellOptions = {}) {
   useCategoryFilterReset(settings.categories, filters);
   const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
   const messages = useMessages();
+  useSyncRefusals(messages.setError);
   const tools = useSettingsTools(dialogs, messages, options.reload, options.now);
   const keyboardOpen = useKeyboardOpen();
   const header = useHeaderFold(rootRef);
@@ -114,7 +116,7 @@ export function useShell(options: ShellOptions = {}) {
   );
 
   return {
-    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer: tools.printer, tools, keyboardOpen,
+    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer: tools.printer, devices: { printer: tools.printer }, tools, keyboardOpen,
     header, signedInEmail, nav, ops, account, products, activeContact, cartTotal: total, scrollLocked, swipe,
   };
 }

@@ -7,6 +7,10 @@ import { dashboardStats } from '../../records/dashboardStats';
 import type { Product, Transaction } from '../../records/types';
 import { Dashboard, type DashboardProps } from './Dashboard';
 import { useDashboardFlags } from '../../../tests/support/screens/dashboard/dashboardFlags';
+import { TestDevices } from '../../../tests/support/screens/shared/TestDevices';
+import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
+import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
+import type { Settings } from '../context/settings';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 
@@ -21,18 +25,30 @@ function tx(id: Transaction['id'], fields: Partial<Transaction> = {}): Transacti
 }
 
 interface HarnessProps extends Partial<DashboardProps> {
+  romanUrdu?: boolean;
+  invoicePreview?: boolean;
+  printerConnected?: boolean;
+  setSeenAlertIds?: Settings['setSeenAlertIds'];
+  /** The notification panel's flag as the shell sets it. */
+  notificationMenu?: boolean;
   products?: Product[];
   seen?: string[];
   cleared?: string[];
   expose?: (api: { setProducts: (p: Product[]) => void; seen: string[]; cleared: string[] }) => void;
 }
 
-function Harness({ products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
+function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, setSeenAlertIds, notificationMenu, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
   const [products, setProducts] = useState(initialProducts);
   const flags = useDashboardFlags('2024-05-15', initialSeen, initialCleared);
   expose?.({ setProducts, seen: flags.seenAlertIds, cleared: flags.clearedAlertIds });
   const transactions = over.transactions ?? [];
   return (
+    <TestSettings values={{ ownerName: 'Ahmed', romanUrdu, invoicePreview }} overrides={{
+      seenAlertIds: flags.seenAlertIds, setSeenAlertIds: setSeenAlertIds ?? flags.setSeenAlertIds,
+      clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
+    }}>
+    <TestDevices printer={{ isPrinterConnected: printerConnected }}>
+    <TestDialogs flags={notificationMenu === undefined ? undefined : { notificationMenu }}>
     <div>
       <p>outside</p>
       <Dashboard
@@ -40,12 +56,8 @@ function Harness({ products: initialProducts = [], seen: initialSeen = [], clear
           transactionsList: transactions, productsList: products, contactsList: [], dashFilter: flags.currentFilter,
           dashCustomStart: flags.customStart, dashCustomEnd: flags.customEnd, now: NOW,
         })}
-        ownerName="Ahmed"
         {...flags}
         productsList={products}
-        isRomanUrduEnabled
-        isInvoicePreviewEnabled
-        isPrinterConnected={false}
         onEdit={() => {}}
         onDelete={() => {}}
         onViewBill={() => {}}
@@ -55,6 +67,9 @@ function Harness({ products: initialProducts = [], seen: initialSeen = [], clear
         transactions={transactions}
       />
     </div>
+    </TestDialogs>
+    </TestDevices>
+    </TestSettings>
   );
 }
 
@@ -159,7 +174,7 @@ describe('Dashboard notifications', () => {
   it('a panel closed by the shell (back key) marks its alerts seen too', () => {
     const setSeen = vi.fn();
     const props = (open: boolean) => (
-      <Harness products={[product(4)]} showNotifMenu={open} setSeenAlertIds={setSeen} />
+      <Harness products={[product(4)]} notificationMenu={open} setSeenAlertIds={setSeen} />
     );
     const { rerender } = render(props(false));
     rerender(props(true));
@@ -195,15 +210,15 @@ describe('Dashboard header and figures', () => {
     [true, false, 'Printer: Offline'],
     [false, true, null],
   ])('print preview %s, printer connected %s → chip %j', (preview, connected, chip) => {
-    render(<Harness isInvoicePreviewEnabled={preview} isPrinterConnected={connected} />);
+    render(<Harness invoicePreview={preview} printerConnected={connected} />);
     expect(screen.queryByText(/^Printer: /)?.textContent ?? null).toBe(chip);
   });
 
   it('Roman Urdu off drops the section suffixes and every sub-label', () => {
-    const { rerender } = render(<Harness isRomanUrduEnabled />);
+    const { rerender } = render(<Harness romanUrdu />);
     expect(screen.getByText('(Maali Hisaab)')).toBeTruthy();
     expect(screen.getByText('Naqd wasooli')).toBeTruthy();
-    rerender(<Harness isRomanUrduEnabled={false} />);
+    rerender(<Harness romanUrdu={false} />);
     for (const t of ['(Maali Hisaab)', '(Khata Summary)', '(Maal ki Tafseel)', '(Maal ki Qeemat)', 'Naqd wasooli', 'Aap ne lena hai', 'Kul saamaan', 'Kul Farokht Qeemat', 'Dukan mein bacha cash']) {
       expect(screen.queryByText(t)).toBeNull();
     }
@@ -214,7 +229,7 @@ describe('Dashboard header and figures', () => {
     [true, ['Financial Summary (Maali Hisaab)', 'Ledger Totals (Khata Summary)', 'Inventory & Expiry (Maal ki Tafseel)', 'Stock Valuation (Maal ki Qeemat)', 'Recent Activity']],
     [false, ['Financial Summary ', 'Ledger Totals ', 'Inventory & Expiry ', 'Stock Valuation ', 'Recent Activity']],
   ])('section titles with Roman Urdu %s read exactly, blanks included', (ru, titles) => {
-    render(<Harness isRomanUrduEnabled={ru} />);
+    render(<Harness romanUrdu={ru} />);
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(titles);
   });
 

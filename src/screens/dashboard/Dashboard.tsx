@@ -5,12 +5,13 @@ import { DashboardHeader } from './DashboardHeader';
 import { FigureSections } from './FigureSections';
 import { NotificationsPanel } from './NotificationsPanel';
 import { RecentActivity } from './RecentActivity';
+import { useDialog } from '../context/dialogs';
+import { useSettings } from '../context/settings';
 import { useAlerts } from './useAlerts';
 
 export interface DashboardProps {
   /** The shell's `dashboardStats` result. */
   statsGroups: DashboardStats;
-  ownerName: string;
   currentFilter: DashFilter;
   setFilter: (filter: DashFilter) => void;
   customStart: string;
@@ -19,67 +20,48 @@ export interface DashboardProps {
   setCustomEnd: (date: string) => void;
   transactions: readonly Transaction[];
   productsList: readonly Product[];
-  isRomanUrduEnabled: boolean;
-  isInvoicePreviewEnabled: boolean;
-  isPrinterConnected: boolean;
   onEdit: (tx: Transaction) => void;
   onDelete: (tx: Transaction) => void;
   onViewBill: (tx: Transaction) => void;
   /** A figure's `target`, and for the stock figures their stock filter. */
   onStatClick: (target: string, filter?: string) => void;
   onAddExpense: () => void;
-  showFilterMenu: boolean;
-  setShowFilterMenu: (open: boolean) => void;
-  showNotifMenu: boolean;
-  setShowNotifMenu: (open: boolean) => void;
-  isClearNotifModalOpen: boolean;
-  setIsClearNotifModalOpen: (open: boolean) => void;
-  /** The stored `gs_v4_seen_alert_ids` list and its setter. */
-  seenAlertIds: readonly string[];
-  setSeenAlertIds: (ids: string[]) => void;
-  /** The stored `gs_v4_cleared_alert_ids` list and its setter. */
-  clearedAlertIds: readonly string[];
-  setClearedAlertIds: (ids: string[]) => void;
 }
 
 export function Dashboard(props: DashboardProps) {
+  // The seen and cleared alert lists are stored settings.
+  const { seenAlertIds, setSeenAlertIds, clearedAlertIds, setClearedAlertIds } = useSettings();
+  const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
+  const [isClearNotifModalOpen, setIsClearNotifModalOpen] = useDialog('clearNotifications');
   const { panel, clearVisible } = useAlerts({
     productsList: props.productsList,
-    seenAlertIds: props.seenAlertIds,
-    setSeenAlertIds: props.setSeenAlertIds,
-    clearedAlertIds: props.clearedAlertIds,
-    setClearedAlertIds: props.setClearedAlertIds,
-    panelOpen: props.showNotifMenu,
+    seenAlertIds,
+    setSeenAlertIds,
+    clearedAlertIds,
+    setClearedAlertIds,
+    panelOpen: showNotifMenu,
   });
 
   return (
     <div className="pb-4">
       <DashboardHeader
-        ownerName={props.ownerName}
         currentFilter={props.currentFilter}
         setFilter={props.setFilter}
         customStart={props.customStart}
         setCustomStart={props.setCustomStart}
         customEnd={props.customEnd}
         setCustomEnd={props.setCustomEnd}
-        isInvoicePreviewEnabled={props.isInvoicePreviewEnabled}
-        isPrinterConnected={props.isPrinterConnected}
         unreadCount={panel.unreadCount}
-        showFilterMenu={props.showFilterMenu}
-        setShowFilterMenu={props.setShowFilterMenu}
-        showNotifMenu={props.showNotifMenu}
-        setShowNotifMenu={props.setShowNotifMenu}
         notifications={
           <NotificationsPanel
             shown={panel.shown}
             unreadIds={panel.unreadIds}
-            onClearAll={() => props.setIsClearNotifModalOpen(true)}
+            onClearAll={() => setIsClearNotifModalOpen(true)}
           />
         }
       />
       <FigureSections
         statsGroups={props.statsGroups}
-        isRomanUrduEnabled={props.isRomanUrduEnabled}
         onStatClick={props.onStatClick}
         onAddExpense={props.onAddExpense}
       />
@@ -89,13 +71,13 @@ export function Dashboard(props: DashboardProps) {
         onEdit={props.onEdit}
         onDelete={props.onDelete}
       />
-      {props.isClearNotifModalOpen && (
+      {isClearNotifModalOpen && (
         <ClearNotificationsModal
-          onNo={() => props.setIsClearNotifModalOpen(false)}
+          onNo={() => setIsClearNotifModalOpen(false)}
           onYes={() => {
             clearVisible();
-            props.setIsClearNotifModalOpen(false);
-            props.setShowNotifMenu(false);
+            setIsClearNotifModalOpen(false);
+            setShowNotifMenu(false);
           }}
         />
       )}

@@ -2,6 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { Bell, Funnel, Printer } from 'lucide-react';
 import { alertBadge } from '../../records/alerts';
 import type { DashFilter } from '../../records/dashboardStats';
+import { useDevices } from '../context/devices';
+import { useDialog } from '../context/dialogs';
+import { useSettings } from '../context/settings';
 import { useOutsidePress } from './useOutsidePress';
 import { DateField } from '../shared/DateField';
 
@@ -14,29 +17,26 @@ const MENU: readonly [DashFilter, string][] = [
 ];
 
 export interface DashboardHeaderProps {
-  ownerName: string;
   currentFilter: DashFilter;
   setFilter: (f: DashFilter) => void;
   customStart: string;
   setCustomStart: (d: string) => void;
   customEnd: string;
   setCustomEnd: (d: string) => void;
-  isInvoicePreviewEnabled: boolean;
-  isPrinterConnected: boolean;
   unreadCount: number;
-  showFilterMenu: boolean;
-  setShowFilterMenu: (open: boolean) => void;
-  showNotifMenu: boolean;
-  setShowNotifMenu: (open: boolean) => void;
   /** The panel, drawn under the bell. */
   notifications: ReactNode;
 }
 
 export function DashboardHeader(p: DashboardHeaderProps) {
+  const { ownerName, invoicePreview } = useSettings();
+  const { isPrinterConnected } = useDevices().printer;
+  const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
+  const [showFilterMenu, setShowFilterMenu] = useDialog('periodMenu');
   const bellArea = useRef<HTMLDivElement>(null);
   const periodArea = useRef<HTMLDivElement>(null);
-  useOutsidePress(p.showNotifMenu, bellArea, () => p.setShowNotifMenu(false));
-  useOutsidePress(p.showFilterMenu, periodArea, () => p.setShowFilterMenu(false));
+  useOutsidePress(showNotifMenu, bellArea, () => setShowNotifMenu(false));
+  useOutsidePress(showFilterMenu, periodArea, () => setShowFilterMenu(false));
   const badge = alertBadge(p.unreadCount);
 
   return (
@@ -44,19 +44,19 @@ export function DashboardHeader(p: DashboardHeaderProps) {
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
           <p className="text-sm text-slate-500">Assalam-o-Alaikum!</p>
-          <h1 className="truncate text-xl font-black text-slate-800">{p.ownerName || 'Owner'}</h1>
+          <h1 className="truncate text-xl font-black text-slate-800">{ownerName || 'Owner'}</h1>
           <div className="mt-1 flex flex-wrap gap-1.5">
             <span className="rounded-full bg-indigo-50 px-2.5 py-0.5 text-[11px] font-bold text-indigo-700">
               Viewing: {VIEWING[p.currentFilter] ?? 'Today'}
             </span>
-            {p.isInvoicePreviewEnabled && (
+            {invoicePreview && (
               <span
                 className={`flex items-center gap-1 rounded-full px-2.5 py-0.5 text-[11px] font-bold ${
-                  p.isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-700'
+                  isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-700'
                 }`}
               >
                 <Printer size={11} />
-                {p.isPrinterConnected ? 'Printer: Connected' : 'Printer: Offline'}
+                {isPrinterConnected ? 'Printer: Connected' : 'Printer: Offline'}
               </span>
             )}
           </div>
@@ -66,7 +66,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
             <button
               type="button"
               aria-label={badge === null ? 'Notifications' : `Notifications, ${badge} new`}
-              onClick={() => p.setShowNotifMenu(!p.showNotifMenu)}
+              onClick={() => setShowNotifMenu(!showNotifMenu)}
               className="relative rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
               <Bell size={20} />
@@ -79,18 +79,18 @@ export function DashboardHeader(p: DashboardHeaderProps) {
                 </span>
               )}
             </button>
-            {p.showNotifMenu && p.notifications}
+            {showNotifMenu && p.notifications}
           </div>
           <div ref={periodArea} className="relative">
             <button
               type="button"
               aria-label="Period"
-              onClick={() => p.setShowFilterMenu(!p.showFilterMenu)}
+              onClick={() => setShowFilterMenu(!showFilterMenu)}
               className="rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
               <Funnel size={20} />
             </button>
-            {p.showFilterMenu && (
+            {showFilterMenu && (
               <div role="menu" className="absolute right-0 top-12 z-40 w-40 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl">
                 {MENU.map(([code, label]) => (
                   <button
@@ -100,7 +100,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
                     aria-current={p.currentFilter === code ? 'true' : undefined}
                     onClick={() => {
                       p.setFilter(code);
-                      p.setShowFilterMenu(false);
+                      setShowFilterMenu(false);
                     }}
                     className={`block w-full px-4 py-2.5 text-left text-sm ${
                       p.currentFilter === code ? 'bg-indigo-600 font-bold text-white' : 'text-slate-700'

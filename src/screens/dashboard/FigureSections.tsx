@@ -1,9 +1,9 @@
 import { Plus } from 'lucide-react';
 import type { DashboardStats, MoneyCard } from '../../records/dashboardStats';
+import { useSettings } from '../context/settings';
 
 export interface FigureSectionsProps {
   statsGroups: DashboardStats;
-  isRomanUrduEnabled: boolean;
   onStatClick: (target: string, filter?: string) => void;
   onAddExpense: () => void;
 }
@@ -53,7 +53,8 @@ function BigCard({ title, total, cash, credit, tone }: { title: string; total: s
   );
 }
 
-export function FigureSections({ statsGroups, isRomanUrduEnabled: ru, onStatClick, onAddExpense }: FigureSectionsProps) {
+export function FigureSections({ statsGroups, onStatClick, onAddExpense }: FigureSectionsProps) {
+  const ru = useSettings().romanUrdu;
   const { totals, financials = [], ledgers = [], inventory = [], valuation = [] } = statsGroups ?? ({} as DashboardStats);
   return (
     <div className="px-4">

@@ -7,6 +7,8 @@ import { LedgerView, type LedgerViewProps } from './LedgerView';
 import { useLedgerViewFlags } from '../../../tests/support/screens/ledgers/ledgerViewFlags';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
 import { followLink, openInNewWindow } from './links';
+import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
+import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
 
 vi.mock('../../documents/statement', () => ({ generatePDFStatement: vi.fn(), sharePDFStatement: vi.fn() }));
 vi.mock('./links', () => ({ followLink: vi.fn(), openInNewWindow: vi.fn() }));
@@ -29,11 +31,11 @@ type Spies = Partial<Omit<LedgerViewProps, 'contact' | 'transactions'>>;
 function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contact; transactions: Transaction[]; spies?: Spies }) {
   const flags = useLedgerViewFlags();
   return (
+    <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000' }}>
+    <TestDialogs>
     <LedgerView
       contact={contact}
       transactions={transactions}
-      shopName="Madina Store"
-      shopPhone="03110000000"
       onBack={() => {}}
       onPaymentAction={() => {}}
       onDeleteTransaction={() => {}}
@@ -44,6 +46,8 @@ function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contac
       {...flags}
       {...spies}
     />
+    </TestDialogs>
+    </TestSettings>
   );
 }
 

@@ -20,14 +20,14 @@ import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { EntryRow } from './EntryRow';
 import { MissingNumberModal } from './MissingNumberModal';
 import { followLink, openInNewWindow } from './links';
+import { useDialog } from '../context/dialogs';
+import { useSettings } from '../context/settings';
 
 export interface LedgerViewProps {
   /** The open account, always its current record. */
   contact: Contact;
   /** All transactions, newest first. */
   transactions: Transaction[];
-  shopName: string;
-  shopPhone: string;
   /** Back to the list; the shell also ends any edit. */
   onBack: () => void;
   /** With a type only: opens the receipt/payment dialog; with a transaction too: starts editing it. */
@@ -45,26 +45,18 @@ export interface LedgerViewProps {
   setFilterStart: (date: string) => void;
   filterEnd: string;
   setFilterEnd: (date: string) => void;
-  showSearch: boolean;
-  setShowSearch: (show: boolean) => void;
-  showActionMenu: boolean;
-  setShowActionMenu: (show: boolean) => void;
-  showMissingPhoneModal: boolean;
-  setShowMissingPhoneModal: (show: boolean) => void;
 }
 
 export function LedgerView(props: LedgerViewProps) {
+  const { shopName, shopPhone } = useSettings();
+  const [showSearch, setShowSearch] = useDialog('ledgerSearch');
+  const [showActionMenu, setShowActionMenu] = useDialog('ledgerMenu');
+  const [showMissingPhoneModal, setShowMissingPhoneModal] = useDialog('missingPhone');
   const {
     contact,
     transactions,
-    shopName,
-    shopPhone,
     filterStart,
     filterEnd,
-    showSearch,
-    setShowSearch,
-    showActionMenu,
-    setShowActionMenu,
   } = props;
 
   const entries = useMemo(
@@ -83,7 +75,7 @@ export function LedgerView(props: LedgerViewProps) {
 
   const reachOut = (how: 'call' | 'whatsapp') => {
     if (isPhoneMissing(contact.phone)) {
-      props.setShowMissingPhoneModal(true);
+      setShowMissingPhoneModal(true);
       return;
     }
     if (how === 'call') followLink(callLink(contact.phone));
@@ -245,12 +237,12 @@ export function LedgerView(props: LedgerViewProps) {
         </button>
       </div>
 
-      {props.showMissingPhoneModal && (
+      {showMissingPhoneModal && (
         <MissingNumberModal
           name={contact.name}
-          onCancel={() => props.setShowMissingPhoneModal(false)}
+          onCancel={() => setShowMissingPhoneModal(false)}
           onAddNumber={() => {
-            props.setShowMissingPhoneModal(false);
+            setShowMissingPhoneModal(false);
             props.onEditAccount(contact);
           }}
         />

@@ -5,6 +5,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Contact, ContactType } from '../../records/types';
 import { LedgersSection, type LedgersSectionProps } from './LedgersSection';
+import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 
 const contact = (id: number, over: Partial<Contact> = {}): Contact => ({
   id,
@@ -16,21 +17,25 @@ const contact = (id: number, over: Partial<Contact> = {}): Contact => ({
   ...over,
 });
 
-function Harness({ initial, ...spies }: { initial: Contact[] } & Partial<LedgersSectionProps>) {
+type HarnessProps = { initial: Contact[]; setIsAddContactModalOpen?: (open: boolean) => void } & Partial<LedgersSectionProps>;
+
+function Harness({ initial, ...spies }: HarnessProps) {
   const [contacts, setContacts] = useState(initial);
   const [tab, setTab] = useState<ContactType>('customer');
   return (
+    // The add-account dialog's flag lives with the shell's dialogs; the spy hears it being set.
+    <TestDialogs onSet={(name, open) => { if (name === 'newAccount') spies.setIsAddContactModalOpen?.(open); }}>
     <LedgersSection
       contactsList={contacts}
       contactListTab={tab}
       setContactListTab={setTab}
       setSelectedLedger={spies.setSelectedLedger ?? (() => {})}
-      setIsAddContactModalOpen={spies.setIsAddContactModalOpen ?? (() => {})}
       onToggleInactive={(id) => {
         spies.onToggleInactive?.(id);
         setContacts((cs) => cs.map((c) => (c.id === id ? { ...c, isInactive: !c.isInactive } : c)));
       }}
     />
+    </TestDialogs>
   );
 }
 

@@ -5,6 +5,7 @@ import type { Contact, ContactId, ContactType } from '../../records/types';
 import { badgeText, balanceAmountText, balanceTone, filterContacts, listBalanceLabel } from './ledgerRules';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { useDialog } from '../context/dialogs';
 
 export interface LedgersSectionProps {
   /** All contacts, in the collection's order. */
@@ -13,8 +14,6 @@ export interface LedgersSectionProps {
   setContactListTab: (tab: ContactType) => void;
   /** Opens the ledger page of a contact. */
   setSelectedLedger: (contact: Contact) => void;
-  /** Opens the New Account dialog. */
-  setIsAddContactModalOpen: (open: boolean) => void;
   /** Flips the contact's inactive flag. */
   onToggleInactive: (contactId: ContactId) => void;
 }
@@ -29,9 +28,9 @@ export function LedgersSection({
   contactListTab,
   setContactListTab,
   setSelectedLedger,
-  setIsAddContactModalOpen,
   onToggleInactive,
 }: LedgersSectionProps) {
+  const setIsAddContactModalOpen = useDialog('newAccount')[1];
   const [search, setSearch] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const [inactiveView, setInactiveView] = useState(false);

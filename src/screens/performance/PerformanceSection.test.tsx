@@ -4,6 +4,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CartItem, Category, Product, Transaction } from '../../records/types';
 import { PerformanceSection } from './PerformanceSection';
+import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 const CATEGORIES: Category[] = [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }];
@@ -38,7 +39,7 @@ describe('PerformanceSection', () => {
 
   it('shows three rows, "See All" and the hidden count; expands and folds; a period change folds it again', async () => {
     const user = userEvent.setup();
-    render(<PerformanceSection transactions={transactions} products={products} categories={CATEGORIES} isRomanUrdu onBack={() => {}} />);
+    render(<TestSettings values={{ categories: CATEGORIES }}><PerformanceSection transactions={transactions} products={products} onBack={() => {}} /></TestSettings>);
     const selling = card('Most Selling Items');
     expect(rowNames('Most Selling Items')).toEqual(['Item 4', 'Item 1', 'Item 2']);
     expect(within(selling).getByText('+ 1 More Items / Mazeed Dekhein').textContent).toBe('+ 1 More Items / Mazeed Dekhein');
@@ -59,7 +60,7 @@ describe('PerformanceSection', () => {
   });
 
   it('writes the row and category figures and the one-decimal share', () => {
-    render(<PerformanceSection transactions={transactions} products={products} categories={CATEGORIES} isRomanUrdu onBack={() => {}} />);
+    render(<TestSettings values={{ categories: CATEGORIES }}><PerformanceSection transactions={transactions} products={products} onBack={() => {}} /></TestSettings>);
     const top = within(card('Most Profitable Items')).getAllByTestId('ranking-row')[0];
     expect(top.textContent).toBe('#1Item 4Qty: 51 SoldSale: Rs.510Profit: Rs.459');
     const cats = within(card('Categories Performance')).getAllByTestId('category-row').map((r) => r.textContent);
@@ -76,7 +77,7 @@ describe('PerformanceSection', () => {
   it('without sales in the period each ranking says so and the categories card is empty', async () => {
     const user = userEvent.setup();
     const onBack = vi.fn();
-    render(<PerformanceSection transactions={transactions} products={products} categories={CATEGORIES} isRomanUrdu={false} onBack={onBack} />);
+    render(<TestSettings values={{ categories: CATEGORIES, romanUrdu: false }}><PerformanceSection transactions={transactions} products={products} onBack={onBack} /></TestSettings>);
     await user.click(screen.getByRole('button', { name: 'Custom' }));
     const from = screen.getByLabelText('From');
     await user.clear(from);
@@ -89,7 +90,7 @@ describe('PerformanceSection', () => {
   });
 
   it('offers the period chips in order, "All Time" first and selected', () => {
-    render(<PerformanceSection transactions={[]} products={[]} categories={CATEGORIES} isRomanUrdu onBack={() => {}} />);
+    render(<TestSettings values={{ categories: CATEGORIES }}><PerformanceSection transactions={[]} products={[]} onBack={() => {}} /></TestSettings>);
     const chips = within(screen.getByRole('group', { name: 'Period' })).getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['All Time', 'Today', 'Yesterday', 'This Month', 'Last Month', 'This Year', 'Custom']);
     expect(chips.map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false']);

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { ArrowLeft } from 'lucide-react';
 import { ANALYTICS_PERIODS, performanceFigures, type AnalyticsPeriod } from '../../records/analytics';
 import { getIsoDate } from '../../records/dates';
-import type { Category, Product, Transaction } from '../../records/types';
+import type { Product, Transaction } from '../../records/types';
+import { useSettings } from '../context/settings';
 import { CategoriesCard } from './CategoriesCard';
 import { RankingCard } from './RankingCard';
 import { DateField } from '../shared/DateField';
@@ -10,13 +11,12 @@ import { DateField } from '../shared/DateField';
 export interface PerformanceSectionProps {
   transactions: readonly Transaction[];
   products: readonly Product[];
-  /** The category list; its first entry is the built-in "all". */
-  categories: readonly Category[];
-  isRomanUrdu: boolean;
   onBack: () => void;
 }
 
-export function PerformanceSection({ transactions, products, categories, isRomanUrdu, onBack }: PerformanceSectionProps) {
+export function PerformanceSection({ transactions, products, onBack }: PerformanceSectionProps) {
+  // The category list's first entry is the built-in "all".
+  const { categories, romanUrdu } = useSettings();
   const today = getIsoDate(new Date());
   const [period, setPeriod] = useState<AnalyticsPeriod>('all');
   const [customStart, setCustomStart] = useState(today);
@@ -83,7 +83,7 @@ export function PerformanceSection({ transactions, products, categories, isRoman
       <RankingCard
         title="Most Selling Items"
         caption="Sab se zyada biknay wala maal"
-        showCaption={isRomanUrdu}
+        showCaption={romanUrdu}
         rows={figures.mostSelling}
         showAll={showAllSelling}
         onToggle={() => setShowAllSelling((v) => !v)}
@@ -91,12 +91,12 @@ export function PerformanceSection({ transactions, products, categories, isRoman
       <RankingCard
         title="Most Profitable Items"
         caption="Sab se zyada munafa denay wala maal"
-        showCaption={isRomanUrdu}
+        showCaption={romanUrdu}
         rows={figures.mostProfitable}
         showAll={showAllProfitable}
         onToggle={() => setShowAllProfitable((v) => !v)}
       />
-      <CategoriesCard categories={figures.categories} totalRevenue={figures.totalRevenue} showCaption={isRomanUrdu} />
+      <CategoriesCard categories={figures.categories} totalRevenue={figures.totalRevenue} showCaption={romanUrdu} />
 
       <p className="py-4 text-center text-xs text-slate-500">End of Performance Report</p>
     </div>

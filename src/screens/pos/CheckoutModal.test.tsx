@@ -7,8 +7,9 @@ import { cartTotal as totalOf } from '../../records/cart';
 import { CheckoutModal, type CheckoutModalProps } from './CheckoutModal';
 import { line, product } from '../../../tests/support/screens/pos/posTestKit';
 import { deviceGet, deviceRemove, deviceSet } from '../../store/deviceStorage';
-import { KEY_WA_TOGGLE_PREF } from '../../store/storageKeys';
-import { useKeyedValue } from '../../store/useKeyedValue';
+import { useSettingsValues } from '../../app/shell/useSettingsValues';
+import { SettingsContext } from '../context/settings';
+import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
 
 const contact = (id: number, over: Partial<Contact> = {}): Contact =>
@@ -22,19 +23,26 @@ const contacts: Contact[] = [
   contact(5, { name: 'Gone Supplier', type: 'supplier', isInactive: true }),
 ];
 
-function setup(over: Partial<CheckoutModalProps> & { initialCart?: CartItem[] } = {}) {
-  const spies = {
-    onComplete: vi.fn(), setIsCheckoutModalOpen: vi.fn(), updateCartQty: vi.fn(), removeCartItem: vi.fn(), clearCart: vi.fn(),
-  };
+type SetupOptions = Partial<CheckoutModalProps> & { initialCart?: CartItem[]; whatsappBilling?: boolean };
+
+function setup({ whatsappBilling = false, ...over }: SetupOptions = {}) {
+  const props = { onComplete: vi.fn(), updateCartQty: vi.fn(), removeCartItem: vi.fn(), clearCart: vi.fn() };
+  // The dialog's own open flag lives with the shell's dialogs; the spy hears it being set.
+  const spies = { ...props, setIsCheckoutModalOpen: vi.fn() };
   const cartRef: { current: CartItem[] } = { current: [] };
   function Wrapper() {
     const [cart, setCart] = useState<CartItem[]>(over.initialCart ?? [line(product(1, { name: 'Tea', salePrice: 125 }), 2)]);
-    // The switch is the shell's stored setting; the checkout only shows and flips it.
-    const [waTogglePref, setWaTogglePref] = useKeyedValue(KEY_WA_TOGGLE_PREF);
+    // The stored settings as the shell holds them (the WhatsApp switch among them), with billing on or off.
+    const settings = useSettingsValues();
     cartRef.current = cart;
-    return <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
-      isWhatsappEnabled={false} isEditing={false} waTogglePref={waTogglePref} setWaTogglePref={setWaTogglePref}
-      {...spies} {...over} />;
+    return (
+      <SettingsContext.Provider value={{ ...settings, whatsappBilling }}>
+        <TestDialogs open={['checkout']} onSet={(name, open) => { if (name === 'checkout') spies.setIsCheckoutModalOpen(open); }}>
+          <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
+            isEditing={false} {...props} {...over} />
+        </TestDialogs>
+      </SettingsContext.Provider>
+    );
   }
   const utils = render(<Wrapper />);
   return { ...utils, spies, cartRef };
@@ -53,7 +61,7 @@ describe('labels by mode and editing', () => {
     ['purchase_return', false, 'Review Items', 'Return Cash', 'Return in Ledger', 'Purchase Return'],
     ['purchase_return', true, 'Update Bill', 'Update Cash', 'Update Ledger', 'Purchase Return'],
   ] as const)('%s, editing %s', (mode, isEditing, title, cash, account, word) => {
-    setup({ posMode: mode as PosMode, isEditing, isWhatsappEnabled: true });
+    setup({ posMode: mode as PosMode, isEditing, whatsappBilling: true });
     expect(screen.getByRole('heading').textContent).toBe(title);
     expect(button(cash)).toBeTruthy();
     expect(button(account)).toBeTruthy();
@@ -76,7 +84,10 @@ describe('discount and totals', () => {
     expect(panel).toContain('2 Items');
     expect(panel).toContain('Rs. 250');
     fireEvent.click(button('Full Cash'));
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, false, 0, 10, 'percent', 25, null, false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
+      discountValue: 10, discountType: 'percent', discountAmount: 25, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 
   it.each([
@@ -134,7 +145,10 @@ describe('typed figures out of range', () => {
     fireEvent.change(screen.getByPlaceholderText('Enter Amount...'), { target: { value: '۵۰' } });
     expect(screen.getByTestId('discount-badge').textContent).toContain('-Rs.50');
     fireEvent.click(button('Full Cash'));
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, false, 0, 50, 'flat', 50, null, false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
+      discountValue: 50, discountType: 'flat', discountAmount: 50, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 
   it.each([['-300', 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.'], ['1e308', 'Sirf hindse likhein, jaise 250 ya 12.5.']])(
@@ -254,7 +268,10 @@ describe('account list', () => {
     fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value: '1200' } });
     expect(screen.getByTestId('remaining').textContent).toBe('Remaining: Rs. -200 to ledger');
     fireEvent.click(bilal!);
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[1], false, 1200, 0, 'flat', 0, null, false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: false, cashPaid: 1200,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 
   it('the back arrow returns to the summary keeping the discount; the close mark closes without posting', () => {
@@ -300,26 +317,32 @@ describe('account list paging', () => {
 
 describe('WhatsApp', () => {
   it('a cash bill asks for a number and sends to it', () => {
-    const { spies } = setup({ isWhatsappEnabled: true });
+    const { spies } = setup({ whatsappBilling: true });
     expect(screen.getAllByTestId('wa-mark')).toHaveLength(2);
     fireEvent.click(button('Full Cash'));
     expect(screen.getByRole('heading').textContent).toBe('WhatsApp Cash Billing');
     expect(button('Complete & Send WhatsApp').disabled).toBe(true);
     fireEvent.change(screen.getByPlaceholderText('e.g. 0300 1234567'), { target: { value: '0300 7654321' } });
     fireEvent.click(button('Complete & Send WhatsApp'));
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, true, 0, 0, 'flat', 0, '0300 7654321', false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: true, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '0300 7654321', updateAccountNumber: false,
+    });
   });
 
   it('an account with a number gets the bill at that number', () => {
-    const { spies } = setup({ isWhatsappEnabled: true });
+    const { spies } = setup({ whatsappBilling: true });
     fireEvent.click(button('Udhaar'));
     expect(screen.getByRole('heading').textContent).toBe('Ledger + WhatsApp');
     fireEvent.click(screen.getAllByTestId('account-row')[0]!);
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[0], true, 0, 0, 'flat', 0, '03211112222', false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Credit', contact: contacts[0], sendWhatsApp: true, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '03211112222', updateAccountNumber: false,
+    });
   });
 
   it('an account without a number asks for 11 characters and stores them on the account', () => {
-    const { spies } = setup({ isWhatsappEnabled: true });
+    const { spies } = setup({ whatsappBilling: true });
     fireEvent.click(button('Udhaar'));
     fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value: '40' } });
     fireEvent.click(screen.getAllByTestId('account-row')[1]!);
@@ -331,11 +354,14 @@ describe('WhatsApp', () => {
     fireEvent.change(field, { target: { value: '0300-1234567' } });
     expect(field.value).toBe('0300-123456');
     fireEvent.click(button('Save & Send'));
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[1], true, 40, 0, 'flat', 0, '0300-123456', true);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: true, cashPaid: 40,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '0300-123456', updateAccountNumber: true,
+    });
   });
 
   it('Cancel on the missing-number card goes back to the list', () => {
-    setup({ isWhatsappEnabled: true });
+    setup({ whatsappBilling: true });
     fireEvent.click(button('Udhaar'));
     fireEvent.click(screen.getAllByTestId('account-row')[1]!);
     fireEvent.click(button('Cancel'));
@@ -343,30 +369,39 @@ describe('WhatsApp', () => {
   });
 
   it('switching the logo off is kept for the next checkout', () => {
-    const first = setup({ isWhatsappEnabled: true });
+    const first = setup({ whatsappBilling: true });
     fireEvent.click(button('WhatsApp'));
     expect(button('WhatsApp').getAttribute('aria-pressed')).toBe('false');
     expect(deviceGet(WA_KEY)).toBe('false');
     first.unmount();
-    const { spies } = setup({ isWhatsappEnabled: true });
+    const { spies } = setup({ whatsappBilling: true });
     expect(screen.queryByTestId('wa-mark')).toBeNull();
     fireEvent.click(button('Full Cash'));
-    expect(spies.onComplete).toHaveBeenCalledWith('Cash', null, false, 0, 0, 'flat', 0, null, false);
+    expect(spies.onComplete).toHaveBeenCalledWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 
   // The switch is hidden while editing, so WhatsApp stays off whatever was stored: nothing asks for a number.
   it.each([['on', 'true'], ['off', 'false']])('while editing with the stored switch %s, the bill posts without WhatsApp', (_, stored) => {
     deviceSet(WA_KEY, stored);
-    const { spies } = setup({ isWhatsappEnabled: true, isEditing: true });
+    const { spies } = setup({ whatsappBilling: true, isEditing: true });
     expect(screen.queryByTestId('wa-mark')).toBeNull();
     expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
     fireEvent.click(button('Update Cash'));
     expect(screen.queryByText('WhatsApp Cash Billing')).toBeNull();
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Cash', null, false, 0, 0, 'flat', 0, null, false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+    });
     spies.onComplete.mockClear();
     fireEvent.click(button('Update Ledger'));
     expect(screen.getByRole('heading').textContent).toBe('Udhaar Account');
     fireEvent.click(screen.getAllByTestId('account-row')[1]!);
-    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith('Credit', contacts[1], false, 0, 0, 'flat', 0, null, false);
+    expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
+      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: false, cashPaid: 0,
+      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+    });
   });
 });

@@ -1,9 +1,12 @@
 // Reviewing and settling the cart. Starts empty every time it opens; every path ends in one handleCheckout call.
 import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import type { CheckoutInput } from '../../records/checkout';
 import { lineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import { readAmount, readDiscount, refusal, valueOr } from '../../records/typedNumbers';
 import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
+import { useDialog } from '../context/dialogs';
+import { useSettings } from '../context/settings';
 import { CheckoutSummary } from './CheckoutSummary';
 import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
 import {
@@ -12,18 +15,8 @@ import {
 } from './checkoutFigures';
 import { totalQuantity } from './posProducts';
 
-/** The shell's handleCheckout, arguments in their fixed order. */
-export type HandleCheckout = (
-  paymentType: PaymentType,
-  contact?: Contact | null,
-  sendWhatsApp?: boolean,
-  cashPaid?: number,
-  discountValue?: number,
-  discountType?: DiscountType,
-  discountAmount?: number,
-  whatsAppNumber?: string | null,
-  updateAccountNumber?: boolean,
-) => void;
+/** What the checkout asks the shell to post: the shell adds the invoice preview setting and the time. */
+export type CheckoutRequest = Omit<CheckoutInput, 'invoicePreview' | 'now' | 'locale'>;
 
 export interface CheckoutModalProps {
   cart: CartItem[];
@@ -34,12 +27,7 @@ export interface CheckoutModalProps {
   updateCartQty: (id: ProductId, step: 1 | -1) => void;
   removeCartItem: (id: ProductId) => void;
   clearCart: () => void;
-  onComplete: HandleCheckout;
-  setIsCheckoutModalOpen: (open: boolean) => void;
-  isWhatsappEnabled: boolean;
-  /** The remembered WhatsApp switch of the checkout (a setting the shell keeps). */
-  waTogglePref: boolean;
-  setWaTogglePref: (on: boolean) => void;
+  onComplete: (request: CheckoutRequest) => void;
   isEditing: boolean;
 }
 
@@ -48,7 +36,9 @@ export type CheckoutStep = 'summary' | 'waCashPhone' | 'selectContact' | 'select
 export const MISSING_NUMBER_TEXT = 'Number poora 11 hindson ka hona chahiye.';
 
 export function CheckoutModal(props: CheckoutModalProps) {
-  const { cart, setCart, cartTotal, posMode, contactsList, onComplete, isWhatsappEnabled, isEditing } = props;
+  const { cart, setCart, cartTotal, posMode, contactsList, onComplete, isEditing } = props;
+  // The WhatsApp billing setting, and the checkout's remembered WhatsApp switch.
+  const { whatsappBilling: isWhatsappEnabled, waTogglePref, setWaTogglePref } = useSettings();
   const [step, setStep] = useState<CheckoutStep>('summary');
   const [partialPaid, setPartialPaid] = useState('');
   const [discountValue, setDiscountValue] = useState('');
@@ -58,7 +48,6 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const [waCashPhone, setWaCashPhone] = useState('');
   const [missingWANumberContact, setMissingWANumberContact] = useState<Contact | null>(null);
   const [tempWANumber, setTempWANumber] = useState('');
-  const { waTogglePref, setWaTogglePref } = props;
 
   // While a bill is edited its switch is hidden, so WhatsApp stays off: the owner could not turn it off otherwise.
   const waOn = isWhatsappEnabled && waTogglePref === true && !isEditing;
@@ -72,7 +61,8 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const relevant = useMemo(() => relevantAccounts(contactsList, posMode), [contactsList, posMode]);
   const shown = useMemo(() => shownAccounts(relevant, contactSearchQuery), [relevant, contactSearchQuery]);
 
-  const close = () => props.setIsCheckoutModalOpen(false);
+  const setIsCheckoutModalOpen = useDialog('checkout')[1];
+  const close = () => setIsCheckoutModalOpen(false);
 
   const handleInlineChange = (id: ProductId, field: InlineField, text: string) => {
     setCart((prev) => applyInlineChange(prev, id, field, text, posMode));
@@ -80,7 +70,10 @@ export function CheckoutModal(props: CheckoutModalProps) {
 
   const triggerComplete = (paymentType: PaymentType, contact: Contact | null = null, sendWhatsApp = false, cashPaid = 0, waNumber: string | null = null) => {
     const number = sendWhatsApp ? (waNumber || contact?.phone || (contact ? null : waCashPhone) || null) : null;
-    onComplete(paymentType, contact, sendWhatsApp, cashPaid, toNumber(discountValue), discountType, discountAmount, number, false);
+    onComplete({
+      paymentType, contact, sendWhatsApp, cashPaid, discountValue: toNumber(discountValue), discountType, discountAmount,
+      whatsAppNumber: number, updateAccountNumber: false,
+    });
   };
 
   // A quantity typed above the stock is allowed, but only after one question.
@@ -108,7 +101,10 @@ export function CheckoutModal(props: CheckoutModalProps) {
       window.alert(MISSING_NUMBER_TEXT);
       return;
     }
-    onComplete('Credit', contact, true, valueOr(cashRead, 0), toNumber(discountValue), discountType, discountAmount, tempWANumber, true);
+    onComplete({
+      paymentType: 'Credit', contact, sendWhatsApp: true, cashPaid: valueOr(cashRead, 0), discountValue: toNumber(discountValue),
+      discountType, discountAmount, whatsAppNumber: tempWANumber, updateAccountNumber: true,
+    });
   };
 
   if (step === 'waCashPhone') {

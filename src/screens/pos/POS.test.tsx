@@ -57,7 +57,7 @@ describe('paging reset', () => {
     ['the mode', () => fireEvent.click(screen.getByText('Return Mode'))],
     ['the wholesale switch', () => fireEvent.click(screen.getByRole('switch', { name: 'Wholesale Mode' }))],
   ])('a change of %s shows 20 again', (_n, change) => {
-    const { Wrapper } = makePosHarness({ productsList: list, isWholesaleEnabled: true });
+    const { Wrapper } = makePosHarness({ productsList: list, wholesaleEnabled: true });
     render(<Wrapper />);
     fireEvent.click(screen.getByText('Show More / Mazid Dekhein (25 remaining)'));
     expect(tiles()).toHaveLength(40);
@@ -167,7 +167,7 @@ describe('modes, prices and tiles', () => {
   });
 
   it('ignores mode taps while editing, hides the wholesale row and cancels through the banner', () => {
-    const { Wrapper, spies } = makePosHarness({ isEditing: true, isWholesaleEnabled: true, posMode: 'sale' });
+    const { Wrapper, spies } = makePosHarness({ isEditing: true, wholesaleEnabled: true, posMode: 'sale' });
     render(<Wrapper />);
     for (const m of ['Purchase', 'Return Mode', 'Sale']) fireEvent.click(screen.getByText(m));
     expect(spies.setPosMode).not.toHaveBeenCalled();
@@ -178,7 +178,7 @@ describe('modes, prices and tiles', () => {
   });
 
   it('shows the wholesale row only with the setting on and a sale-side mode', () => {
-    const { Wrapper } = makePosHarness({ isWholesaleEnabled: true, posMode: 'purchase' });
+    const { Wrapper } = makePosHarness({ wholesaleEnabled: true, posMode: 'purchase' });
     render(<Wrapper />);
     expect(screen.queryByText('Wholesale Mode')).toBeNull();
     fireEvent.click(screen.getByText('Return Mode'));
@@ -187,7 +187,7 @@ describe('modes, prices and tiles', () => {
 
   it('prices tiles by mode; wholesale in orange, falling back to the sale price when it is 0', () => {
     const list = [product(1, { salePrice: 100, wholesalePrice: 90, purchasePrice: 70 }), product(2, { salePrice: 50, wholesalePrice: 0 })];
-    const { Wrapper, spies } = makePosHarness({ productsList: list, isWholesaleEnabled: true });
+    const { Wrapper, spies } = makePosHarness({ productsList: list, wholesaleEnabled: true });
     render(<Wrapper />);
     const prices = () => tiles().map((t) => t.querySelectorAll('p')[1]!);
     expect(prices().map((p) => p.textContent)).toEqual(['Rs. 100', 'Rs. 50']);
@@ -311,7 +311,7 @@ describe('scanning at the counter through the host scanner', () => {
     const { Wrapper, spies, state } = makePosHarness({ isScannerOpen: true });
     render(<Wrapper />);
     act(() => ((globalThis as Record<string, unknown>).onBarcodeScanCheckout as () => void)());
-    expect(state.current!.isScannerOpen).toBe(false);
+    expect(state.dialogs.current!.scanner).toBe(false);
     expect(spies.setIsCheckoutModalOpen).toHaveBeenCalledWith(true);
   });
 });

@@ -4,7 +4,7 @@ import { Pencil, ScanBarcode, Search } from 'lucide-react';
 import { isOutgoing, isSaleSide, modePrice } from '../../records/cart';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
-import type { CartItem, Category, PosMode, Product } from '../../records/types';
+import type { CartItem, PosMode, Product } from '../../records/types';
 import { playBeep } from '../../devices/sounds';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
 import { ModeSwitch } from './ModeSwitch';
@@ -12,16 +12,16 @@ import { ProductTile } from './ProductTile';
 import { filterProducts, findByBarcode, handlePosScan, notFoundText, totalQuantity } from './posProducts';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { useDialog } from '../context/dialogs';
+import { useSettings } from '../context/settings';
 
 export interface POSProps {
   productsList: Product[];
-  categories: Category[];
   cart: CartItem[];
   cartTotal: number;
   addToCart: (product: Product, price: number) => boolean;
   posMode: PosMode;
   setPosMode: (mode: PosMode) => void;
-  isWholesaleEnabled: boolean;
   isWholesaleMode: boolean;
   setIsWholesaleMode: (on: boolean) => void;
   isEditing: boolean;
@@ -32,20 +32,20 @@ export interface POSProps {
   setActiveCategory: (id: string) => void;
   setStockError: (text: string) => void;
   showHeader: boolean;
-  isScannerOpen: boolean;
-  setIsScannerOpen: (open: boolean) => void;
   isKeyboardOpen: boolean;
-  setIsCheckoutModalOpen: (open: boolean) => void;
 }
 
 export const POS_SCANNER_ID = 'pos-reader-popup';
 
 export function POS(props: POSProps) {
   const {
-    productsList, categories, cart, cartTotal, posMode, setPosMode, isWholesaleEnabled, isWholesaleMode,
+    productsList, cart, cartTotal, posMode, setPosMode, isWholesaleMode,
     setIsWholesaleMode, isEditing, onCancelEdit, query, setQuery, activeCategory, setActiveCategory,
-    showHeader, isScannerOpen, setIsScannerOpen, isKeyboardOpen, setIsCheckoutModalOpen,
+    showHeader, isKeyboardOpen,
   } = props;
+  const { categories, wholesaleEnabled: isWholesaleEnabled } = useSettings();
+  const [isScannerOpen, setIsScannerOpen] = useDialog('scanner');
+  const setIsCheckoutModalOpen = useDialog('checkout')[1];
   const latest = useRef(props);
   latest.current = props;
 
@@ -161,9 +161,9 @@ export function POS(props: POSProps) {
       {isScannerOpen && (
         <HighSpeedScannerPopup scannerId={POS_SCANNER_ID} cart={cart} cartTotal={cartTotal} showCheckout continuous
           onScan={handleScan}
-          onClose={() => latest.current.setIsScannerOpen(false)}
-          onCheckout={() => { latest.current.setIsScannerOpen(false); latest.current.setIsCheckoutModalOpen(true); }}
-          onAddManually={() => latest.current.setIsScannerOpen(false)} />
+          onClose={() => setIsScannerOpen(false)}
+          onCheckout={() => { setIsScannerOpen(false); setIsCheckoutModalOpen(true); }}
+          onAddManually={() => setIsScannerOpen(false)} />
       )}
     </div>
   );

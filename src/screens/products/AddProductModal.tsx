@@ -2,11 +2,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Barcode, Camera, Image as ImageIcon, X } from 'lucide-react';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
-import type { Category, Product } from '../../records/types';
+import type { Product } from '../../records/types';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
 import { firstNumberError, numberFieldErrors, placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
 import type { ListSetter } from './ProductSection';
+import { useSettings } from '../context/settings';
 import { useDialogFocus } from '../shared/useDialogFocus';
 
 export interface AddProductModalProps {
@@ -17,8 +18,6 @@ export interface AddProductModalProps {
   resetProductForm: () => void;
   productsList: Product[];
   setProductsList: ListSetter<Product>;
-  categories: Category[];
-  setCategories: ListSetter<Category>;
   /** The shell's error dialog ("Masla!"). */
   setStockError: (text: string) => void;
   /** Open the shell's two hidden picture inputs. */
@@ -60,7 +59,8 @@ const inputClass = (bad = false) =>
 
 export function AddProductModal(props: AddProductModalProps) {
   const box = useDialogFocus<HTMLDivElement>();
-  const { form, updateForm, setIsAddModalOpen, resetProductForm, categories, setCategories, setStockError } = props;
+  const { form, updateForm, setIsAddModalOpen, resetProductForm, setStockError } = props;
+  const { categories, setCategories } = useSettings();
   const [errors, setErrors] = useState<MissingFields>(NO_ERRORS);
   const [isScannerOpen, setIsScannerOpen] = useState(false);
   const [isCategoryManagerOpen, setIsCategoryManagerOpen] = useState(false);

@@ -3,12 +3,14 @@ import { useMemo, useState } from 'react';
 import { Barcode, Package, Pencil, Plus, Search, Trash2, Trophy } from 'lucide-react';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
 import { formatAmount, isNearExpiry } from '../../records';
-import type { Category, Product } from '../../records/types';
+import type { Product } from '../../records/types';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
 import { STOCK_FILTERS, filterProducts, isStockAboveThreshold, type StockFilter } from './productList';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { useDialog } from '../context/dialogs';
+import { useSettings } from '../context/settings';
 
 export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
 
@@ -21,16 +23,12 @@ export interface ProductSectionProps {
   setPQuery: (text: string) => void;
   activeCategory: string;
   setActiveCategory: (id: string) => void;
-  categories: Category[];
-  setCategories: ListSetter<Category>;
   setIsAddModalOpen: (open: boolean) => void;
   resetProductForm: () => void;
   handleEditProduct: (product: Product) => void;
   onPerformanceOpen: () => void;
   /** Passed by the shell; this screen does not fold. */
   showHeader?: boolean;
-  isScannerOpen: boolean;
-  setIsScannerOpen: (open: boolean) => void;
   /** The user whose stored pictures are deleted (or "guest"). */
   userId: string;
   /** Deletes a product's stored picture. */
@@ -48,8 +46,8 @@ function chip(active: boolean): string {
 export function ProductSection(props: ProductSectionProps) {
   const {
     productsList, setProductsList, stockFilter, setStockFilter, pQuery, setPQuery, activeCategory,
-    setActiveCategory, categories, setCategories, setIsAddModalOpen, resetProductForm, handleEditProduct,
-    onPerformanceOpen, isScannerOpen, setIsScannerOpen,
+    setActiveCategory, setIsAddModalOpen, resetProductForm, handleEditProduct,
+    onPerformanceOpen,
   } = props;
   const [isCategoryManagerOpen, setIsCategoryManagerOpen] = useState(false);
 
@@ -59,6 +57,8 @@ export function ProductSection(props: ProductSectionProps) {
   );
   const paging = usePaging(filtered.length, [pQuery, stockFilter, activeCategory]);
   const shown = useMemo(() => filtered.slice(0, paging.visible), [filtered, paging.visible]);
+  const { categories, setCategories } = useSettings();
+  const [isScannerOpen, setIsScannerOpen] = useDialog('scanner');
   const chips = useMemo(() => userCategories(categories), [categories]);
   const today = new Date();
 

@@ -5,6 +5,7 @@ import { compressImage } from '../../documents/compressImage';
 import { profileToSave, type ProfileDraft } from './profileDraft';
 import { inputClass } from './SettingsParts';
 import type { SettingsSectionProps } from './SettingsSection';
+import { useSettings } from '../context/settings';
 
 /** Logo and QR are kept 300 pixels wide. */
 export const PROFILE_PICTURE_WIDTH = 300;
@@ -54,6 +55,7 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
 }
 
 export function ProfilePage(p: SettingsSectionProps) {
+  const s = useSettings();
   const d = p.profileDraft;
   const compress = p.compress ?? compressImage;
   const set = <K extends keyof ProfileDraft>(key: K) => (value: ProfileDraft[K]) => p.setProfileDraft((prev) => ({ ...prev, [key]: value }));
@@ -62,13 +64,13 @@ export function ProfilePage(p: SettingsSectionProps) {
 
   const save = () => {
     const v = profileToSave(p.profileDraft);
-    p.setShopName(v.shopName);
-    p.setOwnerName(v.ownerName);
-    p.setShopPhone(v.shopPhone);
-    p.setShopAddress(v.shopAddress);
-    p.setShopLogo(v.shopLogo);
-    p.setPaymentDetails(v.paymentDetails);
-    p.setPaymentQr(v.paymentQr);
+    s.setShopName(v.shopName);
+    s.setOwnerName(v.ownerName);
+    s.setShopPhone(v.shopPhone);
+    s.setShopAddress(v.shopAddress);
+    s.setShopLogo(v.shopLogo);
+    s.setPaymentDetails(v.paymentDetails);
+    s.setPaymentQr(v.paymentQr);
     p.setSettingsView('main');
   };
 

@@ -2,6 +2,8 @@
 import { ChevronDown, ChevronRight, ChevronUp, FileText, Languages, LogOut, MessageCircle, PlayCircle, Printer, ReceiptText, ShieldCheck, Store, Trash2, Warehouse } from 'lucide-react';
 import { tutorialUrl as configuredTutorialUrl } from '../../config';
 import { BusinessCardCarousel } from '../../documents/card/BusinessCardCarousel';
+import { useDialog } from '../context/dialogs';
+import { useSettings } from '../context/settings';
 import { draftFromStored } from './profileDraft';
 import { PrinterPanel } from './PrinterPanel';
 import { cardClass, RowText, SwitchRow } from './SettingsParts';
@@ -9,16 +11,18 @@ import type { SettingsSectionProps } from './SettingsSection';
 import { flipInvoicePreview, flipWhatsappBilling, type BillSwitches } from './settingsSwitches';
 
 export function SettingsMain(p: SettingsSectionProps) {
-  const switches: BillSwitches = { whatsappBilling: p.isWhatsappEnabled, invoicePreview: p.isInvoicePreviewEnabled, waTogglePref: p.waTogglePref };
+  const s = useSettings();
+  const [isAccountPrivacyOpen, setIsAccountPrivacyOpen] = useDialog('accountPrivacy');
+  const switches: BillSwitches = { whatsappBilling: s.whatsappBilling, invoicePreview: s.invoicePreview, waTogglePref: s.waTogglePref };
   const store = (changes: Partial<BillSwitches>) => {
-    if (changes.whatsappBilling !== undefined) p.setIsWhatsappEnabled(changes.whatsappBilling);
-    if (changes.invoicePreview !== undefined) p.setIsInvoicePreviewEnabled(changes.invoicePreview);
-    if (changes.waTogglePref !== undefined) p.setWaTogglePref(changes.waTogglePref);
+    if (changes.whatsappBilling !== undefined) s.setWhatsappBilling(changes.whatsappBilling);
+    if (changes.invoicePreview !== undefined) s.setInvoicePreview(changes.invoicePreview);
+    if (changes.waTogglePref !== undefined) s.setWaTogglePref(changes.waTogglePref);
   };
   const openProfile = () => {
     p.setProfileDraft(draftFromStored({
-      shopName: p.shopName, ownerName: p.ownerName, shopPhone: p.shopPhone, shopAddress: p.shopAddress,
-      paymentDetails: p.paymentDetails, shopLogo: p.shopLogo, paymentQr: p.paymentQr,
+      shopName: s.shopName, ownerName: s.ownerName, shopPhone: s.shopPhone, shopAddress: s.shopAddress,
+      paymentDetails: s.paymentDetails, shopLogo: s.shopLogo, paymentQr: s.paymentQr,
     }));
     p.setSettingsView('profile');
   };
@@ -43,8 +47,8 @@ export function SettingsMain(p: SettingsSectionProps) {
           <h2 className="text-lg font-bold text-slate-800">Your Business Card</h2>
           <p className="text-xs text-slate-500">Automatic Visiting Card</p>
         </div>
-        <BusinessCardCarousel shopName={p.shopName} ownerName={p.ownerName} shopPhone={p.shopPhone} shopAddress={p.shopAddress}
-          shopLogo={p.shopLogo} currentTemplate={p.bizCardTemplate} setTemplate={p.setBizCardTemplate} />
+        <BusinessCardCarousel shopName={s.shopName} ownerName={s.ownerName} shopPhone={s.shopPhone} shopAddress={s.shopAddress}
+          shopLogo={s.shopLogo} currentTemplate={s.bizCardTemplate} setTemplate={s.setBizCardTemplate} />
       </div>
 
       <div className={cardClass}>
@@ -54,18 +58,17 @@ export function SettingsMain(p: SettingsSectionProps) {
           <ChevronRight size={18} className="text-slate-500" />
         </button>
         <SwitchRow icon={<Languages size={18} />} title="Home Screen Roman Urdu" line="Show Urdu labels on cards"
-          on={p.isRomanUrduEnabled} onToggle={() => p.setIsRomanUrduEnabled(!p.isRomanUrduEnabled)} />
+          on={s.romanUrdu} onToggle={() => s.setRomanUrdu(!s.romanUrdu)} />
         <SwitchRow icon={<Warehouse size={18} />} title="Wholesale Mode"
-          on={p.isWholesaleEnabled} onToggle={() => p.setIsWholesaleEnabled(!p.isWholesaleEnabled)} />
+          on={s.wholesaleEnabled} onToggle={() => s.setWholesaleEnabled(!s.wholesaleEnabled)} />
         <SwitchRow icon={<MessageCircle size={18} />} title="WhatsApp Billing"
-          on={p.isWhatsappEnabled} onToggle={() => store(flipWhatsappBilling(switches))} />
+          on={s.whatsappBilling} onToggle={() => store(flipWhatsappBilling(switches))} />
         <SwitchRow icon={<Printer size={18} />} title="Print Preview"
-          on={p.isInvoicePreviewEnabled} onToggle={() => store(flipInvoicePreview(switches))} />
+          on={s.invoicePreview} onToggle={() => store(flipInvoicePreview(switches))} />
         <SwitchRow icon={<ReceiptText size={18} />} title="Bill par khata ka hisaab" line="Sabiqa aur kul baqaya bill par"
-          on={p.isBillAccountLinesEnabled} onToggle={() => p.setIsBillAccountLinesEnabled(!p.isBillAccountLinesEnabled)} />
-        {p.isInvoicePreviewEnabled && (
-          <PrinterPanel billWidth={p.billWidth} setBillWidth={p.setBillWidth} isPrinterConnecting={p.isPrinterConnecting}
-            isPrinterConnected={p.isPrinterConnected} connectedPrinterName={p.connectedPrinterName} onConnectPrinter={p.onConnectPrinter} />
+          on={s.billAccountLines} onToggle={() => s.setBillAccountLines(!s.billAccountLines)} />
+        {s.invoicePreview && (
+          <PrinterPanel />
         )}
       </div>
 
@@ -77,13 +80,13 @@ export function SettingsMain(p: SettingsSectionProps) {
       </div>
 
       <div className={cardClass}>
-        <button type="button" aria-expanded={p.isAccountPrivacyOpen} onClick={() => p.setIsAccountPrivacyOpen(!p.isAccountPrivacyOpen)}
+        <button type="button" aria-expanded={isAccountPrivacyOpen} onClick={() => setIsAccountPrivacyOpen(!isAccountPrivacyOpen)}
           className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600"><ShieldCheck size={18} /></span>
           <RowText title="Account & Privacy" />
-          {p.isAccountPrivacyOpen ? <ChevronUp size={18} className="text-slate-500" data-testid="arrow-up" /> : <ChevronDown size={18} className="text-slate-500" data-testid="arrow-down" />}
+          {isAccountPrivacyOpen ? <ChevronUp size={18} className="text-slate-500" data-testid="arrow-up" /> : <ChevronDown size={18} className="text-slate-500" data-testid="arrow-down" />}
         </button>
-        {p.isAccountPrivacyOpen && (
+        {isAccountPrivacyOpen && (
           <>
             {accountRow(<LogOut size={18} />, 'Log Out', p.userEmail, p.onLogout)}
             {accountRow(<FileText size={18} />, 'Privacy Policy', 'Read our data & privacy policy', p.onPrivacyPolicy)}

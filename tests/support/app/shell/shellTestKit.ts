@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { closeCloud } from '../../../../src/cloud';
 import { deviceKeys, deviceRemove, deviceSet } from '../../../../src/store/deviceStorage';
+import { clearRecordStore } from '../../../../src/store/recordStore';
 import { preloadShellScreens } from '../../../../src/app/shell/lazyScreens';
 
 export const g = globalThis as Record<string, unknown>;
@@ -15,7 +16,8 @@ export function setUpShellTests(initCloud: () => unknown): void {
   beforeAll(async () => { await initCloud(); });
   // The screens load on first use; here they are fetched up front so every render shows them at once.
   beforeAll(() => preloadShellScreens());
-  beforeEach(() => {
+  beforeEach(async () => {
+    await clearRecordStore();
     for (const k of deviceKeys()) deviceRemove(k);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });

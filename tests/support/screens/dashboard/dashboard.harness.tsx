@@ -5,6 +5,9 @@ import { dashboardStats } from '../../../../src/records/dashboardStats';
 import { getIsoDate } from '../../../../src/records/dates';
 import type { CartItem, Category, Contact, Product, Transaction } from '../../../../src/records/types';
 import { PerformanceSection } from '../../../../src/screens/performance/PerformanceSection';
+import { TestDevices } from '../shared/TestDevices';
+import { TestDialogs } from '../shared/TestDialogs';
+import { TestSettings } from '../shared/TestSettings';
 import { Dashboard } from '../../../../src/screens/dashboard/Dashboard';
 import { useDashboardFlags } from './dashboardFlags';
 
@@ -48,16 +51,18 @@ function DashboardDay() {
     [filter, start, end],
   );
   return (
+    <TestSettings values={{ ownerName: 'Ahmed', romanUrdu: true, invoicePreview: true }} overrides={{
+      seenAlertIds: flags.seenAlertIds, setSeenAlertIds: flags.setSeenAlertIds,
+      clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
+    }}>
+    <TestDevices>
+    <TestDialogs>
     <div className="mx-auto h-full max-w-md overflow-y-auto bg-slate-50">
       <Dashboard
         statsGroups={stats}
-        ownerName="Ahmed"
         {...flags}
         transactions={transactions}
         productsList={products}
-        isRomanUrduEnabled
-        isInvoicePreviewEnabled
-        isPrinterConnected={false}
         onEdit={(tx) => calls.push(`edit ${tx.id}`)}
         onDelete={(tx) => calls.push(`delete ${tx.id}`)}
         onViewBill={(tx) => calls.push(`view ${tx.id}`)}
@@ -65,6 +70,9 @@ function DashboardDay() {
         onAddExpense={() => calls.push('expense')}
       />
     </div>
+    </TestDialogs>
+    </TestDevices>
+    </TestSettings>
   );
 }
 
@@ -72,7 +80,7 @@ export const fixtures: Record<string, () => ReactNode> = {
   'dashboard-day': () => <DashboardDay />,
   'performance-hub': () => (
     <div className="mx-auto h-full max-w-md overflow-y-auto">
-      <PerformanceSection transactions={transactions} products={products} categories={categories} isRomanUrdu onBack={() => {}} />
+      <TestSettings values={{ categories }}><PerformanceSection transactions={transactions} products={products} onBack={() => {}} /></TestSettings>
     </div>
   ),
 };

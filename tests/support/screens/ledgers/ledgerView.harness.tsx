@@ -3,6 +3,8 @@
 import type { Contact, Transaction } from '../../../../src/records/types';
 import { LedgerView } from '../../../../src/screens/ledgers/LedgerView';
 import { useLedgerViewFlags } from './ledgerViewFlags';
+import { TestDialogs } from '../shared/TestDialogs';
+import { TestSettings } from '../shared/TestSettings';
 
 interface LedgerInput {
   contact: Contact;
@@ -38,11 +40,11 @@ function LedgerPage() {
   const log = (what: string) => (window.__ledgerCalls ??= []).push(what);
   return (
     <div className="mx-auto max-w-md bg-gray-50">
+      <TestSettings values={{ shopName: input.shopName, shopPhone: input.shopPhone }}>
+      <TestDialogs>
       <LedgerView
         contact={input.contact}
         transactions={input.transactions}
-        shopName={input.shopName}
-        shopPhone={input.shopPhone}
         onBack={() => log('back')}
         onPaymentAction={(type, tx) => log(`action ${type}${tx ? ` ${tx.id}` : ''}`)}
         onDeleteTransaction={(tx) => log(`delete ${tx.id}`)}
@@ -52,6 +54,8 @@ function LedgerPage() {
         onDeleteAccount={() => log('delete account')}
         {...flags}
       />
+      </TestDialogs>
+      </TestSettings>
     </div>
   );
 }

@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { addToCart as addToCartRule, cartTotal, emptyBook, setPosMode as setPosModeRule, setWholesaleMode, type Book } from '../../../../src/records';
 import type { Category, PosMode, Product } from '../../../../src/records/types';
 import { POS } from '../../../../src/screens/pos/POS';
+import { TestDialogs } from '../shared/TestDialogs';
+import { TestSettings } from '../shared/TestSettings';
 
 declare global {
   interface Window { __counter?: { book: () => Book; errors: string[] } }
@@ -23,7 +25,6 @@ function Counter({ products, scannerOpen }: { products: Product[]; scannerOpen: 
   const ref = useRef(book);
   const [query, setQuery] = useState('');
   const [activeCategory, setActiveCategory] = useState('all');
-  const [isScannerOpen, setIsScannerOpen] = useState(scannerOpen);
   const errors = useRef<string[]>([]);
   window.__counter = { book: () => ref.current, errors: errors.current };
   const apply = (next: Book) => { ref.current = next; setBook(next); };
@@ -35,13 +36,16 @@ function Counter({ products, scannerOpen }: { products: Product[]; scannerOpen: 
   };
   return (
     <div className="mx-auto h-full max-w-md overflow-y-auto" data-testid="counter">
-      <POS productsList={book.products} categories={categories} cart={book.cart} cartTotal={cartTotal(book.cart)}
+      <TestSettings values={{ categories, wholesaleEnabled: true }}>
+      <TestDialogs open={scannerOpen ? ['scanner'] : []}>
+      <POS productsList={book.products} cart={book.cart} cartTotal={cartTotal(book.cart)}
         addToCart={addToCart} posMode={book.posMode} setPosMode={(m: PosMode) => apply(setPosModeRule(ref.current, m))}
-        isWholesaleEnabled isWholesaleMode={book.isWholesaleMode}
+        isWholesaleMode={book.isWholesaleMode}
         setIsWholesaleMode={(on) => apply(setWholesaleMode(ref.current, on))} isEditing={false} onCancelEdit={() => {}}
         query={query} setQuery={setQuery} activeCategory={activeCategory} setActiveCategory={setActiveCategory}
-        setStockError={(t) => errors.current.push(t)} showHeader isScannerOpen={isScannerOpen}
-        setIsScannerOpen={setIsScannerOpen} isKeyboardOpen={false} setIsCheckoutModalOpen={() => {}} />
+        setStockError={(t) => errors.current.push(t)} showHeader isKeyboardOpen={false} />
+      </TestDialogs>
+      </TestSettings>
     </div>
   );
 }

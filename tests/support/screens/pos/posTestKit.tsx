@@ -4,6 +4,9 @@ import { vi } from 'vitest';
 import type { CartItem, PosMode, Product } from '../../../../src/records/types';
 import { POS, type POSProps } from '../../../../src/screens/pos/POS';
 import { categories, product } from '../shared/sampleProducts';
+import { TestDialogs } from '../shared/TestDialogs';
+import { TestSettings } from '../shared/TestSettings';
+import type { DialogFlags } from '../../../../src/screens/context/dialogs';
 
 export { categories, product };
 
@@ -16,32 +19,39 @@ export interface Harness extends POSProps {
 }
 
 /** POS with the shell's state kept locally; spies for the operations. */
-export function makePosHarness(initial: Partial<POSProps> = {}) {
+export function makePosHarness(initial: Partial<POSProps> & { wholesaleEnabled?: boolean; isScannerOpen?: boolean } = {}) {
+  const { wholesaleEnabled = false, isScannerOpen = false, ...initialProps } = initial;
   const spies = {
     addToCart: vi.fn((_p: Product, _price: number) => true),
     setStockError: vi.fn(),
     onCancelEdit: vi.fn(),
-    setIsCheckoutModalOpen: vi.fn(),
     setPosMode: vi.fn(),
   };
-  const state: { current?: POSProps } = {};
+  // The checkout's flag lives with the shell's dialogs; the spy hears it being set.
+  const setIsCheckoutModalOpen = vi.fn();
+  const state: { current?: POSProps; dialogs: { current?: DialogFlags } } = { dialogs: {} };
   function Wrapper() {
     const [query, setQuery] = useState(initial.query ?? '');
     const [activeCategory, setActiveCategory] = useState(initial.activeCategory ?? 'all');
     const [posMode, setMode] = useState<PosMode>(initial.posMode ?? 'sale');
     const [isWholesaleMode, setIsWholesaleMode] = useState(initial.isWholesaleMode ?? false);
-    const [isScannerOpen, setIsScannerOpen] = useState(initial.isScannerOpen ?? false);
     const props: POSProps = {
-      productsList: [], categories, cart: [], cartTotal: 0, isWholesaleEnabled: false, isEditing: false,
+      productsList: [], cart: [], cartTotal: 0, isEditing: false,
       showHeader: true, isKeyboardOpen: false,
-      ...initial,
+      ...initialProps,
       ...spies,
       setPosMode: (m) => { spies.setPosMode(m); setMode(m); },
       query, setQuery, activeCategory, setActiveCategory, posMode, isWholesaleMode, setIsWholesaleMode,
-      isScannerOpen, setIsScannerOpen,
     };
     state.current = props;
-    return <POS {...props} />;
+    return (
+      <TestSettings values={{ categories, wholesaleEnabled }}>
+        <TestDialogs open={isScannerOpen ? ['scanner'] : []} record={state.dialogs}
+          onSet={(name, open) => { if (name === 'checkout') setIsCheckoutModalOpen(open); }}>
+          <POS {...props} />
+        </TestDialogs>
+      </TestSettings>
+    );
   }
-  return { Wrapper, spies, state };
+  return { Wrapper, spies: { ...spies, setIsCheckoutModalOpen }, state };
 }

@@ -2,6 +2,7 @@
 // billing on, for the end-to-end road of a sale.
 import { userPath, writeDoc, writeKeyedValue } from '../../../../src/cloud';
 import { deviceGet, loadDeviceStorage } from '../../../../src/store/deviceStorage';
+import { collectionOfKey, loadRecordStore, scopeIfOpen } from '../../../../src/store/recordStore';
 import { FreshUserShell } from '../../app/shell/FreshUserShell';
 import type { Contact, Product } from '../../../../src/records/types';
 
@@ -27,9 +28,12 @@ async function prepare(uid: string): Promise<void> {
   await writeKeyedValue(userPath(uid, 'data', 'gs_v4_shop_name'), 'Road Store');
   await writeKeyedValue(userPath(uid, 'data', 'gs_v4_whatsapp_billing'), true);
   await loadDeviceStorage();
+  await loadRecordStore();
   window.__saleRoad = {
     uid,
     stored: (key) => {
+      // Record lists are kept record by record; the rest as JSON texts.
+      if (collectionOfKey(`${uid}_${key}`)) return scopeIfOpen(`${uid}_${key}`)?.list ?? null;
       const text = deviceGet(`${uid}_${key}`);
       return text === null ? null : JSON.parse(text);
     },

@@ -1,4 +1,4 @@
-// The products screen's filters and scanner flag as the shell holds them, kept locally for the screen's tests and
+// The products screen's filters as the shell holds them (its scanner flag comes from TestDialogs), kept locally for the screen's tests and
 // in-browser fixture.
 import { useState } from 'react';
 import type { ProductSectionProps } from '../../../../src/screens/products/ProductSection';
@@ -7,6 +7,5 @@ export function useProductSectionFlags(initial: Partial<Pick<ProductSectionProps
   const [stockFilter, setStockFilter] = useState<string>(initial.stockFilter ?? 'all');
   const [pQuery, setPQuery] = useState(initial.pQuery ?? '');
   const [activeCategory, setActiveCategory] = useState(initial.activeCategory ?? 'all');
-  const [isScannerOpen, setIsScannerOpen] = useState(false);
-  return { stockFilter, setStockFilter, pQuery, setPQuery, activeCategory, setActiveCategory, isScannerOpen, setIsScannerOpen };
+  return { stockFilter, setStockFilter, pQuery, setPQuery, activeCategory, setActiveCategory };
 }

@@ -11,6 +11,8 @@ import { AddProductModal } from '../../../../src/screens/products/AddProductModa
 import { ProductSection } from '../../../../src/screens/products/ProductSection';
 import { useProductEditor } from '../../../../src/screens/products/useProductEditor';
 import { useProductSectionFlags } from './productSectionFlags';
+import { TestDialogs } from '../shared/TestDialogs';
+import { TestSettings } from '../shared/TestSettings';
 
 declare global {
   interface Window {
@@ -65,10 +67,11 @@ function ProductsPlayground() {
     <div>
       <p data-testid="uid" hidden>{`uid:${uid}`}</p>
       {editor.imageInputs}
+      <TestSettings overrides={{ categories, setCategories }}>
+      <TestDialogs>
       <ProductSection
         productsList={products} setProductsList={setProducts}
         {...flags}
-        categories={categories} setCategories={setCategories}
         setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
         handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => {}}
         userId={uid} deleteProductImage={deleteProductImageFromStorage}
@@ -78,13 +81,14 @@ function ProductsPlayground() {
           form={editor.form} updateForm={editor.updateForm}
           setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
           productsList={products} setProductsList={setProducts}
-          categories={categories} setCategories={setCategories}
           setStockError={(text) => setError(text)}
           onOpenCamera={editor.onOpenCamera} onOpenGallery={editor.onOpenGallery}
           userId={uid} deleteProductImage={deleteProductImageFromStorage} uploadProductImage={uploadSavedProductImage}
         />
       )}
       {error && <p data-testid="error">{error}</p>}
+      </TestDialogs>
+      </TestSettings>
     </div>
   );
 }

@@ -2,12 +2,14 @@
 import { useRef, useState } from 'react';
 import { vi } from 'vitest';
 import { getIsoDate } from '../../../../src/records';
-import type { Product } from '../../../../src/records/types';
+import type { Category, Product } from '../../../../src/records/types';
 import { AddProductModal, type AddProductModalProps } from '../../../../src/screens/products/AddProductModal';
 import { ProductSection, type ProductSectionProps } from '../../../../src/screens/products/ProductSection';
 import { useProductSectionFlags } from './productSectionFlags';
 import { emptyProductForm, type ProductForm } from '../../../../src/screens/products/productRules';
 import { categories, product } from '../shared/sampleProducts';
+import { TestDialogs } from '../shared/TestDialogs';
+import { TestSettings } from '../shared/TestSettings';
 
 export { categories, product };
 
@@ -32,7 +34,7 @@ function useListStore<T>(initial: T[], mirror: { current: T[] }): [T[], Setter<T
   return [list, set];
 }
 
-export function makeSectionHarness(products: Product[], over: Partial<ProductSectionProps> = {}) {
+export function makeSectionHarness(products: Product[], over: Partial<ProductSectionProps> & { categories?: Category[] } = {}) {
   const spies = {
     setIsAddModalOpen: vi.fn(),
     resetProductForm: vi.fn(),
@@ -47,13 +49,16 @@ export function makeSectionHarness(products: Product[], over: Partial<ProductSec
     const flags = useProductSectionFlags(over);
     state.query = flags.pQuery;
     return (
-      <ProductSection
-        productsList={productsList} setProductsList={setProductsList}
-        {...flags}
-        categories={cats} setCategories={setCategories}
-        userId="user-1"
-        {...spies}
-      />
+      <TestSettings overrides={{ categories: cats, setCategories }}>
+        <TestDialogs>
+          <ProductSection
+            productsList={productsList} setProductsList={setProductsList}
+            {...flags}
+            userId="user-1"
+            {...spies}
+          />
+        </TestDialogs>
+      </TestSettings>
     );
   }
   return { Wrapper, spies, state };
@@ -83,16 +88,17 @@ export function makeEditorHarness(products: Product[], start: Partial<ProductFor
     state.open = open;
     if (!open) return null;
     return (
-      <AddProductModal
-        form={form} updateForm={(patch) => setForm((f) => ({ ...f, ...patch }))}
-        setIsAddModalOpen={setOpen}
-        resetProductForm={() => { state.resets += 1; setForm(emptyProductForm()); }}
-        productsList={productsList} setProductsList={setProductsList}
-        categories={cats} setCategories={setCategories}
-        userId="user-1" isOnline={() => true}
-        {...spies}
-        {...over}
-      />
+      <TestSettings overrides={{ categories: cats, setCategories }}>
+        <AddProductModal
+          form={form} updateForm={(patch) => setForm((f) => ({ ...f, ...patch }))}
+          setIsAddModalOpen={setOpen}
+          resetProductForm={() => { state.resets += 1; setForm(emptyProductForm()); }}
+          productsList={productsList} setProductsList={setProductsList}
+          userId="user-1" isOnline={() => true}
+          {...spies}
+          {...over}
+        />
+      </TestSettings>
     );
   }
   return { Wrapper, spies, state };

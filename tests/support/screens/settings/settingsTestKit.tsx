@@ -5,13 +5,15 @@ import { BluetoothScanModal } from '../../../../src/devices/printer/BluetoothSca
 import { hostHasPrinters } from '../../../../src/devices/printer/printerFlow';
 import { usePrinter } from '../../../../src/devices/printer/usePrinter';
 import { DashboardHeader } from '../../../../src/screens/dashboard/DashboardHeader';
-import { useKeyedValue } from '../../../../src/store/useKeyedValue';
-import * as K from '../../../../src/store/storageKeys';
 import { BackupModal } from '../../../../src/screens/settings/BackupModal';
 import { EMPTY_DRAFT, type ProfileDraft } from '../../../../src/screens/settings/profileDraft';
 import { SettingsSection, type SettingsSectionProps } from '../../../../src/screens/settings/SettingsSection';
 import { useBackupActions } from '../../../../src/app/shell/useBackupActions';
 import { useBackupTaps } from '../../../../src/screens/settings/useBackupTaps';
+import { useSettingsValues } from '../../../../src/app/shell/useSettingsValues';
+import { DevicesContext } from '../../../../src/screens/context/devices';
+import { SettingsContext } from '../../../../src/screens/context/settings';
+import { TestDialogs } from '../shared/TestDialogs';
 
 export interface SettingsKitProps {
   compress?: SettingsSectionProps['compress'];
@@ -28,56 +30,35 @@ export interface SettingsKitProps {
 export function SettingsKit(k: SettingsKitProps) {
   const [settingsView, setSettingsView] = useState<'main' | 'profile'>('main');
   const [draft, setDraft] = useState<ProfileDraft>(EMPTY_DRAFT);
-  const [accountOpen, setAccountOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [backupOpen, setBackupOpen] = useState(false);
-  const [shopName, setShopName] = useKeyedValue(K.KEY_SHOP_NAME);
-  const [ownerName, setOwnerName] = useKeyedValue(K.KEY_OWNER_NAME);
-  const [shopPhone, setShopPhone] = useKeyedValue(K.KEY_SHOP_PHONE);
-  const [shopAddress, setShopAddress] = useKeyedValue(K.KEY_SHOP_ADDRESS);
-  const [shopLogo, setShopLogo] = useKeyedValue(K.KEY_SHOP_LOGO);
-  const [paymentDetails, setPaymentDetails] = useKeyedValue(K.KEY_PAYMENT_DETAILS);
-  const [paymentQr, setPaymentQr] = useKeyedValue(K.KEY_PAYMENT_QR);
-  const [romanUrdu, setRomanUrdu] = useKeyedValue(K.KEY_ROMAN_URDU);
-  const [wholesale, setWholesale] = useKeyedValue(K.KEY_WHOLESALE_ENABLED);
-  const [whatsapp, setWhatsapp] = useKeyedValue(K.KEY_WHATSAPP_BILLING);
-  const [preview, setPreview] = useKeyedValue(K.KEY_INVOICE_PREVIEW);
-  const [waPref, setWaPref] = useKeyedValue(K.KEY_WA_TOGGLE_PREF);
-  const [accountLines, setAccountLines] = useKeyedValue(K.KEY_BILL_ACCOUNT_LINES);
-  const [billWidth, setBillWidth] = useKeyedValue(K.KEY_BILL_WIDTH);
-  const [template, setTemplate] = useKeyedValue(K.KEY_BIZ_CARD_TEMPLATE);
+  // The stored settings as the shell holds them.
+  const settings = useSettingsValues();
   const printer = usePrinter({ showMessage: setMessage });
   const onHeadingTap = useBackupTaps(() => setBackupOpen(true));
   const backup = useBackupActions({ message, showMessage: setMessage, reload: k.reload });
 
   return (
-    <>
+    <SettingsContext.Provider value={settings}>
+    <DevicesContext.Provider value={{ printer }}>
       {k.withDashboardChip && (
-        <DashboardHeader ownerName={ownerName} currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
-          customEnd="" setCustomEnd={() => {}} isInvoicePreviewEnabled={preview} isPrinterConnected={printer.isPrinterConnected}
-          unreadCount={0} showFilterMenu={false} setShowFilterMenu={() => {}} showNotifMenu={false} setShowNotifMenu={() => {}}
-          notifications={null} />
+        <TestDialogs>
+          <DashboardHeader currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
+            customEnd="" setCustomEnd={() => {}}
+            unreadCount={0}
+            notifications={null} />
+        </TestDialogs>
       )}
-      <SettingsSection
-        settingsView={settingsView} setSettingsView={setSettingsView}
-        shopName={shopName} setShopName={setShopName} ownerName={ownerName} setOwnerName={setOwnerName}
-        shopPhone={shopPhone} setShopPhone={setShopPhone} shopAddress={shopAddress} setShopAddress={setShopAddress}
-        shopLogo={shopLogo} setShopLogo={setShopLogo} paymentDetails={paymentDetails} setPaymentDetails={setPaymentDetails}
-        paymentQr={paymentQr} setPaymentQr={setPaymentQr} profileDraft={draft} setProfileDraft={setDraft}
-        isRomanUrduEnabled={romanUrdu} setIsRomanUrduEnabled={setRomanUrdu}
-        isWholesaleEnabled={wholesale} setIsWholesaleEnabled={setWholesale}
-        isWhatsappEnabled={whatsapp} setIsWhatsappEnabled={setWhatsapp}
-        isInvoicePreviewEnabled={preview} setIsInvoicePreviewEnabled={setPreview}
-        isBillAccountLinesEnabled={accountLines} setIsBillAccountLinesEnabled={setAccountLines}
-        waTogglePref={waPref} setWaTogglePref={setWaPref} billWidth={billWidth} setBillWidth={setBillWidth}
-        bizCardTemplate={template} setBizCardTemplate={setTemplate}
-        isPrinterConnecting={printer.isPrinterConnecting} isPrinterConnected={printer.isPrinterConnected}
-        connectedPrinterName={printer.connectedPrinterName} onConnectPrinter={printer.handleConnectPrinter}
-        onBackupHeadingTap={onHeadingTap}
-        isAccountPrivacyOpen={accountOpen} setIsAccountPrivacyOpen={setAccountOpen} userEmail={k.userEmail ?? null}
-        onLogout={k.onLogout ?? (() => {})} onPrivacyPolicy={k.onPrivacyPolicy ?? (() => {})} onDeleteAccount={k.onDeleteAccount ?? (() => {})}
-        tutorialUrl={k.tutorialUrl} compress={k.compress}
-      />
+      <TestDialogs>
+        <SettingsSection
+          settingsView={settingsView} setSettingsView={setSettingsView}
+          profileDraft={draft} setProfileDraft={setDraft}
+          onBackupHeadingTap={onHeadingTap}
+          userEmail={k.userEmail ?? null}
+          onLogout={k.onLogout ?? (() => {})} onPrivacyPolicy={k.onPrivacyPolicy ?? (() => {})} onDeleteAccount={k.onDeleteAccount ?? (() => {})}
+          tutorialUrl={k.tutorialUrl} compress={k.compress}
+        />
+      </TestDialogs>
       {printer.showBtModal && (
         <BluetoothScanModal isScanning={printer.isPrinterConnecting} devices={printer.discoveredPrinters}
           connectingDevice={printer.btConnectingDevice} onSelect={printer.handleSelectPrinter} onClose={printer.closeSheet}
@@ -90,6 +71,7 @@ export function SettingsKit(k: SettingsKitProps) {
           <button type="button" onClick={() => setMessage(null)}>Theek Hai</button>
         </div>
       )}
-    </>
+    </DevicesContext.Provider>
+    </SettingsContext.Provider>
   );
 }

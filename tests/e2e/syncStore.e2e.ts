@@ -1,0 +1,123 @@
+// The sync store in Chromium against the emulators: sales posted offline survive an immediate reload, a closed
+// browser, and a Firestore emulator killed and brought back from an older export.
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startFirestoreOnly } from '../../scripts/emulators.mjs';
+import { serverDocs } from '../support/store/syncKit';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { appUrl, openBrowser } from './harness';
+import { watchLogs } from './app';
+import { TEST_PROJECT_ID } from '../emulator-env';
+
+let browser: Browser;
+beforeAll(async () => { browser = await openBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+const email = (tag: string) => `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+
+function storeUrl(mail: string, extra: Record<string, string> = {}): string {
+  const q = new URLSearchParams({ email: mail, ...extra });
+  return appUrl(`/tests/e2e/harness.html?${q}#sync-store`);
+}
+
+async function openStore(page: Page, mail: string, extra: Record<string, string> = {}): Promise<string> {
+  await page.goto(storeUrl(mail, extra));
+  await page.waitForFunction(() => !!window.__sync || document.querySelector('[data-testid="sync-status"]')?.textContent?.startsWith('error'),
+    undefined, { timeout: 30000 });
+  const uid = await page.evaluate(() => window.__sync?.uid);
+  if (!uid) throw new Error(await page.getByTestId('sync-status').textContent() ?? 'no store');
+  return uid;
+}
+
+/** Sale documents on the server that are not tombstones. */
+async function salesInCloud(uid: string, port?: number): Promise<number> {
+  const docs = await serverDocs(`users/${uid}/transactions`, port);
+  return [...docs.values()].filter((d) => d.deleted !== true).length;
+}
+
+describe('sales posted offline reach the cloud', () => {
+  it('200 sales offline and an immediate reload, then online: 200 of 200 in the cloud', async () => {
+    const page = await browser.newPage();
+    const logs = watchLogs(page);
+    const mail = email('sync-200');
+    const uid = await openStore(page, mail, { offline: '1' });
+    await page.evaluate(() => window.__sync!.post(200));
+    expect(await page.evaluate(() => window.__sync!.waiting())).toBe(200);
+    await page.reload();
+    await page.waitForFunction(() => !!window.__sync, undefined, { timeout: 30000 });
+    // Still offline after the reload: the device shows all 200 from its own copy.
+    expect(await page.evaluate(() => window.__sync!.ids().length)).toBe(200);
+    await page.evaluate(() => window.__sync!.network(true));
+    await expect.poll(() => salesInCloud(uid), { timeout: 60000, interval: 500 }).toBe(200);
+    await expect.poll(() => page.evaluate(() => window.__sync!.waiting()), { timeout: 30000 }).toBe(0);
+    expect(await page.evaluate(() => window.__sync!.ids().length), logs.join('\n')).toBe(200);
+    await page.close();
+  });
+
+  it('a persistent profile: 20 offline, closed at once, reopened online: 20 of 20', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'mandiva-profile-'));
+    const mail = email('sync-profile');
+    const found = await findChromium();
+    const launch = () => chromium.launchPersistentContext(dir, {
+      executablePath: found.path, headless: true, args: chromiumArgs,
+      ...(found.env ? { env: { ...process.env, ...found.env } } : {}),
+    });
+    try {
+      let context = await launch();
+      let page = await context.newPage();
+      const uid = await openStore(page, mail, { offline: '1' });
+      await page.evaluate(() => window.__sync!.post(20));
+      await context.close();
+      expect(await salesInCloud(uid)).toBe(0);
+
+      context = await launch();
+      page = await context.newPage();
+      await openStore(page, mail);
+      await expect.poll(() => salesInCloud(uid), { timeout: 60000, interval: 500 }).toBe(20);
+      expect(await page.evaluate(() => window.__sync!.ids().length)).toBe(20);
+      await context.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a Firestore that came back from an older export', () => {
+  it('loses nothing the device posted: the records go back to the cloud', async () => {
+    const fs = await startFirestoreOnly();
+    const exportDir = mkdtempSync(path.join(tmpdir(), 'mandiva-export-'));
+    let current = fs;
+    const page = await browser.newPage();
+    try {
+      const uid = await openStore(page, email('sync-restored'), { fs: String(fs.port) });
+      await page.evaluate(() => window.__sync!.post(10));
+      await expect.poll(() => salesInCloud(uid, fs.port), { timeout: 30000, interval: 300 }).toBe(10);
+      const res = await fetch(`http://127.0.0.1:${fs.port}/emulator/v1/projects/${TEST_PROJECT_ID}:export`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ database: `projects/${TEST_PROJECT_ID}/databases/(default)`, export_directory: exportDir }),
+      });
+      expect(res.ok).toBe(true);
+      await page.evaluate(() => window.__sync!.post(5));
+      await expect.poll(() => salesInCloud(uid, fs.port), { timeout: 30000, interval: 300 }).toBe(15);
+      await expect.poll(() => page.evaluate(() => window.__sync!.waiting()), { timeout: 30000 }).toBe(0);
+
+      fs.child.kill('SIGKILL');
+      await new Promise<void>((r) => (fs.child.exitCode !== null || fs.child.signalCode !== null ? r() : fs.child.once('exit', () => r())));
+      const inner = readdirSync(exportDir).find((f) => f.startsWith('firestore_export'))!;
+      const meta = readdirSync(path.join(exportDir, inner)).find((f) => f.endsWith('.overall_export_metadata'))!;
+      current = await startFirestoreOnly({ port: fs.port, importFrom: path.join(exportDir, inner, meta) });
+      expect(await salesInCloud(uid, fs.port)).toBe(10);
+
+      // The device finds the server older than what it saw acknowledged and sends its records again.
+      await expect.poll(() => salesInCloud(uid, fs.port), { timeout: 60000, interval: 500 }).toBe(15);
+      expect(await page.evaluate(() => window.__sync!.ids().length)).toBe(15);
+    } finally {
+      await page.close();
+      await current.stop();
+      rmSync(exportDir, { recursive: true, force: true });
+    }
+  });
+});

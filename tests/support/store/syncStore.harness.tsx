@@ -1,0 +1,83 @@
+// In-browser fixture: the transactions store started as the app starts it (cloud cache on IndexedDB, device storage and
+// records loaded before mounting), for the user named in the address. The page posts sales through the real store.
+// Address: ?email=…[&fs=port of another Firestore emulator][&offline=1]#sync-store
+import { useEffect, useRef, useState } from 'react';
+import { enableOfflinePersistence, initCloud, installCurrentUserAccessor, setCloudNetwork, signInWithEmail, signUpWithEmail } from '../../../src/cloud';
+import { cloudSettings } from '../../../src/config';
+import type { Transaction } from '../../../src/records/types';
+import { loadDeviceStorage } from '../../../src/store/deviceStorage';
+import { loadRecordStore, whenRecordsWritten } from '../../../src/store/recordStore';
+import { syncStatus } from '../../../src/store/syncStatus';
+import { useTransactionsSync } from '../../../src/store/useCollections';
+
+declare global {
+  interface Window {
+    __sync?: {
+      uid: string;
+      /** Posts `n` sales, one per task as taps would; resolves when the last was handed to the store. */
+      post: (n: number) => Promise<void>;
+      ids: () => (number | string)[];
+      waiting: () => number;
+      online: () => boolean;
+      network: (on: boolean) => Promise<void>;
+      written: () => Promise<void>;
+    };
+  }
+}
+
+const sale = (id: number): Transaction => ({
+  id, type: 'sale', date: '2026-03-10', time: '11:30:00 AM', amount: 100, paidAmount: 100, contactId: null,
+  contactName: 'Walk-in Cash', paymentType: 'Cash', items: [], subtotal: 100, discountValue: 0, discountType: 'flat', discountAmount: 0,
+});
+
+function Book({ uid }: { uid: string }) {
+  const [txs, setTxs] = useTransactionsSync('gs_v4_transactions');
+  const latest = useRef(txs);
+  latest.current = txs;
+  useEffect(() => {
+    window.__sync = {
+      uid,
+      post: async (n) => {
+        for (let i = 0; i < n; i++) {
+          await new Promise((r) => setTimeout(r, 0));
+          setTxs((prev) => {
+            const top = prev.reduce((m, t) => (typeof t.id === 'number' && t.id > m ? t.id : m), 0);
+            return [sale(top + 1), ...prev];
+          });
+        }
+      },
+      ids: () => latest.current.map((t) => t.id),
+      waiting: () => syncStatus().waiting,
+      online: () => syncStatus().online,
+      network: (on) => setCloudNetwork(on),
+      written: () => whenRecordsWritten(),
+    };
+  }, [uid, setTxs]);
+  return <p data-testid="sync-count">{txs.length}</p>;
+}
+
+function SyncStore() {
+  const [state, setState] = useState<{ uid: string } | string>('working');
+  useEffect(() => {
+    (async () => {
+      const q = new URLSearchParams(location.search);
+      const emulators = cloudSettings.emulators!;
+      const port = Number(q.get('fs')) || emulators.firestorePort;
+      initCloud({ ...cloudSettings, emulators: { ...emulators, firestorePort: port } });
+      installCurrentUserAccessor();
+      await enableOfflinePersistence();
+      if (q.get('offline')) await setCloudNetwork(false);
+      await loadDeviceStorage();
+      await loadRecordStore();
+      const email = q.get('email')!;
+      const user = await signInWithEmail(email, 'secret-123').catch(() => signUpWithEmail(email, 'secret-123'));
+      setState({ uid: user.uid });
+    })().catch((e) => setState(`error:${String(e)}`));
+  }, []);
+  if (typeof state === 'string') return <p data-testid="sync-status">{state}</p>;
+  return <Book uid={state.uid} />;
+}
+
+export const fixtures = {
+  'sync-store': () => <SyncStore />,
+};
