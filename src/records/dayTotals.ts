@@ -16,6 +16,14 @@ export interface DayBucket {
   readonly billed: readonly Transaction[];
   /** Profit at the costs of one cost epoch, worked out when first asked for. */
   profit?: { epoch: number; value: number };
+  /** Per product id on the bills' lines: signed quantity, revenue and stored cost; worked out when first asked for. */
+  lineSums?: Map<unknown, LineSums>;
+}
+
+export interface LineSums {
+  quantity: number;
+  revenue: number;
+  stored: number;
 }
 
 export type DayTotals = ReadonlyMap<unknown, DayBucket>;
@@ -158,4 +166,26 @@ export function dayProfit(day: DayBucket, products: readonly Product[]): number 
   }
   day.profit = { epoch: e, value };
   return value;
+}
+
+/** The day's bill lines summed per product id, sales adding and returns taking away; lines with no object skipped. */
+export function dayLineSums(day: DayBucket): ReadonlyMap<unknown, LineSums> {
+  if (day.lineSums) return day.lineSums;
+  const sums = new Map<unknown, LineSums>();
+  for (const tx of day.billed) {
+    const sign = PROFIT_SIGN_OF_KIND[kindOf(tx)];
+    if (!Array.isArray(tx.items)) continue;
+    for (const line of tx.items as unknown[]) {
+      if (!line || typeof line !== 'object') continue;
+      const l = line as Record<string, unknown>;
+      const q = sign * readNumber(l.quantity);
+      let s = sums.get(l.id);
+      if (!s) sums.set(l.id, (s = { quantity: 0, revenue: 0, stored: 0 }));
+      s.quantity += q;
+      s.revenue += readNumber(l.priceUsed) * q;
+      s.stored += readNumber(l.costUsedForProfit) * q;
+    }
+  }
+  day.lineSums = sums;
+  return sums;
 }
