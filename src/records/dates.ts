@@ -27,6 +27,11 @@ function uses12Hour(locale?: string): boolean {
   return known;
 }
 
+/** Reads the locale's clock ahead of the first posting, so the posting itself does not load the locale's data. */
+export function prepareClock(locale?: string): void {
+  uses12Hour(locale);
+}
+
 /**
  * Local time of day with seconds, on the locale's clock (12-hour with AM/PM, or 24-hour).
  * Always Latin digits and an ASCII AM/PM marker, so "date time" parses back as a local date and time
