@@ -1,6 +1,7 @@
 // Reviewing and settling the cart. Starts empty every time it opens; every path ends in one handleCheckout call.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { CheckoutInput } from '../../records/checkout';
+import { prepareClock } from '../../records/dates';
 import { lineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import { readAmount, readDiscount, refusal, valueOr } from '../../records/typedNumbers';
@@ -35,6 +36,11 @@ export function CheckoutModal(props: CheckoutModalProps) {
   // The WhatsApp billing setting, and the checkout's remembered WhatsApp switch.
   const { whatsappBilling: isWhatsappEnabled, waTogglePref, setWaTogglePref } = useSettings();
   const [step, setStep] = useState<CheckoutStep>('summary');
+  // The bill's time is read on the tap; the clock's locale data loads while the sheet is read instead.
+  useEffect(() => {
+    const id = setTimeout(() => prepareClock(), 0);
+    return () => clearTimeout(id);
+  }, []);
   const [partialPaid, setPartialPaid] = useState('');
   const [discountValue, setDiscountValue] = useState('');
   const [discountType, setDiscountType] = useState<DiscountType>('flat');
