@@ -35,7 +35,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'cloud', include: cloudTests, globalSetup: ['./tests/emulator-setup.ts'] },
+        test: { name: 'cloud', include: cloudTests, globalSetup: ['./tests/emulator-setup.ts'], env: { MANDIVA_CLOUD_TESTS: '1' } },
       },
     ],
   },

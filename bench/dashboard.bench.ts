@@ -116,8 +116,12 @@ measure('performanceFigures all after a sale (both lists new)', () => {
   const { txs, prods } = afterSale();
   return performanceFigures({ transactions: txs, products: prods, categories, period: 'all', customStart: '', customEnd: '', now: new Date() });
 });
-let alerts = buildAlerts(products, new Date());
-measure('buildAlerts', () => (alerts = buildAlerts(products, new Date())));
+const productCopies = Array.from({ length: 4 }, () => JSON.parse(JSON.stringify(products)) as Product[]);
+let productCopy = 0;
+measure('buildAlerts, products never seen (first showing)', () => buildAlerts(productCopies[productCopy++ % productCopies.length], new Date()));
+buildAlerts(products, new Date());
+measure('buildAlerts after a sale (one product replaced)', () => buildAlerts(afterSale().prods, new Date()));
+const alerts = buildAlerts(products, new Date());
 const seen = alerts.slice(0, alerts.length / 2).map((a) => a.id);
 const cleared = alerts.slice(0, 500).map((a) => a.id);
 measure('alertPanel (visible, unread, order)', () => alertPanel(alerts, seen, cleared));
@@ -133,6 +137,9 @@ measure('prepareActivity, records never seen (first showing)', () => prepareActi
 prepareActivity(transactions);
 let added = 0;
 measure('prepareActivity after a sale (one new record)', () => prepareActivity([{ ...transactions[0], id: TX_COUNT + ++added }, ...transactions]), 7);
+const unfiltered = { search: '', dateFilter: 'all', typeFilter: 'all', from: '', to: '' } as const;
+measure('activity shown unfiltered after a sale (order + list)', () =>
+  filterActivity(prepareActivity([{ ...transactions[0], id: TX_COUNT + ++added }, ...transactions]), unfiltered, new Date()), 7);
 const zzz = { search: 'zzz', dateFilter: 'all', typeFilter: 'all', from: '', to: '' } as const;
 measure('first keystroke after a list change (search text)', () => filterActivity(prepareActivity(transactions), zzz, new Date()), 7);
 const index = prepareActivity(transactions);

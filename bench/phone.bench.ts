@@ -2,7 +2,7 @@
 // built app started from a device copy seeded through the app's own storage code (tests/support/bench). Every figure
 // is a median of several runs and is printed beside a reference measured in the same browser in the same run.
 // Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
-import { copyFileSync, rmSync } from 'node:fs';
+import { copyFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -175,6 +175,7 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
   await sheet.getByRole('button', { name: 'Full Cash' }).waitFor();
   await page.evaluate(() => window.__bench!.quietAfter(performance.now(), 500));
   await slow(t, true);
+  await profile(t, 'start');
   trace('sale: tap');
   const sale = await page.evaluate(async () => {
     const b = window.__bench!;
@@ -186,6 +187,7 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
     const longMax = Math.max(0, ...b.long.filter(([s]) => s >= t0 && s < idle).map(([, d]) => d));
     return { cleared, idle: idle - t0, written: written - t0, longMax };
   });
+  await profile(t, 'stop', 'sale');
   // Whatever the sale opened (a bill preview) is closed before the dashboard is asked for.
   await slow(t, false);
   for (let i = 0; i < 3 && await page.getByRole('button', { name: 'Close' }).first().isVisible().catch(() => false); i++) {
@@ -194,12 +196,28 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
   await page.evaluate(() => window.__bench!.quietAfter(performance.now(), 500));
   await slow(t, true);
   trace('sale: dashboard');
+  await profile(t, 'start');
   const dashboard = await page.evaluate(async () => {
     const home = [...document.querySelectorAll('nav button')].find((e) => e.textContent === 'Home') as HTMLElement;
     return (await window.__bench!.tapUntil(home, '[data-testid="activity-row"]')).ms;
   });
+  await profile(t, 'stop', 'dashboard');
   await slow(t, false);
   return { ...sale, dashboard };
+}
+
+// PHONE_BENCH_PROFILE=dir keeps a CPU profile of each sale and of each dashboard opened after it, for DevTools.
+let profiles = 0;
+async function profile(t: Tab, what: 'start' | 'stop', name = ''): Promise<void> {
+  const dir = process.env.PHONE_BENCH_PROFILE;
+  if (!dir) return;
+  if (what === 'start') {
+    await t.cdp.send('Profiler.enable');
+    await t.cdp.send('Profiler.start');
+  } else {
+    const { profile: p } = await t.cdp.send('Profiler.stop');
+    writeFileSync(path.join(dir, `${name}-${++profiles}.cpuprofile`), JSON.stringify(p));
+  }
 }
 
 async function sales(t: Tab): Promise<SaleFigures> {

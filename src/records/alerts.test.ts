@@ -34,6 +34,27 @@ describe('buildAlerts', () => {
     expect(alerts.map((a) => a.id)).toEqual(['oos_2_0', 'low_1_1']);
     expect(alerts[0].name).toBe('P2');
   });
+
+  // Each list is derived from the one before, as postings derive them; every step must read like a fresh list.
+  it('on lists derived from one another gives what a fresh list gives', () => {
+    const start = [product(1, { openingStock: 0 }), product(2, { expiryDate: '2024-05-20' }), product(3, { openingStock: 3, minStock: 5 })];
+    const steps: [string, (ps: Product[]) => Product[], Date][] = [
+      ['a sale lowers one stock', (ps) => ps.map((p) => (p.id === 2 ? { ...p, openingStock: 0 } : p)), NOW],
+      ['a product removed shifts the rest', (ps) => ps.slice(1), NOW],
+      ['a product added in front', (ps) => [product(4, { openingStock: 1, minStock: 2 }), ...ps], NOW],
+      ['the day turns: expiry is judged again', (ps) => ps, new Date(2024, 4, 21, 9)],
+      ['restocked', (ps) => ps.map((p) => ({ ...p, openingStock: 50 })), new Date(2024, 4, 21, 9)],
+    ];
+    let list = start;
+    buildAlerts(list, NOW);
+    for (const [what, next, now] of steps) {
+      list = next(list);
+      const got = pick(buildAlerts(list, now));
+      expect(got, what).toEqual(pick(buildAlerts(list.map((p) => ({ ...p })), now)));
+      // The next step is derived from this list again, not from the copies.
+      buildAlerts(list, now);
+    }
+  });
 });
 
 describe('alertPanel', () => {

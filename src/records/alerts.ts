@@ -1,5 +1,6 @@
 // Stock and expiry notifications, worked out from the products; never stored themselves.
 import type { Product } from './types';
+import { getIsoDate } from './dates';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 
 export type AlertType = 'oos' | 'low' | 'exp';
@@ -12,26 +13,44 @@ export interface StockAlert {
   msg: string;
 }
 
+const NO_ALERTS: readonly StockAlert[] = [];
+
+function productAlerts(p: Product, now: Date): readonly StockAlert[] {
+  if (!p) return NO_ALERTS;
+  const out: StockAlert[] = [];
+  const stored = String(p.openingStock);
+  if (isOutOfStock(p)) {
+    out.push({ id: `oos_${p.id}_${stored}`, type: 'oos', name: p.name, msg: 'Out of stock' });
+  } else if (isLowStock(p)) {
+    out.push({ id: `low_${p.id}_${stored}`, type: 'low', name: p.name, msg: `Low stock (${stored} left)` });
+  }
+  if (isProductNearExpiry(p, now)) {
+    out.push({
+      id: `exp_${p.id}_${p.expiryDate}`,
+      type: 'exp',
+      name: p.name,
+      msg: `Expiring soon (${p.expiryDate})`,
+    });
+  }
+  return out.length ? out : NO_ALERTS;
+}
+
+// A sale replaces only the products it sold: the rest of a new list keeps the last list's alerts, same day.
+let last: { day: string; products: readonly Product[]; per: (readonly StockAlert[])[] } | null = null;
+
 /** The alerts in building order: per product, at most one stock alert, then at most one expiry alert. */
 export function buildAlerts(products: readonly Product[], now: Date): StockAlert[] {
+  const day = getIsoDate(now);
+  const prev = last !== null && last.day === day ? last : null;
+  const per: (readonly StockAlert[])[] = new Array(products.length);
   const alerts: StockAlert[] = [];
-  for (const p of products) {
-    if (!p) continue;
-    const stored = String(p.openingStock);
-    if (isOutOfStock(p)) {
-      alerts.push({ id: `oos_${p.id}_${stored}`, type: 'oos', name: p.name, msg: 'Out of stock' });
-    } else if (isLowStock(p)) {
-      alerts.push({ id: `low_${p.id}_${stored}`, type: 'low', name: p.name, msg: `Low stock (${stored} left)` });
-    }
-    if (isProductNearExpiry(p, now)) {
-      alerts.push({
-        id: `exp_${p.id}_${p.expiryDate}`,
-        type: 'exp',
-        name: p.name,
-        msg: `Expiring soon (${p.expiryDate})`,
-      });
-    }
+  for (let i = 0; i < products.length; i++) {
+    const p = products[i];
+    const own = prev !== null && i < prev.products.length && prev.products[i] === p ? prev.per[i] : productAlerts(p, now);
+    per[i] = own;
+    for (const a of own) alerts.push(a);
   }
+  last = { day, products, per };
   return alerts;
 }
 

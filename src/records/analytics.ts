@@ -1,9 +1,8 @@
 // The performance screen's per-product and per-category sales figures over a period.
 import type { Category, Product, Transaction } from './types';
 import { calendarDays, periodTest } from './dashboardPeriods';
-import { bookColumns, builtColumns, linePosition, productLookup, PROFIT_SIGN_OF_KIND } from './dashboardLines';
-import { figureEffect } from './effects';
-import { toNumber as readNumber } from './numbers';
+import { bookColumns, linePosition, productLookup, PROFIT_SIGN_OF_KIND } from './dashboardLines';
+import { dayLineSums, dayTotals } from './dayTotals';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
 
@@ -55,9 +54,6 @@ export interface PerformanceInput {
 
 const GENERAL = 'General';
 
-// A day holds few records: on a list not read into columns yet, walking its records beats building them.
-const DIRECT_PERIODS: ReadonlySet<unknown> = new Set<AnalyticsPeriod>(['today', 'yesterday']);
-
 export function performanceFigures(input: PerformanceInput): PerformanceFigures {
   const { transactions, products, now } = input;
   const inPeriod = periodTest(input.period, calendarDays(now), input.customStart, input.customEnd);
@@ -77,23 +73,19 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
   const qty = new Float64Array(n);
   const rev = new Float64Array(n);
   const stored = new Float64Array(n);
-  const built = builtColumns(transactions);
+  // Short periods add up the sums kept per day; the whole book is read from its columns.
+  const c = input.period === 'all' ? bookColumns(transactions) : null;
   // The columns before the lookup: only they may renumber ids, which would leave an older lookup stale.
-  const c = built === null && DIRECT_PERIODS.has(input.period) ? null : (built ?? bookColumns(transactions));
   const look = productLookup(products);
   if (c === null) {
-    for (const tx of transactions) {
-      if (!tx || typeof tx !== 'object') continue;
-      const sign = figureEffect(tx.type)?.profitSign ?? 0;
-      if (sign === 0 || !inPeriod(tx.date) || !Array.isArray(tx.items)) continue;
-      for (const line of tx.items) {
-        if (!line || typeof line !== 'object') continue;
-        const i = linePosition(look, line.id);
+    for (const [date, day] of dayTotals(transactions)) {
+      if (!inPeriod(date)) continue;
+      for (const [id, sums] of dayLineSums(day)) {
+        const i = linePosition(look, id);
         if (i < 0) continue; // a deleted product counts nowhere
-        const q = sign * readNumber(line.quantity);
-        qty[i] += q;
-        rev[i] += readNumber(line.priceUsed) * q;
-        stored[i] += readNumber(line.costUsedForProfit) * q;
+        qty[i] += sums.quantity;
+        rev[i] += sums.revenue;
+        stored[i] += sums.stored;
       }
     }
   } else {

@@ -206,8 +206,10 @@ describe('activity order kept from one list to the next', () => {
     fc.record({ kind: fc.constant('replace' as const), at: fc.nat(), add: fc.array(record, { maxLength: 2 }) }),
     fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
     fc.record({ kind: fc.constant('shuffle' as const), at: fc.nat() }),
+    // Damaged storage: an entry that is not a record at all.
+    fc.record({ kind: fc.constant('front' as const), add: fc.constant([null as unknown as Transaction]) }),
   );
-  const apply = (list: Transaction[], s: { kind: string; at?: number; add?: Transaction[] }) => {
+  const apply = (list: Transaction[], s: { kind: string; at?: number; add?: readonly Transaction[] }) => {
     const at = list.length ? (s.at ?? 0) % list.length : 0;
     if (s.kind === 'front') return [...s.add!, ...list];
     if (s.kind === 'replace') return [...list.slice(0, at), ...s.add!, ...list.slice(at + 1)];
@@ -218,12 +220,13 @@ describe('activity order kept from one list to the next', () => {
   // The order as a plain sort: newest moment first, unreadable ones last, then larger id digits, a bill's REC-/PAY-
   // record before its bill, then list order.
   const moment = (t: Transaction) => {
+    if (!t) return NaN;
     const d = t.date === '' ? [2000, 1, 1] : /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(t.date))?.slice(1).map(Number);
     const time = parseTimeOfDay(t.time);
     return d && time !== null ? ((d[0]! * 13 + d[1]!) * 32 + d[2]!) * 86400 + time : NaN;
   };
   const companion = (t: Transaction) => (/^(REC|PAY)-/.test(String(t.id)) ? 1 : 0);
-  const plainOrder = (list: Transaction[]) => list.map((t, i) => ({ i, m: moment(t), d: idDigits(t.id), c: companion(t) }))
+  const plainOrder = (list: Transaction[]) => list.map((t, i) => ({ i, m: moment(t), d: idDigits(t?.id), c: t ? companion(t) : 0 }))
     .sort((a, b) => (Number.isNaN(a.m) !== Number.isNaN(b.m) ? (Number.isNaN(a.m) ? 1 : -1) : (!Number.isNaN(a.m) && a.m !== b.m ? b.m - a.m : b.d - a.d || b.c - a.c || a.i - b.i)))
     .map((e) => e.i);
 
@@ -234,7 +237,12 @@ describe('activity order kept from one list to the next', () => {
         expect(sortActivity(list).map((t) => list.indexOf(t))).toEqual(plainOrder(list));
         for (const s of steps) {
           list = apply(list, s);
-          expect(sortActivity(list).map((t) => list.indexOf(t))).toEqual(plainOrder(list));
+          const order = plainOrder(list);
+          // Damaged entries are alike, so they are told apart by position among themselves only.
+          const at = (t: Transaction) => (t ? list.indexOf(t) : 'loose');
+          expect(sortActivity(list).map(at)).toEqual(order.map((i) => at(list[i])));
+          // Unfiltered, the list shows every record of that order and nothing else.
+          expect(filteredActivity(list, ALL, NOW)).toEqual(order.map((i) => list[i]).filter((t) => !!t));
         }
       }),
       { numRuns: 400 },

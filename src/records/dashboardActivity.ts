@@ -1,6 +1,7 @@
 // The dashboard's "Recent Activity" list: search, date and type filters, newest first.
 import type { Transaction } from './types';
 import { isCompanionOfBill } from './effects';
+import { changedStretch } from './listStretch';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 
 export type ActivityDateFilter = 'today' | 'yesterday' | 'thisMonth' | 'all' | 'custom';
@@ -129,6 +130,8 @@ interface SortKeys {
   moments: Float64Array;
   digits: Float64Array;
   places: Int32Array;
+  /** How many entries are not records at all (damaged data). */
+  loose: number;
 }
 
 /** Newest first; ties by id digits (larger first, a bill's companion just above its bill), then list order; unreadable moments last. */
@@ -160,7 +163,9 @@ function fullSort(transactions: readonly Transaction[]): ActivityIndex {
   const dateCache = new Map<unknown, number | null>();
   const timeCache = new Map<unknown, number | null>();
   const order: number[] = [];
+  let loose = 0;
   for (let i = 0; i < n; i++) {
+    if (!isRecord(transactions[i])) loose++;
     const keys = recordKeys(transactions[i], dateCache, timeCache);
     moments[i] = keys.moment;
     digits[i] = keys.digits;
@@ -168,7 +173,7 @@ function fullSort(transactions: readonly Transaction[]): ActivityIndex {
   }
   order.sort((a, b) => before(moments[a], digits[a], a, moments[b], digits[b], b));
   const sorted: Transaction[] = new Array(n);
-  const keys: SortKeys = { list: transactions, moments: new Float64Array(n), digits: new Float64Array(n), places: new Int32Array(n) };
+  const keys: SortKeys = { list: transactions, moments: new Float64Array(n), digits: new Float64Array(n), places: new Int32Array(n), loose };
   for (let i = 0; i < n; i++) {
     const at = order[i];
     sorted[i] = transactions[at];
@@ -185,45 +190,83 @@ function fullSort(transactions: readonly Transaction[]): ActivityIndex {
 function mergedSort(last: SortKeys, lastSorted: readonly Transaction[], next: readonly Transaction[]): ActivityIndex | null {
   const old = last.list;
   const oldLen = old.length, newLen = next.length;
-  let head = 0;
-  while (head < oldLen && head < newLen && old[head] === next[head]) head++;
-  let tail = 0;
-  while (tail < oldLen - head && tail < newLen - head && old[oldLen - 1 - tail] === next[newLen - 1 - tail]) tail++;
+  const { front: head, back: tail } = changedStretch(old, next);
   const gone = oldLen - head - tail, added = newLen - head - tail;
   if (gone + added > MERGE_LIMIT) return null;
   const shift = newLen - oldLen;
+  const tailFrom = oldLen - tail;
   const dateCache = new Map<unknown, number | null>();
   const timeCache = new Map<unknown, number | null>();
+  let loose = last.loose;
+  for (let p = head; p < tailFrom; p++) if (!isRecord(old[p])) loose--;
   const fresh: { m: number; d: number; p: number }[] = [];
   for (let p = head; p < head + added; p++) {
+    if (!isRecord(next[p])) loose++;
     const k = recordKeys(next[p], dateCache, timeCache);
     fresh.push({ m: k.moment, d: k.digits, p });
   }
   fresh.sort((a, b) => before(a.m, a.d, a.p, b.m, b.d, b.p));
-  const sorted: Transaction[] = new Array(newLen);
-  const keys: SortKeys = { list: next, moments: new Float64Array(newLen), digits: new Float64Array(newLen), places: new Int32Array(newLen) };
-  let out = 0, f = 0;
-  const put = (tx: Transaction, m: number, d: number, p: number) => {
-    sorted[out] = tx;
-    keys.moments[out] = m;
-    keys.digits[out] = d;
-    keys.places[out] = p;
-    out++;
+  // Places as they read in the next list; the removed records all at `head`, which keeps the last order sorted.
+  const placeAt = (i: number) => {
+    const p = last.places[i];
+    return p < head ? p : p >= tailFrom ? p + shift : head;
   };
-  for (let i = 0; i < lastSorted.length; i++) {
-    let p = last.places[i];
-    // A record of the changed stretch of the last list is gone (its replacement, if any, is among the new ones).
-    if (p >= head && p < oldLen - tail) continue;
-    if (p >= oldLen - tail) p += shift;
-    const m = last.moments[i], d = last.digits[i];
-    while (f < fresh.length && before(fresh[f].m, fresh[f].d, fresh[f].p, m, d, p) < 0) {
-      put(next[fresh[f].p], fresh[f].m, fresh[f].d, fresh[f].p);
-      f++;
+  // Where each new record goes in the last order: the first position it comes before.
+  const cuts: number[] = [];
+  for (const f of fresh) {
+    let lo = cuts.length ? cuts[cuts.length - 1] : 0, hi = lastSorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (before(f.m, f.d, f.p, last.moments[mid], last.digits[mid], placeAt(mid)) < 0) hi = mid;
+      else lo = mid + 1;
     }
-    put(lastSorted[i], m, d, p);
+    cuts.push(lo);
   }
-  for (; f < fresh.length; f++) put(next[fresh[f].p], fresh[f].m, fresh[f].d, fresh[f].p);
-  const index: ActivityIndex = { sorted };
+  // Positions of the removed records in the last order, in order.
+  const dropped: number[] = [];
+  if (gone > 0) for (let i = 0; i < lastSorted.length; i++) if (last.places[i] >= head && last.places[i] < tailFrom) dropped.push(i);
+
+  const sortedParts: Transaction[][] = [];
+  const keys: SortKeys = { list: next, moments: new Float64Array(newLen), digits: new Float64Array(newLen), places: new Int32Array(newLen), loose };
+  let out = 0;
+  // Copies positions [from, to) of the last order in one block.
+  const copy = (from: number, to: number) => {
+    if (to <= from) return;
+    sortedParts.push(lastSorted.slice(from, to));
+    keys.moments.set(last.moments.subarray(from, to), out);
+    keys.digits.set(last.digits.subarray(from, to), out);
+    keys.places.set(last.places.subarray(from, to), out);
+    out += to - from;
+  };
+  let at = 0, f = 0, g = 0;
+  while (at < lastSorted.length || f < fresh.length) {
+    const nextCut = f < fresh.length ? cuts[f] : Infinity;
+    const nextDrop = g < dropped.length ? dropped[g] : Infinity;
+    const stop = Math.min(nextCut, nextDrop, lastSorted.length);
+    copy(at, stop);
+    at = stop;
+    if (nextCut === at) {
+      const r = fresh[f++];
+      sortedParts.push([next[r.p]]);
+      keys.moments[out] = r.m;
+      keys.digits[out] = r.d;
+      // Kept as a place of the last list for the shift below, which it must not take.
+      keys.places[out] = r.p >= tailFrom ? -1 - r.p : r.p;
+      out++;
+    } else if (nextDrop === at) {
+      g++;
+      at++;
+    } else if (at >= lastSorted.length) {
+      break;
+    }
+  }
+  const places = keys.places;
+  for (let i = 0; i < newLen; i++) {
+    const p = places[i];
+    if (p < 0) places[i] = -1 - p;
+    else if (p >= tailFrom) places[i] = p + shift;
+  }
+  const index: ActivityIndex = { sorted: ([] as Transaction[]).concat(...sortedParts) };
   keysOfIndex.set(index, keys);
   return index;
 }
@@ -306,12 +349,14 @@ const DATE_TO_PERIOD: Record<ActivityDateFilter, PeriodKind> = {
   custom: 'custom',
 };
 
-/** Keeps the records that pass the search and both filters, in activity order. */
+/** Keeps the records that pass the search and both filters, in activity order; not to be changed by the caller. */
 export function filterActivity(index: ActivityIndex, criteria: ActivityCriteria, now: Date): Transaction[] {
   const needle = String(criteria.search ?? '').toLowerCase();
   const inDate = periodTest(DATE_TO_PERIOD[criteria.dateFilter] ?? 'all', calendarDays(now), criteria.from, criteria.to);
   const type = criteria.typeFilter ?? 'all';
   const { sorted } = index;
+  // Nothing to leave out: the order itself, so opening the list after a posting does not copy the book.
+  if (!needle && type === 'all' && DATE_TO_PERIOD[criteria.dateFilter] === 'all' && keysOfIndex.get(index)?.loose === 0) return sorted;
   const out: Transaction[] = [];
   const keep = (tx: Transaction) => {
     if (!isRecord(tx)) return;

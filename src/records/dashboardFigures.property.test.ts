@@ -9,6 +9,7 @@ import { dashboardStats, type DashFilter } from './dashboardStats';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 import { formatAmount } from './format';
 import { toNumber } from './numbers';
+import { noteStretch } from './listStretch';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import type { Category, Product, Transaction } from './types';
 
@@ -137,10 +138,26 @@ const stepArb = fc.oneof(
   fc.record({ op: fc.constant('reprice' as const), at: fc.nat(), avgCost: fc.integer({ min: -2, max: 500 }), openingStock: num }),
   fc.record({ op: fc.constant('dropProduct' as const), at: fc.nat() }),
   fc.record({ op: fc.constant('same' as const) }),
+  // The cloud hands back the whole list: equal values, all new objects.
+  fc.record({ op: fc.constant('reload' as const) }),
+  // A posting that notes where its list differs from the one before, as the app's postings do.
+  fc.record({ op: fc.constant('notedInsert' as const), at: fc.nat(), tx: recordArb }),
+  // A list seen earlier comes back (an undone change, another screen's older list).
+  fc.record({ op: fc.constant('earlier' as const), back: fc.nat() }),
 );
 
-function applyStep(txs: Transaction[], products: Product[], step: StepValue) {
+function applyStep(txs: Transaction[], products: Product[], step: StepValue, seen: Transaction[][]) {
   switch (step.op) {
+    case 'reload':
+      return { txs: JSON.parse(JSON.stringify(txs)) as Transaction[], products };
+    case 'notedInsert': {
+      const at = step.at % (txs.length + 1);
+      const next = [...txs.slice(0, at), step.tx, ...txs.slice(at)];
+      noteStretch(txs, next, at, txs.length - at);
+      return { txs: next, products };
+    }
+    case 'earlier':
+      return { txs: seen[seen.length - 1 - (step.back % seen.length)], products };
     case 'prepend':
       return { txs: [step.tx, ...txs], products };
     case 'swap':
@@ -205,14 +222,16 @@ describe('figures from cached columns equal a plain walk over the records', () =
       fc.property(
         fc.array(recordArb, { maxLength: 40 }),
         fc.array(productEntry, { maxLength: 8 }),
-        fc.array(stepArb, { maxLength: 8 }),
+        fc.array(stepArb, { maxLength: 12 }),
         fc.boolean(),
         (txs0, products0, steps, analyticsFirst) => {
           let txs = txs0;
           let products = products0;
+          const seen = [txs];
           expectSameFigures(txs, products, analyticsFirst);
           for (const step of steps) {
-            ({ txs, products } = applyStep(txs, products, step));
+            ({ txs, products } = applyStep(txs, products, step, seen));
+            seen.push(txs);
             expectSameFigures(txs, products, analyticsFirst);
           }
         },

@@ -256,12 +256,35 @@ export interface ProductLookup {
 }
 
 const lookupCache = new WeakMap<readonly Product[], ProductLookup>();
+// A sale replaces the products it sold by new objects of the same ids: the next list's lookup keeps the last
+// one's positions and copies its costs, reading only the products that changed.
+let lastLookup: { products: readonly Product[]; slotAt: Int32Array; look: ProductLookup } | null = null;
+
+function derivedLookup(products: readonly Product[]): ProductLookup | null {
+  const prev = lastLookup;
+  if (prev === null || prev.look.gen !== generation || prev.products.length !== products.length) return null;
+  let cost: Float64Array | null = null;
+  for (let i = 0; i < products.length; i++) {
+    const p = products[i];
+    if (p === prev.products[i]) continue;
+    if ((p ? slotOf(p.id) : -1) !== prev.slotAt[i]) return null;
+    cost ??= prev.look.cost.slice();
+    cost[i] = p ? currentUnitCost(p) : 0;
+  }
+  return { gen: generation, posBySlot: prev.look.posBySlot, cost: cost ?? prev.look.cost };
+}
 
 /** Where each id sits in one product list and what each product costs today; kept per list. Call it after
  * bookColumns, which alone may renumber the ids. */
 export function productLookup(products: readonly Product[]): ProductLookup {
   let look = lookupCache.get(products);
   if (look !== undefined && look.gen === generation) return look;
+  const derived = derivedLookup(products);
+  if (derived !== null) {
+    lookupCache.set(products, derived);
+    lastLookup = { products, slotAt: lastLookup!.slotAt, look: derived };
+    return derived;
+  }
   const n = products.length;
   const slotAt = new Int32Array(n).fill(-1);
   const cost = new Float64Array(n);
@@ -276,5 +299,6 @@ export function productLookup(products: readonly Product[]): ProductLookup {
   for (let i = n - 1; i >= 0; i--) if (slotAt[i] >= 0) posBySlot[slotAt[i]] = i + 1;
   look = { gen: generation, posBySlot, cost };
   lookupCache.set(products, look);
+  lastLookup = { products, slotAt, look };
   return look;
 }

@@ -6,10 +6,9 @@ import { toNumber as readNumber } from './numbers';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 import {
-  bookColumns, builtColumns, currentUnitCost, linePosition, productLookup, FIRST_ID_SLOT, KIND_COUNT, KIND_EXPENSE, KIND_OTHER, KIND_PAYMENT,
-  KIND_PURCHASE, KIND_OF_TYPE, KIND_PURCHASE_RETURN, KIND_RECEIPT, KIND_SALE, KIND_SALE_RETURN, PROFIT_SIGN_OF_KIND, SPLIT_OF_KIND,
-  type BookColumns, type ProductLookup,
+  currentUnitCost, KIND_COUNT, KIND_EXPENSE, KIND_PAYMENT, KIND_PURCHASE, KIND_PURCHASE_RETURN, KIND_RECEIPT, KIND_SALE, KIND_SALE_RETURN,
 } from './dashboardLines';
+import { dayProfit, dayTotals } from './dayTotals';
 
 export { currentUnitCost };
 
@@ -128,22 +127,29 @@ function productSummary(products: readonly Product[], now: Date): ProductSummary
   if (cached && cached.day === day) return cached;
   const prev = lastSummary !== null && lastSummary.day === day ? lastSummary : null;
   const n = products.length;
-  const flags = new Uint8Array(n);
-  const cost = new Float64Array(n);
-  const wholesale = new Float64Array(n);
-  const sale = new Float64Array(n);
+  // Same length: the last list's figures copied in one block, then only replaced products read again.
+  const same = prev !== null && prev.records.length === n;
+  const flags = same ? prev.flags.slice() : new Uint8Array(n);
+  const cost = same ? prev.cost.slice() : new Float64Array(n);
+  const wholesale = same ? prev.wholesale.slice() : new Float64Array(n);
+  const sale = same ? prev.sale.slice() : new Float64Array(n);
   // Many products share an expiry date; each date is judged once.
   const nearByDate = new Map<unknown, boolean>();
   for (let i = 0; i < n; i++) {
     const p = products[i];
     if (prev !== null && i < prev.records.length && prev.records[i] === p) {
+      if (same) continue;
       flags[i] = prev.flags[i];
       cost[i] = prev.cost[i];
       wholesale[i] = prev.wholesale[i];
       sale[i] = prev.sale[i];
       continue;
     }
-    if (!p) continue;
+    if (!p) {
+      flags[i] = 0;
+      cost[i] = wholesale[i] = sale[i] = 0;
+      continue;
+    }
     const stock = readNumber(p.openingStock);
     let f = COUNTED;
     if (isOutOfStock(p)) f |= OUT;
@@ -191,37 +197,6 @@ export function billProfit(tx: Transaction, byId: Map<unknown, Product>): number
   return profit - readNumber(tx.discountAmount);
 }
 
-/** billProfit of record r of the columns: the same sums in the same order, so the same figure to the last bit. */
-function columnsProfit(c: BookColumns, r: number, look: ProductLookup): number {
-  const posBySlot = look.posBySlot;
-  const cost = look.cost;
-  const known = posBySlot.length;
-  let profit = 0;
-  for (let x = c.lineStart[r], end = c.lineStart[r + 1]; x < end; x++) {
-    const slot = c.slot[x];
-    const at = slot >= FIRST_ID_SLOT && slot < known ? posBySlot[slot] : 0;
-    const unitCost = at !== 0 ? cost[at - 1] : c.stored[x];
-    profit += (c.price[x] - unitCost) * c.qty[x];
-  }
-  return profit - c.discount[r];
-}
-
-/** billProfit read from the record itself, with the lookup's costs: the same sums in the same order. */
-function recordProfit(tx: Transaction, look: ProductLookup): number {
-  let profit = 0;
-  const items: readonly CartItem[] = Array.isArray(tx.items) ? tx.items : [];
-  for (const line of items) {
-    if (!line || typeof line !== 'object') continue;
-    const at = line.id !== undefined && line.id !== null ? linePosition(look, line.id) : -1;
-    const unitCost = at >= 0 ? look.cost[at] : readNumber(line.costUsedForProfit);
-    profit += (readNumber(line.priceUsed) - unitCost) * readNumber(line.quantity);
-  }
-  return profit - readNumber(tx.discountAmount);
-}
-
-// A day holds few records: on a list not read into columns yet, walking its records beats building them.
-const DIRECT_FILTERS: ReadonlySet<unknown> = new Set<DashFilter>(['today', 'yesterday']);
-
 export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   const { transactionsList, productsList, contactsList, dashFilter, now } = input;
   const days = calendarDays(now);
@@ -233,48 +208,15 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   const creditOf = new Float64Array(KIND_COUNT);
   const amountOf = new Float64Array(KIND_COUNT);
   let profit = 0;
-  let look: ProductLookup | null = null;
 
-  const add = (kind: number, amount: number, paid: number) => {
-    if (SPLIT_OF_KIND[kind]) {
-      paidOf[kind] += paid;
-      creditOf[kind] += amount - paid;
-    } else {
-      amountOf[kind] += amount;
+  for (const [date, day] of dayTotals(transactionsList)) {
+    if (!inPeriod(date)) continue;
+    for (let kind = 1; kind < KIND_COUNT; kind++) {
+      paidOf[kind] += day.paid[kind];
+      creditOf[kind] += day.credit[kind];
+      amountOf[kind] += day.amount[kind];
     }
-  };
-
-  const built = builtColumns(transactionsList);
-  if (built === null && DIRECT_FILTERS.has(dashFilter)) {
-    for (const tx of transactionsList) {
-      // A record that is not an object has no date in any period.
-      if (!tx || typeof tx !== 'object' || !inPeriod(tx.date)) continue;
-      const kind = typeof tx.type === 'string' && Object.hasOwn(KIND_OF_TYPE, tx.type) ? KIND_OF_TYPE[tx.type] : KIND_OTHER;
-      if (kind === KIND_OTHER) continue;
-      add(kind, readNumber(tx.amount), readNumber(tx.paidAmount));
-      const sign = PROFIT_SIGN_OF_KIND[kind];
-      if (sign !== 0) {
-        look ??= productLookup(productsList);
-        if (sign > 0) profit += recordProfit(tx, look);
-        else profit -= recordProfit(tx, look);
-      }
-    }
-  } else {
-    const c = built ?? bookColumns(transactionsList);
-    const kinds = c.kind;
-    const dates = c.date;
-    for (let r = 0; r < kinds.length; r++) {
-      const kind = kinds[r];
-      // Opening balances, unknown codes and records that are not objects take part in no figure.
-      if (kind === KIND_OTHER || !inPeriod(dates[r])) continue;
-      add(kind, c.amount[r], c.paid[r]);
-      const sign = PROFIT_SIGN_OF_KIND[kind];
-      if (sign !== 0) {
-        look ??= productLookup(productsList);
-        if (sign > 0) profit += columnsProfit(c, r, look);
-        else profit -= columnsProfit(c, r, look);
-      }
-    }
+    profit += dayProfit(day, productsList);
   }
 
   const cashSales = paidOf[KIND_SALE], creditSales = creditOf[KIND_SALE];

@@ -7,14 +7,29 @@ export function getIsoDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
+// Building a formatter loads the locale's data: on a slow phone that cost most of a sale's own work.
+const twelveHour = new Map<string | undefined, boolean>();
+
 /** Whether the locale writes times on a 12-hour clock. */
 function uses12Hour(locale?: string): boolean {
-  try {
-    const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-    return cycle === 'h11' || cycle === 'h12';
-  } catch {
-    return false;
+  let known = twelveHour.get(locale);
+  if (known === undefined) {
+    try {
+      const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+      known = cycle === 'h11' || cycle === 'h12';
+    } catch {
+      known = false;
+    }
+    // Locales come from the device and settings, so the table stays small; bounded all the same.
+    if (twelveHour.size > 32) twelveHour.clear();
+    twelveHour.set(locale, known);
   }
+  return known;
+}
+
+/** Reads the locale's clock ahead of the first posting, so the posting itself does not load the locale's data. */
+export function prepareClock(locale?: string): void {
+  uses12Hour(locale);
 }
 
 /**

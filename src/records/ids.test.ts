@@ -43,6 +43,27 @@ describe('record ids and series', () => {
     expect(highestUsedNumber(shrunk, '2')).toBe(7);
   });
 
+  it('a list made from the last one counted, in any of the ways lists change, gives the plain count', () => {
+    const plain = (list: Transaction[], series: string) =>
+      Math.max(0, ...list.map((t) => serialOf(t.id)).filter((x) => x?.series === series).map((x) => x!.n));
+    const steps: [string, (l: Transaction[]) => Transaction[]][] = [
+      ['a bill in front', (l) => [tx(12), ...l]],
+      ['another series in front', (l) => [tx('2-9'), ...l]],
+      ['the highest removed from the middle', (l) => l.filter((t) => t.id !== 12)],
+      ['a low one removed', (l) => l.filter((t) => t.id !== 2)],
+      ['one edited in place to a higher number', (l) => l.map((t) => (t.id === 5 ? tx(30) : t))],
+      ['handed back whole by the cloud', (l) => l.map((t) => ({ ...t }))],
+      ['a list of its own', () => [tx(4), tx('2-1')]],
+      ['everything gone', () => []],
+    ];
+    let list = [tx(5), tx(2), tx('2-3'), tx(1)];
+    highestUsedNumber(list);
+    for (const [what, next] of steps) {
+      list = next(list);
+      expect([highestUsedNumber(list), highestUsedNumber(list, '2')], what).toEqual([plain(list, ''), plain(list, '2')]);
+    }
+  });
+
   it('device 1 numbers plainly, others by their number; a random tag is never a device number', () => {
     expect(seriesOfDevice(1)).toBe('');
     expect(seriesOfDevice(2)).toBe('2');

@@ -8,6 +8,7 @@
 // the counter and every number of the series in use. The highest numbers in use are cached per list, so a
 // posting does not rescan 100k records; the cache is exact, so results never depend on it.
 
+import { changedStretch } from './listStretch';
 import { toNumber } from './numbers';
 import type { Transaction, TransactionId } from './types';
 
@@ -54,16 +55,42 @@ export function numberInId(id: TransactionId | undefined | null): number | null 
 export const idLabel = (id: TransactionId | undefined | null): string => (id === undefined || id === null ? '' : String(id));
 
 const highestCache = new WeakMap<readonly Transaction[], Map<string, number>>();
+let lastCounted: readonly Transaction[] | null = null;
+/** Past this many changed records a recount is as quick. */
+const DERIVE_LIMIT = 512;
+
+/** The last counted list's figures carried over to a list that differs from it in a short stretch, or null. */
+function carriedOver(transactions: readonly Transaction[]): Map<string, number> | null {
+  const before = lastCounted && highestCache.get(lastCounted);
+  if (!lastCounted || !before) return null;
+  const { front, back } = changedStretch(lastCounted, transactions);
+  const goneEnd = lastCounted.length - back, addedEnd = transactions.length - back;
+  if (goneEnd - front + addedEnd - front > DERIVE_LIMIT) return null;
+  for (let i = front; i < goneEnd; i++) {
+    const s = serialOf(lastCounted[i]?.id);
+    if (s && s.n >= (before.get(s.series) ?? 0)) return null; // may have dropped: recount
+  }
+  const highest = new Map(before);
+  for (let i = front; i < addedEnd; i++) {
+    const s = serialOf(transactions[i]?.id);
+    if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
+  }
+  return highest;
+}
 
 function highestBySeries(transactions: readonly Transaction[]): Map<string, number> {
   const cached = highestCache.get(transactions);
   if (cached) return cached;
-  const highest = new Map<string, number>();
-  for (let i = 0; i < transactions.length; i++) {
-    const s = serialOf(transactions[i]?.id);
-    if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
+  let highest = carriedOver(transactions);
+  if (highest === null) {
+    highest = new Map<string, number>();
+    for (let i = 0; i < transactions.length; i++) {
+      const s = serialOf(transactions[i]?.id);
+      if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
+    }
   }
   highestCache.set(transactions, highest);
+  lastCounted = transactions;
   return highest;
 }
 

@@ -22,3 +22,15 @@ export function stretchBetween(from: readonly Transaction[], to: readonly Transa
   const note = notes.get(to);
   return note && note.from === from ? note : null;
 }
+
+/** Where `next` differs from `prev`: the noted stretch, else found by comparing records from both ends. */
+export function changedStretch(prev: readonly Transaction[], next: readonly Transaction[]): { front: number; back: number } {
+  const noted = stretchBetween(prev, next);
+  if (noted) return noted;
+  const max = Math.min(prev.length, next.length);
+  let front = 0;
+  while (front < max && prev[front] === next[front]) front++;
+  let back = 0;
+  while (back < max - front && prev[prev.length - 1 - back] === next[next.length - 1 - back]) back++;
+  return { front, back };
+}

@@ -69,7 +69,7 @@ describe('dashboard in Chromium', () => {
     await page.getByTestId('activity-row').first().getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('button', { name: /Add\s*Expense/ }).click();
     expect((await page.evaluate(() => window.__dashboardLists))?.calls).toEqual([
-      'stat viewCustomers', 'stat products nearexpiry', 'view 4', 'edit 5', 'expense',
+      'tab ledgers customer', 'tab products nearexpiry', 'view 4', 'edit 5', 'expense',
     ]);
     await page.close();
   });

@@ -1,10 +1,13 @@
 // The signed-in application: header, scrolling main area, tab bar, and the shell's dialogs.
+import { useMemo } from 'react';
 import { LazyFrame } from './lazyScreen';
 import { TabBar } from './TabBar';
 import { ShellDialogs } from './ShellDialogs';
 import { ShellHeader } from './ShellHeader';
 import { TabScreens } from './TabScreens';
 import { useShell, type ShellOptions } from './useShell';
+import { BookContext, OperationsContext } from '../../screens/context/book';
+import { NavigationContext } from '../../screens/context/navigation';
 import { DevicesContext } from '../../screens/context/devices';
 import { DialogsContext } from '../../screens/context/dialogs';
 import { SettingsContext } from '../../screens/context/settings';
@@ -14,8 +17,13 @@ export type AppContentProps = ShellOptions;
 export function AppContent(props: AppContentProps) {
   const s = useShell(props);
   const { nav, settings } = s;
+  // The lists change with every posting, the operations never: two values, so the second stays put.
+  const bookView = useMemo(() => ({ book: s.book, cartTotal: s.cartTotal }), [s.book, s.cartTotal]);
   const showHeader = nav.activeTab === 'dashboard' || nav.activeTab === 'settings';
   return (
+    <OperationsContext.Provider value={s.ops}>
+    <BookContext.Provider value={bookView}>
+    <NavigationContext.Provider value={nav}>
     <SettingsContext.Provider value={settings}>
     <DevicesContext.Provider value={s.devices}>
     <DialogsContext.Provider value={s.dialogs}>
@@ -35,5 +43,8 @@ export function AppContent(props: AppContentProps) {
     </DialogsContext.Provider>
     </DevicesContext.Provider>
     </SettingsContext.Provider>
+    </NavigationContext.Provider>
+    </BookContext.Provider>
+    </OperationsContext.Provider>
   );
 }

@@ -4,16 +4,13 @@ import { SettingsSection } from './lazyScreens';
 import type { Shell } from './useShell';
 
 export function SettingsTab({ s }: { s: Shell }) {
-  const { dialogs, nav, forms, tools } = s;
+  const { nav, forms, tools } = s;
   return (
     <SettingsSection
       settingsView={nav.settingsView} setSettingsView={nav.setSettingsView}
       profileDraft={forms.profileCopies} setProfileDraft={forms.setProfileCopies}
       onBackupHeadingTap={tools.onBackupHeadingTap}
       userEmail={s.signedInEmail}
-      onLogout={() => dialogs.open('logout')}
-      onPrivacyPolicy={() => dialogs.open('privacyPolicy')}
-      onDeleteAccount={() => dialogs.open('accountDeletion')}
     />
   );
 }

@@ -1,8 +1,6 @@
 // The dialogs the shell draws above its screens.
-import type { Dispatch, SetStateAction } from 'react';
 import { privacyPolicyUrl } from '../../config';
 import { hostHasPrinters } from '../../devices/printer/printerFlow';
-import type { CartItem } from '../../records/types';
 import { AccountDeletionModal } from '../../screens/dialogs/AccountDeletionModal';
 import { AddContactModal } from '../../screens/dialogs/AddContactModal';
 import { DeleteContactModal } from '../../screens/dialogs/DeleteContactModal';
@@ -29,19 +27,12 @@ export function ShellDialogs({ s }: { s: Shell }) {
     dialogs.close(dialog);
     forms.setContactErrors(NO_CONTACT_ERRORS);
   };
-  const setCart: Dispatch<SetStateAction<CartItem[]>> = (v) =>
-    ops.setCart(typeof v === 'function' ? v(s.books.bookRef.current.cart) : v);
 
   return (
     <>
       {f.checkout && (
         <LazyFrame dialog>
-          <CheckoutModal
-            cart={book.cart} setCart={setCart} cartTotal={s.cartTotal} posMode={book.posMode} contactsList={book.contacts}
-            updateCartQty={ops.updateCartQty} removeCartItem={ops.removeCartItem} clearCart={ops.clearCart}
-            onComplete={(request) => ops.handleCheckout({ ...request, invoicePreview: settings.invoicePreview })}
-            isEditing={book.editingTxId !== null}
-          />
+          <CheckoutModal onComplete={(request) => ops.handleCheckout({ ...request, invoicePreview: settings.invoicePreview })} />
         </LazyFrame>
       )}
       {/* The product editor's two hidden picture inputs stay mounted, so a picture chosen while it is open arrives. */}

@@ -1,7 +1,6 @@
 // The screen of the active tab, with exactly the inputs the shell hands it.
 import { useMemo } from 'react';
 import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
-import { TX_PAYMENT, TX_RECEIPT, type TransactionType } from '../../records/types';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { deleteProductImageFromStorage } from '../../store/productImages';
 import { LedgersSection, LedgerView, PerformanceSection, POS, ProductSection } from './lazyScreens';
@@ -9,7 +8,7 @@ import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
 
 function DashboardTab({ s }: { s: Shell }) {
-  const { book, filters, ops, nav } = s;
+  const { book, filters } = s;
   const stats = useMemo(() => dashboardStats({
     transactionsList: book.transactions, productsList: book.products, contactsList: book.contacts,
     dashFilter: filters.dashboardPeriod as DashFilter, dashCustomStart: filters.customStart, dashCustomEnd: filters.customEnd,
@@ -21,14 +20,6 @@ function DashboardTab({ s }: { s: Shell }) {
       currentFilter={filters.dashboardPeriod as DashFilter} setFilter={filters.setDashboardPeriod}
       customStart={filters.customStart} setCustomStart={filters.setCustomStart}
       customEnd={filters.customEnd} setCustomEnd={filters.setCustomEnd}
-      transactions={book.transactions} productsList={book.products}
-      onEdit={ops.handleEditTx} onDelete={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
-      onStatClick={(target, filter) => {
-        if (target === 'products') nav.navigateToTab('products', filter);
-        else if (target === 'viewSuppliers') nav.navigateToTab('ledgers', 'supplier');
-        else nav.navigateToTab('ledgers', 'customer');
-      }}
-      onAddExpense={ops.openExpense}
     />
   );
 }
@@ -44,17 +35,10 @@ function LedgersTab({ s }: { s: Shell }) {
       />
     );
   }
-  const closeLedger = () => { nav.setActiveContactId(null); ops.handleCancelEdit(); };
   return (
     <LedgerView
-      contact={s.activeContact} transactions={book.transactions}
-      onBack={closeLedger}
-      onPaymentAction={(type: TransactionType, tx) =>
-        ops.openLedgerAction(type === TX_PAYMENT ? TX_PAYMENT : type === TX_RECEIPT ? TX_RECEIPT : type, tx)}
-      onDeleteTransaction={ops.requestDeleteTransaction} onViewBill={nav.setPreviewTx}
+      contact={s.activeContact}
       onEditAccount={(c) => { forms.setContactToEdit(c); dialogs.open('editAccount'); }}
-      onToggleInactive={(id) => { ops.handleToggleInactive(id); closeLedger(); }}
-      onDeleteAccount={ops.requestDeleteContact}
       filterStart={filters.ledgerFrom} setFilterStart={filters.setLedgerFrom}
       filterEnd={filters.ledgerTo} setFilterEnd={filters.setLedgerTo}
     />
@@ -62,13 +46,9 @@ function LedgersTab({ s }: { s: Shell }) {
 }
 
 function PosTab({ s }: { s: Shell }) {
-  const { book, filters, ops, messages } = s;
+  const { filters, messages } = s;
   return (
     <POS
-      productsList={book.products} cart={book.cart} cartTotal={s.cartTotal}
-      addToCart={ops.addToCart} posMode={book.posMode} setPosMode={ops.setPosMode}
-      isWholesaleMode={book.isWholesaleMode} setIsWholesaleMode={ops.setWholesaleMode}
-      isEditing={book.editingTxId !== null} onCancelEdit={ops.handleCancelEdit}
       query={filters.posSearch} setQuery={filters.setPosSearch}
       activeCategory={filters.posCategory} setActiveCategory={filters.setPosCategory}
       setStockError={messages.setError} showHeader={s.header.headerShown}

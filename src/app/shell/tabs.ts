@@ -1,5 +1,7 @@
 // The shell's tabs and the order swipes move through.
-export type TabName = 'dashboard' | 'ledgers' | 'pos' | 'products' | 'settings' | 'performance';
+import type { TabName } from '../../screens/context/navigation';
+
+export type { TabName };
 
 /** Swipe order; the performance screen is not in it. */
 export const SWIPE_ORDER: readonly TabName[] = ['dashboard', 'ledgers', 'pos', 'products', 'settings'];

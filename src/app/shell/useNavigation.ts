@@ -1,5 +1,5 @@
 // Which tab, settings view, ledger account and bill preview are shown, and `navigateToTab` with its resets.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { handleCancelEdit, setPosMode } from '../../records';
 import type { ContactId, ContactType, Transaction } from '../../records/types';
 import type { BookState } from './useBook';
@@ -55,10 +55,11 @@ export function useNavigation(deps: NavigationDeps) {
     if (tab !== 'pos') latest.current.books.update(handleCancelEdit);
   }, [navigateToTab]);
 
-  return {
+  // One value per move, so the screens reading it are not drawn again by anything else.
+  return useMemo(() => ({
     activeTab, setActiveTab, settingsView, setSettingsView, activeContactId, setActiveContactId,
     previewTx, setPreviewTx, navigateToTab, tabBarNavigate,
-  };
+  }), [activeTab, settingsView, activeContactId, previewTx, navigateToTab, tabBarNavigate]);
 }
 
 export type Navigation = ReturnType<typeof useNavigation>;

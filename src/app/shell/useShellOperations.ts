@@ -93,7 +93,7 @@ export function useShellOperations(deps: OperationDeps) {
       updateCartQty: (id: ProductId, step: 1 | -1) => run((b) => ops.updateCartQty(b, id, step)),
       removeCartItem: (id: ProductId) => run((b) => ops.removeCartItem(b, id)),
       clearCart: () => run(ops.clearCart),
-      setCart: (cart: Book['cart']) => update((b) => ({ ...b, cart })),
+      changeCart: (step: (cart: Book['cart']) => Book['cart']) => update((b) => ({ ...b, cart: step(b.cart) })),
       setPosMode: (mode: PosMode) => update((b) => ops.setPosMode(b, mode)),
       setWholesaleMode: (on: boolean) => update((b) => ops.setWholesaleMode(b, on)),
       setProducts: (next: Product[] | ((prev: Product[]) => Product[])) =>

@@ -7,8 +7,10 @@ import { dashboardStats } from '../../records/dashboardStats';
 import type { Product, Transaction } from '../../records/types';
 import { Dashboard, type DashboardProps } from './Dashboard';
 import { useDashboardFlags } from '../../../tests/support/screens/dashboard/dashboardFlags';
+import { TestBook } from '../../../tests/support/screens/shared/TestBook';
 import { TestDevices } from '../../../tests/support/screens/shared/TestDevices';
 import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
+import { TestNavigation, type NavigationMove } from '../../../tests/support/screens/shared/TestNavigation';
 import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
 import type { Settings } from '../context/settings';
 
@@ -35,19 +37,28 @@ interface HarnessProps extends Partial<DashboardProps> {
   seen?: string[];
   cleared?: string[];
   expose?: (api: { setProducts: (p: Product[]) => void; seen: string[]; cleared: string[] }) => void;
+  transactions?: Transaction[];
+  onEdit?: (tx: Transaction) => void;
+  onDelete?: (tx: Transaction) => void;
+  onAddExpense?: () => void;
+  /** Told of every tab, account or bill the dashboard moves to. */
+  onMove?: (move: NavigationMove) => void;
 }
 
-function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, setSeenAlertIds, notificationMenu, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, ...over }: HarnessProps) {
+function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, setSeenAlertIds, notificationMenu, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, transactions = [], onEdit, onDelete, onAddExpense, onMove, ...over }: HarnessProps) {
   const [products, setProducts] = useState(initialProducts);
   const flags = useDashboardFlags('2024-05-15', initialSeen, initialCleared);
   expose?.({ setProducts, seen: flags.seenAlertIds, cleared: flags.clearedAlertIds });
-  const transactions = over.transactions ?? [];
   return (
     <TestSettings values={{ ownerName: 'Ahmed', romanUrdu, invoicePreview }} overrides={{
       seenAlertIds: flags.seenAlertIds, setSeenAlertIds: setSeenAlertIds ?? flags.setSeenAlertIds,
       clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
     }}>
     <TestDevices printer={{ isPrinterConnected: printerConnected }}>
+    <TestBook book={{ products, transactions }} operations={{
+      handleEditTx: (t) => onEdit?.(t), requestDeleteTransaction: (t) => onDelete?.(t), openExpense: () => onAddExpense?.(),
+    }}>
+    <TestNavigation onMove={onMove}>
     <TestDialogs flags={notificationMenu === undefined ? undefined : { notificationMenu }}>
     <div>
       <p>outside</p>
@@ -57,17 +68,12 @@ function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = f
           dashCustomStart: flags.customStart, dashCustomEnd: flags.customEnd, now: NOW,
         })}
         {...flags}
-        productsList={products}
-        onEdit={() => {}}
-        onDelete={() => {}}
-        onViewBill={() => {}}
-        onStatClick={() => {}}
-        onAddExpense={() => {}}
         {...over}
-        transactions={transactions}
       />
     </div>
     </TestDialogs>
+    </TestNavigation>
+    </TestBook>
     </TestDevices>
     </TestSettings>
   );
@@ -252,17 +258,21 @@ describe('Dashboard header and figures', () => {
     expect(card('Cash In Hand Today')).toContain('Rs. 680');
   });
 
-  it('figure taps hand their target and filter to the shell; the add-expense button opens the dialog', async () => {
+  it('figure taps open their account or stock list; the add-expense button opens the dialog', async () => {
     const user = userEvent.setup();
-    const onStatClick = vi.fn();
+    const moves: NavigationMove[] = [];
     const onAddExpense = vi.fn();
-    render(<Harness onStatClick={onStatClick} onAddExpense={onAddExpense} />);
+    render(<Harness onMove={(m) => moves.push(m)} onAddExpense={onAddExpense} />);
     await user.click(screen.getByText('Receivable'));
     await user.click(screen.getByText('Payable'));
     await user.click(screen.getByText('Low Stock'));
     await user.click(screen.getByText('Total (Sale)'));
     await user.click(screen.getByRole('button', { name: 'Add Expense' }));
-    expect(onStatClick.mock.calls).toEqual([['viewCustomers'], ['viewSuppliers'], ['products', 'lowstock']]);
+    expect(moves).toEqual([
+      { kind: 'tab', tab: 'ledgers', filter: 'customer', reset: true },
+      { kind: 'tab', tab: 'ledgers', filter: 'supplier', reset: true },
+      { kind: 'tab', tab: 'products', filter: 'lowstock', reset: true },
+    ]);
     expect(onAddExpense).toHaveBeenCalledTimes(1);
   });
 });
@@ -298,7 +308,7 @@ describe('Dashboard recent activity', () => {
 
   it('rows show the paid line only for part-paid records, no eye on expenses, and call back with the record', async () => {
     const user = userEvent.setup();
-    const onViewBill = vi.fn();
+    const moves: NavigationMove[] = [];
     const onEdit = vi.fn();
     const onDelete = vi.fn();
     const expense = tx(1, { type: 'expense', amount: 40, paidAmount: 40, contactName: undefined, description: 'Bijli', time: '09:00:00 AM' });
@@ -309,7 +319,7 @@ describe('Dashboard recent activity', () => {
       tx(2, { type: 'receipt', amount: 500, paidAmount: 500, time: '10:30:00 AM' }),
       expense,
     ];
-    render(<Harness transactions={transactions} onViewBill={onViewBill} onEdit={onEdit} onDelete={onDelete} />);
+    render(<Harness transactions={transactions} onMove={(m) => moves.push(m)} onEdit={onEdit} onDelete={onDelete} />);
     const [partly, full, unpaid, receipt, exp] = rows();
     expect(within(partly).getByText('Paid: 100')).toBeTruthy();
     for (const r of [full, unpaid, receipt, exp]) expect(within(r).queryByText(/^Paid:/)).toBeNull();
@@ -323,7 +333,7 @@ describe('Dashboard recent activity', () => {
     await user.click(within(partly).getByRole('button', { name: 'View bill' }));
     expect(onEdit).toHaveBeenCalledWith(expense);
     expect(onDelete).toHaveBeenCalledWith(expense);
-    expect(onViewBill).toHaveBeenCalledWith(transactions[0]);
+    expect(moves).toEqual([{ kind: 'bill', tx: transactions[0] }]);
   });
 
   it('the date filter offers its choices and a custom range', async () => {

@@ -1,11 +1,12 @@
 import type { DashboardStats, DashFilter } from '../../records/dashboardStats';
-import type { Product, Transaction } from '../../records/types';
 import { ClearNotificationsModal } from './ClearNotificationsModal';
 import { DashboardHeader } from './DashboardHeader';
 import { FigureSections } from './FigureSections';
 import { NotificationsPanel } from './NotificationsPanel';
 import { RecentActivity } from './RecentActivity';
+import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
+import { useNavigation, type Navigation } from '../context/navigation';
 import { useSettings } from '../context/settings';
 import { useAlerts } from './useAlerts';
 
@@ -18,23 +19,25 @@ export interface DashboardProps {
   setCustomStart: (date: string) => void;
   customEnd: string;
   setCustomEnd: (date: string) => void;
-  transactions: readonly Transaction[];
-  productsList: readonly Product[];
-  onEdit: (tx: Transaction) => void;
-  onDelete: (tx: Transaction) => void;
-  onViewBill: (tx: Transaction) => void;
-  /** A figure's `target`, and for the stock figures their stock filter. */
-  onStatClick: (target: string, filter?: string) => void;
-  onAddExpense: () => void;
+}
+
+/** A figure's tap: the stock figures open the product list on their filter, the others an account list. */
+function figureTab(navigateToTab: Navigation['navigateToTab'], target: string, filter?: string) {
+  if (target === 'products') navigateToTab('products', filter);
+  else if (target === 'viewSuppliers') navigateToTab('ledgers', 'supplier');
+  else navigateToTab('ledgers', 'customer');
 }
 
 export function Dashboard(props: DashboardProps) {
+  const { transactions, products } = useBook().book;
+  const ops = useOperations();
+  const { navigateToTab, setPreviewTx } = useNavigation();
   // The seen and cleared alert lists are stored settings.
   const { seenAlertIds, setSeenAlertIds, clearedAlertIds, setClearedAlertIds } = useSettings();
   const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
   const [isClearNotifModalOpen, setIsClearNotifModalOpen] = useDialog('clearNotifications');
   const { panel, clearVisible } = useAlerts({
-    productsList: props.productsList,
+    productsList: products,
     seenAlertIds,
     setSeenAlertIds,
     clearedAlertIds,
@@ -62,14 +65,14 @@ export function Dashboard(props: DashboardProps) {
       />
       <FigureSections
         statsGroups={props.statsGroups}
-        onStatClick={props.onStatClick}
-        onAddExpense={props.onAddExpense}
+        onStatClick={(target, filter) => figureTab(navigateToTab, target, filter)}
+        onAddExpense={ops.openExpense}
       />
       <RecentActivity
-        transactions={props.transactions}
-        onViewBill={props.onViewBill}
-        onEdit={props.onEdit}
-        onDelete={props.onDelete}
+        transactions={transactions}
+        onViewBill={setPreviewTx}
+        onEdit={ops.handleEditTx}
+        onDelete={ops.requestDeleteTransaction}
       />
       {isClearNotifModalOpen && (
         <ClearNotificationsModal

@@ -7,7 +7,10 @@ import { LedgerView, type LedgerViewProps } from './LedgerView';
 import { useLedgerViewFlags } from '../../../tests/support/screens/ledgers/ledgerViewFlags';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
 import { followLink, openInNewWindow } from './links';
+import type { Operations } from '../context/book';
+import { TestBook } from '../../../tests/support/screens/shared/TestBook';
 import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
+import { TestNavigation, type NavigationMove } from '../../../tests/support/screens/shared/TestNavigation';
 import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
 
 vi.mock('../../documents/statement', () => ({ generatePDFStatement: vi.fn(), sharePDFStatement: vi.fn() }));
@@ -26,27 +29,39 @@ const tx = (id: Transaction['id'], over: Partial<Transaction> = {}): Transaction
   ...over,
 });
 
-type Spies = Partial<Omit<LedgerViewProps, 'contact' | 'transactions'>>;
+interface Spies {
+  onBack?: () => void;
+  onPaymentAction?: Operations['openLedgerAction'];
+  onDeleteTransaction?: (tx: Transaction) => void;
+  onViewBill?: (tx: Transaction) => void;
+  onEditAccount?: LedgerViewProps['onEditAccount'];
+  onToggleInactive?: (id: Contact['id']) => void;
+  onDeleteAccount?: (id: Contact['id']) => void;
+}
 
 function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contact; transactions: Transaction[]; spies?: Spies }) {
   const flags = useLedgerViewFlags();
+  // The shell's operations and moves, each reported to its spy.
+  const operations: Partial<Operations> = {
+    openLedgerAction: (type, tx) => (tx ? spies.onPaymentAction?.(type, tx) : spies.onPaymentAction?.(type)),
+    requestDeleteTransaction: (tx) => spies.onDeleteTransaction?.(tx),
+    handleToggleInactive: (id) => spies.onToggleInactive?.(id),
+    requestDeleteContact: (id) => spies.onDeleteAccount?.(id),
+    handleCancelEdit: () => {},
+  };
+  const onMove = (move: NavigationMove) => {
+    if (move.kind === 'account' && move.id === null) spies.onBack?.();
+    if (move.kind === 'bill' && move.tx) spies.onViewBill?.(move.tx);
+  };
   return (
     <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000' }}>
+    <TestBook book={{ contacts: [contact], transactions }} operations={operations}>
+    <TestNavigation initial={{ activeTab: 'ledgers', activeContactId: contact.id }} onMove={onMove}>
     <TestDialogs>
-    <LedgerView
-      contact={contact}
-      transactions={transactions}
-      onBack={() => {}}
-      onPaymentAction={() => {}}
-      onDeleteTransaction={() => {}}
-      onViewBill={() => {}}
-      onEditAccount={() => {}}
-      onToggleInactive={() => {}}
-      onDeleteAccount={() => {}}
-      {...flags}
-      {...spies}
-    />
+    <LedgerView contact={contact} onEditAccount={spies.onEditAccount ?? (() => {})} {...flags} />
     </TestDialogs>
+    </TestNavigation>
+    </TestBook>
     </TestSettings>
   );
 }

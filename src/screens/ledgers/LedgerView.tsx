@@ -1,7 +1,7 @@
 // The ledger page of one account: balance, entries within a date range, statement, reminder and call.
 import { useMemo, type ReactNode } from 'react';
 import { ArrowLeft, Download, EllipsisVertical, Inbox, MessageCircle, Phone, Search, Share2, Trash2, UserPen, UserX } from 'lucide-react';
-import type { Contact, ContactId, Transaction, TransactionType } from '../../records/types';
+import type { Contact } from '../../records/types';
 import { TX_PAYMENT, TX_RECEIPT } from '../../records/types';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
 import { balanceBeforeDay } from '../../records/accountStanding';
@@ -20,27 +20,16 @@ import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { EntryRow } from './EntryRow';
 import { MissingNumberModal } from './MissingNumberModal';
 import { followLink, openInNewWindow } from './links';
+import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
+import { useNavigation } from '../context/navigation';
 import { useSettings } from '../context/settings';
 
 export interface LedgerViewProps {
   /** The open account, always its current record. */
   contact: Contact;
-  /** All transactions, newest first. */
-  transactions: Transaction[];
-  /** Back to the list; the shell also ends any edit. */
-  onBack: () => void;
-  /** With a type only: opens the receipt/payment dialog; with a transaction too: starts editing it. */
-  onPaymentAction: (type: TransactionType, tx?: Transaction) => void;
-  /** Asks to delete a transaction. */
-  onDeleteTransaction: (tx: Transaction) => void;
-  /** Opens the bill preview. */
-  onViewBill: (tx: Transaction) => void;
   /** Opens the Edit Account dialog. */
   onEditAccount: (contact: Contact) => void;
-  onToggleInactive: (contactId: ContactId) => void;
-  /** Asks to delete the account; the shell refuses while any transaction names it. */
-  onDeleteAccount: (contactId: ContactId) => void;
   filterStart: string;
   setFilterStart: (date: string) => void;
   filterEnd: string;
@@ -52,12 +41,12 @@ export function LedgerView(props: LedgerViewProps) {
   const [showSearch, setShowSearch] = useDialog('ledgerSearch');
   const [showActionMenu, setShowActionMenu] = useDialog('ledgerMenu');
   const [showMissingPhoneModal, setShowMissingPhoneModal] = useDialog('missingPhone');
-  const {
-    contact,
-    transactions,
-    filterStart,
-    filterEnd,
-  } = props;
+  const { contact, filterStart, filterEnd } = props;
+  const { transactions } = useBook().book;
+  const ops = useOperations();
+  const { setActiveContactId, setPreviewTx } = useNavigation();
+  // Back to the list ends any edit too.
+  const back = () => { setActiveContactId(null); ops.handleCancelEdit(); };
 
   const entries = useMemo(
     () => filterEntries(transactions, contact.id, filterStart, filterEnd),
@@ -104,7 +93,7 @@ export function LedgerView(props: LedgerViewProps) {
       <header className="sticky top-0 z-30 bg-green-700 px-3 py-3 text-white shadow">
         {/* A long name wraps onto more lines beside the buttons instead of being cut behind them. */}
         <div className="flex items-center gap-2">
-          <button type="button" aria-label="Back" onClick={props.onBack} className="rounded-full p-1 active:bg-white/20">
+          <button type="button" aria-label="Back" onClick={back} className="rounded-full p-1 active:bg-white/20">
             <ArrowLeft size={22} />
           </button>
           <h1 className="min-w-0 flex-1 break-words text-lg font-bold leading-snug">{contact.name}</h1>
@@ -134,10 +123,10 @@ export function LedgerView(props: LedgerViewProps) {
                 <div role="menu" className="absolute right-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg">
                   {menuItem(' Edit Details', <UserPen size={16} />, () => props.onEditAccount(contact))}
                   {menuItem(' Inactive Ledger', <UserX size={16} />, () => {
-                    props.onToggleInactive(contact.id);
-                    props.onBack();
+                    ops.handleToggleInactive(contact.id);
+                    back();
                   })}
-                  {menuItem(' Delete Account', <Trash2 size={16} />, () => props.onDeleteAccount(contact.id), true)}
+                  {menuItem(' Delete Account', <Trash2 size={16} />, () => ops.requestDeleteContact(contact.id), true)}
                 </div>
               </>
             )}
@@ -207,9 +196,9 @@ export function LedgerView(props: LedgerViewProps) {
             <li key={`${typeof tx.id}:${tx.id}`} ref={i === rows.length - 1 ? paging.lastRowRef : undefined}>
               <EntryRow
                 tx={tx}
-                onEdit={() => props.onPaymentAction(tx.type, tx)}
-                onDelete={() => props.onDeleteTransaction(tx)}
-                onOpen={() => props.onViewBill(tx)}
+                onEdit={() => ops.openLedgerAction(tx.type, tx)}
+                onDelete={() => ops.requestDeleteTransaction(tx)}
+                onOpen={() => setPreviewTx(tx)}
               />
             </li>
           ))}
@@ -221,7 +210,7 @@ export function LedgerView(props: LedgerViewProps) {
       <div className="fixed inset-x-0 bottom-16 z-10 mx-auto grid max-w-md grid-cols-2 gap-3 px-4">
         <button
           type="button"
-          onClick={() => props.onPaymentAction(TX_RECEIPT)}
+          onClick={() => ops.openLedgerAction(TX_RECEIPT)}
           className="flex items-center justify-center gap-1 rounded-2xl bg-green-700 py-3 font-bold text-white shadow-lg active:bg-green-800"
         >
           <span className="text-2xl leading-none">+</span>
@@ -229,7 +218,7 @@ export function LedgerView(props: LedgerViewProps) {
         </button>
         <button
           type="button"
-          onClick={() => props.onPaymentAction(TX_PAYMENT)}
+          onClick={() => ops.openLedgerAction(TX_PAYMENT)}
           className="flex items-center justify-center gap-1 rounded-2xl bg-red-600 py-3 font-bold text-white shadow-lg active:bg-red-700"
         >
           <span className="text-2xl leading-none">-</span>

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem, Contact, PosMode } from '../../records/types';
 import { cartTotal as totalOf } from '../../records/cart';
-import { CheckoutModal, type CheckoutModalProps } from './CheckoutModal';
+import { CheckoutModal } from './CheckoutModal';
 import { line, product } from '../../../tests/support/screens/pos/posTestKit';
 import { deviceGet, deviceRemove, deviceSet } from '../../store/deviceStorage';
 import { useSettingsValues } from '../../app/shell/useSettingsValues';
 import { SettingsContext } from '../context/settings';
+import { TestBook } from '../../../tests/support/screens/shared/TestBook';
 import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
 
@@ -23,24 +24,32 @@ const contacts: Contact[] = [
   contact(5, { name: 'Gone Supplier', type: 'supplier', isInactive: true }),
 ];
 
-type SetupOptions = Partial<CheckoutModalProps> & { initialCart?: CartItem[]; whatsappBilling?: boolean };
+interface SetupOptions {
+  initialCart?: CartItem[];
+  whatsappBilling?: boolean;
+  posMode?: PosMode;
+  isEditing?: boolean;
+  contactsList?: Contact[];
+}
 
-function setup({ whatsappBilling = false, ...over }: SetupOptions = {}) {
+function setup({ whatsappBilling = false, posMode = 'sale', isEditing = false, contactsList = contacts, initialCart }: SetupOptions = {}) {
   const props = { onComplete: vi.fn(), updateCartQty: vi.fn(), removeCartItem: vi.fn(), clearCart: vi.fn() };
   // The dialog's own open flag lives with the shell's dialogs; the spy hears it being set.
   const spies = { ...props, setIsCheckoutModalOpen: vi.fn() };
   const cartRef: { current: CartItem[] } = { current: [] };
   function Wrapper() {
-    const [cart, setCart] = useState<CartItem[]>(over.initialCart ?? [line(product(1, { name: 'Tea', salePrice: 125 }), 2)]);
+    const [cart, setCart] = useState<CartItem[]>(initialCart ?? [line(product(1, { name: 'Tea', salePrice: 125 }), 2)]);
     // The stored settings as the shell holds them (the WhatsApp switch among them), with billing on or off.
     const settings = useSettingsValues();
     cartRef.current = cart;
     return (
       <SettingsContext.Provider value={{ ...settings, whatsappBilling }}>
-        <TestDialogs open={['checkout']} onSet={(name, open) => { if (name === 'checkout') spies.setIsCheckoutModalOpen(open); }}>
-          <CheckoutModal cart={cart} setCart={setCart} cartTotal={totalOf(cart)} posMode="sale" contactsList={contacts}
-            isEditing={false} {...props} {...over} />
-        </TestDialogs>
+        <TestBook book={{ cart, posMode, contacts: contactsList, editingTxId: isEditing ? 1 : null }} cartTotal={totalOf(cart)}
+          operations={{ updateCartQty: spies.updateCartQty, removeCartItem: spies.removeCartItem, clearCart: spies.clearCart, changeCart: setCart }}>
+          <TestDialogs open={['checkout']} onSet={(name, open) => { if (name === 'checkout') spies.setIsCheckoutModalOpen(open); }}>
+            <CheckoutModal onComplete={spies.onComplete} />
+          </TestDialogs>
+        </TestBook>
       </SettingsContext.Provider>
     );
   }

@@ -1,10 +1,12 @@
 // Reviewing and settling the cart. Starts empty every time it opens; every path ends in one handleCheckout call.
-import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { CheckoutInput } from '../../records/checkout';
+import { prepareClock } from '../../records/dates';
 import { lineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import { readAmount, readDiscount, refusal, valueOr } from '../../records/typedNumbers';
-import type { CartItem, Contact, DiscountType, PaymentType, PosMode, ProductId } from '../../records/types';
+import type { Contact, DiscountType, PaymentType, ProductId } from '../../records/types';
+import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { CheckoutSummary } from './CheckoutSummary';
@@ -19,16 +21,7 @@ import { totalQuantity } from './posProducts';
 export type CheckoutRequest = Omit<CheckoutInput, 'invoicePreview' | 'now' | 'locale'>;
 
 export interface CheckoutModalProps {
-  cart: CartItem[];
-  setCart: Dispatch<SetStateAction<CartItem[]>>;
-  cartTotal: number;
-  posMode: PosMode;
-  contactsList: Contact[];
-  updateCartQty: (id: ProductId, step: 1 | -1) => void;
-  removeCartItem: (id: ProductId) => void;
-  clearCart: () => void;
   onComplete: (request: CheckoutRequest) => void;
-  isEditing: boolean;
 }
 
 export type CheckoutStep = 'summary' | 'waCashPhone' | 'selectContact' | 'selectContactWA' | 'missingWA';
@@ -36,10 +29,18 @@ export type CheckoutStep = 'summary' | 'waCashPhone' | 'selectContact' | 'select
 export const MISSING_NUMBER_TEXT = 'Number poora 11 hindson ka hona chahiye.';
 
 export function CheckoutModal(props: CheckoutModalProps) {
-  const { cart, setCart, cartTotal, posMode, contactsList, onComplete, isEditing } = props;
+  const { onComplete } = props;
+  const { book: { cart, posMode, contacts: contactsList, editingTxId }, cartTotal } = useBook();
+  const ops = useOperations();
+  const isEditing = editingTxId !== null;
   // The WhatsApp billing setting, and the checkout's remembered WhatsApp switch.
   const { whatsappBilling: isWhatsappEnabled, waTogglePref, setWaTogglePref } = useSettings();
   const [step, setStep] = useState<CheckoutStep>('summary');
+  // The bill's time is read on the tap; the clock's locale data loads while the sheet is read instead.
+  useEffect(() => {
+    const id = setTimeout(() => prepareClock(), 0);
+    return () => clearTimeout(id);
+  }, []);
   const [partialPaid, setPartialPaid] = useState('');
   const [discountValue, setDiscountValue] = useState('');
   const [discountType, setDiscountType] = useState<DiscountType>('flat');
@@ -65,7 +66,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const close = () => setIsCheckoutModalOpen(false);
 
   const handleInlineChange = (id: ProductId, field: InlineField, text: string) => {
-    setCart((prev) => applyInlineChange(prev, id, field, text, posMode));
+    ops.changeCart((prev) => applyInlineChange(prev, id, field, text, posMode));
   };
 
   const triggerComplete = (paymentType: PaymentType, contact: Contact | null = null, sendWhatsApp = false, cashPaid = 0, waNumber: string | null = null) => {
@@ -128,7 +129,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
       editingPriceItemId={editingPriceItemId}
       waOn={waOn} showWaSwitch={isWhatsappEnabled && !isEditing} waTogglePref={waTogglePref === true}
       cashLabel={cashButtonLabel(posMode, isEditing)} accountLabel={accountButtonLabel(posMode, isEditing)}
-      onClose={close} onClear={props.clearCart} onRemove={props.removeCartItem} onStep={props.updateCartQty}
+      onClose={close} onClear={ops.clearCart} onRemove={ops.removeCartItem} onStep={ops.updateCartQty}
       onInline={handleInlineChange}
       onTogglePriceEditor={(id) => setEditingPriceItemId((cur) => (cur === id ? null : id))}
       onDiscountValue={setDiscountValue} onDiscountType={setDiscountType}

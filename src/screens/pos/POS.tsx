@@ -4,7 +4,7 @@ import { Pencil, ScanBarcode, Search } from 'lucide-react';
 import { isOutgoing, isSaleSide, modePrice } from '../../records/cart';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
-import type { CartItem, PosMode, Product } from '../../records/types';
+import type { Product } from '../../records/types';
 import { playBeep } from '../../devices/sounds';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
 import { ModeSwitch } from './ModeSwitch';
@@ -12,20 +12,11 @@ import { ProductTile } from './ProductTile';
 import { filterProducts, findByBarcode, handlePosScan, notFoundText, totalQuantity } from './posProducts';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 
 export interface POSProps {
-  productsList: Product[];
-  cart: CartItem[];
-  cartTotal: number;
-  addToCart: (product: Product, price: number) => boolean;
-  posMode: PosMode;
-  setPosMode: (mode: PosMode) => void;
-  isWholesaleMode: boolean;
-  setIsWholesaleMode: (on: boolean) => void;
-  isEditing: boolean;
-  onCancelEdit: () => void;
   query: string;
   setQuery: (text: string) => void;
   activeCategory: string;
@@ -38,16 +29,15 @@ export interface POSProps {
 export const POS_SCANNER_ID = 'pos-reader-popup';
 
 export function POS(props: POSProps) {
-  const {
-    productsList, cart, cartTotal, posMode, setPosMode, isWholesaleMode,
-    setIsWholesaleMode, isEditing, onCancelEdit, query, setQuery, activeCategory, setActiveCategory,
-    showHeader, isKeyboardOpen,
-  } = props;
+  const { query, setQuery, activeCategory, setActiveCategory, showHeader, isKeyboardOpen } = props;
+  const { book: { products: productsList, cart, posMode, isWholesaleMode, editingTxId }, cartTotal } = useBook();
+  const { addToCart, setPosMode, setWholesaleMode: setIsWholesaleMode, handleCancelEdit: onCancelEdit } = useOperations();
+  const isEditing = editingTxId !== null;
   const { categories, wholesaleEnabled: isWholesaleEnabled } = useSettings();
   const [isScannerOpen, setIsScannerOpen] = useDialog('scanner');
   const setIsCheckoutModalOpen = useDialog('checkout')[1];
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useRef({ ...props, productsList, posMode, isWholesaleMode, addToCart });
+  latest.current = { ...props, productsList, posMode, isWholesaleMode, addToCart };
 
   const saleSide = isSaleSide(posMode);
   const outgoing = isOutgoing(posMode);
@@ -73,7 +63,7 @@ export function POS(props: POSProps) {
     if (!query.trim()) return;
     const found = findByBarcode(productsList, query);
     if (found) {
-      props.addToCart(found, priceOf(found));
+      addToCart(found, priceOf(found));
       setQuery('');
     } else {
       props.setStockError(notFoundText(query));

@@ -13,6 +13,9 @@ import { flipInvoicePreview, flipWhatsappBilling, type BillSwitches } from './se
 export function SettingsMain(p: SettingsSectionProps) {
   const s = useSettings();
   const [isAccountPrivacyOpen, setIsAccountPrivacyOpen] = useDialog('accountPrivacy');
+  const openLogout = useDialog('logout')[1];
+  const openPrivacyPolicy = useDialog('privacyPolicy')[1];
+  const openAccountDeletion = useDialog('accountDeletion')[1];
   const switches: BillSwitches = { whatsappBilling: s.whatsappBilling, invoicePreview: s.invoicePreview, waTogglePref: s.waTogglePref };
   const store = (changes: Partial<BillSwitches>) => {
     if (changes.whatsappBilling !== undefined) s.setWhatsappBilling(changes.whatsappBilling);
@@ -88,9 +91,9 @@ export function SettingsMain(p: SettingsSectionProps) {
         </button>
         {isAccountPrivacyOpen && (
           <>
-            {accountRow(<LogOut size={18} />, 'Log Out', p.userEmail, p.onLogout)}
-            {accountRow(<FileText size={18} />, 'Privacy Policy', 'Read our data & privacy policy', p.onPrivacyPolicy)}
-            {accountRow(<Trash2 size={18} />, 'Delete Account', 'Permanently delete your profile & data', p.onDeleteAccount, true)}
+            {accountRow(<LogOut size={18} />, 'Log Out', p.userEmail, () => openLogout(true))}
+            {accountRow(<FileText size={18} />, 'Privacy Policy', 'Read our data & privacy policy', () => openPrivacyPolicy(true))}
+            {accountRow(<Trash2 size={18} />, 'Delete Account', 'Permanently delete your profile & data', () => openAccountDeletion(true), true)}
           </>
         )}
       </div>

@@ -221,10 +221,8 @@ describe('how-to-use and account groups', () => {
   });
 
   it('"Account & Privacy" starts folded; unfolded, its rows open the account dialogs', () => {
-    const onLogout = vi.fn();
-    const onPrivacyPolicy = vi.fn();
-    const onDeleteAccount = vi.fn();
-    render(<SettingsKit userEmail="owner@example.com" onLogout={onLogout} onPrivacyPolicy={onPrivacyPolicy} onDeleteAccount={onDeleteAccount} />);
+    const opened: string[] = [];
+    render(<SettingsKit userEmail="owner@example.com" onDialogSet={(name, open) => { if (open) opened.push(name); }} />);
     expect(screen.queryByText('Log Out')).toBeNull();
     expect(screen.getByTestId('arrow-down')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Account & Privacy' }));
@@ -233,7 +231,7 @@ describe('how-to-use and account groups', () => {
     fireEvent.click(screen.getByRole('button', { name: /Log Out/ }));
     fireEvent.click(screen.getByRole('button', { name: /Privacy Policy/ }));
     fireEvent.click(screen.getByRole('button', { name: /Delete Account/ }));
-    expect([onLogout, onPrivacyPolicy, onDeleteAccount].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(opened.filter((n) => n !== 'accountPrivacy')).toEqual(['logout', 'privacyPolicy', 'accountDeletion']);
     fireEvent.click(screen.getByRole('button', { name: 'Account & Privacy' }));
     expect(screen.queryByText('Log Out')).toBeNull();
   });

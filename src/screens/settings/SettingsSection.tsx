@@ -19,9 +19,6 @@ export interface SettingsSectionProps {
 
   /** The signed-in e-mail, or empty when unknown. */
   userEmail: string | null;
-  onLogout: () => void;
-  onPrivacyPolicy: () => void;
-  onDeleteAccount: () => void;
 
   /** The deployment's video-tutorial address; the configured one when not given. */
   tutorialUrl?: string;

@@ -5,8 +5,10 @@ import { dashboardStats } from '../../../../src/records/dashboardStats';
 import { getIsoDate } from '../../../../src/records/dates';
 import type { CartItem, Category, Contact, Product, Transaction } from '../../../../src/records/types';
 import { PerformanceSection } from '../../../../src/screens/performance/PerformanceSection';
+import { TestBook } from '../shared/TestBook';
 import { TestDevices } from '../shared/TestDevices';
 import { TestDialogs } from '../shared/TestDialogs';
+import { TestNavigation } from '../shared/TestNavigation';
 import { TestSettings } from '../shared/TestSettings';
 import { Dashboard } from '../../../../src/screens/dashboard/Dashboard';
 import { useDashboardFlags } from './dashboardFlags';
@@ -56,21 +58,24 @@ function DashboardDay() {
       clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
     }}>
     <TestDevices>
+    <TestBook book={{ products, contacts, transactions }} operations={{
+      handleEditTx: (tx) => calls.push(`edit ${tx.id}`), requestDeleteTransaction: (tx) => calls.push(`delete ${tx.id}`),
+      openExpense: () => calls.push('expense'),
+    }}>
+    <TestNavigation onMove={(m) => {
+      if (m.kind === 'tab') calls.push(`tab ${m.tab}${m.filter ? ` ${m.filter}` : ''}`);
+      else if (m.kind === 'bill' && m.tx) calls.push(`view ${m.tx.id}`);
+    }}>
     <TestDialogs>
     <div className="mx-auto h-full max-w-md overflow-y-auto bg-slate-50">
       <Dashboard
         statsGroups={stats}
         {...flags}
-        transactions={transactions}
-        productsList={products}
-        onEdit={(tx) => calls.push(`edit ${tx.id}`)}
-        onDelete={(tx) => calls.push(`delete ${tx.id}`)}
-        onViewBill={(tx) => calls.push(`view ${tx.id}`)}
-        onStatClick={(target, f) => calls.push(`stat ${target}${f ? ` ${f}` : ''}`)}
-        onAddExpense={() => calls.push('expense')}
       />
     </div>
     </TestDialogs>
+    </TestNavigation>
+    </TestBook>
     </TestDevices>
     </TestSettings>
   );

@@ -3,7 +3,9 @@
 import type { Contact, Transaction } from '../../../../src/records/types';
 import { LedgerView } from '../../../../src/screens/ledgers/LedgerView';
 import { useLedgerViewFlags } from './ledgerViewFlags';
+import { TestBook } from '../shared/TestBook';
 import { TestDialogs } from '../shared/TestDialogs';
+import { TestNavigation } from '../shared/TestNavigation';
 import { TestSettings } from '../shared/TestSettings';
 
 interface LedgerInput {
@@ -41,20 +43,22 @@ function LedgerPage() {
   return (
     <div className="mx-auto max-w-md bg-gray-50">
       <TestSettings values={{ shopName: input.shopName, shopPhone: input.shopPhone }}>
+      <TestBook book={{ contacts: [input.contact], transactions: input.transactions }} operations={{
+        openLedgerAction: (type, tx) => log(`action ${type}${tx ? ` ${tx.id}` : ''}`),
+        requestDeleteTransaction: (tx) => log(`delete ${tx.id}`),
+        handleToggleInactive: () => log('toggle'),
+        requestDeleteContact: () => log('delete account'),
+        handleCancelEdit: () => {},
+      }}>
+      <TestNavigation initial={{ activeTab: 'ledgers', activeContactId: input.contact.id }} onMove={(move) => {
+        if (move.kind === 'account' && move.id === null) log('back');
+        if (move.kind === 'bill' && move.tx) log(`bill ${move.tx.id}`);
+      }}>
       <TestDialogs>
-      <LedgerView
-        contact={input.contact}
-        transactions={input.transactions}
-        onBack={() => log('back')}
-        onPaymentAction={(type, tx) => log(`action ${type}${tx ? ` ${tx.id}` : ''}`)}
-        onDeleteTransaction={(tx) => log(`delete ${tx.id}`)}
-        onViewBill={(tx) => log(`bill ${tx.id}`)}
-        onEditAccount={() => log('edit account')}
-        onToggleInactive={() => log('toggle')}
-        onDeleteAccount={() => log('delete account')}
-        {...flags}
-      />
+      <LedgerView contact={input.contact} onEditAccount={() => log('edit account')} {...flags} />
       </TestDialogs>
+      </TestNavigation>
+      </TestBook>
       </TestSettings>
     </div>
   );

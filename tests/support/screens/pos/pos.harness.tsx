@@ -1,8 +1,9 @@
 // In-browser fixture of the counter: POS with the shell's cart state held here, using the real cart rules.
 import { useRef, useState } from 'react';
-import { addToCart as addToCartRule, cartTotal, emptyBook, setPosMode as setPosModeRule, setWholesaleMode, type Book } from '../../../../src/records';
+import { addToCart as addToCartRule, emptyBook, setPosMode as setPosModeRule, setWholesaleMode, type Book } from '../../../../src/records';
 import type { Category, PosMode, Product } from '../../../../src/records/types';
 import { POS } from '../../../../src/screens/pos/POS';
+import { TestBook } from '../shared/TestBook';
 import { TestDialogs } from '../shared/TestDialogs';
 import { TestSettings } from '../shared/TestSettings';
 
@@ -38,12 +39,13 @@ function Counter({ products, scannerOpen }: { products: Product[]; scannerOpen: 
     <div className="mx-auto h-full max-w-md overflow-y-auto" data-testid="counter">
       <TestSettings values={{ categories, wholesaleEnabled: true }}>
       <TestDialogs open={scannerOpen ? ['scanner'] : []}>
-      <POS productsList={book.products} cart={book.cart} cartTotal={cartTotal(book.cart)}
-        addToCart={addToCart} posMode={book.posMode} setPosMode={(m: PosMode) => apply(setPosModeRule(ref.current, m))}
-        isWholesaleMode={book.isWholesaleMode}
-        setIsWholesaleMode={(on) => apply(setWholesaleMode(ref.current, on))} isEditing={false} onCancelEdit={() => {}}
-        query={query} setQuery={setQuery} activeCategory={activeCategory} setActiveCategory={setActiveCategory}
+      <TestBook book={book} operations={{
+        addToCart, setPosMode: (m: PosMode) => apply(setPosModeRule(ref.current, m)),
+        setWholesaleMode: (on) => apply(setWholesaleMode(ref.current, on)), handleCancelEdit: () => {},
+      }}>
+      <POS query={query} setQuery={setQuery} activeCategory={activeCategory} setActiveCategory={setActiveCategory}
         setStockError={(t) => errors.current.push(t)} showHeader isKeyboardOpen={false} />
+      </TestBook>
       </TestDialogs>
       </TestSettings>
     </div>

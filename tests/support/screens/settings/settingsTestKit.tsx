@@ -12,15 +12,15 @@ import { useBackupActions } from '../../../../src/app/shell/useBackupActions';
 import { useBackupTaps } from '../../../../src/screens/settings/useBackupTaps';
 import { useSettingsValues } from '../../../../src/app/shell/useSettingsValues';
 import { DevicesContext } from '../../../../src/screens/context/devices';
+import type { ShellDialog } from '../../../../src/screens/context/dialogs';
 import { SettingsContext } from '../../../../src/screens/context/settings';
 import { TestDialogs } from '../shared/TestDialogs';
 
 export interface SettingsKitProps {
   compress?: SettingsSectionProps['compress'];
   reload?: () => void;
-  onLogout?: () => void;
-  onPrivacyPolicy?: () => void;
-  onDeleteAccount?: () => void;
+  /** Told of every menu or dialog flag the settings set (the account group's rows open the shell's dialogs). */
+  onDialogSet?: (name: ShellDialog, open: boolean) => void;
   userEmail?: string | null;
   tutorialUrl?: string;
   /** Also draws the dashboard's header, to show its printer chip. */
@@ -49,13 +49,12 @@ export function SettingsKit(k: SettingsKitProps) {
             notifications={null} />
         </TestDialogs>
       )}
-      <TestDialogs>
+      <TestDialogs onSet={k.onDialogSet}>
         <SettingsSection
           settingsView={settingsView} setSettingsView={setSettingsView}
           profileDraft={draft} setProfileDraft={setDraft}
           onBackupHeadingTap={onHeadingTap}
           userEmail={k.userEmail ?? null}
-          onLogout={k.onLogout ?? (() => {})} onPrivacyPolicy={k.onPrivacyPolicy ?? (() => {})} onDeleteAccount={k.onDeleteAccount ?? (() => {})}
           tutorialUrl={k.tutorialUrl} compress={k.compress}
         />
       </TestDialogs>
