@@ -3,6 +3,8 @@
 // IndexedDB behind a synchronous in-memory copy. The copy is loaded before the app mounts and every change is written
 // through at once. Where IndexedDB cannot be opened, localStorage is the backing store; where neither exists, memory.
 
+import { openDatabase, request } from './indexedDb';
+
 const DB_NAME = 'mandiva-device';
 const STORE = 'kv';
 
@@ -29,25 +31,7 @@ function webStorage(): Storage | null {
   }
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') return reject(new Error('IndexedDB is not available'));
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-    req.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
-}
+const openDb = (): Promise<IDBDatabase> => openDatabase(DB_NAME, [STORE]);
 
 async function readAll(database: IDBDatabase): Promise<[string, string][]> {
   const tx = database.transaction(STORE, 'readonly');

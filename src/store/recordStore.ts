@@ -6,6 +6,7 @@ import { compareTransactions, idText, listJson, recordJson, sharedJsonCache, typ
 import { deviceGet, deviceRemove } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
+import { openDatabase, request } from './indexedDb';
 
 const DB_NAME = 'mandiva-records';
 export const RECORD_COLLECTIONS = ['contacts', 'items', 'transactions'] as const;
@@ -57,26 +58,7 @@ let afterCommit: (() => void)[] = [];
 /** Device keys whose old web-view text was taken over this session and waits to be freed. */
 const takenWeb = new Set<string>();
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') return reject(new Error('IndexedDB is not available'));
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      const d = req.result;
-      for (const c of [...RECORD_COLLECTIONS, OUTBOX, META]) if (!d.objectStoreNames.contains(c)) d.createObjectStore(c);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-    req.onblocked = () => reject(new Error('IndexedDB open blocked'));
-  });
-}
+const openDb = (): Promise<IDBDatabase> => openDatabase(DB_NAME, [...RECORD_COLLECTIONS, OUTBOX, META]);
 
 /** The collection a device key belongs to ("u1_gs_v4_products" → items). */
 export function collectionOfKey(localKey: string): RecordCollection | null {
