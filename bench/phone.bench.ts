@@ -111,6 +111,9 @@ async function newTab(browser: Browser): Promise<Tab> {
   const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Karachi' });
   await context.addInitScript(OBSERVE);
   const page = await context.newPage();
+  // The seeded session is the device's cached one, with no sign-in on the Auth emulator: the cloud refuses the sale's
+  // writes and the app says so once, at any moment after the sale. The notice is closed whenever it is in the way.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click());
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
@@ -168,6 +171,7 @@ interface SaleFigures { cleared: number; idle: number; written: number; longMax:
 async function oneSale(t: Tab): Promise<SaleFigures> {
   const { page } = t;
   page.setDefaultTimeout(60_000);
+  await dismissDialogs(page);
   await page.getByRole('button', { name: 'POS' }).click();
   await page.getByTestId('pos-tile').first().click();
   await page.getByTestId('cart-bar').getByRole('button', { name: 'Checkout' }).click();
@@ -190,9 +194,7 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
   await profile(t, 'stop', 'sale');
   // Whatever the sale opened (a bill preview) is closed before the dashboard is asked for.
   await slow(t, false);
-  for (let i = 0; i < 3 && await page.getByRole('button', { name: 'Close' }).first().isVisible().catch(() => false); i++) {
-    await page.getByRole('button', { name: 'Close' }).first().click();
-  }
+  await dismissDialogs(page);
   await page.evaluate(() => window.__bench!.quietAfter(performance.now(), 500));
   await slow(t, true);
   trace('sale: dashboard');
@@ -227,7 +229,15 @@ async function sales(t: Tab): Promise<SaleFigures> {
   return { cleared: pick('cleared'), idle: pick('idle'), written: pick('written'), longMax: pick('longMax'), dashboard: pick('dashboard') };
 }
 
+/** Closes what a sale opened (a bill preview). The cloud's refusal notice is closed by the tab's locator handler. */
+async function dismissDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 3 && await page.getByRole('button', { name: 'Close' }).first().isVisible().catch(() => false); i++) {
+    await page.getByRole('button', { name: 'Close' }).first().click();
+  }
+}
+
 async function keystroke(t: Tab): Promise<number> {
+  await dismissDialogs(t.page);
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="pos-tile"]').length > 0, null, { timeout: 120_000 });
   await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
   await slow(t, true);
@@ -372,6 +382,7 @@ async function main() {
       const pass = median(passes);
       row('big book: dashboard opened after a sale', ms(big.dashboard), `one plain pass over all bills ${ms(pass)}`, `${ratio(big.dashboard, pass)} (goal ≤ 50 ms)`);
 
+      await dismissDialogs(t.page);
       await t.page.getByRole('button', { name: 'POS' }).click();
       const pos = await keystroke(t);
       row(`POS search keystroke at ${BIG_BOOK.products} products, to the frame showing it`, ms(pos), `React only, 20 tiles, same filter ${ms(reactFrame)}`, `${ratio(pos, reactFrame)} (goal ≤ 1.2×)`);
