@@ -8,6 +8,7 @@ import {
 import { emulatorFirebase } from '../config';
 import { testEmulators } from '../../tests/emulator-env';
 import { uniqueEmail } from '../../tests/cloud-test-setup';
+import { bill, contact, product } from '../../tests/support/records/sampleRecords';
 
 interface Client { app: FirebaseApp; db: Firestore; uid: string | null }
 const clients: Client[] = [];
@@ -81,16 +82,6 @@ describe('Firestore rules', () => {
 });
 
 describe('Firestore rules on the shapes of records and settings', () => {
-  const contact = { id: 1700000000000, name: 'Ali', phone: '03001234567', balance: -500, type: 'customer', isInactive: false };
-  const product = {
-    id: 1700000000001, name: 'Rice', barcode: '896', purchasePrice: 100, avgCost: 100, salePrice: 120, wholesalePrice: 0,
-    openingStock: -2.5, minStock: 0, expiryDate: '', image: null, categoryId: 'all',
-  };
-  const bill = {
-    id: 17, type: 'sale', date: '2024-05-01', time: '10:00:00 AM', amount: 180, paidAmount: 0, contactId: 1700000000000,
-    contactName: 'Ali', paymentType: 'Credit', subtotal: 200, discountValue: 10, discountType: 'percent', discountAmount: 20,
-    items: [{ ...product, quantity: '2', priceUsed: 100, costUsedForProfit: 100 }],
-  };
   const write = (sub: string, data: Record<string, unknown>) => outcome(setDoc(doc(owner.db, `users/${owner.uid}/${sub}`), data));
 
   it.each<[string, string, Record<string, unknown>]>([

@@ -1,7 +1,8 @@
 // Where an account stands around one of its bills, read from the records themselves rather than the stored
 // balance, so an old bill shows the figures of its own moment.
+import { excessIdsOf } from './checkout';
 import { transactionEffect } from './effects';
-import { isBillType, TX_PURCHASE_RETURN, TX_SALE, TX_SALE_RETURN, type Transaction } from './types';
+import { isBillType, TX_SALE, TX_SALE_RETURN, type Transaction } from './types';
 import { toNumber } from './numbers';
 
 export interface BillStanding {
@@ -23,13 +24,13 @@ export function billStanding(transactions: readonly Transaction[], bill: Transac
   if (at < 0) return null;
   const contactId = bill.contactId;
   // The extra payment of a bill is posted with it; after a sync it may sit on either side of the bill in the list.
-  const companionId = `${bill.type === TX_SALE || bill.type === TX_PURCHASE_RETURN ? 'REC' : 'PAY'}-${String(bill.id)}`;
+  const companionIds = excessIdsOf(bill.id);
   let companion: Transaction | undefined;
   let balance = 0;
   for (let i = 0; i < transactions.length; i++) {
     const t = transactions[i];
     if (!t || t.contactId !== contactId || i === at) continue;
-    if (t.id === companionId) companion = t;
+    if (typeof t.id === 'string' && companionIds.includes(t.id)) companion = t;
     else if (i > at) {
       const e = transactionEffect(t);
       if (e.contactId === contactId) balance += e.balanceChange;
