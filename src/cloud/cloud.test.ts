@@ -98,9 +98,11 @@ describe('the cloud door against the emulators', () => {
     // Node keeps no auth session across clients, so sign in again. The client starts on its first use, as the
     // app's listeners start it: it then finds the queued write in its cache and sends it.
     await signInWithEmail(email, 'secret-123');
-    const seen = await waitFor<DocSnapshot>((push) => listenDoc(path, push, () => {}), (s) => s.some((x) => x.exists && !x.hasPendingWrites), 20000);
-    expect(seen.find((x) => x.exists)?.data).toMatchObject({ name: 'Rice' });
-    const doc = await serverValue(path);
+    // Its first view comes from the cache and holds the queued write; then the server itself is asked, because
+    // the emulator's watch can miss a write sent while a listener is being set up and show the document as absent.
+    const seen = await waitFor<DocSnapshot>((push) => listenDoc(path, push, () => {}), (s) => s.length > 0);
+    expect(seen[0]).toMatchObject({ exists: true, hasPendingWrites: true, data: { name: 'Rice' } });
+    const doc = await serverValue(path, 200);
     expect(doc?.fields).toMatchObject({ name: { stringValue: 'Rice' } });
   });
 
