@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readDecimal } from './numbers';
 import {
   AMOUNT_RANGE_TEXT, NOT_A_NUMBER_TEXT, PERCENT_RANGE_TEXT, QUANTITY_RANGE_TEXT, readAmount, readDiscount, readPrice, readQuantity,
-  readStock, type Reading,
+  readStock, SIGNED_STOCK_RANGE_TEXT, STOCK_RANGE_TEXT, type Reading,
 } from './typedNumbers';
 
 const blank: Reading = { kind: 'blank' };
@@ -55,7 +55,8 @@ describe('one reading of typed money and quantities', () => {
     expect(readPrice('0')).toEqual(no(AMOUNT_RANGE_TEXT));
     expect(readPrice('0.01')).toEqual(n(0.01));
     expect(readStock('-3.5', true)).toEqual(n(-3.5));
-    expect(readStock('-3.5', false)).toEqual(no(QUANTITY_RANGE_TEXT));
+    expect(readStock('-3.5', false)).toEqual(no(STOCK_RANGE_TEXT));
+    expect(readStock('-1000001', true)).toEqual(no(SIGNED_STOCK_RANGE_TEXT));
     expect(readStock('0', false)).toEqual(n(0));
   });
 

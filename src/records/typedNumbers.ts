@@ -7,6 +7,9 @@ export const MAX_QUANTITY = 1_000_000;
 
 export const AMOUNT_RANGE_TEXT = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
 export const QUANTITY_RANGE_TEXT = 'Miqdar 0 se zyada aur 10,00,000 tak honi chahiye (point ke baad zyada se zyada 3 hindse).';
+// A stock count may be 0, and stock as counted may stand below 0 after sales beyond it.
+export const STOCK_RANGE_TEXT = 'Stock 0 se 10,00,000 tak ho sakta hai (point ke baad zyada se zyada 3 hindse).';
+export const SIGNED_STOCK_RANGE_TEXT = 'Stock -10,00,000 se 10,00,000 tak ho sakta hai (point ke baad zyada se zyada 3 hindse).';
 export const NOT_A_NUMBER_TEXT = 'Sirf hindse likhein, jaise 250 ya 12.5.';
 export const PERCENT_RANGE_TEXT = 'Discount 0 se 100% tak ho sakta hai.';
 export const discountRangeText = (subtotal: number) =>
@@ -77,7 +80,9 @@ export function readStock(value: unknown, allowNegative: boolean): Reading {
   if (read === 'blank') return BLANK;
   if (read === null) return { kind: 'refused', reason: NOT_A_NUMBER_TEXT };
   const low = allowNegative ? -MAX_QUANTITY : 0;
-  if (read.n < low || read.n > MAX_QUANTITY || read.decimals > 3) return { kind: 'refused', reason: QUANTITY_RANGE_TEXT };
+  if (read.n < low || read.n > MAX_QUANTITY || read.decimals > 3) {
+    return { kind: 'refused', reason: allowNegative ? SIGNED_STOCK_RANGE_TEXT : STOCK_RANGE_TEXT };
+  }
   return { kind: 'number', value: read.n };
 }
 

@@ -200,7 +200,7 @@ describe('number fields out of range', () => {
     ['Retail Price*', '-300', range],
     ['Wholesale Price', '1e5', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
     ['Stock', '1e308', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
-    ['Low Stock Alert', '-1', 'Miqdar 0 se zyada aur 10,00,000 tak honi chahiye (point ke baad zyada se zyada 3 hindse).'],
+    ['Low Stock Alert', '-1', 'Stock 0 se 10,00,000 tak ho sakta hai (point ke baad zyada se zyada 3 hindse).'],
   ])('%s = %s: the field says why, Save stays disabled, nothing is stored', (label, value, text) => {
     const { Wrapper, state } = makeEditorHarness([], { itemName: 'Tea', purchasePrice: '100', salePrice: '120' });
     render(<Wrapper />);

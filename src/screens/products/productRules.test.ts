@@ -122,7 +122,8 @@ describe('save checks, in order', () => {
 describe('number fields out of range are refused and nothing is saved', () => {
   const range = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
   const notNumber = 'Sirf hindse likhein, jaise 250 ya 12.5.';
-  const qty = /^Miqdar 0 se zyada aur 10,00,000 tak/;
+  const signedStock = /^Stock -10,00,000 se 10,00,000 tak/;
+  const stock = /^Stock 0 se 10,00,000 tak/;
   it.each<[string, Partial<ProductForm>, string | RegExp]>([
     ['cost 99999999999999999999', { purchasePrice: '99999999999999999999', salePrice: '99999999999999999999' }, range],
     ['cost 1e308', { purchasePrice: '1e308' }, notNumber],
@@ -131,9 +132,9 @@ describe('number fields out of range are refused and nothing is saved', () => {
     ['retail NaN', { salePrice: 'NaN' }, notNumber],
     ['wholesale −1', { wholesalePrice: '-1' }, range],
     ['stock 1e308', { openingStock: '1e308' }, notNumber],
-    ['stock 99999999999999999999', { openingStock: '99999999999999999999' }, qty],
-    ['stock with 4 decimals', { openingStock: '1.0001' }, qty],
-    ['low-stock alert −5', { minStock: '-5' }, qty],
+    ['stock 99999999999999999999', { openingStock: '99999999999999999999' }, signedStock],
+    ['stock with 4 decimals', { openingStock: '1.0001' }, signedStock],
+    ['low-stock alert −5', { minStock: '-5' }, stock],
   ])('%s', (_, over, text) => {
     const out = planProductSave(form(over), shelf, true, NOW);
     expect(out.ok).toBe(false);
