@@ -90,6 +90,10 @@ describe('account statement in Chromium', () => {
     expect(rows.every((i) => i > 4)).toBe(true);
     expect([...rows].sort((a, b) => a - b)).toEqual(rows);
     expect(lines[rows[1] + 1]).toBe('06:30:00 PM');
+    // The columns stand apart on the page: cut at the wide gaps, a row gives its cells.
+    const cells = (line: string) => line.trim().split(/\s{2,}/);
+    expect(cells(pdf.lines[4])).toEqual(['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance']);
+    expect(cells(pdf.lines[rows[1]])).toEqual(['2024-05-10', 'RECEIPT', 'Cash mila', '-', '700', '-1740']);
     expect(lines.at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
     expect(pdf.pages).toHaveLength(1);
     // No Urdu letters: the Urdu font is neither fetched nor embedded. jsPDF writes its font dictionaries in the

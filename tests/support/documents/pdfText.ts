@@ -1,5 +1,7 @@
 // Reads a PDF back for the tests with pdf.js (its Node build), so no system tool is needed: the pages, the text
 // runs with their places, the text as lines with the columns still apart, and the fonts the pages draw with.
+// pdfjs-dist stays on 4.x: the 5.x Node builds need the optional @napi-rs/canvas just to load (DOMMatrix), while
+// 4.x only warns without it, and reading text needs no canvas.
 import { readFileSync } from 'node:fs';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { TextItem } from 'pdfjs-dist/types/src/display/api';
