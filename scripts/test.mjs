@@ -1,7 +1,7 @@
 // `npm test`: the lint, unit, component and cloud tests, then the end-to-end tests in Chromium, against one set of
 // emulators started here on free ports and stopped at the end — also when a test fails or the run is interrupted.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
@@ -17,16 +17,6 @@ async function checkChromium() {
     if (found.source === 'package') console.log(`No Chromium on PATH or in CHROMIUM_PATH: using the packaged one (${found.path}).`);
   } catch (e) {
     console.error(`${e.message}\nOn Debian: \`apt-get install -y chromium\`.`);
-    process.exit(1);
-  }
-}
-
-// The statement tests read PDFs back with poppler; say so now rather than minutes into the run.
-function checkPoppler() {
-  const missing = ['pdftotext', 'pdfinfo'].filter((name) => !(process.env.PATH || '').split(path.delimiter)
-    .some((dir) => dir && existsSync(path.join(dir, name))));
-  if (missing.length) {
-    console.error(`${missing.join(' and ')} not found on PATH: the PDF tests need them (Debian: \`apt-get install -y poppler-utils\`).`);
     process.exit(1);
   }
 }
@@ -48,7 +38,6 @@ function counts(file) {
   }
 }
 
-checkPoppler();
 await checkChromium();
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });

@@ -1,12 +1,12 @@
 // The bill preview in a real Chromium: layout per kind of bill, printing through a fake host and through the
 // web view's print styles, and the shared picture.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openBrowser, openFixture } from './harness';
+import { readPdf } from '../support/documents/pdfText';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
@@ -422,20 +422,19 @@ describe('printing', () => {
       const dir = mkdtempSync(path.join(tmpdir(), 'bill-print-'));
       const pdf = path.join(dir, 'bill.pdf');
       writeFileSync(pdf, await page.pdf({ format: 'A4', printBackground: true }));
-      const printed = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
+      const read = await readPdf(pdf);
+      const printed = read.lines.join('\n');
       for (const t of ['BISMILLAH STORE', 'SALES INVOICE', 'INV#: 1234', 'TOTAL BILL', 'Rs 349', 'POWERED BY MANDIVA']) {
         expect(printed).toContain(t);
       }
       for (const t of ['Invoice Preview', 'SCAN TO PAY', 'Share Bill', 'Print', 'App screen behind']) {
         expect(printed).not.toContain(t);
       }
-      expect(execFileSync('pdfinfo', [pdf], { encoding: 'utf8' })).toMatch(/Pages:\s+1\n/);
+      expect(read.pages).toHaveLength(1);
       // Centred on the page at its on-screen width.
-      const boxes = execFileSync('pdftotext', ['-bbox', pdf, '-'], { encoding: 'utf8' });
-      const pageWidth = Number(/<page width="([\d.]+)"/.exec(boxes)![1]);
-      const xs = [...boxes.matchAll(/xMin="([\d.]+)"[^>]*xMax="([\d.]+)"/g)].map((m) => [Number(m[1]), Number(m[2])]);
-      const left = Math.min(...xs.map((x) => x[0]));
-      const right = Math.max(...xs.map((x) => x[1]));
+      const [{ width: pageWidth, runs }] = read.pages;
+      const left = Math.min(...runs.map((r) => r.x));
+      const right = Math.max(...runs.map((r) => r.x + r.width));
       expect(Math.abs((left + right) / 2 - pageWidth / 2)).toBeLessThan(6);
       expect(right - left).toBeLessThan(58 * 72 / 25.4); // text within the 58 mm block (in points)
     }, () => {

@@ -1,6 +1,5 @@
 // A ledger from start to end in the whole shell: open an account with an opening balance, sell to it on credit,
 // record a receipt, filter by date, make the statement and send a reminder.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +7,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openBrowser } from './harness';
 import { openShell } from './app';
+import { readPdf } from '../support/documents/pdfText';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
@@ -77,8 +77,7 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
     expect(download.suggestedFilename()).toBe('Usman Ghani_Statement.pdf');
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'mandiva-journey-')), 'statement.pdf');
     await download.saveAs(file);
-    const lines = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' })
-      .split('\n').map((l) => l.replace(/\s+/g, ' ').trim()).filter(Boolean);
+    const lines = (await readPdf(file)).lines.map((l) => l.replace(/\s+/g, ' ').trim());
     expect(lines[0]).toBe('Journey Store');
     expect(lines[1]).toBe('Contact: Usman Ghani (03001234567)');
     expect(lines).toContain(`Period: From ${isoDay(yesterday)}`);

@@ -1,12 +1,12 @@
 // The account statement PDF and the reminder, made from the ledger page in a real Chromium and read back
-// with poppler's pdftotext.
-import { execFileSync } from 'node:child_process';
+// with pdf.js.
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openBrowser, openFixture } from './harness';
+import { readPdf, type PdfRead, type TextRun } from '../support/documents/pdfText';
 
 let browser: Browser;
 beforeAll(async () => { browser = await openBrowser(); });
@@ -33,27 +33,19 @@ function pdfFile(bytes: Buffer): string {
   return file;
 }
 
-/** The PDF's text with the layout kept, one line per text line, blanks squeezed. */
-function pdfLines(file: string, page?: number): string[] {
-  const range = page ? ['-f', String(page), '-l', String(page)] : [];
-  const text = execFileSync('pdftotext', ['-layout', ...range, file, '-'], { encoding: 'utf8' });
-  return text.split('\n').map((l) => l.replace(/\s+/g, ' ').trim()).filter(Boolean);
-}
+/** Blanks squeezed, as the expected lines below are written; column gaps become single spaces too. */
+const squeeze = (lines: string[]) => lines.map((l) => l.replace(/\s+/g, ' ').trim());
 
-function pdfPages(file: string): number {
-  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
-  return Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
+/** The PDF's text a line per text line, all pages in order. */
+async function pdfLines(file: string): Promise<string[]> {
+  return squeeze((await readPdf(file)).lines);
 }
 
 const PT_PER_MM = 72 / 25.4;
 
-/** Where a word sits: its left edge and baseline in mm and its font size in pt (poppler's box is 0.925 em high). */
-function wordsAt(file: string): { word: string; x: number; baseline: number; size: number }[] {
-  const xml = execFileSync('pdftotext', ['-bbox', '-f', '1', '-l', '1', file, '-'], { encoding: 'utf8' });
-  return [...xml.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="[\d.]+" yMax="([\d.]+)">([^<]*)<\/word>/g)].map((m) => {
-    const size = (Number(m[3]) - Number(m[2])) / 0.925;
-    return { word: m[4], x: Number(m[1]) / PT_PER_MM, baseline: (Number(m[3]) - 0.207 * size) / PT_PER_MM, size };
-  });
+/** Where each run of text on page 1 sits: its left edge and baseline in mm (its font size stays in pt). */
+function runsInMm(pdf: PdfRead): (TextRun & { xMm: number; baselineMm: number })[] {
+  return pdf.pages[0].runs.map((r) => ({ ...r, xMm: r.x / PT_PER_MM, baselineMm: r.baseline / PT_PER_MM }));
 }
 
 async function downloadStatement(page: Page): Promise<{ file: string; name: string }> {
@@ -77,7 +69,8 @@ describe('account statement in Chromium', () => {
     const { file, name } = await withLedger(downloadStatement);
     const after = today();
     expect(name).toBe('Ali Khan_Statement.pdf');
-    const lines = pdfLines(file);
+    const pdf = await readPdf(file);
+    const lines = squeeze(pdf.lines);
     const at = (re: RegExp) => lines.findIndex((l) => re.test(l));
     expect(lines[0]).toBe('Madina Store');
     expect(lines[1]).toBe('Contact: Ali Khan (03001234567)');
@@ -97,15 +90,23 @@ describe('account statement in Chromium', () => {
     expect(rows.every((i) => i > 4)).toBe(true);
     expect([...rows].sort((a, b) => a - b)).toEqual(rows);
     expect(lines[rows[1] + 1]).toBe('06:30:00 PM');
+    // The columns stand apart on the page: cut at the wide gaps, a row gives its cells.
+    const cells = (line: string) => line.trim().split(/\s{2,}/);
+    expect(cells(pdf.lines[4])).toEqual(['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance']);
+    expect(cells(pdf.lines[rows[1]])).toEqual(['2024-05-10', 'RECEIPT', 'Cash mila', '-', '700', '-1740']);
     expect(lines.at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
-    expect(pdfPages(file)).toBe(1);
-    // No Urdu letters: the Urdu font is neither fetched nor embedded.
-    expect(execFileSync('pdffonts', [file], { encoding: 'utf8' })).not.toMatch(/Noto/);
+    expect(pdf.pages).toHaveLength(1);
+    // No Urdu letters: the Urdu font is neither fetched nor embedded. jsPDF writes its font dictionaries in the
+    // clear (as the fill colour below), so a font added but never drawn with would show in the bytes.
+    expect(pdf.fonts.map((f) => f.name).join()).not.toMatch(/Noto/);
+    const bytes = readFileSync(file, 'latin1');
+    expect(bytes).not.toContain('Noto');
 
-    const words = wordsAt(file);
+    const runs = runsInMm(pdf);
+    // Where the run that starts with this word sits.
     const place = (word: string) => {
-      const w = words.find((x) => x.word === word)!;
-      return { x: Math.round(w.x), baseline: Math.round(w.baseline), size: Math.round(w.size) };
+      const r = runs.find((x) => x.text === word || x.text.startsWith(`${word} `))!;
+      return { x: Math.round(r.xMm), baseline: Math.round(r.baselineMm), size: Math.round(r.size) };
     };
     expect(place('Madina')).toEqual({ x: 14, baseline: 15, size: 18 });
     expect(place('Contact:')).toEqual({ x: 14, baseline: 22, size: 10 });
@@ -114,7 +115,7 @@ describe('account statement in Chromium', () => {
     expect(place('RECEIPT').size).toBe(8);
     expect(place('Net')).toMatchObject({ x: 14, size: 12 });
     // The header row is filled with RGB (22, 163, 74).
-    expect(readFileSync(file, 'latin1')).toContain('0.09 0.64 0.29 rg');
+    expect(bytes).toContain('0.09 0.64 0.29 rg');
   });
 
   it('writes a name and a note in Urdu script with a font that has the letters, joined and right to left', async () => {
@@ -132,23 +133,26 @@ describe('account statement in Chromium', () => {
       },
     });
     expect(name).toBe('ہارون_Statement.pdf');
-    // pdftotext gives the joined letters as presentation forms; NFKC folds them back to the letters typed.
-    const lines = pdfLines(file).map((l) => l.normalize('NFKC').replace(/[\u200e\u200f\u202a-\u202e]/g, ''));
+    const pdf = await readPdf(file);
+    // The joined letters come back as presentation forms; NFKC folds them back to the letters typed.
+    const lines = squeeze(pdf.lines).map((l) => l.normalize('NFKC'));
     expect(lines[0]).toBe('مدینہ سٹور');
-    // The contact line is drawn left to right in runs: the Latin words, then the name set right to left (its glyphs
-    // read backwards from the left), then the phone.
-    const contactRow = wordsAt(file).filter((w) => Math.round(w.baseline) === 22).sort((x, y) => x.x - y.x);
-    expect(contactRow.map((w) => w.word.normalize('NFKC'))).toEqual(['Contact:', [...'ہارون'].reverse().join(''), '(03001112223)']);
+    // The contact line is drawn left to right in runs: the Latin word, then the name set right to left, then the
+    // phone. pdf.js turns a right-to-left run's glyphs back into reading order, so a name drawn in the order typed
+    // (which shows it backwards) would read reversed here.
+    const runs = runsInMm(pdf);
+    const contactRow = runs.filter((r) => Math.round(r.baselineMm) === 22).sort((a, b) => a.x - b.x);
+    expect(contactRow.map((r) => r.text.normalize('NFKC'))).toEqual(['Contact:', 'ہارون', '(03001112223)']);
     expect(lines).toContain('2024-06-01 SALE ٹیپو سلطان 500 - -500');
-    // A note in both scripts keeps its Latin words and its Urdu ones.
-    const mixed = wordsAt(file).filter((w) => ['Cash', 'from'].includes(w.word) || w.word.normalize('NFKC') === [...'ہارون'].reverse().join(''));
-    const noteRow = mixed.filter((w) => Math.abs(w.baseline - mixed.find((m) => m.word === 'Cash')!.baseline) < 2).sort((x, y) => x.x - y.x);
-    expect(noteRow.map((w) => w.word.normalize('NFKC'))).toEqual(['Cash', 'from', [...'ہارون'].reverse().join('')]);
-    const raw = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
+    // A note in both scripts keeps its Latin words and its Urdu ones, in that order in its cell of the row.
+    const cash = runs.find((r) => r.text.startsWith('Cash'))!;
+    const noteRow = runs.filter((r) => Math.abs(r.baselineMm - cash.baselineMm) < 2).sort((a, b) => a.x - b.x);
+    expect(noteRow.map((r) => r.text.normalize('NFKC'))).toEqual(['2024-06-02', 'RECEIPT', 'Cash from', 'ہارون', '-', '100', '-400']);
     // Joined: the initial form of ہ (U+FBA8), not the lone letter.
-    expect(raw).toContain('\ufba8');
-    const fonts = execFileSync('pdffonts', [file], { encoding: 'utf8' });
-    expect(fonts).toMatch(/NotoNaskhArabic/);
+    expect(pdf.lines.join('\n')).toContain('\ufba8');
+    expect(pdf.fonts).toContainEqual({ name: 'NotoNaskhArabic', embedded: true });
+    // The same font by name in the bytes, so the check for its absence in the plain statement has something to see.
+    expect(readFileSync(file, 'latin1')).toContain('/BaseFont /NotoNaskhArabic');
   });
 
   it('gives the host saveFileToDownloads a data URI of the same document; an empty shop reads Business Statement', async () => {
@@ -178,7 +182,7 @@ describe('account statement in Chromium', () => {
     expect(name).toBe('Bilal Traders_Statement.pdf');
     expect(type).toBe('application/pdf');
     expect(uri.startsWith('data:application/pdf;base64,')).toBe(true);
-    const lines = pdfLines(pdfFile(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64')));
+    const lines = await pdfLines(pdfFile(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64')));
     expect(lines.slice(0, 2)).toEqual(['Business Statement', 'Contact: Bilal Traders ()']);
     expect(lines).toContain('2024-06-02 PAID Cash on Bill #3 2500 - -250');
     expect(lines).toContain('2024-06-02 PURCHASE 2 Items - 2500 2250');
@@ -193,7 +197,7 @@ describe('account statement in Chromium', () => {
       expect(await page.getByTestId('entry-row').count()).toBe(3);
       return downloadStatement(page);
     });
-    const lines = pdfLines(file);
+    const lines = await pdfLines(file);
     expect(lines.some((l) => l.includes('SALE_RETURN'))).toBe(false);
     expect(lines).toContain('Period: Up to 2024-05-10');
     expect(lines.filter((l) => /^2024-05-\d\d /.test(l))).toHaveLength(4);
@@ -209,7 +213,7 @@ describe('account statement in Chromium', () => {
       return downloadStatement(page);
     });
     // Only the balance brought forward from before the start.
-    expect(pdfLines(file).slice(3)).toEqual([
+    expect((await pdfLines(file)).slice(3)).toEqual([
       'Period: 2024-05-11 to 2024-05-06',
       'Date Type Description Debit (Dr) Credit (Cr) Balance',
       'BROUGHT FORWARD Balance before the period 1740 - -1740',
@@ -230,14 +234,15 @@ describe('account statement in Chromium', () => {
         };
       },
     });
-    const pages = pdfPages(file);
+    const pdf = await readPdf(file);
+    const pages = pdf.pages.length;
     expect(pages).toBeGreaterThan(1);
-    const all = pdfLines(file);
+    const all = squeeze(pdf.lines);
     expect(all.filter((l) => /^2024-01-01 SALE 1 Item \d+ - -\d+$/.test(l))).toHaveLength(150);
     // The newest sale is on top, and its balance is the sum of all 150.
     expect(all).toContain('2024-01-01 SALE 1 Item 100 - -26175');
-    expect(pdfLines(file, pages).at(-1)).toBe('Net Balance: Rs. -123456 (Receivable)');
-    expect(pdfLines(file, 1).join('\n')).not.toContain('Net Balance');
+    expect(squeeze(pdf.pages[pages - 1].lines).at(-1)).toBe('Net Balance: Rs. -123456 (Receivable)');
+    expect(pdf.pages[0].lines.join('\n')).not.toContain('Net Balance');
   });
 
   it('shares through the host shareFile, and says so when the host cannot share', async () => {
@@ -251,7 +256,7 @@ describe('account statement in Chromium', () => {
     );
     expect(shared[1]).toBe('Ali Khan_Statement.pdf');
     expect(shared[2]).toBe('application/pdf');
-    expect(pdfLines(pdfFile(Buffer.from(shared[0].split(',')[1], 'base64'))).at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
+    expect((await pdfLines(pdfFile(Buffer.from(shared[0].split(',')[1], 'base64')))).at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
 
     const message = await withLedger(async (page) => {
       const dialog = page.waitForEvent('dialog');
