@@ -208,7 +208,8 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
   return { ...sale, dashboard };
 }
 
-// PHONE_BENCH_PROFILE=dir keeps a CPU profile of each sale and of each dashboard opened after it, for DevTools.
+// PHONE_BENCH_PROFILE=dir keeps a CPU profile of each sale, of each dashboard opened after it and of each run of
+// search keystrokes (the React-only page's too), for DevTools.
 let profiles = 0;
 async function profile(t: Tab, what: 'start' | 'stop', name = ''): Promise<void> {
   const dir = process.env.PHONE_BENCH_PROFILE;
@@ -241,7 +242,9 @@ async function keystroke(t: Tab): Promise<number> {
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="pos-tile"]').length > 0, null, { timeout: 120_000 });
   await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
   await slow(t, true);
+  await profile(t, 'start');
   const times = await t.page.evaluate(([q, r]) => window.__bench!.keystrokes(q as string, r as number), [QUERY, RUNS] as const);
+  await profile(t, 'stop', 'keystrokes');
   await slow(t, false);
   return median(times);
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../../records/types';
-import { filterProducts } from './posProducts';
+import { filterProducts, findProducts } from './posProducts';
 
 // The rule as a plain pass: names without case, barcodes as typed, the category when one is chosen.
 const plain = (list: readonly Product[], query: string, category: string) =>
@@ -26,6 +26,26 @@ describe('the counter search over its prepared index', () => {
         for (const list of [first, second, first]) {
           for (const [q, c] of searches) expect(filterProducts(list, q, c)).toEqual(plain(list, q, c));
         }
+      },
+    ));
+  });
+
+  it('counts every match and gives the pages in list order, a page once given never changing', () => {
+    fc.assert(fc.property(
+      fc.array(product, { maxLength: 30 }),
+      fc.constantFrom('', 'T', 'tea', '89', 'l'), fc.constantFrom('all', 'c1'),
+      fc.integer({ min: 1, max: 6 }), fc.array(fc.integer({ min: -1, max: 35 }), { minLength: 1, maxLength: 5 }),
+      (list, q, c, first, pages) => {
+        const want = plain(list, q, c);
+        const found = findProducts(list, q, c, first);
+        expect(found.total).toBe(want.length);
+        const given: [Product[], Product[]][] = [];
+        for (const n of pages) {
+          const page = found.take(n);
+          given.push([page, [...page]]);
+          expect(page).toEqual(want.slice(0, Math.max(n, 0)));
+        }
+        for (const [page, copy] of given) expect(page).toEqual(copy);
       },
     ));
   });

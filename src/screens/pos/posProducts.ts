@@ -34,18 +34,52 @@ function searchEntries(list: readonly Product[]): (SearchEntry | null)[] {
 
 /** Names compare without case; barcodes by plain substring, case and blanks as typed. A damaged record never shows. */
 export function filterProducts(list: readonly Product[], query: string, activeCategory: string): Product[] {
+  const found = findProducts(list, query, activeCategory);
+  return found.take(found.total);
+}
+
+/** The products a search finds: how many, and the first n of them in list order. */
+export interface FoundProducts {
+  total: number;
+  take: (n: number) => Product[];
+}
+
+/**
+ * The same search as `filterProducts`, counting every match but keeping only the first page: a keystroke draws
+ * 20 tiles, so it need not gather the 20,000 products that all hold the letter "p". Further pages are read on
+ * from where the last one stopped, when asked for.
+ */
+export function findProducts(list: readonly Product[], query: string, activeCategory: string, first = 20): FoundProducts {
   const q = query.toLowerCase();
   const all = activeCategory === 'all';
   const category = String(activeCategory);
   const index = searchEntries(list);
-  const out: Product[] = [];
-  for (let i = 0; i < index.length; i++) {
+  const matches = (i: number) => {
     const e = index[i];
-    if (!e || (!all && e.category !== category)) continue;
-    if (query && !e.name.includes(q) && !(e.code !== '' && e.code.includes(query))) continue;
-    out.push(list[i]!);
+    if (!e || (!all && e.category !== category)) return false;
+    return !query || e.name.includes(q) || (e.code !== '' && e.code.includes(query));
+  };
+  const kept: Product[] = [];
+  let total = 0;
+  let resume = index.length;
+  for (let i = 0; i < index.length; i++) {
+    if (!matches(i)) continue;
+    if (total < first) kept.push(list[i]!);
+    else if (total === first) resume = i;
+    total++;
   }
-  return out;
+  return {
+    total,
+    take(n) {
+      const want = Math.min(Math.max(n, 0), total);
+      for (let i = resume; kept.length < want && i < index.length; i++) {
+        if (matches(i)) kept.push(list[i]!);
+        resume = i + 1;
+      }
+      // A copy: a later, longer page reads on into `kept`, and a page once drawn must not change.
+      return kept.slice(0, want);
+    },
+  };
 }
 
 /** The first product whose trimmed barcode equals the trimmed text; a blank text finds nothing. */

@@ -13,7 +13,8 @@ export interface Paging {
   lastRowRef: (el: Element | null) => void;
 }
 
-export function usePaging(total: number, resetKeys: readonly unknown[]): Paging {
+/** `rootMargin` trims the screen where fixed bars cover it (an IntersectionObserver margin): a row behind them is not in view. */
+export function usePaging(total: number, resetKeys: readonly unknown[], rootMargin?: string): Paging {
   const [count, setCount] = useState(PAGE_SIZE);
   const [keys, setKeys] = useState(resetKeys);
   // Reset while rendering (not in an effect), so the first draw after a change already shows 20 rows.
@@ -35,10 +36,10 @@ export function usePaging(total: number, resetKeys: readonly unknown[]): Paging 
       if (!el || typeof IntersectionObserver === 'undefined') return;
       observer.current = new IntersectionObserver((entries) => {
         if (entries.some((e) => e.isIntersecting)) showMore();
-      });
+      }, rootMargin ? { rootMargin } : undefined);
       observer.current.observe(el);
     },
-    [showMore],
+    [showMore, rootMargin],
   );
   useEffect(() => () => observer.current?.disconnect(), []);
 
