@@ -1,17 +1,22 @@
 // Work a tap would otherwise pay for, done in the idle moments after the book changes: the highest record numbers
-// in use (the next sale's number), and the dashboard's figures and activity order while another tab is shown (the
-// dashboard opened next finds them ready). Each piece is cached by the very lists it was made from, so a piece
-// done early gives what the tap would have worked out itself, and a piece for lists since replaced is simply unused.
+// in use (the next sale's number), the counter's search over a new product list, and, while another tab is shown,
+// the dashboard's figures, alerts and activity order (the dashboard opened next finds them ready). Each piece is
+// cached by the very lists it was made from, so a piece done early gives what the tap would have worked out itself,
+// and a piece for lists since replaced is simply unused.
 import { useEffect } from 'react';
+import { buildAlerts } from '../../records/alerts';
 import { prepareActivity } from '../../records/dashboardActivity';
 import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
 import { highestCounter } from '../../records/ids';
+import { productSearchPreparer } from '../../screens/pos/posProducts';
 import type { Book } from '../../records';
 import type { Filters } from './useFilters';
 import type { TabName } from './tabs';
 
 /** Records counted per idle slice: a few milliseconds on a slow phone. */
 const COUNT_SLICE = 5000;
+/** Products read into the search index per idle slice. */
+const SEARCH_SLICE = 2000;
 
 type Idle = (run: () => void) => () => void;
 
@@ -51,10 +56,12 @@ export function useIdleWarmup(book: Book, filters: Filters, activeTab: TabName):
   const onDashboard = activeTab === 'dashboard';
   useEffect(() => {
     const counter = highestCounter(transactions);
-    const steps: (() => boolean | void)[] = [() => counter.step(COUNT_SLICE)];
+    const search = productSearchPreparer(products);
+    const steps: (() => boolean | void)[] = [() => counter.step(COUNT_SLICE), () => search.step(SEARCH_SLICE)];
     if (!onDashboard) {
       steps.push(
         () => { prepareActivity(transactions); },
+        () => { buildAlerts(products, new Date()); },
         () => {
           dashboardStats({
             transactionsList: transactions, productsList: products, contactsList: contacts,

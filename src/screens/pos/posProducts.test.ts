@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../../records/types';
-import { filterProducts, findProducts } from './posProducts';
+import { filterProducts, findProducts, productSearchPreparer } from './posProducts';
 
 // The rule as a plain pass: names without case, barcodes as typed, the category when one is chosen.
 const plain = (list: readonly Product[], query: string, category: string) =>
@@ -48,6 +48,19 @@ describe('the counter search over its prepared index', () => {
         for (const [page, copy] of given) expect(page).toEqual(copy);
       },
     ));
+  });
+
+  it('an index readied a stretch at a time finds what a plain pass finds, damaged records included', () => {
+    const list = [
+      { id: 1, name: 'Tea', barcode: '8961', categoryId: 'c1' }, null, { id: 2, name: 'TEA bags', barcode: '', categoryId: 'c2' },
+      7, { id: 3, name: 'Milk', barcode: 'AB12', categoryId: 'c1' },
+    ] as unknown as Product[];
+    const ready = productSearchPreparer(list);
+    expect([ready.step(2), ready.step(2), ready.step(2), ready.step(2)]).toEqual([false, false, true, true]);
+    const objects = list.filter((p) => !!p && typeof p === 'object');
+    for (const [q, c] of [['tea', 'all'], ['', 'c1'], ['89', 'all'], ['ab', 'all']] as const) {
+      expect(filterProducts(list, q, c), `${q} ${c}`).toEqual(plain(objects, q, c));
+    }
   });
 
   it('skips records that are not objects instead of failing', () => {

@@ -23,13 +23,33 @@ function entryOf(p: Product): SearchEntry {
   return e;
 }
 
+const isEntryRecord = (p: unknown): p is Product => !!p && typeof p === 'object';
+
 function searchEntries(list: readonly Product[]): (SearchEntry | null)[] {
   let out = listEntries.get(list);
   if (!out) {
-    out = list.map((p) => (p && typeof p === 'object' ? entryOf(p) : null));
+    out = list.map((p) => (isEntryRecord(p) ? entryOf(p) : null));
     listEntries.set(list, out);
   }
   return out;
+}
+
+/**
+ * Readies the search of a product list a stretch at a time (the shell calls it when idle), so the next keystroke
+ * only compares: each call reads up to `records` more and returns true once the list's index is made.
+ */
+export function productSearchPreparer(list: readonly Product[]): { step: (records: number) => boolean } {
+  let at = 0;
+  return {
+    step(records) {
+      if (listEntries.has(list)) return true;
+      const end = Math.min(list.length, at + Math.max(1, records));
+      for (; at < end; at++) if (isEntryRecord(list[at])) entryOf(list[at]!);
+      if (at < list.length) return false;
+      searchEntries(list);
+      return true;
+    },
+  };
 }
 
 /** Names compare without case; barcodes by plain substring, case and blanks as typed. A damaged record never shows. */
@@ -53,16 +73,20 @@ export function findProducts(list: readonly Product[], query: string, activeCate
   const q = query.toLowerCase();
   const all = activeCategory === 'all';
   const category = String(activeCategory);
-  const index = searchEntries(list);
-  const matches = (i: number) => {
-    const e = index[i];
-    if (!e || (!all && e.category !== category)) return false;
-    return !query || e.name.includes(q) || (e.code !== '' && e.code.includes(query));
-  };
+  // No search and no category: every record passes, so a new list after a sale needs no index of its own.
+  const index = query || !all ? searchEntries(list) : null;
+  const matches = index === null
+    ? (i: number) => isEntryRecord(list[i])
+    : (i: number) => {
+      const e = index[i];
+      if (!e || (!all && e.category !== category)) return false;
+      return !query || e.name.includes(q) || (e.code !== '' && e.code.includes(query));
+    };
+  const length = list.length;
   const kept: Product[] = [];
   let total = 0;
-  let resume = index.length;
-  for (let i = 0; i < index.length; i++) {
+  let resume = length;
+  for (let i = 0; i < length; i++) {
     if (!matches(i)) continue;
     if (total < first) kept.push(list[i]!);
     else if (total === first) resume = i;
@@ -72,7 +96,7 @@ export function findProducts(list: readonly Product[], query: string, activeCate
     total,
     take(n) {
       const want = Math.min(Math.max(n, 0), total);
-      for (let i = resume; kept.length < want && i < index.length; i++) {
+      for (let i = resume; kept.length < want && i < length; i++) {
         if (matches(i)) kept.push(list[i]!);
         resume = i + 1;
       }
