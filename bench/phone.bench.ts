@@ -112,8 +112,9 @@ async function newTab(browser: Browser): Promise<Tab> {
   await context.addInitScript(OBSERVE);
   const page = await context.newPage();
   // The seeded session is the device's cached one, with no sign-in on the Auth emulator: the cloud refuses the sale's
-  // writes and the app says so once, at any moment after the sale. The notice is closed whenever it is in the way.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click());
+  // writes and the app says so once per version, at any moment after the sale. The notice is closed whenever it is in
+  // the way, and the step goes on at once: waiting for it to stay away can last as long as refusals keep coming.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), { noWaitAfter: true });
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
