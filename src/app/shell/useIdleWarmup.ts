@@ -20,10 +20,13 @@ const SEARCH_SLICE = 2000;
 
 type Idle = (run: () => void) => () => void;
 
+/** A page never idle (the cloud client busy with a long queue) still gets its slice after this long. */
+const IDLE_WAIT_MS = 1000;
+
 const whenIdle: Idle = (run) => {
-  const w = window as Window & { requestIdleCallback?: (cb: () => void) => number; cancelIdleCallback?: (id: number) => void };
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
   if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(run);
+    const id = w.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
     return () => w.cancelIdleCallback!(id);
   }
   const timer = setTimeout(run, 50);
