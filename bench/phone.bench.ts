@@ -112,8 +112,9 @@ async function newTab(browser: Browser): Promise<Tab> {
   await context.addInitScript(OBSERVE);
   const page = await context.newPage();
   // The seeded session is the device's cached one, with no sign-in on the Auth emulator: the cloud refuses the sale's
-  // writes and the app says so once, at any moment after the sale. The notice is closed whenever it is in the way.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click());
+  // writes and the app says so once per version, at any moment after the sale. The notice is closed whenever it is in
+  // the way, and the step goes on at once: waiting for it to stay away can last as long as refusals keep coming.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), { noWaitAfter: true });
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
@@ -208,7 +209,8 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
   return { ...sale, dashboard };
 }
 
-// PHONE_BENCH_PROFILE=dir keeps a CPU profile of each sale and of each dashboard opened after it, for DevTools.
+// PHONE_BENCH_PROFILE=dir keeps a CPU profile of each sale, of each dashboard opened after it and of each run of
+// search keystrokes (the React-only page's too), for DevTools.
 let profiles = 0;
 async function profile(t: Tab, what: 'start' | 'stop', name = ''): Promise<void> {
   const dir = process.env.PHONE_BENCH_PROFILE;
@@ -241,7 +243,9 @@ async function keystroke(t: Tab): Promise<number> {
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="pos-tile"]').length > 0, null, { timeout: 120_000 });
   await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
   await slow(t, true);
+  await profile(t, 'start');
   const times = await t.page.evaluate(([q, r]) => window.__bench!.keystrokes(q as string, r as number), [QUERY, RUNS] as const);
+  await profile(t, 'stop', 'keystrokes');
   await slow(t, false);
   return median(times);
 }

@@ -36,12 +36,14 @@ function productAlerts(p: Product, now: Date): readonly StockAlert[] {
 }
 
 // A sale replaces only the products it sold: the rest of a new list keeps the last list's alerts, same day.
-let last: { day: string; products: readonly Product[]; per: (readonly StockAlert[])[] } | null = null;
+// The same list asked again the same day (the dashboard opened after the shell readied it) gets the same alerts.
+let last: { day: string; products: readonly Product[]; per: (readonly StockAlert[])[]; alerts: StockAlert[] } | null = null;
 
 /** The alerts in building order: per product, at most one stock alert, then at most one expiry alert. */
 export function buildAlerts(products: readonly Product[], now: Date): StockAlert[] {
   const day = getIsoDate(now);
   const prev = last !== null && last.day === day ? last : null;
+  if (prev !== null && prev.products === products) return prev.alerts;
   const per: (readonly StockAlert[])[] = new Array(products.length);
   const alerts: StockAlert[] = [];
   for (let i = 0; i < products.length; i++) {
@@ -50,7 +52,7 @@ export function buildAlerts(products: readonly Product[], now: Date): StockAlert
     per[i] = own;
     for (const a of own) alerts.push(a);
   }
-  last = { day, products, per };
+  last = { day, products, per, alerts };
   return alerts;
 }
 

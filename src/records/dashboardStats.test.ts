@@ -205,3 +205,27 @@ describe('dashboardStats ledgers, stock counts and valuation', () => {
     ]);
   });
 });
+
+describe('dashboardStats asked again', () => {
+  // The shell asks for the figures ahead of the dashboard; a later question with any input changed must not get them.
+  it('follows every input that differs from the last question, and the day of the clock', () => {
+    const sale = tx({ type: 'sale', amount: 100, paidAmount: 100 });
+    const list = [sale];
+    const cashSale = (s: ReturnType<typeof dashboardStats>) => figures(s)['Cash Sale'];
+    expect(cashSale(stats({ transactionsList: list }))).toBe('Rs. 100');
+    const cases: [string, Partial<DashboardStatsInput>, string][] = [
+      ['the same input', { transactionsList: list }, 'Rs. 100'],
+      ['a later time of the same day', { transactionsList: list, now: new Date(2024, 4, 15, 23, 59) }, 'Rs. 100'],
+      ['a sale posted in front', { transactionsList: [tx({ type: 'sale', amount: 50, paidAmount: 50 }), ...list] }, 'Rs. 150'],
+      ['the next day', { transactionsList: list, now: new Date(2024, 4, 16, 0, 1) }, 'Rs. 0'],
+      ['another period', { transactionsList: list, dashFilter: 'yesterday' }, 'Rs. 0'],
+      ['a range without the day', { transactionsList: list, dashFilter: 'custom', dashCustomStart: YESTERDAY, dashCustomEnd: YESTERDAY }, 'Rs. 0'],
+      ['a range ending on the day', { transactionsList: list, dashFilter: 'custom', dashCustomStart: YESTERDAY, dashCustomEnd: TODAY }, 'Rs. 100'],
+    ];
+    for (const [what, over, want] of cases) expect(cashSale(stats(over)), what).toBe(want);
+    const withStock = stats({ transactionsList: list, productsList: [product({ openingStock: 2, salePrice: 5 })] });
+    expect(withStock.valuation[2]!.value).toBe('Rs. 10');
+    const owed = stats({ transactionsList: list, contactsList: [contact(-70)] });
+    expect(owed.ledgers[0]!.value).toBe('Rs. 70');
+  });
+});

@@ -197,7 +197,22 @@ export function billProfit(tx: Transaction, byId: Map<unknown, Product>): number
   return profit - readNumber(tx.discountAmount);
 }
 
+// The figures of the last lists and period asked for: the shell works them out in an idle moment after a posting,
+// so the dashboard opened next finds them ready.
+let lastStats: { input: DashboardStatsInput; day: string; stats: DashboardStats } | null = null;
+
 export function dashboardStats(input: DashboardStatsInput): DashboardStats {
+  const day = getIsoDate(input.now);
+  const l = lastStats;
+  if (l && l.day === day && l.input.transactionsList === input.transactionsList && l.input.productsList === input.productsList
+    && l.input.contactsList === input.contactsList && l.input.dashFilter === input.dashFilter
+    && l.input.dashCustomStart === input.dashCustomStart && l.input.dashCustomEnd === input.dashCustomEnd) return l.stats;
+  const stats = figuresOf(input);
+  lastStats = { input, day, stats };
+  return stats;
+}
+
+function figuresOf(input: DashboardStatsInput): DashboardStats {
   const { transactionsList, productsList, contactsList, dashFilter, now } = input;
   const days = calendarDays(now);
   const inPeriod = periodTest(DASH_TO_PERIOD[dashFilter] ?? 'today', days, input.dashCustomStart, input.dashCustomEnd);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { book, NOW } from '../../tests/support/records/testFixtures';
 import { handleCheckout } from './checkout';
-import { deriveHighest, highestUsedNumber, issueNumber, randomSeriesTag, serialOf, seriesOfDevice } from './ids';
+import { deriveHighest, highestCounter, highestUsedNumber, issueNumber, randomSeriesTag, serialOf, seriesOfDevice } from './ids';
 import type { Transaction, TransactionId } from './types';
 
 const tx = (id: TransactionId): Transaction => ({ id, type: 'expense', date: '2024-05-06', time: '', amount: 1, paidAmount: 1 });
@@ -62,6 +62,20 @@ describe('record ids and series', () => {
       list = next(list);
       expect([highestUsedNumber(list), highestUsedNumber(list, '2')], what).toEqual([plain(list, ''), plain(list, '2')]);
     }
+  });
+
+  it('a list counted a stretch at a time gives the plain count, and the lists made from it follow it', () => {
+    const list = [tx(5), tx('2-3'), tx('REC-9'), tx('k3x9-2'), tx(7), tx('2-11'), tx('OP-1')];
+    const counter = highestCounter(list);
+    const done: boolean[] = [];
+    for (let i = 0; i < 4; i++) done.push(counter.step(2));
+    expect(done).toEqual([false, false, false, true]);
+    expect([highestUsedNumber(list), highestUsedNumber(list, '2'), highestUsedNumber(list, 'k3x9')]).toEqual([9, 11, 2]);
+    const next = [tx(10), ...list];
+    expect(issueNumber(1, next)).toEqual({ id: 11, invCounter: 12 });
+    expect(issueNumber(1, next, '2')).toEqual({ id: '2-12', invCounter: 13 });
+    // A list already counted another way needs no steps.
+    expect(highestCounter(next).step(1)).toBe(true);
   });
 
   it('device 1 numbers plainly, others by their number; a random tag is never a device number', () => {

@@ -94,6 +94,30 @@ function highestBySeries(transactions: readonly Transaction[]): Map<string, numb
   return highest;
 }
 
+/**
+ * Counts a list's highest numbers a stretch at a time, so the shell can do it in idle moments and the first
+ * posting on a big book does not pay for the whole count. `step` reads up to `records` more and returns true
+ * once the list is counted (at once when it already was); the figures are the very ones a plain count gives.
+ */
+export function highestCounter(transactions: readonly Transaction[]): { step: (records: number) => boolean } {
+  const highest = new Map<string, number>();
+  let at = 0;
+  return {
+    step(records) {
+      if (highestCache.has(transactions)) return true;
+      const end = Math.min(transactions.length, at + Math.max(1, records));
+      for (; at < end; at++) {
+        const s = serialOf(transactions[at]?.id);
+        if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
+      }
+      if (at < transactions.length) return false;
+      highestCache.set(transactions, highest);
+      lastCounted = transactions;
+      return true;
+    },
+  };
+}
+
 export function highestUsedNumber(transactions: readonly Transaction[], series: string = PLAIN_SERIES): number {
   return highestBySeries(transactions).get(series) ?? 0;
 }

@@ -1,6 +1,6 @@
 // The bottom tab bar: five buttons, "POS" raised in the middle.
 import { BookOpen, House, Package, ScanLine, Settings } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { TabName } from './tabs';
 
 interface TabBarProps {
@@ -8,7 +8,8 @@ interface TabBarProps {
   onSelect: (tab: TabName) => void;
 }
 
-export function TabBar({ activeTab, onSelect }: TabBarProps) {
+// Drawn again only when the tab changes, not with each keystroke or posting of the screen above it.
+export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps) {
   const item = (tab: TabName, label: string, icon: ReactNode, active: boolean) => (
     <button type="button" onClick={() => onSelect(tab)} aria-current={active ? 'page' : undefined}
       className={`flex flex-1 flex-col items-center gap-0.5 py-2 text-[0.7rem] font-semibold ${active ? 'text-blue-600' : 'text-slate-500'}`}>
@@ -29,4 +30,4 @@ export function TabBar({ activeTab, onSelect }: TabBarProps) {
       {item('settings', 'Settings', <Settings size={22} />, activeTab === 'settings')}
     </nav>
   );
-}
+});

@@ -10,6 +10,7 @@ import { useDialogs } from './useDialogs';
 import { useFilters } from './useFilters';
 import { useForms } from './useForms';
 import { useHeaderFold } from './useHeaderFold';
+import { useIdleWarmup } from './useIdleWarmup';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import { preloadShellScreens } from './lazyScreens';
 import { useSyncRefusals } from './useSyncRefusals';
@@ -56,6 +57,7 @@ export function useShell(options: ShellOptions = {}) {
   const products = useProductTools(books, dialogs, forms.productFormVersion);
 
   const { book } = books;
+  useIdleWarmup(book, filters, nav.activeTab);
   const activeContact = useMemo(
     () => (nav.activeContactId === null ? null : book.contacts.find((c) => c.id === nav.activeContactId) ?? null),
     [book.contacts, nav.activeContactId],

@@ -9,8 +9,8 @@ import { playBeep } from '../../devices/sounds';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
 import { ModeSwitch } from './ModeSwitch';
 import { ProductTile } from './ProductTile';
-import { filterProducts, findByBarcode, handlePosScan, notFoundText, totalQuantity } from './posProducts';
-import { usePaging } from '../shared/usePaging';
+import { findByBarcode, findProducts, handlePosScan, notFoundText, totalQuantity } from './posProducts';
+import { PAGE_SIZE, usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
@@ -28,6 +28,13 @@ export interface POSProps {
 
 export const POS_SCANNER_ID = 'pos-reader-popup';
 
+/** The bottom of the screen that the cart bar (its top 9 rem above the edge) and the tab bar cover. */
+const BARS_MARGIN = '0px 0px -144px 0px';
+
+// Made once: an element React has already drawn is skipped when the screen is drawn again for a keystroke.
+const SEARCH_ICON = <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />;
+const SCAN_ICON = <ScanBarcode className="h-4 w-4" />;
+
 export function POS(props: POSProps) {
   const { query, setQuery, activeCategory, setActiveCategory, showHeader, isKeyboardOpen } = props;
   const { book: { products: productsList, cart, posMode, isWholesaleMode, editingTxId }, cartTotal } = useBook();
@@ -43,9 +50,10 @@ export function POS(props: POSProps) {
   const outgoing = isOutgoing(posMode);
   const wholesaleColour = isWholesaleMode && saleSide;
 
-  const filtered = useMemo(() => filterProducts(productsList, query, activeCategory), [productsList, query, activeCategory]);
-  const paging = usePaging(filtered.length, [query, activeCategory, posMode, isWholesaleMode]);
-  const shown = useMemo(() => filtered.slice(0, paging.visible), [filtered, paging.visible]);
+  const found = useMemo(() => findProducts(productsList, query, activeCategory, PAGE_SIZE), [productsList, query, activeCategory]);
+  // Behind the cart bar and the tab bar the last row is not in view yet.
+  const paging = usePaging(found.total, [query, activeCategory, posMode, isWholesaleMode], isKeyboardOpen ? undefined : BARS_MARGIN);
+  const shown = useMemo(() => found.take(paging.visible), [found, paging.visible]);
   const inCart = useMemo(() => {
     const m = new Map<unknown, number>();
     for (const line of cart) m.set(line.id, toNumber(line.quantity));
@@ -103,14 +111,14 @@ export function POS(props: POSProps) {
           </div>
         )}
         <div className="relative">
-          <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
+          {SEARCH_ICON}
           <input type="text" value={query} placeholder="Search or Scan Barcode..."
             onChange={(e) => setQuery(e.target.value)}
             onKeyDown={(e) => { if (e.key === 'Enter') handleEnter(); }}
             className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-11 text-sm outline-none focus:border-blue-500" />
           <button type="button" aria-label="Scan barcode" onClick={() => setIsScannerOpen(true)}
             className="absolute right-1.5 top-1/2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-lg bg-blue-600 text-white">
-            <ScanBarcode className="h-4 w-4" />
+            {SCAN_ICON}
           </button>
         </div>
         {showHeader && (

@@ -1,5 +1,4 @@
-import { memo } from 'react';
-import { Package } from 'lucide-react';
+import { memo, type CSSProperties } from 'react';
 import { formatAmount } from '../../records/format';
 import type { Product } from '../../records/types';
 
@@ -12,6 +11,13 @@ interface ProductTileProps {
   onTap: (product: Product) => void;
   tileRef?: (el: HTMLButtonElement | null) => void;
 }
+
+// A tile without a photo shows a parcel, drawn as a background: a search redraws 20 tiles at each keystroke, and an
+// icon component would build its picture element by element for each of them.
+const PACKAGE_SVG = "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='%23cad5e2' stroke-width='2' "
+  + "stroke-linecap='round' stroke-linejoin='round'><path d='M11 21.73a2 2 0 0 0 2 0l7-4A2 2 0 0 0 21 16V8a2 2 0 0 0-1-1.73l-7-4a2 2 0 0 0-2 "
+  + "0l-7 4A2 2 0 0 0 3 8v8a2 2 0 0 0 1 1.73z'/><path d='M12 22V12'/><polyline points='3.29 7 12 12 20.71 7'/><path d='m7.5 4.27 9 5.15'/></svg>";
+const PACKAGE_PICTURE: CSSProperties = { backgroundImage: `url("data:image/svg+xml,${PACKAGE_SVG}")`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat' };
 
 export const ProductTile = memo(function ProductTile({ product, price, wholesaleColour, inCart, dimmed, onTap, tileRef }: ProductTileProps) {
   const selected = inCart !== null;
@@ -27,7 +33,7 @@ export const ProductTile = memo(function ProductTile({ product, price, wholesale
       <div className="flex h-16 w-full items-center justify-center overflow-hidden rounded-xl bg-slate-50">
         {product.image
           ? <img src={product.image} alt="" loading="lazy" className="h-full w-full object-cover" />
-          : <Package className="h-8 w-8 text-slate-300" />}
+          : <span className="h-8 w-8" style={PACKAGE_PICTURE} />}
       </div>
       <p className="mt-1 line-clamp-2 w-full break-words text-xs font-semibold text-slate-800">{product.name}</p>
       {/* A long price wraps inside the tile instead of running out of it. */}

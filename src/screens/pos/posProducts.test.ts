@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Product } from '../../records/types';
-import { filterProducts } from './posProducts';
+import { filterProducts, findProducts, productSearchPreparer } from './posProducts';
 
 // The rule as a plain pass: names without case, barcodes as typed, the category when one is chosen.
 const plain = (list: readonly Product[], query: string, category: string) =>
@@ -28,6 +28,39 @@ describe('the counter search over its prepared index', () => {
         }
       },
     ));
+  });
+
+  it('counts every match and gives the pages in list order, a page once given never changing', () => {
+    fc.assert(fc.property(
+      fc.array(product, { maxLength: 30 }),
+      fc.constantFrom('', 'T', 'tea', '89', 'l'), fc.constantFrom('all', 'c1'),
+      fc.integer({ min: 1, max: 6 }), fc.array(fc.integer({ min: -1, max: 35 }), { minLength: 1, maxLength: 5 }),
+      (list, q, c, first, pages) => {
+        const want = plain(list, q, c);
+        const found = findProducts(list, q, c, first);
+        expect(found.total).toBe(want.length);
+        const given: [Product[], Product[]][] = [];
+        for (const n of pages) {
+          const page = found.take(n);
+          given.push([page, [...page]]);
+          expect(page).toEqual(want.slice(0, Math.max(n, 0)));
+        }
+        for (const [page, copy] of given) expect(page).toEqual(copy);
+      },
+    ));
+  });
+
+  it('an index readied a stretch at a time finds what a plain pass finds, damaged records included', () => {
+    const list = [
+      { id: 1, name: 'Tea', barcode: '8961', categoryId: 'c1' }, null, { id: 2, name: 'TEA bags', barcode: '', categoryId: 'c2' },
+      7, { id: 3, name: 'Milk', barcode: 'AB12', categoryId: 'c1' },
+    ] as unknown as Product[];
+    const ready = productSearchPreparer(list);
+    expect([ready.step(2), ready.step(2), ready.step(2), ready.step(2)]).toEqual([false, false, true, true]);
+    const objects = list.filter((p) => !!p && typeof p === 'object');
+    for (const [q, c] of [['tea', 'all'], ['', 'c1'], ['89', 'all'], ['ab', 'all']] as const) {
+      expect(filterProducts(list, q, c), `${q} ${c}`).toEqual(plain(objects, q, c));
+    }
   });
 
   it('skips records that are not objects instead of failing', () => {

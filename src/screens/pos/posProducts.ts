@@ -23,29 +23,87 @@ function entryOf(p: Product): SearchEntry {
   return e;
 }
 
+const isEntryRecord = (p: unknown): p is Product => !!p && typeof p === 'object';
+
 function searchEntries(list: readonly Product[]): (SearchEntry | null)[] {
   let out = listEntries.get(list);
   if (!out) {
-    out = list.map((p) => (p && typeof p === 'object' ? entryOf(p) : null));
+    out = list.map((p) => (isEntryRecord(p) ? entryOf(p) : null));
     listEntries.set(list, out);
   }
   return out;
 }
 
+/**
+ * Readies the search of a product list a stretch at a time (the shell calls it when idle), so the next keystroke
+ * only compares: each call reads up to `records` more and returns true once the list's index is made.
+ */
+export function productSearchPreparer(list: readonly Product[]): { step: (records: number) => boolean } {
+  let at = 0;
+  return {
+    step(records) {
+      if (listEntries.has(list)) return true;
+      const end = Math.min(list.length, at + Math.max(1, records));
+      for (; at < end; at++) if (isEntryRecord(list[at])) entryOf(list[at]!);
+      if (at < list.length) return false;
+      searchEntries(list);
+      return true;
+    },
+  };
+}
+
 /** Names compare without case; barcodes by plain substring, case and blanks as typed. A damaged record never shows. */
 export function filterProducts(list: readonly Product[], query: string, activeCategory: string): Product[] {
+  const found = findProducts(list, query, activeCategory);
+  return found.take(found.total);
+}
+
+/** The products a search finds: how many, and the first n of them in list order. */
+export interface FoundProducts {
+  total: number;
+  take: (n: number) => Product[];
+}
+
+/**
+ * The same search as `filterProducts`, counting every match but keeping only the first page: a keystroke draws
+ * 20 tiles, so it need not gather the 20,000 products that all hold the letter "p". Further pages are read on
+ * from where the last one stopped, when asked for.
+ */
+export function findProducts(list: readonly Product[], query: string, activeCategory: string, first = 20): FoundProducts {
   const q = query.toLowerCase();
   const all = activeCategory === 'all';
   const category = String(activeCategory);
-  const index = searchEntries(list);
-  const out: Product[] = [];
-  for (let i = 0; i < index.length; i++) {
-    const e = index[i];
-    if (!e || (!all && e.category !== category)) continue;
-    if (query && !e.name.includes(q) && !(e.code !== '' && e.code.includes(query))) continue;
-    out.push(list[i]!);
+  // No search and no category: every record passes, so a new list after a sale needs no index of its own.
+  const index = query || !all ? searchEntries(list) : null;
+  const matches = index === null
+    ? (i: number) => isEntryRecord(list[i])
+    : (i: number) => {
+      const e = index[i];
+      if (!e || (!all && e.category !== category)) return false;
+      return !query || e.name.includes(q) || (e.code !== '' && e.code.includes(query));
+    };
+  const length = list.length;
+  const kept: Product[] = [];
+  let total = 0;
+  let resume = length;
+  for (let i = 0; i < length; i++) {
+    if (!matches(i)) continue;
+    if (total < first) kept.push(list[i]!);
+    else if (total === first) resume = i;
+    total++;
   }
-  return out;
+  return {
+    total,
+    take(n) {
+      const want = Math.min(Math.max(n, 0), total);
+      for (let i = resume; kept.length < want && i < length; i++) {
+        if (matches(i)) kept.push(list[i]!);
+        resume = i + 1;
+      }
+      // A copy: a later, longer page reads on into `kept`, and a page once drawn must not change.
+      return kept.slice(0, want);
+    },
+  };
 }
 
 /** The first product whose trimmed barcode equals the trimmed text; a blank text finds nothing. */

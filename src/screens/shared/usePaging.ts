@@ -1,6 +1,6 @@
 // Shows a list 20 rows at a time: 20 more when the last shown row scrolls into view or "Show More" is pressed,
 // and back to 20 whenever a reset key (search, filter, category, mode) changes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export const PAGE_SIZE = 20;
 
@@ -13,14 +13,17 @@ export interface Paging {
   lastRowRef: (el: Element | null) => void;
 }
 
-export function usePaging(total: number, resetKeys: readonly unknown[]): Paging {
+/** `rootMargin` trims the screen where fixed bars cover it (an IntersectionObserver margin): a row behind them is not in view. */
+export function usePaging(total: number, resetKeys: readonly unknown[], rootMargin?: string): Paging {
   const [count, setCount] = useState(PAGE_SIZE);
-  const [keys, setKeys] = useState(resetKeys);
-  // Reset while rendering (not in an effect), so the first draw after a change already shows 20 rows.
+  // The keys of the last draw on the screen. Reset while rendering (not in an effect), so the first draw after a
+  // change already shows 20 rows; only a grown count is set back, so a keystroke draws its screen once.
+  const drawnKeys = useRef(resetKeys);
+  useLayoutEffect(() => { drawnKeys.current = resetKeys; });
+  const keys = drawnKeys.current;
   let shown = count;
   if (resetKeys.length !== keys.length || resetKeys.some((k, i) => !Object.is(k, keys[i]))) {
-    setKeys(resetKeys);
-    setCount(PAGE_SIZE);
+    if (count !== PAGE_SIZE) setCount(PAGE_SIZE);
     shown = PAGE_SIZE;
   }
   const totalRef = useRef(total);
@@ -35,10 +38,10 @@ export function usePaging(total: number, resetKeys: readonly unknown[]): Paging 
       if (!el || typeof IntersectionObserver === 'undefined') return;
       observer.current = new IntersectionObserver((entries) => {
         if (entries.some((e) => e.isIntersecting)) showMore();
-      });
+      }, rootMargin ? { rootMargin } : undefined);
       observer.current.observe(el);
     },
-    [showMore],
+    [showMore, rootMargin],
   );
   useEffect(() => () => observer.current?.disconnect(), []);
 
