@@ -5,7 +5,7 @@ import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
-import { loadRecordStore } from '../store/recordStore';
+import { openRecordStore } from '../store/recordStore';
 import { App, Login, Shell } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
@@ -48,8 +48,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const signInReady = Login.preload().catch(() => undefined);
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
-  // After the device storage: old whole-list texts there are taken over by the record store.
-  await loadRecordStore();
+  // After the device storage: old whole-list texts there are taken over by the record store. The older bills are
+  // read after the first screen, in the background.
+  await openRecordStore();
   // A returning user's shell is drawn in the first frame; a first visit fetches it once the sign-in screen is up.
   if (getCachedUser()) await Shell.preload().catch(() => undefined);
   else await signInReady;
