@@ -428,8 +428,10 @@ function flush(): void {
   const records = new Map(dirty);
   const metas = new Set(dirtyMeta);
   // The head goes with the bills it names, in the same write, so the next start reads the top of the list first.
-  for (const s of records.keys()) if (s.newestFirst && s.whole) metas.add(s);
-  for (const s of metas) if (s.newestFirst && s.whole) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
+  // While older bills are still read the list already holds the top: every bill not read yet ranks below the head.
+  const keepsHead = (s: Scope) => s.newestFirst && (s.whole || s.head !== null);
+  for (const s of records.keys()) if (keepsHead(s)) metas.add(s);
+  for (const s of metas) if (keepsHead(s)) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
   dirty.clear();
   dirtyMeta.clear();
   const p = new Promise<void>((resolve) => {
