@@ -14,7 +14,7 @@ const BILLS = 'u1_gs_v4_transactions';
 const CONTACTS = 'u1_gs_v4_contacts';
 const N = LOAD_BATCH * 2 + 234;
 // Ids that do not sort by key the way the list sorts them (key "1000" comes before key "999").
-const bill = (id: number): StoredRecord => ({ id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id });
+const bill = (id: number): StoredRecord => ({ id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id }) as StoredRecord;
 const ids = (s: Scope | undefined) => (s?.list ?? []).map((r) => r.id);
 
 /**
@@ -56,7 +56,7 @@ async function seedBills(): Promise<(string | number)[]> {
   const s = openScope(BILLS);
   applyListChange(s, [], Array.from({ length: N }, (_, i) => bill(N - i)));
   const c = openScope(CONTACTS);
-  applyListChange(c, [], [{ id: 1, name: 'Ali' }]);
+  applyListChange(c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
   await whenRecordsWritten();
   return ids(s);
 }
