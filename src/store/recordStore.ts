@@ -220,21 +220,27 @@ async function finishList(s: Scope, gen: number): Promise<boolean> {
 async function readRest(gen: number, keepTexts: boolean): Promise<void> {
   const c: RecordCollection = 'transactions';
   let after: IDBValidKey | null = null;
+  let next: Promise<Batch> | null = null;
   for (;;) {
     if (gen !== loadGeneration || !db) return;
     let batch: Batch;
     try {
-      batch = await readBatch(c, after);
+      batch = await (next ?? readBatch(c, after));
     } catch (e) {
       // The records are still on the disk: try again in a moment rather than call a part of the book whole.
+      next = null;
       console.warn('Record store: read failed, trying again.', e);
       await new Promise((r) => setTimeout(r, 1000));
       continue;
     }
     if (gen !== loadGeneration) return;
+    const more = batch[0].length >= LOAD_BATCH;
+    if (more) after = batch[1][batch[1].length - 1]!;
+    // The next batch is asked for before this one is parsed, so the disk works meanwhile.
+    next = more ? readBatch(c, after) : null;
+    next?.catch(() => undefined);
     takeBatch(c, batch[0], keepTexts);
-    if (batch[0].length < LOAD_BATCH) break;
-    after = batch[1][batch[1].length - 1]!;
+    if (!more) break;
     await nextTask();
   }
   for (const s of [...scopes.values()]) {
