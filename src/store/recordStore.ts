@@ -140,7 +140,7 @@ export function rebuildList(scope: Scope): void {
 }
 
 /** Records read per IndexedDB request at start: each batch is parsed in its own short task. */
-export const LOAD_BATCH = 500;
+export const LOAD_BATCH = 300;
 /** The longest stretch of one background task spent putting the older bills in order. */
 const SORT_SLICE_MS = 8;
 

@@ -22,8 +22,9 @@ export interface BookState {
   /** The sums of the records behind every balance and stock figure. */
   journal: Journal;
   /**
-   * False while the older bills are still being read: the lists then hold every account and product but only the
-   * newest bills, so no balance, stock or period figure can be told yet, and postings wait.
+   * False while the older bills are still being read, and until the balances and stock are summed from all of them:
+   * the lists then hold every account and product but only the newest bills, and their stored figures may be
+   * stale, so no balance, stock or period figure can be told yet. Postings wait for the bills (see `whenWhole`).
    */
   whole: boolean;
   /** Runs `posting` on the newest book now when the book is whole, else once it is; false when it waits. */
@@ -47,6 +48,7 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   const wholeRef = useRef(whole);
   wholeRef.current = whole;
   const waiting = useRef<(() => void)[]>([]);
+  const [summed, setSummed] = useState(false);
   // The account's first device numbers plainly with the shared counter; any other device in its own series.
   const device = useDeviceSeries(currentUserId());
   const [sharedCounter, setSharedCounter] = useLocalStorage<number>(KEY_INV_COUNTER, 1);
@@ -162,8 +164,9 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
         const until = performance.now() + PRIME_SLICE_MS;
         let done = false;
         while (!done && performance.now() < until) done = journal.primeStep(500);
-        if (done) dispatch(settleBook(journal, null, bookRef.current));
-        else setTimeout(slice, 0);
+        if (!done) return void setTimeout(slice, 0);
+        dispatch(settleBook(journal, null, bookRef.current));
+        setSummed(true);
       };
       slice();
       return;
@@ -171,6 +174,7 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
     // The slices still running settle the newest book when they end.
     if (journal.priming) return;
     dispatch(settleBook(journal, null, bookRef.current));
+    setSummed(true);
   }, [transactions, whole, dispatch, journal]);
 
   // Postings held back while the book was read, in the order they were made: each finishes the sums at once.
@@ -186,5 +190,5 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   // Wholesale pricing cannot stay on once the setting is off.
   useEffect(() => { update((b) => applyWholesaleSetting(b, wholesaleEnabled)); }, [wholesaleEnabled, update]);
 
-  return { book: bookRef.current, bookRef, commit, update, journal, whole, whenWhole, isWhole };
+  return { book: bookRef.current, bookRef, commit, update, journal, whole: whole && summed, whenWhole, isWhole };
 }
