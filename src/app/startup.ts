@@ -5,7 +5,8 @@ import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
-import { openRecordStore } from '../store/recordStore';
+import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
+import { readActivityKeys } from '../records/dashboardActivity';
 import { App, Login, Shell } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
@@ -50,6 +51,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   await loadDeviceStorage();
   // After the device storage: old whole-list texts there are taken over by the record store. The older bills are
   // read after the first screen, in the background.
+  // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
+  // older bills is read for it as it arrives instead.
+  onOlderRecordsRead(readActivityKeys);
   await openRecordStore();
   // A returning user's shell is drawn in the first frame; a first visit fetches it once the sign-in screen is up.
   if (getCachedUser()) await Shell.preload().catch(() => undefined);

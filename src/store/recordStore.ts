@@ -156,8 +156,15 @@ function readBatch(c: RecordCollection, after: IDBValidKey | null): Promise<Batc
   ]);
 }
 
+/** Called with each batch of older bills read after the first screen, for work that can be done ahead a batch at a time. */
+let batchRead: ((records: StoredRecord[]) => void) | null = null;
+
+export function onOlderRecordsRead(f: ((records: StoredRecord[]) => void) | null): void {
+  batchRead = f;
+}
+
 /** Takes a batch into memory; a record already there (the head, a change made meanwhile) is as new or newer. */
-function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boolean): void {
+function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boolean, taken?: StoredRecord[]): void {
   for (const v of batch) {
     if (!v || typeof v.k !== 'string') continue;
     let s = scopes.get(v.k);
@@ -165,7 +172,9 @@ function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boole
     const id = idText(v.id);
     if (s.state.records.has(id)) continue;
     const version = parseVersion(v, keepTexts);
-    if (version) s.state.records.set(id, version);
+    if (!version) continue;
+    s.state.records.set(id, version);
+    taken?.push(version.value);
   }
 }
 
@@ -239,7 +248,13 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
     // The next batch is asked for before this one is parsed, so the disk works meanwhile.
     next = more ? readBatch(c, after) : null;
     next?.catch(() => undefined);
-    takeBatch(c, batch[0], keepTexts);
+    const taken: StoredRecord[] = [];
+    takeBatch(c, batch[0], keepTexts, taken);
+    try {
+      batchRead?.(taken);
+    } catch (e) {
+      console.warn('Record store: work on a batch read failed.', e);
+    }
     if (!more) break;
     await nextTask();
   }
