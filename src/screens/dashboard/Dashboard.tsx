@@ -1,4 +1,5 @@
 import type { DashboardStats, DashFilter } from '../../records/dashboardStats';
+import type { Product } from '../../records/types';
 import { ClearNotificationsModal } from './ClearNotificationsModal';
 import { DashboardHeader } from './DashboardHeader';
 import { FigureSections } from './FigureSections';
@@ -29,6 +30,8 @@ function figureTab(navigateToTab: Navigation['navigateToTab'], target: string, f
   else navigateToTab('ledgers', 'customer');
 }
 
+const NO_PRODUCTS: readonly Product[] = [];
+
 export function Dashboard(props: DashboardProps) {
   const { book: { transactions, products }, whole } = useBook();
   const ops = useOperations();
@@ -38,7 +41,8 @@ export function Dashboard(props: DashboardProps) {
   const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
   const [isClearNotifModalOpen, setIsClearNotifModalOpen] = useDialog('clearNotifications');
   const { panel, clearVisible } = useAlerts({
-    productsList: products,
+    // Stock alerts come from stock figures: none until every bill is summed.
+    productsList: whole ? products : NO_PRODUCTS,
     seenAlertIds,
     setSeenAlertIds,
     clearedAlertIds,
