@@ -1,6 +1,6 @@
 // The start of the page, in order: the cloud door's first calls (queued until its SDK loads), the network probe,
-// the device storage and the records, the first screen, and only after that screen is painted the cloud SDK (and,
-// on a first visit, the shell's file).
+// the device storage and the records the first screen needs, the first screen, and only after that screen is painted
+// the cloud SDK (and, on a first visit, the shell's file); the older bills are read meanwhile, in the background.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
