@@ -11,7 +11,7 @@ export const cloudTests = [
   'src/store/{backup,productImages,productImagesSync,useCollections,useLocalStorage}.test.{ts,tsx}',
   'src/app/App.test.tsx',
   'src/app/connectivity.test.ts',
-  'src/app/shell/{AppContent,accountDeletion,lazyScreen,logout,productsTab,settingsTab}.test.{ts,tsx}',
+  'src/app/shell/{AppContent,accountDeletion,bookLoading,lazyScreen,logout,productsTab,settingsTab}.test.{ts,tsx}',
   'src/devices/printer/printer.test.tsx',
   'src/documents/card/card.test.tsx',
   'src/screens/login/Login.test.tsx',

@@ -133,18 +133,31 @@ async function markOf(page: Page, name: Mark): Promise<number> {
   return page.evaluate((n) => window.__bench!.marks[n] as number, name);
 }
 
-interface StartFigures { painted: number; interactive: number; longCount: number; longMax: number }
+interface StartFigures { painted: number; interactive: number; longCount: number; longMax: number; whole: number; wholeLongMax: number }
 
-/** Loads a page at 4× and waits for the mark and a quiet second: paint, interactive, long tasks before it. */
+/**
+ * Loads a page at 4× and waits for the mark and a quiet second: paint, interactive, long tasks before it. Then waits
+ * until the older bills are read (no loading notice is left) and a quiet second more: when the book was whole, and
+ * the largest task until then.
+ */
 async function start(t: Tab, url: string, mark: Mark): Promise<StartFigures> {
   await slow(t, true);
+  await profile(t, 'start');
   await t.page.goto(url);
   const painted = await markOf(t.page, mark);
   const interactive = await t.page.evaluate((p) => window.__bench!.quietAfter(p, 1000), painted);
+  await t.page.waitForFunction(() => !document.querySelector('[data-testid="book-loading"]'), null, { timeout: 180_000, polling: 100 });
+  const wholeAt = await t.page.evaluate(() => performance.now());
+  const settled = await t.page.evaluate((p) => window.__bench!.quietAfter(p, 1000), wholeAt);
+  await profile(t, 'stop', 'start');
   const long = await t.page.evaluate(() => window.__bench!.long);
   const during = long.filter(([s]) => s < interactive);
+  const untilWhole = long.filter(([s]) => s < settled);
   await slow(t, false);
-  return { painted, interactive, longCount: during.length, longMax: Math.max(0, ...during.map(([, d]) => d)) };
+  return {
+    painted, interactive, longCount: during.length, longMax: Math.max(0, ...during.map(([, d]) => d)),
+    whole: wholeAt, wholeLongMax: Math.max(0, ...untilWhole.map(([, d]) => d)),
+  };
 }
 
 async function firstPaints(browser: Browser, url: string, mark: Mark): Promise<number> {
@@ -209,8 +222,8 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
   return { ...sale, dashboard };
 }
 
-// PHONE_BENCH_PROFILE=dir keeps a CPU profile of each sale, of each dashboard opened after it and of each run of
-// search keystrokes (the React-only page's too), for DevTools.
+// PHONE_BENCH_PROFILE=dir keeps a CPU profile of each start, of each sale, of each dashboard opened after it and of
+// each run of search keystrokes (the React-only page's too), for DevTools.
 let profiles = 0;
 async function profile(t: Tab, what: 'start' | 'stop', name = ''): Promise<void> {
   const dir = process.env.PHONE_BENCH_PROFILE;
@@ -364,6 +377,8 @@ async function main() {
       row('big book: dashboard painted / interactive', `${ms(painted)} / ${ms(interactive)}`, `reading + parsing that data ${ms(readParse)}`,
         `${ratio(painted, readParse)} / ${ratio(interactive, readParse)} (goals ≤ 1.5 s / ≤ 2.5 s)`);
       row('big book: long tasks during start', `${median(runs.map((r) => r.longCount))}, largest ${ms(median(runs.map((r) => r.longMax)))}`, '—', '(goal: none over 200 ms)');
+      row('big book: every bill read (figures shown) / largest task until then', `${ms(median(runs.map((r) => r.whole)))} / ${ms(median(runs.map((r) => r.wholeLongMax)))}`,
+        `reading + parsing that data ${ms(readParse)}`, ratio(median(runs.map((r) => r.whole)), readParse));
       row('big book: JS heap after GC', mb(heap), `the parsed lists alone ${mb(parsedHeap)}`, `${ratio(heap, parsedHeap)} (goal ≤ 2×)`);
 
       const big = await sales(t);

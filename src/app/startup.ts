@@ -1,11 +1,12 @@
 // The start of the page, in order: the cloud door's first calls (queued until its SDK loads), the network probe,
-// the device storage and the records, the first screen, and only after that screen is painted the cloud SDK (and,
-// on a first visit, the shell's file).
+// the device storage and the records the first screen needs, the first screen, and only after that screen is painted
+// the cloud SDK (and, on a first visit, the shell's file); the older bills are read meanwhile, in the background.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
-import { loadRecordStore } from '../store/recordStore';
+import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
+import { readActivityKeys } from '../records/dashboardActivity';
 import { App, Login, Shell } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
@@ -48,8 +49,12 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const signInReady = Login.preload().catch(() => undefined);
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
-  // After the device storage: old whole-list texts there are taken over by the record store.
-  await loadRecordStore();
+  // After the device storage: old whole-list texts there are taken over by the record store. The older bills are
+  // read after the first screen, in the background.
+  // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
+  // older bills is read for it as it arrives instead.
+  onOlderRecordsRead(readActivityKeys);
+  await openRecordStore();
   // A returning user's shell is drawn in the first frame; a first visit fetches it once the sign-in screen is up.
   if (getCachedUser()) await Shell.preload().catch(() => undefined);
   else await signInReady;

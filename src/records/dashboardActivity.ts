@@ -124,6 +124,16 @@ function recordKeys(
   return keys;
 }
 
+/**
+ * Reads the sort keys of these records ahead of their first sort (the start reads the older bills a batch at a
+ * time and hands each here), so sorting the whole book then only compares. The order it gives is the same.
+ */
+export function readActivityKeys(records: readonly unknown[]): void {
+  const dateCache = new Map<unknown, number | null>();
+  const timeCache = new Map<unknown, number | null>();
+  for (const tx of records) recordKeys(tx, dateCache, timeCache);
+}
+
 /** Per position of the sorted list: its moment, id digits and place in the list it came from. */
 interface SortKeys {
   list: readonly Transaction[];

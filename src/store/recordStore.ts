@@ -1,12 +1,14 @@
 // The device's records, one IndexedDB entry per record: one object store per cloud collection keyed by
 // [device key, id text], the outbox (ids the server has not acknowledged) and each collection's sync marks. A change
-// writes only the records it touched and their outbox entries, in one transaction. Everything is loaded into memory
-// before the app mounts, so the stores read it synchronously; the old whole-list texts are taken over once.
+// writes only the records it touched and their outbox entries, in one transaction. Contacts, products and the newest
+// bills are loaded into memory before the app mounts, so the stores read them synchronously; the older bills follow in
+// short background tasks, and a scope says whether it is whole. The old whole-list texts are taken over once.
 import { compareTransactions, idText, listJson, recordJson, sharedJsonCache, type StoredRecord } from './recordDiff';
 import { deviceGet, deviceRemove } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
 import { openDatabase, request } from './indexedDb';
+import { sortSteps } from './slicedSort';
 
 const DB_NAME = 'mandiva-records';
 export const RECORD_COLLECTIONS = ['contacts', 'items', 'transactions'] as const;
@@ -27,6 +29,8 @@ interface StoredMeta {
   lastSeen: number | null;
   syncedAt: number | null;
   recent?: [string, string][];
+  /** Newest-first collections: the ids at the top of the list, written with the records, read first at start. */
+  head?: string[];
 }
 
 /** The device's copy of one collection of one user ("{userId}_gs_v4_…"). */
@@ -44,6 +48,10 @@ export interface Scope {
   listeners: Set<() => void>;
   /** Ids with an outbox entry on the disk: only those need deleting there once acknowledged. */
   outboxOnDisk: Set<string>;
+  /** False while older records are still being read: the list then holds only the newest ones. */
+  whole: boolean;
+  /** The ids at the top of the list as last written (newest-first collections); null when not known. */
+  head: string[] | null;
 }
 
 const scopes = new Map<string, Scope>();
@@ -68,11 +76,48 @@ export function collectionOfKey(localKey: string): RecordCollection | null {
   return null;
 }
 
+/** Bills read first at start, from the head kept in the sync marks: more than the dashboard's first pages show. */
+export const HEAD_SIZE = 100;
+
+/** Older bills are still being read in the background; each load has its own number, so a reload stops the last. */
+let reading = false;
+let loadGeneration = 0;
+let wholeAll: Promise<void> = Promise.resolve();
+const wholeWaiters = new Map<Scope, (() => void)[]>();
+
 function newScope(key: string, collection: RecordCollection): Scope {
   return {
     key, collection, newestFirst: collection === 'transactions', state: emptyState(), list: [], syncedAt: null, known: false,
-    listeners: new Set(), outboxOnDisk: new Set(),
+    listeners: new Set(), outboxOnDisk: new Set(), whole: !(reading && collection === 'transactions'), head: null,
   };
+}
+
+function markWhole(s: Scope): void {
+  s.whole = true;
+  const waiting = wholeWaiters.get(s) ?? [];
+  wholeWaiters.delete(s);
+  for (const f of waiting) f();
+  notify(s);
+}
+
+/** Resolves once every record of the scope is in memory (at once for a whole scope). */
+export function whenScopeWhole(s: Scope): Promise<void> {
+  if (s.whole) return Promise.resolve();
+  return new Promise((resolve) => {
+    const list = wholeWaiters.get(s) ?? [];
+    list.push(resolve);
+    wholeWaiters.set(s, list);
+  });
+}
+
+/** Whether every record on the device is in memory (no background read is going on). */
+export function recordsWhole(): boolean {
+  return !reading;
+}
+
+/** Resolves once the background read of the older records has ended. */
+export function whenRecordsWhole(): Promise<void> {
+  return wholeAll;
 }
 
 function parseVersion(v: StoredVersion, keepText: boolean): Version | null {
@@ -95,19 +140,155 @@ export function rebuildList(scope: Scope): void {
 }
 
 /** Records read per IndexedDB request at start: each batch is parsed in its own short task. */
-export const LOAD_BATCH = 2000;
+export const LOAD_BATCH = 300;
+/** The longest stretch of one background task spent putting the older bills in order. */
+const SORT_SLICE_MS = 8;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+type Batch = [StoredVersion[], IDBValidKey[]];
+
+function readBatch(c: RecordCollection, after: IDBValidKey | null): Promise<Batch> {
+  const range: IDBKeyRange | undefined = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
+  const store = db!.transaction(c, 'readonly').objectStore(c);
+  return Promise.all([
+    request(store.getAll(range, LOAD_BATCH)) as Promise<StoredVersion[]>, request(store.getAllKeys(range, LOAD_BATCH)),
+  ]);
+}
+
+/** Called with each batch of older bills read after the first screen, for work that can be done ahead a batch at a time. */
+let batchRead: ((records: StoredRecord[]) => void) | null = null;
+
+export function onOlderRecordsRead(f: ((records: StoredRecord[]) => void) | null): void {
+  batchRead = f;
+}
+
+/** Takes a batch into memory; a record already there (the head, a change made meanwhile) is as new or newer. */
+function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boolean, taken?: StoredRecord[]): void {
+  for (const v of batch) {
+    if (!v || typeof v.k !== 'string') continue;
+    let s = scopes.get(v.k);
+    if (!s) scopes.set(v.k, (s = newScope(v.k, c)));
+    const id = idText(v.id);
+    if (s.state.records.has(id)) continue;
+    const version = parseVersion(v, keepTexts);
+    if (!version) continue;
+    s.state.records.set(id, version);
+    taken?.push(version.value);
+  }
+}
+
+/** Reads one object store whole, a batch per task. */
+async function readWhole(c: RecordCollection, keepTexts: boolean): Promise<void> {
+  let next = readBatch(c, null);
+  for (;;) {
+    const [batch, keys] = await next;
+    // The next batch is asked for before this one is parsed, so the disk works meanwhile.
+    const more = batch.length >= LOAD_BATCH;
+    if (more) next = readBatch(c, keys[keys.length - 1]!);
+    takeBatch(c, batch, keepTexts);
+    if (!more) return;
+    await nextTask();
+  }
+}
+
+/** The records a head names, read by key in one request each. */
+async function readHead(s: Scope, keepTexts: boolean): Promise<void> {
+  const store = db!.transaction(s.collection, 'readonly').objectStore(s.collection);
+  const rows = await Promise.all((s.head ?? []).map((id) => request(store.get([s.key, id])) as Promise<StoredVersion | undefined>));
+  takeBatch(s.collection, rows.filter((v): v is StoredVersion => !!v && v.k === s.key), keepTexts);
+  rebuildList(s);
+}
+
+/** Puts a scope's list in order across short tasks, then calls it whole. False when a newer load took over. */
+async function finishList(s: Scope, gen: number): Promise<boolean> {
+  for (;;) {
+    const before = s.list;
+    const shown: StoredRecord[] = [];
+    for (const v of s.state.records.values()) if (isShown(v)) shown.push(v.value);
+    const steps = sortSteps(shown, compareTransactions);
+    let until = performance.now() + SORT_SLICE_MS;
+    let r = steps.next();
+    while (!r.done) {
+      if (performance.now() >= until) {
+        await nextTask();
+        if (gen !== loadGeneration) return false;
+        until = performance.now() + SORT_SLICE_MS;
+      }
+      r = steps.next();
+    }
+    // A change while sorting (a restore) built its own list from the records then: sort again with it.
+    if (s.list !== before) continue;
+    s.list = r.value;
+    markWhole(s);
+    return true;
+  }
+}
+
+/** The older bills, after the first screen: read in short tasks, then each list put in order and called whole. */
+async function readRest(gen: number, keepTexts: boolean): Promise<void> {
+  const c: RecordCollection = 'transactions';
+  let after: IDBValidKey | null = null;
+  let next: Promise<Batch> | null = null;
+  for (;;) {
+    if (gen !== loadGeneration || !db) return;
+    let batch: Batch;
+    try {
+      batch = await (next ?? readBatch(c, after));
+    } catch (e) {
+      // The records are still on the disk: try again in a moment rather than call a part of the book whole.
+      next = null;
+      console.warn('Record store: read failed, trying again.', e);
+      await new Promise((r) => setTimeout(r, 1000));
+      continue;
+    }
+    if (gen !== loadGeneration) return;
+    const more = batch[0].length >= LOAD_BATCH;
+    if (more) after = batch[1][batch[1].length - 1]!;
+    // The next batch is asked for before this one is parsed, so the disk works meanwhile.
+    next = more ? readBatch(c, after) : null;
+    next?.catch(() => undefined);
+    const taken: StoredRecord[] = [];
+    takeBatch(c, batch[0], keepTexts, taken);
+    try {
+      batchRead?.(taken);
+    } catch (e) {
+      console.warn('Record store: work on a batch read failed.', e);
+    }
+    if (!more) break;
+    await nextTask();
+  }
+  for (const s of [...scopes.values()]) {
+    if (s.whole) continue;
+    if (!(await finishList(s, gen))) return;
+  }
+  if (gen === loadGeneration) reading = false;
+}
+
 /**
- * Reads every stored record into memory. The app awaits this (after the device storage) before it mounts.
- * The records come in batches by key, each in its own task, so a big book never blocks the page for long.
- * Calling it again waits for the pending writes and reads the disk afresh, as a restart of the page does.
+ * Reads every stored record into memory, as a restart of the page does (it waits for the pending writes first).
+ * Tests and tools await this; the app starts with `openRecordStore`.
  */
 export async function loadRecordStore(): Promise<void> {
+  await openRecordStore();
+  await whenRecordsWhole();
+}
+
+/**
+ * Reads what the first screen needs: the sync marks, the outbox, every contact and product, and of the bills those
+ * the head in the sync marks names (the top of the list). The older bills are then read in short background tasks
+ * (`whenRecordsWhole`); a bills scope is not whole until then. Without a head (a book last written before heads
+ * were kept) the bills are read whole here too. The records come in batches by key, each in its own task, so a big
+ * book never blocks the page for long.
+ */
+export async function openRecordStore(): Promise<void> {
   await whenRecordsWritten();
+  const gen = ++loadGeneration;
+  reading = false;
+  wholeAll = Promise.resolve();
   scopes.clear();
   takenWeb.clear();
+  wholeWaiters.clear();
   try {
     db ??= await openDb();
     const tx = db.transaction([OUTBOX, META], 'readonly');
@@ -128,46 +309,50 @@ export async function loadRecordStore(): Promise<void> {
       s.state.lastSeen = typeof m?.lastSeen === 'number' ? m.lastSeen : null;
       s.syncedAt = typeof m?.syncedAt === 'number' ? m.syncedAt : null;
       s.state.recent = Array.isArray(m?.recent) ? m.recent.filter((x) => Array.isArray(x) && x.length === 2) : [];
+      s.head = Array.isArray(m?.head) && m.head.every((x) => typeof x === 'string') ? m.head : null;
       scopes.set(k, s);
     });
     // The host wants whole-list texts built from the records: the stored texts are kept for it. Without the host
     // they would only double the book in memory.
     const keepTexts = hostCanSave();
-    for (const c of RECORD_COLLECTIONS) {
-      let after: IDBValidKey | null = null;
-      for (;;) {
-        const range: IDBKeyRange | undefined = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
-        const store = db.transaction(c, 'readonly').objectStore(c);
-        const [batch, keys]: [StoredVersion[], IDBValidKey[]] = await Promise.all([
-          request(store.getAll(range, LOAD_BATCH)) as Promise<StoredVersion[]>, request(store.getAllKeys(range, LOAD_BATCH)),
-        ]);
-        for (const v of batch) {
-          let s = scopes.get(v.k);
-          if (!s) scopes.set(v.k, (s = newScope(v.k, c)));
-          const version = parseVersion(v, keepTexts);
-          if (version) s.state.records.set(idText(v.id), version);
-        }
-        if (batch.length < LOAD_BATCH) break;
-        after = keys[keys.length - 1]!;
-        await nextTask();
-      }
+    await readWhole('contacts', keepTexts);
+    await readWhole('items', keepTexts);
+    const bills = [...scopes.values()].filter((s) => s.collection === 'transactions');
+    const headsKept = bills.length > 0 && bills.every((s) => s.head !== null);
+    if (headsKept) {
+      reading = true;
+      for (const s of bills) s.whole = false;
+      for (const s of bills) await readHead(s, keepTexts);
+    } else {
+      await readWhole('transactions', keepTexts);
     }
     outKeys.forEach((k, i) => {
       const [key, id] = k as [string, string];
-      const s = scopes.get(key);
+      let s = scopes.get(key);
       const rev = (outs[i] as { rev?: unknown })?.rev;
-      if (!s) return;
+      if (!s) {
+        // Its records may still be on their way: the entry must not be dropped.
+        const c = collectionOfKey(key);
+        if (!c) return;
+        scopes.set(key, (s = newScope(key, c)));
+      }
       s.outboxOnDisk.add(id);
       if (typeof rev === 'string') s.state.outbox.set(id, rev);
     });
     for (const s of scopes.values()) {
+      if (!s.whole) continue;
       await nextTask();
       rebuildList(s);
     }
+    if (headsKept) wholeAll = readRest(gen, keepTexts);
+    // A book read whole for want of a head gets one now, so the next start paints from it.
+    else for (const s of bills) markMetaDirty(s);
   } catch (e) {
     // Records then live in memory this session; the old whole-list texts stay where they are.
     console.warn('Record store: IndexedDB unavailable.', e);
     db = null;
+    reading = false;
+    for (const s of scopes.values()) if (!s.whole) markWhole(s);
   }
 }
 
@@ -263,6 +448,11 @@ function flush(): void {
   }
   const records = new Map(dirty);
   const metas = new Set(dirtyMeta);
+  // The head goes with the bills it names, in the same write, so the next start reads the top of the list first.
+  // While older bills are still read the list already holds the top: every bill not read yet ranks below the head.
+  const keepsHead = (s: Scope) => s.newestFirst && (s.whole || s.head !== null);
+  for (const s of records.keys()) if (keepsHead(s)) metas.add(s);
+  for (const s of metas) if (keepsHead(s)) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
   dirty.clear();
   dirtyMeta.clear();
   const p = new Promise<void>((resolve) => {
@@ -291,9 +481,11 @@ function flush(): void {
         }
       }
       const meta = tx.objectStore(META);
-      for (const s of metas) meta.put({
-        lastSeen: s.state.lastSeen, syncedAt: s.syncedAt, recent: s.state.recent,
-      } satisfies StoredMeta, s.key);
+      for (const s of metas) {
+        const row: StoredMeta = { lastSeen: s.state.lastSeen, syncedAt: s.syncedAt, recent: s.state.recent };
+        if (s.head) row.head = s.head;
+        meta.put(row, s.key);
+      }
       if (deviceTag) meta.put({ tag: deviceTag }, 'device');
     } catch (e) {
       logStorageError(e);
@@ -362,6 +554,11 @@ function writeHostText(s: Scope): void {
   const t = hostTimers.get(s);
   if (t !== undefined) clearTimeout(t);
   hostTimers.delete(s);
+  // Part of a list would replace the host's whole copy: it is written once the scope is whole.
+  if (!s.whole) {
+    void whenScopeWhole(s).then(() => scheduleHostText(s, 0));
+    return;
+  }
   saveHost(s.key, listJson(s.list));
 }
 
@@ -373,7 +570,11 @@ export function flushHostTexts(): void {
 /** The whole-list texts of the device keys that hold records, for backups: [key, JSON text of the list]. */
 export function recordListTexts(): [string, string][] {
   const out: [string, string][] = [];
-  for (const s of scopes.values()) if (s.state.records.size) out.push([s.key, listJson(s.list)]);
+  for (const s of scopes.values()) {
+    // A backup of part of the book would pass for the whole of it.
+    if (!s.whole) throw new Error('The older records are still being read; try again in a moment.');
+    if (s.state.records.size) out.push([s.key, listJson(s.list)]);
+  }
   return out;
 }
 
@@ -384,6 +585,10 @@ export function scopeIfOpen(localKey: string): Scope | undefined {
 /** Forgets every record, on the device too (tests start each case from an empty device). */
 export async function clearRecordStore(): Promise<void> {
   await whenRecordsWritten();
+  loadGeneration++;
+  reading = false;
+  wholeAll = Promise.resolve();
+  wholeWaiters.clear();
   scopes.clear();
   takenWeb.clear();
   if (!db) return;

@@ -5,7 +5,7 @@ import { currentUserId } from '../cloud/currentUser';
 import { sendWaiting, startMirror, type MirrorMessages } from './cloudMirror';
 import { applyListChange } from './localChanges';
 import { type StoredRecord } from './recordDiff';
-import { openScope } from './recordStore';
+import { openScope, whenScopeWhole } from './recordStore';
 import { localKeyFor } from './storageKeys';
 import type { RecordCollection } from '../records/recordShapes';
 
@@ -21,24 +21,39 @@ export interface CollectionConfig {
 
 export type ListUpdate<T> = T[] | ((prev: T[]) => T[]);
 
-export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfig, key: string): [T[], (update: ListUpdate<T>) => void] {
+/**
+ * The list, its setter, and whether the list is whole: at start a bills list may hold only its newest records while
+ * the older ones are read; it is whole from then on.
+ */
+export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfig, key: string): [T[], (update: ListUpdate<T>) => void, boolean] {
   const uid = currentUserId();
   const localKey = localKeyFor(uid, key);
   const scope = useMemo(() => openScope(localKey, cfg.messages.load), [localKey, cfg]);
   const [list, setList] = useState<T[]>(() => scope.list as T[]);
+  const [whole, setWhole] = useState(scope.whole);
   // The newest list, so that several changes in one tick build on each other.
   const current = useRef(list);
 
   useEffect(() => {
     const follow = () => {
+      setWhole(scope.whole);
       if (current.current === scope.list) return;
       current.current = scope.list as T[];
       setList(current.current);
     };
     scope.listeners.add(follow);
     follow();
-    const stop = uid ? startMirror(scope, uid, cfg.messages) : undefined;
+    // The mirror compares the cloud with the device's records: it starts only once they are all in memory.
+    let stop: (() => void) | undefined;
+    let gone = false;
+    if (uid && scope.whole) stop = startMirror(scope, uid, cfg.messages);
+    else if (uid) {
+      void whenScopeWhole(scope).then(() => {
+        if (!gone) stop = startMirror(scope, uid, cfg.messages);
+      });
+    }
     return () => {
+      gone = true;
       scope.listeners.delete(follow);
       stop?.();
     };
@@ -57,5 +72,5 @@ export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfi
     [scope],
   );
 
-  return [list, update];
+  return [list, update, whole];
 }

@@ -18,7 +18,7 @@ export function AppContent(props: AppContentProps) {
   const s = useShell(props);
   const { nav, settings } = s;
   // The lists change with every posting, the operations never: two values, so the second stays put.
-  const bookView = useMemo(() => ({ book: s.book, cartTotal: s.cartTotal }), [s.book, s.cartTotal]);
+  const bookView = useMemo(() => ({ book: s.book, cartTotal: s.cartTotal, whole: s.books.whole }), [s.book, s.cartTotal, s.books.whole]);
   const showHeader = nav.activeTab === 'dashboard' || nav.activeTab === 'settings';
   return (
     <OperationsContext.Provider value={s.ops}>

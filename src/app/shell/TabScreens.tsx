@@ -4,16 +4,19 @@ import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { deleteProductImageFromStorage } from '../../store/productImages';
 import { LedgersSection, LedgerView, PerformanceSection, POS, ProductSection } from './lazyScreens';
+import { BookLoading } from '../../screens/shared/BookLoading';
 import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
 
 function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
-  const stats = useMemo(() => dashboardStats({
+  const { whole } = s.books;
+  // Period totals, cash in hand and balances need every bill: none is worked out from part of the book.
+  const stats = useMemo(() => !whole ? null : dashboardStats({
     transactionsList: book.transactions, productsList: book.products, contactsList: book.contacts,
     dashFilter: filters.dashboardPeriod as DashFilter, dashCustomStart: filters.customStart, dashCustomEnd: filters.customEnd,
     now: new Date(),
-  }), [book.transactions, book.products, book.contacts, filters.dashboardPeriod, filters.customStart, filters.customEnd]);
+  }), [whole, book.transactions, book.products, book.contacts, filters.dashboardPeriod, filters.customStart, filters.customEnd]);
   return (
     <Dashboard
       statsGroups={stats}
@@ -26,6 +29,7 @@ function DashboardTab({ s }: { s: Shell }) {
 
 function LedgersTab({ s }: { s: Shell }) {
   const { book, filters, dialogs, ops, nav, forms } = s;
+  if (!s.books.whole) return <BookLoading what="Accounts and their balances" />;
   if (!s.activeContact) {
     return (
       <LedgersSection
@@ -60,6 +64,7 @@ function PosTab({ s }: { s: Shell }) {
 function ProductsTab({ s }: { s: Shell }) {
   const { book, filters, nav, products } = s;
   const { editor } = products;
+  if (!s.books.whole) return <BookLoading what="Products and their stock" />;
   return (
     <ProductSection
       productsList={book.products} setProductsList={products.setProducts}
@@ -80,6 +85,7 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'pos': return <PosTab s={s} />;
     case 'products': return <ProductsTab s={s} />;
     case 'performance':
+      if (!s.books.whole) return <BookLoading what="Sales and profit figures" />;
       return (
         <PerformanceSection transactions={s.book.transactions} products={s.book.products}
           onBack={() => s.nav.setActiveTab('products')} />

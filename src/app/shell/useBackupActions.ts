@@ -6,6 +6,7 @@ import { downloadBackup } from '../../store/backupExport';
 import { restoreBackupFile } from '../../store/backupRestore';
 import { RESTORE_DONE_TEXT } from '../../store/backupFile';
 import { whenDeviceWritten } from '../../store/deviceStorage';
+import { recordsWhole, whenRecordsWhole } from '../../store/recordStore';
 
 /** Waits this long at most for the cloud to confirm the restored copies before reloading (they stay queued). */
 export const RELOAD_WAIT_MS = 10_000;
@@ -37,11 +38,15 @@ export function useBackupActions(deps: BackupActionsDeps) {
       .then(() => (latest.current.reload ?? (() => window.location.reload()))());
   }, [deps.message]);
 
+  // A backup is of the whole book: one asked for at start waits for the older bills.
   const onBackup = useCallback(() => {
-    downloadBackup(currentUserId(), getIsoDate((latest.current.now ?? (() => new Date()))()));
+    const isoDate = getIsoDate((latest.current.now ?? (() => new Date()))());
+    if (recordsWhole()) downloadBackup(currentUserId(), isoDate);
+    else void whenRecordsWhole().then(() => downloadBackup(currentUserId(), isoDate));
   }, []);
 
   const onRestoreFile = useCallback(async (file: File | null) => {
+    if (!recordsWhole()) await whenRecordsWhole();
     const result = await restoreBackupFile(file, currentUserId());
     if (!result) return;
     if (result.ok) {

@@ -21,7 +21,20 @@ export interface BookState {
   update: (step: (book: Book) => Book) => void;
   /** The sums of the records behind every balance and stock figure. */
   journal: Journal;
+  /**
+   * False while the older bills are still being read, and until the balances and stock are summed from all of them:
+   * the lists then hold every account and product but only the newest bills, and their stored figures may be
+   * stale, so no balance, stock or period figure can be told yet. Postings wait for the bills (see `whenWhole`).
+   */
+  whole: boolean;
+  /** Runs `posting` on the newest book now when the book is whole, else once it is; false when it waits. */
+  whenWhole: (posting: () => void) => boolean;
+  /** Whether the book in `bookRef` is whole. */
+  isWhole: () => boolean;
 }
+
+/** Whether a step changes records: a posting, which needs the whole book for its figures. */
+export const postsRecords = (a: Book, b: Book) => a.transactions !== b.transactions || a.contacts !== b.contacts || a.products !== b.products;
 
 type Setter<T> = (value: T) => void;
 
@@ -31,7 +44,11 @@ const PRIME_SLICE_MS = 25;
 export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   const [contacts, setContacts] = useContactsSync();
   const [products, setProducts] = useProductsSync();
-  const [transactions, setTransactions] = useTransactionsSync(KEY_TRANSACTIONS);
+  const [transactions, setTransactions, whole] = useTransactionsSync(KEY_TRANSACTIONS);
+  const wholeRef = useRef(whole);
+  wholeRef.current = whole;
+  const waiting = useRef<(() => void)[]>([]);
+  const [summed, setSummed] = useState(false);
   // The account's first device numbers plainly with the shared counter; any other device in its own series.
   const device = useDeviceSeries(currentUserId());
   const [sharedCounter, setSharedCounter] = useLocalStorage<number>(KEY_INV_COUNTER, 1);
@@ -95,13 +112,40 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   }, []);
 
   // Balances and stock are put in line with the records before anything is stored, so one change writes once.
+  // Until the bills are whole there are no sums to put them in line with: only what holds no figure (the cart, the
+  // forms) moves then, and the callers hold postings back with `whenWhole`.
   const commit = useCallback((next: Book) => {
     const prev = bookRef.current;
     if (next === prev) return;
+    if (!wholeRef.current) {
+      if (postsRecords(prev, next)) {
+        console.error('A posting reached the book before it was whole; it is left out.');
+        next = { ...next, transactions: prev.transactions, contacts: prev.contacts, products: prev.products };
+      }
+      dispatch(next);
+      return;
+    }
     dispatch(settleBook(journal, prev, next));
   }, [dispatch, journal]);
 
-  const update = useCallback((step: (book: Book) => Book) => commit(step(bookRef.current)), [commit]);
+  const whenWhole = useCallback((posting: () => void) => {
+    if (wholeRef.current) {
+      posting();
+      return true;
+    }
+    waiting.current.push(posting);
+    return false;
+  }, []);
+
+  const isWhole = useCallback(() => wholeRef.current, []);
+
+  const update = useCallback((step: (book: Book) => Book) => {
+    const prev = bookRef.current;
+    const next = step(prev);
+    // A posting made while the older bills are read runs again on the whole book, as if tapped then.
+    if (!wholeRef.current && postsRecords(prev, next)) whenWhole(() => commit(step(bookRef.current)));
+    else commit(next);
+  }, [commit, whenWhole]);
 
   // Records that arrived from elsewhere (another device's bills, the store's first load) move the figures of the
   // accounts and products they touch, and only those.
@@ -113,14 +157,16 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
     return () => { alive.current = false; };
   }, []);
   useEffect(() => {
+    if (!whole) return;
     if (journal.prime(transactions)) {
       const slice = () => {
         if (!alive.current) return;
         const until = performance.now() + PRIME_SLICE_MS;
         let done = false;
         while (!done && performance.now() < until) done = journal.primeStep(500);
-        if (done) dispatch(settleBook(journal, null, bookRef.current));
-        else setTimeout(slice, 0);
+        if (!done) return void setTimeout(slice, 0);
+        dispatch(settleBook(journal, null, bookRef.current));
+        setSummed(true);
       };
       slice();
       return;
@@ -128,12 +174,21 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
     // The slices still running settle the newest book when they end.
     if (journal.priming) return;
     dispatch(settleBook(journal, null, bookRef.current));
-  }, [transactions, dispatch, journal]);
+    setSummed(true);
+  }, [transactions, whole, dispatch, journal]);
+
+  // Postings held back while the book was read, in the order they were made: each finishes the sums at once.
+  useEffect(() => {
+    if (!whole) return;
+    const held = waiting.current;
+    waiting.current = [];
+    for (const posting of held) posting();
+  }, [whole]);
 
   // Products that change (here or from the cloud) put the cart's lines back on their current mode prices.
   useEffect(() => { update(repriceCart); }, [products, update]);
   // Wholesale pricing cannot stay on once the setting is off.
   useEffect(() => { update((b) => applyWholesaleSetting(b, wholesaleEnabled)); }, [wholesaleEnabled, update]);
 
-  return { book: bookRef.current, bookRef, commit, update, journal };
+  return { book: bookRef.current, bookRef, commit, update, journal, whole: whole && summed, whenWhole, isWhole };
 }

@@ -9,7 +9,7 @@ import { playClickSound } from '../../devices/sounds';
 import { sendWAInvoice } from '../../documents/billWhatsApp';
 import { billStanding } from '../../records/accountStanding';
 import type { NewContactFields } from '../../screens/dialogs/AddContactModal';
-import type { BookState } from './useBook';
+import { postsRecords, type BookState } from './useBook';
 import type { Dialogs, ShellDialog } from './useDialogs';
 import type { Forms } from './useForms';
 import type { Filters } from './useFilters';
@@ -76,8 +76,15 @@ export function useShellOperations(deps: OperationDeps) {
     };
 
     const run = <O extends Outcome>(op: (book: Book) => O): O => {
-      const out = op(d().books.bookRef.current);
-      d().books.commit(out.book);
+      const { books } = d();
+      const before = books.bookRef.current;
+      const out = op(before);
+      // A posting while the older bills are still read is made on the whole book once it is (its effects then).
+      if (postsRecords(before, out.book) && !books.isWhole()) {
+        books.whenWhole(() => run(op));
+        return out;
+      }
+      books.commit(out.book);
       perform(out.effects);
       return out;
     };

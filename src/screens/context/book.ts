@@ -7,6 +7,8 @@ import type { CartItem, ContactId, PosMode, Product, ProductId, Transaction, Tra
 export interface BookView {
   book: Book;
   cartTotal: number;
+  /** False while the older bills are still read at start: balances, stock and totals cannot be told yet. */
+  whole: boolean;
 }
 
 /** The operations screens call; each reads the newest book, so none goes stale. */
@@ -36,6 +38,11 @@ export function useBook(): BookView {
   const view = useContext(BookContext);
   if (!view) throw new Error('useBook is called outside the shell (no BookContext provider).');
   return view;
+}
+
+/** Whether every bill is read; true outside the shell (a screen shown on its own holds its whole book). */
+export function useBookWhole(): boolean {
+  return useContext(BookContext)?.whole ?? true;
 }
 
 export function useOperations(): Operations {

@@ -1,9 +1,11 @@
 import type { DashboardStats, DashFilter } from '../../records/dashboardStats';
+import type { Product } from '../../records/types';
 import { ClearNotificationsModal } from './ClearNotificationsModal';
 import { DashboardHeader } from './DashboardHeader';
 import { FigureSections } from './FigureSections';
 import { NotificationsPanel } from './NotificationsPanel';
 import { RecentActivity } from './RecentActivity';
+import { BookLoading } from '../shared/BookLoading';
 import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
 import { useNavigation, type Navigation } from '../context/navigation';
@@ -11,8 +13,8 @@ import { useSettings } from '../context/settings';
 import { useAlerts } from './useAlerts';
 
 export interface DashboardProps {
-  /** The shell's `dashboardStats` result. */
-  statsGroups: DashboardStats;
+  /** The shell's `dashboardStats` result; null while the older bills are still read. */
+  statsGroups: DashboardStats | null;
   currentFilter: DashFilter;
   setFilter: (filter: DashFilter) => void;
   customStart: string;
@@ -28,8 +30,10 @@ function figureTab(navigateToTab: Navigation['navigateToTab'], target: string, f
   else navigateToTab('ledgers', 'customer');
 }
 
+const NO_PRODUCTS: readonly Product[] = [];
+
 export function Dashboard(props: DashboardProps) {
-  const { transactions, products } = useBook().book;
+  const { book: { transactions, products }, whole } = useBook();
   const ops = useOperations();
   const { navigateToTab, setPreviewTx } = useNavigation();
   // The seen and cleared alert lists are stored settings.
@@ -37,7 +41,8 @@ export function Dashboard(props: DashboardProps) {
   const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
   const [isClearNotifModalOpen, setIsClearNotifModalOpen] = useDialog('clearNotifications');
   const { panel, clearVisible } = useAlerts({
-    productsList: products,
+    // Stock alerts come from stock figures: none until every bill is summed.
+    productsList: whole ? products : NO_PRODUCTS,
     seenAlertIds,
     setSeenAlertIds,
     clearedAlertIds,
@@ -63,16 +68,19 @@ export function Dashboard(props: DashboardProps) {
           />
         }
       />
-      <FigureSections
-        statsGroups={props.statsGroups}
-        onStatClick={(target, filter) => figureTab(navigateToTab, target, filter)}
-        onAddExpense={ops.openExpense}
-      />
+      {props.statsGroups ? (
+        <FigureSections
+          statsGroups={props.statsGroups}
+          onStatClick={(target, filter) => figureTab(navigateToTab, target, filter)}
+          onAddExpense={ops.openExpense}
+        />
+      ) : <BookLoading what="Totals, cash in hand and balances" />}
       <RecentActivity
         transactions={transactions}
         onViewBill={setPreviewTx}
         onEdit={ops.handleEditTx}
         onDelete={ops.requestDeleteTransaction}
+        partial={!whole}
       />
       {isClearNotifModalOpen && (
         <ClearNotificationsModal

@@ -36,9 +36,11 @@ export interface RecentActivityProps {
   onViewBill: (tx: Transaction) => void;
   onEdit: (tx: Transaction) => void;
   onDelete: (tx: Transaction) => void;
+  /** True while only the newest bills are read: the list says older ones are still coming. */
+  partial?: boolean;
 }
 
-export function RecentActivity({ transactions, onViewBill, onEdit, onDelete }: RecentActivityProps) {
+export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, partial = false }: RecentActivityProps) {
   const today = getIsoDate(new Date());
   const [search, setSearch] = useState('');
   const [dateFilter, setDateFilter] = useState<ActivityDateFilter>('all');
@@ -111,6 +113,9 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete }: R
             <ActivityRow key={keys[i]} tx={tx} onViewBill={onViewBill} onEdit={onEdit} onDelete={onDelete} />
           ))}
         </ul>
+      )}
+      {partial && (
+        <p role="status" className="mt-3 text-center text-xs font-semibold text-slate-500">Loading older records…</p>
       )}
       {filtered.length > shownCount && (
         <button

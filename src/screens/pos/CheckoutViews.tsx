@@ -6,6 +6,7 @@ import { toNumber } from '../../records/numbers';
 import type { Contact } from '../../records/types';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { usePaging } from '../shared/usePaging';
+import { useBookWhole } from '../context/book';
 import { balanceWord } from './checkoutFigures';
 import { useDialogFocus } from '../shared/useDialogFocus';
 
@@ -58,6 +59,8 @@ export function SelectContactView(p: SelectContactViewProps) {
   const paging = usePaging(p.accounts.length, [p.query]);
   const rows = p.accounts.slice(0, paging.visible);
   const box = useDialogFocus<HTMLDivElement>();
+  // A balance is the sum of every bill of the account: none is shown while the older bills are read.
+  const whole = useBookWhole();
   return (
     <div className="fixed inset-0 z-50 flex justify-center bg-slate-50">
       <div ref={box} className="flex w-full max-w-md flex-col" role="dialog" aria-modal="true" aria-label={p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}>
@@ -106,10 +109,12 @@ export function SelectContactView(p: SelectContactViewProps) {
                   <span className="block truncate font-bold text-slate-800">{c.name}</span>
                   <span className="block text-xs text-slate-500">{c.phone || 'No Number'}</span>
                 </span>
-                <span className={`text-right ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
-                  <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
-                  <span className="block text-xs font-semibold">{word}</span>
-                </span>
+                {whole ? (
+                  <span className={`text-right ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
+                    <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
+                    <span className="block text-xs font-semibold">{word}</span>
+                  </span>
+                ) : <span className="text-right text-xs font-semibold text-slate-500">Loading…</span>}
               </button>
             );
           })}

@@ -1,6 +1,7 @@
 // A synthetic shop book for the phone benchmark: products, accounts and bills spread over two years up to `now`,
-// the same for a given size on every run.
+// the same for a given size on every run, with the accounts' balances in line with the bills.
 import { getIsoDate } from '../../../src/records/dates';
+import { Journal } from '../../../src/records/journal';
 import type { CartItem, Contact, Product, Transaction, TransactionType } from '../../../src/records/types';
 
 export interface BookSize { products: number; accounts: number; bills: number }
@@ -51,5 +52,10 @@ export function phoneBook(size: BookSize, now: Date): Book {
     const amount = items.reduce((s, l) => s + Number(l.priceUsed) * Number(l.quantity), 0);
     return { ...base, amount, paidAmount: amount, subtotal: amount, discountValue: 0, discountType: 'flat', discountAmount: 0, items };
   });
+  // The balances the app itself would have kept for these records: a book seeded with other figures would make every
+  // start rewrite the accounts (and, with the bench's session the cloud refuses, tell of each refusal during the sales).
+  const journal = new Journal();
+  journal.update(transactions);
+  for (const c of contacts) c.balance = journal.balanceOf(c.id);
   return { products, contacts, transactions };
 }

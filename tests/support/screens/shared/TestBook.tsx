@@ -9,18 +9,20 @@ export interface TestBookProps {
   /** The cart's total as the shell would hand it; by default summed from the cart. */
   cartTotal?: number;
   operations?: Partial<Operations>;
+  /** Whether every bill is read (the shell's start reads the older ones after the first screen); true by default. */
+  whole?: boolean;
   children: ReactNode;
 }
 
 const missing = (name: string) => () => { throw new Error(`The test handed no ${name} operation.`); };
 
-export function TestBook({ book, cartTotal, operations, children }: TestBookProps) {
+export function TestBook({ book, cartTotal, operations, whole = true, children }: TestBookProps) {
   const full: Book = { ...emptyBook('2026-01-01'), ...book };
   const ops = new Proxy(operations ?? {}, {
     get: (target, key: string) => (target as Record<string, unknown>)[key] ?? missing(key),
   }) as Operations;
   return (
-    <BookContext.Provider value={{ book: full, cartTotal: cartTotal ?? sumCart(full.cart) }}>
+    <BookContext.Provider value={{ book: full, cartTotal: cartTotal ?? sumCart(full.cart), whole }}>
       <OperationsContext.Provider value={ops}>{children}</OperationsContext.Provider>
     </BookContext.Provider>
   );

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+// The shell on a book whose older bills are still being read at start: no figure that needs every bill is shown
+// from part of the book, and a sale tapped meanwhile is posted on the whole book.
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { initTestCloud } from '../../../tests/cloud-test-setup';
+import { now, product, setUpShellTests, tab } from '../../../tests/support/app/shell/shellTestKit';
+import { bill as sampleBill } from '../../../tests/support/records/sampleRecords';
+import { deviceSet, whenDeviceWritten } from '../../store/deviceStorage';
+import { applyListChange } from '../../store/localChanges';
+import {
+  HEAD_SIZE, LOAD_BATCH, loadRecordStore, openRecordStore, openScope, scopeIfOpen, whenRecordsWhole, whenRecordsWritten,
+} from '../../store/recordStore';
+import type { Contact, Product, Transaction } from '../../records/types';
+import { AppContent } from './AppContent';
+
+setUpShellTests(initTestCloud);
+
+const N = LOAD_BATCH * 2 + 34;
+const ALI = 5;
+// The stored figures are stale on purpose: shown from the device before the bills are read, they would be wrong.
+const STALE_BALANCE = 999_111;
+const STALE_STOCK = 123_456;
+const COUNTED = 5000;
+
+const ali: Contact = { id: ALI, name: 'Ali', phone: '', balance: STALE_BALANCE, type: 'customer', isInactive: false };
+const chai: Product = product(1, { name: 'Chai', openingStock: STALE_STOCK, stockCount: { quantity: COUNTED, journalSum: 0 } });
+/** A credit sale of one Chai to Ali: 10 left on his account. */
+const credit = (id: number): Transaction => ({
+  ...sampleBill, id, date: '2026-03-09', contactId: ALI, contactName: `Ali ${id}`, amount: 100, paidAmount: 90, subtotal: 100,
+  discountValue: 0, discountType: 'flat', discountAmount: 0,
+  items: [{ ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 }],
+} as Transaction);
+
+async function seedBook(): Promise<void> {
+  await loadRecordStore();
+  applyListChange(openScope('guest_gs_v4_contacts'), [], [ali]);
+  applyListChange(openScope('guest_gs_v4_products'), [], [chai]);
+  applyListChange(openScope('guest_gs_v4_transactions'), [], Array.from({ length: N }, (_, i) => credit(N - i)));
+  deviceSet('guest_gs_v4_inv_counter', JSON.stringify(N + 1));
+  await whenRecordsWritten();
+  await whenDeviceWritten();
+}
+
+/** Holds the bills' object store with a write that keeps asking, so the read of the older bills waits behind it. */
+async function holdBills(): Promise<() => Promise<void>> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('mandiva-records', 1);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  await openRecordStore();
+  const tx = db.transaction('transactions', 'readwrite');
+  const store = tx.objectStore('transactions');
+  let held = true;
+  const ask = () => { if (held) store.get('none').onsuccess = ask; };
+  ask();
+  const done = new Promise<void>((resolve) => { tx.oncomplete = () => resolve(); });
+  return async () => {
+    held = false;
+    await done;
+    db.close();
+  };
+}
+
+const shownText = () => document.body.textContent ?? '';
+const storedBills = () => scopeIfOpen('guest_gs_v4_transactions')!.list as Transaction[];
+const storedChai = () => (scopeIfOpen('guest_gs_v4_products')!.list as Product[]).find((p) => p.id === 1)!;
+const storedAli = () => (scopeIfOpen('guest_gs_v4_contacts')!.list as Contact[]).find((c) => c.id === ALI)!;
+const long = { timeout: 15000 };
+
+describe('the shell while the older bills are read', () => {
+  it('shows the newest bills and no figure from part of the book; a sale tapped meanwhile is posted on the whole book', async () => {
+    await seedBook();
+    const release = await holdBills();
+    expect(scopeIfOpen('guest_gs_v4_transactions')!.whole).toBe(false);
+    render(<AppContent now={now} />);
+
+    // The dashboard: the newest bills, and a loading notice where the totals, cash and balances go.
+    expect(screen.getAllByTestId('book-loading')).toHaveLength(1);
+    const rows = screen.getAllByTestId('activity-row');
+    expect(rows[0]!.textContent).toContain(`Ali ${N}`);
+    expect(storedBills()).toHaveLength(HEAD_SIZE);
+    expect(shownText()).not.toContain('Total Sale');
+    // Accounts and products: their figures wait too; the stale ones are never on screen.
+    for (const name of ['Ledgers', 'Products']) {
+      tab(name);
+      expect(screen.getByTestId('book-loading')).toBeTruthy();
+      expect(shownText()).not.toMatch(/999,?111|123,?456/);
+    }
+
+    // A cash sale of one Chai, tapped now: it waits for the whole book.
+    tab('POS');
+    fireEvent.click(screen.getAllByTestId('pos-tile')[0]!);
+    fireEvent.click(within(screen.getByTestId('cart-bar')).getByRole('button', { name: 'Checkout' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Checkout' })).getByRole('button', { name: 'Full Cash' }));
+    expect(storedBills()).toHaveLength(HEAD_SIZE);
+
+    await release();
+    await waitFor(() => expect(storedBills()).toHaveLength(N + 1), long);
+    const sale = storedBills()[0]!;
+    expect(sale).toMatchObject({ id: N + 1, type: 'sale', amount: 100, paidAmount: 100 });
+    expect(storedBills().slice(1).map((t) => t.id)).toEqual(Array.from({ length: N }, (_, i) => N - i));
+    // The figures from every bill: N credit sales leave 10 each to receive (a receivable is negative); N + 1 Chai
+    // sold from the count.
+    await waitFor(() => expect(storedAli().balance).toBe(-10 * N), long);
+    expect(storedChai().openingStock).toBe(COUNTED - N - 1);
+    expect(screen.queryByTestId('book-loading')).toBeNull();
+
+    // What the device wrote is the same book after a restart.
+    await whenRecordsWritten();
+    await loadRecordStore();
+    await whenRecordsWhole();
+    expect(storedBills()).toHaveLength(N + 1);
+    expect(storedBills()[0]!.id).toBe(N + 1);
+    expect(storedAli().balance).toBe(-10 * N);
+    expect(storedChai().openingStock).toBe(COUNTED - N - 1);
+  });
+
+  it('shows the balances and stock worked out from every bill once it is whole', async () => {
+    await seedBook();
+    const release = await holdBills();
+    render(<AppContent now={now} />);
+    tab('Ledgers');
+    expect(screen.getByTestId('book-loading')).toBeTruthy();
+    await release();
+    await waitFor(() => expect(screen.queryByTestId('book-loading')).toBeNull(), long);
+    const owed = new RegExp((10 * N).toLocaleString('en-US').replace(',', ',?'));
+    await waitFor(() => expect(shownText()).toMatch(owed), long);
+    expect(shownText()).not.toMatch(/999,?111/);
+  });
+});
