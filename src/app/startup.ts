@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
 import { loadRecordStore } from '../store/recordStore';
-import { App, Login, Shell } from './App';
+import { App, holdShellUntil, Login, Shell } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
@@ -48,9 +48,11 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const signInReady = Login.preload().catch(() => undefined);
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
-  // After the device storage: old whole-list texts there are taken over by the record store.
-  await loadRecordStore();
-  // A returning user's shell is drawn in the first frame; a first visit fetches it once the sign-in screen is up.
+  // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
+  // the records, so a first visit draws the sign-in screen while they are read.
+  holdShellUntil(loadRecordStore());
+  // A returning user's shell is drawn in the first frame (its file comes while the records are read); a first visit
+  // fetches it once the sign-in screen is up.
   if (getCachedUser()) await Shell.preload().catch(() => undefined);
   else await signInReady;
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
