@@ -5,8 +5,16 @@ import { LazyFrame, lazyScreen } from './shell/lazyScreen';
 import { loginAuth } from './loginAuth';
 import { useSession } from './session';
 
+let recordsRead: Promise<unknown> = Promise.resolve();
+
+/** Start-up: the shell never mounts before the device's records are read (the sign-in screen needs none). */
+export function holdShellUntil(read: Promise<unknown>): void {
+  recordsRead = read;
+}
+
 export const Login = lazyScreen(() => import('../screens/login/Login').then((m) => m.Login));
-export const Shell = lazyScreen(() => import('./shell/AppContent').then((m) => m.AppContent));
+export const Shell = lazyScreen(() =>
+  Promise.all([import('./shell/AppContent'), recordsRead.catch(() => undefined)]).then(([m]) => m.AppContent));
 
 export function App() {
   const { signedIn, onLogin } = useSession();

@@ -7,7 +7,7 @@ import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUser
 import { loadDeviceStorage } from '../store/deviceStorage';
 import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
 import { readActivityKeys } from '../records/dashboardActivity';
-import { App, Login, Shell } from './App';
+import { App, holdShellUntil, Login, Shell } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
@@ -49,13 +49,15 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const signInReady = Login.preload().catch(() => undefined);
   // The stores read the device synchronously on their first render.
   await loadDeviceStorage();
-  // After the device storage: old whole-list texts there are taken over by the record store. The older bills are
-  // read after the first screen, in the background.
+  // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
+  // the records, so a first visit draws the sign-in screen while they are read; the older bills are read after the
+  // first screen, in the background.
   // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
   // older bills is read for it as it arrives instead.
   onOlderRecordsRead(readActivityKeys);
-  await openRecordStore();
-  // A returning user's shell is drawn in the first frame; a first visit fetches it once the sign-in screen is up.
+  holdShellUntil(openRecordStore());
+  // A returning user's shell is drawn in the first frame (its file comes while the records are read); a first visit
+  // fetches it once the sign-in screen is up.
   if (getCachedUser()) await Shell.preload().catch(() => undefined);
   else await signInReady;
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));

@@ -32,12 +32,32 @@ export function holdCloudUntil(p: Promise<unknown>): void {
   if (!loading) gate = p;
 }
 
+let lane: Promise<unknown> = Promise.resolve();
+let waiting = 0;
+
+/** A fresh task: calls that waited for the SDK run one per task. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The SDK for one call, in the order the calls were made. The calls made before it arrived run one per task once it
+ * has: run together, with its own set-up, they were one long task just after the first screen, in the way of the
+ * first tap. It counts as loaded once they have all run (the first of them points it at its deployment).
+ */
 function sdk(): Promise<SdkModule> {
-  return (loading ??= gate.then(() => import('./sdk')).then((m) => {
-    loaded = m;
-    setServiceUserReader(() => m.authServiceUser(), true);
-    return m;
-  }));
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= gate.then(() => import('./sdk'));
+  const load = loading;
+  waiting++;
+  const mine = lane.then(() => load).then((m) => nextTask().then(() => m));
+  lane = mine.then(
+    (m) => {
+      if (--waiting > 0) return;
+      loaded = m;
+      setServiceUserReader(() => m.authServiceUser(), true);
+    },
+    () => { waiting--; },
+  );
+  return mine;
 }
 
 // Calls queue on the one load promise, so they reach the SDK in the order they were made.

@@ -19,7 +19,44 @@ const ALL = [
   BluetoothScanModal, BackupModal, BillPreviewModal,
 ];
 
-/** Loads every one of them; tests await it so screens render at once, the shell calls it when the page is idle. */
+/** Loads every one of them at once; tests await it so screens render at once. */
 export function preloadShellScreens(): Promise<void> {
   return Promise.all(ALL.map((s) => s.preload())).then(() => {});
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `task` when the page is next idle (or after `fallbackMs` where the browser cannot say); returns a cancel. */
+function whenIdle(task: () => void, fallbackMs: number): () => void {
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback) {
+    const id = w.requestIdleCallback(task, { timeout: 3000 });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(task, fallbackMs);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The shell's background fetch of its other screens: one screen per idle moment, each after the one before has
+ * arrived. Fetched together they are set up in one long task just after the first screen, which holds up the
+ * first tap. Returns the stop for an unmounted shell.
+ */
+export function preloadShellScreensWhenIdle(): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const load = (i: number) => {
+    cancel = () => {};
+    ALL[i]!.preload()
+      .catch((e: unknown) => console.warn('Screen preload error:', e))
+      .finally(() => { if (!stopped && i + 1 < ALL.length) cancel = whenIdle(() => load(i + 1), 0); });
+  };
+  cancel = whenIdle(() => load(0), 1500);
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

@@ -12,7 +12,7 @@ import { useForms } from './useForms';
 import { useHeaderFold } from './useHeaderFold';
 import { useIdleWarmup } from './useIdleWarmup';
 import { useKeyboardOpen } from './useKeyboardOpen';
-import { preloadShellScreens } from './lazyScreens';
+import { preloadShellScreensWhenIdle } from './lazyScreens';
 import { useSyncRefusals } from './useSyncRefusals';
 import { useMessages } from './useMessages';
 import { useNavigation } from './useNavigation';
@@ -84,17 +84,8 @@ export function useShell(options: ShellOptions = {}) {
     if (mainRef.current) mainRef.current.scrollTop = 0;
   }, [nav.activeContactId, nav.settingsView]);
 
-  // Once the first screen is up and the page is idle, the other screens are fetched, so a tab opens at once.
-  useEffect(() => {
-    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-    const load = () => { preloadShellScreens().catch((e: unknown) => console.warn('Screen preload error:', e)); };
-    if (w.requestIdleCallback) {
-      const id = w.requestIdleCallback(load, { timeout: 3000 });
-      return () => w.cancelIdleCallback?.(id);
-    }
-    const timer = setTimeout(load, 1500);
-    return () => clearTimeout(timer);
-  }, []);
+  // Once the first screen is up, the other screens are fetched while the page is idle, so a tab opens at once.
+  useEffect(() => preloadShellScreensWhenIdle(), []);
 
   useBackKey(
     {
