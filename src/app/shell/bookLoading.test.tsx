@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The shell on a book whose older bills are still being read at start: no figure that needs every bill is shown
-// from part of the book, and a sale tapped meanwhile is posted on the whole book.
+// from part of the book, and a sale waits, saying why, until the book is whole.
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -14,6 +14,7 @@ import {
 } from '../../store/recordStore';
 import type { Contact, Product, Transaction } from '../../records/types';
 import { AppContent } from './AppContent';
+import { BOOK_LOADING_TEXT } from '../../screens/pos/CheckoutSummary';
 
 setUpShellTests(initTestCloud);
 
@@ -71,7 +72,7 @@ const storedAli = () => (scopeIfOpen('guest_gs_v4_contacts')!.list as Contact[])
 const long = { timeout: 15000 };
 
 describe('the shell while the older bills are read', () => {
-  it('shows the newest bills and no figure from part of the book; a sale tapped meanwhile is posted on the whole book', async () => {
+  it('shows the newest bills and no figure from part of the book; a sale waits for the whole book and is posted on it', async () => {
     await seedBook();
     const release = await holdBills();
     expect(scopeIfOpen('guest_gs_v4_transactions')!.whole).toBe(false);
@@ -90,14 +91,21 @@ describe('the shell while the older bills are read', () => {
       expect(shownText()).not.toMatch(/999,?111|123,?456/);
     }
 
-    // A cash sale of one Chai, tapped now: it waits for the whole book.
+    // A cash sale of one Chai: the checkout says why it cannot be saved yet, and saves it once the book is whole.
     tab('POS');
     fireEvent.click(screen.getAllByTestId('pos-tile')[0]!);
     fireEvent.click(within(screen.getByTestId('cart-bar')).getByRole('button', { name: 'Checkout' }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Checkout' })).getByRole('button', { name: 'Full Cash' }));
+    const checkout = screen.getByRole('dialog', { name: 'Checkout' });
+    const fullCash = within(checkout).getByRole('button', { name: 'Full Cash' }) as HTMLButtonElement;
+    expect(within(checkout).getByRole('status').textContent).toBe(BOOK_LOADING_TEXT);
+    expect(fullCash.disabled).toBe(true);
+    fireEvent.click(fullCash);
     expect(storedBills()).toHaveLength(HEAD_SIZE);
 
     await release();
+    await waitFor(() => expect(fullCash.disabled).toBe(false), long);
+    expect(within(checkout).queryByRole('status')).toBeNull();
+    fireEvent.click(fullCash);
     await waitFor(() => expect(storedBills()).toHaveLength(N + 1), long);
     const sale = storedBills()[0]!;
     expect(sale).toMatchObject({ id: N + 1, type: 'sale', amount: 100, paidAmount: 100 });

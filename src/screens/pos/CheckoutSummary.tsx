@@ -6,6 +6,9 @@ import { toNumber } from '../../records/numbers';
 import type { CartItem, DiscountType, PosMode, ProductId } from '../../records/types';
 import { MODE_WORD, type InlineField } from './checkoutFigures';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import { useBookWhole } from '../context/book';
+
+export const BOOK_LOADING_TEXT = 'Loading older records… the bill can be saved once every record is read.';
 
 export interface CheckoutSummaryProps {
   cart: CartItem[];
@@ -112,7 +115,9 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
 
 export function CheckoutSummary(p: CheckoutSummaryProps) {
   const box = useDialogFocus<HTMLDivElement>();
-  const blocked = p.invalid || p.cart.length === 0 || p.discountError !== null;
+  // A bill moves balances and stock, which are known only once every older bill is read: it waits, and says why.
+  const whole = useBookWhole();
+  const blocked = !whole || p.invalid || p.cart.length === 0 || p.discountError !== null;
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center bg-black/50">
       <div ref={box} className="flex max-h-[92%] w-full max-w-md flex-col rounded-t-3xl bg-slate-50" role="dialog" aria-modal="true" aria-label="Checkout">
@@ -157,6 +162,11 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
           )}
         </div>
         <div className="space-y-3 border-t border-slate-200 bg-white px-4 pb-5 pt-3">
+          {!whole && (
+            <p className="rounded-xl bg-amber-50 py-2 text-center text-sm font-bold text-amber-900" role="status">
+              {BOOK_LOADING_TEXT}
+            </p>
+          )}
           <div className="flex items-end justify-between" data-testid="net-panel">
             <div>
               <p className="text-xs font-semibold text-slate-500">Final Net Amount</p>
