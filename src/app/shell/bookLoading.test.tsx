@@ -14,7 +14,7 @@ import {
 } from '../../store/recordStore';
 import type { Contact, Product, Transaction } from '../../records/types';
 import { AppContent } from './AppContent';
-import { BOOK_LOADING_TEXT } from '../../screens/pos/CheckoutSummary';
+import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
 
 setUpShellTests(initTestCloud);
 
@@ -97,7 +97,7 @@ describe('the shell while the older bills are read', () => {
     fireEvent.click(within(screen.getByTestId('cart-bar')).getByRole('button', { name: 'Checkout' }));
     const checkout = screen.getByRole('dialog', { name: 'Checkout' });
     const fullCash = within(checkout).getByRole('button', { name: 'Full Cash' }) as HTMLButtonElement;
-    expect(within(checkout).getByRole('status').textContent).toBe(BOOK_LOADING_TEXT);
+    expect(within(checkout).getByRole('status').textContent).toBe(BOOK_WAIT_TEXT);
     expect(fullCash.disabled).toBe(true);
     fireEvent.click(fullCash);
     expect(storedBills()).toHaveLength(HEAD_SIZE);

@@ -4,6 +4,8 @@ import { readOpeningAmount } from '../../records/accounts';
 import type { ContactErrors } from '../../records/book';
 import { refusal } from '../../records/typedNumbers';
 import type { ContactType } from '../../records/types';
+import { useBookWhole } from '../context/book';
+import { BookWaitNotice } from '../shared/BookLoading';
 import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
 
@@ -37,6 +39,8 @@ export function AddContactModal(p: AddContactModalProps) {
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
   const amountError = refusal(readOpeningAmount(amount));
+  // A posting moves figures known only once every older bill is read.
+  const whole = useBookWhole();
   const id = useId();
   // A small label above each field keeps a filled form readable once its placeholder is gone.
   const label = (field: string, text: string, extra = '') => (
@@ -79,7 +83,8 @@ export function AddContactModal(p: AddContactModalProps) {
         {dirButton('receivable', 'Mainay Leny Hain', '(Receivable)', 'border-green-600 bg-green-50 text-green-700')}
         {dirButton('payable', 'Mainay Deny Hain', '(Payable)', 'border-red-600 bg-red-50 text-red-700')}
       </div>
-      <button type="button" onClick={() => p.onSave({ name, phone, amount })} disabled={amountError !== null}
+      {!whole && <BookWaitNotice />}
+      <button type="button" onClick={() => p.onSave({ name, phone, amount })} disabled={!whole || amountError !== null}
         className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">Save Account</button>
     </BottomSheet>
   );

@@ -1,5 +1,7 @@
 // New shop expense, or the editor of one.
 import { readAmount, refusal } from '../../records/typedNumbers';
+import { useBookWhole } from '../context/book';
+import { BookWaitNotice } from '../shared/BookLoading';
 import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 
 export interface ExpenseModalProps {
@@ -19,6 +21,8 @@ export interface ExpenseModalProps {
 export function ExpenseModal(p: ExpenseModalProps) {
   const title = p.isEditing ? 'Update Expense' : 'Add New Expense';
   const amountError = refusal(readAmount(p.amount));
+  // A posting moves figures known only once every older bill is read.
+  const whole = useBookWhole();
   return (
     <CentredModal label={title}>
       <DialogTitle title={title} onClose={p.onClose} />
@@ -34,7 +38,8 @@ export function ExpenseModal(p: ExpenseModalProps) {
         <input type="text" placeholder="e.g. Shop Rent, Bijli Bill, Chai Pani" value={p.desc}
           onChange={(e) => p.onDescChange(e.target.value)} className={`${fieldClass} mt-1`} />
       </label>
-      <button type="button" onClick={p.onSave} disabled={amountError !== null}
+      {!whole && <BookWaitNotice />}
+      <button type="button" onClick={p.onSave} disabled={!whole || amountError !== null}
         className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">
         {p.isEditing ? 'Update Expense' : 'Save Expense'}
       </button>

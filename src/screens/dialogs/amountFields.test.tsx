@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddContactModal } from './AddContactModal';
 import { ExpenseModal } from './ExpenseModal';
 import { LedgerActionModal } from './LedgerActionModal';
+import { BOOK_WAIT_TEXT } from '../shared/BookLoading';
+import { TestBook } from '../../../tests/support/screens/shared/TestBook';
 
 afterEach(cleanup);
 
@@ -73,5 +75,23 @@ describe('amount fields refuse what no shop amount is', () => {
     expect(screen.queryByTestId('amount-error')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Save Account' }));
     expect(save).toHaveBeenCalledWith({ name: '', phone: '', amount: '-300' });
+  });
+});
+
+describe('while the older bills are still read', () => {
+  it.each(dialogs)('%s: the action waits and says why, and is taken once the book is whole', (name, action, make) => {
+    const save = vi.fn();
+    const { rerender } = render(<TestBook whole={false}>{make(save)}</TestBook>);
+    fireEvent.change(amountField(name), { target: { value: '250' } });
+    expect(screen.getByRole('status').textContent).toBe(BOOK_WAIT_TEXT);
+    const button = screen.getByRole('button', { name: action }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    fireEvent.click(button);
+    expect(save).not.toHaveBeenCalled();
+    rerender(<TestBook whole>{make(save)}</TestBook>);
+    fireEvent.change(amountField(name), { target: { value: '250' } });
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: action }));
+    expect(save).toHaveBeenCalledOnce();
   });
 });

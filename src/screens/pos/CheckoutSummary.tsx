@@ -7,8 +7,7 @@ import type { CartItem, DiscountType, PosMode, ProductId } from '../../records/t
 import { MODE_WORD, type InlineField } from './checkoutFigures';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { useBookWhole } from '../context/book';
-
-export const BOOK_LOADING_TEXT = 'Loading older records… the bill can be saved once every record is read.';
+import { BookWaitNotice } from '../shared/BookLoading';
 
 export interface CheckoutSummaryProps {
   cart: CartItem[];
@@ -162,11 +161,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
           )}
         </div>
         <div className="space-y-3 border-t border-slate-200 bg-white px-4 pb-5 pt-3">
-          {!whole && (
-            <p className="rounded-xl bg-amber-50 py-2 text-center text-sm font-bold text-amber-900" role="status">
-              {BOOK_LOADING_TEXT}
-            </p>
-          )}
+          {!whole && <BookWaitNotice />}
           <div className="flex items-end justify-between" data-testid="net-panel">
             <div>
               <p className="text-xs font-semibold text-slate-500">Final Net Amount</p>

@@ -8,3 +8,12 @@ export function BookLoading({ what = 'Balances and totals' }: { what?: string })
     </div>
   );
 }
+
+/** Said where a posting waits: balances and stock are known only once every older bill is read. */
+export const BOOK_WAIT_TEXT = 'Loading older records… this can be saved once every record is read.';
+
+export function BookWaitNotice() {
+  return (
+    <p role="status" className="mt-3 rounded-xl bg-amber-50 py-2 text-center text-sm font-bold text-amber-900">{BOOK_WAIT_TEXT}</p>
+  );
+}
