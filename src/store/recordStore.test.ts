@@ -9,6 +9,7 @@ import {
   scopeIfOpen, whenRecordsWhole, whenRecordsWritten, type Scope,
 } from './recordStore';
 import type { StoredRecord } from './recordDiff';
+import { billsHolder } from '../../tests/support/store/billsHolder';
 
 const BILLS = 'u1_gs_v4_transactions';
 const CONTACTS = 'u1_gs_v4_contacts';
@@ -16,33 +17,6 @@ const N = LOAD_BATCH * 2 + 234;
 // Ids that do not sort by key the way the list sorts them (key "1000" comes before key "999").
 const bill = (id: number): StoredRecord => ({ id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id }) as StoredRecord;
 const ids = (s: Scope | undefined) => (s?.list ?? []).map((r) => r.id);
-
-/**
- * A second connection that can hold the bills' object store with a write that keeps asking: a read started after
- * the hold waits behind it, so the test sees the store half read without depending on how fast the reads run.
- */
-async function holder(): Promise<{ hold: () => () => Promise<void> }> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open('mandiva-records', 1);
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  return {
-    hold: () => {
-      const tx = db.transaction('transactions', 'readwrite');
-      const store = tx.objectStore('transactions');
-      let held = true;
-      const ask = () => { if (held) store.get('none').onsuccess = ask; };
-      ask();
-      const done = new Promise<void>((resolve) => { tx.oncomplete = () => resolve(); });
-      return async () => {
-        held = false;
-        await done;
-        db.close();
-      };
-    },
-  };
-}
 
 beforeAll(async () => {
   await loadDeviceStorage();
@@ -64,7 +38,7 @@ async function seedBills(): Promise<(string | number)[]> {
 describe('a start on a book bigger than one read', () => {
   it('shows the newest bills at once, reads the rest behind, and ends whole and in order', async () => {
     const before = await seedBills();
-    const h = await holder();
+    const h = await billsHolder();
     await openRecordStore();
     const release = h.hold();
     const s = scopeIfOpen(BILLS)!;
@@ -87,7 +61,7 @@ describe('a start on a book bigger than one read', () => {
 
   it('keeps a bill added while the older ones are read, at the top, and the next start begins from it', async () => {
     const before = await seedBills();
-    const h = await holder();
+    const h = await billsHolder();
     await openRecordStore();
     const release = h.hold();
     const s = scopeIfOpen(BILLS)!;

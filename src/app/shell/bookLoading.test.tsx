@@ -14,6 +14,7 @@ import {
 } from '../../store/recordStore';
 import type { Contact, Product, Transaction } from '../../records/types';
 import { AppContent } from './AppContent';
+import { billsHolder } from '../../../tests/support/store/billsHolder';
 import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
 
 setUpShellTests(initTestCloud);
@@ -44,25 +45,11 @@ async function seedBook(): Promise<void> {
   await whenDeviceWritten();
 }
 
-/** Holds the bills' object store with a write that keeps asking, so the read of the older bills waits behind it. */
+/** Holds the bills' object store, so the read of the older bills waits behind it until released. */
 async function holdBills(): Promise<() => Promise<void>> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open('mandiva-records', 1);
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
+  const holder = await billsHolder();
   await openRecordStore();
-  const tx = db.transaction('transactions', 'readwrite');
-  const store = tx.objectStore('transactions');
-  let held = true;
-  const ask = () => { if (held) store.get('none').onsuccess = ask; };
-  ask();
-  const done = new Promise<void>((resolve) => { tx.oncomplete = () => resolve(); });
-  return async () => {
-    held = false;
-    await done;
-    db.close();
-  };
+  return holder.hold();
 }
 
 const shownText = () => document.body.textContent ?? '';

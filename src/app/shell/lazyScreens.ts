@@ -1,6 +1,7 @@
 // The screens and dialogs a returning user does not see first: each its own file, fetched on first use and
 // kept by the offline worker like every other built file.
 import { lazyScreen } from './lazyScreen';
+import { whenIdle } from './whenIdle';
 
 export const LedgersSection = lazyScreen(() => import('../../screens/ledgers/LedgersSection').then((m) => m.LedgersSection));
 export const LedgerView = lazyScreen(() => import('../../screens/ledgers/LedgerView').then((m) => m.LedgerView));
@@ -24,21 +25,8 @@ export function preloadShellScreens(): Promise<void> {
   return Promise.all(ALL.map((s) => s.preload())).then(() => {});
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-/** Runs `task` when the page is next idle (or after `fallbackMs` where the browser cannot say); returns a cancel. */
-function whenIdle(task: () => void, fallbackMs: number): () => void {
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback) {
-    const id = w.requestIdleCallback(task, { timeout: 3000 });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, fallbackMs);
-  return () => clearTimeout(timer);
-}
+/** How long a screen's fetch waits for an idle moment at most. */
+const SCREEN_IDLE_WAIT_MS = 3000;
 
 /**
  * The shell's background fetch of its other screens: one screen per idle moment, each after the one before has
@@ -52,9 +40,9 @@ export function preloadShellScreensWhenIdle(): () => void {
     cancel = () => {};
     ALL[i]!.preload()
       .catch((e: unknown) => console.warn('Screen preload error:', e))
-      .finally(() => { if (!stopped && i + 1 < ALL.length) cancel = whenIdle(() => load(i + 1), 0); });
+      .finally(() => { if (!stopped && i + 1 < ALL.length) cancel = whenIdle(() => load(i + 1), SCREEN_IDLE_WAIT_MS, 0); });
   };
-  cancel = whenIdle(() => load(0), 1500);
+  cancel = whenIdle(() => load(0), SCREEN_IDLE_WAIT_MS, 1500);
   return () => {
     stopped = true;
     cancel();

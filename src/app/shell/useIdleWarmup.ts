@@ -12,26 +12,16 @@ import { productSearchPreparer } from '../../screens/pos/posProducts';
 import type { Book } from '../../records';
 import type { Filters } from './useFilters';
 import type { TabName } from './tabs';
+import { whenIdle } from './whenIdle';
 
 /** Records counted per idle slice: a few milliseconds on a slow phone. */
 const COUNT_SLICE = 5000;
 /** Products read into the search index per idle slice. */
 const SEARCH_SLICE = 2000;
 
-type Idle = (run: () => void) => () => void;
-
 /** A page never idle (the cloud client busy with a long queue) still gets its slice after this long. */
 const IDLE_WAIT_MS = 1000;
-
-const whenIdle: Idle = (run) => {
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => w.cancelIdleCallback!(id);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
-};
+const idle = (run: () => void) => whenIdle(run, IDLE_WAIT_MS, 50);
 
 /** Runs the steps one idle moment each; a step that returns false runs again in the next one. */
 function runSteps(steps: (() => boolean | void)[]): () => void {
@@ -47,9 +37,9 @@ function runSteps(steps: (() => boolean | void)[]): () => void {
       console.warn('Idle warm-up error:', e);
       at++;
     }
-    if (at < steps.length) cancel = whenIdle(next);
+    if (at < steps.length) cancel = idle(next);
   };
-  cancel = whenIdle(next);
+  cancel = idle(next);
   return () => cancel?.();
 }
 

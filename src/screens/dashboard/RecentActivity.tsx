@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Plus, Search } from 'lucide-react';
+import { LOADING_OLDER_TEXT } from '../shared/BookLoading';
 import {
   filterActivity,
   prepareActivity,
@@ -115,7 +116,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
         </ul>
       )}
       {partial && (
-        <p role="status" className="mt-3 text-center text-xs font-semibold text-slate-500">Loading older records…</p>
+        <p role="status" className="mt-3 text-center text-xs font-semibold text-slate-500">{LOADING_OLDER_TEXT}</p>
       )}
       {filtered.length > shownCount && (
         <button
