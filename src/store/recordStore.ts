@@ -81,6 +81,8 @@ export const HEAD_SIZE = 100;
 
 /** Older bills are still being read in the background; each load has its own number, so a reload stops the last. */
 let reading = false;
+/** The products are still being read in the background (the first screen shows none of them). */
+let readingProducts = false;
 let loadGeneration = 0;
 let wholeAll: Promise<void> = Promise.resolve();
 const wholeWaiters = new Map<Scope, (() => void)[]>();
@@ -88,7 +90,8 @@ const wholeWaiters = new Map<Scope, (() => void)[]>();
 function newScope(key: string, collection: RecordCollection): Scope {
   return {
     key, collection, newestFirst: collection === 'transactions', state: emptyState(), list: [], syncedAt: null, known: false,
-    listeners: new Set(), outboxOnDisk: new Set(), whole: !(reading && collection === 'transactions'), head: null,
+    listeners: new Set(), outboxOnDisk: new Set(), head: null,
+    whole: !(reading && collection === 'transactions') && !(readingProducts && collection === 'items'),
   };
 }
 
@@ -112,7 +115,7 @@ export function whenScopeWhole(s: Scope): Promise<void> {
 
 /** Whether every record on the device is in memory (no background read is going on). */
 export function recordsWhole(): boolean {
-  return !reading;
+  return !reading && !readingProducts;
 }
 
 /** Resolves once the background read of the older records has ended. */
@@ -259,10 +262,49 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
     await nextTask();
   }
   for (const s of [...scopes.values()]) {
-    if (s.whole) continue;
+    // The products are read on their own and called whole by that read.
+    if (s.whole || s.collection !== c) continue;
     if (!(await finishList(s, gen))) return;
   }
   if (gen === loadGeneration) reading = false;
+}
+
+/**
+ * The products, after the first screen: read in short tasks like the older bills, then each list built (key order,
+ * no sort) and called whole. A product changed meanwhile is already in memory and stays as it is.
+ */
+async function readProducts(gen: number, keepTexts: boolean): Promise<void> {
+  const c: RecordCollection = 'items';
+  let after: IDBValidKey | null = null;
+  let next: Promise<Batch> | null = null;
+  for (;;) {
+    if (gen !== loadGeneration || !db) return;
+    let batch: Batch;
+    try {
+      batch = await (next ?? readBatch(c, after));
+    } catch (e) {
+      next = null;
+      console.warn('Record store: read failed, trying again.', e);
+      await new Promise((r) => setTimeout(r, 1000));
+      continue;
+    }
+    if (gen !== loadGeneration) return;
+    const more = batch[0].length >= LOAD_BATCH;
+    if (more) after = batch[1][batch[1].length - 1]!;
+    next = more ? readBatch(c, after) : null;
+    next?.catch(() => undefined);
+    takeBatch(c, batch[0], keepTexts);
+    if (!more) break;
+    await nextTask();
+  }
+  // A scope opened meanwhile (a key first seen now) is not whole either: every one is built before the read ends.
+  for (let s; (s = [...scopes.values()].find((x) => x.collection === c && !x.whole));) {
+    await nextTask();
+    if (gen !== loadGeneration) return;
+    rebuildList(s);
+    markWhole(s);
+  }
+  readingProducts = false;
 }
 
 /**
@@ -275,16 +317,17 @@ export async function loadRecordStore(): Promise<void> {
 }
 
 /**
- * Reads what the first screen needs: the sync marks, the outbox, every contact and product, and of the bills those
- * the head in the sync marks names (the top of the list). The older bills are then read in short background tasks
- * (`whenRecordsWhole`); a bills scope is not whole until then. Without a head (a book last written before heads
- * were kept) the bills are read whole here too. The records come in batches by key, each in its own task, so a big
- * book never blocks the page for long.
+ * Reads what the first screen needs: the sync marks, the outbox, every contact, and of the bills those the head in
+ * the sync marks names (the top of the list). The products and the older bills are then read in short background
+ * tasks (`whenRecordsWhole`); a products or bills scope is not whole until then. Without a head (a book last written
+ * before heads were kept) the bills are read whole here. The records come in batches by key, each in its own task,
+ * so a big book never blocks the page for long.
  */
 export async function openRecordStore(): Promise<void> {
   await whenRecordsWritten();
   const gen = ++loadGeneration;
   reading = false;
+  readingProducts = false;
   wholeAll = Promise.resolve();
   scopes.clear();
   takenWeb.clear();
@@ -316,7 +359,9 @@ export async function openRecordStore(): Promise<void> {
     // they would only double the book in memory.
     const keepTexts = hostCanSave();
     await readWhole('contacts', keepTexts);
-    await readWhole('items', keepTexts);
+    // The first screen shows no product (its stock figures wait for every bill anyway): they are read behind it.
+    readingProducts = true;
+    for (const s of scopes.values()) if (s.collection === 'items') s.whole = false;
     const bills = [...scopes.values()].filter((s) => s.collection === 'transactions');
     const headsKept = bills.length > 0 && bills.every((s) => s.head !== null);
     if (headsKept) {
@@ -344,14 +389,17 @@ export async function openRecordStore(): Promise<void> {
       await nextTask();
       rebuildList(s);
     }
+    const products = readProducts(gen, keepTexts);
     if (headsKept) wholeAll = readRest(gen, keepTexts);
     // A book read whole for want of a head gets one now, so the next start paints from it.
     else for (const s of bills) markMetaDirty(s);
+    wholeAll = Promise.all([products, wholeAll]).then(() => undefined);
   } catch (e) {
     // Records then live in memory this session; the old whole-list texts stay where they are.
     console.warn('Record store: IndexedDB unavailable.', e);
     db = null;
     reading = false;
+    readingProducts = false;
     for (const s of scopes.values()) if (!s.whole) markWhole(s);
   }
 }
@@ -587,6 +635,7 @@ export async function clearRecordStore(): Promise<void> {
   await whenRecordsWritten();
   loadGeneration++;
   reading = false;
+  readingProducts = false;
   wholeAll = Promise.resolve();
   wholeWaiters.clear();
   scopes.clear();

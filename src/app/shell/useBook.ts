@@ -22,11 +22,14 @@ export interface BookState {
   /** The sums of the records behind every balance and stock figure. */
   journal: Journal;
   /**
-   * False while the older bills are still being read, and until the balances and stock are summed from all of them:
-   * the lists then hold every account and product but only the newest bills, and their stored figures may be
-   * stale, so no balance, stock or period figure can be told yet. Postings wait for the bills (see `whenWhole`).
+   * False while the products or the older bills are still being read, and until the balances and stock are summed
+   * from all of them: the lists then hold every account but maybe no product and only the newest bills, and their
+   * stored figures may be stale, so no balance, stock or period figure can be told yet. Postings wait for the
+   * whole book (see `whenWhole`).
    */
   whole: boolean;
+  /** False while the products are still being read at start: the counter has none to offer yet. */
+  productsIn: boolean;
   /** Runs `posting` on the newest book now when the book is whole, else once it is; false when it waits. */
   whenWhole: (posting: () => void) => boolean;
   /** Whether the book in `bookRef` is whole. */
@@ -43,8 +46,10 @@ const PRIME_SLICE_MS = 25;
 
 export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   const [contacts, setContacts] = useContactsSync();
-  const [products, setProducts] = useProductsSync();
-  const [transactions, setTransactions, whole] = useTransactionsSync(KEY_TRANSACTIONS);
+  const [products, setProducts, productsIn] = useProductsSync();
+  const [transactions, setTransactions, billsWhole] = useTransactionsSync(KEY_TRANSACTIONS);
+  // Stock is summed over the bills into the products: both lists must be whole.
+  const whole = billsWhole && productsIn;
   const wholeRef = useRef(whole);
   wholeRef.current = whole;
   const waiting = useRef<(() => void)[]>([]);
@@ -190,5 +195,5 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   // Wholesale pricing cannot stay on once the setting is off.
   useEffect(() => { update((b) => applyWholesaleSetting(b, wholesaleEnabled)); }, [wholesaleEnabled, update]);
 
-  return { book: bookRef.current, bookRef, commit, update, journal, whole: whole && summed, whenWhole, isWhole };
+  return { book: bookRef.current, bookRef, commit, update, journal, whole: whole && summed, productsIn, whenWhole, isWhole };
 }

@@ -115,7 +115,9 @@ export function useShellOperations(deps: OperationDeps) {
         d().dialogs.open('deleteTransaction');
       },
       handleDeleteTransaction: (tx?: Transaction) => {
-        run((b) => ops.handleDeleteTransaction(b, tx ?? d().forms.txToDelete));
+        // The record is taken now: a deletion held for the whole book runs after the form is cleared.
+        const target = tx ?? d().forms.txToDelete;
+        run((b) => ops.handleDeleteTransaction(b, target));
         d().forms.setTxToDelete(null);
       },
 
