@@ -1,8 +1,8 @@
 // The device's records, one IndexedDB entry per record: one object store per cloud collection keyed by
 // [device key, id text], the outbox (ids the server has not acknowledged) and each collection's sync marks. A change
-// writes only the records it touched and their outbox entries, in one transaction. Contacts, products and the newest
-// bills are loaded into memory before the app mounts, so the stores read them synchronously; the older bills follow in
-// short background tasks, and a scope says whether it is whole. The old whole-list texts are taken over once.
+// writes only the records it touched and their outbox entries, in one transaction. Contacts and the newest bills are
+// loaded into memory before the app mounts, so the stores read them synchronously; the products and the older bills
+// follow in short background tasks, and a scope says whether it is whole. The old whole-list texts are taken over once.
 import { compareTransactions, idText, listJson, recordJson, sharedJsonCache, type StoredRecord } from './recordDiff';
 import { deviceGet, deviceRemove } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';

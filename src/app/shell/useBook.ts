@@ -117,7 +117,7 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   }, []);
 
   // Balances and stock are put in line with the records before anything is stored, so one change writes once.
-  // Until the bills are whole there are no sums to put them in line with: only what holds no figure (the cart, the
+  // Until the bills and the products are whole there are no sums to put them in line with: only what holds no figure (the cart, the
   // forms) moves then, and the callers hold postings back with `whenWhole`.
   const commit = useCallback((next: Book) => {
     const prev = bookRef.current;
@@ -147,7 +147,7 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   const update = useCallback((step: (book: Book) => Book) => {
     const prev = bookRef.current;
     const next = step(prev);
-    // A posting made while the older bills are read runs again on the whole book, as if tapped then.
+    // A posting made while the products or older bills are read runs again on the whole book, as if tapped then.
     if (!wholeRef.current && postsRecords(prev, next)) whenWhole(() => commit(step(bookRef.current)));
     else commit(next);
   }, [commit, whenWhole]);
