@@ -117,8 +117,8 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   }, []);
 
   // Balances and stock are put in line with the records before anything is stored, so one change writes once.
-  // Until the bills and the products are whole there are no sums to put them in line with: only what holds no figure (the cart, the
-  // forms) moves then, and the callers hold postings back with `whenWhole`.
+  // Until the bills and the products are whole there are no sums to put them in line with: only what holds no figure
+  // (the cart, the forms) moves then, and the callers hold postings back with `whenWhole`.
   const commit = useCallback((next: Book) => {
     const prev = bookRef.current;
     if (next === prev) return;
