@@ -1,5 +1,5 @@
-// A start from a device copy with more products than one read of the device store, in Chromium: the counter shows
-// its loading notice until the products are read, then every product, and again after a reload.
+// A start from a device copy with more products than one read of the device store, in Chromium: once the products are
+// read behind the first screen the counter holds every one of them, and again after a reload.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, openBrowser } from './harness';
