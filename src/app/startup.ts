@@ -1,7 +1,9 @@
-// The start of the page, in order: the cloud door's first calls (queued until its SDK loads), the network probe,
-// the device storage and the records the first screen needs, the first screen, and only after that screen is painted
-// the cloud SDK (and, on a first visit, the shell's file); the older bills are read meanwhile, in the background.
+// The start of the page, in order: the device storage and the records the first screen needs (their reads go first),
+// the cloud door's first calls (queued until its SDK loads), the network probe, the first screen, and only after that
+// screen is painted, at the page's first idle moments, the cloud SDK, the offline worker and (on a first visit) the
+// shell's file; the older bills are read meanwhile, in the background.
 import { createElement, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
@@ -11,6 +13,7 @@ import { App, holdShellUntil, Login, Shell } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
+import { whenIdle } from './shell/whenIdle';
 
 export function requestOfflinePersistence(): void {
   enableOfflinePersistence().then((result) => {
@@ -34,9 +37,15 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** The longest the cloud and the offline worker wait for an idle moment after the first screen. */
+const AFTER_PAINT_IDLE_WAIT_MS = 1500;
+
 export async function startApp(rootElement: HTMLElement): Promise<void> {
-  // The SDK is most of the script: it waits until the first screen is on glass. These calls keep their order
-  // (persistence is asked for before any read or write) and run as soon as it has loaded.
+  // The stores read the device synchronously on their first render; its read is asked for first, so the database
+  // opens while the rest of this is set up.
+  const deviceRead = loadDeviceStorage();
+  // The SDK is most of the script: it waits until the first screen is on glass and the page has a quiet moment.
+  // These calls keep their order (persistence is asked for before any read or write) and run once it has loaded.
   let screenPainted!: () => void;
   holdCloudUntil(new Promise<void>((resolve) => { screenPainted = resolve; }));
   void initCloud();
@@ -47,8 +56,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // The sign-in screen's file comes while the device is read, so a first visit draws it in the first frame
   // instead of after a stand-in (a returning user does not wait for it).
   const signInReady = Login.preload().catch(() => undefined);
-  // The stores read the device synchronously on their first render.
-  await loadDeviceStorage();
+  await deviceRead;
   // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
   // the records, so a first visit draws the sign-in screen while they are read; the older bills are read after the
   // first screen, in the background.
@@ -60,11 +68,18 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // fetches it once the sign-in screen is up.
   if (getCachedUser()) await Shell.preload().catch(() => undefined);
   else await signInReady;
-  createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
+  const root = createRoot(rootElement);
+  // Drawn in this task, so the frame awaited below is the one that shows the first screen (a render left to React's
+  // scheduler comes after that frame's callbacks, and the SDK would load before the screen is up).
+  flushSync(() => root.render(createElement(StrictMode, null, createElement(App))));
   void afterNextPaint().then(() => {
-    screenPainted();
+    // Loaded at once, the SDK's set-up would be in the way of the first tap; an idle moment comes within a frame
+    // or two on an idle page, and a busy one still gets it soon.
+    whenIdle(() => {
+      screenPainted();
+      // The dev server serves no worker file.
+      if (!import.meta.hot) registerOfflineWorker();
+    }, AFTER_PAINT_IDLE_WAIT_MS, 0);
     void Shell.preload().catch(() => undefined);
   });
-  // The dev server serves no worker file.
-  if (!import.meta.hot) registerOfflineWorker();
 }
