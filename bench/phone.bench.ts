@@ -305,9 +305,19 @@ async function main() {
       try {
         await seedBook(t, base, 'bench-small', SMALL_BOOK);
         const runs: StartFigures[] = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await start(t, `${base}/`, 'activity'));
+        // Work put off until after "interactive" still meets a tap made then: the largest task of the next 5 s.
+        const later: [number, number][] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const r = await start(t, `${base}/`, 'activity');
+          runs.push(r);
+          await t.page.waitForFunction((until) => performance.now() > until, r.interactive + 5000, { timeout: 60_000, polling: 200 });
+          const after = (await t.page.evaluate(() => window.__bench!.long)).filter(([s0]) => s0 >= r.interactive && s0 < r.interactive + 5000);
+          later.push(after.reduce<[number, number]>((m, [s0, d]) => (d > m[1] ? [s0, d] : m), [NaN, 0]));
+        }
+        const laterMax = median(later.map(([, d]) => d));
+        const laterAt = later.find(([, d]) => d === laterMax)?.[0] ?? NaN;
         row('returning user, small book: dashboard painted / interactive', `${ms(median(runs.map((r) => r.painted)))} / ${ms(median(runs.map((r) => r.interactive)))}`,
-          '—', '(goal: interactive ≤ 600 ms)');
+          `largest task in the 5 s after: ${ms(laterMax)}, at ${ms(laterAt)}`, '(goal: interactive ≤ 600 ms)');
       } finally {
         await t.context.close();
       }
