@@ -31,6 +31,7 @@ export function whenQuiet(task: () => void, quietMs: number, latestMs: number, n
   const start = now();
   let busyAt = start;
   let expected = start + QUIET_STEP_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const onInput = () => { busyAt = now(); };
   const watch = typeof window !== 'undefined' ? window : null;
   for (const e of INPUT_EVENTS) watch?.addEventListener(e, onInput, { capture: true, passive: true });
@@ -49,6 +50,6 @@ export function whenQuiet(task: () => void, quietMs: number, latestMs: number, n
     expected = t + QUIET_STEP_MS;
     timer = setTimeout(look, QUIET_STEP_MS);
   };
-  let timer = setTimeout(look, QUIET_STEP_MS);
+  timer = setTimeout(look, QUIET_STEP_MS);
   return stop;
 }
