@@ -2,6 +2,7 @@
 // the sign-in screen without the shell's script; the sign-in screen is small and part of the page's own script, so
 // a first visit waits for no second file before it is drawn. Start-up loads the shell's file before a returning
 // user's first render (so it never starts with a stand-in).
+import { useLayoutEffect } from 'react';
 import { Login } from '../screens/login/Login';
 import { LazyFrame, lazyScreen } from './shell/lazyScreen';
 import { loginAuth } from './loginAuth';
@@ -17,7 +18,16 @@ export function holdShellUntil(read: Promise<unknown>): void {
 export const Shell = lazyScreen(() =>
   Promise.all([import('./shell/AppContent'), recordsRead.catch(() => undefined)]).then(([m]) => m.AppContent));
 
+let firstCommitted: () => void = () => {};
+const firstCommit = new Promise<void>((resolve) => { firstCommitted = resolve; });
+
+/** Resolves when the root's first screen is committed to the page (its frame is the next one drawn). */
+export function whenFirstScreenCommitted(): Promise<void> {
+  return firstCommit;
+}
+
 export function App() {
   const { signedIn, onLogin } = useSession();
+  useLayoutEffect(() => { firstCommitted(); }, []);
   return signedIn ? <LazyFrame><Shell /></LazyFrame> : <Login onLogin={onLogin} auth={loginAuth} />;
 }

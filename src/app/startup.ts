@@ -4,13 +4,12 @@
 // quiet second), the offline worker and (on a first visit) the records and the shell's file; the older bills are
 // read meanwhile, in the background.
 import { createElement, StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
 import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
 import { readActivityKeys } from '../records/dashboardActivity';
-import { App, holdShellUntil, Shell } from './App';
+import { App, holdShellUntil, Shell, whenFirstScreenCommitted } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
@@ -71,11 +70,10 @@ export async function startApp(rootElement: HTMLElement, deviceRead: Promise<voi
   // A returning user's shell is drawn in the first frame (its file comes while the records are read); a first visit
   // fetches it once the sign-in screen is up.
   if (returning) await Shell.preload().catch(() => undefined);
-  const root = createRoot(rootElement);
-  // Drawn in this task, so the frame awaited below is the one that shows the first screen (a render left to React's
-  // scheduler comes after that frame's callbacks, and the SDK would load before the screen is up).
-  flushSync(() => root.render(createElement(StrictMode, null, createElement(App))));
-  void afterNextPaint().then(() => {
+  createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
+  // The frame after the first commit, not the next one: React renders in a task of its own, after that frame's
+  // callbacks, and the SDK would load before the screen is up.
+  void whenFirstScreenCommitted().then(afterNextPaint).then(() => {
     // Loaded at once, the SDK's set-up would be in the way of the first tap. The sign-in screen needs it soon (the
     // user is typing), so there it comes at the first idle moment.
     if (returning) whenQuiet(screenPainted, CLOUD_QUIET_MS, CLOUD_LATEST_MS);
