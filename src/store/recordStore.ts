@@ -8,7 +8,7 @@ import { deviceGet, deviceRemove } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
 import { openDatabase, request } from './indexedDb';
-import { sortSteps } from './slicedSort';
+import { sortSteps } from '../records/slicedSort';
 
 const DB_NAME = 'mandiva-records';
 export const RECORD_COLLECTIONS = ['contacts', 'items', 'transactions'] as const;
@@ -156,15 +156,8 @@ function readBatch(c: RecordCollection, after: IDBValidKey | null): Promise<Batc
   ]);
 }
 
-/** Called with each batch of older bills read after the first screen, for work that can be done ahead a batch at a time. */
-let batchRead: ((records: StoredRecord[]) => void) | null = null;
-
-export function onOlderRecordsRead(f: ((records: StoredRecord[]) => void) | null): void {
-  batchRead = f;
-}
-
 /** Takes a batch into memory; a record already there (the head, a change made meanwhile) is as new or newer. */
-function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boolean, taken?: StoredRecord[]): void {
+function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boolean): void {
   for (const v of batch) {
     if (!v || typeof v.k !== 'string') continue;
     let s = scopes.get(v.k);
@@ -174,7 +167,6 @@ function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boole
     const version = parseVersion(v, keepTexts);
     if (!version) continue;
     s.state.records.set(id, version);
-    taken?.push(version.value);
   }
 }
 
@@ -248,13 +240,7 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
     // The next batch is asked for before this one is parsed, so the disk works meanwhile.
     next = more ? readBatch(c, after) : null;
     next?.catch(() => undefined);
-    const taken: StoredRecord[] = [];
-    takeBatch(c, batch[0], keepTexts, taken);
-    try {
-      batchRead?.(taken);
-    } catch (e) {
-      console.warn('Record store: work on a batch read failed.', e);
-    }
+    takeBatch(c, batch[0], keepTexts);
     if (!more) break;
     await nextTask();
   }
