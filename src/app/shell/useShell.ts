@@ -58,7 +58,7 @@ export function useShell(options: ShellOptions = {}) {
   const products = useProductTools(books, dialogs, forms.productFormVersion);
 
   const { book } = books;
-  useIdleWarmup(book, filters, nav.activeTab);
+  useIdleWarmup(book, filters, nav.activeTab, books.whole);
   const activeContact = useMemo(
     () => (nav.activeContactId === null ? null : book.contacts.find((c) => c.id === nav.activeContactId) ?? null),
     [book.contacts, nav.activeContactId],
