@@ -1,32 +1,11 @@
-// The page's side of the background reader of the older bills (olderBillsWorker.ts): one batch asked for at a time,
-// the next asked for as soon as one arrives, so the reading goes on while the page takes the last one in.
+// The page's side of the background reader of the older bills (olderBillsWorker.ts): the worker reads on by itself a
+// few batches ahead of the page, so the reading goes on while the page takes the last batch in.
 
-/** Rows per batch: the same as the page's own reads. */
-export const READ_BATCH = 300;
-
-export interface WorkerAsk {
-  name: string;
-  store: string;
-  /** The key of the last row already read, or null for the first batch. */
-  after: IDBValidKey | null;
-}
-
-/** A stored row as it is (for one the text cannot carry). */
-export interface WorkerRow { k: string; id: string | number; rev: string; del?: true; j: string }
-
-export interface WorkerBatch {
-  /** Device keys named by the rows' first field. */
-  keys: string[];
-  /** JSON text of [device key index, rev, 1 when deleted else 0, id text, record] per row. */
-  text: string;
-  raw: WorkerRow[];
-  /** The key of this batch's last row, where the next one starts. */
-  last: IDBValidKey | null;
-  more: boolean;
-}
+import type { WorkerAsk, WorkerBatch } from './olderBillsBatch';
 
 export interface OlderBillsReader {
-  next(after: IDBValidKey | null): Promise<WorkerBatch>;
+  /** The next batch, in key order. */
+  next(): Promise<WorkerBatch>;
   stop(): void;
 }
 
@@ -39,27 +18,32 @@ export function startOlderBillsReader(name: string, store: string): OlderBillsRe
   } catch {
     return null;
   }
+  const arrived: WorkerBatch[] = [];
   const waiting: { resolve: (b: WorkerBatch) => void; reject: (e: unknown) => void }[] = [];
   let broken: unknown = null;
   const fail = (e: unknown) => {
     broken ??= e;
     for (const w of waiting.splice(0)) w.reject(e);
   };
+  const hand = (b: WorkerBatch) => {
+    worker.postMessage({ kind: 'taken' } satisfies WorkerAsk);
+    return b;
+  };
   worker.onmessage = (e: MessageEvent<WorkerBatch | { failed: string }>) => {
+    if ('failed' in e.data) return fail(new Error(e.data.failed));
     const w = waiting.shift();
-    if (!w) return;
-    if ('failed' in e.data) w.reject(new Error(e.data.failed));
-    else w.resolve(e.data);
+    if (w) w.resolve(hand(e.data));
+    else arrived.push(e.data);
   };
   worker.onerror = (e) => { e.preventDefault(); fail(new Error(e.message || 'worker failed')); };
   worker.onmessageerror = () => fail(new Error('worker message could not be read'));
+  worker.postMessage({ kind: 'read', name, store } satisfies WorkerAsk);
   return {
-    next(after) {
+    next() {
+      const b = arrived.shift();
+      if (b) return Promise.resolve(hand(b));
       if (broken) return Promise.reject(broken);
-      return new Promise((resolve, reject) => {
-        waiting.push({ resolve, reject });
-        worker.postMessage({ name, store, after } satisfies WorkerAsk);
-      });
+      return new Promise((resolve, reject) => { waiting.push({ resolve, reject }); });
     },
     stop() {
       worker.terminate();

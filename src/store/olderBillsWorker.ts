@@ -1,7 +1,7 @@
 // Reads the older bills off the page's thread: the rows come out of IndexedDB here, each stored text is checked, and a
 // batch goes to the page as one JSON text, which the page parses in one call instead of taking hundreds of rows
 // out of a request and parsing each text alone. A row this cannot put in the text goes as it is.
-import { READ_BATCH, type WorkerAsk, type WorkerBatch, type WorkerRow } from './olderBillsRead';
+import { READ_BATCH, type WorkerAsk, type WorkerBatch, type WorkerRow } from './olderBillsBatch';
 
 interface Row { k?: unknown; id?: unknown; rev?: unknown; del?: unknown; j?: unknown }
 
@@ -61,14 +61,41 @@ function encode(rows: Row[], last: IDBValidKey | null, more: boolean): WorkerBat
 // The worker's own scope (the page's types know only the window's).
 const scope = self as unknown as { onmessage: ((e: MessageEvent<WorkerAsk>) => void) | null; postMessage: (m: WorkerBatch | { failed: string }) => void };
 
-scope.onmessage = async (e) => {
-  const { name, store, after } = e.data;
+/** Batches sent and not yet taken by the page: the reading waits beyond this many, so they never pile up there. */
+const WINDOW = 3;
+let sent = 0;
+let taken = 0;
+let wake: (() => void) | null = null;
+
+async function readAll(name: string, store: string): Promise<void> {
   try {
     db ??= await open(name);
-    const [rows, keys] = await read(store, after);
-    const more = rows.length >= READ_BATCH;
-    scope.postMessage(encode(rows, keys.length ? keys[keys.length - 1]! : after, more));
+    let next = read(store, null);
+    let after: IDBValidKey | null = null;
+    for (;;) {
+      const [rows, keys] = await next;
+      const more = rows.length >= READ_BATCH;
+      const last: IDBValidKey | null = keys.length ? keys[keys.length - 1]! : after;
+      // The next batch is asked for before this one is checked, so the disk works meanwhile.
+      if (more) next = read(store, last);
+      const batch = encode(rows, last, more);
+      while (sent - taken >= WINDOW) await new Promise<void>((resolve) => { wake = resolve; });
+      scope.postMessage(batch);
+      sent++;
+      after = last;
+      if (!more) return;
+    }
   } catch (err) {
     scope.postMessage({ failed: String(err) });
   }
+}
+
+scope.onmessage = (e) => {
+  if (e.data.kind === 'taken') {
+    taken++;
+    wake?.();
+    wake = null;
+    return;
+  }
+  void readAll(e.data.name, e.data.store);
 };

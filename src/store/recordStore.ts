@@ -9,7 +9,8 @@ import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
 import { openDatabase, request } from './indexedDb';
 import { sortSteps } from '../records/slicedSort';
-import { startOlderBillsReader, READ_BATCH, type WorkerBatch } from './olderBillsRead';
+import { startOlderBillsReader } from './olderBillsRead';
+import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
 
 const DB_NAME = 'mandiva-records';
 export const RECORD_COLLECTIONS = ['contacts', 'items', 'transactions'] as const;
@@ -242,12 +243,12 @@ async function readRestInWorker(gen: number): Promise<{ after: IDBValidKey | nul
   if (!reader) return { after: null };
   let after: IDBValidKey | null = null;
   try {
-    let next = reader.next(null);
+    let next = reader.next();
     for (;;) {
       const batch = await next;
       if (gen !== loadGeneration) return null;
       if (batch.more) {
-        next = reader.next(batch.last);
+        next = reader.next();
         next.catch(() => undefined);
       }
       takeWorkerBatch(c, batch);
