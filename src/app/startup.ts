@@ -5,7 +5,8 @@ import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
-import { openRecordStore } from '../store/recordStore';
+import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
+import { readActivityKeys } from '../records/dashboardActivity';
 import { App, holdShellUntil, Login, Shell } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
@@ -51,6 +52,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
   // the records, so a first visit draws the sign-in screen while they are read; the older bills are read after the
   // first screen, in the background.
+  // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
+  // older bills is read for it as it arrives instead.
+  onOlderRecordsRead(readActivityKeys);
   holdShellUntil(openRecordStore());
   // A returning user's shell is drawn in the first frame (its file comes while the records are read); a first visit
   // fetches it once the sign-in screen is up.

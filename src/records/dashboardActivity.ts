@@ -127,6 +127,24 @@ function momentOf(tx: Transaction, dateCache: Map<unknown, number | null>, timeC
   return d === null || t === null ? NaN : d + t;
 }
 
+/**
+ * Reads the sort keys of these records ahead of their first sort (the start hands each batch of older bills here as
+ * it arrives, while the page would wait for the next), so the sort of the whole book then mostly compares.
+ */
+export function readActivityKeys(records: readonly unknown[]): void {
+  // The texts read so far are kept from one batch to the next (a book has a few thousand dates and times), within a
+  // bound that damaged data cannot grow past.
+  if (aheadDates.size + aheadTimes.size > AHEAD_TEXTS) {
+    aheadDates.clear();
+    aheadTimes.clear();
+  }
+  for (const tx of records) recordKeys(tx, aheadDates, aheadTimes);
+}
+
+const aheadDates = new Map<unknown, number | null>();
+const aheadTimes = new Map<unknown, number | null>();
+const AHEAD_TEXTS = 20_000;
+
 // A bill's extra-payment record ("REC-17") is posted with it and listed first, wherever a sync put it in the
 // list: half a step above its bill's digits puts it before the bill and after the next number.
 const digitsOf = (tx: Transaction): number => idDigits(tx.id) + (isCompanionOfBill(tx.id) ? 0.5 : 0);

@@ -158,8 +158,23 @@ function readBatch(c: RecordCollection, after: IDBValidKey | null): Promise<Batc
   ]);
 }
 
+/** Called with each batch of older bills read after the first screen, for work that can be done ahead a batch at a time. */
+let batchRead: ((records: StoredRecord[]) => void) | null = null;
+
+export function onOlderRecordsRead(f: ((records: StoredRecord[]) => void) | null): void {
+  batchRead = f;
+}
+
+function tellBatchRead(records: StoredRecord[]): void {
+  try {
+    batchRead?.(records);
+  } catch (e) {
+    console.warn('Record store: work on a batch read failed.', e);
+  }
+}
+
 /** Takes a batch into memory; a record already there (the head, a change made meanwhile) is as new or newer. */
-function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boolean): void {
+function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boolean, taken?: StoredRecord[]): void {
   for (const v of batch) {
     if (!v || typeof v.k !== 'string') continue;
     let s = scopes.get(v.k);
@@ -169,6 +184,7 @@ function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boole
     const version = parseVersion(v, keepTexts);
     if (!version) continue;
     s.state.records.set(id, version);
+    taken?.push(version.value);
   }
 }
 
@@ -222,14 +238,17 @@ async function finishList(s: Scope, gen: number): Promise<boolean> {
 /** Takes a batch the worker read into memory, as `takeBatch` takes one read here. */
 function takeWorkerBatch(c: RecordCollection, b: WorkerBatch): void {
   const rows = JSON.parse(b.text) as [number, string, 0 | 1, string, StoredRecord][];
+  const taken: StoredRecord[] = [];
   for (const [at, rev, del, id, value] of rows) {
     const key = b.keys[at]!;
     let s = scopes.get(key);
     if (!s) scopes.set(key, (s = newScope(key, c)));
     if (s.state.records.has(id)) continue;
     s.state.records.set(id, { rev, deleted: del === 1, value });
+    taken.push(value);
   }
-  takeBatch(c, b.raw as StoredVersion[], false);
+  takeBatch(c, b.raw as StoredVersion[], false, taken);
+  tellBatchRead(taken);
 }
 
 /**
@@ -294,7 +313,9 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
     // The next batch is asked for before this one is parsed, so the disk works meanwhile.
     next = more ? readBatch(c, after) : null;
     next?.catch(() => undefined);
-    takeBatch(c, batch[0], keepTexts);
+    const taken: StoredRecord[] = [];
+    takeBatch(c, batch[0], keepTexts, taken);
+    tellBatchRead(taken);
     if (!more) break;
     await nextTask();
   }
