@@ -6,6 +6,8 @@ import { applyWholesaleSetting, repriceCart, type Book, type ExpenseForm, type L
 import { PLAIN_SERIES } from '../../records/ids';
 import { Journal, settleBook } from '../../records/journal';
 import { dayTotalsSteps } from '../../records/dayTotals';
+import { buildAlerts } from '../../records/alerts';
+import { stockFigures } from '../../records/dashboardStats';
 import { prepareActivitySteps } from '../../records/dashboardActivity';
 import { currentUserId } from '../../cloud/currentUser';
 import { useDeviceSeries } from '../../store/deviceSeries';
@@ -155,13 +157,36 @@ export function useBook(today: string, wholesaleEnabled: boolean, refused: () =>
       const ahead = [dayTotalsSteps(transactions), prepareActivitySteps(transactions)];
       const steps = [() => journal.primeStep(500), ...ahead.map((g) => () => g.next().done === true)];
       let at = 0;
+      let sliced = false;
       const slice = () => {
         if (!alive.current) return;
         const until = performance.now() + PRIME_SLICE_MS;
         while (at < steps.length && performance.now() < until) if (steps[at]!()) at++;
-        if (at < steps.length) return void setTimeout(slice, 0);
+        if (at < steps.length) {
+          sliced = true;
+          return void setTimeout(slice, 0);
+        }
         dispatch(settleBook(journal, null, bookRef.current));
-        setSummed(true);
+        if (!sliced) return setSummed(true);
+        // A book that took several slices: the stock figures and alerts of its settled products are worked out in a
+        // task each, so the one that shows the figures does not do them all.
+        const warm = [
+          () => stockFigures(bookRef.current.products, new Date()),
+          () => buildAlerts(bookRef.current.products, new Date()),
+        ];
+        const next = () => {
+          if (!alive.current) return;
+          const w = warm.shift();
+          if (!w) return setSummed(true);
+          try {
+            w();
+          } catch (e) {
+            // Only a slower first screen: the screen works them out itself.
+            console.warn('Figures warm-up error:', e);
+          }
+          setTimeout(next, 0);
+        };
+        setTimeout(next, 0);
       };
       slice();
       return;
