@@ -8,7 +8,9 @@ import { deviceGet, deviceRemove } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
 import { openDatabase, request } from './indexedDb';
-import { sortSteps } from './slicedSort';
+import { sortSteps } from '../records/slicedSort';
+import { startOlderBillsReader } from './olderBillsRead';
+import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
 
 const DB_NAME = 'mandiva-records';
 export const RECORD_COLLECTIONS = ['contacts', 'items', 'transactions'] as const;
@@ -143,7 +145,7 @@ export function rebuildList(scope: Scope): void {
 }
 
 /** Records read per IndexedDB request at start: each batch is parsed in its own short task. */
-export const LOAD_BATCH = 300;
+export const LOAD_BATCH = READ_BATCH;
 /** The longest stretch of one background task spent putting the older bills in order. */
 const SORT_SLICE_MS = 8;
 
@@ -164,6 +166,14 @@ let batchRead: ((records: StoredRecord[]) => void) | null = null;
 
 export function onOlderRecordsRead(f: ((records: StoredRecord[]) => void) | null): void {
   batchRead = f;
+}
+
+function tellBatchRead(records: StoredRecord[]): void {
+  try {
+    batchRead?.(records);
+  } catch (e) {
+    console.warn('Record store: work on a batch read failed.', e);
+  }
 }
 
 /** Takes a batch into memory; a record already there (the head, a change made meanwhile) is as new or newer. */
@@ -228,12 +238,67 @@ async function finishList(s: Scope, gen: number): Promise<boolean> {
   }
 }
 
+/** Takes a batch the worker read into memory, as `takeBatch` takes one read here. */
+function takeWorkerBatch(c: RecordCollection, b: WorkerBatch): void {
+  const rows = JSON.parse(b.text) as [number, string, 0 | 1, string, StoredRecord][];
+  const taken: StoredRecord[] = [];
+  for (const [at, rev, del, id, value] of rows) {
+    const key = b.keys[at]!;
+    let s = scopes.get(key);
+    if (!s) scopes.set(key, (s = newScope(key, c)));
+    if (s.state.records.has(id)) continue;
+    s.state.records.set(id, { rev, deleted: del === 1, value });
+    taken.push(value);
+  }
+  takeBatch(c, b.raw as StoredVersion[], false, taken);
+  tellBatchRead(taken);
+}
+
+/**
+ * Reads the older bills in a worker, each batch taken in as it arrives (its own task). Gives the key to go on from
+ * here when the worker cannot finish (none started, or it failed), or null once every bill is read or a newer load
+ * took over.
+ */
+async function readRestInWorker(gen: number): Promise<{ after: IDBValidKey | null } | null> {
+  const c: RecordCollection = 'transactions';
+  const reader = startOlderBillsReader(DB_NAME, c);
+  if (!reader) return { after: null };
+  let after: IDBValidKey | null = null;
+  try {
+    let next = reader.next();
+    for (;;) {
+      const batch = await next;
+      if (gen !== loadGeneration) return null;
+      if (batch.more) {
+        next = reader.next();
+        next.catch(() => undefined);
+      }
+      takeWorkerBatch(c, batch);
+      after = batch.last;
+      if (!batch.more) return null;
+    }
+  } catch (e) {
+    console.warn('Record store: background reader stopped; reading on here.', e);
+    return { after };
+  } finally {
+    reader.stop();
+  }
+}
+
 /** The older bills, after the first screen: read in short tasks, then each list put in order and called whole. */
 async function readRest(gen: number, keepTexts: boolean): Promise<void> {
   const c: RecordCollection = 'transactions';
   let after: IDBValidKey | null = null;
   let next: Promise<Batch> | null = null;
-  for (;;) {
+  let read = false;
+  // With the host the stored texts are kept beside the records: those are read here.
+  if (!keepTexts) {
+    const left = await readRestInWorker(gen);
+    if (gen !== loadGeneration) return;
+    if (left) after = left.after;
+    else read = true;
+  }
+  while (!read) {
     if (gen !== loadGeneration || !db) return;
     let batch: Batch;
     try {
@@ -253,14 +318,11 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
     next?.catch(() => undefined);
     const taken: StoredRecord[] = [];
     takeBatch(c, batch[0], keepTexts, taken);
-    try {
-      batchRead?.(taken);
-    } catch (e) {
-      console.warn('Record store: work on a batch read failed.', e);
-    }
+    tellBatchRead(taken);
     if (!more) break;
     await nextTask();
   }
+  if (gen !== loadGeneration) return;
   for (const s of [...scopes.values()]) {
     // The products are read on their own and called whole by that read.
     if (s.whole || s.collection !== c) continue;

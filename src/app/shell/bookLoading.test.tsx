@@ -114,6 +114,38 @@ describe('the shell while the older bills are read', () => {
     expect(storedChai().openingStock).toBe(COUNTED - N - 1);
   });
 
+  it('refuses a posting made elsewhere while the older bills are read, saying why, and never runs it later', async () => {
+    await seedBook();
+    const release = await holdBills();
+    render(<AppContent now={now} />);
+    const deleteNewest = () => {
+      fireEvent.click(within(screen.getAllByTestId('activity-row')[0]!).getByRole('button', { name: 'Delete' }));
+      fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Haan' }));
+    };
+    deleteNewest();
+    const info = screen.getByRole('dialog', { name: 'Ittela! (Info)' });
+    expect(info.textContent).toContain(BOOK_WAIT_TEXT);
+    expect(storedBills()).toHaveLength(HEAD_SIZE);
+    expect(storedBills()[0]!.id).toBe(N);
+    fireEvent.click(within(info).getByRole('button', { name: 'Theek Hai' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Nahi' }));
+
+    // Once whole, the refused deletion has not come back: every bill is there, and so is its 10 on Ali's account.
+    await release();
+    await waitFor(() => expect(screen.queryByTestId('book-loading')).toBeNull(), long);
+    expect(storedBills()).toHaveLength(N);
+    expect(storedBills()[0]!.id).toBe(N);
+    await waitFor(() => expect(storedAli().balance).toBe(-10 * N), long);
+    expect(screen.queryByRole('dialog', { name: 'Ittela! (Info)' })).toBeNull();
+
+    // Asked again on the whole book, it is made.
+    deleteNewest();
+    await waitFor(() => expect(storedBills()).toHaveLength(N - 1), long);
+    expect(storedBills()[0]!.id).toBe(N - 1);
+    await waitFor(() => expect(storedAli().balance).toBe(-10 * (N - 1)), long);
+    expect(screen.queryByRole('dialog', { name: 'Ittela! (Info)' })).toBeNull();
+  });
+
   it('shows the balances and stock worked out from every bill once it is whole', async () => {
     await seedBook();
     const release = await holdBills();
