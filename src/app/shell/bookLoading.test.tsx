@@ -114,32 +114,33 @@ describe('the shell while the older bills are read', () => {
     expect(storedChai().openingStock).toBe(COUNTED - N - 1);
   });
 
-  it('refuses a posting made elsewhere while the older bills are read, saying why, and never runs it later', async () => {
+  it('lets no deletion through while the older bills are read, saying why, and never runs one later', async () => {
     await seedBook();
     const release = await holdBills();
     render(<AppContent now={now} />);
-    const deleteNewest = () => {
+    const askDelete = () => {
       fireEvent.click(within(screen.getAllByTestId('activity-row')[0]!).getByRole('button', { name: 'Delete' }));
-      fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Haan' }));
+      return screen.getByRole('dialog', { name: 'Delete Transaction?' });
     };
-    deleteNewest();
-    const info = screen.getByRole('dialog', { name: 'Ittela! (Info)' });
-    expect(info.textContent).toContain(BOOK_WAIT_TEXT);
+    let confirm = askDelete();
+    const yes = within(confirm).getByRole('button', { name: 'Haan' }) as HTMLButtonElement;
+    expect(within(confirm).getByRole('status').textContent).toBe(BOOK_WAIT_TEXT);
+    expect(yes.disabled).toBe(true);
+    fireEvent.click(yes);
     expect(storedBills()).toHaveLength(HEAD_SIZE);
     expect(storedBills()[0]!.id).toBe(N);
-    fireEvent.click(within(info).getByRole('button', { name: 'Theek Hai' }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Nahi' }));
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Nahi' }));
 
-    // Once whole, the refused deletion has not come back: every bill is there, and so is its 10 on Ali's account.
+    // Once whole, nothing asked for meanwhile has been run: every bill is there, and so is its 10 on Ali's account.
     await release();
     await waitFor(() => expect(screen.queryByTestId('book-loading')).toBeNull(), long);
     expect(storedBills()).toHaveLength(N);
     expect(storedBills()[0]!.id).toBe(N);
     await waitFor(() => expect(storedAli().balance).toBe(-10 * N), long);
-    expect(screen.queryByRole('dialog', { name: 'Ittela! (Info)' })).toBeNull();
 
     // Asked again on the whole book, it is made.
-    deleteNewest();
+    confirm = askDelete();
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Haan' }));
     await waitFor(() => expect(storedBills()).toHaveLength(N - 1), long);
     expect(storedBills()[0]!.id).toBe(N - 1);
     await waitFor(() => expect(storedAli().balance).toBe(-10 * (N - 1)), long);
@@ -165,7 +166,7 @@ describe('the shell while the products are read', () => {
   // More than one read of products, named so that the counter's first tiles are known.
   const products = [chai, ...Array.from({ length: LOAD_BATCH + 20 }, (_, i) => product(i + 2, { name: `Item ${i + 2}` }))];
 
-  it('shows no counter until every product is read; a bill deleted meanwhile is reversed on the whole book', async () => {
+  it('shows no counter until every product is read; a bill is deleted only once they are in, on the whole book', async () => {
     await seedBook(BILLS, products);
     const release = await holdBills('items');
     render(<AppContent now={now} />);
