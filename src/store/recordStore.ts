@@ -9,6 +9,7 @@ import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
 import { openDatabase, request } from './indexedDb';
 import { sortSteps } from './slicedSort';
+import { ListScanner } from './listScan';
 
 const DB_NAME = 'mandiva-records';
 export const RECORD_COLLECTIONS = ['contacts', 'items', 'transactions'] as const;
@@ -110,14 +111,19 @@ export function whenScopeWhole(s: Scope): Promise<void> {
   });
 }
 
-/** Whether every record on the device is in memory (no background read is going on). */
+/** Whether every record on the device is in memory (no background read or takeover is going on). */
 export function recordsWhole(): boolean {
-  return !reading;
+  return !reading && !takingOver.size;
 }
 
-/** Resolves once the background read of the older records has ended. */
-export function whenRecordsWhole(): Promise<void> {
-  return wholeAll;
+/** Resolves once the background read of the older records, and any takeover of old whole-list texts, has ended. */
+export async function whenRecordsWhole(): Promise<void> {
+  await wholeAll;
+  // A takeover waits for the load; another may be queued while one ends.
+  while (takingOver.size) {
+    await takeovers;
+    await wholeAll;
+  }
 }
 
 function parseVersion(v: StoredVersion, keepText: boolean): Version | null {
@@ -201,7 +207,7 @@ async function readHead(s: Scope, keepTexts: boolean): Promise<void> {
 }
 
 /** Puts a scope's list in order across short tasks, then calls it whole. False when a newer load took over. */
-async function finishList(s: Scope, gen: number): Promise<boolean> {
+async function finishList(s: Scope, gen: number, whole = true): Promise<boolean> {
   for (;;) {
     const before = s.list;
     const shown: StoredRecord[] = [];
@@ -220,7 +226,7 @@ async function finishList(s: Scope, gen: number): Promise<boolean> {
     // A change while sorting (a restore) built its own list from the records then: sort again with it.
     if (s.list !== before) continue;
     s.list = r.value;
-    markWhole(s);
+    if (whole) markWhole(s);
     return true;
   }
 }
@@ -259,7 +265,8 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
     await nextTask();
   }
   for (const s of [...scopes.values()]) {
-    if (s.whole) continue;
+    // A scope taking over an old text is called whole by its takeover.
+    if (s.whole || takingOver.has(s)) continue;
     if (!(await finishList(s, gen))) return;
   }
   if (gen === loadGeneration) reading = false;
@@ -289,6 +296,7 @@ export async function openRecordStore(): Promise<void> {
   scopes.clear();
   takenWeb.clear();
   wholeWaiters.clear();
+  resetTakeovers();
   try {
     db ??= await openDb();
     const tx = db.transaction([OUTBOX, META], 'readonly');
@@ -367,17 +375,24 @@ export function openScope(localKey: string, loadErrorText = 'Local load error:')
 
 /**
  * The whole-list text kept before this store: the host's first (it was read first), else the web view's copy, which
- * is then freed. Records waiting in the outbox stay as the device has them. Taken once per key.
+ * is then freed. Records waiting in the outbox stay as the device has them. Taken once per key. A long text is taken
+ * over across short tasks (see takeOverSliced).
  */
 function takeOver(s: Scope, loadErrorText: string): void {
   const web = takenWeb.has(s.key) ? null : deviceGet(s.key);
   let text: string | null = null;
+  let sliced = false;
   try {
     if (!s.known) {
       const fromHost = readHost(s.key);
       if (fromHost && fromHost !== 'null') text = fromHost;
     }
     if (text === null && web !== null && web !== 'null') text = web;
+    if (text !== null && text.length > TAKE_AT_ONCE_CHARS && db) {
+      sliced = true;
+      takeOverSliced(s, text, web !== null, loadErrorText);
+      return;
+    }
     if (!s.known) {
       s.known = true;
       dirtyMeta.add(s);
@@ -387,10 +402,10 @@ function takeOver(s: Scope, loadErrorText: string): void {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return;
     for (const r of parsed) {
-      if (!r || typeof r !== 'object' || (typeof r.id !== 'number' && typeof r.id !== 'string')) continue;
+      if (!isRecord(r)) continue;
       const id = idText(r.id);
       if (s.state.outbox.has(id)) continue;
-      s.state.records.set(id, { rev: '', deleted: false, value: r as StoredRecord });
+      s.state.records.set(id, { rev: '', deleted: false, value: r });
       markDirty(s, id);
     }
     rebuildList(s);
@@ -399,13 +414,169 @@ function takeOver(s: Scope, loadErrorText: string): void {
   } finally {
     // Without IndexedDB the whole-list text stays the device copy (see keepsListText). Otherwise it is freed only
     // once its records are on the disk: a page closed before that takes it over again at the next start.
-    if (web !== null && db) {
+    if (web !== null && db && !sliced) {
       const key = s.key;
       takenWeb.add(key);
       afterCommit.push(() => { takenWeb.delete(key); deviceRemove(key); });
       queueFlush();
     }
   }
+}
+
+const isRecord = (r: unknown): r is StoredRecord =>
+  !!r && typeof r === 'object' && (typeof (r as StoredRecord).id === 'number' || typeof (r as StoredRecord).id === 'string');
+
+/** Old texts up to this length are taken over in the task that opens the scope (a few hundred records). */
+export const TAKE_AT_ONCE_CHARS = 100_000;
+/** The longest stretch of one task spent reading an old text and queuing its records' writes. */
+const TAKE_SLICE_MS = 10;
+/** The most records of an old text written in one transaction (one task). */
+export const TAKE_BATCH = 1000;
+/** Records of an old text read before the first screen: the top of a bills list, as kept newest first. */
+const TAKE_FIRST = 2 * HEAD_SIZE;
+
+/** Scopes whose old text is still being taken over; their lists are not whole, their marks not written. */
+const takingOver = new Set<Scope>();
+/** Scopes taken over whole, waiting for the others of the queue: the book is called whole at once. */
+let takenAll: Scope[] = [];
+/** The queue of sliced takeovers, one at a time, in the order the scopes were opened. */
+let takeovers: Promise<void> = Promise.resolve();
+
+function resetTakeovers(): void {
+  takingOver.clear();
+  heldMarks.clear();
+  takenAll = [];
+  takeovers = Promise.resolve();
+}
+
+/**
+ * Takes a long old text over across short tasks: each task reads a stretch of the text, parses its records one by
+ * one and writes them in a transaction of their own. The first records (the top of a bills list) are in the list
+ * before the first screen; the list is whole once every record is. The sync marks are written after every record,
+ * and the web view's text is freed only after that: a start that finds no marks takes the text over again, and
+ * records already written are then written once more with the same version under the same keys.
+ */
+function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText: string): void {
+  const gen = loadGeneration;
+  const scanner = new ListScanner(text);
+  const writes: Promise<boolean>[] = [];
+  const wasKnown = s.known;
+  s.known = true;
+  s.whole = false;
+  takingOver.add(s);
+  if (fromWeb) takenWeb.add(s.key);
+  const live = () => gen === loadGeneration && takingOver.has(s);
+
+  /** Reads records until `until` (a time) or `count` records; false at the end of the text. */
+  const take = (until: number, count: number): boolean => {
+    const rows: StoredVersion[] = [];
+    let more = true;
+    for (let n = 0; ; n++) {
+      if ((n & 31) === 31 && performance.now() >= until) break;
+      if (n >= count) break;
+      const element = scanner.next();
+      if (element === null) { more = false; break; }
+      let r: unknown;
+      try {
+        r = JSON.parse(element);
+      } catch (e) {
+        console.error(loadErrorText, e);
+        continue;
+      }
+      if (!isRecord(r)) continue;
+      const id = idText(r.id);
+      if (s.state.outbox.has(id)) continue;
+      s.state.records.set(id, { rev: '', deleted: false, value: r });
+      // The element is the record's JSON text as stored: it is written as it is.
+      rows.push({ k: s.key, id: r.id, rev: '', j: element });
+    }
+    if (rows.length) writes.push(writeTaken(s.collection, rows));
+    return more;
+  };
+
+  // Records already in memory (read from the disk) are shown as they are until the text is wholly taken.
+  const fresh = s.state.records.size === 0;
+  let more = true;
+  try {
+    more = take(Infinity, TAKE_FIRST);
+  } catch (e) {
+    console.error(loadErrorText, e);
+    more = false;
+  }
+  if (fresh) rebuildList(s);
+
+  const run = async (): Promise<void> => {
+    // Bills still read from the disk are older than the text's: they go under it, as they would have.
+    await wholeAll;
+    try {
+      while (more && live()) {
+        await nextTask();
+        if (!live()) return;
+        more = take(performance.now() + TAKE_SLICE_MS, TAKE_BATCH);
+      }
+    } catch (e) {
+      console.error(loadErrorText, e);
+    }
+    if (!live()) return;
+    if (scanner.fault) console.error(loadErrorText, new Error(`Old list text unreadable: ${scanner.fault}`));
+    if (s.newestFirst) {
+      if (!(await finishList(s, gen, false)) || !live()) return;
+    } else {
+      rebuildList(s);
+    }
+    const written = (await Promise.all(writes)).every(Boolean);
+    if (live()) end(written);
+  };
+  const end = (written: boolean): void => {
+    takingOver.delete(s);
+    if (written) {
+      if (s.newestFirst) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
+      dirtyMeta.add(s);
+      if (fromWeb) {
+        const key = s.key;
+        afterCommit.push(() => { takenWeb.delete(key); deviceRemove(key); });
+      }
+      queueFlush();
+    } else {
+      // The records are in memory this session; the next start takes the text over again.
+      s.known = wasKnown;
+      heldMarks.add(s);
+    }
+    takenAll.push(s);
+    if (takingOver.size) return;
+    const done = takenAll;
+    takenAll = [];
+    for (const x of done) markWhole(x);
+  };
+  takeovers = takeovers.then(run).catch((e: unknown) => {
+    console.error(loadErrorText, e);
+    if (live()) end(false);
+  });
+}
+
+/** Scopes whose takeover could not be written: their marks stay off the disk this session. */
+const heldMarks = new Set<Scope>();
+
+/** Writes records taken over from an old text, in a transaction of their own; false when it failed. */
+function writeTaken(c: RecordCollection, rows: StoredVersion[]): Promise<boolean> {
+  const p = new Promise<boolean>((resolve) => {
+    let tx: IDBTransaction;
+    try {
+      tx = db!.transaction(c, 'readwrite');
+      const store = tx.objectStore(c);
+      for (const row of rows) store.put(row, [row.k, idText(row.id)]);
+    } catch (e) {
+      logStorageError(e);
+      return resolve(false);
+    }
+    tx.oncomplete = () => resolve(true);
+    tx.onerror = (ev) => { ev.preventDefault(); };
+    tx.onabort = () => { logStorageError(tx.error ?? new Error('IndexedDB write aborted')); resolve(false); };
+  });
+  const done = p.then(() => undefined);
+  inflight.add(done);
+  void done.finally(() => inflight.delete(done));
+  return p;
 }
 
 /** True when records cannot be kept one by one this session: the store then writes the whole-list text as before. */
@@ -452,6 +623,10 @@ function flush(): void {
   // While older bills are still read the list already holds the top: every bill not read yet ranks below the head.
   const keepsHead = (s: Scope) => s.newestFirst && (s.whole || s.head !== null);
   for (const s of records.keys()) if (keepsHead(s)) metas.add(s);
+  // A scope's marks are written only once its old text is wholly on the disk: a start that finds none takes the
+  // text over again.
+  for (const s of takingOver) metas.delete(s);
+  for (const s of heldMarks) metas.delete(s);
   for (const s of metas) if (keepsHead(s)) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
   dirty.clear();
   dirtyMeta.clear();
@@ -591,6 +766,7 @@ export async function clearRecordStore(): Promise<void> {
   wholeWaiters.clear();
   scopes.clear();
   takenWeb.clear();
+  resetTakeovers();
   if (!db) return;
   const tx = db.transaction([...RECORD_COLLECTIONS, OUTBOX, META], 'readwrite');
   for (const c of [...RECORD_COLLECTIONS, OUTBOX, META]) tx.objectStore(c).clear();
