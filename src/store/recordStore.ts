@@ -113,16 +113,17 @@ export function whenScopeWhole(s: Scope): Promise<void> {
 
 /** Whether every record on the device is in memory (no background read or takeover is going on). */
 export function recordsWhole(): boolean {
-  return !reading && !takingOver.size;
+  return !reading && !takingOver.size && !takenAll.length;
 }
 
 /** Resolves once the background read of the older records, and any takeover of old whole-list texts, has ended. */
 export async function whenRecordsWhole(): Promise<void> {
   await wholeAll;
   // A takeover waits for the load; another may be queued while one ends.
-  while (takingOver.size) {
+  while (takingOver.size || takenAll.length) {
     await takeovers;
     await wholeAll;
+    await nextTask();
   }
 }
 
@@ -429,11 +430,11 @@ const isRecord = (r: unknown): r is StoredRecord =>
 /** Old texts up to this length are taken over in the task that opens the scope (a few hundred records). */
 export const TAKE_AT_ONCE_CHARS = 100_000;
 /** The longest stretch of one task spent reading an old text and queuing its records' writes. */
-const TAKE_SLICE_MS = 10;
+const TAKE_SLICE_MS = 30;
 /** The most records of an old text written in one transaction (one task). */
 export const TAKE_BATCH = 1000;
-/** Records of an old text read before the first screen: the top of a bills list, as kept newest first. */
-const TAKE_FIRST = 2 * HEAD_SIZE;
+/** Bills of an old text read before the first screen: the top of the list, as it was kept newest first. */
+const TAKE_FIRST = HEAD_SIZE;
 
 /** Scopes whose old text is still being taken over; their lists are not whole, their marks not written. */
 const takingOver = new Set<Scope>();
@@ -467,13 +468,13 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   if (fromWeb) takenWeb.add(s.key);
   const live = () => gen === loadGeneration && takingOver.has(s);
 
-  /** Reads records until `until` (a time) or `count` records; false at the end of the text. */
+  /** Reads and writes records until `until` (a time) or `count` records; false at the end of the text. */
   const take = (until: number, count: number): boolean => {
-    const rows: StoredVersion[] = [];
+    const write = takenWrite(s.collection);
+    const taken: StoredRecord[] = [];
     let more = true;
     for (let n = 0; ; n++) {
-      if ((n & 31) === 31 && performance.now() >= until) break;
-      if (n >= count) break;
+      if (n >= count || ((n & 15) === 15 && performance.now() >= until)) break;
       const element = scanner.next();
       if (element === null) { more = false; break; }
       let r: unknown;
@@ -487,10 +488,18 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
       const id = idText(r.id);
       if (s.state.outbox.has(id)) continue;
       s.state.records.set(id, { rev: '', deleted: false, value: r });
+      taken.push(r);
       // The element is the record's JSON text as stored: it is written as it is.
-      rows.push({ k: s.key, id: r.id, rev: '', j: element });
+      write.put({ k: s.key, id: r.id, rev: '', j: element }, [s.key, id]);
     }
-    if (rows.length) writes.push(writeTaken(s.collection, rows));
+    if (taken.length) writes.push(write.done());
+    if (s.newestFirst && taken.length) {
+      try {
+        batchRead?.(taken);
+      } catch (e) {
+        console.warn('Record store: work on a batch read failed.', e);
+      }
+    }
     return more;
   };
 
@@ -498,7 +507,8 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   const fresh = s.state.records.size === 0;
   let more = true;
   try {
-    more = take(Infinity, TAKE_FIRST);
+    // The first screen shows the newest bills; contacts and products wait for their turn.
+    if (s.newestFirst) more = take(Infinity, TAKE_FIRST);
   } catch (e) {
     console.error(loadErrorText, e);
     more = false;
@@ -525,9 +535,9 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
       rebuildList(s);
     }
     const written = (await Promise.all(writes)).every(Boolean);
-    if (live()) end(written);
+    if (live()) await end(written);
   };
-  const end = (written: boolean): void => {
+  const end = async (written: boolean): Promise<void> => {
     takingOver.delete(s);
     if (written) {
       if (s.newestFirst) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
@@ -544,39 +554,53 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
     }
     takenAll.push(s);
     if (takingOver.size) return;
-    const done = takenAll;
+    // The bills last, each list in a task of its own: the shell takes the book as whole once its bills are.
+    const done = [...takenAll].sort((a, b) => Number(a.newestFirst) - Number(b.newestFirst));
+    for (const x of done) {
+      await nextTask();
+      if (gen !== loadGeneration) return;
+      markWhole(x);
+    }
     takenAll = [];
-    for (const x of done) markWhole(x);
   };
   takeovers = takeovers.then(run).catch((e: unknown) => {
     console.error(loadErrorText, e);
-    if (live()) end(false);
+    return live() ? end(false) : undefined;
   });
 }
 
 /** Scopes whose takeover could not be written: their marks stay off the disk this session. */
 const heldMarks = new Set<Scope>();
 
-/** Writes records taken over from an old text, in a transaction of their own; false when it failed. */
-function writeTaken(c: RecordCollection, rows: StoredVersion[]): Promise<boolean> {
-  const p = new Promise<boolean>((resolve) => {
-    let tx: IDBTransaction;
-    try {
-      tx = db!.transaction(c, 'readwrite');
-      const store = tx.objectStore(c);
-      for (const row of rows) store.put(row, [row.k, idText(row.id)]);
-    } catch (e) {
-      logStorageError(e);
-      return resolve(false);
-    }
-    tx.oncomplete = () => resolve(true);
-    tx.onerror = (ev) => { ev.preventDefault(); };
-    tx.onabort = () => { logStorageError(tx.error ?? new Error('IndexedDB write aborted')); resolve(false); };
-  });
-  const done = p.then(() => undefined);
-  inflight.add(done);
-  void done.finally(() => inflight.delete(done));
-  return p;
+/** A write of records taken over from an old text, in a transaction of its own; done() is false when it failed. */
+function takenWrite(c: RecordCollection): { put: (row: StoredVersion, key: IDBValidKey) => void; done: () => Promise<boolean> } {
+  let tx: IDBTransaction | null = null;
+  let failed = false;
+  return {
+    put: (row, key) => {
+      if (failed) return;
+      try {
+        tx ??= db!.transaction(c, 'readwrite');
+        tx.objectStore(c).put(row, key);
+      } catch (e) {
+        logStorageError(e);
+        failed = true;
+      }
+    },
+    done: () => {
+      const t = tx;
+      const p = new Promise<boolean>((resolve) => {
+        if (!t) return resolve(!failed);
+        t.oncomplete = () => resolve(!failed);
+        t.onerror = (ev) => { ev.preventDefault(); };
+        t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
+      });
+      const settled = p.then(() => undefined);
+      inflight.add(settled);
+      void settled.finally(() => inflight.delete(settled));
+      return p;
+    },
+  };
 }
 
 /** True when records cannot be kept one by one this session: the store then writes the whole-list text as before. */
