@@ -2,10 +2,10 @@
 // nothing lost or reordered on the way.
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
+import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { applyListChange } from './localChanges';
 import {
-  clearRecordStore, HEAD_SIZE, LOAD_BATCH, TAKE_AT_ONCE_CHARS, TAKE_BATCH, loadRecordStore, openRecordStore, openScope, recordListTexts, recordsWhole,
+  clearRecordStore, HEAD_SIZE, LOAD_BATCH, TAKE_AT_ONCE_CHARS, TAKE_TX_RECORDS, loadRecordStore, openRecordStore, openScope, recordListTexts, recordsWhole,
   scopeIfOpen, whenRecordsWhole, whenRecordsWritten, type Scope,
 } from './recordStore';
 import type { StoredRecord } from './recordDiff';
@@ -101,7 +101,8 @@ describe('a start on a book bigger than one read', () => {
 });
 
 describe('the takeover of an old whole-list text longer than one task takes', () => {
-  const M = TAKE_BATCH * 2 + 345;
+  // The first screen's bills, two full transactions and part of a third.
+  const M = HEAD_SIZE + TAKE_TX_RECORDS * 2 + 345;
   // Newest first, as the old store kept them, each long enough that the text is taken over across tasks; texts that
   // hold the scanner's stop characters inside strings.
   const oldBill = (id: number) => ({ ...bill(id), note: `line "${id}"], {x}: \\ ${'·'.repeat(60)}` }) as StoredRecord;
@@ -170,6 +171,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     const text = oldText();
     if (from === 'host') host.Android = { getFromDb: (k: string) => (k === BILLS ? text : '') };
     else deviceSet(BILLS, text);
+    await whenDeviceWritten();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const transaction = IDBDatabase.prototype.transaction;
     let n = 0;
@@ -177,7 +179,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...a: Parameters<IDBDatabase['transaction']>) {
       const tx = transaction.apply(this, a);
       const stores = typeof a[0] === 'string' ? [a[0]] : [...a[0]];
-      if (a[1] !== 'readwrite') return tx;
+      if (a[1] !== 'readwrite' || this.name !== 'mandiva-records') return tx;
       // The change below reaches the disk; of the writes after it, those the case lets through.
       if (!changeWritten && stores.includes('outbox')) changeWritten = true;
       else if (!commits(n++, stores)) tx.abort();

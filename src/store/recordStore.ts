@@ -431,8 +431,10 @@ const isRecord = (r: unknown): r is StoredRecord =>
 export const TAKE_AT_ONCE_CHARS = 100_000;
 /** The longest stretch of one task spent reading an old text and queuing its records' writes. */
 const TAKE_SLICE_MS = 30;
-/** The most records of an old text written in one transaction (one task). */
+/** The most records of an old text read in one task. */
 export const TAKE_BATCH = 1000;
+/** About the most records of an old text written in one transaction (it spans several tasks). */
+export const TAKE_TX_RECORDS = 2 * TAKE_BATCH;
 /** Bills of an old text read before the first screen: the top of the list, as it was kept newest first. */
 const TAKE_FIRST = HEAD_SIZE;
 
@@ -468,11 +470,14 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   if (fromWeb) takenWeb.add(s.key);
   const live = () => gen === loadGeneration && takingOver.has(s);
 
+  /** The last write asked for by `take`, and how many records it took. */
+  let last: IDBRequest | undefined;
+  let takenCount = 0;
   /** Reads and writes records until `until` (a time) or `count` records; false at the end of the text. */
-  const take = (until: number, count: number): boolean => {
-    const write = takenWrite(s.collection);
+  const take = (until: number, count: number, put: PutTaken): boolean => {
     const taken: StoredRecord[] = [];
     let more = true;
+    last = undefined;
     for (let n = 0; ; n++) {
       if (n >= count || ((n & 15) === 15 && performance.now() >= until)) break;
       const element = scanner.next();
@@ -490,9 +495,9 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
       s.state.records.set(id, { rev: '', deleted: false, value: r });
       taken.push(r);
       // The element is the record's JSON text as stored: it is written as it is.
-      write.put({ k: s.key, id: r.id, rev: '', j: element }, [s.key, id]);
+      last = put({ k: s.key, id: r.id, rev: '', j: element }, [s.key, id]) ?? last;
     }
-    if (taken.length) writes.push(write.done());
+    takenCount = taken.length;
     if (s.newestFirst && taken.length) {
       try {
         batchRead?.(taken);
@@ -508,12 +513,67 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   let more = true;
   try {
     // The first screen shows the newest bills; contacts and products wait for their turn.
-    if (s.newestFirst) more = take(Infinity, TAKE_FIRST);
+    if (s.newestFirst) {
+      const write = takenWrite(s.collection);
+      more = take(Infinity, TAKE_FIRST, write.put);
+      writes.push(write.done());
+    }
   } catch (e) {
     console.error(loadErrorText, e);
     more = false;
   }
   if (fresh) rebuildList(s);
+
+  /**
+   * Takes slices of the text into one transaction, each slice begun when the disk has taken the last write of the
+   * one before (so the page never runs ahead of the disk); false when the writes failed.
+   */
+  const writeSlices = (): Promise<boolean> => {
+    let ok = true;
+    let tx: IDBTransaction | null = null;
+    let store: IDBObjectStore | null = null;
+    try {
+      tx = db!.transaction(s.collection, 'readwrite');
+      store = tx.objectStore(s.collection);
+    } catch (e) {
+      logStorageError(e);
+      ok = false;
+    }
+    const put: PutTaken = (row, key) => {
+      if (!ok || !store) return undefined;
+      try {
+        return store.put(row, key);
+      } catch (e) {
+        logStorageError(e);
+        ok = false;
+        return undefined;
+      }
+    };
+    let inTx = 0;
+    const step = (): void => {
+      try {
+        if (!live()) return;
+        more = take(performance.now() + TAKE_SLICE_MS, TAKE_BATCH, put);
+        inTx += takenCount;
+        if (more && ok && last && inTx < TAKE_TX_RECORDS) last.onsuccess = step;
+      } catch (e) {
+        console.error(loadErrorText, e);
+        more = false;
+      }
+    };
+    step();
+    const p = new Promise<boolean>((resolve) => {
+      if (!tx) return resolve(false);
+      const t = tx;
+      t.oncomplete = () => resolve(ok);
+      t.onerror = (ev) => { ev.preventDefault(); };
+      t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
+    });
+    const settled = p.then(() => undefined);
+    inflight.add(settled);
+    void settled.finally(() => inflight.delete(settled));
+    return p;
+  };
 
   const run = async (): Promise<void> => {
     // Bills still read from the disk are older than the text's: they go under it, as they would have.
@@ -522,10 +582,13 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
       while (more && live()) {
         await nextTask();
         if (!live()) return;
-        more = take(performance.now() + TAKE_SLICE_MS, TAKE_BATCH);
+        writes.push(writeSlices());
+        await writes[writes.length - 1];
       }
     } catch (e) {
+      // Records may be missing on the disk: the next start takes the text over again.
       console.error(loadErrorText, e);
+      writes.push(Promise.resolve(false));
     }
     if (!live()) return;
     if (scanner.fault) console.error(loadErrorText, new Error(`Old list text unreadable: ${scanner.fault}`));
@@ -572,19 +635,22 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
 /** Scopes whose takeover could not be written: their marks stay off the disk this session. */
 const heldMarks = new Set<Scope>();
 
+type PutTaken = (row: StoredVersion, key: IDBValidKey) => IDBRequest | undefined;
+
 /** A write of records taken over from an old text, in a transaction of its own; done() is false when it failed. */
-function takenWrite(c: RecordCollection): { put: (row: StoredVersion, key: IDBValidKey) => void; done: () => Promise<boolean> } {
+function takenWrite(c: RecordCollection): { put: PutTaken; done: () => Promise<boolean> } {
   let tx: IDBTransaction | null = null;
   let failed = false;
   return {
     put: (row, key) => {
-      if (failed) return;
+      if (failed) return undefined;
       try {
         tx ??= db!.transaction(c, 'readwrite');
-        tx.objectStore(c).put(row, key);
+        return tx.objectStore(c).put(row, key);
       } catch (e) {
         logStorageError(e);
         failed = true;
+        return undefined;
       }
     },
     done: () => {
