@@ -470,14 +470,14 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   if (fromWeb) takenWeb.add(s.key);
   const live = () => gen === loadGeneration && takingOver.has(s);
 
-  /** The last write asked for by `take`, and how many records it took. */
-  let last: IDBRequest | undefined;
+  /** The first write asked for by the last `take`, and how many records it took. */
+  let first: IDBRequest | undefined;
   let takenCount = 0;
   /** Reads and writes records until `until` (a time) or `count` records; false at the end of the text. */
   const take = (until: number, count: number, put: PutTaken): boolean => {
     const taken: StoredRecord[] = [];
     let more = true;
-    last = undefined;
+    first = undefined;
     for (let n = 0; ; n++) {
       if (n >= count || ((n & 15) === 15 && performance.now() >= until)) break;
       const element = scanner.next();
@@ -495,7 +495,8 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
       s.state.records.set(id, { rev: '', deleted: false, value: r });
       taken.push(r);
       // The element is the record's JSON text as stored: it is written as it is.
-      last = put({ k: s.key, id: r.id, rev: '', j: element }, [s.key, id]) ?? last;
+      const req = put({ k: s.key, id: r.id, rev: '', j: element }, [s.key, id]);
+      first ??= req;
     }
     takenCount = taken.length;
     if (s.newestFirst && taken.length) {
@@ -525,8 +526,9 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   if (fresh) rebuildList(s);
 
   /**
-   * Takes slices of the text into one transaction, each slice begun when the disk has taken the last write of the
-   * one before (so the page never runs ahead of the disk); false when the writes failed.
+   * Takes slices of the text into one transaction, each slice begun when the disk has taken the first write of the
+   * one before: the page keeps at most one slice ahead of the disk, and the disk has the next slice while the page
+   * parses. False when the writes failed.
    */
   const writeSlices = (): Promise<boolean> => {
     let ok = true;
@@ -555,7 +557,7 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
         if (!live()) return;
         more = take(performance.now() + TAKE_SLICE_MS, TAKE_BATCH, put);
         inTx += takenCount;
-        if (more && ok && last && inTx < TAKE_TX_RECORDS) last.onsuccess = step;
+        if (more && ok && first && inTx < TAKE_TX_RECORDS) first.onsuccess = step;
       } catch (e) {
         console.error(loadErrorText, e);
         more = false;
