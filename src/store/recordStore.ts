@@ -454,7 +454,7 @@ function resetTakeovers(): void {
 
 /**
  * Takes a long old text over across short tasks: each task reads a stretch of the text, parses its records one by
- * one and writes them in a transaction of their own. The first records (the top of a bills list) are in the list
+ * one and writes them; a transaction spans a few tasks. The first records (the top of a bills list) are in the list
  * before the first screen; the list is whole once every record is. The sync marks are written after every record,
  * and the web view's text is freed only after that: a start that finds no marks takes the text over again, and
  * records already written are then written once more with the same version under the same keys.
@@ -568,7 +568,8 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
       if (!tx) return resolve(false);
       const t = tx;
       t.oncomplete = () => resolve(ok);
-      t.onerror = (ev) => { ev.preventDefault(); };
+      // A refused record must not pass for written; the others still go in.
+      t.onerror = (ev) => { ev.preventDefault(); ok = false; };
       t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
     });
     const settled = p.then(() => undefined);
@@ -660,7 +661,7 @@ function takenWrite(c: RecordCollection): { put: PutTaken; done: () => Promise<b
       const p = new Promise<boolean>((resolve) => {
         if (!t) return resolve(!failed);
         t.oncomplete = () => resolve(!failed);
-        t.onerror = (ev) => { ev.preventDefault(); };
+        t.onerror = (ev) => { ev.preventDefault(); failed = true; };
         t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
       });
       const settled = p.then(() => undefined);
