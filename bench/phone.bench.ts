@@ -2,7 +2,9 @@
 // built app started from a device copy seeded through the app's own storage code (tests/support/bench). Every figure
 // is a median of several runs and is printed beside a reference measured in the same browser in the same run.
 // Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
-import { copyFileSync, rmSync, writeFileSync } from 'node:fs';
+// PHONE_BENCH_SKIP=first,small,empty,takeover,big leaves out those sections (the first visit, the small book's start,
+// the empty book's sales, the take-over of the old lists, the big book).
+import { copyFileSync, cpSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -272,7 +274,16 @@ async function main() {
   const rows: [string, string, string, string][] = [];
   const row = (what: string, now: string, ref: string, r = '') => { rows.push([what, now, ref, r]); console.log(`  ${what}: ${now} | ${ref} ${r}`); };
   try {
-    dir = await buildApp({ outDir, harness: true, emulators: { firestorePort: emu.firestorePort, authPort: emu.authPort, storagePort: emu.storagePort } });
+    const emulators = { firestorePort: emu.firestorePort, authPort: emu.authPort, storagePort: emu.storagePort };
+    // The app is the build a phone gets; the seeding and reference pages come from a test build served beside it on
+    // the same origin (its extra entries split the shared code into many more files than the app's own build has).
+    dir = await buildApp({ outDir, harness: true, emulators });
+    const appDir = await buildApp({ outDir: `${outDir}-app`, emulators });
+    try {
+      cpSync(appDir, dir, { recursive: true, force: true });
+    } finally {
+      rmSync(appDir, { recursive: true, force: true });
+    }
     // The static page is served as it is, beside the build (the build would give it an empty script of its own).
     copyFileSync('tests/support/bench/static.html', path.join(dir, 'static-reference.html'));
     server = await serveStatic({ dir });
@@ -294,9 +305,19 @@ async function main() {
       try {
         await seedBook(t, base, 'bench-small', SMALL_BOOK);
         const runs: StartFigures[] = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await start(t, `${base}/`, 'activity'));
+        // Work put off until after "interactive" still meets a tap made then: the largest task of the next 5 s.
+        const later: [number, number][] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const r = await start(t, `${base}/`, 'activity');
+          runs.push(r);
+          await t.page.waitForFunction((until) => performance.now() > until, r.interactive + 5000, { timeout: 60_000, polling: 200 });
+          const after = (await t.page.evaluate(() => window.__bench!.long)).filter(([s0]) => s0 >= r.interactive && s0 < r.interactive + 5000);
+          later.push(after.reduce<[number, number]>((m, [s0, d]) => (d > m[1] ? [s0, d] : m), [NaN, 0]));
+        }
+        const laterMax = median(later.map(([, d]) => d));
+        const laterAt = later.find(([, d]) => d === laterMax)?.[0] ?? NaN;
         row('returning user, small book: dashboard painted / interactive', `${ms(median(runs.map((r) => r.painted)))} / ${ms(median(runs.map((r) => r.interactive)))}`,
-          '—', '(goal: interactive ≤ 600 ms)');
+          `largest task in the 5 s after: ${ms(laterMax)}, at ${ms(laterAt)}`, '(goal: interactive ≤ 600 ms)');
       } finally {
         await t.context.close();
       }
@@ -304,7 +325,7 @@ async function main() {
 
     // An empty book: the sale to compare with.
     let emptySale: SaleFigures | undefined;
-    {
+    if (!skip.includes('empty')) {
       const t = await newTab(browser);
       try {
         trace('empty book');
@@ -340,6 +361,7 @@ async function main() {
     }
 
     // The big book.
+    if (!skip.includes('big')) {
     const t = await newTab(browser);
     try {
       const seedStart = Date.now();
@@ -398,8 +420,10 @@ async function main() {
       row('big book, one sale: tap to main thread idle', ms(big.idle), `same ${ms(put + reactFrame)}`, `${ratio(big.idle, put + reactFrame)} (goal ≤ 150 ms)`);
       row('big book, one sale: tap to its device write done', ms(big.written), `same ${ms(put + reactFrame)}`, ratio(big.written, put + reactFrame));
       row('big book, one sale: largest task', ms(big.longMax), '—', '(goal: none over 50 ms)');
-      row('a sale, empty book vs big book (tap to idle)', `${ms(emptySale!.idle)} vs ${ms(big.idle)}`, '—', `${ratio(big.idle, emptySale!.idle)} (goal ≤ 2×)`);
-      row('a sale, empty book vs big book (tap to device write done)', `${ms(emptySale!.written)} vs ${ms(big.written)}`, '—', ratio(big.written, emptySale!.written));
+      if (emptySale) {
+        row('a sale, empty book vs big book (tap to idle)', `${ms(emptySale.idle)} vs ${ms(big.idle)}`, '—', `${ratio(big.idle, emptySale.idle)} (goal ≤ 2×)`);
+        row('a sale, empty book vs big book (tap to device write done)', `${ms(emptySale.written)} vs ${ms(big.written)}`, '—', ratio(big.written, emptySale.written));
+      }
       const pass = median(passes);
       row('big book: dashboard opened after a sale', ms(big.dashboard), `one plain pass over all bills ${ms(pass)}`, `${ratio(big.dashboard, pass)} (goal ≤ 50 ms)`);
 
@@ -411,6 +435,7 @@ async function main() {
       await shot(t, e);
     } finally {
       await t.context.close();
+    }
     }
 
     console.log(`\nPhone figures (Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${SLOWDOWN}× slower, medians of ${RUNS}–${RUNS + 2} runs):`);

@@ -1,4 +1,5 @@
+import { deviceRead } from './app/earlyRead';
 import './index.css';
 import { startApp } from './app/startup';
 
-startApp(document.getElementById('root')!);
+startApp(document.getElementById('root')!, deviceRead);

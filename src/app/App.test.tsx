@@ -41,9 +41,9 @@ describe('session choice', () => {
   it('without a cached record shows the sign-in screen', async () => {
     const events = installHost({});
     render(<App />);
-    // The sign-in screen is a file of its own: a small stand-in shows until it has arrived.
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    expect(await screen.findByTestId('login')).toBeTruthy();
+    // The sign-in screen is part of the page's own script: shown in the first render, with no stand-in before it.
+    expect(screen.getByTestId('login')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
     await waitFor(() => expect(events.filter((e) => e === 'hideSplash').length).toBeGreaterThanOrEqual(2));
     expect(screen.getByTestId('login')).toBeTruthy();
   });

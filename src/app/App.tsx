@@ -1,6 +1,9 @@
-// The root: the shell for a session, else the sign-in screen. Each is a file of its own, so a first visit paints
-// the sign-in screen without the shell's script, and a returning user never needs the sign-in screen; start-up
-// loads the one the first render shows before it (so neither starts with a stand-in).
+// The root: the shell for a session, else the sign-in screen. The shell is a file of its own, so a first visit paints
+// the sign-in screen without the shell's script; the sign-in screen is small and part of the page's own script, so
+// a first visit waits for no second file before it is drawn. Start-up loads the shell's file before a returning
+// user's first render (so it never starts with a stand-in).
+import { useLayoutEffect } from 'react';
+import { Login } from '../screens/login/Login';
 import { LazyFrame, lazyScreen } from './shell/lazyScreen';
 import { loginAuth } from './loginAuth';
 import { useSession } from './session';
@@ -12,11 +15,19 @@ export function holdShellUntil(read: Promise<unknown>): void {
   recordsRead = read;
 }
 
-export const Login = lazyScreen(() => import('../screens/login/Login').then((m) => m.Login));
 export const Shell = lazyScreen(() =>
   Promise.all([import('./shell/AppContent'), recordsRead.catch(() => undefined)]).then(([m]) => m.AppContent));
 
+let firstCommitted: () => void = () => {};
+const firstCommit = new Promise<void>((resolve) => { firstCommitted = resolve; });
+
+/** Resolves when the root's first screen is committed to the page (its frame is the next one drawn). */
+export function whenFirstScreenCommitted(): Promise<void> {
+  return firstCommit;
+}
+
 export function App() {
   const { signedIn, onLogin } = useSession();
-  return signedIn ? <LazyFrame><Shell /></LazyFrame> : <LazyFrame><Login onLogin={onLogin} auth={loginAuth} /></LazyFrame>;
+  useLayoutEffect(() => { firstCommitted(); }, []);
+  return signedIn ? <LazyFrame><Shell /></LazyFrame> : <Login onLogin={onLogin} auth={loginAuth} />;
 }

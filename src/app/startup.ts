@@ -1,16 +1,19 @@
-// The start of the page, in order: the cloud door's first calls (queued until its SDK loads), the network probe,
-// the device storage and the records the first screen needs, the first screen, and only after that screen is painted
-// the cloud SDK (and, on a first visit, the shell's file); the older bills are read meanwhile, in the background.
+// The start of the page, in order: the device storage (asked for before the rest of the script runs), the cloud door's
+// first calls (queued until its SDK loads), the network probe, a returning user's records, the first screen, and only
+// after that screen is painted the cloud SDK (a first visit's at the first idle moment, a returning user's after a
+// quiet second), the offline worker and (on a first visit) the records and the shell's file; the older bills are
+// read meanwhile, in the background.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
 import { loadDeviceStorage } from '../store/deviceStorage';
 import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
 import { readActivityKeys } from '../records/dashboardActivity';
-import { App, holdShellUntil, Login, Shell } from './App';
+import { App, holdShellUntil, Shell, whenFirstScreenCommitted } from './App';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
+import { whenIdle, whenQuiet } from './shell/whenIdle';
 
 export function requestOfflinePersistence(): void {
   enableOfflinePersistence().then((result) => {
@@ -34,9 +37,19 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-export async function startApp(rootElement: HTMLElement): Promise<void> {
-  // The SDK is most of the script: it waits until the first screen is on glass. These calls keep their order
-  // (persistence is asked for before any read or write) and run as soon as it has loaded.
+/** The longest the offline worker and, on a first visit, the cloud wait for an idle moment after the first screen. */
+const AFTER_PAINT_IDLE_WAIT_MS = 1500;
+/**
+ * A returning user's shell has its own start-up work after its first frame, and the user's first taps: the SDK's
+ * set-up, one long task, waits for a quiet second (no touch, no long task), and comes within a few seconds at most.
+ */
+const CLOUD_QUIET_MS = 1000;
+const CLOUD_LATEST_MS = 4000;
+
+/** `deviceRead`: the device storage's load, asked for as early as the page could (the stores read it synchronously). */
+export async function startApp(rootElement: HTMLElement, deviceRead: Promise<void> = loadDeviceStorage()): Promise<void> {
+  // The SDK is most of the script: it waits until the first screen is on glass and the page has a quiet moment.
+  // These calls keep their order (persistence is asked for before any read or write) and run once it has loaded.
   let screenPainted!: () => void;
   holdCloudUntil(new Promise<void>((resolve) => { screenPainted = resolve; }));
   void initCloud();
@@ -44,27 +57,32 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   requestOfflinePersistence();
   startNetworkProbe();
   requestPersistentStorage();
-  // The sign-in screen's file comes while the device is read, so a first visit draws it in the first frame
-  // instead of after a stand-in (a returning user does not wait for it).
-  const signInReady = Login.preload().catch(() => undefined);
-  // The stores read the device synchronously on their first render.
-  await loadDeviceStorage();
+  await deviceRead;
+  const returning = getCachedUser() !== null;
   // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
-  // the records, so a first visit draws the sign-in screen while they are read; the older bills are read after the
-  // first screen, in the background.
+  // the records: a first visit reads them once the sign-in screen is up, a returning user's shell waits for the
+  // newest bills (the older bills are read after the first screen, in the background).
   // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
   // older bills is read for it as it arrives instead.
   onOlderRecordsRead(readActivityKeys);
-  holdShellUntil(openRecordStore());
+  let signInShown!: () => void;
+  holdShellUntil(returning ? openRecordStore() : new Promise<void>((resolve) => { signInShown = resolve; }).then(openRecordStore));
   // A returning user's shell is drawn in the first frame (its file comes while the records are read); a first visit
   // fetches it once the sign-in screen is up.
-  if (getCachedUser()) await Shell.preload().catch(() => undefined);
-  else await signInReady;
+  if (returning) await Shell.preload().catch(() => undefined);
   createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
-  void afterNextPaint().then(() => {
-    screenPainted();
+  // The frame after the first commit, not the next one: React renders in a task of its own, after that frame's
+  // callbacks, and the SDK would load before the screen is up.
+  void whenFirstScreenCommitted().then(afterNextPaint).then(() => {
+    // Loaded at once, the SDK's set-up would be in the way of the first tap. The sign-in screen needs it soon (the
+    // user is typing), so there it comes at the first idle moment.
+    if (returning) whenQuiet(screenPainted, CLOUD_QUIET_MS, CLOUD_LATEST_MS);
+    whenIdle(() => {
+      if (!returning) screenPainted();
+      // The dev server serves no worker file.
+      if (!import.meta.hot) registerOfflineWorker();
+    }, AFTER_PAINT_IDLE_WAIT_MS, 0);
+    if (!returning) signInShown();
     void Shell.preload().catch(() => undefined);
   });
-  // The dev server serves no worker file.
-  if (!import.meta.hot) registerOfflineWorker();
 }

@@ -2,6 +2,7 @@
 import type { Transaction } from './types';
 import { isCompanionOfBill } from './effects';
 import { changedStretch } from './listStretch';
+import { sortSteps } from './slicedSort';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 
 export type ActivityDateFilter = 'today' | 'yesterday' | 'thisMonth' | 'all' | 'custom';
@@ -85,14 +86,14 @@ interface RecordKeys {
   /** Seconds on a calendar-ordered scale, NaN when the date or time cannot be read. */
   moment: number;
   digits: number;
-  /** The record's part of the search text, once a search has needed it. */
-  text: string | undefined;
 }
 
 // Records are never changed in place, so what is read from one object holds for as long as it lives: after a
 // sale only the new record is read, not the whole book again.
 const keysCache = new WeakMap<object, RecordKeys>();
-const UNREADABLE: RecordKeys = { moment: NaN, digits: 0, text: undefined };
+/** Each record's part of the search text, once a search has needed it. */
+const textCache = new WeakMap<object, string>();
+const UNREADABLE: RecordKeys = { moment: NaN, digits: 0 };
 
 const isRecord = (tx: unknown): tx is Transaction => typeof tx === 'object' && tx !== null;
 
@@ -104,6 +105,13 @@ function recordKeys(
   if (!isRecord(tx)) return UNREADABLE;
   let keys = keysCache.get(tx);
   if (keys) return keys;
+  keys = { moment: momentOf(tx, dateCache, timeCache), digits: digitsOf(tx) };
+  keysCache.set(tx, keys);
+  return keys;
+}
+
+/** The record's date and time on one calendar-ordered scale of seconds; NaN when either cannot be read. */
+function momentOf(tx: Transaction, dateCache: Map<unknown, number | null>, timeCache: Map<unknown, number | null>): number {
   // Dates and times repeat across records; each distinct text is read once.
   let d = dateCache.get(tx.date);
   if (d === undefined) {
@@ -116,23 +124,30 @@ function recordKeys(
     t = parseTimeOfDay(tx.time);
     timeCache.set(tx.time, t);
   }
-  // A bill's extra-payment record ("REC-17") is posted with it and listed first, wherever a sync put it in the
-  // list: half a step above its bill's digits puts it before the bill and after the next number.
-  const digits = idDigits(tx.id) + (isCompanionOfBill(tx.id) ? 0.5 : 0);
-  keys = { moment: d === null || t === null ? NaN : d + t, digits, text: undefined };
-  keysCache.set(tx, keys);
-  return keys;
+  return d === null || t === null ? NaN : d + t;
 }
 
 /**
- * Reads the sort keys of these records ahead of their first sort (the start reads the older bills a batch at a
- * time and hands each here), so sorting the whole book then only compares. The order it gives is the same.
+ * Reads the sort keys of these records ahead of their first sort (the start hands each batch of older bills here as
+ * it arrives, while the page would wait for the next), so the sort of the whole book then mostly compares.
  */
 export function readActivityKeys(records: readonly unknown[]): void {
-  const dateCache = new Map<unknown, number | null>();
-  const timeCache = new Map<unknown, number | null>();
-  for (const tx of records) recordKeys(tx, dateCache, timeCache);
+  // The texts read so far are kept from one batch to the next (a book has a few thousand dates and times), within a
+  // bound that damaged data cannot grow past.
+  if (aheadDates.size + aheadTimes.size > AHEAD_TEXTS) {
+    aheadDates.clear();
+    aheadTimes.clear();
+  }
+  for (const tx of records) recordKeys(tx, aheadDates, aheadTimes);
 }
+
+const aheadDates = new Map<unknown, number | null>();
+const aheadTimes = new Map<unknown, number | null>();
+const AHEAD_TEXTS = 20_000;
+
+// A bill's extra-payment record ("REC-17") is posted with it and listed first, wherever a sync put it in the
+// list: half a step above its bill's digits puts it before the bill and after the next number.
+const digitsOf = (tx: Transaction): number => idDigits(tx.id) + (isCompanionOfBill(tx.id) ? 0.5 : 0);
 
 /** Per position of the sorted list: its moment, id digits and place in the list it came from. */
 interface SortKeys {
@@ -166,22 +181,56 @@ let lastIndex: ActivityIndex | null = null;
 /** Beyond this many changed records a fresh sort is as quick. */
 const MERGE_LIMIT = 256;
 
-function fullSort(transactions: readonly Transaction[]): ActivityIndex {
+/** Records read for their sort keys per step of a sort done in steps. */
+const KEYS_STEP = 2000;
+
+interface ListKeys {
+  moments: Float64Array;
+  digits: Float64Array;
+  order: number[];
+  loose: number;
+}
+
+/**
+ * The sort keys of every record, a step at a time. They go straight into arrays: one entry per record kept beside it
+ * would cost more than it saves, as only a later merge of a few new records reads them again.
+ */
+function* keySteps(transactions: readonly Transaction[]): Generator<void, ListKeys, void> {
   const n = transactions.length;
   const moments = new Float64Array(n);
   const digits = new Float64Array(n);
   const dateCache = new Map<unknown, number | null>();
   const timeCache = new Map<unknown, number | null>();
-  const order: number[] = [];
+  const order: number[] = new Array(n);
   let loose = 0;
   for (let i = 0; i < n; i++) {
-    if (!isRecord(transactions[i])) loose++;
-    const keys = recordKeys(transactions[i], dateCache, timeCache);
-    moments[i] = keys.moment;
-    digits[i] = keys.digits;
-    order.push(i);
+    const tx = transactions[i];
+    order[i] = i;
+    if (!isRecord(tx)) {
+      loose++;
+      moments[i] = NaN;
+      digits[i] = 0;
+    } else {
+      const known = keysCache.get(tx);
+      moments[i] = known ? known.moment : momentOf(tx, dateCache, timeCache);
+      digits[i] = known ? known.digits : digitsOf(tx);
+    }
+    if ((i + 1) % KEYS_STEP === 0) yield;
   }
-  order.sort((a, b) => before(moments[a], digits[a], a, moments[b], digits[b], b));
+  return { moments, digits, order, loose };
+}
+
+const byKeys = ({ moments, digits }: ListKeys) => (a: number, b: number) => before(moments[a], digits[a], a, moments[b], digits[b], b);
+
+/** The whole list sorted, a step at a time; every tie ends at the list place, so it is the one order `fullSort` gives. */
+function* fullSortSteps(transactions: readonly Transaction[]): Generator<void, ActivityIndex, void> {
+  const keys = yield* keySteps(transactions);
+  const order = yield* sortSteps(keys.order, byKeys(keys));
+  return indexOf(transactions, order, keys.moments, keys.digits, keys.loose);
+}
+
+function indexOf(transactions: readonly Transaction[], order: readonly number[], moments: Float64Array, digits: Float64Array, loose: number): ActivityIndex {
+  const n = transactions.length;
   const sorted: Transaction[] = new Array(n);
   const keys: SortKeys = { list: transactions, moments: new Float64Array(n), digits: new Float64Array(n), places: new Int32Array(n), loose };
   for (let i = 0; i < n; i++) {
@@ -194,6 +243,15 @@ function fullSort(transactions: readonly Transaction[]): ActivityIndex {
   const index: ActivityIndex = { sorted };
   keysOfIndex.set(index, keys);
   return index;
+}
+
+function fullSort(transactions: readonly Transaction[]): ActivityIndex {
+  const steps = keySteps(transactions);
+  let r = steps.next();
+  while (!r.done) r = steps.next();
+  const keys = r.value;
+  keys.order.sort(byKeys(keys));
+  return indexOf(transactions, keys.order, keys.moments, keys.digits, keys.loose);
 }
 
 /** The next list's order from the last one's: drop the replaced records, merge the new ones in. Null if too many changed. */
@@ -292,6 +350,20 @@ export function prepareActivity(transactions: readonly Transaction[]): ActivityI
   return index;
 }
 
+/**
+ * `prepareActivity(list)` worked out a step at a time (a big book's first sort, across short tasks); once the last
+ * step is done, `prepareActivity(list)` answers from it.
+ */
+export function* prepareActivitySteps(transactions: readonly Transaction[]): Generator<void, void, void> {
+  if (prepared.has(transactions)) return;
+  const lastBefore = lastIndex;
+  const index = yield* fullSortSteps(transactions);
+  // Prepared meanwhile (a tap): that answer stands, and so does a newer list's.
+  if (prepared.has(transactions)) return;
+  prepared.set(transactions, index);
+  if (lastIndex === lastBefore) lastIndex = index;
+}
+
 /** The list in activity order. */
 export function sortActivity(transactions: readonly Transaction[]): Transaction[] {
   return prepareActivity(transactions).sorted;
@@ -309,10 +381,10 @@ function searchText(index: ActivityIndex): { text: string; starts: Int32Array } 
     const tx = sorted[i];
     let part: string;
     if (isRecord(tx)) {
-      const keys = keysCache.get(tx);
       // Joined rather than concatenated: a flat text copies at once into the whole, a concatenation is walked each time.
-      part = keys?.text ?? [lower(tx.contactName), lower(tx.description), idText(tx.id), ''].join(SEP);
-      if (keys) keys.text = part;
+      let known = textCache.get(tx);
+      if (known === undefined) textCache.set(tx, (known = [lower(tx.contactName), lower(tx.description), idText(tx.id), ''].join(SEP)));
+      part = known;
     } else {
       part = `${SEP}${SEP}${SEP}`;
     }

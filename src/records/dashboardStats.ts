@@ -184,6 +184,11 @@ function productSummary(products: readonly Product[], now: Date): ProductSummary
   return sum;
 }
 
+/** The stock counts and valuation of a product list, worked out ahead of the figures that show them. */
+export function stockFigures(products: readonly Product[], now: Date): void {
+  productSummary(products, now);
+}
+
 /** Profit of one bill at today's costs, less its discount; the stored line cost only for deleted products. */
 export function billProfit(tx: Transaction, byId: Map<unknown, Product>): number {
   let profit = 0;

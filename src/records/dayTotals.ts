@@ -54,17 +54,42 @@ function bucketOf(records: readonly Transaction[]): DayBucket {
   return { records, paid, credit, amount, billed };
 }
 
-function groupAll(list: readonly Transaction[]): Map<unknown, DayBucket> {
+/** Records grouped or summed per step of the grouping: a few milliseconds on a slow phone. */
+const GROUP_STEP = 2000;
+
+/** The whole list grouped by date, a step of about GROUP_STEP records at a time. */
+function* groupSteps(list: readonly Transaction[]): Generator<void, Map<unknown, DayBucket>, void> {
   const byDate = new Map<unknown, Transaction[]>();
-  for (const tx of list) {
-    if (!counts(tx)) continue;
-    const day = byDate.get(tx.date);
-    if (day) day.push(tx);
-    else byDate.set(tx.date, [tx]);
+  for (let at = 0; at < list.length; at += GROUP_STEP) {
+    const end = Math.min(list.length, at + GROUP_STEP);
+    for (let i = at; i < end; i++) {
+      const tx = list[i];
+      if (!counts(tx)) continue;
+      const day = byDate.get(tx.date);
+      if (day) day.push(tx);
+      else byDate.set(tx.date, [tx]);
+    }
+    yield;
   }
   const out = new Map<unknown, DayBucket>();
-  for (const [date, records] of byDate) out.set(date, bucketOf(records));
+  let summed = 0;
+  for (const [date, records] of byDate) {
+    out.set(date, bucketOf(records));
+    summed += records.length;
+    if (summed >= GROUP_STEP) {
+      summed = 0;
+      yield;
+    }
+  }
   return out;
+}
+
+function groupAll(list: readonly Transaction[]): Map<unknown, DayBucket> {
+  const steps = groupSteps(list);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
 }
 
 const cache = new WeakMap<readonly Transaction[], Map<unknown, DayBucket>>();
@@ -110,6 +135,20 @@ export function dayTotals(list: readonly Transaction[]): DayTotals {
   cache.set(list, totals);
   last = { list, totals };
   return totals;
+}
+
+/**
+ * `dayTotals(list)` worked out a step at a time (a big book's first figures, across short tasks): once the last step
+ * is done, `dayTotals(list)` answers from what the steps made, which is what it would have worked out itself.
+ */
+export function* dayTotalsSteps(list: readonly Transaction[]): Generator<void, void, void> {
+  if (cache.has(list)) return;
+  const lastBefore = last;
+  const totals = yield* groupSteps(list);
+  // Asked for meanwhile (a tap): that answer stands, and so does a newer list's.
+  if (cache.has(list)) return;
+  cache.set(list, totals);
+  if (last === lastBefore) last = { list, totals };
 }
 
 /** billProfit of one record with the lookup's costs: today's unit cost, the stored line cost for deleted products. */

@@ -5,14 +5,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { applyListChange } from './localChanges';
 import {
-  clearRecordStore, HEAD_SIZE, LOAD_BATCH, TAKE_AT_ONCE_CHARS, TAKE_TX_RECORDS, loadRecordStore, openRecordStore, openScope, recordListTexts, recordsWhole,
-  scopeIfOpen, whenRecordsWhole, whenRecordsWritten, type Scope,
+  clearRecordStore, HEAD_SIZE, LOAD_BATCH, TAKE_AT_ONCE_CHARS, TAKE_TX_RECORDS, loadRecordStore, openRecordStore, openScope,
+  recordListTexts, recordsWhole, scopeIfOpen, whenRecordsWhole, whenRecordsWritten, whenScopeWhole, type Scope,
 } from './recordStore';
 import type { StoredRecord } from './recordDiff';
 import { billsHolder } from '../../tests/support/store/billsHolder';
 
 const BILLS = 'u1_gs_v4_transactions';
 const CONTACTS = 'u1_gs_v4_contacts';
+const PRODUCTS = 'u1_gs_v4_products';
 const N = LOAD_BATCH * 2 + 234;
 // Ids that do not sort by key the way the list sorts them (key "1000" comes before key "999").
 const bill = (id: number): StoredRecord => ({ id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id }) as StoredRecord;
@@ -218,5 +219,66 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
 
     await loadRecordStore();
     expect(openScope(BILLS).list).toEqual(expected);
+  });
+});
+
+describe('a start that reads the products behind the first screen', () => {
+  const P = LOAD_BATCH + 40;
+  const item = (id: number, name = `Item ${id}`): StoredRecord => ({ id, name, openingStock: 5 }) as StoredRecord;
+  const sortedIds = (s: Scope) => s.list.map((r) => Number(r.id)).sort((a, b) => a - b);
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  it('answers with the contacts and the newest bills, then holds every product, and keeps one changed meanwhile', async () => {
+    const bills = await seedBills();
+    applyListChange(openScope(PRODUCTS), [], upTo(P).map((id) => item(id)));
+    await whenRecordsWritten();
+    const h = await billsHolder('items');
+    await openRecordStore();
+    const release = h.hold();
+    const s = scopeIfOpen(PRODUCTS)!;
+    expect(s.whole).toBe(false);
+    expect(s.list).toEqual([]);
+    expect(ids(scopeIfOpen(CONTACTS))).toEqual([1]);
+    expect(ids(scopeIfOpen(BILLS))).toEqual(bills.slice(0, HEAD_SIZE));
+    // The bills do not wait for the products, but the book is not whole without them.
+    await whenScopeWhole(scopeIfOpen(BILLS)!);
+    expect(ids(scopeIfOpen(BILLS))).toEqual(bills);
+    expect(s.whole).toBe(false);
+    expect(recordsWhole()).toBe(false);
+    expect(() => recordListTexts()).toThrow();
+
+    // Changed and added while the rest is read: the change is newer than the stored version and must stay.
+    applyListChange(s, s.list, [item(1, 'Renamed'), item(P + 1)]);
+    await release();
+    await whenRecordsWhole();
+    expect(s.whole).toBe(true);
+    expect(sortedIds(s)).toEqual(upTo(P + 1));
+    expect(s.list.find((r) => r.id === 1)).toMatchObject({ name: 'Renamed' });
+    expect(s.state.outbox.size).toBe(P + 1);
+    expect(JSON.parse(new Map(recordListTexts()).get(PRODUCTS)!)).toHaveLength(P + 1);
+
+    await whenRecordsWritten();
+    await loadRecordStore();
+    const again = scopeIfOpen(PRODUCTS)!;
+    expect(sortedIds(again)).toEqual(upTo(P + 1));
+    expect(again.list.find((r) => r.id === 1)).toMatchObject({ name: 'Renamed' });
+    expect(again.state.outbox.size).toBe(P + 1);
+  });
+
+  it('calls a products key first opened while they are read whole with the rest', async () => {
+    await seedBills();
+    applyListChange(openScope(PRODUCTS), [], upTo(P).map((id) => item(id)));
+    await whenRecordsWritten();
+    const h = await billsHolder('items');
+    await openRecordStore();
+    const release = h.hold();
+    // Another user's products key, with nothing stored: it waits like the others and ends whole and empty.
+    const other = openScope('u2_gs_v4_products');
+    expect(other.whole).toBe(false);
+    await release();
+    await whenRecordsWhole();
+    expect(other.whole).toBe(true);
+    expect(other.list).toEqual([]);
+    expect(sortedIds(scopeIfOpen(PRODUCTS)!)).toEqual(upTo(P));
   });
 });

@@ -1,15 +1,17 @@
 // The device's records, one IndexedDB entry per record: one object store per cloud collection keyed by
 // [device key, id text], the outbox (ids the server has not acknowledged) and each collection's sync marks. A change
-// writes only the records it touched and their outbox entries, in one transaction. Contacts, products and the newest
-// bills are loaded into memory before the app mounts, so the stores read them synchronously; the older bills follow in
-// short background tasks, and a scope says whether it is whole. The old whole-list texts are taken over once.
+// writes only the records it touched and their outbox entries, in one transaction. Contacts and the newest bills are
+// loaded into memory before the app mounts, so the stores read them synchronously; the products and the older bills
+// follow in short background tasks, and a scope says whether it is whole. The old whole-list texts are taken over once.
 import { compareTransactions, idText, listJson, recordJson, sharedJsonCache, type StoredRecord } from './recordDiff';
 import { deviceGet, deviceRemove } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
 import { openDatabase, request } from './indexedDb';
-import { sortSteps } from './slicedSort';
+import { sortSteps } from '../records/slicedSort';
 import { ListScanner } from './listScan';
+import { startOlderBillsReader } from './olderBillsRead';
+import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
 
 const DB_NAME = 'mandiva-records';
 export const RECORD_COLLECTIONS = ['contacts', 'items', 'transactions'] as const;
@@ -82,6 +84,8 @@ export const HEAD_SIZE = 100;
 
 /** Older bills are still being read in the background; each load has its own number, so a reload stops the last. */
 let reading = false;
+/** The products are still being read in the background (the first screen shows none of them). */
+let readingProducts = false;
 let loadGeneration = 0;
 let wholeAll: Promise<void> = Promise.resolve();
 const wholeWaiters = new Map<Scope, (() => void)[]>();
@@ -89,7 +93,8 @@ const wholeWaiters = new Map<Scope, (() => void)[]>();
 function newScope(key: string, collection: RecordCollection): Scope {
   return {
     key, collection, newestFirst: collection === 'transactions', state: emptyState(), list: [], syncedAt: null, known: false,
-    listeners: new Set(), outboxOnDisk: new Set(), whole: !(reading && collection === 'transactions'), head: null,
+    listeners: new Set(), outboxOnDisk: new Set(), head: null,
+    whole: !(reading && collection === 'transactions') && !(readingProducts && collection === 'items'),
   };
 }
 
@@ -113,7 +118,7 @@ export function whenScopeWhole(s: Scope): Promise<void> {
 
 /** Whether every record on the device is in memory (no background read or takeover is going on). */
 export function recordsWhole(): boolean {
-  return !reading && !takingOver.size && !takenAll.length;
+  return !reading && !readingProducts && !takingOver.size && !takenAll.length;
 }
 
 /** Resolves once the background read of the older records, and any takeover of old whole-list texts, has ended. */
@@ -147,7 +152,7 @@ export function rebuildList(scope: Scope): void {
 }
 
 /** Records read per IndexedDB request at start: each batch is parsed in its own short task. */
-export const LOAD_BATCH = 300;
+export const LOAD_BATCH = READ_BATCH;
 /** The longest stretch of one background task spent putting the older bills in order. */
 const SORT_SLICE_MS = 8;
 
@@ -168,6 +173,14 @@ let batchRead: ((records: StoredRecord[]) => void) | null = null;
 
 export function onOlderRecordsRead(f: ((records: StoredRecord[]) => void) | null): void {
   batchRead = f;
+}
+
+function tellBatchRead(records: StoredRecord[]): void {
+  try {
+    batchRead?.(records);
+  } catch (e) {
+    console.warn('Record store: work on a batch read failed.', e);
+  }
 }
 
 /** Takes a batch into memory; a record already there (the head, a change made meanwhile) is as new or newer. */
@@ -232,12 +245,67 @@ async function finishList(s: Scope, gen: number, whole = true): Promise<boolean>
   }
 }
 
+/** Takes a batch the worker read into memory, as `takeBatch` takes one read here. */
+function takeWorkerBatch(c: RecordCollection, b: WorkerBatch): void {
+  const rows = JSON.parse(b.text) as [number, string, 0 | 1, string, StoredRecord][];
+  const taken: StoredRecord[] = [];
+  for (const [at, rev, del, id, value] of rows) {
+    const key = b.keys[at]!;
+    let s = scopes.get(key);
+    if (!s) scopes.set(key, (s = newScope(key, c)));
+    if (s.state.records.has(id)) continue;
+    s.state.records.set(id, { rev, deleted: del === 1, value });
+    taken.push(value);
+  }
+  takeBatch(c, b.raw as StoredVersion[], false, taken);
+  tellBatchRead(taken);
+}
+
+/**
+ * Reads the older bills in a worker, each batch taken in as it arrives (its own task). Gives the key to go on from
+ * here when the worker cannot finish (none started, or it failed), or null once every bill is read or a newer load
+ * took over.
+ */
+async function readRestInWorker(gen: number): Promise<{ after: IDBValidKey | null } | null> {
+  const c: RecordCollection = 'transactions';
+  const reader = startOlderBillsReader(DB_NAME, c);
+  if (!reader) return { after: null };
+  let after: IDBValidKey | null = null;
+  try {
+    let next = reader.next();
+    for (;;) {
+      const batch = await next;
+      if (gen !== loadGeneration) return null;
+      if (batch.more) {
+        next = reader.next();
+        next.catch(() => undefined);
+      }
+      takeWorkerBatch(c, batch);
+      after = batch.last;
+      if (!batch.more) return null;
+    }
+  } catch (e) {
+    console.warn('Record store: background reader stopped; reading on here.', e);
+    return { after };
+  } finally {
+    reader.stop();
+  }
+}
+
 /** The older bills, after the first screen: read in short tasks, then each list put in order and called whole. */
 async function readRest(gen: number, keepTexts: boolean): Promise<void> {
   const c: RecordCollection = 'transactions';
   let after: IDBValidKey | null = null;
   let next: Promise<Batch> | null = null;
-  for (;;) {
+  let read = false;
+  // With the host the stored texts are kept beside the records: those are read here.
+  if (!keepTexts) {
+    const left = await readRestInWorker(gen);
+    if (gen !== loadGeneration) return;
+    if (left) after = left.after;
+    else read = true;
+  }
+  while (!read) {
     if (gen !== loadGeneration || !db) return;
     let batch: Batch;
     try {
@@ -257,20 +325,56 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
     next?.catch(() => undefined);
     const taken: StoredRecord[] = [];
     takeBatch(c, batch[0], keepTexts, taken);
-    try {
-      batchRead?.(taken);
-    } catch (e) {
-      console.warn('Record store: work on a batch read failed.', e);
-    }
+    tellBatchRead(taken);
     if (!more) break;
     await nextTask();
   }
+  if (gen !== loadGeneration) return;
   for (const s of [...scopes.values()]) {
-    // A scope taking over an old text is called whole by its takeover.
-    if (s.whole || takingOver.has(s)) continue;
+    // The products are read on their own and called whole by that read; a scope taking over an old text, by its
+    // takeover.
+    if (s.whole || s.collection !== c || takingOver.has(s)) continue;
     if (!(await finishList(s, gen))) return;
   }
   if (gen === loadGeneration) reading = false;
+}
+
+/**
+ * The products, after the first screen: read in short tasks like the older bills, then each list built (key order,
+ * no sort) and called whole. A product changed meanwhile is already in memory and stays as it is.
+ */
+async function readProducts(gen: number, keepTexts: boolean): Promise<void> {
+  const c: RecordCollection = 'items';
+  let after: IDBValidKey | null = null;
+  let next: Promise<Batch> | null = null;
+  for (;;) {
+    if (gen !== loadGeneration || !db) return;
+    let batch: Batch;
+    try {
+      batch = await (next ?? readBatch(c, after));
+    } catch (e) {
+      next = null;
+      console.warn('Record store: read failed, trying again.', e);
+      await new Promise((r) => setTimeout(r, 1000));
+      continue;
+    }
+    if (gen !== loadGeneration) return;
+    const more = batch[0].length >= LOAD_BATCH;
+    if (more) after = batch[1][batch[1].length - 1]!;
+    next = more ? readBatch(c, after) : null;
+    next?.catch(() => undefined);
+    takeBatch(c, batch[0], keepTexts);
+    if (!more) break;
+    await nextTask();
+  }
+  // A scope opened meanwhile (a key first seen now) is not whole either: every one is built before the read ends.
+  for (let s; (s = [...scopes.values()].find((x) => x.collection === c && !x.whole && !takingOver.has(x)));) {
+    await nextTask();
+    if (gen !== loadGeneration) return;
+    rebuildList(s);
+    markWhole(s);
+  }
+  readingProducts = false;
 }
 
 /**
@@ -283,16 +387,17 @@ export async function loadRecordStore(): Promise<void> {
 }
 
 /**
- * Reads what the first screen needs: the sync marks, the outbox, every contact and product, and of the bills those
- * the head in the sync marks names (the top of the list). The older bills are then read in short background tasks
- * (`whenRecordsWhole`); a bills scope is not whole until then. Without a head (a book last written before heads
- * were kept) the bills are read whole here too. The records come in batches by key, each in its own task, so a big
- * book never blocks the page for long.
+ * Reads what the first screen needs: the sync marks, the outbox, every contact, and of the bills those the head in
+ * the sync marks names (the top of the list). The products and the older bills are then read in short background
+ * tasks (`whenRecordsWhole`); a products or bills scope is not whole until then. Without a head (a book last written
+ * before heads were kept) the bills are read whole here. The records come in batches by key, each in its own task,
+ * so a big book never blocks the page for long.
  */
 export async function openRecordStore(): Promise<void> {
   await whenRecordsWritten();
   const gen = ++loadGeneration;
   reading = false;
+  readingProducts = false;
   wholeAll = Promise.resolve();
   scopes.clear();
   takenWeb.clear();
@@ -325,7 +430,9 @@ export async function openRecordStore(): Promise<void> {
     // they would only double the book in memory.
     const keepTexts = hostCanSave();
     await readWhole('contacts', keepTexts);
-    await readWhole('items', keepTexts);
+    // The first screen shows no product (its stock figures wait for every bill anyway): they are read behind it.
+    readingProducts = true;
+    for (const s of scopes.values()) if (s.collection === 'items') s.whole = false;
     const bills = [...scopes.values()].filter((s) => s.collection === 'transactions');
     const headsKept = bills.length > 0 && bills.every((s) => s.head !== null);
     if (headsKept) {
@@ -353,14 +460,17 @@ export async function openRecordStore(): Promise<void> {
       await nextTask();
       rebuildList(s);
     }
+    const products = readProducts(gen, keepTexts);
     if (headsKept) wholeAll = readRest(gen, keepTexts);
     // A book read whole for want of a head gets one now, so the next start paints from it.
     else for (const s of bills) markMetaDirty(s);
+    wholeAll = Promise.all([products, wholeAll]).then(() => undefined);
   } catch (e) {
     // Records then live in memory this session; the old whole-list texts stay where they are.
     console.warn('Record store: IndexedDB unavailable.', e);
     db = null;
     reading = false;
+    readingProducts = false;
     for (const s of scopes.values()) if (!s.whole) markWhole(s);
   }
 }
@@ -855,6 +965,7 @@ export async function clearRecordStore(): Promise<void> {
   await whenRecordsWritten();
   loadGeneration++;
   reading = false;
+  readingProducts = false;
   wholeAll = Promise.resolve();
   wholeWaiters.clear();
   scopes.clear();

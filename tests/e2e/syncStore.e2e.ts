@@ -103,6 +103,41 @@ describe('a book larger than one read of the device store', () => {
     expect(await page.evaluate(() => window.__sync!.waiting())).toBe(2101);
     await page.close();
   }, 120000);
+
+  it('read back in the background: deletions stay deleted, a damaged entry is left out, an odd one kept', async () => {
+    const page = await browser.newPage();
+    const mail = email('sync-rows');
+    const uid = await openStore(page, mail, { offline: '1' });
+    await page.evaluate(() => window.__sync!.post(1300));
+    await page.evaluate(() => window.__sync!.remove(7));
+    await page.evaluate(() => window.__sync!.written());
+    const kept = await page.evaluate(() => window.__sync!.ids());
+    expect(kept.length).toBe(1300 - Math.ceil(1300 / 7));
+    // Written past the app: a text that is not JSON, one that is not a record, and one whose version is not a text.
+    await page.evaluate(async (key) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('mandiva-records');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = db.transaction('transactions', 'readwrite');
+      const store = tx.objectStore('transactions');
+      store.put({ k: key, id: 'broken', rev: 'r', j: '{"id": "broken", ' }, [key, 'broken']);
+      store.put({ k: key, id: 'plain', rev: 'r', j: '5' }, [key, 'plain']);
+      const odd = { id: 'odd', type: 'expense', date: '2020-01-01', time: '', amount: 3, paidAmount: 3, description: 'odd' };
+      store.put({ k: key, id: 'odd', rev: 7, j: JSON.stringify(odd) }, [key, 'odd']);
+      await new Promise<void>((resolve, reject) => { tx.oncomplete = () => resolve(); tx.onerror = () => reject(tx.error); });
+      db.close();
+    }, `${uid}_gs_v4_transactions`);
+    await page.reload();
+    await page.waitForFunction(() => !!window.__sync, undefined, { timeout: 30000 });
+    const after = await page.evaluate(() => window.__sync!.ids());
+    // Every sale kept, in order, none of the deleted ones; the odd entry last (its date is the oldest).
+    expect(after).toEqual([...kept, 'odd']);
+    // The deletions still wait to be sent, as the sales do.
+    expect(await page.evaluate(() => window.__sync!.waiting())).toBe(1300);
+    await page.close();
+  }, 120000);
 });
 
 describe('a Firestore that came back from an older export', () => {

@@ -51,6 +51,8 @@ function LedgersTab({ s }: { s: Shell }) {
 
 function PosTab({ s }: { s: Shell }) {
   const { filters, messages } = s;
+  // With no product read yet the counter would find nothing: a scan would say "not found" of a product it has.
+  if (!s.books.productsIn) return <BookLoading what="Products" />;
   return (
     <POS
       query={filters.posSearch} setQuery={filters.setPosSearch}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// The shell on a book whose older bills are still being read at start: no figure that needs every bill is shown
-// from part of the book, and a sale waits, saying why, until the book is whole.
+// The shell on a book whose products or older bills are still being read at start: no figure that needs every record
+// is shown from part of the book, and a posting waits, saying why, until the book is whole.
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -16,6 +16,7 @@ import type { Contact, Product, Transaction } from '../../records/types';
 import { AppContent } from './AppContent';
 import { billsHolder } from '../../../tests/support/store/billsHolder';
 import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
+import { showMoreText } from '../../screens/shared/ShowMoreButton';
 
 setUpShellTests(initTestCloud);
 
@@ -35,19 +36,19 @@ const credit = (id: number): Transaction => ({
   items: [{ ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 }],
 } as Transaction);
 
-async function seedBook(): Promise<void> {
+async function seedBook(bills = N, products: Product[] = [chai]): Promise<void> {
   await loadRecordStore();
   applyListChange(openScope('guest_gs_v4_contacts'), [], [ali]);
-  applyListChange(openScope('guest_gs_v4_products'), [], [chai]);
-  applyListChange(openScope('guest_gs_v4_transactions'), [], Array.from({ length: N }, (_, i) => credit(N - i)));
-  deviceSet('guest_gs_v4_inv_counter', JSON.stringify(N + 1));
+  applyListChange(openScope('guest_gs_v4_products'), [], products);
+  applyListChange(openScope('guest_gs_v4_transactions'), [], Array.from({ length: bills }, (_, i) => credit(bills - i)));
+  deviceSet('guest_gs_v4_inv_counter', JSON.stringify(bills + 1));
   await whenRecordsWritten();
   await whenDeviceWritten();
 }
 
-/** Holds the bills' object store, so the read of the older bills waits behind it until released. */
-async function holdBills(): Promise<() => Promise<void>> {
-  const holder = await billsHolder();
+/** Holds the bills' (or the products') object store, so their read waits behind it until released. */
+async function holdBills(store: 'transactions' | 'items' = 'transactions'): Promise<() => Promise<void>> {
+  const holder = await billsHolder(store);
   await openRecordStore();
   return holder.hold();
 }
@@ -80,7 +81,7 @@ describe('the shell while the older bills are read', () => {
 
     // A cash sale of one Chai: the checkout says why it cannot be saved yet, and saves it once the book is whole.
     tab('POS');
-    fireEvent.click(screen.getAllByTestId('pos-tile')[0]!);
+    fireEvent.click((await screen.findAllByTestId('pos-tile', undefined, long))[0]!);
     fireEvent.click(within(screen.getByTestId('cart-bar')).getByRole('button', { name: 'Checkout' }));
     const checkout = screen.getByRole('dialog', { name: 'Checkout' });
     const fullCash = within(checkout).getByRole('button', { name: 'Full Cash' }) as HTMLButtonElement;
@@ -113,6 +114,38 @@ describe('the shell while the older bills are read', () => {
     expect(storedChai().openingStock).toBe(COUNTED - N - 1);
   });
 
+  it('refuses a posting made elsewhere while the older bills are read, saying why, and never runs it later', async () => {
+    await seedBook();
+    const release = await holdBills();
+    render(<AppContent now={now} />);
+    const deleteNewest = () => {
+      fireEvent.click(within(screen.getAllByTestId('activity-row')[0]!).getByRole('button', { name: 'Delete' }));
+      fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Haan' }));
+    };
+    deleteNewest();
+    const info = screen.getByRole('dialog', { name: 'Ittela! (Info)' });
+    expect(info.textContent).toContain(BOOK_WAIT_TEXT);
+    expect(storedBills()).toHaveLength(HEAD_SIZE);
+    expect(storedBills()[0]!.id).toBe(N);
+    fireEvent.click(within(info).getByRole('button', { name: 'Theek Hai' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Nahi' }));
+
+    // Once whole, the refused deletion has not come back: every bill is there, and so is its 10 on Ali's account.
+    await release();
+    await waitFor(() => expect(screen.queryByTestId('book-loading')).toBeNull(), long);
+    expect(storedBills()).toHaveLength(N);
+    expect(storedBills()[0]!.id).toBe(N);
+    await waitFor(() => expect(storedAli().balance).toBe(-10 * N), long);
+    expect(screen.queryByRole('dialog', { name: 'Ittela! (Info)' })).toBeNull();
+
+    // Asked again on the whole book, it is made.
+    deleteNewest();
+    await waitFor(() => expect(storedBills()).toHaveLength(N - 1), long);
+    expect(storedBills()[0]!.id).toBe(N - 1);
+    await waitFor(() => expect(storedAli().balance).toBe(-10 * (N - 1)), long);
+    expect(screen.queryByRole('dialog', { name: 'Ittela! (Info)' })).toBeNull();
+  });
+
   it('shows the balances and stock worked out from every bill once it is whole', async () => {
     await seedBook();
     const release = await holdBills();
@@ -124,5 +157,58 @@ describe('the shell while the older bills are read', () => {
     const owed = new RegExp((10 * N).toLocaleString('en-US').replace(',', ',?'));
     await waitFor(() => expect(shownText()).toMatch(owed), long);
     expect(shownText()).not.toMatch(/999,?111/);
+  });
+});
+
+describe('the shell while the products are read', () => {
+  const BILLS = 3;
+  // More than one read of products, named so that the counter's first tiles are known.
+  const products = [chai, ...Array.from({ length: LOAD_BATCH + 20 }, (_, i) => product(i + 2, { name: `Item ${i + 2}` }))];
+
+  it('shows no counter until every product is read; a bill deleted meanwhile is reversed on the whole book', async () => {
+    await seedBook(BILLS, products);
+    const release = await holdBills('items');
+    render(<AppContent now={now} />);
+
+    // The dashboard's activity needs no product: it is there at once.
+    expect(screen.getAllByTestId('activity-row')).toHaveLength(BILLS);
+    tab('POS');
+    expect(screen.getByTestId('book-loading')).toBeTruthy();
+    expect(screen.queryByTestId('pos-tile')).toBeNull();
+    expect(screen.queryByPlaceholderText('Search or Scan Barcode...')).toBeNull();
+
+    // Deleting the newest credit sale gives its Chai back and takes its 10 off Ali: it waits for the products, saying why.
+    tab('Home');
+    fireEvent.click(within(screen.getAllByTestId('activity-row')[0]!).getByRole('button', { name: 'Delete' }));
+    const confirm = screen.getByRole('dialog', { name: 'Delete Transaction?' });
+    const yes = within(confirm).getByRole('button', { name: 'Haan' }) as HTMLButtonElement;
+    expect(within(confirm).getByRole('status').textContent).toBe(BOOK_WAIT_TEXT);
+    expect(yes.disabled).toBe(true);
+    fireEvent.click(yes);
+    expect(storedBills()).toHaveLength(BILLS);
+
+    await release();
+    await waitFor(() => expect(yes.disabled).toBe(false), long);
+    expect(within(confirm).queryByRole('status')).toBeNull();
+    fireEvent.click(yes);
+    await waitFor(() => expect(storedBills()).toHaveLength(BILLS - 1), long);
+    expect(screen.queryByRole('dialog', { name: 'Delete Transaction?' })).toBeNull();
+    expect(storedBills().map((t) => t.id)).toEqual([BILLS - 1, BILLS - 2]);
+    await waitFor(() => expect(storedAli().balance).toBe(-10 * (BILLS - 1)), long);
+    expect(storedChai().openingStock).toBe(COUNTED - (BILLS - 1));
+
+    // The counter, from every product: the first page of tiles and the rest behind "Show More".
+    tab('POS');
+    const tiles = await screen.findAllByTestId('pos-tile', undefined, long);
+    expect(tiles).toHaveLength(20);
+    expect(tiles.map((t) => t.textContent)).toContain('ChaiRs. 100');
+    expect(screen.getByRole('button', { name: showMoreText(products.length - 20) })).toBeTruthy();
+
+    // A restart holds the same products and figures.
+    await whenRecordsWritten();
+    await loadRecordStore();
+    expect(scopeIfOpen('guest_gs_v4_products')!.list).toHaveLength(products.length);
+    expect(storedChai().openingStock).toBe(COUNTED - (BILLS - 1));
+    expect(storedAli().balance).toBe(-10 * (BILLS - 1));
   });
 });

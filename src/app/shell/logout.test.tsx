@@ -4,14 +4,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { authServiceUser, closeCloud } from '../../cloud';
 import { setMockUser } from '../../cloud/currentUser';
-import { App, Login } from '../App';
+import { App } from '../App';
 import { getCachedUser, setCachedUser } from '../cachedUser';
 import { initEmulatorCloud, signUpFresh } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { preloadShellScreens } from './lazyScreens';
 
 beforeAll(() => initEmulatorCloud());
-beforeAll(() => Promise.all([preloadShellScreens(), Login.preload()]));
+beforeAll(() => preloadShellScreens());
 afterEach(() => { setMockUser(null); vi.restoreAllMocks(); });
 afterAll(async () => { await closeCloud(); });
 

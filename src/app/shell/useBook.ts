@@ -5,6 +5,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { applyWholesaleSetting, repriceCart, type Book, type ExpenseForm, type LedgerForm } from '../../records';
 import { PLAIN_SERIES } from '../../records/ids';
 import { Journal, settleBook } from '../../records/journal';
+import { dayTotalsSteps } from '../../records/dayTotals';
+import { buildAlerts } from '../../records/alerts';
+import { stockFigures } from '../../records/dashboardStats';
+import { prepareActivitySteps } from '../../records/dashboardActivity';
 import { currentUserId } from '../../cloud/currentUser';
 import { useDeviceSeries } from '../../store/deviceSeries';
 import type { CartItem, Contact, PosMode, Product, Transaction, TransactionId } from '../../records/types';
@@ -15,21 +19,22 @@ import { KEY_INV_COUNTER, KEY_TRANSACTIONS } from '../../store/storageKeys';
 export interface BookState {
   book: Book;
   bookRef: { readonly current: Book };
-  /** Hands every part that changed (by identity) to its store or state, in this tick. */
-  commit: (next: Book) => void;
-  /** Runs a pure step on the newest book and commits it. */
-  update: (step: (book: Book) => Book) => void;
+  /** Hands every part that changed (by identity) to its store or state, in this tick; false when it is refused. */
+  commit: (next: Book) => boolean;
+  /** Runs a pure step on the newest book and commits it; false when it is refused (a posting before the book is whole). */
+  update: (step: (book: Book) => Book) => boolean;
   /** The sums of the records behind every balance and stock figure. */
   journal: Journal;
   /**
-   * False while the older bills are still being read, and until the balances and stock are summed from all of them:
-   * the lists then hold every account and product but only the newest bills, and their stored figures may be
-   * stale, so no balance, stock or period figure can be told yet. Postings wait for the bills (see `whenWhole`).
+   * False while the products or the older bills are still being read, and until the balances and stock are summed
+   * from all of them: the lists then hold every account but maybe no product and only the newest bills, and their
+   * stored figures may be stale, so no balance, stock or period figure can be told yet. A posting is refused until
+   * both are read.
    */
   whole: boolean;
-  /** Runs `posting` on the newest book now when the book is whole, else once it is; false when it waits. */
-  whenWhole: (posting: () => void) => boolean;
-  /** Whether the book in `bookRef` is whole. */
+  /** False while the products are still being read at start: the counter has none to offer yet. */
+  productsIn: boolean;
+  /** Whether the book in `bookRef` is whole: a posting is taken only then. */
   isWhole: () => boolean;
 }
 
@@ -41,13 +46,20 @@ type Setter<T> = (value: T) => void;
 /** The longest stretch of one task spent summing the first list. */
 const PRIME_SLICE_MS = 25;
 
-export function useBook(today: string, wholesaleEnabled: boolean): BookState {
+/**
+ * `refused` is told of every posting turned away because the products or older bills are still read. None is held: a
+ * held one would be lost with the shell (a logout) and would land on a book the user no longer sees.
+ */
+export function useBook(today: string, wholesaleEnabled: boolean, refused: () => void = () => {}): BookState {
   const [contacts, setContacts] = useContactsSync();
-  const [products, setProducts] = useProductsSync();
-  const [transactions, setTransactions, whole] = useTransactionsSync(KEY_TRANSACTIONS);
+  const [products, setProducts, productsIn] = useProductsSync();
+  const [transactions, setTransactions, billsWhole] = useTransactionsSync(KEY_TRANSACTIONS);
+  // Stock is summed over the bills into the products: both lists must be whole.
+  const whole = billsWhole && productsIn;
   const wholeRef = useRef(whole);
   wholeRef.current = whole;
-  const waiting = useRef<(() => void)[]>([]);
+  const refusedRef = useRef(refused);
+  refusedRef.current = refused;
   const [summed, setSummed] = useState(false);
   // The account's first device numbers plainly with the shared counter; any other device in its own series.
   const device = useDeviceSeries(currentUserId());
@@ -112,45 +124,34 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   }, []);
 
   // Balances and stock are put in line with the records before anything is stored, so one change writes once.
-  // Until the bills are whole there are no sums to put them in line with: only what holds no figure (the cart, the
-  // forms) moves then, and the callers hold postings back with `whenWhole`.
+  // Until the bills and the products are whole there are no sums to put them in line with: only what holds no figure
+  // (the cart, the forms) moves then. A posting is refused whole, with what came with it (a cart it cleared stays as
+  // it was).
   const commit = useCallback((next: Book) => {
     const prev = bookRef.current;
-    if (next === prev) return;
+    if (next === prev) return true;
     if (!wholeRef.current) {
       if (postsRecords(prev, next)) {
-        console.error('A posting reached the book before it was whole; it is left out.');
-        next = { ...next, transactions: prev.transactions, contacts: prev.contacts, products: prev.products };
+        refusedRef.current();
+        return false;
       }
       dispatch(next);
-      return;
-    }
-    dispatch(settleBook(journal, prev, next));
-  }, [dispatch, journal]);
-
-  const whenWhole = useCallback((posting: () => void) => {
-    if (wholeRef.current) {
-      posting();
       return true;
     }
-    waiting.current.push(posting);
-    return false;
-  }, []);
+    dispatch(settleBook(journal, prev, next));
+    return true;
+  }, [dispatch, journal]);
 
   const isWhole = useCallback(() => wholeRef.current, []);
 
-  const update = useCallback((step: (book: Book) => Book) => {
-    const prev = bookRef.current;
-    const next = step(prev);
-    // A posting made while the older bills are read runs again on the whole book, as if tapped then.
-    if (!wholeRef.current && postsRecords(prev, next)) whenWhole(() => commit(step(bookRef.current)));
-    else commit(next);
-  }, [commit, whenWhole]);
+  const update = useCallback((step: (book: Book) => Book) => commit(step(bookRef.current)), [commit]);
 
   // Records that arrived from elsewhere (another device's bills, the store's first load) move the figures of the
   // accounts and products they touch, and only those.
   // The first list is summed in short slices between frames; until its last slice nothing is put in line (a
-  // figure from part of the book would be wrong), and an operation meanwhile finishes the sums at once.
+  // figure from part of the book would be wrong), and an operation meanwhile finishes the sums at once. The
+  // dashboard's grouping by day and the activity order of that list are made in the same slices, before the book is
+  // called whole, so showing the figures is not one long task.
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -159,14 +160,39 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
   useEffect(() => {
     if (!whole) return;
     if (journal.prime(transactions)) {
+      const ahead = [dayTotalsSteps(transactions), prepareActivitySteps(transactions)];
+      const steps = [() => journal.primeStep(500), ...ahead.map((g) => () => g.next().done === true)];
+      let at = 0;
+      let sliced = false;
       const slice = () => {
         if (!alive.current) return;
         const until = performance.now() + PRIME_SLICE_MS;
-        let done = false;
-        while (!done && performance.now() < until) done = journal.primeStep(500);
-        if (!done) return void setTimeout(slice, 0);
+        while (at < steps.length && performance.now() < until) if (steps[at]!()) at++;
+        if (at < steps.length) {
+          sliced = true;
+          return void setTimeout(slice, 0);
+        }
         dispatch(settleBook(journal, null, bookRef.current));
-        setSummed(true);
+        if (!sliced) return setSummed(true);
+        // A book that took several slices: the stock figures and alerts of its settled products are worked out in a
+        // task each, so the one that shows the figures does not do them all.
+        const warm = [
+          () => stockFigures(bookRef.current.products, new Date()),
+          () => buildAlerts(bookRef.current.products, new Date()),
+        ];
+        const next = () => {
+          if (!alive.current) return;
+          const w = warm.shift();
+          if (!w) return setSummed(true);
+          try {
+            w();
+          } catch (e) {
+            // Only a slower first screen: the screen works them out itself.
+            console.warn('Figures warm-up error:', e);
+          }
+          setTimeout(next, 0);
+        };
+        setTimeout(next, 0);
       };
       slice();
       return;
@@ -177,18 +203,10 @@ export function useBook(today: string, wholesaleEnabled: boolean): BookState {
     setSummed(true);
   }, [transactions, whole, dispatch, journal]);
 
-  // Postings held back while the book was read, in the order they were made: each finishes the sums at once.
-  useEffect(() => {
-    if (!whole) return;
-    const held = waiting.current;
-    waiting.current = [];
-    for (const posting of held) posting();
-  }, [whole]);
-
   // Products that change (here or from the cloud) put the cart's lines back on their current mode prices.
   useEffect(() => { update(repriceCart); }, [products, update]);
   // Wholesale pricing cannot stay on once the setting is off.
   useEffect(() => { update((b) => applyWholesaleSetting(b, wholesaleEnabled)); }, [wholesaleEnabled, update]);
 
-  return { book: bookRef.current, bookRef, commit, update, journal, whole: whole && summed, whenWhole, isWhole };
+  return { book: bookRef.current, bookRef, commit, update, journal, whole: whole && summed, productsIn, isWhole };
 }

@@ -43,7 +43,9 @@ function runSteps(steps: (() => boolean | void)[]): () => void {
   return () => cancel?.();
 }
 
-export function useIdleWarmup(book: Book, filters: Filters, activeTab: TabName): void {
+/** `whole`: the book's figures can be told; before that the dashboard's pieces are left to the summing (one pass of a
+ * partly read book would be a long task for nothing). */
+export function useIdleWarmup(book: Book, filters: Filters, activeTab: TabName, whole: boolean): void {
   const { transactions, products, contacts } = book;
   const { dashboardPeriod, customStart, customEnd } = filters;
   const onDashboard = activeTab === 'dashboard';
@@ -51,7 +53,7 @@ export function useIdleWarmup(book: Book, filters: Filters, activeTab: TabName):
     const counter = highestCounter(transactions);
     const search = productSearchPreparer(products);
     const steps: (() => boolean | void)[] = [() => counter.step(COUNT_SLICE), () => search.step(SEARCH_SLICE)];
-    if (!onDashboard) {
+    if (!onDashboard && whole) {
       steps.push(
         () => { prepareActivity(transactions); },
         () => { buildAlerts(products, new Date()); },
@@ -64,5 +66,5 @@ export function useIdleWarmup(book: Book, filters: Filters, activeTab: TabName):
       );
     }
     return runSteps(steps);
-  }, [transactions, products, contacts, dashboardPeriod, customStart, customEnd, onDashboard]);
+  }, [transactions, products, contacts, dashboardPeriod, customStart, customEnd, onDashboard, whole]);
 }

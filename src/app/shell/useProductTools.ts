@@ -17,6 +17,8 @@ function useCurrentUid(): string {
   return uid;
 }
 
+const NO_PRODUCTS: Product[] = [];
+
 export function useProductTools(books: BookState, dialogs: Dialogs, productFormVersion: number) {
   // Through the book, so a background result or a screen's change works on the newest list, never a stale render.
   const updateBook = books.update;
@@ -34,7 +36,8 @@ export function useProductTools(books: BookState, dialogs: Dialogs, productFormV
   });
 
   const uid = useCurrentUid();
-  useProductImagesSync(books.book.products, setProducts, uid);
+  // Uploaded pictures change the products, a posting: the background pass starts once the book is whole.
+  useProductImagesSync(books.whole ? books.book.products : NO_PRODUCTS, setProducts, uid);
 
   return { setProducts, editor, uid };
 }

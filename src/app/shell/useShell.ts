@@ -22,6 +22,7 @@ import { useSettingsValues } from './useSettingsValues';
 import { useShellOperations } from './useShellOperations';
 import { useSignedInEmail } from './useSignedInEmail';
 import { useSwipeTabs } from './useSwipeTabs';
+import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
 
 export interface ShellOptions {
   now?: () => Date;
@@ -35,12 +36,12 @@ export function useShell(options: ShellOptions = {}) {
   const mainRef = useRef<HTMLElement | null>(null);
 
   const settings = useSettingsValues();
-  const books = useBook(today, settings.wholesaleEnabled);
+  const messages = useMessages();
+  const books = useBook(today, settings.wholesaleEnabled, () => messages.setMessage(BOOK_WAIT_TEXT));
   const dialogs = useDialogs();
   const filters = useFilters(today);
   useCategoryFilterReset(settings.categories, filters);
   const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
-  const messages = useMessages();
   useSyncRefusals(messages.setError);
   const tools = useSettingsTools(dialogs, messages, options.reload, options.now);
   const keyboardOpen = useKeyboardOpen();
@@ -57,7 +58,7 @@ export function useShell(options: ShellOptions = {}) {
   const products = useProductTools(books, dialogs, forms.productFormVersion);
 
   const { book } = books;
-  useIdleWarmup(book, filters, nav.activeTab);
+  useIdleWarmup(book, filters, nav.activeTab, books.whole);
   const activeContact = useMemo(
     () => (nav.activeContactId === null ? null : book.contacts.find((c) => c.id === nav.activeContactId) ?? null),
     [book.contacts, nav.activeContactId],

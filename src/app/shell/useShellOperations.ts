@@ -9,7 +9,7 @@ import { playClickSound } from '../../devices/sounds';
 import { sendWAInvoice } from '../../documents/billWhatsApp';
 import { billStanding } from '../../records/accountStanding';
 import type { NewContactFields } from '../../screens/dialogs/AddContactModal';
-import { postsRecords, type BookState } from './useBook';
+import type { BookState } from './useBook';
 import type { Dialogs, ShellDialog } from './useDialogs';
 import type { Forms } from './useForms';
 import type { Filters } from './useFilters';
@@ -79,12 +79,9 @@ export function useShellOperations(deps: OperationDeps) {
       const { books } = d();
       const before = books.bookRef.current;
       const out = op(before);
-      // A posting while the older bills are still read is made on the whole book once it is (its effects then).
-      if (postsRecords(before, out.book) && !books.isWhole()) {
-        books.whenWhole(() => run(op));
-        return out;
-      }
-      books.commit(out.book);
+      // A posting while the older bills are still read is refused, saying why (the book tells the user): nothing
+      // of it is applied, and nothing waits to be lost.
+      if (!books.commit(out.book)) return { ...out, book: before, effects: [] };
       perform(out.effects);
       return out;
     };
@@ -115,7 +112,9 @@ export function useShellOperations(deps: OperationDeps) {
         d().dialogs.open('deleteTransaction');
       },
       handleDeleteTransaction: (tx?: Transaction) => {
-        run((b) => ops.handleDeleteTransaction(b, tx ?? d().forms.txToDelete));
+        // The record is taken before the form is cleared.
+        const target = tx ?? d().forms.txToDelete;
+        run((b) => ops.handleDeleteTransaction(b, target));
         d().forms.setTxToDelete(null);
       },
 

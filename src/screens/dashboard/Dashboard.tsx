@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { DashboardStats, DashFilter } from '../../records/dashboardStats';
 import type { Product } from '../../records/types';
 import { ClearNotificationsModal } from './ClearNotificationsModal';
@@ -31,6 +32,11 @@ function figureTab(navigateToTab: Navigation['navigateToTab'], target: string, f
 }
 
 const NO_PRODUCTS: readonly Product[] = [];
+/**
+ * Rows listed while the book is not whole. Once every bill is in memory it is first summed and put in activity order
+ * in short steps; the list of all of them waits for that rather than sort the whole book in one task.
+ */
+const PARTIAL_ROWS = 100;
 
 export function Dashboard(props: DashboardProps) {
   const { book: { transactions, products }, whole } = useBook();
@@ -40,6 +46,10 @@ export function Dashboard(props: DashboardProps) {
   const { seenAlertIds, setSeenAlertIds, clearedAlertIds, setClearedAlertIds } = useSettings();
   const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
   const [isClearNotifModalOpen, setIsClearNotifModalOpen] = useDialog('clearNotifications');
+  const listed = useMemo(
+    () => (whole || transactions.length <= PARTIAL_ROWS ? transactions : transactions.slice(0, PARTIAL_ROWS)),
+    [whole, transactions],
+  );
   const { panel, clearVisible } = useAlerts({
     // Stock alerts come from stock figures: none until every bill is summed.
     productsList: whole ? products : NO_PRODUCTS,
@@ -76,7 +86,7 @@ export function Dashboard(props: DashboardProps) {
         />
       ) : <BookLoading what="Totals, cash in hand and balances" />}
       <RecentActivity
-        transactions={transactions}
+        transactions={listed}
         onViewBill={setPreviewTx}
         onEdit={ops.handleEditTx}
         onDelete={ops.requestDeleteTransaction}

@@ -16,6 +16,8 @@ declare global {
       uid: string;
       /** Posts `n` sales, one per task as taps would; resolves when the last was handed to the store. */
       post: (n: number) => Promise<void>;
+      /** Deletes every `nth` record of the list (each leaves a tombstone on the device). */
+      remove: (nth: number) => void;
       ids: () => (number | string)[];
       waiting: () => number;
       online: () => boolean;
@@ -46,6 +48,7 @@ function Book({ uid }: { uid: string }) {
           });
         }
       },
+      remove: (nth) => setTxs((prev) => prev.filter((_, i) => i % nth !== 0)),
       ids: () => latest.current.map((t) => t.id),
       waiting: () => syncStatus().waiting,
       online: () => syncStatus().online,

@@ -20,6 +20,20 @@ describe('the sort that stops after any step', () => {
     expect(list).toEqual(items(n));
   });
 
+  // A book read newest first is nearly in order already: runs overlap only at their ends, where the merge works.
+  it.each([
+    ['in order', (i: number) => i],
+    ['reversed', (i: number) => -i],
+    ['nearly in order, ties at each end', (i: number) => Math.floor(i / 90) * 10 + ((i * 31) % 17)],
+    ['nearly reversed', (i: number) => -Math.floor(i / 200) * 3 + (i % 5)],
+    ['one key', () => 1],
+  ])('gives the array sort\'s stable order for a list %s', (_, key) => {
+    for (const n of [513, 1025, 4 * 512 + 300]) {
+      const list = Array.from({ length: n }, (_, i) => ({ key: key(i), tag: i }));
+      expect(run(list, byKey).sorted).toEqual([...list].sort(byKey));
+    }
+  });
+
   it('works in many short steps on a long list', () => {
     const { steps } = run(items(20_000), byKey);
     expect(steps).toBeGreaterThan(20_000 / 512);
