@@ -351,6 +351,8 @@ async function main() {
         const first = await start(t, `${base}/`, 'activity');
         row('big book, first start taking over the old whole-list texts: painted / interactive', `${ms(first.painted)} / ${ms(first.interactive)}`,
           `${first.longCount} long tasks, largest ${ms(first.longMax)}`, '(once per device)');
+        row('same start: book whole (taken over) / largest task until then', `${ms(first.whole)} / ${ms(first.wholeLongMax)}`,
+          '—', '(goal: no task over 200 ms)');
       } catch (e) {
         await shot(t, e);
       } finally {

@@ -1,12 +1,12 @@
 // The device store's start on a book bigger than one read: the newest bills first, the older ones after, and
 // nothing lost or reordered on the way.
 import 'fake-indexeddb/auto';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadDeviceStorage } from './deviceStorage';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { applyListChange } from './localChanges';
 import {
-  clearRecordStore, HEAD_SIZE, LOAD_BATCH, loadRecordStore, openRecordStore, openScope, recordListTexts, recordsWhole,
-  scopeIfOpen, whenRecordsWhole, whenRecordsWritten, whenScopeWhole, type Scope,
+  clearRecordStore, HEAD_SIZE, LOAD_BATCH, TAKE_AT_ONCE_CHARS, TAKE_TX_RECORDS, loadRecordStore, openRecordStore, openScope,
+  recordListTexts, recordsWhole, scopeIfOpen, whenRecordsWhole, whenRecordsWritten, whenScopeWhole, type Scope,
 } from './recordStore';
 import type { StoredRecord } from './recordDiff';
 import { billsHolder } from '../../tests/support/store/billsHolder';
@@ -98,6 +98,127 @@ describe('a start on a book bigger than one read', () => {
     expect(ids(scopeIfOpen(BILLS))).toEqual(before.slice(0, HEAD_SIZE));
     await whenRecordsWhole();
     expect(ids(scopeIfOpen(BILLS))).toEqual(before);
+  });
+});
+
+describe('the takeover of an old whole-list text longer than one task takes', () => {
+  // The first screen's bills, two full transactions and part of a third.
+  const M = HEAD_SIZE + TAKE_TX_RECORDS * 2 + 345;
+  // Newest first, as the old store kept them, each long enough that the text is taken over across tasks; texts that
+  // hold the scanner's stop characters inside strings.
+  const oldBill = (id: number) => ({ ...bill(id), note: `line "${id}"], {x}: \\ ${'·'.repeat(60)}` }) as StoredRecord;
+  const oldBills = () => Array.from({ length: M }, (_, i) => oldBill(M - i));
+  // Elements that are not records are passed over, as a whole-text read passed them over.
+  const oldText = () => {
+    const list: unknown[] = oldBills();
+    list.splice(5, 0, null, 7, [{ id: 1 }], { name: 'no id' }, '{"id":2}');
+    return JSON.stringify(list, null, 1);
+  };
+
+  async function onDisk(): Promise<{ rows: { id: unknown; rev: string; j: string }[]; outbox: IDBValidKey[]; meta: unknown }> {
+    const db = await new Promise<IDBDatabase>((resolve) => { const o = indexedDB.open('mandiva-records', 1); o.onsuccess = () => resolve(o.result); });
+    const tx = db.transaction(['transactions', 'outbox', 'meta'], 'readonly');
+    const get = <T,>(r: IDBRequest<T>) => new Promise<T>((resolve) => { r.onsuccess = () => resolve(r.result); });
+    const [rows, outbox, meta] = await Promise.all([
+      get(tx.objectStore('transactions').getAll()), get(tx.objectStore('outbox').getAllKeys()), get(tx.objectStore('meta').get(BILLS)),
+    ]);
+    db.close();
+    return { rows: rows as { id: unknown; rev: string; j: string }[], outbox, meta };
+  }
+
+  it('paints from the top of the list at once, and ends whole, in order and on the disk, the old text freed last', async () => {
+    const text = oldText();
+    expect(text.length).toBeGreaterThan(TAKE_AT_ONCE_CHARS);
+    deviceSet(BILLS, text);
+    const s = openScope(BILLS);
+    expect(s.whole).toBe(false);
+    expect(recordsWhole()).toBe(false);
+    expect(ids(s).length).toBeGreaterThan(0);
+    expect(ids(s)).toEqual(oldBills().map((b) => b.id).slice(0, ids(s).length));
+    expect(() => recordListTexts()).toThrow();
+
+    await whenRecordsWhole();
+    expect(s.whole).toBe(true);
+    expect(s.list).toEqual(oldBills());
+    // The old text is the only copy until the marks that end the takeover are written.
+    await whenRecordsWritten();
+    expect(deviceGet(BILLS)).toBeNull();
+    const disk = await onDisk();
+    expect(disk.rows).toHaveLength(M);
+    expect(disk.rows.every((r) => r.rev === '')).toBe(true);
+    expect(disk.outbox).toEqual([]);
+    expect(disk.meta).toMatchObject({ lastSeen: null, head: oldBills().slice(0, HEAD_SIZE).map((b) => String(b.id)) });
+
+    await loadRecordStore();
+    const again = openScope(BILLS);
+    expect(again.list).toEqual(oldBills());
+    expect(again.state.outbox.size).toBe(0);
+  });
+
+  // A page closed at any moment: only the writes that committed before are on the disk. The host's text is never
+  // freed; the web view's is, once taken.
+  const cuts: [string, (n: number, stores: string[]) => boolean][] = [
+    ['closed before any record is written', () => false],
+    ['closed after the first batch', (n) => n < 1],
+    ['closed half way', (n) => n < 2],
+    ['closed with every record written but not the marks', (_n, stores) => !stores.includes('meta')],
+    // Not a close: one write refused (a full disk), those after it written. The marks wait for the next start.
+    ['one batch refused', (n) => n !== 1],
+  ];
+  const host = globalThis as { Android?: unknown };
+  afterEach(() => { delete host.Android; });
+  it.each(cuts.flatMap(([name, commits]) => (['web view', 'host'] as const).map((from) => [name, from, commits] as const)))(
+  '%s, taking the %s text, the next start finds every record once and the change made meanwhile', async (_name, from, commits) => {
+    const text = oldText();
+    if (from === 'host') host.Android = { getFromDb: (k: string) => (k === BILLS ? text : '') };
+    else deviceSet(BILLS, text);
+    await whenDeviceWritten();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const transaction = IDBDatabase.prototype.transaction;
+    let n = 0;
+    let changeWritten = false;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...a: Parameters<IDBDatabase['transaction']>) {
+      const tx = transaction.apply(this, a);
+      const stores = typeof a[0] === 'string' ? [a[0]] : [...a[0]];
+      if (a[1] !== 'readwrite' || this.name !== 'mandiva-records') return tx;
+      // The change below reaches the disk; of the writes after it, those the case lets through.
+      if (!changeWritten && stores.includes('outbox')) changeWritten = true;
+      else if (!commits(n++, stores)) tx.abort();
+      return tx;
+    } as IDBDatabase['transaction'];
+    let changed: StoredRecord;
+    let rev: string | undefined;
+    try {
+      const s = openScope(BILLS);
+      // A change made during the takeover.
+      changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
+      applyListChange(s, s.list, [changed, ...s.list.slice(1)]);
+      [rev] = [...s.state.outbox.values()];
+      await whenRecordsWhole();
+      await whenRecordsWritten();
+    } finally {
+      IDBDatabase.prototype.transaction = transaction;
+      errors.mockRestore();
+    }
+    // The old text is still there: the next start takes it over again.
+    if (from === 'web view') expect(deviceGet(BILLS)).not.toBeNull();
+
+    await openRecordStore();
+    const next = openScope(BILLS);
+    await whenRecordsWhole();
+    await whenRecordsWritten();
+    const expected = [changed, ...oldBills().slice(1)];
+    expect(next.list).toEqual(expected);
+    expect(next.state.records.size).toBe(M);
+    expect([...next.state.outbox]).toEqual([[String(changed.id), rev]]);
+    expect(next.state.lastSeen).toBeNull();
+    expect(deviceGet(BILLS)).toBeNull();
+    const disk = await onDisk();
+    expect(disk.rows).toHaveLength(M);
+    expect(disk.outbox).toEqual([[BILLS, String(changed.id)]]);
+
+    await loadRecordStore();
+    expect(openScope(BILLS).list).toEqual(expected);
   });
 });
 

@@ -9,6 +9,7 @@ import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
 import { openDatabase, request } from './indexedDb';
 import { sortSteps } from '../records/slicedSort';
+import { ListScanner } from './listScan';
 import { startOlderBillsReader } from './olderBillsRead';
 import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
 
@@ -115,14 +116,20 @@ export function whenScopeWhole(s: Scope): Promise<void> {
   });
 }
 
-/** Whether every record on the device is in memory (no background read is going on). */
+/** Whether every record on the device is in memory (no background read or takeover is going on). */
 export function recordsWhole(): boolean {
-  return !reading && !readingProducts;
+  return !reading && !readingProducts && !takingOver.size && !takenAll.length;
 }
 
-/** Resolves once the background read of the older records has ended. */
-export function whenRecordsWhole(): Promise<void> {
-  return wholeAll;
+/** Resolves once the background read of the older records, and any takeover of old whole-list texts, has ended. */
+export async function whenRecordsWhole(): Promise<void> {
+  await wholeAll;
+  // A takeover waits for the load; another may be queued while one ends.
+  while (takingOver.size || takenAll.length) {
+    await takeovers;
+    await wholeAll;
+    await nextTask();
+  }
 }
 
 function parseVersion(v: StoredVersion, keepText: boolean): Version | null {
@@ -214,7 +221,7 @@ async function readHead(s: Scope, keepTexts: boolean): Promise<void> {
 }
 
 /** Puts a scope's list in order across short tasks, then calls it whole. False when a newer load took over. */
-async function finishList(s: Scope, gen: number): Promise<boolean> {
+async function finishList(s: Scope, gen: number, whole = true): Promise<boolean> {
   for (;;) {
     const before = s.list;
     const shown: StoredRecord[] = [];
@@ -233,7 +240,7 @@ async function finishList(s: Scope, gen: number): Promise<boolean> {
     // A change while sorting (a restore) built its own list from the records then: sort again with it.
     if (s.list !== before) continue;
     s.list = r.value;
-    markWhole(s);
+    if (whole) markWhole(s);
     return true;
   }
 }
@@ -324,8 +331,9 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
   }
   if (gen !== loadGeneration) return;
   for (const s of [...scopes.values()]) {
-    // The products are read on their own and called whole by that read.
-    if (s.whole || s.collection !== c) continue;
+    // The products are read on their own and called whole by that read; a scope taking over an old text, by its
+    // takeover.
+    if (s.whole || s.collection !== c || takingOver.has(s)) continue;
     if (!(await finishList(s, gen))) return;
   }
   if (gen === loadGeneration) reading = false;
@@ -360,7 +368,7 @@ async function readProducts(gen: number, keepTexts: boolean): Promise<void> {
     await nextTask();
   }
   // A scope opened meanwhile (a key first seen now) is not whole either: every one is built before the read ends.
-  for (let s; (s = [...scopes.values()].find((x) => x.collection === c && !x.whole));) {
+  for (let s; (s = [...scopes.values()].find((x) => x.collection === c && !x.whole && !takingOver.has(x)));) {
     await nextTask();
     if (gen !== loadGeneration) return;
     rebuildList(s);
@@ -394,6 +402,7 @@ export async function openRecordStore(): Promise<void> {
   scopes.clear();
   takenWeb.clear();
   wholeWaiters.clear();
+  resetTakeovers();
   try {
     db ??= await openDb();
     const tx = db.transaction([OUTBOX, META], 'readonly');
@@ -477,17 +486,24 @@ export function openScope(localKey: string, loadErrorText = 'Local load error:')
 
 /**
  * The whole-list text kept before this store: the host's first (it was read first), else the web view's copy, which
- * is then freed. Records waiting in the outbox stay as the device has them. Taken once per key.
+ * is then freed. Records waiting in the outbox stay as the device has them. Taken once per key. A long text is taken
+ * over across short tasks (see takeOverSliced).
  */
 function takeOver(s: Scope, loadErrorText: string): void {
   const web = takenWeb.has(s.key) ? null : deviceGet(s.key);
   let text: string | null = null;
+  let sliced = false;
   try {
     if (!s.known) {
       const fromHost = readHost(s.key);
       if (fromHost && fromHost !== 'null') text = fromHost;
     }
     if (text === null && web !== null && web !== 'null') text = web;
+    if (text !== null && text.length > TAKE_AT_ONCE_CHARS && db) {
+      sliced = true;
+      takeOverSliced(s, text, web !== null, loadErrorText);
+      return;
+    }
     if (!s.known) {
       s.known = true;
       dirtyMeta.add(s);
@@ -497,10 +513,10 @@ function takeOver(s: Scope, loadErrorText: string): void {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return;
     for (const r of parsed) {
-      if (!r || typeof r !== 'object' || (typeof r.id !== 'number' && typeof r.id !== 'string')) continue;
+      if (!isRecord(r)) continue;
       const id = idText(r.id);
       if (s.state.outbox.has(id)) continue;
-      s.state.records.set(id, { rev: '', deleted: false, value: r as StoredRecord });
+      s.state.records.set(id, { rev: '', deleted: false, value: r });
       markDirty(s, id);
     }
     rebuildList(s);
@@ -509,13 +525,261 @@ function takeOver(s: Scope, loadErrorText: string): void {
   } finally {
     // Without IndexedDB the whole-list text stays the device copy (see keepsListText). Otherwise it is freed only
     // once its records are on the disk: a page closed before that takes it over again at the next start.
-    if (web !== null && db) {
+    if (web !== null && db && !sliced) {
       const key = s.key;
       takenWeb.add(key);
       afterCommit.push(() => { takenWeb.delete(key); deviceRemove(key); });
       queueFlush();
     }
   }
+}
+
+const isRecord = (r: unknown): r is StoredRecord =>
+  !!r && typeof r === 'object' && (typeof (r as StoredRecord).id === 'number' || typeof (r as StoredRecord).id === 'string');
+
+/** Old texts up to this length are taken over in the task that opens the scope (a few hundred records). */
+export const TAKE_AT_ONCE_CHARS = 100_000;
+/** The longest stretch of one task spent reading an old text and queuing its records' writes. */
+const TAKE_SLICE_MS = 30;
+/** The most records of an old text read in one task. */
+export const TAKE_BATCH = 1000;
+/** About the most records of an old text written in one transaction (it spans several tasks). */
+export const TAKE_TX_RECORDS = 2 * TAKE_BATCH;
+/** Bills of an old text read before the first screen: the top of the list, as it was kept newest first. */
+const TAKE_FIRST = HEAD_SIZE;
+
+/** Scopes whose old text is still being taken over; their lists are not whole, their marks not written. */
+const takingOver = new Set<Scope>();
+/** Scopes taken over whole, waiting for the others of the queue: the book is called whole at once. */
+let takenAll: Scope[] = [];
+/** The queue of sliced takeovers, one at a time, in the order the scopes were opened. */
+let takeovers: Promise<void> = Promise.resolve();
+
+function resetTakeovers(): void {
+  takingOver.clear();
+  heldMarks.clear();
+  takenAll = [];
+  takeovers = Promise.resolve();
+}
+
+/**
+ * Takes a long old text over across short tasks: each task reads a stretch of the text, parses its records one by
+ * one and writes them; a transaction spans a few tasks. The first records (the top of a bills list) are in the list
+ * before the first screen; the list is whole once every record is. The sync marks are written after every record,
+ * and the web view's text is freed only after that: a start that finds no marks takes the text over again, and
+ * records already written are then written once more with the same version under the same keys.
+ */
+function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText: string): void {
+  const gen = loadGeneration;
+  const scanner = new ListScanner(text);
+  const writes: Promise<boolean>[] = [];
+  const wasKnown = s.known;
+  s.known = true;
+  s.whole = false;
+  takingOver.add(s);
+  if (fromWeb) takenWeb.add(s.key);
+  const live = () => gen === loadGeneration && takingOver.has(s);
+
+  /** The first write asked for by the last `take`, and how many records it took. */
+  let first: IDBRequest | undefined;
+  let takenCount = 0;
+  /** Reads and writes records until `until` (a time) or `count` records; false at the end of the text. */
+  const take = (until: number, count: number, put: PutTaken): boolean => {
+    const taken: StoredRecord[] = [];
+    let more = true;
+    first = undefined;
+    for (let n = 0; ; n++) {
+      if (n >= count || ((n & 15) === 15 && performance.now() >= until)) break;
+      const element = scanner.next();
+      if (element === null) { more = false; break; }
+      let r: unknown;
+      try {
+        r = JSON.parse(element);
+      } catch (e) {
+        console.error(loadErrorText, e);
+        continue;
+      }
+      if (!isRecord(r)) continue;
+      const id = idText(r.id);
+      if (s.state.outbox.has(id)) continue;
+      s.state.records.set(id, { rev: '', deleted: false, value: r });
+      taken.push(r);
+      // The element is the record's JSON text as stored: it is written as it is.
+      const req = put({ k: s.key, id: r.id, rev: '', j: element }, [s.key, id]);
+      first ??= req;
+    }
+    takenCount = taken.length;
+    if (s.newestFirst && taken.length) {
+      try {
+        batchRead?.(taken);
+      } catch (e) {
+        console.warn('Record store: work on a batch read failed.', e);
+      }
+    }
+    return more;
+  };
+
+  // Records already in memory (read from the disk) are shown as they are until the text is wholly taken.
+  const fresh = s.state.records.size === 0;
+  let more = true;
+  try {
+    // The first screen shows the newest bills; contacts and products wait for their turn.
+    if (s.newestFirst) {
+      const write = takenWrite(s.collection);
+      more = take(Infinity, TAKE_FIRST, write.put);
+      writes.push(write.done());
+    }
+  } catch (e) {
+    console.error(loadErrorText, e);
+    more = false;
+  }
+  if (fresh) rebuildList(s);
+
+  /**
+   * Takes slices of the text into one transaction, each slice begun when the disk has taken the first write of the
+   * one before: the page keeps at most one slice ahead of the disk, and the disk has the next slice while the page
+   * parses. False when the writes failed.
+   */
+  const writeSlices = (): Promise<boolean> => {
+    let ok = true;
+    let tx: IDBTransaction | null = null;
+    let store: IDBObjectStore | null = null;
+    try {
+      tx = db!.transaction(s.collection, 'readwrite');
+      store = tx.objectStore(s.collection);
+    } catch (e) {
+      logStorageError(e);
+      ok = false;
+    }
+    const put: PutTaken = (row, key) => {
+      if (!ok || !store) return undefined;
+      try {
+        return store.put(row, key);
+      } catch (e) {
+        logStorageError(e);
+        ok = false;
+        return undefined;
+      }
+    };
+    let inTx = 0;
+    const step = (): void => {
+      try {
+        if (!live()) return;
+        more = take(performance.now() + TAKE_SLICE_MS, TAKE_BATCH, put);
+        inTx += takenCount;
+        if (more && ok && first && inTx < TAKE_TX_RECORDS) first.onsuccess = step;
+      } catch (e) {
+        console.error(loadErrorText, e);
+        more = false;
+      }
+    };
+    step();
+    const p = new Promise<boolean>((resolve) => {
+      if (!tx) return resolve(false);
+      const t = tx;
+      t.oncomplete = () => resolve(ok);
+      // A refused record must not pass for written; the others still go in.
+      t.onerror = (ev) => { ev.preventDefault(); ok = false; };
+      t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
+    });
+    const settled = p.then(() => undefined);
+    inflight.add(settled);
+    void settled.finally(() => inflight.delete(settled));
+    return p;
+  };
+
+  const run = async (): Promise<void> => {
+    // Bills still read from the disk are older than the text's: they go under it, as they would have.
+    await wholeAll;
+    try {
+      while (more && live()) {
+        await nextTask();
+        if (!live()) return;
+        writes.push(writeSlices());
+        await writes[writes.length - 1];
+      }
+    } catch (e) {
+      // Records may be missing on the disk: the next start takes the text over again.
+      console.error(loadErrorText, e);
+      writes.push(Promise.resolve(false));
+    }
+    if (!live()) return;
+    if (scanner.fault) console.error(loadErrorText, new Error(`Old list text unreadable: ${scanner.fault}`));
+    if (s.newestFirst) {
+      if (!(await finishList(s, gen, false)) || !live()) return;
+    } else {
+      rebuildList(s);
+    }
+    const written = (await Promise.all(writes)).every(Boolean);
+    if (live()) await end(written);
+  };
+  const end = async (written: boolean): Promise<void> => {
+    takingOver.delete(s);
+    if (written) {
+      if (s.newestFirst) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
+      dirtyMeta.add(s);
+      if (fromWeb) {
+        const key = s.key;
+        afterCommit.push(() => { takenWeb.delete(key); deviceRemove(key); });
+      }
+      queueFlush();
+    } else {
+      // The records are in memory this session; the next start takes the text over again.
+      s.known = wasKnown;
+      heldMarks.add(s);
+    }
+    takenAll.push(s);
+    if (takingOver.size) return;
+    // The bills last, each list in a task of its own: the shell takes the book as whole once its bills are.
+    const done = [...takenAll].sort((a, b) => Number(a.newestFirst) - Number(b.newestFirst));
+    for (const x of done) {
+      await nextTask();
+      if (gen !== loadGeneration) return;
+      markWhole(x);
+    }
+    takenAll = [];
+  };
+  takeovers = takeovers.then(run).catch((e: unknown) => {
+    console.error(loadErrorText, e);
+    return live() ? end(false) : undefined;
+  });
+}
+
+/** Scopes whose takeover could not be written: their marks stay off the disk this session. */
+const heldMarks = new Set<Scope>();
+
+type PutTaken = (row: StoredVersion, key: IDBValidKey) => IDBRequest | undefined;
+
+/** A write of records taken over from an old text, in a transaction of its own; done() is false when it failed. */
+function takenWrite(c: RecordCollection): { put: PutTaken; done: () => Promise<boolean> } {
+  let tx: IDBTransaction | null = null;
+  let failed = false;
+  return {
+    put: (row, key) => {
+      if (failed) return undefined;
+      try {
+        tx ??= db!.transaction(c, 'readwrite');
+        return tx.objectStore(c).put(row, key);
+      } catch (e) {
+        logStorageError(e);
+        failed = true;
+        return undefined;
+      }
+    },
+    done: () => {
+      const t = tx;
+      const p = new Promise<boolean>((resolve) => {
+        if (!t) return resolve(!failed);
+        t.oncomplete = () => resolve(!failed);
+        t.onerror = (ev) => { ev.preventDefault(); failed = true; };
+        t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
+      });
+      const settled = p.then(() => undefined);
+      inflight.add(settled);
+      void settled.finally(() => inflight.delete(settled));
+      return p;
+    },
+  };
 }
 
 /** True when records cannot be kept one by one this session: the store then writes the whole-list text as before. */
@@ -562,6 +826,10 @@ function flush(): void {
   // While older bills are still read the list already holds the top: every bill not read yet ranks below the head.
   const keepsHead = (s: Scope) => s.newestFirst && (s.whole || s.head !== null);
   for (const s of records.keys()) if (keepsHead(s)) metas.add(s);
+  // A scope's marks are written only once its old text is wholly on the disk: a start that finds none takes the
+  // text over again.
+  for (const s of takingOver) metas.delete(s);
+  for (const s of heldMarks) metas.delete(s);
   for (const s of metas) if (keepsHead(s)) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
   dirty.clear();
   dirtyMeta.clear();
@@ -702,6 +970,7 @@ export async function clearRecordStore(): Promise<void> {
   wholeWaiters.clear();
   scopes.clear();
   takenWeb.clear();
+  resetTakeovers();
   if (!db) return;
   const tx = db.transaction([...RECORD_COLLECTIONS, OUTBOX, META], 'readwrite');
   for (const c of [...RECORD_COLLECTIONS, OUTBOX, META]) tx.objectStore(c).clear();

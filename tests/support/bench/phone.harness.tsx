@@ -2,7 +2,7 @@
 // app then starts from it on the same origin), and the reference figures measured in the same browser.
 import { setCachedUser } from '../../../src/app/cachedUser';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
-import { loadRecordStore, markMetaDirty, openScope, whenRecordsWritten } from '../../../src/store/recordStore';
+import { loadRecordStore, markMetaDirty, openScope, whenRecordsWhole, whenRecordsWritten } from '../../../src/store/recordStore';
 import { KEY_CONTACTS, KEY_INV_COUNTER, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../../src/store/storageKeys';
 import type { Transaction } from '../../../src/records/types';
 import { phoneBook, type BookSize } from './phoneBook';
@@ -34,6 +34,8 @@ async function seed(uid: string, size: BookSize, how: 'records' | 'lists' = 'rec
       scope.syncedAt = now;
       markMetaDirty(scope);
     }
+    // A long text is taken over across tasks: the book is on the disk once it is whole.
+    await whenRecordsWhole();
     await whenRecordsWritten();
     await whenDeviceWritten();
   }
