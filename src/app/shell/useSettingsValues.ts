@@ -1,4 +1,5 @@
 // The keyed values the shell reads and hands to its screens.
+import { useMemo } from 'react';
 import { useKeyedValue } from '../../store/useKeyedValue';
 import * as K from '../../store/storageKeys';
 import type { Settings } from '../../screens/context/settings';
@@ -22,13 +23,22 @@ export function useSettingsValues(): Settings {
   const [seenAlertIds, setSeenAlertIds] = useKeyedValue(K.KEY_SEEN_ALERT_IDS);
   const [waTogglePref, setWaTogglePref] = useKeyedValue(K.KEY_WA_TOGGLE_PREF);
   const [billAccountLines, setBillAccountLines] = useKeyedValue(K.KEY_BILL_ACCOUNT_LINES);
-  return {
+  // One value while none of them changes: every screen reading the settings is otherwise drawn again by any change
+  // of the shell (a keystroke in a search).
+  return useMemo(() => ({
     ownerName, setOwnerName, shopName, setShopName, shopPhone, setShopPhone, shopAddress, setShopAddress,
     shopLogo, setShopLogo, paymentDetails, setPaymentDetails, paymentQr, setPaymentQr, categories, setCategories,
     romanUrdu, setRomanUrdu, whatsappBilling, setWhatsappBilling, invoicePreview, setInvoicePreview,
     billWidth, setBillWidth, wholesaleEnabled, setWholesaleEnabled, bizCardTemplate, setBizCardTemplate,
     clearedAlertIds, setClearedAlertIds, seenAlertIds, setSeenAlertIds, waTogglePref, setWaTogglePref,
     billAccountLines, setBillAccountLines,
-  };
+  }), [
+    ownerName, setOwnerName, shopName, setShopName, shopPhone, setShopPhone, shopAddress, setShopAddress,
+    shopLogo, setShopLogo, paymentDetails, setPaymentDetails, paymentQr, setPaymentQr, categories, setCategories,
+    romanUrdu, setRomanUrdu, whatsappBilling, setWhatsappBilling, invoicePreview, setInvoicePreview, billWidth,
+    setBillWidth, wholesaleEnabled, setWholesaleEnabled, bizCardTemplate, setBizCardTemplate, clearedAlertIds,
+    setClearedAlertIds, seenAlertIds, setSeenAlertIds, waTogglePref, setWaTogglePref, billAccountLines,
+    setBillAccountLines,
+  ]);
 }
 

@@ -57,6 +57,7 @@ export function useShell(options: ShellOptions = {}) {
   const account = useAccountDialogs({ dialogs, forms, messages, deletionDeps: options.deletionDeps, reload: options.reload });
   const products = useProductTools(books, dialogs, forms.productFormVersion);
 
+  const devices = useMemo(() => ({ printer: tools.printer }), [tools.printer]);
   const { book } = books;
   useIdleWarmup(book, filters, nav.activeTab, books.whole);
   const activeContact = useMemo(
@@ -110,7 +111,7 @@ export function useShell(options: ShellOptions = {}) {
   );
 
   return {
-    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer: tools.printer, devices: { printer: tools.printer }, tools, keyboardOpen,
+    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer: tools.printer, devices, tools, keyboardOpen,
     header, signedInEmail, nav, ops, account, products, activeContact, cartTotal: total, scrollLocked, swipe,
   };
 }

@@ -37,17 +37,16 @@ export function usePrinter(options: UsePrinterOptions) {
     connectingNow: () => connecting.current,
   }), []);
 
-  return {
-    showBtModal: options.sheetOpen ?? ownSheetOpen,
-    isPrinterConnecting,
-    discoveredPrinters,
-    btConnectingDevice,
-    isPrinterConnected,
-    connectedPrinterName,
-    handleConnectPrinter: useCallback(() => handleConnectPrinter(controls), [controls]),
-    handleSelectPrinter: useCallback((p: PairedPrinter) => handleSelectPrinter(controls, p), [controls]),
-    closeSheet: useCallback(() => closePrinterSheet(controls), [controls]),
-  };
+  const handleConnect = useCallback(() => handleConnectPrinter(controls), [controls]);
+  const handleSelect = useCallback((p: PairedPrinter) => handleSelectPrinter(controls, p), [controls]);
+  const closeSheet = useCallback(() => closePrinterSheet(controls), [controls]);
+  const showBtModal = options.sheetOpen ?? ownSheetOpen;
+  // One value while nothing of it changes, so the screens reading the printer are not drawn again for nothing.
+  return useMemo(() => ({
+    showBtModal, isPrinterConnecting, discoveredPrinters, btConnectingDevice, isPrinterConnected, connectedPrinterName,
+    handleConnectPrinter: handleConnect, handleSelectPrinter: handleSelect, closeSheet,
+  }), [showBtModal, isPrinterConnecting, discoveredPrinters, btConnectingDevice, isPrinterConnected, connectedPrinterName,
+    handleConnect, handleSelect, closeSheet]);
 }
 
 export type Printer = ReturnType<typeof usePrinter>;
