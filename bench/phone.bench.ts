@@ -205,7 +205,8 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
     for (let n = -1, i = 0; n !== b.writes.length && i < 30; i++) { n = b.writes.length; await new Promise((r) => setTimeout(r, 1000)); }
     const written = Math.max(t0, ...b.writes.filter((w) => w > t0));
     const longMax = Math.max(0, ...b.long.filter(([s]) => s >= t0 && s < idle).map(([, d]) => d));
-    return { cleared, idle: idle - t0, written: written - t0, longMax };
+    // Idle counts from the frame that shows the cleared cart: a sale with no long task is idle only then.
+    return { cleared, idle: Math.max(cleared, idle - t0), written: written - t0, longMax };
   });
   await profile(t, 'stop', 'sale');
   // Whatever the sale opened (a bill preview) is closed before the dashboard is asked for.
