@@ -63,8 +63,10 @@ export async function startApp(rootElement: HTMLElement, deviceRead: Promise<voi
   startNetworkProbe();
   requestPersistentStorage();
   // A device that has never opened its storage holds no session: its sign-in screen is drawn while the database is
-  // created, instead of after it. (A host keeps the session itself, so it is known at once.)
-  const fresh = !deviceStorageOpenedBefore();
+  // created, instead of after it. (A host keeps the session itself, so it is known at once.) A page the offline
+  // worker serves has been here before, maybe under a version that kept no mark: it waits for the read.
+  const servedByWorker = typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+  const fresh = !servedByWorker && !deviceStorageOpenedBefore();
   if (!fresh) await read;
   const returning = getCachedUser() !== null;
   // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
