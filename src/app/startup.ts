@@ -6,7 +6,7 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
-import { loadDeviceStorage } from '../store/deviceStorage';
+import { deviceStorageOpenedBefore, loadDeviceStorage } from '../store/deviceStorage';
 import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
 import { readActivityKeys } from '../records/dashboardActivity';
 import { App, holdShellUntil, Shell, whenFirstScreenCommitted } from './App';
@@ -51,13 +51,23 @@ export async function startApp(rootElement: HTMLElement, deviceRead: Promise<voi
   // The SDK is most of the script: it waits until the first screen is on glass and the page has a quiet moment.
   // These calls keep their order (persistence is asked for before any read or write) and run once it has loaded.
   let screenPainted!: () => void;
-  holdCloudUntil(new Promise<void>((resolve) => { screenPainted = resolve; }));
+  // Nor before the root shows the session the device storage holds: the SDK's first report, taken by a root that
+  // read no session, would end it.
+  const read = deviceRead.catch(() => undefined);
+  let sessionShown!: () => void;
+  const sessionKnown = new Promise<void>((resolve) => { sessionShown = resolve; });
+  holdCloudUntil(Promise.all([new Promise<void>((resolve) => { screenPainted = resolve; }), sessionKnown]));
   void initCloud();
   installCurrentUserAccessor();
   requestOfflinePersistence();
   startNetworkProbe();
   requestPersistentStorage();
-  await deviceRead;
+  // A device that has never opened its storage holds no session: its sign-in screen is drawn while the database is
+  // created, instead of after it. (A host keeps the session itself, so it is known at once.) A page the offline
+  // worker serves has been here before, maybe under a version that kept no mark: it waits for the read.
+  const servedByWorker = typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+  const fresh = !servedByWorker && !deviceStorageOpenedBefore();
+  if (!fresh) await read;
   const returning = getCachedUser() !== null;
   // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
   // the records: a first visit reads them once the sign-in screen is up, a returning user's shell waits for the
@@ -66,11 +76,23 @@ export async function startApp(rootElement: HTMLElement, deviceRead: Promise<voi
   // older bills is read for it as it arrives instead.
   onOlderRecordsRead(readActivityKeys);
   let signInShown!: () => void;
-  holdShellUntil(returning ? openRecordStore() : new Promise<void>((resolve) => { signInShown = resolve; }).then(openRecordStore));
+  holdShellUntil(returning ? read.then(openRecordStore)
+    : new Promise<void>((resolve) => { signInShown = resolve; }).then(() => read).then(openRecordStore));
   // A returning user's shell is drawn in the first frame (its file comes while the records are read); a first visit
   // fetches it once the sign-in screen is up.
   if (returning) await Shell.preload().catch(() => undefined);
-  createRoot(rootElement).render(createElement(StrictMode, null, createElement(App)));
+  const root = createRoot(rootElement);
+  root.render(createElement(StrictMode, null, createElement(App)));
+  // A database made by a version that kept no mark may hold a session after all: the root starts again with it.
+  if (fresh && !returning) {
+    void read.then(async () => {
+      if (getCachedUser() !== null) {
+        await Shell.preload().catch(() => undefined);
+        root.render(createElement(StrictMode, null, createElement(App, { key: 'stored-session' })));
+        await afterNextPaint();
+      }
+    }).finally(sessionShown);
+  } else sessionShown();
   // The frame after the first commit, not the next one: React renders in a task of its own, after that frame's
   // callbacks, and the SDK would load before the screen is up.
   void whenFirstScreenCommitted().then(afterNextPaint).then(() => {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceBacking, deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
+import {
+  deviceBacking, deviceGet, deviceKeys, deviceRemove, deviceSet, deviceStorageOpenedBefore, loadDeviceStorage, whenDeviceWritten,
+} from './deviceStorage';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -61,6 +63,17 @@ describe('device storage', () => {
     expect(errors).toHaveBeenCalledWith('Storage Error:', expect.any(DOMException));
     expect(deviceGet('u4_gs_v4_shop_name')).toBe('"Kept"');
     put.mockRestore();
+  });
+
+  // Read at the start before the database answers: only a device that certainly holds no session may say false.
+  it.each([
+    ['that never loaded its storage', () => {}, false],
+    ['holding keys an older version left in localStorage', () => { localStorage.setItem('cached_auth_user', '{"uid":"u8"}'); }, true],
+    ['that has loaded its storage once', () => loadDeviceStorage(), true],
+  ] as const)('a device %s: opened before is %s', async (_n, arrange, expected) => {
+    localStorage.clear();
+    await arrange();
+    expect(deviceStorageOpenedBefore()).toBe(expected);
   });
 
   describe('when changes reach the disk', () => {

@@ -153,6 +153,39 @@ export function isAppKey(key: string): boolean {
   return key === 'cached_auth_user' || /_gs_v\d+_/.test(key);
 }
 
+/**
+ * Kept in localStorage once the storage has been loaded: read synchronously at the start, it tells a device that has
+ * never opened its storage (so holds no session) before the database answers.
+ */
+const OPENED_KEY = 'mandiva_device_opened';
+
+function markOpened(): void {
+  try {
+    webStorage()?.setItem(OPENED_KEY, '1');
+  } catch {
+    // Without the mark the next start only waits for the read, as every start did before.
+  }
+}
+
+/**
+ * False only where this device has certainly never loaded its storage: no mark and none of the app's keys in
+ * localStorage. Where localStorage cannot be read, true (the start waits for the read).
+ */
+export function deviceStorageOpenedBefore(): boolean {
+  const ls = webStorage();
+  if (!ls) return true;
+  try {
+    if (ls.getItem(OPENED_KEY) !== null) return true;
+    for (let i = 0; i < ls.length; i++) {
+      const k = ls.key(i);
+      if (k !== null && isAppKey(k)) return true;
+    }
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /** Moves the app's keys that an older version left in localStorage into IndexedDB, then frees them there. */
 async function takeOverWebStorage(database: IDBDatabase): Promise<void> {
   const ls = webStorage();
@@ -206,10 +239,11 @@ export function loadDeviceStorage(): Promise<void> {
         for (let i = 0; i < ls.length; i++) {
           const k = ls.key(i);
           const v = k === null ? null : ls.getItem(k);
-          if (k !== null && v !== null) memory.set(k, v);
+          if (k !== null && v !== null && k !== OPENED_KEY) memory.set(k, v);
         }
       }
     }
+    markOpened();
   };
   const p: Promise<void> = drain().then(run).finally(() => {
     if (loading === p) loading = null;

@@ -1,0 +1,63 @@
+// The start's session choice in Chromium, where a device with no storage yet draws the sign-in screen before its
+// database is made: a device whose database an earlier version wrote still starts in its session.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, openBrowser } from './harness';
+import { watchLogs } from './app';
+
+let browser: Browser;
+beforeAll(async () => { browser = await openBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+/** Writes texts straight into the device database, as a version that kept nothing in localStorage left them. */
+async function writeDeviceDatabase(page: Page, texts: Record<string, string>): Promise<void> {
+  await page.goto(appUrl('/privacy.html'));
+  await page.evaluate((t) => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('mandiva-device', 1);
+    open.onupgradeneeded = () => { open.result.createObjectStore('kv'); };
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('kv', 'readwrite');
+      for (const [k, v] of Object.entries(t)) tx.objectStore('kv').put(v, k);
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+      tx.onerror = () => reject(tx.error);
+    };
+  }), texts);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+}
+
+describe('the first screen of a start', () => {
+  it('a database an earlier version wrote gives its session, at this start and the next', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const logs = watchLogs(page);
+    // The cached session has no sign-in on the Auth emulator: the cloud refuses what the start writes, and says so.
+    await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), { noWaitAfter: true });
+    await writeDeviceDatabase(page, {
+      cached_auth_user: JSON.stringify({ uid: 'earlier-u1', email: 'purana@example.com' }),
+      'earlier-u1_gs_v4_shop_name': JSON.stringify('Purani Dukaan'),
+    });
+    await page.goto(appUrl('/'));
+    await expect.poll(() => page.getByTestId('app-shell').textContent().catch(() => ''), { timeout: 60000 }).toContain('PURANI DUKAAN');
+    expect(await page.getByTestId('shell-user').textContent()).toBe('purana@example.com');
+    expect(await page.getByTestId('login').count()).toBe(0);
+    await page.reload();
+    await expect.poll(() => page.getByTestId('app-shell').textContent().catch(() => ''), { timeout: 60000 }).toContain('PURANI DUKAAN');
+    expect(await page.getByTestId('login').count()).toBe(0);
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('a new device shows the sign-in screen, and again after a reload', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const logs = watchLogs(page);
+    await page.goto(appUrl('/'));
+    await page.getByTestId('login').waitFor({ timeout: 60000 });
+    await page.reload();
+    await page.getByTestId('login').waitFor({ timeout: 60000 });
+    expect(await page.getByTestId('app-shell').count()).toBe(0);
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});
