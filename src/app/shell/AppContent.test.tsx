@@ -240,7 +240,7 @@ describe('navigateToTab', () => {
     act(() => { result.current.nav.navigateToTab('products', 'lowstock'); });
     expect(result.current.nav.activeTab).toBe('products');
     expect(result.current.filters.stockFilter).toBe('lowstock');
-    expect(result.current.filters.posSearch).toBe('');
+    expect(result.current.filters.posSearch.get()).toBe('');
     expect(result.current.filters.dashboardPeriod).toBe('today');
     expect(result.current.dialogs.flags.accountPrivacy).toBe(false);
     const resetsBefore = result.current.forms.productFormVersion;

@@ -34,6 +34,59 @@ function searchEntries(list: readonly Product[]): (SearchEntry | null)[] {
   return out;
 }
 
+// Every name (and every barcode) of a list in one text, each followed by a mark no search can hold: one native
+// indexOf then finds the next product holding the search, instead of a comparison call per product.
+const MARK = '\u0000';
+
+interface SearchText {
+  text: string;
+  /** Where each product's part begins; one more entry, the text's length. */
+  starts: Int32Array;
+}
+
+const listTexts = new WeakMap<readonly Product[], { names: SearchText; codes: SearchText }>();
+
+function joined(index: readonly (SearchEntry | null)[], part: (e: SearchEntry) => string): SearchText {
+  const starts = new Int32Array(index.length + 1);
+  const parts: string[] = new Array<string>(index.length);
+  let at = 0;
+  for (let i = 0; i < index.length; i++) {
+    starts[i] = at;
+    const e = index[i];
+    const t = (e ? part(e) : '') + MARK;
+    parts[i] = t;
+    at += t.length;
+  }
+  starts[index.length] = at;
+  return { text: parts.join(''), starts };
+}
+
+function searchTexts(list: readonly Product[], index: readonly (SearchEntry | null)[]) {
+  let out = listTexts.get(list);
+  if (!out) {
+    out = { names: joined(index, (e) => e.name), codes: joined(index, (e) => e.code) };
+    listTexts.set(list, out);
+  }
+  return out;
+}
+
+/** The first product at or after `from` whose part holds `needle` (not blank, without the mark); the count if none. */
+function nextHolding(t: SearchText, needle: string, from: number): number {
+  const n = t.starts.length - 1;
+  if (from >= n) return n;
+  const pos = t.text.indexOf(needle, t.starts[from]);
+  if (pos < 0) return n;
+  // The last part beginning at or before the match.
+  let lo = from;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (t.starts[mid]! <= pos) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
 /**
  * Readies the search of a product list a stretch at a time (the shell calls it when idle), so the next keystroke
  * only compares: each call reads up to `records` more and returns true once the list's index is made.
@@ -42,11 +95,11 @@ export function productSearchPreparer(list: readonly Product[]): { step: (record
   let at = 0;
   return {
     step(records) {
-      if (listEntries.has(list)) return true;
+      if (listTexts.has(list)) return true;
       const end = Math.min(list.length, at + Math.max(1, records));
       for (; at < end; at++) if (isEntryRecord(list[at])) entryOf(list[at]!);
       if (at < list.length) return false;
-      searchEntries(list);
+      searchTexts(list, searchEntries(list));
       return true;
     },
   };
@@ -73,21 +126,46 @@ export function findProducts(list: readonly Product[], query: string, activeCate
   const q = query.toLowerCase();
   const all = activeCategory === 'all';
   const category = String(activeCategory);
+  const length = list.length;
   // No search and no category: every record passes, so a new list after a sale needs no index of its own.
   const index = query || !all ? searchEntries(list) : null;
-  const matches = index === null
-    ? (i: number) => isEntryRecord(list[i])
-    : (i: number) => {
-      const e = index[i];
-      if (!e || (!all && e.category !== category)) return false;
-      return !query || e.name.includes(q) || (e.code !== '' && e.code.includes(query));
+  const texts = index !== null && query && !query.includes(MARK) ? searchTexts(list, index) : null;
+  /** A walk over the matches: each call gives the first at or after `from` (never less than the last), or `length`. */
+  let cursor: () => (from: number) => number;
+  if (texts !== null) {
+    // The next product holding the search in its name or its barcode; each text is searched again only once passed.
+    cursor = () => {
+      let nameAt = -1;
+      let codeAt = -1;
+      return (from) => {
+        for (let i = from; i < length;) {
+          if (nameAt < i) nameAt = nextHolding(texts.names, q, i);
+          if (codeAt < i) codeAt = nextHolding(texts.codes, query, i);
+          const k = Math.min(nameAt, codeAt);
+          if (k >= length || all || index![k]!.category === category) return k;
+          i = k + 1;
+        }
+        return length;
+      };
     };
-  const length = list.length;
+  } else {
+    const matches = index === null
+      ? (i: number) => isEntryRecord(list[i])
+      : (i: number) => {
+        const e = index[i];
+        if (!e || (!all && e.category !== category)) return false;
+        return !query || e.name.includes(q) || (e.code !== '' && e.code.includes(query));
+      };
+    cursor = () => (from) => {
+      for (let i = from; i < length; i++) if (matches(i)) return i;
+      return length;
+    };
+  }
   const kept: Product[] = [];
   let total = 0;
   let resume = length;
-  for (let i = 0; i < length; i++) {
-    if (!matches(i)) continue;
+  const next = cursor();
+  for (let i = next(0); i < length; i = next(i + 1)) {
     if (total < first) kept.push(list[i]!);
     else if (total === first) resume = i;
     total++;
@@ -96,9 +174,12 @@ export function findProducts(list: readonly Product[], query: string, activeCate
     total,
     take(n) {
       const want = Math.min(Math.max(n, 0), total);
-      for (let i = resume; kept.length < want && i < length; i++) {
-        if (matches(i)) kept.push(list[i]!);
-        resume = i + 1;
+      if (kept.length < want) {
+        const more = cursor();
+        for (let i = more(resume); kept.length < want && i < length; i = more(i + 1)) {
+          kept.push(list[i]!);
+          resume = i + 1;
+        }
       }
       // A copy: a later, longer page reads on into `kept`, and a page once drawn must not change.
       return kept.slice(0, want);
