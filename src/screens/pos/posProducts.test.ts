@@ -57,7 +57,8 @@ describe('the counter search over its prepared index', () => {
       7, { id: 3, name: 'Milk', barcode: 'AB12', categoryId: 'c1' },
     ] as unknown as Product[];
     const ready = productSearchPreparer(list);
-    expect([ready.step(2), ready.step(2), ready.step(2), ready.step(2)]).toEqual([false, false, true, true]);
+    // Two records a step: three steps read the records, three more join their names and codes.
+    expect(Array.from({ length: 7 }, () => ready.step(2))).toEqual([false, false, false, false, false, true, true]);
     const objects = list.filter((p) => !!p && typeof p === 'object');
     for (const [q, c] of [['tea', 'all'], ['', 'c1'], ['89', 'all'], ['ab', 'all']] as const) {
       expect(filterProducts(list, q, c), `${q} ${c}`).toEqual(plain(objects, q, c));

@@ -44,27 +44,50 @@ interface SearchText {
   starts: Int32Array;
 }
 
-const listTexts = new WeakMap<readonly Product[], { names: SearchText; codes: SearchText }>();
+const listTexts = new WeakMap<readonly Product[], SearchTexts>();
 
-function joined(index: readonly (SearchEntry | null)[], part: (e: SearchEntry) => string): SearchText {
-  const starts = new Int32Array(index.length + 1);
-  const parts: string[] = new Array<string>(index.length);
-  let at = 0;
-  for (let i = 0; i < index.length; i++) {
-    starts[i] = at;
-    const e = index[i];
-    const t = (e ? part(e) : '') + MARK;
-    parts[i] = t;
-    at += t.length;
-  }
-  starts[index.length] = at;
-  return { text: parts.join(''), starts };
+interface SearchTexts { names: SearchText; codes: SearchText }
+
+/** Joins an index's names and barcodes a stretch at a time: `step` takes up to `count` more products. */
+function textsBuilder(index: readonly (SearchEntry | null)[]) {
+  const n = index.length;
+  const names = new Array<string>(n);
+  const codes = new Array<string>(n);
+  const nameStarts = new Int32Array(n + 1);
+  const codeStarts = new Int32Array(n + 1);
+  let i = 0;
+  let nameAt = 0;
+  let codeAt = 0;
+  return {
+    step(count: number): boolean {
+      const end = Math.min(n, i + count);
+      for (; i < end; i++) {
+        const e = index[i];
+        const name = (e ? e.name : '') + MARK;
+        const code = (e ? e.code : '') + MARK;
+        nameStarts[i] = nameAt;
+        codeStarts[i] = codeAt;
+        names[i] = name;
+        codes[i] = code;
+        nameAt += name.length;
+        codeAt += code.length;
+      }
+      return i >= n;
+    },
+    done(): SearchTexts {
+      nameStarts[n] = nameAt;
+      codeStarts[n] = codeAt;
+      return { names: { text: names.join(''), starts: nameStarts }, codes: { text: codes.join(''), starts: codeStarts } };
+    },
+  };
 }
 
-function searchTexts(list: readonly Product[], index: readonly (SearchEntry | null)[]) {
+function searchTexts(list: readonly Product[], index: readonly (SearchEntry | null)[]): SearchTexts {
   let out = listTexts.get(list);
   if (!out) {
-    out = { names: joined(index, (e) => e.name), codes: joined(index, (e) => e.code) };
+    const build = textsBuilder(index);
+    build.step(index.length);
+    out = build.done();
     listTexts.set(list, out);
   }
   return out;
@@ -93,13 +116,20 @@ function nextHolding(t: SearchText, needle: string, from: number): number {
  */
 export function productSearchPreparer(list: readonly Product[]): { step: (records: number) => boolean } {
   let at = 0;
+  let build: ReturnType<typeof textsBuilder> | null = null;
   return {
     step(records) {
       if (listTexts.has(list)) return true;
-      const end = Math.min(list.length, at + Math.max(1, records));
-      for (; at < end; at++) if (isEntryRecord(list[at])) entryOf(list[at]!);
-      if (at < list.length) return false;
-      searchTexts(list, searchEntries(list));
+      const count = Math.max(1, records);
+      if (at < list.length) {
+        const end = Math.min(list.length, at + count);
+        for (; at < end; at++) if (isEntryRecord(list[at])) entryOf(list[at]!);
+        return false;
+      }
+      // Then the joined texts, a stretch at a time too: at once they would be one long task after every sale.
+      build ??= textsBuilder(searchEntries(list));
+      if (!build.step(count)) return false;
+      listTexts.set(list, build.done());
       return true;
     },
   };
