@@ -44,9 +44,9 @@ interface SearchText {
   starts: Int32Array;
 }
 
-const listTexts = new WeakMap<readonly Product[], SearchTexts>();
-
 interface SearchTexts { names: SearchText; codes: SearchText }
+
+const listTexts = new WeakMap<readonly Product[], SearchTexts>();
 
 /** Joins an index's names and barcodes a stretch at a time: `step` takes up to `count` more products. */
 function textsBuilder(index: readonly (SearchEntry | null)[]) {
