@@ -99,8 +99,10 @@ function nextHolding(t: SearchText, needle: string, from: number): number {
   if (from >= n) return n;
   const pos = t.text.indexOf(needle, t.starts[from]);
   if (pos < 0) return n;
-  // The last part beginning at or before the match.
-  let lo = from;
+  // Most often, while a search is short, the very next product holds it.
+  if (pos < t.starts[from + 1]!) return from;
+  // Else the last part beginning at or before the match.
+  let lo = from + 1;
   let hi = n - 1;
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
