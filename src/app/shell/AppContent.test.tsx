@@ -183,6 +183,29 @@ describe('swipes between tabs', () => {
   });
 });
 
+describe('the counter search kept by the shell', () => {
+  const names = () => screen.queryAllByTestId('pos-tile').map((t) => t.querySelector('p')!.textContent);
+  const field = () => screen.getByPlaceholderText('Search or Scan Barcode...') as HTMLInputElement;
+
+  it('narrows the tiles as typed, keeps its text, is emptied by a scanned code, and by a change of tab', () => {
+    seed('gs_v4_products', [product(1, { name: 'Chai' }), product(2, { name: 'Cheeni' }), product(3, { name: 'Doodh', barcode: '777' })]);
+    render(<AppContent now={now} />);
+    tab('POS');
+    fireEvent.change(field(), { target: { value: 'CH' } });
+    expect([field().value, names()]).toEqual(['CH', ['Chai', 'Cheeni']]);
+    fireEvent.change(field(), { target: { value: 'chee' } });
+    expect([field().value, names()]).toEqual(['chee', ['Cheeni']]);
+    fireEvent.change(field(), { target: { value: '777' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect([field().value, names()]).toEqual(['', ['Chai', 'Cheeni', 'Doodh']]);
+    expect(screen.getByTestId('cart-bar').textContent).toContain('Rs. 100');
+    fireEvent.change(field(), { target: { value: 'doodh' } });
+    tab('Ledgers');
+    tab('POS');
+    expect([field().value, names()]).toEqual(['', ['Chai', 'Cheeni', 'Doodh']]);
+  });
+});
+
 describe('the header', () => {
   function scrollMain(y: number) {
     const main = screen.getByTestId('shell-main');
@@ -240,7 +263,7 @@ describe('navigateToTab', () => {
     act(() => { result.current.nav.navigateToTab('products', 'lowstock'); });
     expect(result.current.nav.activeTab).toBe('products');
     expect(result.current.filters.stockFilter).toBe('lowstock');
-    expect(result.current.filters.posSearch).toBe('');
+    expect(result.current.filters.posSearch.get()).toBe('');
     expect(result.current.filters.dashboardPeriod).toBe('today');
     expect(result.current.dialogs.flags.accountPrivacy).toBe(false);
     const resetsBefore = result.current.forms.productFormVersion;

@@ -7,6 +7,7 @@ import { LedgersSection, LedgerView, PerformanceSection, POS, ProductSection } f
 import { BookLoading } from '../../screens/shared/BookLoading';
 import { SettingsTab } from './SettingsTab';
 import type { Shell } from './useShell';
+import { useCellText } from './textCell';
 
 function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
@@ -51,11 +52,12 @@ function LedgersTab({ s }: { s: Shell }) {
 
 function PosTab({ s }: { s: Shell }) {
   const { filters, messages } = s;
+  const query = useCellText(filters.posSearch);
   // With no product read yet the counter would find nothing: a scan would say "not found" of a product it has.
   if (!s.books.productsIn) return <BookLoading what="Products" />;
   return (
     <POS
-      query={filters.posSearch} setQuery={filters.setPosSearch}
+      query={query} setQuery={filters.setPosSearch}
       activeCategory={filters.posCategory} setActiveCategory={filters.setPosCategory}
       setStockError={messages.setError} showHeader={s.header.headerShown}
       isKeyboardOpen={s.keyboardOpen}

@@ -1,6 +1,7 @@
 // Lists and filters the shell keeps for its screens.
 import { useState } from 'react';
 import type { ContactType } from '../../records/types';
+import { textCell } from './textCell';
 
 export type DashboardPeriod = 'today' | (string & {});
 
@@ -8,7 +9,9 @@ export function useFilters(today: string) {
   const [dashboardPeriod, setDashboardPeriod] = useState<DashboardPeriod>('today');
   const [customStart, setCustomStart] = useState(today);
   const [customEnd, setCustomEnd] = useState(today);
-  const [posSearch, setPosSearch] = useState('');
+  // Read by the counter alone (see textCell): a keystroke there does not draw the shell again.
+  const [posSearch] = useState(() => textCell(''));
+  const setPosSearch = posSearch.set;
   const [posCategory, setPosCategory] = useState('all');
   const [productSearch, setProductSearch] = useState('');
   const [productCategory, setProductCategory] = useState('all');

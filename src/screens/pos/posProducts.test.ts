@@ -10,8 +10,9 @@ const plain = (list: readonly Product[], query: string, category: string) =>
 
 const product = fc.record({
   id: fc.integer({ min: 1, max: 50 }),
-  name: fc.constantFrom('Tea', 'tea bags', 'SUGAR', 'Çay', 'Milk 1L', ''),
-  barcode: fc.constantFrom('', '8961', '0089 61', 'AB12'),
+  // A Greek word ends in a final sigma only as a whole; a name or code may hold any character, even a NUL.
+  name: fc.constantFrom('Tea', 'tea bags', 'SUGAR', 'Çay', 'Milk 1L', '', 'ΟΔΟΣ', 'İnci', 'te\u0000a'),
+  barcode: fc.constantFrom('', '8961', '0089 61', 'AB12', '89\u000061'),
   categoryId: fc.constantFrom('all', 'c1', 'c2'),
 }).map((r) => ({ ...r, purchasePrice: 1, avgCost: 1, salePrice: 2, wholesalePrice: 0, openingStock: 1, minStock: 0, expiryDate: '', image: null }) as Product);
 
@@ -19,7 +20,7 @@ describe('the counter search over its prepared index', () => {
   it('gives what a plain pass gives, for new lists that reuse records of the last one', () => {
     fc.assert(fc.property(
       fc.array(product, { maxLength: 12 }), fc.array(product, { maxLength: 4 }),
-      fc.array(fc.tuple(fc.constantFrom('', 'T', 'tea', 'ça', '89', ' 61', 'ab', 'AB1', 'l'), fc.constantFrom('all', 'c1', 'c2')), { minLength: 1, maxLength: 5 }),
+      fc.array(fc.tuple(fc.constantFrom('', 'T', 'tea', 'ça', '89', ' 61', 'ab', 'AB1', 'l', 'ος', 'i̇n', 'e\u0000', '9\u00006', 'a ', 'at', '618'), fc.constantFrom('all', 'c1', 'c2')), { minLength: 1, maxLength: 5 }),
       (first, added, searches) => {
         // The second list keeps the first one's records (as a posting does) and changes or adds a few.
         const second = [...added, ...first.slice(1)];
@@ -33,7 +34,7 @@ describe('the counter search over its prepared index', () => {
   it('counts every match and gives the pages in list order, a page once given never changing', () => {
     fc.assert(fc.property(
       fc.array(product, { maxLength: 30 }),
-      fc.constantFrom('', 'T', 'tea', '89', 'l'), fc.constantFrom('all', 'c1'),
+      fc.constantFrom('', 'T', 'tea', '89', 'l', 'e\u0000'), fc.constantFrom('all', 'c1'),
       fc.integer({ min: 1, max: 6 }), fc.array(fc.integer({ min: -1, max: 35 }), { minLength: 1, maxLength: 5 }),
       (list, q, c, first, pages) => {
         const want = plain(list, q, c);
@@ -56,7 +57,8 @@ describe('the counter search over its prepared index', () => {
       7, { id: 3, name: 'Milk', barcode: 'AB12', categoryId: 'c1' },
     ] as unknown as Product[];
     const ready = productSearchPreparer(list);
-    expect([ready.step(2), ready.step(2), ready.step(2), ready.step(2)]).toEqual([false, false, true, true]);
+    // Two records a step: three steps read the records, three more join their names and codes.
+    expect(Array.from({ length: 7 }, () => ready.step(2))).toEqual([false, false, false, false, false, true, true]);
     const objects = list.filter((p) => !!p && typeof p === 'object');
     for (const [q, c] of [['tea', 'all'], ['', 'c1'], ['89', 'all'], ['ab', 'all']] as const) {
       expect(filterProducts(list, q, c), `${q} ${c}`).toEqual(plain(objects, q, c));
