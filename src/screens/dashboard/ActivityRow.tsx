@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Eye, Pencil, Trash2 } from 'lucide-react';
 import { activityTypeLabel } from '../../records/dashboardActivity';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import type { Transaction } from '../../records/types';
+import { Glyph } from '../shared/Glyph';
 
 const DOT: Record<string, string> = {
   sale: 'bg-green-500',
@@ -20,6 +20,17 @@ const LABEL: Record<string, string> = {
   purchase_return: 'text-orange-700',
 };
 
+// Made once: every row shows the same three.
+const EYE = <Glyph name="eye" />;
+const PENCIL = <Glyph name="pencil" />;
+const TRASH = <Glyph name="trash" />;
+
+/**
+ * Rows below the screen's edge are neither styled nor laid out inside until scrolled to (the dashboard opens at its
+ * top); the size stands in for them meanwhile and is then remembered.
+ */
+const ROW_CLASS = 'flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm [content-visibility:auto] [contain-intrinsic-size:auto_60px]';
+
 export interface ActivityRowProps {
   tx: Transaction;
   onViewBill: (tx: Transaction) => void;
@@ -32,7 +43,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
   const paid = toNumber(tx.paidAmount);
   const incoming = tx.type === 'sale' || tx.type === 'receipt';
   return (
-    <li data-testid="activity-row" className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm">
+    <li data-testid="activity-row" className={ROW_CLASS}>
       <span className={`h-2.5 w-2.5 shrink-0 rounded-full ${DOT[tx.type] ?? 'bg-slate-400'}`} />
       <div className="min-w-0 flex-1">
         <p data-testid="activity-title" className="truncate text-sm font-bold text-slate-800">
@@ -50,14 +61,14 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
       <div className="flex shrink-0 gap-1">
         {tx.type !== 'expense' && (
           <button type="button" aria-label="View bill" onClick={() => onViewBill(tx)} className="rounded-lg p-1.5 text-slate-500">
-            <Eye size={16} />
+            {EYE}
           </button>
         )}
         <button type="button" aria-label="Edit" onClick={() => onEdit(tx)} className="rounded-lg p-1.5 text-blue-600">
-          <Pencil size={16} />
+          {PENCIL}
         </button>
         <button type="button" aria-label="Delete" onClick={() => onDelete(tx)} className="rounded-lg p-1.5 text-red-600">
-          <Trash2 size={16} />
+          {TRASH}
         </button>
       </div>
     </li>
