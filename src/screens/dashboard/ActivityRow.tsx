@@ -3,7 +3,6 @@ import { activityTypeLabel } from '../../records/dashboardActivity';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import type { Transaction } from '../../records/types';
-import { Glyph } from '../shared/Glyph';
 
 const DOT: Record<string, string> = {
   sale: 'bg-green-500',
@@ -20,10 +19,18 @@ const LABEL: Record<string, string> = {
   purchase_return: 'text-orange-700',
 };
 
+/** The icon set's outline drawn as one path: each row has three, so no component per icon and no node per stroke. */
+function icon(d: string) {
+  return (
+    <svg aria-hidden="true" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d={d} />
+    </svg>
+  );
+}
 // Made once: every row shows the same three.
-const EYE = <Glyph name="eye" />;
-const PENCIL = <Glyph name="pencil" />;
-const TRASH = <Glyph name="trash" />;
+const EYE = icon('M2.062 12.348a1 1 0 0 1 0-.696 10.75 10.75 0 0 1 19.876 0 1 1 0 0 1 0 .696 10.75 10.75 0 0 1-19.876 0M9 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0');
+const PENCIL = icon('M21.174 6.812a1 1 0 0 0-3.986-3.987L3.842 16.174a2 2 0 0 0-.5.83l-1.321 4.352a.5.5 0 0 0 .623.622l4.353-1.32a2 2 0 0 0 .83-.497zM15 5l4 4');
+const TRASH = icon('M10 11v6M14 11v6M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6M3 6h18M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2');
 
 /**
  * Rows below the screen's edge are neither styled nor laid out inside until scrolled to (the dashboard opens at its

@@ -293,18 +293,6 @@ describe('Dashboard recent activity', () => {
     expect(seeMore()).toBeNull();
   });
 
-  it('a freshly opened dashboard ends with its whole first page, newest first, and See More adds the next in order', async () => {
-    const user = userEvent.setup();
-    const transactions = Array.from({ length: 14 }, (_, i) => tx(i + 1, { time: `10:${String(i).padStart(2, '0')}:00 AM` }));
-    render(<Harness transactions={transactions} />);
-    const titles = () => rows().map((r) => within(r).getByTestId('activity-title').textContent);
-    const newest = (n: number) => Array.from({ length: n }, (_, i) => `Buyer ${14 - i}`);
-    await vi.waitFor(() => expect(titles()).toEqual(newest(10)));
-    await user.click(seeMore()!);
-    await vi.waitFor(() => expect(titles()).toEqual(newest(14)));
-    expect(seeMore()).toBeNull();
-  });
-
   it('keeps the count through narrowing: after two presses a narrower search still shows up to 30', async () => {
     const user = userEvent.setup();
     const transactions = Array.from({ length: 45 }, (_, i) => tx(i + 1, { contactName: i < 35 ? `Ali ${i}` : `Zed ${i}` }));

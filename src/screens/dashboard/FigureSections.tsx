@@ -1,6 +1,6 @@
+import { Plus } from 'lucide-react';
 import type { DashboardStats, MoneyCard } from '../../records/dashboardStats';
 import { useSettings } from '../context/settings';
-import { Glyph } from '../shared/Glyph';
 
 export interface FigureSectionsProps {
   statsGroups: DashboardStats;
@@ -80,7 +80,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
           onClick={onAddExpense}
           className="flex w-20 flex-col items-center justify-center rounded-2xl bg-red-50 text-xs font-bold text-red-700 shadow-sm"
         >
-          <Glyph name="plus" className="size-[22px]" />
+          <Plus size={22} />
           <span>
             Add
             <br />

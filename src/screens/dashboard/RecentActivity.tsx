@@ -1,4 +1,5 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { Plus, Search } from 'lucide-react';
 import { LOADING_OLDER_TEXT } from '../shared/BookLoading';
 import {
   filterActivity,
@@ -10,14 +11,8 @@ import { getIsoDate } from '../../records/dates';
 import type { Transaction } from '../../records/types';
 import { ActivityRow } from './ActivityRow';
 import { DateField } from '../shared/DateField';
-import { Glyph } from '../shared/Glyph';
 
 export const ACTIVITY_PAGE = 10;
-/**
- * Rows drawn in the frame that opens the dashboard. They sit below the figures, off the screen's first view, so the
- * rest of the page follows in a render of its own instead of making that frame longer.
- */
-const FIRST_FRAME_ROWS = 3;
 
 const DATE_CHOICES: readonly [ActivityDateFilter, string][] = [
   ['today', 'Today'],
@@ -63,15 +58,14 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
     // `today` keeps the day filters right after midnight.
     [index, search, dateFilter, typeFilter, from, to, today],
   );
-  const drawnCount = useDeferredValue(shownCount, Math.min(shownCount, FIRST_FRAME_ROWS));
-  const rows = filtered.slice(0, drawnCount);
+  const rows = filtered.slice(0, shownCount);
   const keys = rowKeys(rows);
 
   return (
     <section className="px-4 pb-6">
       <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">Recent Activity</h2>
       <div className="relative">
-        <Glyph name="search" className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500" />
+        <Search size={16} className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500" />
         <input
           type="text"
           value={search}
@@ -130,7 +124,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
           onClick={() => setShownCount((n) => n + ACTIVITY_PAGE)}
           className="mt-3 flex w-full items-center justify-center gap-1 rounded-xl bg-indigo-50 py-2.5 text-sm font-bold text-indigo-700"
         >
-          <Glyph name="plus" />
+          <Plus size={16} />
           {' See More / Mazeed Dekhein'}
         </button>
       )}
