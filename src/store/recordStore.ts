@@ -292,21 +292,14 @@ async function readRestInWorker(gen: number): Promise<{ after: IDBValidKey | nul
   }
 }
 
-/** The older bills, after the first screen: read in short tasks, then each list put in order and called whole. */
-async function readRest(gen: number, keepTexts: boolean): Promise<void> {
-  const c: RecordCollection = 'transactions';
-  let after: IDBValidKey | null = null;
+/**
+ * Reads a collection on from `after` in batches, each taken in by `take` in its own task; the next batch is asked for
+ * before this one is taken, so the disk works meanwhile. False when a newer load took over.
+ */
+async function readBatches(c: RecordCollection, gen: number, after: IDBValidKey | null, take: (rows: StoredVersion[]) => void): Promise<boolean> {
   let next: Promise<Batch> | null = null;
-  let read = false;
-  // With the host the stored texts are kept beside the records: those are read here.
-  if (!keepTexts) {
-    const left = await readRestInWorker(gen);
-    if (gen !== loadGeneration) return;
-    if (left) after = left.after;
-    else read = true;
-  }
-  while (!read) {
-    if (gen !== loadGeneration || !db) return;
+  for (;;) {
+    if (gen !== loadGeneration || !db) return false;
     let batch: Batch;
     try {
       batch = await (next ?? readBatch(c, after));
@@ -317,18 +310,34 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
       await new Promise((r) => setTimeout(r, 1000));
       continue;
     }
-    if (gen !== loadGeneration) return;
+    if (gen !== loadGeneration) return false;
     const more = batch[0].length >= LOAD_BATCH;
     if (more) after = batch[1][batch[1].length - 1]!;
-    // The next batch is asked for before this one is parsed, so the disk works meanwhile.
     next = more ? readBatch(c, after) : null;
     next?.catch(() => undefined);
-    const taken: StoredRecord[] = [];
-    takeBatch(c, batch[0], keepTexts, taken);
-    tellBatchRead(taken);
-    if (!more) break;
+    take(batch[0]);
+    if (!more) return true;
     await nextTask();
   }
+}
+
+/** The older bills, after the first screen: read in short tasks, then each list put in order and called whole. */
+async function readRest(gen: number, keepTexts: boolean): Promise<void> {
+  const c: RecordCollection = 'transactions';
+  let after: IDBValidKey | null = null;
+  let read = false;
+  // With the host the stored texts are kept beside the records: those are read here.
+  if (!keepTexts) {
+    const left = await readRestInWorker(gen);
+    if (gen !== loadGeneration) return;
+    if (left) after = left.after;
+    else read = true;
+  }
+  if (!read && !(await readBatches(c, gen, after, (rows) => {
+    const taken: StoredRecord[] = [];
+    takeBatch(c, rows, keepTexts, taken);
+    tellBatchRead(taken);
+  }))) return;
   if (gen !== loadGeneration) return;
   for (const s of [...scopes.values()]) {
     // The products are read on their own and called whole by that read; a scope taking over an old text, by its
@@ -345,28 +354,7 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
  */
 async function readProducts(gen: number, keepTexts: boolean): Promise<void> {
   const c: RecordCollection = 'items';
-  let after: IDBValidKey | null = null;
-  let next: Promise<Batch> | null = null;
-  for (;;) {
-    if (gen !== loadGeneration || !db) return;
-    let batch: Batch;
-    try {
-      batch = await (next ?? readBatch(c, after));
-    } catch (e) {
-      next = null;
-      console.warn('Record store: read failed, trying again.', e);
-      await new Promise((r) => setTimeout(r, 1000));
-      continue;
-    }
-    if (gen !== loadGeneration) return;
-    const more = batch[0].length >= LOAD_BATCH;
-    if (more) after = batch[1][batch[1].length - 1]!;
-    next = more ? readBatch(c, after) : null;
-    next?.catch(() => undefined);
-    takeBatch(c, batch[0], keepTexts);
-    if (!more) break;
-    await nextTask();
-  }
+  if (!(await readBatches(c, gen, null, (rows) => takeBatch(c, rows, keepTexts)))) return;
   // A scope opened meanwhile (a key first seen now) is not whole either: every one is built before the read ends.
   for (let s; (s = [...scopes.values()].find((x) => x.collection === c && !x.whole && !takingOver.has(x)));) {
     await nextTask();
