@@ -55,7 +55,7 @@ export function setOldListWorker(start: () => Worker | null): () => void {
 
 /** The elements of the held-back device text under `key`. */
 export function readOldList(key: string): ListElements {
-  const batches: string[][] = [];
+  const batches: { text: string; spans: Int32Array }[] = [];
   let at = 0;
   /** Elements that came from the worker: the page's own scan passes over as many. */
   let received = 0;
@@ -102,8 +102,9 @@ export function readOldList(key: string): ListElements {
     w.onmessage = (e: MessageEvent<OldListMessage>) => {
       const m = e.data;
       if ('failed' in m) return onPage(new Error(m.failed));
-      received += m.elements.length;
-      if (m.elements.length) batches.push(m.elements);
+      const count = m.spans.length >> 1;
+      received += count;
+      if (count) batches.push({ text: m.text, spans: m.spans });
       else w.postMessage({ kind: 'taken' } satisfies OldListAsk);
       if (m.done) {
         workerDone = true;
@@ -125,8 +126,8 @@ export function readOldList(key: string): ListElements {
       // What the worker sent first, then the page's own scan (which passed over all it sent).
       const batch = batches[0];
       if (batch) {
-        const e = batch[at++]!;
-        if (at >= batch.length) {
+        const e = batch.text.slice(batch.spans[2 * at]!, batch.spans[2 * at + 1]!);
+        if (++at >= batch.spans.length >> 1) {
           batches.shift();
           at = 0;
           worker?.postMessage({ kind: 'taken' } satisfies OldListAsk);

@@ -10,7 +10,10 @@ const BATCH_CHARS = 1_000_000;
 /** Batches sent and not yet taken by the page: the scan waits beyond this many, so they never pile up there. */
 const WINDOW = 3;
 
-const scope = self as unknown as { onmessage: ((e: MessageEvent<OldListAsk>) => void) | null; postMessage: (m: OldListMessage) => void };
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<OldListAsk>) => void) | null;
+  postMessage: (m: OldListMessage, transfer?: Transferable[]) => void;
+};
 
 let sent = 0;
 let taken = 0;
@@ -37,9 +40,9 @@ function read(name: string, store: string, key: string): Promise<unknown> {
   });
 }
 
-async function send(batch: OldListBatch): Promise<void> {
+async function send(batch: OldListBatch, buffer?: ArrayBuffer): Promise<void> {
   while (sent - taken >= WINDOW) await new Promise<void>((resolve) => { wake = resolve; });
-  scope.postMessage(batch);
+  scope.postMessage(batch, buffer ? [buffer] : []);
   sent++;
 }
 
@@ -48,22 +51,26 @@ async function scan(name: string, store: string, key: string): Promise<void> {
     let text: unknown = await read(name, store, key);
     // The page took a stored "null" for no list, as it took a missing key.
     if (typeof text !== 'string' || text === 'null') {
-      await send({ elements: [], done: true, fault: null, found: typeof text === 'string' });
+      await send({ text: '', spans: new Int32Array(0), done: true, fault: null, found: typeof text === 'string' });
       return;
     }
-    const scanner = new ListScanner(text);
+    const whole = text;
+    const scanner = new ListScanner(whole);
     text = null;
     for (;;) {
-      const elements: string[] = [];
-      let chars = 0;
+      const spans: number[] = [];
+      let from = -1;
+      let to = 0;
       let done = false;
-      while (elements.length < BATCH_ELEMENTS && chars < BATCH_CHARS) {
-        const e = scanner.next();
-        if (e === null) { done = true; break; }
-        elements.push(e);
-        chars += e.length;
+      while (spans.length < 2 * BATCH_ELEMENTS && to - from < BATCH_CHARS) {
+        if (scanner.next() === null) { done = true; break; }
+        if (from < 0) from = scanner.lastStart;
+        spans.push(scanner.lastStart - from, scanner.read - from);
+        to = scanner.read;
       }
-      await send({ elements, done, fault: done ? scanner.fault : null, found: true });
+      const batch = from < 0 ? '' : whole.slice(from, to);
+      const out = Int32Array.from(spans);
+      await send({ text: batch, spans: out, done, fault: done ? scanner.fault : null, found: true }, out.buffer);
       if (done) return;
     }
   } catch (err) {
