@@ -2,7 +2,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  deviceBacking, deviceGet, deviceKeys, deviceRemove, deviceSet, deviceStorageOpenedBefore, loadDeviceStorage, whenDeviceWritten,
+  deviceBacking, deviceGet, deviceHeldBack, deviceKeys, deviceRemove, deviceSet, deviceStorageOpenedBefore, loadDeviceStorage,
+  readHeldBack, whenDeviceWritten,
 } from './deviceStorage';
 
 afterEach(() => vi.restoreAllMocks());
@@ -35,10 +36,13 @@ describe('device storage', () => {
     expect(deviceGet('u2_gs_v4_shop_name')).toBe('"B"');
     await whenDeviceWritten();
     await loadDeviceStorage();
+    // An old whole-list text is left on the disk by the start's read, and read when asked for.
+    expect(deviceHeldBack('u2_gs_v4_transactions')).toBe(true);
+    expect(deviceKeys()).toContain('u2_gs_v4_transactions');
+    expect(await readHeldBack('u2_gs_v4_transactions')).toBe(big);
     expect(deviceGet('u2_gs_v4_transactions')).toBe(big);
     expect(deviceGet('u2_gs_v4_shop_name')).toBe('"B"');
     expect(deviceGet('u2_gs_v4_owner_name')).toBeNull();
-    expect(deviceKeys()).toContain('u2_gs_v4_transactions');
   });
 
   it('a write made while loading wins over what the disk held', async () => {
@@ -63,6 +67,39 @@ describe('device storage', () => {
     expect(errors).toHaveBeenCalledWith('Storage Error:', expect.any(DOMException));
     expect(deviceGet('u4_gs_v4_shop_name')).toBe('"Kept"');
     put.mockRestore();
+  });
+
+  it('leaves the old whole-list texts out of the start\'s read; one set or removed meanwhile keeps that value', async () => {
+    await loadDeviceStorage();
+    deviceSet('u9_gs_v4_transactions', '[1]');
+    deviceSet('u9_gs_v4_contacts', '[2]');
+    deviceSet('u9_gs_v4_products', '[3]');
+    deviceSet('u9_gs_v4_shop_name', '"S"');
+    await whenDeviceWritten();
+    // A leftover copy in localStorage is older than what IndexedDB holds, held back or not.
+    localStorage.setItem('u9_gs_v4_products', '["left over"]');
+    await loadDeviceStorage();
+    expect(localStorage.getItem('u9_gs_v4_products')).toBeNull();
+    expect(deviceGet('u9_gs_v4_shop_name')).toBe('"S"');
+    for (const k of ['u9_gs_v4_transactions', 'u9_gs_v4_contacts', 'u9_gs_v4_products']) {
+      expect(deviceGet(k)).toBeNull();
+      expect(deviceHeldBack(k)).toBe(true);
+      expect(deviceKeys()).toContain(k);
+    }
+    const reading = readHeldBack('u9_gs_v4_transactions');
+    deviceSet('u9_gs_v4_transactions', '[9]');
+    expect(await reading).toBe('[9]');
+    deviceRemove('u9_gs_v4_contacts');
+    expect(deviceHeldBack('u9_gs_v4_contacts')).toBe(false);
+    expect(await readHeldBack('u9_gs_v4_contacts')).toBeNull();
+    expect(await readHeldBack('u9_gs_v4_products')).toBe('[3]');
+    expect(deviceHeldBack('u9_gs_v4_products')).toBe(false);
+
+    await whenDeviceWritten();
+    await loadDeviceStorage();
+    expect(await readHeldBack('u9_gs_v4_transactions')).toBe('[9]');
+    expect(deviceKeys()).not.toContain('u9_gs_v4_contacts');
+    expect(await readHeldBack('u9_gs_v4_products')).toBe('[3]');
   });
 
   // Read at the start before the database answers: only a device that certainly holds no session may say false.
@@ -110,7 +147,7 @@ describe('device storage', () => {
       await whenDeviceWritten();
       expect(puts.count).toBe(1);
       await loadDeviceStorage();
-      expect(deviceGet('u5_gs_v4_transactions')).toBe('[3,2,1]');
+      expect(await readHeldBack('u5_gs_v4_transactions')).toBe('[3,2,1]');
     });
 
     it.each([
@@ -126,7 +163,7 @@ describe('device storage', () => {
       await whenDeviceWritten();
       expect(puts.count).toBe(1);
       await loadDeviceStorage();
-      expect(deviceGet('u6_gs_v4_products')).toBe('[{"id":1}]');
+      expect(await readHeldBack('u6_gs_v4_products')).toBe('[{"id":1}]');
     });
 
     it('a hidden page writes in the same task, as it may be stopped at any time', async () => {

@@ -33,15 +33,46 @@ function webStorage(): Storage | null {
 
 const openDb = (): Promise<IDBDatabase> => openDatabase(DB_NAME, [STORE]);
 
-async function readAll(database: IDBDatabase): Promise<[string, string][]> {
+/**
+ * The old whole-list texts of the record collections, kept by versions before the record store: one may hold a whole
+ * book (tens of millions of characters), and reading it out of IndexedDB takes the page's thread for most of a second.
+ * Its value is read only by who takes it over (a worker where one runs), or when something needs it whole.
+ */
+const OLD_LIST_KEY = /_gs_v4_(contacts|products|transactions)$/;
+
+/** Keys on the disk whose value was left out of the start's read (old whole-list texts): not in `memory` yet. */
+const heldBack = new Set<string>();
+/** Page reads of held-back values under way. */
+const heldReads = new Map<string, Promise<string | null>>();
+
+/** Every key's value but the old whole-list texts', read in one transaction: a range of keys per request. */
+async function readAll(database: IDBDatabase): Promise<{ read: [string, string][]; left: string[] }> {
   const tx = database.transaction(STORE, 'readonly');
   const store = tx.objectStore(STORE);
-  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-  const out: [string, string][] = [];
-  keys.forEach((k, i) => {
-    if (typeof k === 'string' && typeof values[i] === 'string') out.push([k, values[i] as string]);
+  const keys = (await request(store.getAllKeys())).filter((k): k is string => typeof k === 'string');
+  const left = keys.filter((k) => OLD_LIST_KEY.test(k));
+  // Keys come sorted: each run of keys between two left-out ones is one range.
+  const runs: string[][] = [];
+  let run: string[] = [];
+  for (const k of keys) {
+    if (OLD_LIST_KEY.test(k)) {
+      if (run.length) runs.push(run);
+      run = [];
+    } else {
+      run.push(k);
+    }
+  }
+  if (run.length) runs.push(run);
+  const read: [string, string][] = [];
+  const values = await Promise.all(runs.map((r) => request(store.getAll(IDBKeyRange.bound(r[0]!, r[r.length - 1]!)))));
+  runs.forEach((r, i) => {
+    const vs = values[i]!;
+    // The same transaction listed the keys: each range holds exactly its run.
+    r.forEach((k, j) => {
+      if (typeof vs[j] === 'string') read.push([k, vs[j] as string]);
+    });
   });
-  return out;
+  return { read, left };
 }
 
 function commit(database: IDBDatabase, changes: Map<string, string | null>): Promise<void> {
@@ -199,7 +230,7 @@ async function takeOverWebStorage(database: IDBDatabase): Promise<void> {
   }
   if (!found.size) return;
   // What IndexedDB already holds is newer than a leftover copy.
-  const fresh = [...found].filter(([k]) => !memory.has(k));
+  const fresh = [...found].filter(([k]) => !memory.has(k) && !heldBack.has(k));
   let failed = false;
   if (fresh.length) {
     await new Promise<void>((resolve) => {
@@ -225,14 +256,19 @@ async function takeOverWebStorage(database: IDBDatabase): Promise<void> {
 export function loadDeviceStorage(): Promise<void> {
   const run = async () => {
     memory.clear();
+    heldBack.clear();
+    heldReads.clear();
     try {
       db ??= await openDb();
-      for (const [k, v] of await readAll(db)) memory.set(k, v);
+      const { read, left } = await readAll(db);
+      for (const [k, v] of read) memory.set(k, v);
+      for (const k of left) heldBack.add(k);
       backing = 'indexeddb';
       await takeOverWebStorage(db);
     } catch (e) {
       console.warn('Device storage: IndexedDB unavailable, using localStorage.', e);
       db = null;
+      heldBack.clear();
       const ls = webStorage();
       backing = ls ? 'localstorage' : 'memory';
       if (ls) {
@@ -249,6 +285,7 @@ export function loadDeviceStorage(): Promise<void> {
     if (loading === p) loading = null;
     // Writes made while loading now reach the disk, and win over what was read.
     for (const [k, v] of pending) {
+      heldBack.delete(k);
       if (v === null) memory.delete(k);
       else memory.set(k, v);
     }
@@ -258,27 +295,71 @@ export function loadDeviceStorage(): Promise<void> {
   return p;
 }
 
-/** The stored text, or null when the key is absent. */
+/** The stored text, or null when the key is absent or its value is held back (see `deviceHeldBack`). */
 export function deviceGet(key: string): string | null {
   return memory.get(key) ?? null;
 }
 
+/** Whether the key's value is on the disk but was left out of the start's read (an old whole-list text). */
+export function deviceHeldBack(key: string): boolean {
+  return heldBack.has(key);
+}
+
+/** The keys whose value is held back. */
+export function deviceHeldBackKeys(): string[] {
+  return [...heldBack];
+}
+
+/** Where a held-back value can be read by another reader (a worker) of the same disk. */
+export const DEVICE_DATABASE = { name: DB_NAME, store: STORE } as const;
+
+/**
+ * Reads a held-back value on the page (one long task for a big text) into memory, so `deviceGet` has it from then
+ * on; resolves with the text, or null when the key holds none now. A key set or removed meanwhile keeps that value.
+ */
+export function readHeldBack(key: string): Promise<string | null> {
+  if (!heldBack.has(key) || !db) return Promise.resolve(deviceGet(key));
+  let p = heldReads.get(key);
+  if (p) return p;
+  const database = db;
+  p = request(database.transaction(STORE, 'readonly').objectStore(STORE).get(key)).then(
+    (v: unknown) => {
+      if (heldReads.get(key) !== p) return deviceGet(key);
+      heldReads.delete(key);
+      if (!heldBack.delete(key)) return deviceGet(key);
+      if (typeof v === 'string') memory.set(key, v);
+      return typeof v === 'string' ? v : null;
+    },
+    (e: unknown) => {
+      // Still held back: a later read tries again.
+      if (heldReads.get(key) === p) heldReads.delete(key);
+      throw e;
+    },
+  );
+  heldReads.set(key, p);
+  return p;
+}
+
 /** Stores a text. Never throws: a failed disk write logs "Storage Error:" and the value stays in memory. */
 export function deviceSet(key: string, text: string): void {
+  heldBack.delete(key);
+  heldReads.delete(key);
   memory.set(key, text);
   pending.set(key, text);
   schedule();
 }
 
 export function deviceRemove(key: string): void {
+  heldBack.delete(key);
+  heldReads.delete(key);
   memory.delete(key);
   pending.set(key, null);
   schedule();
 }
 
-/** Every stored key, in the order they were first stored. */
+/** Every stored key, in the order they were first stored; the held-back ones last. */
 export function deviceKeys(): string[] {
-  return [...memory.keys()];
+  return [...memory.keys(), ...heldBack];
 }
 
 async function drain(): Promise<void> {

@@ -6,7 +6,11 @@ import { ListScanner } from './listScan';
 function scan(text: string): { elements: unknown[]; fault: string | null } {
   const s = new ListScanner(text);
   const elements: unknown[] = [];
-  for (let e = s.next(); e !== null; e = s.next()) elements.push(JSON.parse(e));
+  for (let e = s.next(); e !== null; e = s.next()) {
+    // Where the element lies in the text: a worker sends a stretch of the text with these places.
+    expect(text.slice(s.lastStart, s.read)).toBe(e);
+    elements.push(JSON.parse(e));
+  }
   return { elements, fault: s.fault };
 }
 

@@ -21,10 +21,13 @@ export class ListScanner {
 
   constructor(private readonly text: string) {}
 
-  /** Characters read so far. */
+  /** Characters read so far (the end of the last element given). */
   get read(): number {
     return this.pos;
   }
+
+  /** Where the last element given starts. */
+  lastStart = 0;
 
   next(): string | null {
     if (this.ended) return null;
@@ -45,6 +48,7 @@ export class ListScanner {
     const end = this.elementEnd(i);
     if (end < 0) return this.fail('an element does not end', start);
     this.pos = end;
+    this.lastStart = start;
     return t.slice(start, end);
   }
 

@@ -2,7 +2,7 @@
 // nothing lost or reordered on the way.
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
+import { deviceGet, deviceHeldBack, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { applyListChange } from './localChanges';
 import {
   clearRecordStore, HEAD_SIZE, LOAD_BATCH, TAKE_AT_ONCE_CHARS, TAKE_TX_RECORDS, loadRecordStore, openRecordStore, openScope,
@@ -155,6 +155,44 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     expect(again.state.outbox.size).toBe(0);
   });
 
+  it('takes over a text the start left on the disk, showing its first bills once read, and frees it last', async () => {
+    deviceSet(BILLS, oldText());
+    await whenDeviceWritten();
+    await loadDeviceStorage();
+    await openRecordStore();
+    expect(deviceGet(BILLS)).toBeNull();
+    const s = openScope(BILLS);
+    expect(s.whole).toBe(false);
+    expect(recordsWhole()).toBe(false);
+    await new Promise<void>((resolve) => { const f = () => { s.listeners.delete(f); resolve(); }; s.listeners.add(f); });
+    expect(ids(s).length).toBeGreaterThan(HEAD_SIZE / 2);
+    expect(ids(s)).toEqual(oldBills().map((b) => b.id).slice(0, ids(s).length));
+    expect(s.whole).toBe(false);
+    await whenRecordsWhole();
+    expect(s.list).toEqual(oldBills());
+    await whenRecordsWritten();
+    expect(deviceKeys()).not.toContain(BILLS);
+    const disk = await onDisk();
+    expect(disk.rows).toHaveLength(M);
+    expect(disk.meta).toMatchObject({ head: oldBills().slice(0, HEAD_SIZE).map((b) => String(b.id)) });
+  });
+
+  it('reads an old text no list takes over (another user\'s) before it calls the book whole, for a backup', async () => {
+    const other = 'u2_gs_v4_transactions';
+    const text = oldText();
+    deviceSet(other, text);
+    await whenDeviceWritten();
+    await loadDeviceStorage();
+    await openRecordStore();
+    openScope(BILLS);
+    expect(recordsWhole()).toBe(false);
+    await whenRecordsWhole();
+    expect(recordsWhole()).toBe(true);
+    expect(deviceGet(other)).toBe(text);
+    deviceRemove(other);
+    await whenDeviceWritten();
+  });
+
   // A page closed at any moment: only the writes that committed before are on the disk. The host's text is never
   // freed; the web view's is, once taken.
   const cuts: [string, (n: number, stores: string[]) => boolean][] = [
@@ -167,12 +205,23 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
   ];
   const host = globalThis as { Android?: unknown };
   afterEach(() => { delete host.Android; });
-  it.each(cuts.flatMap(([name, commits]) => (['web view', 'host'] as const).map((from) => [name, from, commits] as const)))(
+  // "web view": the text in the device storage's memory; "disk": left on the disk by the start's read, and read in
+  // the background (here on the page: no worker runs in this test's environment).
+  const sources = ['web view', 'disk', 'host'] as const;
+  it.each(cuts.flatMap(([name, commits]) => sources.map((from) => [name, from, commits] as const)))(
   '%s, taking the %s text, the next start finds every record once and the change made meanwhile', async (_name, from, commits) => {
     const text = oldText();
     if (from === 'host') host.Android = { getFromDb: (k: string) => (k === BILLS ? text : '') };
     else deviceSet(BILLS, text);
     await whenDeviceWritten();
+    const restart = async () => {
+      if (from === 'disk') {
+        await loadDeviceStorage();
+        expect(deviceHeldBack(BILLS)).toBe(true);
+      }
+      await openRecordStore();
+    };
+    if (from === 'disk') await restart();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const transaction = IDBDatabase.prototype.transaction;
     let n = 0;
@@ -190,6 +239,10 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     let rev: string | undefined;
     try {
       const s = openScope(BILLS);
+      expect(s.whole).toBe(false);
+      // A text read in the background shows its first bills once they are in (the scope tells its listeners).
+      if (!s.list.length) await new Promise<void>((resolve) => { const f = () => { s.listeners.delete(f); resolve(); }; s.listeners.add(f); });
+      expect(s.list.length).toBeGreaterThan(0);
       // A change made during the takeover.
       changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
       applyListChange(s, s.list, [changed, ...s.list.slice(1)]);
@@ -201,9 +254,9 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
       errors.mockRestore();
     }
     // The old text is still there: the next start takes it over again.
-    if (from === 'web view') expect(deviceGet(BILLS)).not.toBeNull();
+    if (from !== 'host') expect(deviceGet(BILLS)).not.toBeNull();
 
-    await openRecordStore();
+    await restart();
     const next = openScope(BILLS);
     await whenRecordsWhole();
     await whenRecordsWritten();
@@ -213,9 +266,12 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     expect([...next.state.outbox]).toEqual([[String(changed.id), rev]]);
     expect(next.state.lastSeen).toBeNull();
     expect(deviceGet(BILLS)).toBeNull();
+    expect(deviceHeldBack(BILLS)).toBe(false);
     const disk = await onDisk();
     expect(disk.rows).toHaveLength(M);
     expect(disk.outbox).toEqual([[BILLS, String(changed.id)]]);
+    await loadDeviceStorage();
+    expect(deviceKeys()).not.toContain(BILLS);
 
     await loadRecordStore();
     expect(openScope(BILLS).list).toEqual(expected);

@@ -4,12 +4,12 @@
 // loaded into memory before the app mounts, so the stores read them synchronously; the products and the older bills
 // follow in short background tasks, and a scope says whether it is whole. The old whole-list texts are taken over once.
 import { compareTransactions, idText, listJson, recordJson, sharedJsonCache, type StoredRecord } from './recordDiff';
-import { deviceGet, deviceRemove } from './deviceStorage';
+import { deviceGet, deviceHeldBack, deviceHeldBackKeys, deviceRemove, readHeldBack } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
 import { openDatabase, request } from './indexedDb';
 import { sortSteps } from '../records/slicedSort';
-import { ListScanner } from './listScan';
+import { readOldList, scanText, type ListElements } from './oldListRead';
 import { startOlderBillsReader } from './olderBillsRead';
 import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
 
@@ -118,17 +118,31 @@ export function whenScopeWhole(s: Scope): Promise<void> {
 
 /** Whether every record on the device is in memory (no background read or takeover is going on). */
 export function recordsWhole(): boolean {
-  return !reading && !readingProducts && !takingOver.size && !takenAll.length;
+  return !reading && !readingProducts && !takingOver.size && !takenAll.length && !deviceHeldBackKeys().length;
 }
 
-/** Resolves once the background read of the older records, and any takeover of old whole-list texts, has ended. */
+/**
+ * Resolves once the background read of the older records, and any takeover of old whole-list texts, has ended, and
+ * the old texts no takeover took (another user's; one whose records could not be written) are in the device storage's
+ * memory, where a backup reads them.
+ */
 export async function whenRecordsWhole(): Promise<void> {
-  await wholeAll;
-  // A takeover waits for the load; another may be queued while one ends.
-  while (takingOver.size || takenAll.length) {
-    await takeovers;
+  for (;;) {
     await wholeAll;
-    await nextTask();
+    // A takeover waits for the load; another may be queued while one ends.
+    while (takingOver.size || takenAll.length) {
+      await takeovers;
+      await wholeAll;
+      await nextTask();
+    }
+    const held = deviceHeldBackKeys();
+    if (!held.length) return;
+    const reads = await Promise.allSettled(held.map(readHeldBack));
+    const failed = reads.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) {
+      console.error('Storage Error:', failed.reason);
+      return;
+    }
   }
 }
 
@@ -460,6 +474,9 @@ export async function openRecordStore(): Promise<void> {
     reading = false;
     readingProducts = false;
     for (const s of scopes.values()) if (!s.whole) markWhole(s);
+    // The whole-list texts stay the device copy, changed whole on every change: each must be in memory before its
+    // list is opened, or a change would write a list without the records it held.
+    await Promise.all(deviceHeldBackKeys().map((k) => readHeldBack(k).catch(logStorageError)));
   }
 }
 
@@ -479,6 +496,8 @@ export function openScope(localKey: string, loadErrorText = 'Local load error:')
  */
 function takeOver(s: Scope, loadErrorText: string): void {
   const web = takenWeb.has(s.key) ? null : deviceGet(s.key);
+  // The start left a long old text on the disk: it is read and taken over in the background.
+  const held = web === null && !takenWeb.has(s.key) && deviceHeldBack(s.key);
   let text: string | null = null;
   let sliced = false;
   try {
@@ -487,9 +506,19 @@ function takeOver(s: Scope, loadErrorText: string): void {
       if (fromHost && fromHost !== 'null') text = fromHost;
     }
     if (text === null && web !== null && web !== 'null') text = web;
+    if (text === null && held) {
+      if (!db) {
+        // Kept whole-list texts are read before the lists are opened; one opened earlier waits for its text.
+        takeOverLater(s, loadErrorText);
+        return;
+      }
+      sliced = true;
+      takeOverSliced(s, readOldList(s.key), true, loadErrorText);
+      return;
+    }
     if (text !== null && text.length > TAKE_AT_ONCE_CHARS && db) {
       sliced = true;
-      takeOverSliced(s, text, web !== null, loadErrorText);
+      takeOverSliced(s, scanText(text), web !== null || held, loadErrorText);
       return;
     }
     if (!s.known) {
@@ -513,13 +542,24 @@ function takeOver(s: Scope, loadErrorText: string): void {
   } finally {
     // Without IndexedDB the whole-list text stays the device copy (see keepsListText). Otherwise it is freed only
     // once its records are on the disk: a page closed before that takes it over again at the next start.
-    if (web !== null && db && !sliced) {
+    if ((web !== null || held) && db && !sliced) {
       const key = s.key;
       takenWeb.add(key);
       afterCommit.push(() => { takenWeb.delete(key); deviceRemove(key); });
       queueFlush();
     }
   }
+}
+
+/** A scope opened before its held-back text was read, without IndexedDB for records: taken over once it is read. */
+function takeOverLater(s: Scope, loadErrorText: string): void {
+  s.whole = false;
+  const gen = loadGeneration;
+  void readHeldBack(s.key).catch(logStorageError).then(() => {
+    if (gen !== loadGeneration) return;
+    takeOver(s, loadErrorText);
+    markWhole(s);
+  });
 }
 
 const isRecord = (r: unknown): r is StoredRecord =>
@@ -557,9 +597,8 @@ function resetTakeovers(): void {
  * and the web view's text is freed only after that: a start that finds no marks takes the text over again, and
  * records already written are then written once more with the same version under the same keys.
  */
-function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText: string): void {
+function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadErrorText: string): void {
   const gen = loadGeneration;
-  const scanner = new ListScanner(text);
   const writes: Promise<boolean>[] = [];
   const wasKnown = s.known;
   s.known = true;
@@ -579,7 +618,8 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
     for (let n = 0; ; n++) {
       if (n >= count || ((n & 15) === 15 && performance.now() >= until)) break;
       const element = scanner.next();
-      if (element === null) { more = false; break; }
+      // None yet: the reader is behind (its batches come as they are read).
+      if (element === null) { more = !scanner.done; break; }
       let r: unknown;
       try {
         r = JSON.parse(element);
@@ -610,18 +650,30 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   // Records already in memory (read from the disk) are shown as they are until the text is wholly taken.
   const fresh = s.state.records.size === 0;
   let more = true;
-  try {
-    // The first screen shows the newest bills; contacts and products wait for their turn.
-    if (s.newestFirst) {
-      const write = takenWrite(s.collection);
-      more = take(Infinity, TAKE_FIRST, write.put);
-      writes.push(write.done());
+  /** The first screen shows the newest bills; contacts and products wait for their turn. */
+  const takeFirst = (): void => {
+    try {
+      if (s.newestFirst) {
+        const write = takenWrite(s.collection);
+        more = take(Infinity, TAKE_FIRST, write.put);
+        writes.push(write.done());
+      }
+    } catch (e) {
+      console.error(loadErrorText, e);
+      more = false;
     }
-  } catch (e) {
-    console.error(loadErrorText, e);
-    more = false;
+    if (fresh) rebuildList(s);
+  };
+  takeFirst();
+  // A text read elsewhere has none in yet: its first bills are shown once they come.
+  let firstTaken: Promise<void> = Promise.resolve();
+  if (s.newestFirst && takenCount === 0 && !scanner.done) {
+    firstTaken = scanner.ready().then(() => {
+      if (!live()) return;
+      takeFirst();
+      notify(s);
+    });
   }
-  if (fresh) rebuildList(s);
 
   /**
    * Takes slices of the text into one transaction, each slice begun when the disk has taken the first write of the
@@ -679,8 +731,10 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   const run = async (): Promise<void> => {
     // Bills still read from the disk are older than the text's: they go under it, as they would have.
     await wholeAll;
+    await firstTaken;
     try {
       while (more && live()) {
+        await scanner.ready();
         await nextTask();
         if (!live()) return;
         writes.push(writeSlices());
@@ -730,7 +784,7 @@ function takeOverSliced(s: Scope, text: string, fromWeb: boolean, loadErrorText:
   takeovers = takeovers.then(run).catch((e: unknown) => {
     console.error(loadErrorText, e);
     return live() ? end(false) : undefined;
-  });
+  }).finally(() => scanner.stop());
 }
 
 /** Scopes whose takeover could not be written: their marks stay off the disk this session. */
