@@ -197,6 +197,18 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await sheet.waitFor({ state: 'detached' });
 
     await nav('Home');
+    // The account's entry in the activity list, left to right in one band: its long name cut short, the amount, the
+    // buttons, all inside the row.
+    const activity = page.getByTestId('activity-row').filter({ hasText: LONG_ACCOUNT }).first();
+    await activity.scrollIntoViewIfNeeded();
+    const parts = [activity.getByTestId('activity-title'), activity.locator('p', { hasText: /^Rs\./ }),
+      activity.getByRole('button', { name: 'Edit' }), activity.getByRole('button', { name: 'Delete' })];
+    const [row, ...boxes] = await Promise.all([activity, ...parts].map(async (l) => (await l.boundingBox())!));
+    boxes.forEach((b, i) => {
+      const inside = b.x >= row!.x && b.x + b.width <= row!.x + row!.width && b.y >= row!.y && b.y + b.height <= row!.y + row!.height;
+      const prev = boxes[i - 1];
+      if (!inside || (prev && b.x < prev.x + prev.width)) layout.push(`activity row: part ${i + 1} out of place`);
+    });
     await dialog('bill preview', page.getByRole('button', { name: 'View bill' }).first(), /Invoice Preview/, closeMark);
 
     await nav('Products');

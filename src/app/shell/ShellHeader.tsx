@@ -1,7 +1,9 @@
 // The header of the dashboard and settings tabs; folds away while scrolling down.
-import { Store } from 'lucide-react';
 import { useSyncStatus } from '../../store/syncStatus';
 import { SyncIndicator } from './SyncIndicator';
+import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
+
+const STORE = lineIcon(ICON_PATH.store, 20);
 
 export function ShellHeader({ shopName, shopLogo, shown, onInfo }: {
   shopName: string; shopLogo: string | null; shown: boolean; onInfo: (text: string) => void;
@@ -13,7 +15,7 @@ export function ShellHeader({ shopName, shopLogo, shown, onInfo }: {
       <div className="flex items-center gap-3 px-4 py-3">
         {shopLogo
           ? <img src={shopLogo} alt="" className="h-9 w-9 shrink-0 rounded-full object-cover" />
-          : <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-600"><Store size={20} /></span>}
+          : <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-600">{STORE}</span>}
         {/* A long name takes a second line in smaller letters rather than being cut (the sync state sits beside it). */}
         <h1 className={`line-clamp-2 min-w-0 break-words font-extrabold leading-tight tracking-wide text-slate-800 ${
           shopName.length > 32 ? 'text-sm' : shopName.length > 20 ? 'text-base' : 'text-lg'}`}>

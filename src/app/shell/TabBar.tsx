@@ -8,6 +8,13 @@ interface TabBarProps {
   onSelect: (tab: TabName) => void;
 }
 
+// Made once: a tab change then leaves the icons as they are.
+const HOUSE = <House size={22} />;
+const BOOK = <BookOpen size={22} />;
+const SCAN = <ScanLine size={22} />;
+const PACKAGE = <Package size={22} />;
+const GEAR = <Settings size={22} />;
+
 // Drawn again only when the tab changes, not with each keystroke or posting of the screen above it.
 export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps) {
   const item = (tab: TabName, label: string, icon: ReactNode, active: boolean) => (
@@ -18,16 +25,16 @@ export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps)
   );
   return (
     <nav className="absolute inset-x-0 bottom-0 z-40 flex items-end border-t border-slate-200 bg-white pb-[env(safe-area-inset-bottom)]">
-      {item('dashboard', 'Home', <House size={22} />, activeTab === 'dashboard')}
-      {item('ledgers', 'Ledgers', <BookOpen size={22} />, activeTab === 'ledgers')}
+      {item('dashboard', 'Home', HOUSE, activeTab === 'dashboard')}
+      {item('ledgers', 'Ledgers', BOOK, activeTab === 'ledgers')}
       <div className="flex flex-1 justify-center">
         <button type="button" onClick={() => onSelect('pos')} aria-current={activeTab === 'pos' ? 'page' : undefined}
           className={`-mt-6 flex h-14 w-14 flex-col items-center justify-center rounded-full text-[0.65rem] font-bold text-white shadow-lg ${activeTab === 'pos' ? 'bg-blue-700 ring-4 ring-blue-200' : 'bg-blue-600'}`}>
-          <ScanLine size={22} /><span>POS</span>
+          {SCAN}<span>POS</span>
         </button>
       </div>
-      {item('products', 'Products', <Package size={22} />, activeTab === 'products' || activeTab === 'performance')}
-      {item('settings', 'Settings', <Settings size={22} />, activeTab === 'settings')}
+      {item('products', 'Products', PACKAGE, activeTab === 'products' || activeTab === 'performance')}
+      {item('settings', 'Settings', GEAR, activeTab === 'settings')}
     </nav>
   );
 });

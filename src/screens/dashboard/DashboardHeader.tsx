@@ -1,5 +1,4 @@
 import { useRef, type ReactNode } from 'react';
-import { Bell, Funnel, Printer } from 'lucide-react';
 import { alertBadge } from '../../records/alerts';
 import type { DashFilter } from '../../records/dashboardStats';
 import { useDevices } from '../context/devices';
@@ -7,6 +6,11 @@ import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useOutsidePress } from './useOutsidePress';
 import { DateField } from '../shared/DateField';
+import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+
+const BELL = lineIcon(ICON_PATH.bell, 20);
+const FUNNEL = lineIcon(ICON_PATH.funnel, 20);
+const PRINTER = lineIcon(ICON_PATH.printer, 11);
 
 const VIEWING: Record<DashFilter, string> = { today: 'Today', yesterday: 'Yesterday', month: 'This Month', custom: 'Range' };
 const MENU: readonly [DashFilter, string][] = [
@@ -55,7 +59,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
                   isPrinterConnected ? 'bg-green-50 text-green-700' : 'bg-red-50 text-red-700'
                 }`}
               >
-                <Printer size={11} />
+                {PRINTER}
                 {isPrinterConnected ? 'Printer: Connected' : 'Printer: Offline'}
               </span>
             )}
@@ -69,7 +73,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
               onClick={() => setShowNotifMenu(!showNotifMenu)}
               className="relative rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
-              <Bell size={20} />
+              {BELL}
               {badge !== null && (
                 <span
                   data-testid="alert-badge"
@@ -88,7 +92,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
               onClick={() => setShowFilterMenu(!showFilterMenu)}
               className="rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
-              <Funnel size={20} />
+              {FUNNEL}
             </button>
             {showFilterMenu && (
               <div role="menu" className="absolute right-0 top-12 z-40 w-40 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl">

@@ -1,12 +1,20 @@
-import { Plus } from 'lucide-react';
 import type { DashboardStats, MoneyCard } from '../../records/dashboardStats';
 import { useSettings } from '../context/settings';
+import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+
+const PLUS = lineIcon(ICON_PATH.plus, 22);
 
 export interface FigureSectionsProps {
   statsGroups: DashboardStats;
   onStatClick: (target: string, filter?: string) => void;
   onAddExpense: () => void;
 }
+
+/**
+ * The last group is below the screen's edge when the dashboard opens at its top: it is styled and laid out once
+ * scrolled near. The margin room keeps the cards' shadows inside the box that clips them.
+ */
+const BELOW_FOLD = '-mx-2 -mb-1 px-2 pb-1 [content-visibility:auto] [contain-intrinsic-size:auto_330px]';
 
 const withoutPrefix = (value: string | undefined) => String(value ?? '').replace(/^Rs\. /, '');
 
@@ -39,15 +47,12 @@ function BigCard({ title, total, cash, credit, tone }: { title: string; total: s
     <div className={`flex-1 rounded-2xl p-3 text-white shadow-md ${tone}`}>
       <p className="text-xs font-bold">{title}</p>
       <p className="text-xl font-black">{total}</p>
-      <div className="mt-2 flex divide-x divide-white/30 text-center">
-        <div className="flex-1">
-          <p className="text-[10px]">Cash</p>
-          <p className="text-sm font-bold">{withoutPrefix(cash?.value)}</p>
-        </div>
-        <div className="flex-1">
-          <p className="text-[10px]">Udhaar</p>
-          <p className="text-sm font-bold">{withoutPrefix(credit?.value)}</p>
-        </div>
+      {/* Two columns of a label over a figure, the second ruled off, with no box per column. */}
+      <div className="mt-2 grid grid-flow-col grid-cols-[1fr_1fr] grid-rows-[auto_auto] text-center">
+        <p className="text-[10px]">Cash</p>
+        <p className="text-sm font-bold">{withoutPrefix(cash?.value)}</p>
+        <p className="border-l border-white/30 text-[10px]">Udhaar</p>
+        <p className="border-l border-white/30 text-sm font-bold">{withoutPrefix(credit?.value)}</p>
       </div>
     </div>
   );
@@ -80,7 +85,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
           onClick={onAddExpense}
           className="flex w-20 flex-col items-center justify-center rounded-2xl bg-red-50 text-xs font-bold text-red-700 shadow-sm"
         >
-          <Plus size={22} />
+          {PLUS}
           <span>
             Add
             <br />
@@ -121,12 +126,14 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
         ))}
       </div>
 
-      <SectionTitle title="Stock Valuation " suffix="(Maal ki Qeemat)" ru={ru} />
-      <div className="grid grid-cols-1 gap-3">
-        {valuation.map((c, i) => (
-          <Card key={i} card={c} ru={ru} />
-        ))}
-      </div>
+      <section className={BELOW_FOLD}>
+        <SectionTitle title="Stock Valuation " suffix="(Maal ki Qeemat)" ru={ru} />
+        <div className="grid grid-cols-1 gap-3">
+          {valuation.map((c, i) => (
+            <Card key={i} card={c} ru={ru} />
+          ))}
+        </div>
+      </section>
     </div>
   );
 }

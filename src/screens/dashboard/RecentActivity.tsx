@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import { Plus, Search } from 'lucide-react';
 import { LOADING_OLDER_TEXT } from '../shared/BookLoading';
 import {
   filterActivity,
@@ -11,8 +10,17 @@ import { getIsoDate } from '../../records/dates';
 import type { Transaction } from '../../records/types';
 import { ActivityRow } from './ActivityRow';
 import { DateField } from '../shared/DateField';
+import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+
+const PLUS = lineIcon(ICON_PATH.plus, 16);
 
 export const ACTIVITY_PAGE = 10;
+
+/**
+ * The search and the filters are below the screen's edge when the dashboard opens at its top: styled and laid out
+ * once scrolled near (the rows after them have the same hint each). The margin room keeps a focus ring unclipped.
+ */
+const CONTROLS_CLASS = '-mx-2 -mb-1 px-2 pb-1 [content-visibility:auto] [contain-intrinsic-size:auto_150px]';
 
 const DATE_CHOICES: readonly [ActivityDateFilter, string][] = [
   ['today', 'Today'],
@@ -63,49 +71,53 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
 
   return (
     <section className="px-4 pb-6">
-      <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">Recent Activity</h2>
-      <div className="relative">
-        <Search size={16} className="pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500" />
-        <input
-          type="text"
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          placeholder="Search name, details or Bill#..."
-          className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-3 text-sm"
-        />
-      </div>
-      <div className="mt-2 flex gap-2">
-        <select
-          aria-label="Date filter"
-          value={dateFilter}
-          onChange={(e) => setDateFilter(e.target.value as ActivityDateFilter)}
-          className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
-        >
-          {DATE_CHOICES.map(([code, label]) => (
-            <option key={code} value={code}>
-              {label}
-            </option>
-          ))}
-        </select>
-        <select
-          aria-label="Type filter"
-          value={typeFilter}
-          onChange={(e) => setTypeFilter(e.target.value as ActivityTypeFilter)}
-          className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
-        >
-          {TYPE_CHOICES.map(([code, label]) => (
-            <option key={code} value={code}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </div>
-      {dateFilter === 'custom' && (
-        <div className="mt-2 flex gap-2">
-          <DateField label="From" value={from} onChange={setFrom} />
-          <DateField label="To" value={to} onChange={setTo} />
+      <div className={CONTROLS_CLASS}>
+        <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">Recent Activity</h2>
+        <div className="relative">
+          <svg aria-hidden="true" viewBox="0 0 24 24" className="line-icon pointer-events-none absolute left-3 top-1/2 size-[16px] -translate-y-1/2 text-slate-500">
+            <path d={ICON_PATH.search} />
+          </svg>
+          <input
+            type="text"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            placeholder="Search name, details or Bill#..."
+            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-3 text-sm"
+          />
         </div>
-      )}
+        <div className="mt-2 flex gap-2">
+          <select
+            aria-label="Date filter"
+            value={dateFilter}
+            onChange={(e) => setDateFilter(e.target.value as ActivityDateFilter)}
+            className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
+          >
+            {DATE_CHOICES.map(([code, label]) => (
+              <option key={code} value={code}>
+                {label}
+              </option>
+            ))}
+          </select>
+          <select
+            aria-label="Type filter"
+            value={typeFilter}
+            onChange={(e) => setTypeFilter(e.target.value as ActivityTypeFilter)}
+            className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
+          >
+            {TYPE_CHOICES.map(([code, label]) => (
+              <option key={code} value={code}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </div>
+        {dateFilter === 'custom' && (
+          <div className="mt-2 flex gap-2">
+            <DateField label="From" value={from} onChange={setFrom} />
+            <DateField label="To" value={to} onChange={setTo} />
+          </div>
+        )}
+      </div>
       {rows.length === 0 ? (
         <p className="py-8 text-center text-sm text-slate-500">No Activity Found</p>
       ) : (
@@ -124,7 +136,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
           onClick={() => setShownCount((n) => n + ACTIVITY_PAGE)}
           className="mt-3 flex w-full items-center justify-center gap-1 rounded-xl bg-indigo-50 py-2.5 text-sm font-bold text-indigo-700"
         >
-          <Plus size={16} />
+          {PLUS}
           {' See More / Mazeed Dekhein'}
         </button>
       )}
