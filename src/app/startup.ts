@@ -1,5 +1,6 @@
 // The start of the page, in order: the device storage (asked for before the rest of the script runs), the cloud door's
-// first calls (queued until its SDK loads), the network probe, a returning user's records, the first screen, and only
+// first calls (queued until its SDK loads), the network probe, the records (beside the device storage on a device that
+// has been here before), the first screen, and only
 // after that screen is painted the cloud SDK (a first visit's at the first idle moment, a returning user's after a
 // quiet second), the offline worker and (on a first visit) the records and the shell's file; the older bills are
 // read meanwhile, in the background.
@@ -67,19 +68,26 @@ export async function startApp(rootElement: HTMLElement, deviceRead: Promise<voi
   // worker serves has been here before, maybe under a version that kept no mark: it waits for the read.
   const servedByWorker = typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
   const fresh = !servedByWorker && !deviceStorageOpenedBefore();
-  if (!fresh) await read;
-  const returning = getCachedUser() !== null;
-  // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
-  // the records: a first visit reads them once the sign-in screen is up, a returning user's shell waits for the
-  // newest bills (the older bills are read after the first screen, in the background).
   // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
   // older bills is read for it as it arrives instead.
   onOlderRecordsRead(readActivityKeys);
-  let signInShown!: () => void;
-  holdShellUntil(returning ? read.then(openRecordStore)
-    : new Promise<void>((resolve) => { signInShown = resolve; }).then(() => read).then(openRecordStore));
-  // A returning user's shell is drawn in the first frame (its file comes while the records are read); a first visit
-  // fetches it once the sign-in screen is up.
+  // Only the shell needs the records, and it mounts only after the device storage too (its old whole-list texts are
+  // taken over when a list is first opened). A device that has been here before most likely holds a session: its
+  // records and the shell's file are asked for beside the device storage's read, not after it. A first visit reads
+  // them once the sign-in screen is up.
+  const early = fresh ? null : openRecordStore();
+  if (early) {
+    holdShellUntil(Promise.all([read, early]));
+    void Shell.preload().catch(() => undefined);
+    await read;
+  }
+  const returning = getCachedUser() !== null;
+  let signInShown = () => {};
+  if (!early) {
+    holdShellUntil(returning ? read.then(openRecordStore)
+      : new Promise<void>((resolve) => { signInShown = resolve; }).then(() => read).then(openRecordStore));
+  }
+  // A returning user's shell is drawn in the first frame (its file comes while the records are read).
   if (returning) await Shell.preload().catch(() => undefined);
   const root = createRoot(rootElement);
   root.render(createElement(StrictMode, null, createElement(App)));
