@@ -1,5 +1,5 @@
-import { deviceRead } from './app/earlyRead';
+import { earlyRead } from './app/earlyRead';
 import './index.css';
 import { startApp } from './app/startup';
 
-startApp(document.getElementById('root')!, deviceRead);
+startApp(document.getElementById('root')!, earlyRead);

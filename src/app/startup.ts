@@ -1,15 +1,15 @@
-// The start of the page, in order: the device storage (asked for before the rest of the script runs), the cloud door's
-// first calls (queued until its SDK loads), the network probe, a returning user's records, the first screen, and only
-// after that screen is painted the cloud SDK (a first visit's at the first idle moment, a returning user's after a
-// quiet second), the offline worker and (on a first visit) the records and the shell's file; the older bills are
-// read meanwhile, in the background.
+// The start of the page, in order: the device storage and, on a device that has been here before, its records (both
+// asked for before the rest of the script runs), the cloud door's first calls (queued until its SDK loads), the
+// network probe, the first screen, and only after that screen is painted the cloud SDK (a first visit's at the first
+// idle moment, a returning user's after a quiet second), the offline worker and (on a first visit) the records and
+// the shell's file; the older bills are read meanwhile, in the background.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
-import { deviceStorageOpenedBefore, loadDeviceStorage } from '../store/deviceStorage';
 import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
 import { readActivityKeys } from '../records/dashboardActivity';
 import { App, holdShellUntil, Shell, whenFirstScreenCommitted } from './App';
+import type { EarlyRead } from './earlyRead';
 import { getCachedUser } from './cachedUser';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
@@ -37,6 +37,16 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** The page's icon, a picture drawn on the page's own thread: asked for only once the first screen is up. */
+function addPageIcon(): void {
+  if (document.querySelector('link[rel="icon"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'icon';
+  link.type = 'image/svg+xml';
+  link.href = './icon.svg';
+  document.head.appendChild(link);
+}
+
 /** The longest the offline worker and, on a first visit, the cloud wait for an idle moment after the first screen. */
 const AFTER_PAINT_IDLE_WAIT_MS = 1500;
 /**
@@ -46,8 +56,10 @@ const AFTER_PAINT_IDLE_WAIT_MS = 1500;
 const CLOUD_QUIET_MS = 1000;
 const CLOUD_LATEST_MS = 4000;
 
-/** `deviceRead`: the device storage's load, asked for as early as the page could (the stores read it synchronously). */
-export async function startApp(rootElement: HTMLElement, deviceRead: Promise<void> = loadDeviceStorage()): Promise<void> {
+/** `early`: the device storage's load and (on a device that has been here before) the records', asked for as early as
+ * the page could. */
+export async function startApp(rootElement: HTMLElement, early: EarlyRead): Promise<void> {
+  const deviceRead = early.device;
   // The SDK is most of the script: it waits until the first screen is on glass and the page has a quiet moment.
   // These calls keep their order (persistence is asked for before any read or write) and run once it has loaded.
   let screenPainted!: () => void;
@@ -63,23 +75,25 @@ export async function startApp(rootElement: HTMLElement, deviceRead: Promise<voi
   startNetworkProbe();
   requestPersistentStorage();
   // A device that has never opened its storage holds no session: its sign-in screen is drawn while the database is
-  // created, instead of after it. (A host keeps the session itself, so it is known at once.) A page the offline
-  // worker serves has been here before, maybe under a version that kept no mark: it waits for the read.
-  const servedByWorker = typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
-  const fresh = !servedByWorker && !deviceStorageOpenedBefore();
-  if (!fresh) await read;
-  const returning = getCachedUser() !== null;
-  // After the device storage: old whole-list texts there are taken over by the record store. Only the shell needs
-  // the records: a first visit reads them once the sign-in screen is up, a returning user's shell waits for the
-  // newest bills (the older bills are read after the first screen, in the background).
+  // created, instead of after it. (A host keeps the session itself, so it is known at once.) Any other waits for the
+  // read; its records were asked for beside it, and so is the shell's file now. A first visit reads the records once
+  // the sign-in screen is up.
+  const { fresh, records } = early;
   // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
   // older bills is read for it as it arrives instead.
   onOlderRecordsRead(readActivityKeys);
-  let signInShown!: () => void;
-  holdShellUntil(returning ? read.then(openRecordStore)
-    : new Promise<void>((resolve) => { signInShown = resolve; }).then(() => read).then(openRecordStore));
-  // A returning user's shell is drawn in the first frame (its file comes while the records are read); a first visit
-  // fetches it once the sign-in screen is up.
+  if (records) {
+    holdShellUntil(Promise.all([read, records]));
+    void Shell.preload().catch(() => undefined);
+    await read;
+  }
+  const returning = getCachedUser() !== null;
+  let signInShown = () => {};
+  if (!records) {
+    holdShellUntil(returning ? read.then(openRecordStore)
+      : new Promise<void>((resolve) => { signInShown = resolve; }).then(() => read).then(openRecordStore));
+  }
+  // A returning user's shell is drawn in the first frame (its file comes while the records are read).
   if (returning) await Shell.preload().catch(() => undefined);
   const root = createRoot(rootElement);
   root.render(createElement(StrictMode, null, createElement(App)));
@@ -106,5 +120,6 @@ export async function startApp(rootElement: HTMLElement, deviceRead: Promise<voi
     }, AFTER_PAINT_IDLE_WAIT_MS, 0);
     if (!returning) signInShown();
     void Shell.preload().catch(() => undefined);
+    addPageIcon();
   });
 }

@@ -212,9 +212,9 @@ function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boole
   }
 }
 
-/** Reads one object store whole, a batch per task. */
-async function readWhole(c: RecordCollection, keepTexts: boolean): Promise<void> {
-  let next = readBatch(c, null);
+/** Reads one object store whole, a batch per task; `first` is its first batch when already asked for. */
+async function readWhole(c: RecordCollection, keepTexts: boolean, first = readBatch(c, null)): Promise<void> {
+  let next = first;
   for (;;) {
     const [batch, keys] = await next;
     // The next batch is asked for before this one is parsed, so the disk works meanwhile.
@@ -408,6 +408,9 @@ export async function openRecordStore(): Promise<void> {
   try {
     db ??= await openDb();
     const tx = db.transaction([OUTBOX, META], 'readonly');
+    // The contacts are read whole at every start: asked for beside the marks, not after them.
+    const contactsRead = readBatch('contacts', null);
+    void contactsRead.catch(() => undefined);
     const [metaKeys, metas, outKeys, outs] = await Promise.all([
       request(tx.objectStore(META).getAllKeys()),
       request(tx.objectStore(META).getAll()),
@@ -431,7 +434,7 @@ export async function openRecordStore(): Promise<void> {
     // The host wants whole-list texts built from the records: the stored texts are kept for it. Without the host
     // they would only double the book in memory.
     const keepTexts = hostCanSave();
-    await readWhole('contacts', keepTexts);
+    await readWhole('contacts', keepTexts, contactsRead);
     // The first screen shows no product (its stock figures wait for every bill anyway): they are read behind it.
     readingProducts = true;
     for (const s of scopes.values()) if (s.collection === 'items') s.whole = false;

@@ -157,8 +157,12 @@ export function useBook(today: string, wholesaleEnabled: boolean, refused: () =>
     alive.current = true;
     return () => { alive.current = false; };
   }, []);
+  const startedWhole = useRef(whole);
   useEffect(() => {
-    if (!whole) return;
+    if (!whole) {
+      startedWhole.current = false;
+      return;
+    }
     if (journal.prime(transactions)) {
       const ahead = [dayTotalsSteps(transactions), prepareActivitySteps(transactions)];
       const steps = [() => journal.primeStep(500), ...ahead.map((g) => () => g.next().done === true)];
@@ -194,7 +198,11 @@ export function useBook(today: string, wholesaleEnabled: boolean, refused: () =>
         };
         setTimeout(next, 0);
       };
-      slice();
+      // A book whole from the first render is summed at once. One that became whole later (its older bills read
+      // behind the first screen) is summed from the next task: the render that found it whole and the first slice
+      // would be one long task.
+      if (startedWhole.current) slice();
+      else setTimeout(slice, 0);
       return;
     }
     // The slices still running settle the newest book when they end.
