@@ -86,30 +86,8 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
           />
         </div>
         <div className="mt-2 flex gap-2">
-          <select
-            aria-label="Date filter"
-            value={dateFilter}
-            onChange={(e) => setDateFilter(e.target.value as ActivityDateFilter)}
-            className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
-          >
-            {DATE_CHOICES.map(([code, label]) => (
-              <option key={code} value={code}>
-                {label}
-              </option>
-            ))}
-          </select>
-          <select
-            aria-label="Type filter"
-            value={typeFilter}
-            onChange={(e) => setTypeFilter(e.target.value as ActivityTypeFilter)}
-            className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
-          >
-            {TYPE_CHOICES.map(([code, label]) => (
-              <option key={code} value={code}>
-                {label}
-              </option>
-            ))}
-          </select>
+          <ChoiceSelect label="Date filter" value={dateFilter} choices={DATE_CHOICES} onChange={setDateFilter} />
+          <ChoiceSelect label="Type filter" value={typeFilter} choices={TYPE_CHOICES} onChange={setTypeFilter} />
         </div>
         {dateFilter === 'custom' && (
           <div className="mt-2 flex gap-2">
@@ -145,6 +123,28 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
 }
 
 /** Keys from the ids (by value and kind); a repeated id gets a running number so keys stay unique. */
+function ChoiceSelect<T extends string>({ label, value, choices, onChange }: {
+  label: string;
+  value: T;
+  choices: readonly [T, string][];
+  onChange: (value: T) => void;
+}) {
+  return (
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value as T)}
+      className="flex-1 rounded-xl border border-slate-200 bg-white px-2 py-2 text-sm"
+    >
+      {choices.map(([code, text]) => (
+        <option key={code} value={code}>
+          {text}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 function rowKeys(rows: readonly Transaction[]): string[] {
   const count = new Map<string, number>();
   return rows.map((tx) => {
