@@ -2,22 +2,19 @@
 // IndexedDB blocks its thread for most of a second, and so does scanning it. The page gets its elements in batches,
 // each element's text as it is, and parses them a few at a time between its own tasks.
 import { ListScanner } from './listScan';
+import { batchWindow } from './workerWindow';
 import type { OldListAsk, OldListBatch, OldListMessage } from './oldListBatch';
 
 /** Elements per batch, and at most about this many characters. */
 const BATCH_ELEMENTS = 500;
 const BATCH_CHARS = 1_000_000;
-/** Batches sent and not yet taken by the page: the scan waits beyond this many, so they never pile up there. */
-const WINDOW = 3;
+/** Batches sent and not yet taken by the page: the scan waits beyond this many. */
+const ahead = batchWindow(3);
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<OldListAsk>) => void) | null;
   postMessage: (m: OldListMessage, transfer?: Transferable[]) => void;
 };
-
-let sent = 0;
-let taken = 0;
-let wake: (() => void) | null = null;
 
 function read(name: string, store: string, key: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
@@ -41,9 +38,8 @@ function read(name: string, store: string, key: string): Promise<unknown> {
 }
 
 async function send(batch: OldListBatch, buffer?: ArrayBuffer): Promise<void> {
-  while (sent - taken >= WINDOW) await new Promise<void>((resolve) => { wake = resolve; });
+  await ahead.room();
   scope.postMessage(batch, buffer ? [buffer] : []);
-  sent++;
 }
 
 async function scan(name: string, store: string, key: string): Promise<void> {
@@ -80,9 +76,7 @@ async function scan(name: string, store: string, key: string): Promise<void> {
 
 scope.onmessage = (e) => {
   if (e.data.kind === 'taken') {
-    taken++;
-    wake?.();
-    wake = null;
+    ahead.taken();
     return;
   }
   void scan(e.data.name, e.data.store, e.data.key);

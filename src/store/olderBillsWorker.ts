@@ -2,6 +2,7 @@
 // batch goes to the page as one JSON text, which the page parses in one call instead of taking hundreds of rows
 // out of a request and parsing each text alone. A row this cannot put in the text goes as it is.
 import { READ_BATCH, type WorkerAsk, type WorkerBatch, type WorkerRow } from './olderBillsBatch';
+import { batchWindow } from './workerWindow';
 
 interface Row { k?: unknown; id?: unknown; rev?: unknown; del?: unknown; j?: unknown }
 
@@ -61,11 +62,8 @@ function encode(rows: Row[], last: IDBValidKey | null, more: boolean): WorkerBat
 // The worker's own scope (the page's types know only the window's).
 const scope = self as unknown as { onmessage: ((e: MessageEvent<WorkerAsk>) => void) | null; postMessage: (m: WorkerBatch | { failed: string }) => void };
 
-/** Batches sent and not yet taken by the page: the reading waits beyond this many, so they never pile up there. */
-const WINDOW = 3;
-let sent = 0;
-let taken = 0;
-let wake: (() => void) | null = null;
+/** Batches sent and not yet taken by the page: the reading waits beyond this many. */
+const ahead = batchWindow(3);
 
 async function readAll(name: string, store: string): Promise<void> {
   try {
@@ -79,9 +77,8 @@ async function readAll(name: string, store: string): Promise<void> {
       // The next batch is asked for before this one is checked, so the disk works meanwhile.
       if (more) next = read(store, last);
       const batch = encode(rows, last, more);
-      while (sent - taken >= WINDOW) await new Promise<void>((resolve) => { wake = resolve; });
+      await ahead.room();
       scope.postMessage(batch);
-      sent++;
       after = last;
       if (!more) return;
     }
@@ -92,9 +89,7 @@ async function readAll(name: string, store: string): Promise<void> {
 
 scope.onmessage = (e) => {
   if (e.data.kind === 'taken') {
-    taken++;
-    wake?.();
-    wake = null;
+    ahead.taken();
     return;
   }
   void readAll(e.data.name, e.data.store);
