@@ -3,7 +3,7 @@
 // is shown from part of the book, and a posting waits, saying why, until the book is whole.
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { now, product, setUpShellTests, tab } from '../../../tests/support/app/shell/shellTestKit';
 import { bill as sampleBill } from '../../../tests/support/records/sampleRecords';
@@ -14,6 +14,7 @@ import {
 } from '../../store/recordStore';
 import type { Contact, Product, Transaction } from '../../records/types';
 import { AppContent } from './AppContent';
+import { useBook } from './useBook';
 import { billsHolder } from '../../../tests/support/store/billsHolder';
 import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
 import { showMoreText } from '../../screens/shared/ShowMoreButton';
@@ -145,6 +146,35 @@ describe('the shell while the older bills are read', () => {
     expect(storedBills()[0]!.id).toBe(N - 1);
     await waitFor(() => expect(storedAli().balance).toBe(-10 * (N - 1)), long);
     expect(screen.queryByRole('dialog', { name: 'Ittela! (Info)' })).toBeNull();
+  });
+
+  it('refuses a posting from any caller whole while the older bills are read, keeping what came with it', async () => {
+    await seedBook();
+    const release = await holdBills();
+    let refusals = 0;
+    const { result } = renderHook(() => useBook('2026-03-10', false, () => { refusals++; }));
+    const cartLine = { ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 };
+    // A step that posts a bill and clears a cart: refused as a whole, the cart kept.
+    act(() => { result.current.update((b) => ({ ...b, cart: [cartLine] })); });
+    expect(result.current.bookRef.current.cart).toHaveLength(1);
+    let taken = true;
+    act(() => { taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] })); });
+    expect(taken).toBe(false);
+    expect(refusals).toBe(1);
+    expect(result.current.bookRef.current.cart).toHaveLength(1);
+    expect(storedBills()).toHaveLength(HEAD_SIZE);
+    expect(storedBills()[0]!.id).toBe(N);
+
+    // Nothing of it is run once the book is whole; asked again then, it is taken.
+    await release();
+    await waitFor(() => expect(result.current.whole).toBe(true), long);
+    expect(storedBills()).toHaveLength(N);
+    act(() => { taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] })); });
+    expect(taken).toBe(true);
+    expect(refusals).toBe(1);
+    await waitFor(() => expect(storedBills()).toHaveLength(N + 1), long);
+    expect(storedBills()[0]!.id).toBe(N + 1);
+    await waitFor(() => expect(storedAli().balance).toBe(-10 * (N + 1)), long);
   });
 
   it('shows the balances and stock worked out from every bill once it is whole', async () => {
