@@ -2,7 +2,7 @@
 // IndexedDB blocks its thread for most of a second, and so does scanning it. The page gets its elements in batches,
 // each element's text as it is, and parses them a few at a time between its own tasks.
 import { ListScanner } from './listScan';
-import { batchWindow } from './workerWindow';
+import { batchWindow, onPageMessage } from './workerWindow';
 import type { OldListAsk, OldListBatch, OldListMessage } from './oldListBatch';
 
 /** Elements per batch, and at most about this many characters. */
@@ -74,10 +74,4 @@ async function scan(name: string, store: string, key: string): Promise<void> {
   }
 }
 
-scope.onmessage = (e) => {
-  if (e.data.kind === 'taken') {
-    ahead.taken();
-    return;
-  }
-  void scan(e.data.name, e.data.store, e.data.key);
-};
+onPageMessage(scope, ahead, (a) => void scan(a.name, a.store, a.key));

@@ -2,7 +2,7 @@
 // batch goes to the page as one JSON text, which the page parses in one call instead of taking hundreds of rows
 // out of a request and parsing each text alone. A row this cannot put in the text goes as it is.
 import { READ_BATCH, type WorkerAsk, type WorkerBatch, type WorkerRow } from './olderBillsBatch';
-import { batchWindow } from './workerWindow';
+import { batchWindow, onPageMessage } from './workerWindow';
 
 interface Row { k?: unknown; id?: unknown; rev?: unknown; del?: unknown; j?: unknown }
 
@@ -87,10 +87,4 @@ async function readAll(name: string, store: string): Promise<void> {
   }
 }
 
-scope.onmessage = (e) => {
-  if (e.data.kind === 'taken') {
-    ahead.taken();
-    return;
-  }
-  void readAll(e.data.name, e.data.store);
-};
+onPageMessage(scope, ahead, (a) => void readAll(a.name, a.store));

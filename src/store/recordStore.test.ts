@@ -10,6 +10,7 @@ import {
 } from './recordStore';
 import type { StoredRecord } from './recordDiff';
 import { billsHolder } from '../../tests/support/store/billsHolder';
+import { cutRecordWrites, firstShown } from '../../tests/support/store/writeCuts';
 
 const BILLS = 'u1_gs_v4_transactions';
 const CONTACTS = 'u1_gs_v4_contacts';
@@ -223,25 +224,15 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     };
     if (from === 'disk') await restart();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const transaction = IDBDatabase.prototype.transaction;
-    let n = 0;
-    let changeWritten = false;
-    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...a: Parameters<IDBDatabase['transaction']>) {
-      const tx = transaction.apply(this, a);
-      const stores = typeof a[0] === 'string' ? [a[0]] : [...a[0]];
-      if (a[1] !== 'readwrite' || this.name !== 'mandiva-records') return tx;
-      // The change below reaches the disk; of the writes after it, those the case lets through.
-      if (!changeWritten && stores.includes('outbox')) changeWritten = true;
-      else if (!commits(n++, stores)) tx.abort();
-      return tx;
-    } as IDBDatabase['transaction'];
+    // The change below reaches the disk; of the writes after it, those the case lets through.
+    const uncut = cutRecordWrites(commits);
     let changed: StoredRecord;
     let rev: string | undefined;
     try {
       const s = openScope(BILLS);
       expect(s.whole).toBe(false);
       // A text read in the background shows its first bills once they are in (the scope tells its listeners).
-      if (!s.list.length) await new Promise<void>((resolve) => { const f = () => { s.listeners.delete(f); resolve(); }; s.listeners.add(f); });
+      await firstShown(s);
       expect(s.list.length).toBeGreaterThan(0);
       // A change made during the takeover.
       changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
@@ -250,7 +241,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
       await whenRecordsWhole();
       await whenRecordsWritten();
     } finally {
-      IDBDatabase.prototype.transaction = transaction;
+      uncut();
       errors.mockRestore();
     }
     // The old text is still there: the next start takes it over again.

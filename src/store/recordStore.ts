@@ -684,7 +684,7 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
    * parses. False when the writes failed.
    */
   const writeSlices = (): Promise<boolean> => {
-    let ok = true;
+    const w: WriteState = { failed: false };
     let tx: IDBTransaction | null = null;
     let store: IDBObjectStore | null = null;
     try {
@@ -692,15 +692,15 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
       store = tx.objectStore(s.collection);
     } catch (e) {
       logStorageError(e);
-      ok = false;
+      w.failed = true;
     }
     const put: PutTaken = (row, key) => {
-      if (!ok || !store) return undefined;
+      if (w.failed || !store) return undefined;
       try {
         return store.put(row, key);
       } catch (e) {
         logStorageError(e);
-        ok = false;
+        w.failed = true;
         return undefined;
       }
     };
@@ -710,25 +710,14 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
         if (!live()) return;
         more = take(performance.now() + TAKE_SLICE_MS, TAKE_BATCH, put);
         inTx += takenCount;
-        if (more && ok && first && inTx < TAKE_TX_RECORDS) first.onsuccess = step;
+        if (more && !w.failed && first && inTx < TAKE_TX_RECORDS) first.onsuccess = step;
       } catch (e) {
         console.error(loadErrorText, e);
         more = false;
       }
     };
     step();
-    const p = new Promise<boolean>((resolve) => {
-      if (!tx) return resolve(false);
-      const t = tx;
-      t.oncomplete = () => resolve(ok);
-      // A refused record must not pass for written; the others still go in.
-      t.onerror = (ev) => { ev.preventDefault(); ok = false; };
-      t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
-    });
-    const settled = p.then(() => undefined);
-    inflight.add(settled);
-    void settled.finally(() => inflight.delete(settled));
-    return p;
+    return takenWriteEnd(tx, w);
   };
 
   const run = async (): Promise<void> => {
@@ -798,33 +787,42 @@ type PutTaken = (row: StoredVersion, key: IDBValidKey) => IDBRequest | undefined
 /** A write of records taken over from an old text, in a transaction of its own; done() is false when it failed. */
 function takenWrite(c: RecordCollection): { put: PutTaken; done: () => Promise<boolean> } {
   let tx: IDBTransaction | null = null;
-  let failed = false;
+  const w: WriteState = { failed: false };
   return {
     put: (row, key) => {
-      if (failed) return undefined;
+      if (w.failed) return undefined;
       try {
         tx ??= db!.transaction(c, 'readwrite');
         return tx.objectStore(c).put(row, key);
       } catch (e) {
         logStorageError(e);
-        failed = true;
+        w.failed = true;
         return undefined;
       }
     },
-    done: () => {
-      const t = tx;
-      const p = new Promise<boolean>((resolve) => {
-        if (!t) return resolve(!failed);
-        t.oncomplete = () => resolve(!failed);
-        t.onerror = (ev) => { ev.preventDefault(); failed = true; };
-        t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
-      });
-      const settled = p.then(() => undefined);
-      inflight.add(settled);
-      void settled.finally(() => inflight.delete(settled));
-      return p;
-    },
+    done: () => takenWriteEnd(tx, w),
   };
+}
+
+/** Whether a write of taken-over records has lost a record: a put or the transaction refused it. */
+interface WriteState { failed: boolean }
+
+/**
+ * Resolves with whether the write's every record is on the disk: false once it aborts or a record was refused (the
+ * others still go in). Counted among the writes in flight. With no transaction, nothing was put.
+ */
+function takenWriteEnd(tx: IDBTransaction | null, w: WriteState): Promise<boolean> {
+  const p = new Promise<boolean>((resolve) => {
+    if (!tx) return resolve(!w.failed);
+    const t = tx;
+    t.oncomplete = () => resolve(!w.failed);
+    t.onerror = (ev) => { ev.preventDefault(); w.failed = true; };
+    t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
+  });
+  const settled = p.then(() => undefined);
+  inflight.add(settled);
+  void settled.finally(() => inflight.delete(settled));
+  return p;
 }
 
 /** True when records cannot be kept one by one this session: the store then writes the whole-list text as before. */

@@ -22,3 +22,15 @@ export function batchWindow(size: number): BatchWindow {
     },
   };
 }
+
+/** A worker's answer to its page: "taken" frees room in the window; any other message asks for a read. */
+export function onPageMessage<A extends { kind: string }>(
+  scope: { onmessage: ((e: MessageEvent<A>) => void) | null },
+  ahead: BatchWindow,
+  ask: (a: Exclude<A, { kind: 'taken' }>) => void,
+): void {
+  scope.onmessage = (e) => {
+    if (e.data.kind === 'taken') ahead.taken();
+    else ask(e.data as Exclude<A, { kind: 'taken' }>);
+  };
+}

@@ -13,6 +13,7 @@ import { DateField } from '../shared/DateField';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 
 const PLUS = lineIcon(ICON_PATH.plus, 16);
+const SEARCH = lineIcon(ICON_PATH.search, 16, 'pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500');
 
 export const ACTIVITY_PAGE = 10;
 
@@ -74,9 +75,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
       <div className={CONTROLS_CLASS}>
         <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">Recent Activity</h2>
         <div className="relative">
-          <svg aria-hidden="true" viewBox="0 0 24 24" className="line-icon pointer-events-none absolute left-3 top-1/2 size-[16px] -translate-y-1/2 text-slate-500">
-            <path d={ICON_PATH.search} />
-          </svg>
+          {SEARCH}
           <input
             type="text"
             value={search}

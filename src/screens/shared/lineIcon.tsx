@@ -4,10 +4,13 @@ import type { ReactElement } from 'react';
 
 const SIZE: Record<number, string> = { 11: 'size-[11px]', 16: 'size-[16px]', 20: 'size-[20px]', 22: 'size-[22px]' };
 
-/** A decorative icon of `size` px (11, 16, 20 or 22). Made once per use site and kept: the element is never rebuilt. */
-export function lineIcon(d: string, size: 11 | 16 | 20 | 22): ReactElement {
+/**
+ * A decorative icon of `size` px (11, 16, 20 or 22), with `className` for its place. Made once per use site and kept:
+ * the element is never rebuilt.
+ */
+export function lineIcon(d: string, size: 11 | 16 | 20 | 22, className = ''): ReactElement {
   return (
-    <svg aria-hidden="true" viewBox="0 0 24 24" className={`line-icon ${SIZE[size]}`}>
+    <svg aria-hidden="true" viewBox="0 0 24 24" className={`line-icon ${SIZE[size]}${className ? ` ${className}` : ''}`}>
       <path d={d} />
     </svg>
   );

@@ -6,8 +6,9 @@
 import { applyListChange } from '../../../src/store/localChanges';
 import { deviceHeldBack, deviceKeys, deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
 import { setOldListWorker } from '../../../src/store/oldListRead';
-import { onOlderRecordsRead, openRecordStore, openScope, whenRecordsWhole, whenRecordsWritten, type Scope } from '../../../src/store/recordStore';
+import { onOlderRecordsRead, openRecordStore, openScope, whenRecordsWhole, whenRecordsWritten } from '../../../src/store/recordStore';
 import type { StoredRecord } from '../../../src/store/recordDiff';
+import { cutRecordWrites, firstShown } from './writeCuts';
 
 export const OLD_BILLS_KEY = 'u1_gs_v4_transactions';
 
@@ -86,24 +87,11 @@ function watchedWorker(plan: WorkerPlan): () => Worker | null {
   };
 }
 
+/** The writes after the change made during the takeover that the cut lets through. */
 function refuseWrites(cut: Cut): void {
   if (cut === 'none') return;
-  const transaction = IDBDatabase.prototype.transaction;
-  let n = 0;
-  let changeWritten = false;
-  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...a: Parameters<IDBDatabase['transaction']>) {
-    const tx = transaction.apply(this, a);
-    const stores = typeof a[0] === 'string' ? [a[0]] : [...a[0]];
-    if (a[1] !== 'readwrite' || this.name !== 'mandiva-records') return tx;
-    // The change made during the takeover reaches the disk; of the writes after it, those the cut lets through.
-    if (!changeWritten && stores.includes('outbox')) changeWritten = true;
-    else if (cut === 'marks' ? stores.includes('meta') : n++ >= cut.after) tx.abort();
-    return tx;
-  } as IDBDatabase['transaction'];
+  cutRecordWrites((n, stores) => (cut === 'marks' ? !stores.includes('meta') : n < cut.after));
 }
-
-const firstShown = (s: Scope) => (s.list.length ? Promise.resolve()
-  : new Promise<void>((resolve) => { const f = () => { s.listeners.delete(f); resolve(); }; s.listeners.add(f); }));
 
 async function start(worker: WorkerPlan, cut: Cut): Promise<StartReport> {
   await loadDeviceStorage();
