@@ -3,7 +3,8 @@
 // is a median of several runs and is printed beside a reference measured in the same browser in the same run.
 // Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
 // PHONE_BENCH_SKIP=first,small,empty,takeover,big leaves out those sections (the first visit, the small book's start,
-// the empty book's sales, the take-over of the old lists, the big book).
+// the empty book's sales, the take-over of the old lists, the big book). PHONE_BENCH_PROFILE=dir keeps CPU profiles,
+// PHONE_BENCH_TIMELINE=dir DevTools traces; BUILD_NO_MINIFY=1 builds the app unminified, so profiles show names.
 import { copyFileSync, cpSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -216,10 +217,12 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
   await slow(t, true);
   trace('sale: dashboard');
   await profile(t, 'start');
+  await timeline(t, 'start');
   const dashboard = await page.evaluate(async () => {
     const home = [...document.querySelectorAll('nav button')].find((e) => e.textContent === 'Home') as HTMLElement;
     return (await window.__bench!.tapUntil(home, '[data-testid="activity-row"]')).ms;
   });
+  await timeline(t, 'stop', 'dashboard');
   await profile(t, 'stop', 'dashboard');
   await slow(t, false);
   return { ...sale, dashboard };
@@ -238,6 +241,28 @@ async function profile(t: Tab, what: 'start' | 'stop', name = ''): Promise<void>
     const { profile: p } = await t.cdp.send('Profiler.stop');
     writeFileSync(path.join(dir, `${name}-${++profiles}.cpuprofile`), JSON.stringify(p));
   }
+}
+
+// PHONE_BENCH_TIMELINE=dir keeps a DevTools trace of each dashboard opened after a sale: its style, layout and paint.
+let timelines = 0;
+async function timeline(t: Tab, what: 'start' | 'stop', name = ''): Promise<void> {
+  const dir = process.env.PHONE_BENCH_TIMELINE;
+  if (!dir) return;
+  if (what === 'start') {
+    await t.cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing,v8.execute',
+      transferMode: 'ReportEvents',
+    });
+    return;
+  }
+  const events: unknown[] = [];
+  const collect = (e: { value: unknown[] }) => { events.push(...e.value); };
+  t.cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise<void>((resolve) => t.cdp.once('Tracing.tracingComplete', () => resolve()));
+  await t.cdp.send('Tracing.end');
+  await done;
+  t.cdp.off('Tracing.dataCollected', collect);
+  writeFileSync(path.join(dir, `${name}-${++timelines}.json`), JSON.stringify({ traceEvents: events }));
 }
 
 async function sales(t: Tab): Promise<SaleFigures> {
