@@ -121,7 +121,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
   );
 }
 
-/** Keys from the ids (by value and kind); a repeated id gets a running number so keys stay unique. */
+/** One of the activity filters: a select over fixed choices. */
 function ChoiceSelect<T extends string>({ label, value, choices, onChange }: {
   label: string;
   value: T;
@@ -144,6 +144,7 @@ function ChoiceSelect<T extends string>({ label, value, choices, onChange }: {
   );
 }
 
+/** Keys from the ids (by value and kind); a repeated id gets a running number so keys stay unique. */
 function rowKeys(rows: readonly Transaction[]): string[] {
   const count = new Map<string, number>();
   return rows.map((tx) => {
