@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { LOADING_OLDER_TEXT } from '../shared/BookLoading';
 import {
   filterActivity,
@@ -16,6 +16,11 @@ const PLUS = lineIcon(ICON_PATH.plus, 16);
 const SEARCH = lineIcon(ICON_PATH.search, 16, 'pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500');
 
 export const ACTIVITY_PAGE = 10;
+/**
+ * Rows drawn with the dashboard's first frame; the rest of the page follows in a render of its own just after. The
+ * rows are below the screen's edge when the dashboard opens at its top, and they are most of what it builds.
+ */
+const FIRST_ROWS = 3;
 
 /**
  * The search and the filters are below the screen's edge when the dashboard opens at its top: styled and laid out
@@ -67,7 +72,8 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
     // `today` keeps the day filters right after midnight.
     [index, search, dateFilter, typeFilter, from, to, today],
   );
-  const rows = filtered.slice(0, shownCount);
+  const drawnCount = useDeferredValue(shownCount, Math.min(shownCount, FIRST_ROWS));
+  const rows = filtered.slice(0, drawnCount);
   const keys = rowKeys(rows);
 
   return (
