@@ -19,10 +19,11 @@ export default defineConfig({
     rollupOptions: {
       input: withHarness
         ? {
-          main: 'index.html', harness: 'tests/e2e/harness.html',
-          // The phone benchmark's React-only page.
-          reference: 'tests/support/bench/reference.html',
-        }
+            main: 'index.html',
+            harness: 'tests/e2e/harness.html',
+            // The phone benchmark's React-only page.
+            reference: 'tests/support/bench/reference.html',
+          }
         : { main: 'index.html' },
     },
   },

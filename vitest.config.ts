@@ -31,11 +31,20 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', '*.test.ts'], exclude: cloudTests },
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', '*.test.ts'],
+          exclude: cloudTests,
+        },
       },
       {
         extends: true,
-        test: { name: 'cloud', include: cloudTests, globalSetup: ['./tests/emulator-setup.ts'], env: { MANDIVA_CLOUD_TESTS: '1' } },
+        test: {
+          name: 'cloud',
+          include: cloudTests,
+          globalSetup: ['./tests/emulator-setup.ts'],
+          env: { MANDIVA_CLOUD_TESTS: '1' },
+        },
       },
     ],
   },

@@ -15,5 +15,7 @@ for (const bills of [10_000, 100_000]) {
   const [, b64Ms] = time(() => utf8ToBase64(text));
   const [reading, readMs] = time(() => readBackup(text));
   if (!reading.ok) throw new Error('the backup was refused');
-  console.log(`${bills} bills: file ${(text.length / 1e6).toFixed(1)} M chars; make ${makeMs.toFixed(0)} ms, Base64 ${b64Ms.toFixed(0)} ms, strict read ${readMs.toFixed(0)} ms`);
+  console.log(
+    `${bills} bills: file ${(text.length / 1e6).toFixed(1)} M chars; make ${makeMs.toFixed(0)} ms, Base64 ${b64Ms.toFixed(0)} ms, strict read ${readMs.toFixed(0)} ms`,
+  );
 }

@@ -30,10 +30,16 @@ const transactions: Transaction[] = Array.from({ length: 50_000 }, (_, i) => ({
   contactId: contacts[i % 200].id,
 }));
 
-time('filterContacts, 5000 contacts, search "12"', 200, () => filterContacts(contacts, { tab: 'customer', inactiveView: false, search: '12' }));
+time('filterContacts, 5000 contacts, search "12"', 200, () =>
+  filterContacts(contacts, { tab: 'customer', inactiveView: false, search: '12' }),
+);
 time('filterEntries, 50000 transactions, one account with a range', 100, () =>
-  filterEntries(transactions, contacts[5].id, '2024-03-01', '2024-09-30'));
+  filterEntries(transactions, contacts[5].id, '2024-03-01', '2024-09-30'),
+);
 const entries = filterEntries(transactions, contacts[5].id, '', '');
 time(`statement rows, ${entries.length} entries`, 100, () => statementRows(entries));
 const oldBill = transactions.filter((t) => t.contactId != null && t.type === 'sale').at(-1);
-if (oldBill) time(`bill standing of the oldest bill, ${transactions.length} transactions`, 20, () => billStanding(transactions, oldBill));
+if (oldBill)
+  time(`bill standing of the oldest bill, ${transactions.length} transactions`, 20, () =>
+    billStanding(transactions, oldBill),
+  );

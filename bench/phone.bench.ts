@@ -20,7 +20,9 @@ const VIEWPORT = { width: 412, height: 915 };
 const RUNS = Number(process.env.PHONE_BENCH_RUNS || 3);
 const QUERY = 'product 1999';
 
-const trace = (what: string) => { if (process.env.PHONE_BENCH_TRACE) console.log(`[${new Date().toISOString()}] ${what}`); };
+const trace = (what: string) => {
+  if (process.env.PHONE_BENCH_TRACE) console.log(`[${new Date().toISOString()}] ${what}`);
+};
 const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]! : NaN);
 const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(x < 10 ? 1 : 0)} ms` : 'n/a');
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
@@ -104,11 +106,18 @@ const OBSERVE = `(() => {
 /** Keeps a picture of the page a failed step left, and fails on. */
 async function shot(t: Tab, e: unknown): Promise<never> {
   const file = path.join(tmpdir(), `phone-bench-failure-${Date.now()}.png`);
-  await t.page.screenshot({ path: file }).then(() => console.error(`(page at the failure: ${file})`), () => undefined);
+  await t.page.screenshot({ path: file }).then(
+    () => console.error(`(page at the failure: ${file})`),
+    () => undefined,
+  );
   throw e;
 }
 
-interface Tab { context: BrowserContext; page: Page; cdp: CDPSession }
+interface Tab {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
 
 async function newTab(browser: Browser): Promise<Tab> {
   const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: 'Asia/Karachi' });
@@ -117,7 +126,9 @@ async function newTab(browser: Browser): Promise<Tab> {
   // The seeded session is the device's cached one, with no sign-in on the Auth emulator: the cloud refuses the sale's
   // writes and the app says so once per version, at any moment after the sale. The notice is closed whenever it is in
   // the way, and the step goes on at once: waiting for it to stay away can last as long as refusals keep coming.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), { noWaitAfter: true });
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), {
+    noWaitAfter: true,
+  });
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
@@ -136,7 +147,14 @@ async function markOf(page: Page, name: Mark): Promise<number> {
   return page.evaluate((n) => window.__bench!.marks[n] as number, name);
 }
 
-interface StartFigures { painted: number; interactive: number; longCount: number; longMax: number; whole: number; wholeLongMax: number }
+interface StartFigures {
+  painted: number;
+  interactive: number;
+  longCount: number;
+  longMax: number;
+  whole: number;
+  wholeLongMax: number;
+}
 
 /**
  * Loads a page at 4× and waits for the mark and a quiet second: paint, interactive, long tasks before it. Then waits
@@ -149,7 +167,10 @@ async function start(t: Tab, url: string, mark: Mark): Promise<StartFigures> {
   await t.page.goto(url);
   const painted = await markOf(t.page, mark);
   const interactive = await t.page.evaluate((p) => window.__bench!.quietAfter(p, 1000), painted);
-  await t.page.waitForFunction(() => !document.querySelector('[data-testid="book-loading"]'), null, { timeout: 180_000, polling: 100 });
+  await t.page.waitForFunction(() => !document.querySelector('[data-testid="book-loading"]'), null, {
+    timeout: 180_000,
+    polling: 100,
+  });
   const wholeAt = await t.page.evaluate(() => performance.now());
   const settled = await t.page.evaluate((p) => window.__bench!.quietAfter(p, 1000), wholeAt);
   await profile(t, 'stop', 'start');
@@ -158,8 +179,12 @@ async function start(t: Tab, url: string, mark: Mark): Promise<StartFigures> {
   const untilWhole = long.filter(([s]) => s < settled);
   await slow(t, false);
   return {
-    painted, interactive, longCount: during.length, longMax: Math.max(0, ...during.map(([, d]) => d)),
-    whole: wholeAt, wholeLongMax: Math.max(0, ...untilWhole.map(([, d]) => d)),
+    painted,
+    interactive,
+    longCount: during.length,
+    longMax: Math.max(0, ...during.map(([, d]) => d)),
+    whole: wholeAt,
+    wholeLongMax: Math.max(0, ...untilWhole.map(([, d]) => d)),
   };
 }
 
@@ -176,13 +201,29 @@ async function firstPaints(browser: Browser, url: string, mark: Mark): Promise<n
   return median(out);
 }
 
-async function seedBook(t: Tab, base: string, uid: string, size: BookSize, how: 'records' | 'lists' = 'records'): Promise<void> {
+async function seedBook(
+  t: Tab,
+  base: string,
+  uid: string,
+  size: BookSize,
+  how: 'records' | 'lists' = 'records',
+): Promise<void> {
   await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
   await t.page.waitForFunction(() => window.__phone);
-  await t.page.evaluate(([u, s, h]) => window.__phone!.seed(u as string, s as BookSize, h as 'records' | 'lists'), [uid, size, how] as const);
+  await t.page.evaluate(([u, s, h]) => window.__phone!.seed(u as string, s as BookSize, h as 'records' | 'lists'), [
+    uid,
+    size,
+    how,
+  ] as const);
 }
 
-interface SaleFigures { cleared: number; idle: number; written: number; longMax: number; dashboard: number }
+interface SaleFigures {
+  cleared: number;
+  idle: number;
+  written: number;
+  longMax: number;
+  dashboard: number;
+}
 
 /** One cash sale of one tile on the counter, at 4×, then the dashboard opened. */
 async function oneSale(t: Tab): Promise<SaleFigures> {
@@ -200,10 +241,15 @@ async function oneSale(t: Tab): Promise<SaleFigures> {
   trace('sale: tap');
   const sale = await page.evaluate(async () => {
     const b = window.__bench!;
-    const button = [...document.querySelectorAll('[role="dialog"] button')].find((e) => e.textContent!.includes('Full Cash')) as HTMLElement;
+    const button = [...document.querySelectorAll('[role="dialog"] button')].find((e) =>
+      e.textContent!.includes('Full Cash'),
+    ) as HTMLElement;
     const { t0, ms: cleared } = await b.tapUntil(button, '[data-testid="cart-bar"]', 'Total Qty: 0');
     const idle = await b.quietAfter(t0, 1000);
-    for (let n = -1, i = 0; n !== b.writes.length && i < 30; i++) { n = b.writes.length; await new Promise((r) => setTimeout(r, 1000)); }
+    for (let n = -1, i = 0; n !== b.writes.length && i < 30; i++) {
+      n = b.writes.length;
+      await new Promise((r) => setTimeout(r, 1000));
+    }
     const written = Math.max(t0, ...b.writes.filter((w) => w > t0));
     const longMax = Math.max(0, ...b.long.filter(([s]) => s >= t0 && s < idle).map(([, d]) => d));
     // Idle counts from the frame that shows the cleared cart: a sale with no long task is idle only then.
@@ -250,13 +296,16 @@ async function timeline(t: Tab, what: 'start' | 'stop', name = ''): Promise<void
   if (!dir) return;
   if (what === 'start') {
     await t.cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing,v8.execute',
+      categories:
+        'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing,v8.execute',
       transferMode: 'ReportEvents',
     });
     return;
   }
   const events: unknown[] = [];
-  const collect = (e: { value: unknown[] }) => { events.push(...e.value); };
+  const collect = (e: { value: unknown[] }) => {
+    events.push(...e.value);
+  };
   t.cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => t.cdp.once('Tracing.tracingComplete', () => resolve()));
   await t.cdp.send('Tracing.end');
@@ -269,23 +318,43 @@ async function sales(t: Tab): Promise<SaleFigures> {
   const runs: SaleFigures[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await oneSale(t));
   const pick = (k: keyof SaleFigures) => median(runs.map((r) => r[k]));
-  return { cleared: pick('cleared'), idle: pick('idle'), written: pick('written'), longMax: pick('longMax'), dashboard: pick('dashboard') };
+  return {
+    cleared: pick('cleared'),
+    idle: pick('idle'),
+    written: pick('written'),
+    longMax: pick('longMax'),
+    dashboard: pick('dashboard'),
+  };
 }
 
 /** Closes what a sale opened (a bill preview). The cloud's refusal notice is closed by the tab's locator handler. */
 async function dismissDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && await page.getByRole('button', { name: 'Close' }).first().isVisible().catch(() => false); i++) {
+  for (
+    let i = 0;
+    i < 3 &&
+    (await page
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .isVisible()
+      .catch(() => false));
+    i++
+  ) {
     await page.getByRole('button', { name: 'Close' }).first().click();
   }
 }
 
 async function keystroke(t: Tab): Promise<number> {
   await dismissDialogs(t.page);
-  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="pos-tile"]').length > 0, null, { timeout: 120_000 });
+  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="pos-tile"]').length > 0, null, {
+    timeout: 120_000,
+  });
   await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
   await slow(t, true);
   await profile(t, 'start');
-  const times = await t.page.evaluate(([q, r]) => window.__bench!.keystrokes(q as string, r as number), [QUERY, RUNS] as const);
+  const times = await t.page.evaluate(([q, r]) => window.__bench!.keystrokes(q as string, r as number), [
+    QUERY,
+    RUNS,
+  ] as const);
   await profile(t, 'stop', 'keystrokes');
   await slow(t, false);
   return median(times);
@@ -298,7 +367,10 @@ async function main() {
   let server: { url: string; close: () => Promise<void> } | undefined;
   const browser = await openBrowser();
   const rows: [string, string, string, string][] = [];
-  const row = (what: string, now: string, ref: string, r = '') => { rows.push([what, now, ref, r]); console.log(`  ${what}: ${now} | ${ref} ${r}`); };
+  const row = (what: string, now: string, ref: string, r = '') => {
+    rows.push([what, now, ref, r]);
+    console.log(`  ${what}: ${now} | ${ref} ${r}`);
+  };
   try {
     const emulators = { firestorePort: emu.firestorePort, authPort: emu.authPort, storagePort: emu.storagePort };
     // The app is the build a phone gets; the seeding and reference pages come from a test build served beside it on
@@ -318,11 +390,15 @@ async function main() {
     const skip = (process.env.PHONE_BENCH_SKIP ?? '').split(',');
     // First visit.
     if (!skip.includes('first')) {
-    const signIn = await firstPaints(browser, `${base}/`, 'login');
-    const reactOnly = await firstPaints(browser, `${base}/tests/support/bench/reference.html`, 'login');
-    const staticPage = await firstPaints(browser, `${base}/static-reference.html`, 'login');
-    row('first visit: sign-in screen painted', ms(signIn), `React-only page ${ms(reactOnly)}, static page ${ms(staticPage)}`,
-      `${ratio(signIn, reactOnly)} / ${ratio(signIn, staticPage)} (goal ≤ 1.3× React-only)`);
+      const signIn = await firstPaints(browser, `${base}/`, 'login');
+      const reactOnly = await firstPaints(browser, `${base}/tests/support/bench/reference.html`, 'login');
+      const staticPage = await firstPaints(browser, `${base}/static-reference.html`, 'login');
+      row(
+        'first visit: sign-in screen painted',
+        ms(signIn),
+        `React-only page ${ms(reactOnly)}, static page ${ms(staticPage)}`,
+        `${ratio(signIn, reactOnly)} / ${ratio(signIn, staticPage)} (goal ≤ 1.3× React-only)`,
+      );
     }
 
     // Returning user, small book.
@@ -336,14 +412,23 @@ async function main() {
         for (let i = 0; i < RUNS; i++) {
           const r = await start(t, `${base}/`, 'activity');
           runs.push(r);
-          await t.page.waitForFunction((until) => performance.now() > until, r.interactive + 5000, { timeout: 60_000, polling: 200 });
-          const after = (await t.page.evaluate(() => window.__bench!.long)).filter(([s0]) => s0 >= r.interactive && s0 < r.interactive + 5000);
+          await t.page.waitForFunction((until) => performance.now() > until, r.interactive + 5000, {
+            timeout: 60_000,
+            polling: 200,
+          });
+          const after = (await t.page.evaluate(() => window.__bench!.long)).filter(
+            ([s0]) => s0 >= r.interactive && s0 < r.interactive + 5000,
+          );
           later.push(after.reduce<[number, number]>((m, [s0, d]) => (d > m[1] ? [s0, d] : m), [NaN, 0]));
         }
         const laterMax = median(later.map(([, d]) => d));
         const laterAt = later.find(([, d]) => d === laterMax)?.[0] ?? NaN;
-        row('returning user, small book: dashboard painted / interactive', `${ms(median(runs.map((r) => r.painted)))} / ${ms(median(runs.map((r) => r.interactive)))}`,
-          `largest task in the 5 s after: ${ms(laterMax)}, at ${ms(laterAt)}`, '(goal: interactive ≤ 600 ms)');
+        row(
+          'returning user, small book: dashboard painted / interactive',
+          `${ms(median(runs.map((r) => r.painted)))} / ${ms(median(runs.map((r) => r.interactive)))}`,
+          `largest task in the 5 s after: ${ms(laterMax)}, at ${ms(laterAt)}`,
+          '(goal: interactive ≤ 600 ms)',
+        );
       } finally {
         await t.context.close();
       }
@@ -375,10 +460,18 @@ async function main() {
         trace('take-over');
         await seedBook(t, base, 'bench-takeover', BIG_BOOK, 'lists');
         const first = await start(t, `${base}/`, 'activity');
-        row('big book, first start taking over the old whole-list texts: painted / interactive', `${ms(first.painted)} / ${ms(first.interactive)}`,
-          `${first.longCount} long tasks, largest ${ms(first.longMax)}`, '(once per device)');
-        row('same start: book whole (taken over) / largest task until then', `${ms(first.whole)} / ${ms(first.wholeLongMax)}`,
-          '—', '(goal: no task over 200 ms)');
+        row(
+          'big book, first start taking over the old whole-list texts: painted / interactive',
+          `${ms(first.painted)} / ${ms(first.interactive)}`,
+          `${first.longCount} long tasks, largest ${ms(first.longMax)}`,
+          '(once per device)',
+        );
+        row(
+          'same start: book whole (taken over) / largest task until then',
+          `${ms(first.whole)} / ${ms(first.wholeLongMax)}`,
+          '—',
+          '(goal: no task over 200 ms)',
+        );
       } catch (e) {
         await shot(t, e);
       } finally {
@@ -388,83 +481,140 @@ async function main() {
 
     // The big book.
     if (!skip.includes('big')) {
-    const t = await newTab(browser);
-    try {
-      const seedStart = Date.now();
-      await seedBook(t, base, 'bench-big', BIG_BOOK);
-      console.log(`(seeded ${BIG_BOOK.products} products, ${BIG_BOOK.accounts} accounts, ${BIG_BOOK.bills} bills in ${Date.now() - seedStart} ms)`);
-      // References first, in a fresh harness page of the same origin: read + parse at 4×, the parsed lists' heap,
-      // one plain pass over the bills, one 1 kB put.
-      const reads: number[] = [];
-      const passes: number[] = [];
-      const puts: number[] = [];
-      let parsedHeap = 0;
-      for (let i = 0; i < RUNS; i++) {
-        // A fresh document each time (a new query, not only a new hash): the device copy is read once per page.
-        await t.page.goto(`${base}/tests/e2e/harness.html?run=${i}#phone-bench`);
-        await t.page.waitForFunction(() => window.__phone);
-        await slow(t, true);
-        const readMs = await t.page.evaluate(() => window.__phone!.read());
-        await slow(t, false);
-        const heapBefore = await heapAfterGc(t);
-        await slow(t, true);
-        reads.push(readMs + await t.page.evaluate(() => window.__phone!.parse()));
-        passes.push(await t.page.evaluate(() => window.__phone!.plainPass()));
-        puts.push(await t.page.evaluate(() => window.__phone!.put1k()));
-        await slow(t, false);
-        parsedHeap = (await heapAfterGc(t)) - heapBefore;
-      }
-
-      const runs: StartFigures[] = [];
-      let heap = 0;
-      for (let i = 0; i < RUNS; i++) {
-        runs.push(await start(t, `${base}/`, 'activity'));
-        if (i === RUNS - 1) heap = await heapAfterGc(t);
-      }
-      const painted = median(runs.map((r) => r.painted));
-      const interactive = median(runs.map((r) => r.interactive));
-      const readParse = median(reads);
-      row('big book: dashboard painted / interactive', `${ms(painted)} / ${ms(interactive)}`, `reading + parsing that data ${ms(readParse)}`,
-        `${ratio(painted, readParse)} / ${ratio(interactive, readParse)} (goals ≤ 1.5 s / ≤ 2.5 s)`);
-      row('big book: long tasks during start', `${median(runs.map((r) => r.longCount))}, largest ${ms(median(runs.map((r) => r.longMax)))}`, '—', '(goal: none over 200 ms)');
-      row('big book: every bill read (figures shown) / largest task until then', `${ms(median(runs.map((r) => r.whole)))} / ${ms(median(runs.map((r) => r.wholeLongMax)))}`,
-        `reading + parsing that data ${ms(readParse)}`, ratio(median(runs.map((r) => r.whole)), readParse));
-      row('big book: JS heap after GC', mb(heap), `the parsed lists alone ${mb(parsedHeap)}`, `${ratio(heap, parsedHeap)} (goal ≤ 2×)`);
-
-      const big = await sales(t);
-      // A React frame: the React-only page's keystroke over the same 20,000 names.
-      const ref = await newTab(browser);
-      let reactFrame = NaN;
+      const t = await newTab(browser);
       try {
-        await ref.page.goto(`${base}/tests/support/bench/reference.html#tiles`);
-        reactFrame = await keystroke(ref);
+        const seedStart = Date.now();
+        await seedBook(t, base, 'bench-big', BIG_BOOK);
+        console.log(
+          `(seeded ${BIG_BOOK.products} products, ${BIG_BOOK.accounts} accounts, ${BIG_BOOK.bills} bills in ${Date.now() - seedStart} ms)`,
+        );
+        // References first, in a fresh harness page of the same origin: read + parse at 4×, the parsed lists' heap,
+        // one plain pass over the bills, one 1 kB put.
+        const reads: number[] = [];
+        const passes: number[] = [];
+        const puts: number[] = [];
+        let parsedHeap = 0;
+        for (let i = 0; i < RUNS; i++) {
+          // A fresh document each time (a new query, not only a new hash): the device copy is read once per page.
+          await t.page.goto(`${base}/tests/e2e/harness.html?run=${i}#phone-bench`);
+          await t.page.waitForFunction(() => window.__phone);
+          await slow(t, true);
+          const readMs = await t.page.evaluate(() => window.__phone!.read());
+          await slow(t, false);
+          const heapBefore = await heapAfterGc(t);
+          await slow(t, true);
+          reads.push(readMs + (await t.page.evaluate(() => window.__phone!.parse())));
+          passes.push(await t.page.evaluate(() => window.__phone!.plainPass()));
+          puts.push(await t.page.evaluate(() => window.__phone!.put1k()));
+          await slow(t, false);
+          parsedHeap = (await heapAfterGc(t)) - heapBefore;
+        }
+
+        const runs: StartFigures[] = [];
+        let heap = 0;
+        for (let i = 0; i < RUNS; i++) {
+          runs.push(await start(t, `${base}/`, 'activity'));
+          if (i === RUNS - 1) heap = await heapAfterGc(t);
+        }
+        const painted = median(runs.map((r) => r.painted));
+        const interactive = median(runs.map((r) => r.interactive));
+        const readParse = median(reads);
+        row(
+          'big book: dashboard painted / interactive',
+          `${ms(painted)} / ${ms(interactive)}`,
+          `reading + parsing that data ${ms(readParse)}`,
+          `${ratio(painted, readParse)} / ${ratio(interactive, readParse)} (goals ≤ 1.5 s / ≤ 2.5 s)`,
+        );
+        row(
+          'big book: long tasks during start',
+          `${median(runs.map((r) => r.longCount))}, largest ${ms(median(runs.map((r) => r.longMax)))}`,
+          '—',
+          '(goal: none over 200 ms)',
+        );
+        row(
+          'big book: every bill read (figures shown) / largest task until then',
+          `${ms(median(runs.map((r) => r.whole)))} / ${ms(median(runs.map((r) => r.wholeLongMax)))}`,
+          `reading + parsing that data ${ms(readParse)}`,
+          ratio(median(runs.map((r) => r.whole)), readParse),
+        );
+        row(
+          'big book: JS heap after GC',
+          mb(heap),
+          `the parsed lists alone ${mb(parsedHeap)}`,
+          `${ratio(heap, parsedHeap)} (goal ≤ 2×)`,
+        );
+
+        const big = await sales(t);
+        // A React frame: the React-only page's keystroke over the same 20,000 names.
+        const ref = await newTab(browser);
+        let reactFrame = NaN;
+        try {
+          await ref.page.goto(`${base}/tests/support/bench/reference.html#tiles`);
+          reactFrame = await keystroke(ref);
+        } finally {
+          await ref.context.close();
+        }
+        const put = median(puts);
+        row(
+          'big book, one sale: tap to cart cleared',
+          ms(big.cleared),
+          `one 1 kB IndexedDB put ${ms(put)} + a React frame ${ms(reactFrame)} = ${ms(put + reactFrame)}`,
+          ratio(big.cleared, put + reactFrame),
+        );
+        row(
+          'big book, one sale: tap to main thread idle',
+          ms(big.idle),
+          `same ${ms(put + reactFrame)}`,
+          `${ratio(big.idle, put + reactFrame)} (goal ≤ 150 ms)`,
+        );
+        row(
+          'big book, one sale: tap to its device write done',
+          ms(big.written),
+          `same ${ms(put + reactFrame)}`,
+          ratio(big.written, put + reactFrame),
+        );
+        row('big book, one sale: largest task', ms(big.longMax), '—', '(goal: none over 50 ms)');
+        if (emptySale) {
+          row(
+            'a sale, empty book vs big book (tap to idle)',
+            `${ms(emptySale.idle)} vs ${ms(big.idle)}`,
+            '—',
+            `${ratio(big.idle, emptySale.idle)} (goal ≤ 2×)`,
+          );
+          row(
+            'a sale, empty book vs big book (tap to device write done)',
+            `${ms(emptySale.written)} vs ${ms(big.written)}`,
+            '—',
+            ratio(big.written, emptySale.written),
+          );
+        }
+        const pass = median(passes);
+        row(
+          'big book: dashboard opened after a sale',
+          ms(big.dashboard),
+          `one plain pass over all bills ${ms(pass)}`,
+          `${ratio(big.dashboard, pass)} (goal ≤ 50 ms)`,
+        );
+
+        await dismissDialogs(t.page);
+        await t.page.getByRole('button', { name: 'POS' }).click();
+        const pos = await keystroke(t);
+        row(
+          `POS search keystroke at ${BIG_BOOK.products} products, to the frame showing it`,
+          ms(pos),
+          `React only, 20 tiles, same filter ${ms(reactFrame)}`,
+          `${ratio(pos, reactFrame)} (goal ≤ 1.2×)`,
+        );
+      } catch (e) {
+        await shot(t, e);
       } finally {
-        await ref.context.close();
+        await t.context.close();
       }
-      const put = median(puts);
-      row('big book, one sale: tap to cart cleared', ms(big.cleared), `one 1 kB IndexedDB put ${ms(put)} + a React frame ${ms(reactFrame)} = ${ms(put + reactFrame)}`, ratio(big.cleared, put + reactFrame));
-      row('big book, one sale: tap to main thread idle', ms(big.idle), `same ${ms(put + reactFrame)}`, `${ratio(big.idle, put + reactFrame)} (goal ≤ 150 ms)`);
-      row('big book, one sale: tap to its device write done', ms(big.written), `same ${ms(put + reactFrame)}`, ratio(big.written, put + reactFrame));
-      row('big book, one sale: largest task', ms(big.longMax), '—', '(goal: none over 50 ms)');
-      if (emptySale) {
-        row('a sale, empty book vs big book (tap to idle)', `${ms(emptySale.idle)} vs ${ms(big.idle)}`, '—', `${ratio(big.idle, emptySale.idle)} (goal ≤ 2×)`);
-        row('a sale, empty book vs big book (tap to device write done)', `${ms(emptySale.written)} vs ${ms(big.written)}`, '—', ratio(big.written, emptySale.written));
-      }
-      const pass = median(passes);
-      row('big book: dashboard opened after a sale', ms(big.dashboard), `one plain pass over all bills ${ms(pass)}`, `${ratio(big.dashboard, pass)} (goal ≤ 50 ms)`);
-
-      await dismissDialogs(t.page);
-      await t.page.getByRole('button', { name: 'POS' }).click();
-      const pos = await keystroke(t);
-      row(`POS search keystroke at ${BIG_BOOK.products} products, to the frame showing it`, ms(pos), `React only, 20 tiles, same filter ${ms(reactFrame)}`, `${ratio(pos, reactFrame)} (goal ≤ 1.2×)`);
-    } catch (e) {
-      await shot(t, e);
-    } finally {
-      await t.context.close();
-    }
     }
 
-    console.log(`\nPhone figures (Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${SLOWDOWN}× slower, medians of ${RUNS}–${RUNS + 2} runs):`);
+    console.log(
+      `\nPhone figures (Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${SLOWDOWN}× slower, medians of ${RUNS}–${RUNS + 2} runs):`,
+    );
     console.log('| measure | now | reference, same run | ratio |\n|---|---|---|---|');
     for (const r of rows) console.log(`| ${r.join(' | ')} |`);
   } finally {
@@ -488,4 +638,7 @@ declare global {
   }
 }
 
-main().catch((e) => { console.error(e); process.exit(1); });
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -7,7 +7,11 @@ import { buildApp } from '../scripts/build-app.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import { startEmulators } from '../scripts/emulators.mjs';
 import { openBrowser } from '../tests/e2e/harness';
-import { BENCH_PRODUCT_COUNT, benchBarcode as barcodeOf, benchProduct } from '../tests/support/screens/pos/benchProducts';
+import {
+  BENCH_PRODUCT_COUNT,
+  benchBarcode as barcodeOf,
+  benchProduct,
+} from '../tests/support/screens/pos/benchProducts';
 
 const PRODUCTS = BENCH_PRODUCT_COUNT;
 const KEYSTROKE_BUDGET_MS = 16;
@@ -32,10 +36,14 @@ async function seedProducts(firestorePort: number, uid: string) {
   for (let start = 1; start <= PRODUCTS; start += 500) {
     const writes = [];
     for (let i = start; i < start + 500 && i <= PRODUCTS; i++) {
-      writes.push({ update: { name: `${docs}/users/${uid}/items/${1_700_000_000_000 + i}`, fields: productFields(i) } });
+      writes.push({
+        update: { name: `${docs}/users/${uid}/items/${1_700_000_000_000 + i}`, fields: productFields(i) },
+      });
     }
     const res = await fetch(`http://127.0.0.1:${firestorePort}/v1/${docs}:commit`, {
-      method: 'POST', headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' }, body: JSON.stringify({ writes }),
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ writes }),
     });
     if (!res.ok) throw new Error(`Seeding failed: ${res.status} ${await res.text()}`);
   }
@@ -85,9 +93,16 @@ const SCANS_IN_PAGE = `async (codes) => {
   return times;
 }`;
 
-const inPage = <T>(page: Page, fn: string, arg: unknown) => page.evaluate(`(${fn})(${JSON.stringify(arg)})`) as Promise<T>;
-const measureKeystrokes = (page: Page) => inPage<{ times: number[]; maxTiles: number }>(page, KEYSTROKES_IN_PAGE, 'product 1999');
-const measureScans = (page: Page) => inPage<number[]>(page, SCANS_IN_PAGE, Array.from({ length: 30 }, (_, i) => barcodeOf(1 + i * 577)));
+const inPage = <T>(page: Page, fn: string, arg: unknown) =>
+  page.evaluate(`(${fn})(${JSON.stringify(arg)})`) as Promise<T>;
+const measureKeystrokes = (page: Page) =>
+  inPage<{ times: number[]; maxTiles: number }>(page, KEYSTROKES_IN_PAGE, 'product 1999');
+const measureScans = (page: Page) =>
+  inPage<number[]>(
+    page,
+    SCANS_IN_PAGE,
+    Array.from({ length: 30 }, (_, i) => barcodeOf(1 + i * 577)),
+  );
 
 async function main() {
   const emu = await startEmulators();
@@ -97,7 +112,8 @@ async function main() {
   const browser = await openBrowser();
   try {
     dir = await buildApp({
-      outDir, harness: true,
+      outDir,
+      harness: true,
       emulators: { firestorePort: emu.firestorePort, authPort: emu.authPort, storagePort: emu.storagePort },
     });
     server = await serveStatic({ dir });
@@ -117,16 +133,27 @@ async function main() {
     await page.evaluate(() => window.__posBench!.seeded!());
     await page.getByTestId('app-shell').waitFor({ timeout: 60000 });
     await page.getByRole('button', { name: 'POS' }).click();
-    await page.waitForFunction((n) => document.querySelector('[data-testid="pos-grid"]') &&
-      document.body.textContent!.includes(`(${n - 20} remaining)`), PRODUCTS, { timeout: 120000 });
+    await page.waitForFunction(
+      (n) =>
+        document.querySelector('[data-testid="pos-grid"]') &&
+        document.body.textContent!.includes(`(${n - 20} remaining)`),
+      PRODUCTS,
+      { timeout: 120000 },
+    );
 
     const keys = await measureKeystrokes(page);
     await page.getByRole('button', { name: 'Scan barcode' }).click();
-    await page.waitForFunction(() => typeof (window as unknown as { onBarcodeScanSuccess?: unknown }).onBarcodeScanSuccess === 'function');
+    await page.waitForFunction(
+      () => typeof (window as unknown as { onBarcodeScanSuccess?: unknown }).onBarcodeScanSuccess === 'function',
+    );
     const scans = await measureScans(page);
 
-    console.log(`POS search keystroke, ${PRODUCTS} products, whole shell (${keys.times.length} keystrokes), script of the input event only, CPU not slowed (the frame that shows the result, at 4× slower, is in phone.bench.ts): median ${median(keys.times).toFixed(2)} ms, p90 ${p90(keys.times).toFixed(2)} ms, max ${max(keys.times).toFixed(2)} ms of script (budget ${KEYSTROKE_BUDGET_MS} ms); tiles drawn at most ${keys.maxTiles}`);
-    console.log(`Scan of a known barcode to cart and cart bar, whole shell (${scans.length} scans): median ${median(scans).toFixed(2)} ms, p90 ${p90(scans).toFixed(2)} ms, max ${max(scans).toFixed(2)} ms (budget ${SCAN_BUDGET_MS} ms)`);
+    console.log(
+      `POS search keystroke, ${PRODUCTS} products, whole shell (${keys.times.length} keystrokes), script of the input event only, CPU not slowed (the frame that shows the result, at 4× slower, is in phone.bench.ts): median ${median(keys.times).toFixed(2)} ms, p90 ${p90(keys.times).toFixed(2)} ms, max ${max(keys.times).toFixed(2)} ms of script (budget ${KEYSTROKE_BUDGET_MS} ms); tiles drawn at most ${keys.maxTiles}`,
+    );
+    console.log(
+      `Scan of a known barcode to cart and cart bar, whole shell (${scans.length} scans): median ${median(scans).toFixed(2)} ms, p90 ${p90(scans).toFixed(2)} ms, max ${max(scans).toFixed(2)} ms (budget ${SCAN_BUDGET_MS} ms)`,
+    );
     if (median(keys.times) > KEYSTROKE_BUDGET_MS) console.log('  keystroke median is OVER budget');
     if (median(scans) > SCAN_BUDGET_MS) console.log('  scan median is OVER budget');
   } finally {
@@ -137,4 +164,7 @@ async function main() {
   }
 }
 
-main().catch((e) => { console.error(e); process.exit(1); });
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -44,11 +44,37 @@ function makeBook(): Book {
   for (let n = TRANSACTIONS; n >= 1; n--) {
     const c = contacts[n % CONTACTS]!;
     if (n % 4 === 0) {
-      transactions.push({ id: n, type: 'receipt', contactId: c.id, contactName: c.name, amount: 100, paidAmount: 100, date: '2024-01-01', time: '10:00:00 AM', description: '', paymentType: 'Credit' });
+      transactions.push({
+        id: n,
+        type: 'receipt',
+        contactId: c.id,
+        contactName: c.name,
+        amount: 100,
+        paidAmount: 100,
+        date: '2024-01-01',
+        time: '10:00:00 AM',
+        description: '',
+        paymentType: 'Credit',
+      });
     } else {
       const p = products[n % PRODUCTS]!;
       const items: CartItem[] = [{ ...p, quantity: 1, priceUsed: p.salePrice, costUsedForProfit: p.purchasePrice }];
-      transactions.push({ id: n, type: 'sale', paymentType: 'Credit', contactId: c.id, contactName: c.name, subtotal: p.salePrice, discountValue: 0, discountType: 'flat', discountAmount: 0, amount: p.salePrice, paidAmount: 0, items, date: '2024-01-01', time: '10:00:00 AM' });
+      transactions.push({
+        id: n,
+        type: 'sale',
+        paymentType: 'Credit',
+        contactId: c.id,
+        contactName: c.name,
+        subtotal: p.salePrice,
+        discountValue: 0,
+        discountType: 'flat',
+        discountAmount: 0,
+        amount: p.salePrice,
+        paidAmount: 0,
+        items,
+        date: '2024-01-01',
+        time: '10:00:00 AM',
+      });
     }
   }
   return { ...emptyBook('2024-05-06'), products, contacts, transactions, invCounter: TRANSACTIONS + 1 };
@@ -83,10 +109,21 @@ console.log(`book: ${PRODUCTS} products, ${CONTACTS} accounts, ${TRANSACTIONS} t
 
 // Warm the code up on a small book, so that the figures below are not start-up costs.
 {
-  const small: Book = { ...base, products: base.products.slice(0, 50), contacts: base.contacts.slice(0, 20), transactions: base.transactions.slice(0, 200) };
+  const small: Book = {
+    ...base,
+    products: base.products.slice(0, 50),
+    contacts: base.contacts.slice(0, 20),
+    transactions: base.transactions.slice(0, 200),
+  };
   for (let i = 0; i < 200; i++) {
-    const b = handleCheckout({ ...small, cart: fiveLines, transactions: small.transactions.slice() }, { paymentType: 'Credit', contact: customer, cashPaid: 99999, invoicePreview: false, now }).book;
-    handleLedgerAction({ ...b, ledgerForm: { type: 'receipt', amount: '5', desc: '' } }, { contactId: customer.id, now });
+    const b = handleCheckout(
+      { ...small, cart: fiveLines, transactions: small.transactions.slice() },
+      { paymentType: 'Credit', contact: customer, cashPaid: 99999, invoicePreview: false, now },
+    ).book;
+    handleLedgerAction(
+      { ...b, ledgerForm: { type: 'receipt', amount: '5', desc: '' } },
+      { contactId: customer.id, now },
+    );
     handleDeleteTransaction(b, b.transactions[1]);
     setPosMode({ ...b, cart: fiveLines }, i % 2 ? 'purchase' : 'sale');
   }
@@ -94,23 +131,62 @@ console.log(`book: ${PRODUCTS} products, ${CONTACTS} accounts, ${TRANSACTIONS} t
 
 // The first posting on a list never seen before counts its numbers once.
 time('5-line credit sale, first on a fresh list', 1, () =>
-  handleCheckout({ ...withCart, transactions: base.transactions.slice() }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }));
-const warm = handleCheckout(withCart, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }).book;
+  handleCheckout(
+    { ...withCart, transactions: base.transactions.slice() },
+    { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
+  ),
+);
+const warm = handleCheckout(withCart, {
+  paymentType: 'Credit',
+  contact: customer,
+  cashPaid: 100,
+  invoicePreview: false,
+  now,
+}).book;
 time('5-line credit sale', 30, () =>
-  handleCheckout({ ...warm, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }));
+  handleCheckout(
+    { ...warm, cart: fiveLines },
+    { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
+  ),
+);
 time('5-line credit sale with excess cash (receipt too)', 30, () =>
-  handleCheckout({ ...warm, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 99999, invoicePreview: false, now }));
+  handleCheckout(
+    { ...warm, cart: fiveLines },
+    { paymentType: 'Credit', contact: customer, cashPaid: 99999, invoicePreview: false, now },
+  ),
+);
 
 // Each run posts on a list just made by another operation: its numbers must not be counted again.
-const afterNewAccount = Array.from({ length: 30 }, (_, i) =>
-  handleAddContact(warm, { name: `New ${i}`, phone: '', openingAmount: '500', openingBalType: 'receivable', contactListTab: 'customer', now: new Date(now.getTime() + i) }).book);
+const afterNewAccount = Array.from(
+  { length: 30 },
+  (_, i) =>
+    handleAddContact(warm, {
+      name: `New ${i}`,
+      phone: '',
+      openingAmount: '500',
+      openingBalType: 'receivable',
+      contactListTab: 'customer',
+      now: new Date(now.getTime() + i),
+    }).book,
+);
 let nextAfterNewAccount = 0;
 time('5-line sale right after a new account (opening balance)', 30, () =>
-  handleCheckout({ ...afterNewAccount[nextAfterNewAccount++]!, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }));
-const afterRename = Array.from({ length: 30 }, (_, i) => handleEditContact(warm, { contactId: customer.id, name: `Renamed ${i}`, phone: '' }).book);
+  handleCheckout(
+    { ...afterNewAccount[nextAfterNewAccount++]!, cart: fiveLines },
+    { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
+  ),
+);
+const afterRename = Array.from(
+  { length: 30 },
+  (_, i) => handleEditContact(warm, { contactId: customer.id, name: `Renamed ${i}`, phone: '' }).book,
+);
 let nextAfterRename = 0;
 time('5-line sale right after renaming an account', 30, () =>
-  handleCheckout({ ...afterRename[nextAfterRename++]!, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }));
+  handleCheckout(
+    { ...afterRename[nextAfterRename++]!, cart: fiveLines },
+    { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
+  ),
+);
 
 const receiptBook: Book = { ...warm, ledgerForm: { type: 'receipt', amount: '500', desc: 'cash' } };
 time('receipt', 30, () => handleLedgerAction(receiptBook, { contactId: customer.id, now }));
@@ -133,17 +209,23 @@ time('edit start + re-post of a bill in the middle', 30, () => {
 });
 time('delete a bill in the middle', 30, () => handleDeleteTransaction(warm, oldBill));
 time('rename an account (renames its 50 records)', 30, () =>
-  handleEditContact(warm, { contactId: customer.id, name: 'Renamed', phone: '' }));
+  handleEditContact(warm, { contactId: customer.id, name: 'Renamed', phone: '' }),
+);
 
 // Balance and stock bookkeeping: the journal of sums follows each new list; only the stretch that changed is read.
 {
   const journal = new Journal();
   let t0 = performance.now();
   let book = settleBook(journal, null, withCart);
-  console.log(`${'journal built from 100k records (once, after start)'.padEnd(56)} ${(performance.now() - t0).toFixed(3).padStart(8)} ms`);
+  console.log(
+    `${'journal built from 100k records (once, after start)'.padEnd(56)} ${(performance.now() - t0).toFixed(3).padStart(8)} ms`,
+  );
   const samples: number[] = [];
   for (let i = 0; i < 30; i++) {
-    const posted = handleCheckout({ ...book, cart: fiveLines }, { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now }).book;
+    const posted = handleCheckout(
+      { ...book, cart: fiveLines },
+      { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
+    ).book;
     t0 = performance.now();
     book = settleBook(journal, book, posted);
     samples.push(performance.now() - t0);
@@ -151,11 +233,15 @@ time('rename an account (renames its 50 records)', 30, () =>
   samples.sort((a, b) => a - b);
   const median = samples[15]!;
   const max = samples[29]!;
-  console.log(`${'bookkeeping of one 5-line credit sale (balance + stock)'.padEnd(56)} median ${median.toFixed(3).padStart(8)} ms  max ${max.toFixed(3).padStart(8)} ms  ${median < 2 ? 'under 2 ms' : 'OVER 2 ms'}`);
+  console.log(
+    `${'bookkeeping of one 5-line credit sale (balance + stock)'.padEnd(56)} median ${median.toFixed(3).padStart(8)} ms  max ${max.toFixed(3).padStart(8)} ms  ${median < 2 ? 'under 2 ms' : 'OVER 2 ms'}`,
+  );
   // Another device's bill arrives with the whole list as new objects (a cloud snapshot).
   const other: Transaction = { ...book.transactions[1]!, id: '2-1' };
   const arrived = { ...book, transactions: [other, ...book.transactions.map((t) => ({ ...t }))] };
   t0 = performance.now();
   settleBook(journal, null, arrived);
-  console.log(`${'bookkeeping of a cloud snapshot of 100k new objects'.padEnd(56)} ${(performance.now() - t0).toFixed(3).padStart(8)} ms`);
+  console.log(
+    `${'bookkeeping of a cloud snapshot of 100k new objects'.padEnd(56)} ${(performance.now() - t0).toFixed(3).padStart(8)} ms`,
+  );
 }

@@ -20,7 +20,9 @@ const [, plain50k] = time(() => JSON.stringify(half));
 console.log(`plain JSON.stringify of 50,000 records: ${plain50k.toFixed(0)} ms`);
 
 const [text, firstBuild] = time(() => listJson(list));
-console.log(`first device text of ${N.toLocaleString()} records (every record serialised once): ${firstBuild.toFixed(0)} ms, ${(text.length / 1e6).toFixed(1)} M characters`);
+console.log(
+  `first device text of ${N.toLocaleString()} records (every record serialised once): ${firstBuild.toFixed(0)} ms, ${(text.length / 1e6).toFixed(1)} M characters`,
+);
 
 let prev = list;
 const changeTimes: number[] = [];
@@ -34,7 +36,8 @@ for (let k = 0; k < 7; k++) {
     listJson(next);
     return d;
   });
-  if (diff.writes.length !== 1 || diff.deletes.length !== 0) throw new Error(`expected one write, got ${JSON.stringify(diff).slice(0, 200)}`);
+  if (diff.writes.length !== 1 || diff.deletes.length !== 0)
+    throw new Error(`expected one write, got ${JSON.stringify(diff).slice(0, 200)}`);
   changeTimes.push(ms);
   prev = next;
 
@@ -48,13 +51,21 @@ for (let k = 0; k < 7; k++) {
   addTimes.push(ms2);
   prev = withNew;
 }
-console.log(`one changed record at ${N.toLocaleString()} records (diff + device text), median of 7: ${median(changeTimes).toFixed(1)} ms (target < 50 ms)`);
-console.log(`one new sale at the front at ${N.toLocaleString()} records, median of 7: ${median(addTimes).toFixed(1)} ms`);
+console.log(
+  `one changed record at ${N.toLocaleString()} records (diff + device text), median of 7: ${median(changeTimes).toFixed(1)} ms (target < 50 ms)`,
+);
+console.log(
+  `one new sale at the front at ${N.toLocaleString()} records, median of 7: ${median(addTimes).toFixed(1)} ms`,
+);
 // The device text is a rope until it is written; its one flattening happens in the write, after the action.
 const [flat, msFlat] = time(() => listJson(prev).charCodeAt(1000));
-console.log(`flattening that text for the device write (outside the action, in the storage write): ${msFlat.toFixed(0)} ms (${flat})`);
+console.log(
+  `flattening that text for the device write (outside the action, in the storage write): ${msFlat.toFixed(0)} ms (${flat})`,
+);
 const [unchanged, msSame] = time(() => diffRecords(prev, prev.slice()));
-console.log(`unchanged list: ${unchanged.writes.length} writes, ${unchanged.deletes.length} deletions, ${msSame.toFixed(1)} ms`);
+console.log(
+  `unchanged list: ${unchanged.writes.length} writes, ${unchanged.deletes.length} deletions, ${msSame.toFixed(1)} ms`,
+);
 
 // One change as the user's action pays for it: diff, device text and the storage call, up to the end of the
 // microtasks the action queued (those still run before the screen can update). Then the device write itself.
@@ -81,8 +92,12 @@ for (let k = 0; k < 5; k++) {
   afterAction.push(performance.now() - t1);
   prev = next;
 }
-console.log(`one new sale at ${N.toLocaleString()} records, inside the action, median of 5: ${median(inAction).toFixed(1)} ms`);
-console.log(`  its device write after the action (IndexedDB put of the whole list), median of 5: ${median(afterAction).toFixed(0)} ms`);
+console.log(
+  `one new sale at ${N.toLocaleString()} records, inside the action, median of 5: ${median(inAction).toFixed(1)} ms`,
+);
+console.log(
+  `  its device write after the action (IndexedDB put of the whole list), median of 5: ${median(afterAction).toFixed(0)} ms`,
+);
 // Three changes in three separate tasks within one frame (a snapshot and two taps): how many device writes.
 const burst: string[] = [];
 for (let k = 0; k < 3; k++) {
@@ -90,7 +105,13 @@ for (let k = 0; k < 3; k++) {
   burst.push(listJson(prev));
 }
 putSpy.count = 0;
-for (const text of burst) await new Promise<void>((r) => setTimeout(() => { deviceSet(key, text); r(); }, 0));
+for (const text of burst)
+  await new Promise<void>((r) =>
+    setTimeout(() => {
+      deviceSet(key, text);
+      r();
+    }, 0),
+  );
 await whenDeviceWritten();
 console.log(`three changes in three tasks within one frame: ${putSpy.count} device write(s)`);
 IDBObjectStore.prototype.put = realPut;
@@ -105,13 +126,17 @@ edited[500] = { ...fromCloud[500], paidAmount: 1 };
 docs[500] = { id: docs[500].id, data: { ...edited[500] } };
 listJson(edited);
 const [same, msEcho] = time(() => sameListJson(edited, listFromDocs(docs)));
-console.log(`confirmed snapshot of one own change at ${N.toLocaleString()} records: same text ${same}, found in ${msEcho.toFixed(1)} ms, no second device write`);
+console.log(
+  `confirmed snapshot of one own change at ${N.toLocaleString()} records: same text ${same}, found in ${msEcho.toFixed(1)} ms, no second device write`,
+);
 
 // The first snapshot after start: every document is new, so each is checked against the record shape once.
 const fresh = prev.map((r) => ({ id: String(r.id), data: { ...r } as Record<string, unknown> }));
 const [plain, msPlain] = time(() => listFromDocs(fresh.map((d) => ({ id: d.id, data: { ...d.data } }))));
 const [checked, msChecked] = time(() => listFromDocs(fresh, 'transactions'));
-console.log(`first snapshot of ${N.toLocaleString()} documents: ${msPlain.toFixed(0)} ms unchecked, ${msChecked.toFixed(0)} ms with shape checks (${checked.length === plain.length ? 'all taken' : 'some skipped'})`);
+console.log(
+  `first snapshot of ${N.toLocaleString()} documents: ${msPlain.toFixed(0)} ms unchecked, ${msChecked.toFixed(0)} ms with shape checks (${checked.length === plain.length ? 'all taken' : 'some skipped'})`,
+);
 
 // Loading at start: the device storage read from IndexedDB, then the list parsed.
 deviceSet(key, listJson(prev));
@@ -121,4 +146,6 @@ await loadDeviceStorage();
 const t1 = performance.now();
 const loaded = loadLocalList(key, 'Local load error:');
 const t2 = performance.now();
-console.log(`start-up load of ${loaded.length.toLocaleString()} transactions: device storage ${(t1 - t0).toFixed(0)} ms (fake IndexedDB in Node), parse ${(t2 - t1).toFixed(0)} ms`);
+console.log(
+  `start-up load of ${loaded.length.toLocaleString()} transactions: device storage ${(t1 - t0).toFixed(0)} ms (fake IndexedDB in Node), parse ${(t2 - t1).toFixed(0)} ms`,
+);

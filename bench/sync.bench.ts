@@ -1,7 +1,15 @@
 // Figures of the per-record device store and of the cloud reads at start. Run: npx tsx bench/sync.bench.ts
 // (starts a Firestore emulator of its own; BENCH_CLOUD_BILLS sets the cloud book's size, default 100,000).
 import 'fake-indexeddb/auto';
-import { closeCloud, initCloud, listenRecordChanges, newestRecordUpdate, readRecordRevs, writeRecordDocs, type RecordWrite } from '../src/cloud';
+import {
+  closeCloud,
+  initCloud,
+  listenRecordChanges,
+  newestRecordUpdate,
+  readRecordRevs,
+  writeRecordDocs,
+  type RecordWrite,
+} from '../src/cloud';
 import { emulatorFirebase } from '../src/config';
 import { startFirestoreOnly } from '../scripts/emulators.mjs';
 import { loadDeviceStorage } from '../src/store/deviceStorage';
@@ -25,7 +33,9 @@ for (let i = N; i >= 1; i--) {
 rebuildList(scope);
 let t0 = performance.now();
 await whenRecordsWritten();
-console.log(`writing ${N.toLocaleString()} records one by one, once (fake IndexedDB in Node): ${(performance.now() - t0).toFixed(0)} ms`);
+console.log(
+  `writing ${N.toLocaleString()} records one by one, once (fake IndexedDB in Node): ${(performance.now() - t0).toFixed(0)} ms`,
+);
 
 // One posting: a new sale at the front of the list. Inside the action: the diff, the version, the outbox entry and
 // the list; then the device write of that one record and its outbox entry.
@@ -41,30 +51,46 @@ for (let k = 0; k < 7; k++) {
   inAction.push(t1 - t0);
   deviceWrite.push(performance.now() - t1);
 }
-console.log(`one posting at ${N.toLocaleString()} transactions, inside the action, median of 7: ${median(inAction).toFixed(2)} ms`);
-console.log(`  its device write (one record + its outbox entry, one transaction), median of 7: ${median(deviceWrite).toFixed(2)} ms`);
+console.log(
+  `one posting at ${N.toLocaleString()} transactions, inside the action, median of 7: ${median(inAction).toFixed(2)} ms`,
+);
+console.log(
+  `  its device write (one record + its outbox entry, one transaction), median of 7: ${median(deviceWrite).toFixed(2)} ms`,
+);
 
 // Start from the device store: every record read back and the list built (compare "start-up load" in store.bench.ts,
 // the whole-list text of before).
 t0 = performance.now();
 await loadRecordStore();
 scope = openScope(key);
-console.log(`start from the device store, ${scope.list.length.toLocaleString()} transactions (read + parse + list): ${(performance.now() - t0).toFixed(0)} ms`);
+console.log(
+  `start from the device store, ${scope.list.length.toLocaleString()} transactions (read + parse + list): ${(performance.now() - t0).toFixed(0)} ms`,
+);
 t0 = performance.now();
 const text = listJson(scope.list);
-console.log(`  the whole-list text for a backup or the host, built from the cached record texts: ${(performance.now() - t0).toFixed(0)} ms, ${(text.length / 1e6).toFixed(1)} M characters`);
+console.log(
+  `  the whole-list text for a backup or the host, built from the cached record texts: ${(performance.now() - t0).toFixed(0)} ms, ${(text.length / 1e6).toFixed(1)} M characters`,
+);
 
 // The cloud: a book of bills in an emulator, then what a start reads.
 const bills = Number(process.env.BENCH_CLOUD_BILLS) || N;
 const fs = await startFirestoreOnly({ rules: false });
-const settings = { firebase: emulatorFirebase('demo-mandiva'), emulators: { host: '127.0.0.1', firestorePort: fs.port, authPort: 9, storagePort: 9 } };
+const settings = {
+  firebase: emulatorFirebase('demo-mandiva'),
+  emulators: { host: '127.0.0.1', firestorePort: fs.port, authPort: 9, storagePort: 9 },
+};
 const path = 'users/bench/transactions';
 try {
   initCloud(settings);
   const budgetMs = 240_000;
   const started = performance.now();
   let seeded = 0;
-  const doc = (i: number): RecordWrite => ({ id: String(i), data: sale(i), rev: `000000000-0000-seed${i}`, deleted: false });
+  const doc = (i: number): RecordWrite => ({
+    id: String(i),
+    data: sale(i),
+    rev: `000000000-0000-seed${i}`,
+    deleted: false,
+  });
   while (seeded < bills - 1 && performance.now() - started < budgetMs) {
     const wave: Promise<void>[] = [];
     for (let b = 0; b < 10 && seeded < bills - 1; b++) {
@@ -76,7 +102,9 @@ try {
   }
   // The last bill alone, as the shop's own last posting would be.
   await Promise.all(writeRecordDocs(path, [doc(++seeded)]).map((x) => x.done));
-  console.log(`cloud book: ${seeded.toLocaleString()} bills seeded in ${((performance.now() - started) / 1000).toFixed(0)} s${seeded < bills ? ` (the largest size that fitted the time budget; asked for ${bills.toLocaleString()})` : ''}`);
+  console.log(
+    `cloud book: ${seeded.toLocaleString()} bills seeded in ${((performance.now() - started) / 1000).toFixed(0)} s${seeded < bills ? ` (the largest size that fitted the time budget; asked for ${bills.toLocaleString()})` : ''}`,
+  );
   const lastSeen = (await newestRecordUpdate(path))!;
   await closeCloud();
 
@@ -87,11 +115,16 @@ try {
   const startReads = async () => {
     initCloud(settings);
     const docs = await new Promise<number>((resolve, reject) => {
-      const stop = listenRecordChanges(path, lastSeen, (c) => {
-        if (c.fromCache) return;
-        stop();
-        resolve(c.docs.length);
-      }, reject);
+      const stop = listenRecordChanges(
+        path,
+        lastSeen,
+        (c) => {
+          if (c.fromCache) return;
+          stop();
+          resolve(c.docs.length);
+        },
+        reject,
+      );
     });
     await newestRecordUpdate(path);
     const check = 1 + (await readRecordRevs(path, [String(seeded)])).size;
@@ -99,12 +132,21 @@ try {
     return { docs, check };
   };
   const none = await startReads();
-  console.log(`documents read from the cloud at the start of a ${seeded.toLocaleString()}-bill book, no changes elsewhere: ${none.docs} (the device's own last posting, at its last-seen time) + ${none.check} for the check of the server`);
+  console.log(
+    `documents read from the cloud at the start of a ${seeded.toLocaleString()}-bill book, no changes elsewhere: ${none.docs} (the device's own last posting, at its last-seen time) + ${none.check} for the check of the server`,
+  );
   initCloud(settings);
-  await Promise.all(writeRecordDocs(path, Array.from({ length: 10 }, (_, i) => ({ ...doc(i + 1), rev: `zzzzzzzzz-0000-else${i}` }))).map((x) => x.done));
+  await Promise.all(
+    writeRecordDocs(
+      path,
+      Array.from({ length: 10 }, (_, i) => ({ ...doc(i + 1), rev: `zzzzzzzzz-0000-else${i}` })),
+    ).map((x) => x.done),
+  );
   await closeCloud();
   const ten = await startReads();
-  console.log(`  with 10 changes made elsewhere: ${ten.docs} + ${ten.check} for the check; a whole-collection read would be ${seeded.toLocaleString()}`);
+  console.log(
+    `  with 10 changes made elsewhere: ${ten.docs} + ${ten.check} for the check; a whole-collection read would be ${seeded.toLocaleString()}`,
+  );
 } finally {
   await closeCloud().catch(() => {});
   await fs.stop();

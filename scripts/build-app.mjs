@@ -16,7 +16,11 @@ export async function buildApp({ outDir = 'dist', emulators, harness = false, qu
     root,
     configFile: path.join(root, 'vite.config.ts'),
     logLevel: quiet ? 'warn' : 'info',
-    build: { outDir: path.resolve(root, outDir), emptyOutDir: true, ...(process.env.BUILD_NO_MINIFY ? { minify: false } : {}) },
+    build: {
+      outDir: path.resolve(root, outDir),
+      emptyOutDir: true,
+      ...(process.env.BUILD_NO_MINIFY ? { minify: false } : {}),
+    },
   });
   return path.resolve(root, outDir);
 }

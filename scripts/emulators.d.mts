@@ -16,7 +16,12 @@ export function startEmulators(options?: {
   storagePort?: number;
   quiet?: boolean;
 }): Promise<RunningEmulators>;
-export function startFirestoreOnly(options?: { projectId?: string; port?: number; importFrom?: string; rules?: boolean }): Promise<{
+export function startFirestoreOnly(options?: {
+  projectId?: string;
+  port?: number;
+  importFrom?: string;
+  rules?: boolean;
+}): Promise<{
   port: number;
   child: import('node:child_process').ChildProcess;
   stop(): Promise<void>;

@@ -29,18 +29,29 @@ function findFirestoreJar() {
     return fromEnv;
   }
   try {
-    const files = execFileSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    const files = execFileSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
     const jar = files.split('\n').find((f) => f.endsWith('cloud-firestore-emulator.jar'));
     if (jar && existsSync(jar)) return jar;
-  } catch { /* not a Debian install: try the SDK root */ }
+  } catch {
+    /* not a Debian install: try the SDK root */
+  }
   try {
-    const sdk = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    const sdk = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
     const jar = path.join(sdk, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
     if (existsSync(jar)) return jar;
-  } catch { /* no gcloud */ }
+  } catch {
+    /* no gcloud */
+  }
   throw new Error(
     'The Firestore emulator jar (cloud-firestore-emulator.jar) was not found. Install the Debian package ' +
-    '`google-cloud-cli-firestore-emulator` or set FIRESTORE_EMULATOR_JAR to the jar.');
+      '`google-cloud-cli-firestore-emulator` or set FIRESTORE_EMULATOR_JAR to the jar.',
+  );
 }
 
 function checkJava() {
@@ -55,16 +66,28 @@ function waitForPort(port, child, name, timeoutMs = 60000) {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     let done = false;
-    const onExit = (code) => { if (!done) { done = true; reject(new Error(`${name} emulator exited (code ${code}) before it was ready.`)); } };
+    const onExit = (code) => {
+      if (!done) {
+        done = true;
+        reject(new Error(`${name} emulator exited (code ${code}) before it was ready.`));
+      }
+    };
     child.once('exit', onExit);
     const attempt = () => {
       if (done) return;
       const sock = net.connect(port, HOST);
-      sock.once('connect', () => { sock.destroy(); done = true; child.off('exit', onExit); resolve(); });
+      sock.once('connect', () => {
+        sock.destroy();
+        done = true;
+        child.off('exit', onExit);
+        resolve();
+      });
       sock.once('error', () => {
         sock.destroy();
-        if (Date.now() - started > timeoutMs) { done = true; reject(new Error(`${name} emulator did not open port ${port} within ${timeoutMs / 1000} s.`)); }
-        else setTimeout(attempt, 100);
+        if (Date.now() - started > timeoutMs) {
+          done = true;
+          reject(new Error(`${name} emulator did not open port ${port} within ${timeoutMs / 1000} s.`));
+        } else setTimeout(attempt, 100);
       });
     };
     attempt();
@@ -75,7 +98,10 @@ function stopChild(child) {
   return new Promise((resolve) => {
     if (!child || child.exitCode !== null || child.signalCode !== null) return resolve();
     const timer = setTimeout(() => child.kill('SIGKILL'), 8000);
-    child.once('exit', () => { clearTimeout(timer); resolve(); });
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
     child.kill('SIGTERM');
   });
 }
@@ -102,8 +128,16 @@ export async function startFirestoreOnly({ projectId = 'demo-mandiva', port, imp
   checkJava();
   const jar = findFirestoreJar();
   port ||= await freePort();
-  const args = ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
-    `--host=${HOST}`, `--port=${port}`, `--project_id=${projectId}`];
+  const args = [
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    'start',
+    `--host=${HOST}`,
+    `--port=${port}`,
+    `--project_id=${projectId}`,
+  ];
   if (rules) args.push(`--rules=${path.join(root, 'firestore.rules')}`);
   if (importFrom) args.push(`--import-data=${importFrom}`);
   const child = spawn('java', args, { stdio: 'ignore' });
@@ -111,7 +145,14 @@ export async function startFirestoreOnly({ projectId = 'demo-mandiva', port, imp
   return { port, child, stop: () => stopChild(child) };
 }
 
-export async function startEmulators({ projectId = 'demo-mandiva', dataDir, firestorePort, authPort, storagePort, quiet = true } = {}) {
+export async function startEmulators({
+  projectId = 'demo-mandiva',
+  dataDir,
+  firestorePort,
+  authPort,
+  storagePort,
+  quiet = true,
+} = {}) {
   checkJava();
   const jar = findFirestoreJar();
   firestorePort ||= await freePort();
@@ -120,8 +161,17 @@ export async function startEmulators({ projectId = 'demo-mandiva', dataDir, fire
   if (dataDir) mkdirSync(dataDir, { recursive: true });
 
   const out = quiet ? 'ignore' : 'inherit';
-  const fsArgs = ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
-    `--host=${HOST}`, `--port=${firestorePort}`, `--project_id=${projectId}`, `--rules=${path.join(root, 'firestore.rules')}`];
+  const fsArgs = [
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    'start',
+    `--host=${HOST}`,
+    `--port=${firestorePort}`,
+    `--project_id=${projectId}`,
+    `--rules=${path.join(root, 'firestore.rules')}`,
+  ];
   const imported = dataDir && latestFirestoreExport(path.join(dataDir, 'firestore'));
   if (imported) fsArgs.push(`--import-data=${imported}`);
   const firestore = spawn('java', fsArgs, { stdio: ['ignore', out, out] });
@@ -130,11 +180,20 @@ export async function startEmulators({ projectId = 'demo-mandiva', dataDir, fire
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'mandiva-storage-'));
   const node = spawn(process.execPath, [path.join(root, 'scripts', 'node-emulators.cjs')], {
     stdio: ['ignore', out, out, 'ipc'],
-    env: { ...process.env, TMPDIR: tmp, PROJECT_ID: projectId, AUTH_PORT: String(authPort), STORAGE_PORT: String(storagePort), IMPORT_DIR: dataDir || '' },
+    env: {
+      ...process.env,
+      TMPDIR: tmp,
+      PROJECT_ID: projectId,
+      AUTH_PORT: String(authPort),
+      STORAGE_PORT: String(storagePort),
+      IMPORT_DIR: dataDir || '',
+    },
   });
   const nodeReady = new Promise((resolve, reject) => {
     node.once('message', (m) => (m === 'ready' ? resolve() : reject(new Error(String(m)))));
-    node.once('exit', (code) => reject(new Error(`Auth/Storage emulators exited (code ${code}) before they were ready.`)));
+    node.once('exit', (code) =>
+      reject(new Error(`Auth/Storage emulators exited (code ${code}) before they were ready.`)),
+    );
   });
 
   const stop = async () => {
@@ -171,16 +230,23 @@ export async function startEmulators({ projectId = 'demo-mandiva', dataDir, fire
     const authDir = path.join(dataDir, 'auth_export');
     mkdirSync(authDir, { recursive: true });
     const owner = { Authorization: 'Bearer owner' };
-    const accounts = await fetch(`http://${HOST}:${authPort}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchGet?maxResults=-1`, { headers: owner });
+    const accounts = await fetch(
+      `http://${HOST}:${authPort}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchGet?maxResults=-1`,
+      { headers: owner },
+    );
     writeFileSync(path.join(authDir, 'accounts.json'), await accounts.text());
-    const config = await fetch(`http://${HOST}:${authPort}/emulator/v1/projects/${projectId}/config`, { headers: owner });
+    const config = await fetch(`http://${HOST}:${authPort}/emulator/v1/projects/${projectId}/config`, {
+      headers: owner,
+    });
     writeFileSync(path.join(authDir, 'config.json'), await config.text());
 
     const storageDir = path.join(dataDir, 'storage_export');
     rmSync(storageDir, { recursive: true, force: true });
     mkdirSync(storageDir, { recursive: true });
     const st = await fetch(`http://${HOST}:${storagePort}/internal/export`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: storageDir, initiatedBy: 'export' }),
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: storageDir, initiatedBy: 'export' }),
     });
     if (!st.ok) throw new Error(`Storage export failed: ${st.status}`);
   };
@@ -196,10 +262,25 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     firestorePort: Number(process.env.FIRESTORE_PORT) || 8080,
     authPort: Number(process.env.AUTH_PORT) || 9099,
     storagePort: Number(process.env.STORAGE_PORT) || 9199,
-  }).then((emu) => {
-    console.log(`Emulators up: Firestore ${emu.firestorePort}, Auth ${emu.authPort}, Storage ${emu.storagePort}; data in ${dataDir}`);
-    const shutdown = async () => { try { await emu.exportData(); } catch (e) { console.error(e.message); } await emu.stop(); process.exit(0); };
-    process.on('SIGINT', shutdown);
-    process.on('SIGTERM', shutdown);
-  }).catch((e) => { console.error(e.message); process.exit(1); });
+  })
+    .then((emu) => {
+      console.log(
+        `Emulators up: Firestore ${emu.firestorePort}, Auth ${emu.authPort}, Storage ${emu.storagePort}; data in ${dataDir}`,
+      );
+      const shutdown = async () => {
+        try {
+          await emu.exportData();
+        } catch (e) {
+          console.error(e.message);
+        }
+        await emu.stop();
+        process.exit(0);
+      };
+      process.on('SIGINT', shutdown);
+      process.on('SIGTERM', shutdown);
+    })
+    .catch((e) => {
+      console.error(e.message);
+      process.exit(1);
+    });
 }

@@ -52,11 +52,18 @@ let stopping = false;
 async function stop() {
   if (stopping) return;
   stopping = true;
-  try { await EmulatorRegistry.stopAll(); } catch { /* exiting anyway */ }
+  try {
+    await EmulatorRegistry.stopAll();
+  } catch {
+    /* exiting anyway */
+  }
   process.exit(0);
 }
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);
 process.on('disconnect', stop);
 
-main().catch((e) => { console.error('Auth/Storage emulators failed to start:', e); process.exit(1); });
+main().catch((e) => {
+  console.error('Auth/Storage emulators failed to start:', e);
+  process.exit(1);
+});

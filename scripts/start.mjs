@@ -17,7 +17,9 @@ const settings = {
 };
 
 const emu = await startEmulators(settings);
-console.log(`Emulators: Firestore 127.0.0.1:${emu.firestorePort}, Auth 127.0.0.1:${emu.authPort}, Storage 127.0.0.1:${emu.storagePort}`);
+console.log(
+  `Emulators: Firestore 127.0.0.1:${emu.firestorePort}, Auth 127.0.0.1:${emu.authPort}, Storage 127.0.0.1:${emu.storagePort}`,
+);
 console.log(`Data kept in ${settings.dataDir}`);
 
 let server = null;
@@ -26,14 +28,21 @@ async function stop() {
   if (stopping) return;
   stopping = true;
   clearInterval(timer);
-  try { await emu.exportData(); console.log('Data saved.'); } catch (e) { console.error('Could not save the data:', e.message); }
+  try {
+    await emu.exportData();
+    console.log('Data saved.');
+  } catch (e) {
+    console.error('Could not save the data:', e.message);
+  }
   await server?.close();
   await emu.stop();
   process.exit(0);
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-const timer = setInterval(() => { emu.exportData().catch((e) => console.error('Periodic save failed:', e.message)); }, 60000);
+const timer = setInterval(() => {
+  emu.exportData().catch((e) => console.error('Periodic save failed:', e.message));
+}, 60000);
 
 try {
   const dir = await buildApp({ outDir: 'dist', emulators: emu, quiet: false });

@@ -38,7 +38,12 @@ function readFirebase(): FirebaseSettings | null {
 const LOCAL_PROJECT = 'demo-mandiva';
 
 export function emulatorFirebase(projectId = LOCAL_PROJECT): FirebaseSettings {
-  return { apiKey: 'demo-key', authDomain: `${projectId}.firebaseapp.com`, projectId, storageBucket: `${projectId}.appspot.com` };
+  return {
+    apiKey: 'demo-key',
+    authDomain: `${projectId}.firebaseapp.com`,
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
+  };
 }
 
 const realFirebase = readFirebase();
@@ -60,4 +65,5 @@ export const connectivityCheckUrl: string = env.VITE_CONNECTIVITY_URL || '/gener
 
 export const privacyPolicyUrl: string = env.VITE_PRIVACY_POLICY_URL || '/privacy.html';
 
-export const tutorialUrl: string = env.VITE_TUTORIAL_URL || 'https://www.youtube.com/results?search_query=Mandiva+app+tutorial';
+export const tutorialUrl: string =
+  env.VITE_TUTORIAL_URL || 'https://www.youtube.com/results?search_query=Mandiva+app+tutorial';

@@ -5,7 +5,10 @@ import { testEmulators } from './emulator-env';
 
 export function initTestCloud() {
   const { host, firestorePort, authPort, storagePort, projectId } = testEmulators();
-  return initCloud({ firebase: emulatorFirebase(projectId), emulators: { host, firestorePort, authPort, storagePort } });
+  return initCloud({
+    firebase: emulatorFirebase(projectId),
+    emulators: { host, firestorePort, authPort, storagePort },
+  });
 }
 
 /** The cloud door as the app's start-up leaves it: with the app's current-user accessor on the new auth service. */

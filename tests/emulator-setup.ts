@@ -8,5 +8,7 @@ export default async function setup() {
   process.env.MANDIVA_TEST_FIRESTORE_PORT = String(emu.firestorePort);
   process.env.MANDIVA_TEST_AUTH_PORT = String(emu.authPort);
   process.env.MANDIVA_TEST_STORAGE_PORT = String(emu.storagePort);
-  return async () => { await emu.stop(); };
+  return async () => {
+    await emu.stop();
+  };
 }

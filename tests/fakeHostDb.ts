@@ -2,7 +2,11 @@
 export function fakeHostDb(db: Record<string, string>) {
   return {
     getFromDb: (k: string) => db[k] ?? '',
-    saveToDb: (k: string, v: string) => { db[k] = v; },
-    removeFromDb: (k: string) => { delete db[k]; },
+    saveToDb: (k: string, v: string) => {
+      db[k] = v;
+    },
+    removeFromDb: (k: string) => {
+      delete db[k];
+    },
   };
 }

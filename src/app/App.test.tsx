@@ -31,7 +31,10 @@ function nextAuthReport(events: string[]) {
 }
 
 // Start-up loads the shell's file before a returning user's first render; so does this file.
-beforeAll(async () => { await initEmulatorCloud(); await Shell.preload(); });
+beforeAll(async () => {
+  await initEmulatorCloud();
+  await Shell.preload();
+});
 afterEach(() => {
   delete (globalThis as { Android?: unknown }).Android;
   setMockUser(null);
@@ -49,7 +52,10 @@ describe('session choice', () => {
   });
 
   it('with a cached record shows the shell at once under mockUser, hides the splash before the auth service answers, and survives a no-user report', async () => {
-    const db = { cached_auth_user: JSON.stringify({ uid: 'cached-u1', email: 'shop@example.com' }), 'cached-u1_gs_v4_shop_name': '"Bismillah Store"' };
+    const db = {
+      cached_auth_user: JSON.stringify({ uid: 'cached-u1', email: 'shop@example.com' }),
+      'cached-u1_gs_v4_shop_name': '"Bismillah Store"',
+    };
     const events = installHost(db);
     const report = nextAuthReport(events);
     render(<App />);

@@ -16,10 +16,13 @@ export function holdShellUntil(read: Promise<unknown>): void {
 }
 
 export const Shell = lazyScreen(() =>
-  Promise.all([import('./shell/AppContent'), recordsRead.catch(() => undefined)]).then(([m]) => m.AppContent));
+  Promise.all([import('./shell/AppContent'), recordsRead.catch(() => undefined)]).then(([m]) => m.AppContent),
+);
 
 let firstCommitted: () => void = () => {};
-const firstCommit = new Promise<void>((resolve) => { firstCommitted = resolve; });
+const firstCommit = new Promise<void>((resolve) => {
+  firstCommitted = resolve;
+});
 
 /** Resolves when the root's first screen is committed to the page (its frame is the next one drawn). */
 export function whenFirstScreenCommitted(): Promise<void> {
@@ -28,6 +31,14 @@ export function whenFirstScreenCommitted(): Promise<void> {
 
 export function App() {
   const { signedIn, onLogin } = useSession();
-  useLayoutEffect(() => { firstCommitted(); }, []);
-  return signedIn ? <LazyFrame><Shell /></LazyFrame> : <Login onLogin={onLogin} auth={loginAuth} />;
+  useLayoutEffect(() => {
+    firstCommitted();
+  }, []);
+  return signedIn ? (
+    <LazyFrame>
+      <Shell />
+    </LazyFrame>
+  ) : (
+    <Login onLogin={onLogin} auth={loginAuth} />
+  );
 }

@@ -41,7 +41,11 @@ describe('the cached user record', () => {
     deviceSet('cached_auth_user', '{broken');
     expect(getCachedUser()).toBeNull();
     expect(errors).toHaveBeenCalledWith('Failed to read cached user:', expect.any(SyntaxError));
-    (globalThis as { Android?: unknown }).Android = { saveToDb: () => { throw new Error('disk full'); } };
+    (globalThis as { Android?: unknown }).Android = {
+      saveToDb: () => {
+        throw new Error('disk full');
+      },
+    };
     expect(() => setCachedUser({ uid: 'cu-3', email: null })).not.toThrow();
     expect(errors).toHaveBeenCalledWith('Failed to save cached user:', expect.any(Error));
   });

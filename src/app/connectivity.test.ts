@@ -10,9 +10,17 @@ import { checkRealInternet, isNetworkEnabled, startNetworkProbe, type ProbeDeps 
 // A connectivity check whose behaviour each test chooses.
 let behaviour: 'ok' | 'error' | 'hang' | 'slow' = 'ok';
 const server = http.createServer((_req, res) => {
-  if (behaviour === 'ok') { res.writeHead(204); res.end(); }
-  else if (behaviour === 'error') { res.writeHead(503); res.end('down'); }
-  else if (behaviour === 'slow') setTimeout(() => { res.writeHead(204); res.end(); }, 1500);
+  if (behaviour === 'ok') {
+    res.writeHead(204);
+    res.end();
+  } else if (behaviour === 'error') {
+    res.writeHead(503);
+    res.end('down');
+  } else if (behaviour === 'slow')
+    setTimeout(() => {
+      res.writeHead(204);
+      res.end();
+    }, 1500);
   // 'hang': never answers
 });
 let url = '';
@@ -64,9 +72,17 @@ function probeDeps() {
   let online = () => {};
   const deps: ProbeDeps = {
     // The limits asked for are recorded; the waits are shortened to keep the test quick.
-    check: (ms) => { limits.push(ms); return checkRealInternet(Math.min(ms, 400), url); },
-    setNetwork: (on) => { switches.push(on); return setCloudNetwork(on); },
-    onOnline: (l) => { online = l; },
+    check: (ms) => {
+      limits.push(ms);
+      return checkRealInternet(Math.min(ms, 400), url);
+    },
+    setNetwork: (on) => {
+      switches.push(on);
+      return setCloudNetwork(on);
+    },
+    onOnline: (l) => {
+      online = l;
+    },
   };
   return { deps, switches, limits, fireOnline: () => online() };
 }
@@ -86,7 +102,9 @@ describe('network probe and switch', () => {
     await until(() => !isNetworkEnabled());
     expect(switches).toEqual([false]);
     expect(limits).toEqual([2500]);
-    expect(logs).toHaveBeenCalledWith('No real internet or social data detected. Disabling Firestore network for fast offline mode.');
+    expect(logs).toHaveBeenCalledWith(
+      'No real internet or social data detected. Disabling Firestore network for fast offline mode.',
+    );
 
     behaviour = 'ok';
     vi.advanceTimersByTime(14999);
@@ -149,7 +167,10 @@ describe('network probe and switch', () => {
     let attempts = 0;
     const deps: ProbeDeps = {
       check: (ms) => checkRealInternet(Math.min(ms, 300), url),
-      setNetwork: () => { attempts++; return Promise.reject(new Error('refused')); },
+      setNetwork: () => {
+        attempts++;
+        return Promise.reject(new Error('refused'));
+      },
       onOnline: () => {},
     };
     const probe = startNetworkProbe(deps);

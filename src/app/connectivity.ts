@@ -56,10 +56,14 @@ let startedAt = 0;
 function switchNetwork(deps: ProbeDeps, on: boolean): Promise<void> {
   const wait = on ? Math.max(0, startedAt + SETTLE_MS - Date.now()) : 0;
   const settled = wait ? new Promise<void>((r) => setTimeout(r, wait)) : Promise.resolve();
-  return settled.then(() => deps.setNetwork(on)).then(
-    () => { networkEnabled = on; },
-    (e) => console.error(on ? 'enableNetwork failed' : 'disableNetwork failed', e),
-  );
+  return settled
+    .then(() => deps.setNetwork(on))
+    .then(
+      () => {
+        networkEnabled = on;
+      },
+      (e) => console.error(on ? 'enableNetwork failed' : 'disableNetwork failed', e),
+    );
 }
 
 /** Starts the probe for the life of the page: once now, every 15 s, and on each "online" event. */

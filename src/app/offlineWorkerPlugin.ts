@@ -133,12 +133,18 @@ export function offlineWorker(options: { checkUrl?: string } = {}): Plugin {
       for (const name of built) {
         const item = bundle[name];
         hash.update(name);
-        hash.update(item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source));
+        hash.update(
+          item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source),
+        );
       }
       for (const f of fromPublic) hash.update(f).update(readFileSync(path.join(config.publicDir, f)));
       const version = hash.digest('hex').slice(0, 12);
       const checkUrl = options.checkUrl || process.env.VITE_CONNECTIVITY_URL || '/generate_204';
-      this.emitFile({ type: 'asset', fileName: OFFLINE_WORKER, source: workerSource(CACHE_PREFIX + version, files, checkUrl) });
+      this.emitFile({
+        type: 'asset',
+        fileName: OFFLINE_WORKER,
+        source: workerSource(CACHE_PREFIX + version, files, checkUrl),
+      });
     },
   };
 }

@@ -16,10 +16,15 @@ import { registerOfflineWorker } from './offlineWorker';
 import { whenIdle, whenQuiet } from './shell/whenIdle';
 
 export function requestOfflinePersistence(): void {
-  enableOfflinePersistence().then((result) => {
-    if (result === 'failed-precondition') console.warn('Multiple tabs open, persistence can only be enabled in one tab at a a time.');
-    else if (result === 'unimplemented') console.warn('The current browser does not support all of the features required to enable persistence');
-  }, () => undefined);
+  enableOfflinePersistence().then(
+    (result) => {
+      if (result === 'failed-precondition')
+        console.warn('Multiple tabs open, persistence can only be enabled in one tab at a a time.');
+      else if (result === 'unimplemented')
+        console.warn('The current browser does not support all of the features required to enable persistence');
+    },
+    () => undefined,
+  );
 }
 
 /** Asks the browser not to evict the shop's data under storage pressure. */
@@ -67,8 +72,17 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   // read no session, would end it.
   const read = deviceRead.catch(() => undefined);
   let sessionShown!: () => void;
-  const sessionKnown = new Promise<void>((resolve) => { sessionShown = resolve; });
-  holdCloudUntil(Promise.all([new Promise<void>((resolve) => { screenPainted = resolve; }), sessionKnown]));
+  const sessionKnown = new Promise<void>((resolve) => {
+    sessionShown = resolve;
+  });
+  holdCloudUntil(
+    Promise.all([
+      new Promise<void>((resolve) => {
+        screenPainted = resolve;
+      }),
+      sessionKnown,
+    ]),
+  );
   void initCloud();
   installCurrentUserAccessor();
   requestOfflinePersistence();
@@ -90,8 +104,15 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   const returning = getCachedUser() !== null;
   let signInShown = () => {};
   if (!records) {
-    holdShellUntil(returning ? read.then(openRecordStore)
-      : new Promise<void>((resolve) => { signInShown = resolve; }).then(() => read).then(openRecordStore));
+    holdShellUntil(
+      returning
+        ? read.then(openRecordStore)
+        : new Promise<void>((resolve) => {
+            signInShown = resolve;
+          })
+            .then(() => read)
+            .then(openRecordStore),
+    );
   }
   // A returning user's shell is drawn in the first frame (its file comes while the records are read).
   if (returning) await Shell.preload().catch(() => undefined);
@@ -99,27 +120,35 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   root.render(createElement(StrictMode, null, createElement(App)));
   // A database made by a version that kept no mark may hold a session after all: the root starts again with it.
   if (fresh && !returning) {
-    void read.then(async () => {
-      if (getCachedUser() !== null) {
-        await Shell.preload().catch(() => undefined);
-        root.render(createElement(StrictMode, null, createElement(App, { key: 'stored-session' })));
-        await afterNextPaint();
-      }
-    }).finally(sessionShown);
+    void read
+      .then(async () => {
+        if (getCachedUser() !== null) {
+          await Shell.preload().catch(() => undefined);
+          root.render(createElement(StrictMode, null, createElement(App, { key: 'stored-session' })));
+          await afterNextPaint();
+        }
+      })
+      .finally(sessionShown);
   } else sessionShown();
   // The frame after the first commit, not the next one: React renders in a task of its own, after that frame's
   // callbacks, and the SDK would load before the screen is up.
-  void whenFirstScreenCommitted().then(afterNextPaint).then(() => {
-    // Loaded at once, the SDK's set-up would be in the way of the first tap. The sign-in screen needs it soon (the
-    // user is typing), so there it comes at the first idle moment.
-    if (returning) whenQuiet(screenPainted, CLOUD_QUIET_MS, CLOUD_LATEST_MS);
-    whenIdle(() => {
-      if (!returning) screenPainted();
-      // The dev server serves no worker file.
-      if (!import.meta.hot) registerOfflineWorker();
-    }, AFTER_PAINT_IDLE_WAIT_MS, 0);
-    if (!returning) signInShown();
-    void Shell.preload().catch(() => undefined);
-    addPageIcon();
-  });
+  void whenFirstScreenCommitted()
+    .then(afterNextPaint)
+    .then(() => {
+      // Loaded at once, the SDK's set-up would be in the way of the first tap. The sign-in screen needs it soon (the
+      // user is typing), so there it comes at the first idle moment.
+      if (returning) whenQuiet(screenPainted, CLOUD_QUIET_MS, CLOUD_LATEST_MS);
+      whenIdle(
+        () => {
+          if (!returning) screenPainted();
+          // The dev server serves no worker file.
+          if (!import.meta.hot) registerOfflineWorker();
+        },
+        AFTER_PAINT_IDLE_WAIT_MS,
+        0,
+      );
+      if (!returning) signInShown();
+      void Shell.preload().catch(() => undefined);
+      addPageIcon();
+    });
 }

@@ -6,5 +6,8 @@ export interface AuthFailure {
 
 export function toAuthFailure(e: unknown): AuthFailure {
   const err = e as { code?: unknown; message?: unknown };
-  return { code: typeof err?.code === 'string' ? err.code : 'unknown', message: typeof err?.message === 'string' ? err.message : String(e) };
+  return {
+    code: typeof err?.code === 'string' ? err.code : 'unknown',
+    message: typeof err?.message === 'string' ? err.message : String(e),
+  };
 }

@@ -21,16 +21,28 @@ import {
 import { initTestCloud, uniqueEmail } from '../../tests/cloud-test-setup';
 import { readDocAsOwner } from '../../tests/emulator-env';
 
-const PIXEL = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+const PIXEL =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
-function waitFor<T>(subscribe: (push: (v: T) => void) => () => void, done: (seen: T[]) => boolean, ms = 20000): Promise<T[]> {
+function waitFor<T>(
+  subscribe: (push: (v: T) => void) => () => void,
+  done: (seen: T[]) => boolean,
+  ms = 20000,
+): Promise<T[]> {
   return new Promise((resolve, reject) => {
     const seen: T[] = [];
     let stop = () => {};
-    const timer = setTimeout(() => { stop(); reject(new Error(`timed out; saw ${JSON.stringify(seen)}`)); }, ms);
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`timed out; saw ${JSON.stringify(seen)}`));
+    }, ms);
     stop = subscribe((v) => {
       seen.push(v);
-      if (done(seen)) { clearTimeout(timer); queueMicrotask(() => stop()); resolve(seen); }
+      if (done(seen)) {
+        clearTimeout(timer);
+        queueMicrotask(() => stop());
+        resolve(seen);
+      }
     });
   });
 }
@@ -45,8 +57,12 @@ async function serverValue(path: string, tries = 50): Promise<Record<string, unk
 }
 
 // The door loads the SDK on first use: load it here, so the first test's waits do not include that.
-beforeAll(async () => { await import('./sdk'); });
-afterEach(async () => { await closeCloud(); });
+beforeAll(async () => {
+  await import('./sdk');
+});
+afterEach(async () => {
+  await closeCloud();
+});
 
 describe('the cloud door against the emulators', () => {
   it('shows its own write as pending first, then confirmed', async () => {
@@ -54,13 +70,25 @@ describe('the cloud door against the emulators', () => {
     const user = await signUpWithEmail(uniqueEmail('pending'), 'secret-123');
     const path = userPath(user.uid, 'data', 'gs_v4_shop_name');
     // Open the listener and let it reach the server before writing (the emulator misses writes made earlier).
-    const seen = await waitFor<DocSnapshot>((push) => {
-      let wrote = false;
-      return listenDoc(path, (snap) => {
-        push(snap);
-        if (!wrote && !snap.fromCache) { wrote = true; void writeKeyedValue(path, 'Ali Store'); }
-      }, (e) => { throw e; });
-    }, (s) => s.some((x) => x.exists && !x.hasPendingWrites));
+    const seen = await waitFor<DocSnapshot>(
+      (push) => {
+        let wrote = false;
+        return listenDoc(
+          path,
+          (snap) => {
+            push(snap);
+            if (!wrote && !snap.fromCache) {
+              wrote = true;
+              void writeKeyedValue(path, 'Ali Store');
+            }
+          },
+          (e) => {
+            throw e;
+          },
+        );
+      },
+      (s) => s.some((x) => x.exists && !x.hasPendingWrites),
+    );
     const firstWithData = seen.find((x) => x.exists)!;
     expect(firstWithData.hasPendingWrites).toBe(true);
     const confirmed = seen.find((x) => x.exists && !x.hasPendingWrites)!;
@@ -100,7 +128,10 @@ describe('the cloud door against the emulators', () => {
     await signInWithEmail(email, 'secret-123');
     // Its first view comes from the cache and holds the queued write; then the server itself is asked, because
     // the emulator's watch can miss a write sent while a listener is being set up and show the document as absent.
-    const seen = await waitFor<DocSnapshot>((push) => listenDoc(path, push, () => {}), (s) => s.length > 0);
+    const seen = await waitFor<DocSnapshot>(
+      (push) => listenDoc(path, push, () => {}),
+      (s) => s.length > 0,
+    );
     expect(seen[0]).toMatchObject({ exists: true, hasPendingWrites: true, data: { name: 'Rice' } });
     const doc = await serverValue(path, 200);
     expect(doc?.fields).toMatchObject({ name: { stringValue: 'Rice' } });
@@ -114,8 +145,17 @@ describe('the cloud door against the emulators', () => {
     await writeDoc(`${base}/PAY-5`, { id: 'PAY-5' });
     await writeDoc(`${base}/10`, { id: 10 });
     await removeDoc(`${base}/9`);
-    const seen = await waitFor<string[]>((push) => listenCollection(base, (s) => { if (!s.fromCache) push(s.docs.map((d) => d.id)); }, () => {}),
-      (s) => s.length > 0);
+    const seen = await waitFor<string[]>(
+      (push) =>
+        listenCollection(
+          base,
+          (s) => {
+            if (!s.fromCache) push(s.docs.map((d) => d.id));
+          },
+          () => {},
+        ),
+      (s) => s.length > 0,
+    );
     expect(seen[0]).toEqual(['10', 'PAY-5']);
   });
 

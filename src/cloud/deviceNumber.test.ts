@@ -6,7 +6,9 @@ import { emulatorFirebase } from '../config';
 import { initTestCloud, uniqueEmail } from '../../tests/cloud-test-setup';
 import { readDocAsOwner, testEmulators } from '../../tests/emulator-env';
 
-afterEach(async () => { await closeCloud(); });
+afterEach(async () => {
+  await closeCloud();
+});
 
 describe('device numbers against the emulator', () => {
   it('devices asking at once all get different numbers, the first one 1', async () => {

@@ -46,7 +46,11 @@ export function listenDoc(path: string, onNext: (s: DocSnapshot) => void, onErro
   );
 }
 
-export function listenCollection(path: string, onNext: (s: CollectionSnapshot) => void, onError: (e: unknown) => void): Unsubscribe {
+export function listenCollection(
+  path: string,
+  onNext: (s: CollectionSnapshot) => void,
+  onError: (e: unknown) => void,
+): Unsubscribe {
   return onSnapshot(
     collection(getCloud().db, path),
     { includeMetadataChanges: true },

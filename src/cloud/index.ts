@@ -20,7 +20,9 @@ export type { RecordChanges, RecordDoc, RecordWrite } from './recordSync';
 export { errorReason, isRefusal } from './writeRefusal';
 
 type SdkModule = typeof Sdk;
-type KeysReturning<R> = { [K in keyof SdkModule]: SdkModule[K] extends (...a: never[]) => R ? K : never }[keyof SdkModule];
+type KeysReturning<R> = {
+  [K in keyof SdkModule]: SdkModule[K] extends (...a: never[]) => R ? K : never;
+}[keyof SdkModule];
 type AnyFn = (...a: unknown[]) => unknown;
 
 let gate: Promise<unknown> = Promise.resolve();
@@ -55,7 +57,9 @@ function sdk(): Promise<SdkModule> {
       loaded = m;
       setServiceUserReader(() => m.authServiceUser(), true);
     },
-    () => { waiting--; },
+    () => {
+      waiting--;
+    },
   );
   return mine;
 }
@@ -70,8 +74,11 @@ function listener<K extends KeysReturning<() => void>>(name: K, errorArg: number
     let stop: (() => void) | null = null;
     let stopped = false;
     sdk().then(
-      (m) => { if (!stopped) stop = (m[name] as AnyFn)(...args) as () => void; },
-      (e: unknown) => (errorArg === null ? console.error('Cloud client failed to load', e) : (args[errorArg] as AnyFn)(e)),
+      (m) => {
+        if (!stopped) stop = (m[name] as AnyFn)(...args) as () => void;
+      },
+      (e: unknown) =>
+        errorArg === null ? console.error('Cloud client failed to load', e) : (args[errorArg] as AnyFn)(e),
     );
     return () => {
       stopped = true;
@@ -92,7 +99,10 @@ export function closeCloud(): Promise<void> {
 
 /** Puts the app's current-user accessor on the auth service (once it has loaded). */
 export function installCurrentUserAccessor(): void {
-  sdk().then((m) => m.installCurrentUserAccessor(), (e: unknown) => console.error('Cloud client failed to load', e));
+  sdk().then(
+    (m) => m.installCurrentUserAccessor(),
+    (e: unknown) => console.error('Cloud client failed to load', e),
+  );
 }
 
 /** The auth service's own current user; none before the SDK has loaded (it has signed nobody in yet). */
@@ -141,7 +151,10 @@ export const newestRecordUpdate = later('newestRecordUpdate');
 export const readRecordRevs = later('readRecordRevs');
 
 /** One entry per batch of record writes (its ids and its promise), as the SDK side gives them. */
-export function writeRecordDocs(path: string, writes: readonly Sdk.RecordWrite[]): { ids: string[]; done: Promise<void> }[] {
+export function writeRecordDocs(
+  path: string,
+  writes: readonly Sdk.RecordWrite[],
+): { ids: string[]; done: Promise<void> }[] {
   const all = sdk().then((m) => m.writeRecordDocs(path, writes));
   const out: { ids: string[]; done: Promise<void> }[] = [];
   for (let i = 0; i < writes.length; i += WRITE_BATCH_SIZE) {

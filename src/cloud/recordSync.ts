@@ -77,7 +77,11 @@ export function listenRecordChanges(
 }
 
 /** Reads the whole collection from the server in pages ordered by document name; each page is handed over as read. */
-export async function readAllRecords(path: string, onPage: (docs: RecordDoc[]) => void, pageSize = 1000): Promise<number> {
+export async function readAllRecords(
+  path: string,
+  onPage: (docs: RecordDoc[]) => void,
+  pageSize = 1000,
+): Promise<number> {
   const col = collection(getCloud().db, path);
   let last: QueryDocumentSnapshot<DocumentData> | null = null;
   let total = 0;
@@ -111,7 +115,10 @@ export interface RecordWrite {
  * Writes records whole (a tombstone is the record with `deleted: true`), in batches. One promise per batch,
  * settling only once the server has it; each gives the ids of its batch.
  */
-export function writeRecordDocs(path: string, writes: readonly RecordWrite[]): { ids: string[]; done: Promise<void> }[] {
+export function writeRecordDocs(
+  path: string,
+  writes: readonly RecordWrite[],
+): { ids: string[]; done: Promise<void> }[] {
   const { db } = getCloud();
   const out: { ids: string[]; done: Promise<void> }[] = [];
   for (let i = 0; i < writes.length; i += WRITE_BATCH_SIZE) {
@@ -129,8 +136,9 @@ export function writeRecordDocs(path: string, writes: readonly RecordWrite[]): {
 export async function readRecordRevs(path: string, ids: readonly string[]): Promise<Map<string, string | null>> {
   const out = new Map<string, string | null>(ids.map((id) => [id, null]));
   if (!ids.length) return out;
-  const snap = await getDocsFromServer(query(collection(getCloud().db, path), where(documentId(), 'in', ids.slice(0, 30))));
+  const snap = await getDocsFromServer(
+    query(collection(getCloud().db, path), where(documentId(), 'in', ids.slice(0, 30))),
+  );
   for (const d of snap.docs) out.set(d.id, toRecordDoc(d).rev);
   return out;
 }
-

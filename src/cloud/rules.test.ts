@@ -3,14 +3,27 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
 import {
-  collection, connectFirestoreEmulator, doc, getDoc, getFirestore, onSnapshot, serverTimestamp, setDoc, terminate, type Firestore,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getFirestore,
+  onSnapshot,
+  serverTimestamp,
+  setDoc,
+  terminate,
+  type Firestore,
 } from 'firebase/firestore';
 import { emulatorFirebase } from '../config';
 import { testEmulators } from '../../tests/emulator-env';
 import { uniqueEmail } from '../../tests/cloud-test-setup';
 import { bill, contact, product } from '../../tests/support/records/sampleRecords';
 
-interface Client { app: FirebaseApp; db: Firestore; uid: string | null }
+interface Client {
+  app: FirebaseApp;
+  db: Firestore;
+  uid: string | null;
+}
 const clients: Client[] = [];
 
 async function client(name: string, signedIn: boolean): Promise<Client> {
@@ -28,12 +41,24 @@ async function client(name: string, signedIn: boolean): Promise<Client> {
 
 function listenOutcome(db: Firestore, path: string): Promise<'ok' | string> {
   return new Promise((resolve) => {
-    const stop = onSnapshot(collection(db, path), () => { stop(); resolve('ok'); }, (e) => resolve(e.code));
+    const stop = onSnapshot(
+      collection(db, path),
+      () => {
+        stop();
+        resolve('ok');
+      },
+      (e) => resolve(e.code),
+    );
   });
 }
 
 async function outcome(p: Promise<unknown>): Promise<'ok' | string> {
-  try { await p; return 'ok'; } catch (e) { return (e as { code: string }).code; }
+  try {
+    await p;
+    return 'ok';
+  } catch (e) {
+    return (e as { code: string }).code;
+  }
 }
 
 let owner: Client;
@@ -48,7 +73,10 @@ beforeAll(async () => {
   }
 });
 afterAll(async () => {
-  for (const c of clients) { await terminate(c.db); await deleteApp(c.app); }
+  for (const c of clients) {
+    await terminate(c.db);
+    await deleteApp(c.app);
+  }
 });
 
 describe('Firestore rules', () => {
@@ -61,16 +89,20 @@ describe('Firestore rules', () => {
     expect(await listenOutcome(owner.db, path.slice(0, path.lastIndexOf('/')))).toBe('ok');
   });
 
-  it.each(subs.flatMap((sub) => [['another user', sub], ['a signed-out client', sub]]))(
-    '%s is refused on the owner\'s %s', async (who, sub) => {
-      const c = who === 'another user' ? other : anonymous;
-      const path = `users/${owner.uid}/${sub}`;
-      expect(await outcome(getDoc(doc(c.db, path)))).toBe('permission-denied');
-      expect(await outcome(setDoc(doc(c.db, path), { value: 'stolen' }))).toBe('permission-denied');
-      expect(await listenOutcome(c.db, path.slice(0, path.lastIndexOf('/')))).toBe('permission-denied');
-    });
+  it.each(
+    subs.flatMap((sub) => [
+      ['another user', sub],
+      ['a signed-out client', sub],
+    ]),
+  )("%s is refused on the owner's %s", async (who, sub) => {
+    const c = who === 'another user' ? other : anonymous;
+    const path = `users/${owner.uid}/${sub}`;
+    expect(await outcome(getDoc(doc(c.db, path)))).toBe('permission-denied');
+    expect(await outcome(setDoc(doc(c.db, path), { value: 'stolen' }))).toBe('permission-denied');
+    expect(await listenOutcome(c.db, path.slice(0, path.lastIndexOf('/')))).toBe('permission-denied');
+  });
 
-  it('keeps the owner\'s data unchanged after the refused writes', async () => {
+  it("keeps the owner's data unchanged after the refused writes", async () => {
     const snap = await getDoc(doc(owner.db, `users/${owner.uid}/contacts/1`));
     expect(snap.data()?.value).not.toBe('stolen');
   });
@@ -82,16 +114,36 @@ describe('Firestore rules', () => {
 });
 
 describe('Firestore rules on the shapes of records and settings', () => {
-  const write = (sub: string, data: Record<string, unknown>) => outcome(setDoc(doc(owner.db, `users/${owner.uid}/${sub}`), data));
+  const write = (sub: string, data: Record<string, unknown>) =>
+    outcome(setDoc(doc(owner.db, `users/${owner.uid}/${sub}`), data));
 
   it.each<[string, string, Record<string, unknown>]>([
     ['an account', 'contacts/1700000000000', contact],
-    ['an account with sync fields and fields of a later version', 'contacts/k3x9-17', { ...contact, updatedAt: serverTimestamp(), rev: 'k3x9-4', deleted: false, openingDirection: 'payable', count: 2 }],
+    [
+      'an account with sync fields and fields of a later version',
+      'contacts/k3x9-17',
+      {
+        ...contact,
+        updatedAt: serverTimestamp(),
+        rev: 'k3x9-4',
+        deleted: false,
+        openingDirection: 'payable',
+        count: 2,
+      },
+    ],
     ['a product', 'items/1700000000001', product],
     ['a bill', 'transactions/17', bill],
-    ['an excess receipt of a device-series bill', 'transactions/REC-2-17', { id: 'REC-2-17', type: 'receipt', amount: 5, paidAmount: 5, contactId: 'k3x9-17', paymentType: 'Cash' }],
+    [
+      'an excess receipt of a device-series bill',
+      'transactions/REC-2-17',
+      { id: 'REC-2-17', type: 'receipt', amount: 5, paidAmount: 5, contactId: 'k3x9-17', paymentType: 'Cash' },
+    ],
     ['a walk-in bill', 'transactions/18', { ...bill, id: 18, contactId: null }],
-    ['a tombstone with only its sync fields', 'transactions/19', { deleted: true, updatedAt: serverTimestamp(), rev: 'a-1' }],
+    [
+      'a tombstone with only its sync fields',
+      'transactions/19',
+      { deleted: true, updatedAt: serverTimestamp(), rev: 'a-1' },
+    ],
     ['a tombstone keeping its old fields', 'items/5', { ...product, name: 12345, deleted: true }],
     ['an invoice counter', 'data/gs_v4_inv_counter', { value: 57, updatedAt: serverTimestamp() }],
     ['an empty shop name stored as null', 'data/gs_v4_shop_name', { value: null }],
@@ -134,7 +186,9 @@ describe('Firestore rules on the shapes of records and settings', () => {
   });
 
   it('another user may not write a well-formed record either', async () => {
-    expect(await outcome(setDoc(doc(other.db, `users/${owner.uid}/contacts/1700000000000`), contact))).toBe('permission-denied');
+    expect(await outcome(setDoc(doc(other.db, `users/${owner.uid}/contacts/1700000000000`), contact))).toBe(
+      'permission-denied',
+    );
     expect(await outcome(setDoc(doc(other.db, `users/${owner.uid}/meta/device`), { a: 1 }))).toBe('permission-denied');
   });
 });

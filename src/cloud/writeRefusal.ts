@@ -3,7 +3,18 @@
 /** A refusal by the server (the write will never be taken as it is), as opposed to a connection trouble. */
 export function isRefusal(e: unknown): boolean {
   const code = (e as { code?: unknown })?.code;
-  return typeof code === 'string' && ['permission-denied', 'invalid-argument', 'failed-precondition', 'out-of-range', 'not-found', 'already-exists', 'unauthenticated'].includes(code);
+  return (
+    typeof code === 'string' &&
+    [
+      'permission-denied',
+      'invalid-argument',
+      'failed-precondition',
+      'out-of-range',
+      'not-found',
+      'already-exists',
+      'unauthenticated',
+    ].includes(code)
+  );
 }
 
 export function errorReason(e: unknown): string {

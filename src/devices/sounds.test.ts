@@ -5,10 +5,19 @@ import { getAudioContext, playBeep, playClickSound, resetAudioContextForTests } 
 type Call = [string, ...unknown[]];
 
 class RecordingParam {
-  constructor(private log: Call[], private name: string) {}
-  setValueAtTime(v: number, t: number) { this.log.push([`${this.name}.set`, v, t]); }
-  linearRampToValueAtTime(v: number, t: number) { this.log.push([`${this.name}.linear`, v, t]); }
-  exponentialRampToValueAtTime(v: number, t: number) { this.log.push([`${this.name}.exp`, v, t]); }
+  constructor(
+    private log: Call[],
+    private name: string,
+  ) {}
+  setValueAtTime(v: number, t: number) {
+    this.log.push([`${this.name}.set`, v, t]);
+  }
+  linearRampToValueAtTime(v: number, t: number) {
+    this.log.push([`${this.name}.linear`, v, t]);
+  }
+  exponentialRampToValueAtTime(v: number, t: number) {
+    this.log.push([`${this.name}.exp`, v, t]);
+  }
 }
 
 let created: FakeContext[] = [];
@@ -20,22 +29,33 @@ class FakeContext {
   destination = { node: 'destination' };
   log: Call[] = [];
   resumes = 0;
-  constructor() { created.push(this); }
-  resume() { this.resumes++; return Promise.reject(new Error('not allowed yet')); }
+  constructor() {
+    created.push(this);
+  }
+  resume() {
+    this.resumes++;
+    return Promise.reject(new Error('not allowed yet'));
+  }
   createOscillator() {
     const log = this.log;
     const osc = {
       type: '',
       frequency: new RecordingParam(log, 'freq'),
       connect: (to: unknown) => log.push(['osc.connect', to === gainNode ? 'gain' : to]),
-      start: (t: number) => { if (refuseStart) throw new Error('start refused'); log.push(['start', t]); },
+      start: (t: number) => {
+        if (refuseStart) throw new Error('start refused');
+        log.push(['start', t]);
+      },
       stop: (t: number) => log.push(['stop', t, osc.type]),
     };
     return osc;
   }
   createGain() {
     const log = this.log;
-    gainNode = { gain: new RecordingParam(log, 'gain'), connect: (to: unknown) => log.push(['gain.connect', to === this.destination ? 'destination' : to]) };
+    gainNode = {
+      gain: new RecordingParam(log, 'gain'),
+      connect: (to: unknown) => log.push(['gain.connect', to === this.destination ? 'destination' : to]),
+    };
     return gainNode;
   }
 }
@@ -58,21 +78,42 @@ afterEach(() => {
 
 describe('sounds', () => {
   it.each([
-    ['beep', playBeep, [
-      ['gain.set', 0, 3], ['gain.linear', 0.1, 3.005], ['gain.linear', 0, 3.08], ['start', 3], ['stop', 3.1, 'square'],
-    ], 2200],
-    ['click', playClickSound, [
-      ['gain.set', 0, 3], ['gain.linear', 0.4, 3.005], ['gain.exp', 0.01, 3.06], ['start', 3], ['stop', 3.07, 'sine'],
-    ], 1200],
+    [
+      'beep',
+      playBeep,
+      [
+        ['gain.set', 0, 3],
+        ['gain.linear', 0.1, 3.005],
+        ['gain.linear', 0, 3.08],
+        ['start', 3],
+        ['stop', 3.1, 'square'],
+      ],
+      2200,
+    ],
+    [
+      'click',
+      playClickSound,
+      [
+        ['gain.set', 0, 3],
+        ['gain.linear', 0.4, 3.005],
+        ['gain.exp', 0.01, 3.06],
+        ['start', 3],
+        ['stop', 3.07, 'sine'],
+      ],
+      1200,
+    ],
   ] as const)('the %s is one oscillator → gain → output chain with its envelope', (_n, play, expected, freq) => {
     g.AudioContext = FakeContext;
     play();
     const log = created[0].log;
     expect(log).toContainEqual(['osc.connect', 'gain']);
     expect(log).toContainEqual(['gain.connect', 'destination']);
-    const scheduled = log.filter(([k]) => k.startsWith('gain.') && k !== 'gain.connect' || k === 'start' || k === 'stop');
-    expect(scheduled.map(([k, v, t]) => [k, v, typeof t === 'number' ? Number(t.toFixed(3)) : t]))
-      .toEqual(expected.map(([k, v, t]) => [k, v, t]));
+    const scheduled = log.filter(
+      ([k]) => (k.startsWith('gain.') && k !== 'gain.connect') || k === 'start' || k === 'stop',
+    );
+    expect(scheduled.map(([k, v, t]) => [k, v, typeof t === 'number' ? Number(t.toFixed(3)) : t])).toEqual(
+      expected.map(([k, v, t]) => [k, v, t]),
+    );
     expect(log).toContainEqual(['freq.set', freq, 3]);
   });
 
@@ -87,7 +128,9 @@ describe('sounds', () => {
   });
 
   it('asks a suspended context to resume without waiting, and still plays', () => {
-    g.AudioContext = class extends FakeContext { override state = 'suspended' as const; };
+    g.AudioContext = class extends FakeContext {
+      override state = 'suspended' as const;
+    };
     playBeep();
     expect(created[0].resumes).toBe(1);
     expect(created[0].log.some(([k]) => k === 'start')).toBe(true);
@@ -101,12 +144,30 @@ describe('sounds', () => {
 
   it.each([
     ['no audio facility at all', () => {}],
-    ['a refused start', () => { g.AudioContext = FakeContext; refuseStart = true; }],
-    ['a context that cannot be created', () => { g.AudioContext = class { constructor() { throw new Error('blocked'); } }; }],
+    [
+      'a refused start',
+      () => {
+        g.AudioContext = FakeContext;
+        refuseStart = true;
+      },
+    ],
+    [
+      'a context that cannot be created',
+      () => {
+        g.AudioContext = class {
+          constructor() {
+            throw new Error('blocked');
+          }
+        };
+      },
+    ],
   ])('logs "Audio issue:" and returns normally on %s', (_n, arrange) => {
     arrange();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(() => { playBeep(); playClickSound(); }).not.toThrow();
+    expect(() => {
+      playBeep();
+      playClickSound();
+    }).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(2);
     expect(warn.mock.calls[0][0]).toBe('Audio issue:');
     expect(warn.mock.calls[0][1]).toBeInstanceOf(Error);

@@ -34,13 +34,21 @@ interface Envelope {
 }
 
 const BEEP: Envelope = {
-  type: 'square', frequency: 2200, peak: 0.1, attack: 0.005,
-  release: { at: 0.08, to: 0, curve: 'linear' }, stop: 0.1,
+  type: 'square',
+  frequency: 2200,
+  peak: 0.1,
+  attack: 0.005,
+  release: { at: 0.08, to: 0, curve: 'linear' },
+  stop: 0.1,
 };
 
 const CLICK: Envelope = {
-  type: 'sine', frequency: 1200, peak: 0.4, attack: 0.005,
-  release: { at: 0.06, to: 0.01, curve: 'exponential' }, stop: 0.07,
+  type: 'sine',
+  frequency: 1200,
+  peak: 0.4,
+  attack: 0.005,
+  release: { at: 0.06, to: 0.01, curve: 'exponential' },
+  stop: 0.07,
 };
 
 function play(sound: Envelope): void {

@@ -37,7 +37,10 @@ describe('shareInvoiceAsImage when no picture can be made', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const onRendered = vi.fn();
     await expect(shareInvoiceAsImage(tx, 'Shop', { onRendered })).resolves.toBeUndefined();
-    expect(domToCanvas).toHaveBeenCalledWith(document.getElementById('printable-invoice'), { scale: 2, backgroundColor: '#ffffff' });
+    expect(domToCanvas).toHaveBeenCalledWith(document.getElementById('printable-invoice'), {
+      scale: 2,
+      backgroundColor: '#ffffff',
+    });
     expect(log).toHaveBeenCalledWith('Image generation failed', expect.anything());
     expect(shareImage).not.toHaveBeenCalled();
     expect(onRendered).toHaveBeenCalledTimes(1);
@@ -46,7 +49,11 @@ describe('shareInvoiceAsImage when no picture can be made', () => {
   it('logs "Share failed" when the host\'s shareImage throws', async () => {
     document.body.innerHTML = '<div id="printable-invoice">bill</div>';
     domToCanvas.mockResolvedValue({ toDataURL: () => 'data:image/png;base64,iVBORw0KGgo=' });
-    g.Android = { shareImage: () => { throw new Error('no activity'); } };
+    g.Android = {
+      shareImage: () => {
+        throw new Error('no activity');
+      },
+    };
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await shareInvoiceAsImage(tx, 'Shop');
     expect(log).toHaveBeenCalledWith('Share failed', expect.any(Error));

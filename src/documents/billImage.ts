@@ -14,7 +14,11 @@ export function invoiceFileName(id: Transaction['id']): string {
 }
 
 /** Renders the bill block at scale 2 on white and shares it; failures are logged, never thrown. */
-export async function shareInvoiceAsImage(tx: Transaction, shopName: string, options: ShareInvoiceOptions = {}): Promise<void> {
+export async function shareInvoiceAsImage(
+  tx: Transaction,
+  shopName: string,
+  options: ShareInvoiceOptions = {},
+): Promise<void> {
   let png: string;
   try {
     const block = document.getElementById(BILL_BLOCK_ID);
@@ -27,5 +31,9 @@ export async function shareInvoiceAsImage(tx: Transaction, shopName: string, opt
     options.onRendered?.();
   }
   const name = shopName || '';
-  await sharePicture(png, { fileName: invoiceFileName(tx.id), title: `${name} Invoice`, text: `Invoice #${String(tx.id)} from ${name}` });
+  await sharePicture(png, {
+    fileName: invoiceFileName(tx.id),
+    title: `${name} Invoice`,
+    text: `Invoice #${String(tx.id)} from ${name}`,
+  });
 }

@@ -11,7 +11,10 @@ const TYPE_TITLES: Record<string, string> = {
 };
 
 export function getTypeLabel(type: unknown): string {
-  return (typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_TITLES, type) && TYPE_TITLES[type]) || 'TRANSACTION';
+  return (
+    (typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_TITLES, type) && TYPE_TITLES[type]) ||
+    'TRANSACTION'
+  );
 }
 
 /** Money going back on a return is a refund. */

@@ -6,9 +6,20 @@ import { buildPrintText, buildWhatsAppBillText } from './billTexts';
 import { sendWAInvoice } from './billWhatsApp';
 
 const tx: Transaction = {
-  id: 42, type: 'sale', date: '2024-03-05', time: '02:07:09 PM', amount: 200, paidAmount: 200,
-  contactId: null, contactName: 'Walk-in Cash', paymentType: 'Cash', subtotal: 200, discountValue: 0,
-  discountType: 'flat', discountAmount: 0, items: [],
+  id: 42,
+  type: 'sale',
+  date: '2024-03-05',
+  time: '02:07:09 PM',
+  amount: 200,
+  paidAmount: 200,
+  contactId: null,
+  contactName: 'Walk-in Cash',
+  paymentType: 'Cash',
+  subtotal: 200,
+  discountValue: 0,
+  discountType: 'flat',
+  discountAmount: 0,
+  items: [],
 };
 
 const g = globalThis as { Android?: unknown };
@@ -37,7 +48,13 @@ describe('sendWAInvoice', () => {
 });
 
 describe('printBill', () => {
-  const shop = { shopName: 'My Shop', shopPhone: '0300', shopAddress: 'Lahore', paymentDetails: 'JazzCash 0300', billWidth: '80mm' };
+  const shop = {
+    shopName: 'My Shop',
+    shopPhone: '0300',
+    shopAddress: 'Lahore',
+    paymentDetails: 'JazzCash 0300',
+    billWidth: '80mm',
+  };
 
   it('hands the five texts to the host and does not print the page', () => {
     const printReceipt = vi.fn();
@@ -60,7 +77,11 @@ describe('printBill', () => {
     ['an Error', new Error('Printer not connected'), 'Printer not connected'],
     ['a text', 'no paper', 'no paper'],
   ])('reports the message of %s the host throws and logs "Print Error:"', (_kind, thrown, message) => {
-    g.Android = { printReceipt: () => { throw thrown; } };
+    g.Android = {
+      printReceipt: () => {
+        throw thrown;
+      },
+    };
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(printBill(tx, shop)).toEqual({ ok: false, message });
     expect(log).toHaveBeenCalledWith('Print Error:', thrown);

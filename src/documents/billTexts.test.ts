@@ -6,28 +6,67 @@ const SEP = '--------------------------------';
 
 function item(name: string, quantity: CartItem['quantity'], priceUsed: CartItem['priceUsed']): CartItem {
   return {
-    id: 1, name, barcode: '', purchasePrice: 50, salePrice: 100, wholesalePrice: 0, openingStock: 10, minStock: 0,
-    expiryDate: '', categoryId: 'all', quantity, priceUsed, costUsedForProfit: 50,
+    id: 1,
+    name,
+    barcode: '',
+    purchasePrice: 50,
+    salePrice: 100,
+    wholesalePrice: 0,
+    openingStock: 10,
+    minStock: 0,
+    expiryDate: '',
+    categoryId: 'all',
+    quantity,
+    priceUsed,
+    costUsedForProfit: 50,
   };
 }
 
 const cashSale: Transaction = {
-  id: 17, type: 'sale', date: '2024-03-05', time: '02:07:09 PM', amount: 348.5, paidAmount: 348.5,
-  contactId: null, contactName: 'Walk-in Cash', paymentType: 'Cash',
-  subtotal: 348.5, discountValue: 0, discountType: 'flat', discountAmount: 0,
+  id: 17,
+  type: 'sale',
+  date: '2024-03-05',
+  time: '02:07:09 PM',
+  amount: 348.5,
+  paidAmount: 348.5,
+  contactId: null,
+  contactName: 'Walk-in Cash',
+  paymentType: 'Cash',
+  subtotal: 348.5,
+  discountValue: 0,
+  discountType: 'flat',
+  discountAmount: 0,
   items: [item('Sugar 1kg', 2, 100), item('Ghee', 1.5, 99)],
 };
 
 const creditSale: Transaction = {
-  id: 18, type: 'sale', date: '2024-03-06', time: '09:00:00 AM', amount: 900, paidAmount: 0,
-  contactId: 1700000000000, contactName: 'Ali Traders', paymentType: 'Credit',
-  subtotal: 1000, discountValue: 10, discountType: 'percent', discountAmount: 100,
+  id: 18,
+  type: 'sale',
+  date: '2024-03-06',
+  time: '09:00:00 AM',
+  amount: 900,
+  paidAmount: 0,
+  contactId: 1700000000000,
+  contactName: 'Ali Traders',
+  paymentType: 'Credit',
+  subtotal: 1000,
+  discountValue: 10,
+  discountType: 'percent',
+  discountAmount: 100,
   items: [item('Rice', '4', '250')],
 };
 
 const receipt: Transaction = {
-  id: 19, type: 'receipt', date: '2024-03-07', time: '10:00:00 AM', amount: 700, paidAmount: 700,
-  contactId: 1700000000000, contactName: 'Ali Traders', paymentType: 'Credit', description: 'Cash recovery',
+  id: 19,
+  type: 'receipt',
+  date: '2024-03-07',
+  time: '10:00:00 AM',
+  amount: 700,
+  paidAmount: 700,
+  contactId: 1700000000000,
+  contactName: 'Ali Traders',
+  paymentType: 'Credit',
+  description: 'Cash recovery',
 };
 
 describe('WhatsApp invoice text', () => {
@@ -91,9 +130,23 @@ describe('WhatsApp invoice text', () => {
   it('writes no payment line for a credit bill paid in full, and an item-less receipt with the separators side by side', () => {
     const text = buildWhatsAppBillText(receipt, 'Shop', '', 'Addr');
     expect(text).toBe(
-      ['*SHOP*', '📍 Addr', SEP, '*INVOICE DETAILS*', SEP, '*Inv No:* 19', '*Date:* 2024-03-07 | 10:00:00 AM',
-        '*Customer:* Ali Traders', SEP, SEP, '*TOTAL BILL: Rs.700*', SEP, '_Shukriya! Phir zaroor aayein._', '',
-        '_Powered by Mandiva_'].join('\n'),
+      [
+        '*SHOP*',
+        '📍 Addr',
+        SEP,
+        '*INVOICE DETAILS*',
+        SEP,
+        '*Inv No:* 19',
+        '*Date:* 2024-03-07 | 10:00:00 AM',
+        '*Customer:* Ali Traders',
+        SEP,
+        SEP,
+        '*TOTAL BILL: Rs.700*',
+        SEP,
+        '_Shukriya! Phir zaroor aayein._',
+        '',
+        '_Powered by Mandiva_',
+      ].join('\n'),
     );
   });
 
@@ -117,7 +170,7 @@ describe('click-to-chat link', () => {
   });
 
   it('writes line feeds as %0A, spaces as %20 and keeps the unreserved marks', () => {
-    const raw = buildWhatsAppLink('+923001234567', 'a b\nc-_.!~*\'()&=+#%');
+    const raw = buildWhatsAppLink('+923001234567', "a b\nc-_.!~*'()&=+#%");
     expect(raw).toBe("https://wa.me/923001234567?text=a%20b%0Ac-_.!~*'()%26%3D%2B%23%25");
   });
 
@@ -183,7 +236,12 @@ describe('print text', () => {
 
   it('falls back to the amount for a missing subtotal and clamps the balance at 0', () => {
     const tx: Transaction = {
-      ...creditSale, subtotal: 0, amount: 500, paidAmount: 600, discountAmount: 20, items: [],
+      ...creditSale,
+      subtotal: 0,
+      amount: 500,
+      paidAmount: 600,
+      discountAmount: 20,
+      items: [],
     };
     expect(buildPrintText(tx, '')).toBe(
       `INV#: 18 | 2024-03-06 09:00:00 AM\n${SEP}\n\n${SEP}\n` +
@@ -236,15 +294,18 @@ describe("a named account's bill with the account's figures", () => {
     ${'58mm'} | ${32}
     ${'80mm'} | ${48}
     ${''}     | ${32}
-  `('keeps every printed line within $columns characters on "$width" paper, even for huge amounts', ({ width, columns }) => {
-    const huge = { before: -123456789012345, bill: 98765432109876, paid: 1e15, after: -1.2e16 };
-    const text = buildPrintText(creditSale, '', huge, width);
-    const figures = text.slice(text.indexOf('Sabiqa Baqaya')).split('\n');
-    expect(figures.every((l) => l.length <= columns)).toBe(true);
-    expect(figures.filter((l) => /^(Sabiqa Baqaya|Is Bill Ka|Ada Kiya|Kul Baqaya):/.test(l))).toHaveLength(4);
-    expect(figures.some((l) => l.endsWith('Rs.-12000000000000000'))).toBe(true);
-    expect(buildPrintText(creditSale, '', standing, width).split('\n')).toContain('Kul Baqaya: Rs.2400');
-  });
+  `(
+    'keeps every printed line within $columns characters on "$width" paper, even for huge amounts',
+    ({ width, columns }) => {
+      const huge = { before: -123456789012345, bill: 98765432109876, paid: 1e15, after: -1.2e16 };
+      const text = buildPrintText(creditSale, '', huge, width);
+      const figures = text.slice(text.indexOf('Sabiqa Baqaya')).split('\n');
+      expect(figures.every((l) => l.length <= columns)).toBe(true);
+      expect(figures.filter((l) => /^(Sabiqa Baqaya|Is Bill Ka|Ada Kiya|Kul Baqaya):/.test(l))).toHaveLength(4);
+      expect(figures.some((l) => l.endsWith('Rs.-12000000000000000'))).toBe(true);
+      expect(buildPrintText(creditSale, '', standing, width).split('\n')).toContain('Kul Baqaya: Rs.2400');
+    },
+  );
 
   it('leaves the texts exactly as they were without figures', () => {
     expect(buildPrintText(creditSale, '', null, '80mm')).toBe(buildPrintText(creditSale, ''));

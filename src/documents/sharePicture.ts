@@ -38,7 +38,8 @@ export async function sharePicture(png: string, { fileName, title, text }: Pictu
   const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
   let canShareFiles = false;
   try {
-    canShareFiles = typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files: [file] });
+    canShareFiles =
+      typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files: [file] });
   } catch {
     canShareFiles = false;
   }

@@ -3,8 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Contact, Transaction } from '../records/types';
 import { generatePDFStatement, sharePDFStatement } from './statement';
 
-const ali: Contact = { id: 7, name: 'Ali Khan', phone: '03001234567', balance: -1500, type: 'customer', isInactive: false };
-const sale: Transaction = { id: 12, type: 'sale', date: '2024-05-01', time: '10:00:00 AM', amount: 1000, paidAmount: 0, contactId: 7 };
+const ali: Contact = {
+  id: 7,
+  name: 'Ali Khan',
+  phone: '03001234567',
+  balance: -1500,
+  type: 'customer',
+  isInactive: false,
+};
+const sale: Transaction = {
+  id: 12,
+  type: 'sale',
+  date: '2024-05-01',
+  time: '10:00:00 AM',
+  amount: 1000,
+  paidAmount: 0,
+  contactId: 7,
+};
 
 type Host = Record<string, (...args: string[]) => void>;
 const setHost = (host: Host | undefined) => {
@@ -47,7 +62,11 @@ describe('statement hand-over', () => {
   });
 
   it('lets a failing host call reach the caller', async () => {
-    setHost({ shareFile: () => { throw new Error('host broke'); } });
+    setHost({
+      shareFile: () => {
+        throw new Error('host broke');
+      },
+    });
     await expect(sharePDFStatement(ali, [sale], 'Shop')).rejects.toThrow('host broke');
   });
 });

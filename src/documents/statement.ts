@@ -68,7 +68,9 @@ async function buildStatement(
     return null;
   }
   const needsUrdu =
-    hasUrduScript(shopName) || hasUrduScript(contact.name) || transactions.some((t) => t && hasUrduScript(t.description));
+    hasUrduScript(shopName) ||
+    hasUrduScript(contact.name) ||
+    transactions.some((t) => t && hasUrduScript(t.description));
   let urduFont: string | null = null;
   if (needsUrdu) {
     // Without the font the statement is still made; its Urdu letters then show as the standard font has them.

@@ -23,21 +23,24 @@ const tx = (over: Partial<Transaction>): Transaction => ({
 });
 const lines = (n: number) => Array.from({ length: n }, () => ({}) as CartItem);
 
-const AMOUNT = 3, CREDIT = 4, DEBIT = 3, BALANCE = 5;
+const AMOUNT = 3,
+  CREDIT = 4,
+  DEBIT = 3,
+  BALANCE = 5;
 const num = (cell: string) => (cell === '-' ? 0 : Number(cell));
 
 describe('statement rows', () => {
   it.each`
-    case                                  | t                                                                                             | rows
-    ${'a credit sale, part paid'}         | ${tx({ amount: 1000, paidAmount: 400, items: lines(3) })}                                     | ${[['PAID', 'Cash on Bill #1', '-', '400', '-600'], ['SALE', '3 Items', '1000', '-', '-1000']]}
-    ${'a sale with nothing paid'}         | ${tx({ amount: 1000, paidAmount: 0, items: lines(1) })}                                       | ${[['SALE', '1 Item', '1000', '-', '-1000']]}
-    ${'a payment'}                        | ${tx({ type: 'payment', amount: 249.6, description: '' })}                                   | ${[['PAYMENT', '-', '250', '-', '-250']]}
-    ${'a purchase, part paid'}            | ${tx({ type: 'purchase', amount: 800, paidAmount: 300, items: lines(2) })}                    | ${[['PAID', 'Cash on Bill #1', '300', '-', '500'], ['PURCHASE', '2 Items', '-', '800', '800']]}
-    ${'a receipt with a note'}            | ${tx({ type: 'receipt', amount: 700, description: 'Cash mila' })}                            | ${[['RECEIPT', 'Cash mila', '-', '700', '700']]}
-    ${'a sale return, refunded in part'}  | ${tx({ type: 'sale_return', amount: 300, paidAmount: 100, items: lines(2) })}                 | ${[['REFUND', 'Cash on Bill #1', '100', '-', '200'], ['SALE_RETURN', '2 Items', '-', '300', '300']]}
-    ${'a purchase return'}                | ${tx({ type: 'purchase_return', amount: 300, items: [] })}                                    | ${[['PURCHASE_RETURN', '0 Items', '300', '-', '-300']]}
-    ${'an opening balance owed to us'}    | ${tx({ type: 'Opening Balance', amount: 1500, description: 'Sabiqa Baqaya (Lena hai)' })}    | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Lena hai)', '1500', '-', '-1500']]}
-    ${'an opening balance we owe'}        | ${tx({ type: 'Opening Balance', amount: 900, description: 'Sabiqa Baqaya (Dena hai)' })}     | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Dena hai)', '-', '900', '900']]}
+    case                                 | t                                                                                         | rows
+    ${'a credit sale, part paid'}        | ${tx({ amount: 1000, paidAmount: 400, items: lines(3) })}                                 | ${[['PAID', 'Cash on Bill #1', '-', '400', '-600'], ['SALE', '3 Items', '1000', '-', '-1000']]}
+    ${'a sale with nothing paid'}        | ${tx({ amount: 1000, paidAmount: 0, items: lines(1) })}                                   | ${[['SALE', '1 Item', '1000', '-', '-1000']]}
+    ${'a payment'}                       | ${tx({ type: 'payment', amount: 249.6, description: '' })}                                | ${[['PAYMENT', '-', '250', '-', '-250']]}
+    ${'a purchase, part paid'}           | ${tx({ type: 'purchase', amount: 800, paidAmount: 300, items: lines(2) })}                | ${[['PAID', 'Cash on Bill #1', '300', '-', '500'], ['PURCHASE', '2 Items', '-', '800', '800']]}
+    ${'a receipt with a note'}           | ${tx({ type: 'receipt', amount: 700, description: 'Cash mila' })}                         | ${[['RECEIPT', 'Cash mila', '-', '700', '700']]}
+    ${'a sale return, refunded in part'} | ${tx({ type: 'sale_return', amount: 300, paidAmount: 100, items: lines(2) })}             | ${[['REFUND', 'Cash on Bill #1', '100', '-', '200'], ['SALE_RETURN', '2 Items', '-', '300', '300']]}
+    ${'a purchase return'}               | ${tx({ type: 'purchase_return', amount: 300, items: [] })}                                | ${[['PURCHASE_RETURN', '0 Items', '300', '-', '-300']]}
+    ${'an opening balance owed to us'}   | ${tx({ type: 'Opening Balance', amount: 1500, description: 'Sabiqa Baqaya (Lena hai)' })} | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Lena hai)', '1500', '-', '-1500']]}
+    ${'an opening balance we owe'}       | ${tx({ type: 'Opening Balance', amount: 900, description: 'Sabiqa Baqaya (Dena hai)' })}  | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Dena hai)', '-', '900', '900']]}
   `('$case', ({ t, rows }) => {
     expect(statementRows([t])).toEqual((rows as string[][]).map((r) => ['2024-05-01\n10:00:00 AM', ...r]));
   });
@@ -49,7 +52,13 @@ describe('statement rows', () => {
 
   // One account with every record type, newest first as the ledger lists it.
   const ledger: Transaction[] = [
-    tx({ id: 'REC-9', type: 'receipt', amount: 200, paidAmount: 200, description: 'Extra payment (Change) from Sale Bill #9' }),
+    tx({
+      id: 'REC-9',
+      type: 'receipt',
+      amount: 200,
+      paidAmount: 200,
+      description: 'Extra payment (Change) from Sale Bill #9',
+    }),
     tx({ id: 9, amount: 1000, paidAmount: 1000, items: lines(2) }),
     tx({ id: 8, type: 'purchase_return', amount: 150, paidAmount: 50, items: lines(1) }),
     tx({ id: 7, type: 'purchase', amount: 600, paidAmount: 100, items: lines(1) }),
@@ -76,8 +85,21 @@ describe('statement rows', () => {
     const credits = rows.reduce((s, r) => s + num(r[CREDIT]!), 0);
     expect(credits - debits).toBe(net);
     expect(rows.map((r) => r[1])).toEqual([
-      'RECEIPT', 'PAID', 'SALE', 'REFUND', 'PURCHASE_RETURN', 'PAID', 'PURCHASE', 'PAYMENT', 'RECEIPT', 'REFUND',
-      'SALE_RETURN', 'PAID', 'SALE', 'EXPENSE', 'OPENING BALANCE',
+      'RECEIPT',
+      'PAID',
+      'SALE',
+      'REFUND',
+      'PURCHASE_RETURN',
+      'PAID',
+      'PURCHASE',
+      'PAYMENT',
+      'RECEIPT',
+      'REFUND',
+      'SALE_RETURN',
+      'PAID',
+      'SALE',
+      'EXPENSE',
+      'OPENING BALANCE',
     ]);
     expect(rows[13]!.slice(AMOUNT)).toEqual(['-', '-', '-1500']);
   });

@@ -50,7 +50,14 @@ export function statementRows(entries: readonly Transaction[], broughtForward?: 
   // Built oldest first for the running balance, then turned round.
   if (broughtForward !== undefined) {
     const b = broughtForward;
-    out.push(['', 'BROUGHT FORWARD', 'Balance before the period', cell(b < 0 ? -b : 0), cell(b > 0 ? b : 0), balanceCell(b)]);
+    out.push([
+      '',
+      'BROUGHT FORWARD',
+      'Balance before the period',
+      cell(b < 0 ? -b : 0),
+      cell(b > 0 ? b : 0),
+      balanceCell(b),
+    ]);
   }
   for (let i = list.length - 1; i >= 0; i--) {
     const tx = list[i];
@@ -58,10 +65,24 @@ export function statementRows(entries: readonly Transaction[], broughtForward?: 
     const type = String(tx.type ?? '').toUpperCase();
     const onDebit = columns.side === 'debit';
     balance += onDebit ? -columns.amount : columns.side === 'credit' ? columns.amount : 0;
-    out.push([dateCell(tx), type, descriptionCell(tx), cell(onDebit ? columns.amount : 0), cell(columns.side === 'credit' ? columns.amount : 0), balanceCell(balance)]);
+    out.push([
+      dateCell(tx),
+      type,
+      descriptionCell(tx),
+      cell(onDebit ? columns.amount : 0),
+      cell(columns.side === 'credit' ? columns.amount : 0),
+      balanceCell(balance),
+    ]);
     if (columns.paid !== 0) {
       balance += onDebit ? columns.paid : -columns.paid;
-      out.push([dateCell(tx), paidLabel(tx.type), `Cash on Bill #${String(tx.id)}`, cell(onDebit ? 0 : columns.paid), cell(onDebit ? columns.paid : 0), balanceCell(balance)]);
+      out.push([
+        dateCell(tx),
+        paidLabel(tx.type),
+        `Cash on Bill #${String(tx.id)}`,
+        cell(onDebit ? 0 : columns.paid),
+        cell(onDebit ? columns.paid : 0),
+        balanceCell(balance),
+      ]);
     }
   }
   return out.reverse();

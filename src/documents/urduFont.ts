@@ -14,7 +14,8 @@ export function hasUrduScript(text: unknown): boolean {
 /** A line cut into runs that one font can draw: Urdu script (with the blanks inside it) and the rest. */
 export function scriptRuns(text: string): { text: string; urdu: boolean }[] {
   const runs: { text: string; urdu: boolean }[] = [];
-  const re = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+(?:\s+[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+)*/g;
+  const re =
+    /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+(?:\s+[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+)*/g;
   let at = 0;
   for (const m of text.matchAll(re)) {
     if (m.index > at) runs.push({ text: text.slice(at, m.index), urdu: false });
@@ -30,7 +31,8 @@ let fontFile: Promise<string> | null = null;
 /** The font file as Base64, fetched once per page life; a failed fetch may be tried again. */
 export function loadUrduFontBase64(): Promise<string> {
   fontFile ??= (async () => {
-    const { default: url } = await import('../../node_modules/@embedpdf/fonts-arabic/fonts/NotoNaskhArabic-Regular.ttf?url');
+    const { default: url } =
+      await import('../../node_modules/@embedpdf/fonts-arabic/fonts/NotoNaskhArabic-Regular.ttf?url');
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Font fetch failed: ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());

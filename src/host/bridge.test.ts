@@ -10,7 +10,9 @@ import {
 } from './index';
 
 const g = globalThis as { Android?: unknown };
-afterEach(() => { delete g.Android; });
+afterEach(() => {
+  delete g.Android;
+});
 
 describe('host bridge', () => {
   it('reports a missing host or method so the caller takes its fallback', () => {
@@ -26,7 +28,9 @@ describe('host bridge', () => {
     const calls: unknown[][] = [];
     g.Android = {
       tag: 'host',
-      startBarcodeScan(this: { tag: string }, ...a: unknown[]) { calls.push([this.tag, ...a]); },
+      startBarcodeScan(this: { tag: string }, ...a: unknown[]) {
+        calls.push([this.tag, ...a]);
+      },
     };
     expect(hostStartBarcodeScan(true, 3, 149.5, false)).toBe(true);
     expect(calls).toEqual([['host', true, 3, 149.5, false]]);

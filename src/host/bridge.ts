@@ -40,7 +40,12 @@ export function hostStartGoogleSignIn(): boolean {
 }
 
 /** Opens the host's scanner; false means use the in-page camera. */
-export function hostStartBarcodeScan(continuous: boolean, cartQuantity: number, cartAmount: number, showCheckout: boolean): boolean {
+export function hostStartBarcodeScan(
+  continuous: boolean,
+  cartQuantity: number,
+  cartAmount: number,
+  showCheckout: boolean,
+): boolean {
   const fn = hostMethod('startBarcodeScan');
   if (!fn) return false;
   fn(continuous, cartQuantity, cartAmount, showCheckout);
@@ -56,7 +61,13 @@ export function hostUpdateScannerTotals(quantity: number, amount: number): void 
 }
 
 /** Prints through the host; false means use the web view's print. Errors thrown by the host reach the caller. */
-export function hostPrintReceipt(text: string, shopName: string, shopPhone: string, shopAddress: string, width: string): boolean {
+export function hostPrintReceipt(
+  text: string,
+  shopName: string,
+  shopPhone: string,
+  shopAddress: string,
+  width: string,
+): boolean {
   const fn = hostMethod('printReceipt');
   if (!fn) return false;
   fn(text, shopName, shopPhone, shopAddress, width);

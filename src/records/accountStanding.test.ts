@@ -30,12 +30,12 @@ const byId = (id: Transaction['id']) => book.find((t) => t.id === id)!;
 
 describe('where an account stands around one of its bills', () => {
   it.each`
-    case                                                         | id    | standing
-    ${'the first bill after the opening balance'}                | ${9}  | ${{ before: 500, bill: 600, paid: 100, after: 1000 }}
-    ${'a return lowers what the customer owes'}                  | ${10} | ${{ before: 1000, bill: 100, paid: 0, after: 900 }}
-    ${'an overpaid bill counts its extra receipt as paid now'}   | ${13} | ${{ before: 500, bill: 1000, paid: 1200, after: 300 }}
-    ${'the newest bill'}                                         | ${14} | ${{ before: 300, bill: 300, paid: 0, after: 600 }}
-    ${'a supplier bill, from the shop\'s side'}                  | ${11} | ${{ before: 1000, bill: 800, paid: 300, after: 1500 }}
+    case                                                       | id    | standing
+    ${'the first bill after the opening balance'}              | ${9}  | ${{ before: 500, bill: 600, paid: 100, after: 1000 }}
+    ${'a return lowers what the customer owes'}                | ${10} | ${{ before: 1000, bill: 100, paid: 0, after: 900 }}
+    ${'an overpaid bill counts its extra receipt as paid now'} | ${13} | ${{ before: 500, bill: 1000, paid: 1200, after: 300 }}
+    ${'the newest bill'}                                       | ${14} | ${{ before: 300, bill: 300, paid: 0, after: 600 }}
+    ${"a supplier bill, from the shop's side"}                 | ${11} | ${{ before: 1000, bill: 800, paid: 300, after: 1500 }}
   `('$case', ({ id, standing }) => {
     expect(billStanding(book, byId(id))).toEqual(standing);
   });
@@ -50,10 +50,10 @@ describe('where an account stands around one of its bills', () => {
   });
 
   it.each`
-    case                         | bill
-    ${'a walk-in bill'}          | ${byId(12)}
-    ${'a receipt'}               | ${byId('REC-1')}
-    ${'a bill not in the book'}  | ${tx(99, { amount: 5 })}
+    case                        | bill
+    ${'a walk-in bill'}         | ${byId(12)}
+    ${'a receipt'}              | ${byId('REC-1')}
+    ${'a bill not in the book'} | ${tx(99, { amount: 5 })}
   `('has no standing for $case', ({ bill }) => {
     expect(billStanding(book, bill)).toBeNull();
   });

@@ -48,7 +48,11 @@ export function billStanding(transactions: readonly Transaction[], bill: Transac
 }
 
 /** The account's balance from its records dated before `from` (an ISO day); 0 when no start is set. */
-export function balanceBeforeDay(transactions: readonly Transaction[], contactId: Transaction['contactId'], from: string): number {
+export function balanceBeforeDay(
+  transactions: readonly Transaction[],
+  contactId: Transaction['contactId'],
+  from: string,
+): number {
   if (!from || contactId == null) return 0;
   let balance = 0;
   for (const t of transactions) {

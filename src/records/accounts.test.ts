@@ -32,7 +32,14 @@ describe('new accounts', () => {
     const start = book({ contacts: [contact(1)] });
     const { book: b, effects } = add(start, { name: '  Ali  ' });
     expect(b.contacts).toHaveLength(2);
-    expect(b.contacts[1]).toEqual({ id: NOW.getTime(), name: 'Ali', phone: '', balance: 0, type: 'customer', isInactive: false });
+    expect(b.contacts[1]).toEqual({
+      id: NOW.getTime(),
+      name: 'Ali',
+      phone: '',
+      balance: 0,
+      type: 'customer',
+      isInactive: false,
+    });
     expect(b.transactions).toBe(start.transactions);
     expect(effects).toEqual([
       { kind: 'closeDialog', dialog: 'newAccount' },
@@ -46,7 +53,11 @@ describe('new accounts', () => {
     ['-300', 'receivable', 'customer', -300, 300, 'Sabiqa Baqaya (Lena hai)'],
   ])('opening amount %s %s', (openingAmount, openingBalType, contactListTab, balance, amount, description) => {
     const older: Transaction = { id: 3, type: 'receipt', amount: 1, paidAmount: 1, date: '', time: '', contactId: 1 };
-    const { book: b } = add(book({ transactions: [older], invCounter: 9 }), { openingAmount, openingBalType, contactListTab });
+    const { book: b } = add(book({ transactions: [older], invCounter: 9 }), {
+      openingAmount,
+      openingBalType,
+      contactListTab,
+    });
     const c = b.contacts[0]!;
     expect(c).toMatchObject({ balance, type: contactListTab });
     expect(b.transactions[0]).toEqual({
@@ -81,7 +92,10 @@ describe('new accounts', () => {
     const start = book();
     const { book: b, effects } = add(start, over);
     expect(b).toBe(start);
-    expect(effects).toEqual([{ kind: 'contactErrors', errors }, { kind: 'error', text: CONTACT_ERROR_TEXT }]);
+    expect(effects).toEqual([
+      { kind: 'contactErrors', errors },
+      { kind: 'error', text: CONTACT_ERROR_TEXT },
+    ]);
   });
 
   it('an account saved in the same millisecond as another gets its own id', () => {
@@ -105,18 +119,35 @@ describe('opening amounts out of range', () => {
     expect(r.effects).toEqual([{ kind: 'error', text }]);
   });
 
-  it.each<[string, number]>([['۱۲۳', -123], ['-0', 0], ['  ', 0], ['0.005', -0.01]])('%s opens the account with balance %s', (openingAmount, balance) => {
+  it.each<[string, number]>([
+    ['۱۲۳', -123],
+    ['-0', 0],
+    ['  ', 0],
+    ['0.005', -0.01],
+  ])('%s opens the account with balance %s', (openingAmount, balance) => {
     expect(add(book(), { openingAmount }).book.contacts[0]!.balance).toBe(balance);
   });
 });
 
 describe('editing, inactive switch and deletion', () => {
   const txs: Transaction[] = [
-    { id: 'OP-7', type: 'Opening Balance', contactId: 7, contactName: 'Old', amount: 5, paidAmount: 0, date: '', time: '', description: '' },
+    {
+      id: 'OP-7',
+      type: 'Opening Balance',
+      contactId: 7,
+      contactName: 'Old',
+      amount: 5,
+      paidAmount: 0,
+      date: '',
+      time: '',
+      description: '',
+    },
     { id: 2, type: 'sale', contactId: 7, contactName: 'Old', amount: 5, paidAmount: 0, date: '', time: '', items: [] },
     { id: 3, type: 'receipt', contactId: 8, contactName: 'Other', amount: 5, paidAmount: 5, date: '', time: '' },
   ];
-  const start = deepFreeze(book({ contacts: [contact(7, { name: 'Old', balance: -10 }), contact(8)], transactions: txs }));
+  const start = deepFreeze(
+    book({ contacts: [contact(7, { name: 'Old', balance: -10 }), contact(8)], transactions: txs }),
+  );
 
   it('renaming renames every record of the account and nothing else', () => {
     const { book: b, effects } = handleEditContact(start, { contactId: 7, name: ' New ', phone: '03001234567' });

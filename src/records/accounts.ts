@@ -40,7 +40,13 @@ export function handleAddContact(book: Book, input: NewContactInput): Outcome {
   const phone = input.phone.trim();
   const errors = validateContact(name, phone);
   if (errors.name || errors.phone) {
-    return { book, effects: [{ kind: 'contactErrors', errors }, { kind: 'error', text: CONTACT_ERROR_TEXT }] };
+    return {
+      book,
+      effects: [
+        { kind: 'contactErrors', errors },
+        { kind: 'error', text: CONTACT_ERROR_TEXT },
+      ],
+    };
   }
   const read = readOpeningAmount(input.openingAmount);
   if (read.kind === 'refused') return { book, effects: [{ kind: 'error', text: read.reason }] };

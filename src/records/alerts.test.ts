@@ -5,21 +5,45 @@ import { addAlertIds, alertBadge, alertPanel, buildAlerts } from './alerts';
 const NOW = new Date(2024, 4, 15, 9, 0, 0);
 function product(id: number, fields: Partial<Product> = {}): Product {
   return {
-    id, name: `P${id}`, barcode: '', purchasePrice: 1, avgCost: 1, salePrice: 2, wholesalePrice: 0,
-    openingStock: 10, minStock: 0, expiryDate: '', categoryId: 'all', ...fields,
+    id,
+    name: `P${id}`,
+    barcode: '',
+    purchasePrice: 1,
+    avgCost: 1,
+    salePrice: 2,
+    wholesalePrice: 0,
+    openingStock: 10,
+    minStock: 0,
+    expiryDate: '',
+    categoryId: 'all',
+    ...fields,
   };
 }
 const pick = (a: ReturnType<typeof buildAlerts>) => a.map(({ id, type, msg }) => [id, type, msg]);
 
 describe('buildAlerts', () => {
   it.each<[string, Partial<Product>, string[][]]>([
-    ['stock 0 near expiry gives two alerts', { openingStock: 0, expiryDate: '2024-05-20' },
-      [['oos_7_0', 'oos', 'Out of stock'], ['exp_7_2024-05-20', 'exp', 'Expiring soon (2024-05-20)']]],
+    [
+      'stock 0 near expiry gives two alerts',
+      { openingStock: 0, expiryDate: '2024-05-20' },
+      [
+        ['oos_7_0', 'oos', 'Out of stock'],
+        ['exp_7_2024-05-20', 'exp', 'Expiring soon (2024-05-20)'],
+      ],
+    ],
     ['negative stock keeps its sign in the id', { openingStock: -2 }, [['oos_7_-2', 'oos', 'Out of stock']]],
-    ['stock 0 with threshold 0 is out, not low', { openingStock: 0, minStock: 0 }, [['oos_7_0', 'oos', 'Out of stock']]],
+    [
+      'stock 0 with threshold 0 is out, not low',
+      { openingStock: 0, minStock: 0 },
+      [['oos_7_0', 'oos', 'Out of stock']],
+    ],
     ['stock 3 of 5 is low', { openingStock: 3, minStock: 5 }, [['low_7_3', 'low', 'Low stock (3 left)']]],
     ['stock at the threshold is low', { openingStock: 5, minStock: 5 }, [['low_7_5', 'low', 'Low stock (5 left)']]],
-    ['fractional stock is written as stored', { openingStock: 0.5, minStock: 1 }, [['low_7_0.5', 'low', 'Low stock (0.5 left)']]],
+    [
+      'fractional stock is written as stored',
+      { openingStock: 0.5, minStock: 1 },
+      [['low_7_0.5', 'low', 'Low stock (0.5 left)']],
+    ],
     ['stock 6 of 5 gives none', { openingStock: 6, minStock: 5 }, []],
     ['no threshold: never low', { openingStock: 1, minStock: undefined as unknown as number }, []],
     ['expiry today', { expiryDate: '2024-05-15' }, [['exp_7_2024-05-15', 'exp', 'Expiring soon (2024-05-15)']]],
@@ -37,7 +61,11 @@ describe('buildAlerts', () => {
 
   // Each list is derived from the one before, as postings derive them; every step must read like a fresh list.
   it('on lists derived from one another gives what a fresh list gives', () => {
-    const start = [product(1, { openingStock: 0 }), product(2, { expiryDate: '2024-05-20' }), product(3, { openingStock: 3, minStock: 5 })];
+    const start = [
+      product(1, { openingStock: 0 }),
+      product(2, { expiryDate: '2024-05-20' }),
+      product(3, { openingStock: 3, minStock: 5 }),
+    ];
     const steps: [string, (ps: Product[]) => Product[], Date][] = [
       ['a sale lowers one stock', (ps) => ps.map((p) => (p.id === 2 ? { ...p, openingStock: 0 } : p)), NOW],
       ['a product removed shifts the rest', (ps) => ps.slice(1), NOW],
@@ -50,7 +78,14 @@ describe('buildAlerts', () => {
     for (const [what, next, now] of steps) {
       list = next(list);
       const got = pick(buildAlerts(list, now));
-      expect(got, what).toEqual(pick(buildAlerts(list.map((p) => ({ ...p })), now)));
+      expect(got, what).toEqual(
+        pick(
+          buildAlerts(
+            list.map((p) => ({ ...p })),
+            now,
+          ),
+        ),
+      );
       // The next step is derived from this list again, not from the copies.
       buildAlerts(list, now);
     }
@@ -58,7 +93,10 @@ describe('buildAlerts', () => {
 });
 
 describe('alertPanel', () => {
-  const alerts = buildAlerts([1, 2, 3, 4].map((id) => product(id, { openingStock: 0 })), NOW);
+  const alerts = buildAlerts(
+    [1, 2, 3, 4].map((id) => product(id, { openingStock: 0 })),
+    NOW,
+  );
 
   it('hides cleared alerts and lists unread first, each group newest-built first', () => {
     const panel = alertPanel(alerts, ['oos_1_0', 'oos_3_0'], ['oos_2_0']);

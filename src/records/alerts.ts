@@ -37,7 +37,8 @@ function productAlerts(p: Product, now: Date): readonly StockAlert[] {
 
 // A sale replaces only the products it sold: the rest of a new list keeps the last list's alerts, same day.
 // The same list asked again the same day (the dashboard opened after the shell readied it) gets the same alerts.
-let last: { day: string; products: readonly Product[]; per: (readonly StockAlert[])[]; alerts: StockAlert[] } | null = null;
+let last: { day: string; products: readonly Product[]; per: (readonly StockAlert[])[]; alerts: StockAlert[] } | null =
+  null;
 
 /** The alerts in building order: per product, at most one stock alert, then at most one expiry alert. */
 export function buildAlerts(products: readonly Product[], now: Date): StockAlert[] {
@@ -48,7 +49,8 @@ export function buildAlerts(products: readonly Product[], now: Date): StockAlert
   const alerts: StockAlert[] = [];
   for (let i = 0; i < products.length; i++) {
     const p = products[i];
-    const own = prev !== null && i < prev.products.length && prev.products[i] === p ? prev.per[i] : productAlerts(p, now);
+    const own =
+      prev !== null && i < prev.products.length && prev.products[i] === p ? prev.per[i] : productAlerts(p, now);
     per[i] = own;
     for (const a of own) alerts.push(a);
   }
@@ -66,7 +68,11 @@ export interface AlertPanel {
   shown: StockAlert[];
 }
 
-export function alertPanel(alerts: readonly StockAlert[], seenIds: readonly string[], clearedIds: readonly string[]): AlertPanel {
+export function alertPanel(
+  alerts: readonly StockAlert[],
+  seenIds: readonly string[],
+  clearedIds: readonly string[],
+): AlertPanel {
   const cleared = new Set(clearedIds);
   const seen = new Set(seenIds);
   const visible = alerts.filter((a) => !cleared.has(a.id));

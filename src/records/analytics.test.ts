@@ -1,14 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem, Category, Product, Transaction } from './types';
-import { categoryShare, formatShare, performanceFigures, type AnalyticsPeriod, type PerformanceInput } from './analytics';
+import {
+  categoryShare,
+  formatShare,
+  performanceFigures,
+  type AnalyticsPeriod,
+  type PerformanceInput,
+} from './analytics';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
-const CATEGORIES: Category[] = [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }, { id: 'c2', name: 'Snacks' }];
+const CATEGORIES: Category[] = [
+  { id: 'all', name: 'All' },
+  { id: 'c1', name: 'Drinks' },
+  { id: 'c2', name: 'Snacks' },
+];
 
 function product(id: number, fields: Partial<Product> = {}): Product {
   return {
-    id, name: `P${id}`, barcode: '', purchasePrice: 0, avgCost: 0, salePrice: 0, wholesalePrice: 0,
-    openingStock: 10, minStock: 0, expiryDate: '', categoryId: 'all', ...fields,
+    id,
+    name: `P${id}`,
+    barcode: '',
+    purchasePrice: 0,
+    avgCost: 0,
+    salePrice: 0,
+    wholesalePrice: 0,
+    openingStock: 10,
+    minStock: 0,
+    expiryDate: '',
+    categoryId: 'all',
+    ...fields,
   };
 }
 function line(id: number, quantity: number | string, priceUsed: number | string, costUsedForProfit?: number): CartItem {
@@ -20,8 +40,14 @@ function bill(type: Transaction['type'], items: CartItem[], fields: Partial<Tran
 }
 function run(over: Partial<PerformanceInput>) {
   return performanceFigures({
-    transactions: [], products: [], categories: CATEGORIES, period: 'all', customStart: '2024-05-15',
-    customEnd: '2024-05-15', now: NOW, ...over,
+    transactions: [],
+    products: [],
+    categories: CATEGORIES,
+    period: 'all',
+    customStart: '2024-05-15',
+    customEnd: '2024-05-15',
+    now: NOW,
+    ...over,
   });
 }
 const row = (f: { name: string; quantity?: number; revenue: number; profit: number }) =>
@@ -29,7 +55,11 @@ const row = (f: { name: string; quantity?: number; revenue: number; profit: numb
 
 describe('performanceFigures', () => {
   it('nets returns, drops fully returned and deleted products, and ignores other types and discounts', () => {
-    const products = [product(1, { avgCost: 10 }), product(2, { avgCost: 5, categoryId: 'c1' }), product(3, { purchasePrice: 4 })];
+    const products = [
+      product(1, { avgCost: 10 }),
+      product(2, { avgCost: 5, categoryId: 'c1' }),
+      product(3, { purchasePrice: 4 }),
+    ];
     const transactions = [
       bill('sale', [line(1, 5, 20), line(2, 1, 15), line(99, 3, 100)], { discountAmount: 50 }),
       bill('sale_return', [line(1, 2, 20)]),
@@ -39,17 +69,22 @@ describe('performanceFigures', () => {
       bill('expense', []),
     ];
     const r = run({ transactions, products });
-    expect(r.mostSelling.map(row)).toEqual([['P1', 3, 60, 30], ['P2', 1, 15, 10]]);
+    expect(r.mostSelling.map(row)).toEqual([
+      ['P1', 3, 60, 30],
+      ['P2', 1, 15, 10],
+    ]);
     expect(r.mostProfitable.map((f) => f.name)).toEqual(['P1', 'P2']);
     // the deleted product's 300 is in no total; the discount changes nothing
     expect([r.totalRevenue, r.totalProfit]).toEqual([75, 40]);
   });
 
-  it('values old sales at today\'s cost, the stored line cost only when the cost is negative', () => {
+  it("values old sales at today's cost, the stored line cost only when the cost is negative", () => {
     const sale = bill('sale', [line(1, 2, 50, 20)]);
     expect(run({ transactions: [sale], products: [product(1, { avgCost: 30 })] }).totalProfit).toBe(40);
     expect(run({ transactions: [sale], products: [product(1, { avgCost: 45 })] }).totalProfit).toBe(10);
-    expect(run({ transactions: [sale], products: [product(1, { avgCost: 0, purchasePrice: -5 })] }).totalProfit).toBe(60);
+    expect(run({ transactions: [sale], products: [product(1, { avgCost: 0, purchasePrice: -5 })] }).totalProfit).toBe(
+      60,
+    );
   });
 
   it('ranks stably: equal figures keep the product list order', () => {
@@ -66,9 +101,14 @@ describe('performanceFigures', () => {
       product(4, { categoryId: 'gone' }),
       product(5, { categoryId: 'c2' }),
     ];
-    const transactions = [bill('sale', [line(1, 1, 250), line(2, 1, 100), line(3, 1, 50), line(4, 1, 600), line(5, 1, 0)])];
+    const transactions = [
+      bill('sale', [line(1, 1, 250), line(2, 1, 100), line(3, 1, 50), line(4, 1, 600), line(5, 1, 0)]),
+    ];
     const r = run({ transactions, products });
-    expect(r.categories.map(row)).toEqual([['Drinks', 250, 250], ['General', 150, 150]]);
+    expect(r.categories.map(row)).toEqual([
+      ['Drinks', 250, 250],
+      ['General', 150, 150],
+    ]);
     expect(r.totalRevenue).toBe(1000);
     expect(formatShare(categoryShare(250, r.totalRevenue))).toBe('25.0%');
     expect(r.mostSelling.map((f) => f.id)).toEqual([1, 2, 3, 4]);

@@ -61,7 +61,8 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
   // Categories in list order, the built-in one renamed; without it in the list, "General" leads.
   const catById = new Map<string, CategoryFigure>();
   const categories = Array.isArray(input.categories) ? input.categories : [];
-  if (!categories.some((c) => c && c.id === 'all')) catById.set('all', { id: 'all', name: GENERAL, revenue: 0, profit: 0 });
+  if (!categories.some((c) => c && c.id === 'all'))
+    catById.set('all', { id: 'all', name: GENERAL, revenue: 0, profit: 0 });
   for (const c of categories) {
     if (!c || catById.has(c.id)) continue;
     catById.set(c.id, { id: c.id, name: c.id === 'all' ? GENERAL : c.name, revenue: 0, profit: 0 });
@@ -125,7 +126,8 @@ export function performanceFigures(input: PerformanceInput): PerformanceFigures 
     }
   }
 
-  let totalRevenue = 0, totalProfit = 0;
+  let totalRevenue = 0,
+    totalProfit = 0;
   for (const f of figures) {
     totalRevenue += f.revenue;
     totalProfit += f.profit;

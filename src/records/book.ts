@@ -1,14 +1,6 @@
 // The shop's working state that the operations read, and what they hand back to the shell.
 
-import type {
-  CartItem,
-  Contact,
-  ContactId,
-  PosMode,
-  Product,
-  Transaction,
-  TransactionId,
-} from './types';
+import type { CartItem, Contact, ContactId, PosMode, Product, Transaction, TransactionId } from './types';
 
 export type LedgerActionType = 'receipt' | 'payment' | 'Opening Balance';
 
@@ -63,13 +55,7 @@ export function emptyBook(today: string): Book {
 }
 
 export type DialogName =
-  | 'checkout'
-  | 'ledgerAction'
-  | 'expense'
-  | 'newAccount'
-  | 'editAccount'
-  | 'deleteTransaction'
-  | 'deleteAccount';
+  'checkout' | 'ledgerAction' | 'expense' | 'newAccount' | 'editAccount' | 'deleteTransaction' | 'deleteAccount';
 
 export interface ContactErrors {
   name: boolean;

@@ -146,7 +146,10 @@ describe('cartTotal', () => {
 });
 
 describe('re-pricing', () => {
-  const products = [product(1, { salePrice: 100, wholesalePrice: 80, purchasePrice: 50 }), product(2, { wholesalePrice: 0 })];
+  const products = [
+    product(1, { salePrice: 100, wholesalePrice: 80, purchasePrice: 50 }),
+    product(2, { wholesalePrice: 0 }),
+  ];
   const cart = products.map((p) => ({ ...p, quantity: 1, priceUsed: p.salePrice }));
   const start = deepFreeze(book({ products, cart }));
 

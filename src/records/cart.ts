@@ -101,7 +101,10 @@ export function clearCart(book: Book): Outcome {
  */
 export function repriceCart(book: Book): Book {
   if (book.cart.length === 0) return book;
-  const at = locate(book.products, book.cart.map((line) => line.id));
+  const at = locate(
+    book.products,
+    book.cart.map((line) => line.id),
+  );
   let cart: CartItem[] | null = null;
   book.cart.forEach((line, i) => {
     const index = at.get(line.id);

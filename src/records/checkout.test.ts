@@ -6,7 +6,12 @@ import { balanceMismatches } from './integrity';
 import { book, byId, contact, deepFreeze, NOW, product } from '../../tests/support/records/testFixtures';
 import type { CartItem, PosMode, Product, Transaction } from './types';
 
-const line = (p: Product, quantity: number | string, priceUsed: number | string, over: Partial<CartItem> = {}): CartItem => ({
+const line = (
+  p: Product,
+  quantity: number | string,
+  priceUsed: number | string,
+  over: Partial<CartItem> = {},
+): CartItem => ({
   ...p,
   quantity,
   priceUsed,
@@ -14,7 +19,13 @@ const line = (p: Product, quantity: number | string, priceUsed: number | string,
 });
 
 function post(b: Book, over: Partial<CheckoutInput> = {}) {
-  return handleCheckout(deepFreeze(b), { paymentType: 'Credit', invoicePreview: false, now: NOW, locale: 'en-US', ...over });
+  return handleCheckout(deepFreeze(b), {
+    paymentType: 'Credit',
+    invoicePreview: false,
+    now: NOW,
+    locale: 'en-US',
+    ...over,
+  });
 }
 
 const customer = contact(7, { name: 'Ali', phone: '03001234567' });
@@ -55,7 +66,11 @@ describe('a walk-in cash sale', () => {
   });
 
   it('sent by WhatsApp to a typed number, it is named after that number and sent there', () => {
-    const { book: b, effects } = post(start, { paymentType: 'Cash', sendWhatsApp: true, whatsAppNumber: '0300 1234567' });
+    const { book: b, effects } = post(start, {
+      paymentType: 'Cash',
+      sendWhatsApp: true,
+      whatsAppNumber: '0300 1234567',
+    });
     expect(b.transactions[0]!.contactName).toBe('Walk-in (0300 1234567)');
     expect(effects[0]).toEqual({ kind: 'sendWhatsApp', transaction: b.transactions[0], phone: '0300 1234567' });
   });
@@ -77,7 +92,12 @@ describe('credit bills and excess cash', () => {
   it('300 paid on 1000 leaves the customer at −700', () => {
     const b = sale(300);
     expect(b.transactions).toHaveLength(1);
-    expect(b.transactions[0]).toMatchObject({ paidAmount: 300, contactId: 7, contactName: 'Ali', paymentType: 'Credit' });
+    expect(b.transactions[0]).toMatchObject({
+      paidAmount: 300,
+      contactId: 7,
+      contactName: 'Ali',
+      paymentType: 'Credit',
+    });
     expect(b.contacts[0]!.balance).toBe(-700);
   });
 
@@ -141,7 +161,11 @@ describe('products on posting', () => {
   it('a purchase keeps the moving average cost and writes the prices', () => {
     const p = product(1, { openingStock: 5, avgCost: 10, purchasePrice: 10, salePrice: 20, wholesalePrice: 15 });
     const { book: b } = post(
-      book({ posMode: 'purchase', products: [p], cart: [line(p, 10, '12', { purchasePrice: '12', salePrice: '', wholesalePrice: '18' })] }),
+      book({
+        posMode: 'purchase',
+        products: [p],
+        cart: [line(p, 10, '12', { purchasePrice: '12', salePrice: '', wholesalePrice: '18' })],
+      }),
       { paymentType: 'Cash' },
     );
     const q = b.products[0]!;
@@ -155,31 +179,41 @@ describe('products on posting', () => {
 
   it('a purchase onto stock −4 of 4 units takes the new price as cost', () => {
     const p = product(1, { openingStock: -4, avgCost: 10 });
-    const { book: b } = post(book({ posMode: 'purchase', products: [p], cart: [line(p, 4, 8, { purchasePrice: 8 })] }), {
-      paymentType: 'Cash',
-    });
+    const { book: b } = post(
+      book({ posMode: 'purchase', products: [p], cart: [line(p, 4, 8, { purchasePrice: 8 })] }),
+      {
+        paymentType: 'Cash',
+      },
+    );
     expect(b.products[0]).toMatchObject({ openingStock: 0, avgCost: 8 });
   });
 
   it('a sale gives a product without average cost its purchase price, and takes stock below 0', () => {
     const p = product(1, { openingStock: 1, avgCost: 0, purchasePrice: 50, salePrice: 90 });
-    const { book: b } = post(book({ products: [p], cart: [line(p, 3, 90, { salePrice: 1 })] }), { paymentType: 'Cash' });
+    const { book: b } = post(book({ products: [p], cart: [line(p, 3, 90, { salePrice: 1 })] }), {
+      paymentType: 'Cash',
+    });
     expect(b.products[0]).toMatchObject({ openingStock: -2, avgCost: 50, salePrice: 90 });
     expect(b.transactions[0]!.items![0]!.costUsedForProfit).toBe(50);
   });
 
   it('a purchase return writes prices but keeps the cost', () => {
     const p = product(1, { openingStock: 5, avgCost: 10, purchasePrice: 10 });
-    const { book: b } = post(book({ posMode: 'purchase_return', products: [p], cart: [line(p, 2, 9, { purchasePrice: '9' })] }), {
-      paymentType: 'Cash',
-    });
+    const { book: b } = post(
+      book({ posMode: 'purchase_return', products: [p], cart: [line(p, 2, 9, { purchasePrice: '9' })] }),
+      {
+        paymentType: 'Cash',
+      },
+    );
     expect(b.products[0]).toMatchObject({ openingStock: 3, avgCost: 10, purchasePrice: 9 });
   });
 
   it('a line whose product is gone changes nothing and keeps its own cost; posted lines have no image', () => {
     const p = product(1, { image: 'data:image/jpeg;base64,xx' });
     const gone = product(2, { purchasePrice: 33 });
-    const { book: b } = post(book({ products: [p], cart: [line(p, 1, 100), line(gone, 1, 100)] }), { paymentType: 'Cash' });
+    const { book: b } = post(book({ products: [p], cart: [line(p, 1, 100), line(gone, 1, 100)] }), {
+      paymentType: 'Cash',
+    });
     expect(b.products).toHaveLength(1);
     const items = b.transactions[0]!.items!;
     expect(items.map((i) => i.costUsedForProfit)).toEqual([50, 33]);
@@ -200,7 +234,14 @@ describe('products on posting', () => {
 describe('counter', () => {
   it('never reuses a number already stored, even when the counter is behind', () => {
     const p = product(1);
-    const older: Transaction = { id: 'REC-40', type: 'receipt', amount: 1, paidAmount: 1, date: '2024-01-01', time: '' };
+    const older: Transaction = {
+      id: 'REC-40',
+      type: 'receipt',
+      amount: 1,
+      paidAmount: 1,
+      date: '2024-01-01',
+      time: '',
+    };
     const { book: b } = post(book({ products: [p], cart: [line(p, 1, 100)], invCounter: 3, transactions: [older] }), {
       paymentType: 'Cash',
     });
@@ -282,13 +323,29 @@ describe('editing a bill', () => {
   it.each([
     ['a walk-in bill sent to a number keeps that name', 'Walk-in (0300 1234567)', {}, 'Walk-in (0300 1234567)'],
     ['a plain walk-in bill stays "Walk-in Cash"', 'Walk-in Cash', {}, 'Walk-in Cash'],
-    ['a new number given in the edit names the bill after it', 'Walk-in Cash',
-      { sendWhatsApp: true, whatsAppNumber: '03219876543' }, 'Walk-in (03219876543)'],
+    [
+      'a new number given in the edit names the bill after it',
+      'Walk-in Cash',
+      { sendWhatsApp: true, whatsAppNumber: '03219876543' },
+      'Walk-in (03219876543)',
+    ],
   ] as const)('edited as cash, %s', (_, oldName, over, name) => {
-    const cashBill: Transaction = { ...bill42, paymentType: 'Cash', contactId: null, contactName: oldName, paidAmount: 500 };
+    const cashBill: Transaction = {
+      ...bill42,
+      paymentType: 'Cash',
+      contactId: null,
+      contactName: oldName,
+      paidAmount: 500,
+    };
     const start = { ...posted, contacts: [{ ...customer, balance: 0 }], transactions: [expense, cashBill] };
     const { book: b } = editTo(start, 4, { contact: null, paymentType: 'Cash', ...over });
-    expect(b.transactions[1]).toMatchObject({ id: 42, contactId: null, contactName: name, amount: 400, paidAmount: 400 });
+    expect(b.transactions[1]).toMatchObject({
+      id: 42,
+      contactId: null,
+      contactName: name,
+      amount: 400,
+      paidAmount: 400,
+    });
     expect(b.contacts[0]!.balance).toBe(0);
   });
 
@@ -338,9 +395,27 @@ describe('figures out of range are refused and nothing is posted', () => {
     ['cash paid 1e308', 2, 100, { cashPaid: 1e308 }, bad],
     ['cash paid NaN', 2, 100, { cashPaid: Number.NaN }, 'Sirf hindse likhein, jaise 250 ya 12.5.'],
     ['flat discount −20', 2, 100, { paymentType: 'Cash', discountValue: -20, discountAmount: -20 }, bad],
-    ['flat discount above the subtotal', 2, 100, { paymentType: 'Cash', discountValue: 250, discountAmount: 250 }, /^Discount 0 se Rs\. 200/],
-    ['percent discount 101', 2, 100, { paymentType: 'Cash', discountValue: 101, discountType: 'percent', discountAmount: 202 }, 'Discount 0 se 100% tak ho sakta hai.'],
-    ['discount amount beyond the subtotal with a fair value', 2, 100, { paymentType: 'Cash', discountValue: 10, discountAmount: 500 }, bad],
+    [
+      'flat discount above the subtotal',
+      2,
+      100,
+      { paymentType: 'Cash', discountValue: 250, discountAmount: 250 },
+      /^Discount 0 se Rs\. 200/,
+    ],
+    [
+      'percent discount 101',
+      2,
+      100,
+      { paymentType: 'Cash', discountValue: 101, discountType: 'percent', discountAmount: 202 },
+      'Discount 0 se 100% tak ho sakta hai.',
+    ],
+    [
+      'discount amount beyond the subtotal with a fair value',
+      2,
+      100,
+      { paymentType: 'Cash', discountValue: 10, discountAmount: 500 },
+      bad,
+    ],
   ])('%s', (_name, quantity, price, figures, text) => {
     const start = book({ products: [p], contacts: [customer], cart: [line(p, quantity, price)], invCounter: 5 });
     const r = post(start, { contact: customer, ...figures });
@@ -364,7 +439,13 @@ describe('figures out of range are refused and nothing is posted', () => {
   });
 
   it('cash paid is rounded to 2 decimals; an excess still becomes the receipt', () => {
-    const { book: b } = post(book({ products: [p], contacts: [customer], cart: [line(p, 1, 100)] }), { contact: customer, cashPaid: '150.257' });
-    expect(b.transactions.map((t) => [t.id, t.amount, t.paidAmount])).toEqual([['REC-1', 50.26, 50.26], [1, 100, 100]]);
+    const { book: b } = post(book({ products: [p], contacts: [customer], cart: [line(p, 1, 100)] }), {
+      contact: customer,
+      cashPaid: '150.257',
+    });
+    expect(b.transactions.map((t) => [t.id, t.amount, t.paidAmount])).toEqual([
+      ['REC-1', 50.26, 50.26],
+      [1, 100, 100],
+    ]);
   });
 });

@@ -163,8 +163,10 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
   const time = oldBill?.time || getTimeOfDay(input.now, input.locale);
   // An edited walk-in bill keeps its name unless a new number is given for it.
   const oldWalkInName = oldBill && oldBill.contactId == null ? oldBill.contactName : undefined;
-  const contactName = contact?.name ?? given?.name
-    ?? (input.whatsAppNumber ? `Walk-in (${input.whatsAppNumber})` : oldWalkInName || 'Walk-in Cash');
+  const contactName =
+    contact?.name ??
+    given?.name ??
+    (input.whatsAppNumber ? `Walk-in (${input.whatsAppNumber})` : oldWalkInName || 'Walk-in Cash');
 
   const bill: Transaction = {
     id,
@@ -195,7 +197,9 @@ export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
       paidAmount: excess,
       time,
       date,
-      description: isReceipt ? `Extra payment (Change) from Sale Bill #${id}` : `Extra payment for Purchase Bill #${id}`,
+      description: isReceipt
+        ? `Extra payment (Change) from Sale Bill #${id}`
+        : `Extra payment for Purchase Bill #${id}`,
       paymentType: 'Cash',
     };
   }

@@ -1,7 +1,15 @@
 // What the checkout may post: every line, the discount and the cash paid read by the one typed-number reading.
 
 import { cartTotal } from './cart';
-import { AMOUNT_RANGE_TEXT, MAX_AMOUNT, readAmount, readDiscount, readPrice, readQuantity, refusal } from './typedNumbers';
+import {
+  AMOUNT_RANGE_TEXT,
+  MAX_AMOUNT,
+  readAmount,
+  readDiscount,
+  readPrice,
+  readQuantity,
+  refusal,
+} from './typedNumbers';
 import type { CartItem, DiscountType, PosMode, TypedNumber } from './types';
 
 export const LINE_CHECK_TEXT = 'Rate aur Quantity check karein.';
@@ -47,6 +55,8 @@ export function checkoutRefusal(cart: readonly CartItem[], mode: PosMode, figure
   }
   const subtotal = cartTotal(cart);
   if (subtotal > MAX_AMOUNT) return AMOUNT_RANGE_TEXT;
-  return refusal(readDiscount(figures.discountValue, figures.discountType ?? 'flat', subtotal))
-    ?? refusal(readAmount(figures.cashPaid));
+  return (
+    refusal(readDiscount(figures.discountValue, figures.discountType ?? 'flat', subtotal)) ??
+    refusal(readAmount(figures.cashPaid))
+  );
 }

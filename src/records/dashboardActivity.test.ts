@@ -11,15 +11,30 @@ import {
 } from './dashboardActivity';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
-const ALL: ActivityCriteria = { search: '', dateFilter: 'all', typeFilter: 'all', from: '2024-05-15', to: '2024-05-15' };
+const ALL: ActivityCriteria = {
+  search: '',
+  dateFilter: 'all',
+  typeFilter: 'all',
+  from: '2024-05-15',
+  to: '2024-05-15',
+};
 
 function tx(id: Transaction['id'], fields: Partial<Transaction> = {}): Transaction {
-  return { id, type: 'sale', date: '2024-05-15', time: '10:00:00 AM', amount: 1, paidAmount: 0, contactName: '', ...fields };
+  return {
+    id,
+    type: 'sale',
+    date: '2024-05-15',
+    time: '10:00:00 AM',
+    amount: 1,
+    paidAmount: 0,
+    contactName: '',
+    ...fields,
+  };
 }
 const ids = (list: Transaction[]) => list.map((t) => t.id);
 
 describe('activity order', () => {
-  it('sorts an opening balance made a minute ago among today\'s records by its time', () => {
+  it("sorts an opening balance made a minute ago among today's records by its time", () => {
     const list = [
       tx('OP-1715760000000', { type: 'Opening Balance', time: '11:59:00 AM' }),
       tx(30, { date: '2024-05-14', time: '11:00:00 PM' }),
@@ -36,12 +51,12 @@ describe('activity order', () => {
   });
 
   it.each`
-    case                                              | list                                                        | order
-    ${'as posted: the extra receipt first'}           | ${[tx('REC-17', { type: 'receipt' }), tx(17)]}              | ${['REC-17', 17]}
-    ${'as a sync sorts them: the bill first'}         | ${[tx(17), tx('REC-17', { type: 'receipt' })]}              | ${['REC-17', 17]}
-    ${'a purchase and its extra payment'}             | ${[tx('2-8', { type: 'purchase' }), tx('PAY-2-8', { type: 'payment' })]} | ${['PAY-2-8', '2-8']}
-    ${'a newer bill still above an older receipt'}    | ${[tx(17), tx('REC-16', { type: 'receipt', time: '09:59:59 AM' }), tx(16, { time: '09:59:59 AM' })]} | ${[17, 'REC-16', 16]}
-  `('puts a bill\'s extra-payment record before its bill posted in the same second: $case', ({ list, order }) => {
+    case                                           | list                                                                                                 | order
+    ${'as posted: the extra receipt first'}        | ${[tx('REC-17', { type: 'receipt' }), tx(17)]}                                                       | ${['REC-17', 17]}
+    ${'as a sync sorts them: the bill first'}      | ${[tx(17), tx('REC-17', { type: 'receipt' })]}                                                       | ${['REC-17', 17]}
+    ${'a purchase and its extra payment'}          | ${[tx('2-8', { type: 'purchase' }), tx('PAY-2-8', { type: 'payment' })]}                             | ${['PAY-2-8', '2-8']}
+    ${'a newer bill still above an older receipt'} | ${[tx(17), tx('REC-16', { type: 'receipt', time: '09:59:59 AM' }), tx(16, { time: '09:59:59 AM' })]} | ${[17, 'REC-16', 16]}
+  `("puts a bill's extra-payment record before its bill posted in the same second: $case", ({ list, order }) => {
     expect(ids(sortActivity(list))).toEqual(order);
   });
 
@@ -116,7 +131,11 @@ describe('activity filters', () => {
   });
 
   it.each(['undefined', 'null'])('a record without an id is not found by %j', (search) => {
-    const list = [tx(undefined as unknown as number), tx(null as unknown as number), tx(5, { contactName: 'null wala' })];
+    const list = [
+      tx(undefined as unknown as number),
+      tx(null as unknown as number),
+      tx(5, { contactName: 'null wala' }),
+    ];
     expect(ids(filteredActivity(list, { ...ALL, search }, NOW))).toEqual(search === 'null' ? [5] : []);
   });
 
@@ -141,7 +160,9 @@ describe('activity type label', () => {
 describe('activity search over the joined text', () => {
   // Names and notes from a small alphabet so searches hit often, with characters whose lower case is longer
   // ("İ"), the joining character itself and blanks.
-  const piece = fc.array(fc.constantFrom('a', 'B', '1', '7', ' ', '-', 'İ', 'i', '\u0000', 'ß'), { maxLength: 6 }).map((c) => c.join(''));
+  const piece = fc
+    .array(fc.constantFrom('a', 'B', '1', '7', ' ', '-', 'İ', 'i', '\u0000', 'ß'), { maxLength: 6 })
+    .map((c) => c.join(''));
   const record = fc.record({
     id: fc.oneof(fc.nat(200), piece, fc.constant(undefined)),
     contactName: fc.option(piece, { nil: undefined }),
@@ -155,7 +176,9 @@ describe('activity search over the joined text', () => {
     const low = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
     return sortActivity(list).filter(
       (t) =>
-        (!needle || low(t.contactName).includes(needle) || low(t.description).includes(needle) ||
+        (!needle ||
+          low(t.contactName).includes(needle) ||
+          low(t.description).includes(needle) ||
           (t.id !== undefined && String(t.id).toLowerCase().includes(needle))) &&
         (c.typeFilter === 'all' || t.type === c.typeFilter) &&
         (c.dateFilter !== 'today' || t.date === '2024-05-15'),
@@ -186,7 +209,9 @@ describe('activity search over the joined text', () => {
         sortActivity(list);
         const later = [...list.slice(1), ...list.slice(0, 1)].reverse();
         const fresh = later.map((t) => ({ ...t }));
-        expect(sortActivity(later).map((t) => later.indexOf(t))).toEqual(sortActivity(fresh).map((t) => fresh.indexOf(t)));
+        expect(sortActivity(later).map((t) => later.indexOf(t))).toEqual(
+          sortActivity(fresh).map((t) => fresh.indexOf(t)),
+        );
       }),
       { numRuns: 200 },
     );
@@ -195,11 +220,13 @@ describe('activity search over the joined text', () => {
 
 describe('activity order kept from one list to the next', () => {
   // Few dates, times and ids, so equal moments and equal id digits (the tie-breaks) come up often.
-  const record = fc.record({
-    id: fc.oneof(fc.nat(6), fc.constantFrom('REC-3', 'x', '3')),
-    date: fc.constantFrom('2024-05-15', '2024-05-14', '', 'bad'),
-    time: fc.constantFrom('10:00:00 AM', '10:00', '09:30:00 PM', 'later'),
-  }).map((r) => ({ type: 'sale', amount: 1, paidAmount: 0, ...r }) as unknown as Transaction);
+  const record = fc
+    .record({
+      id: fc.oneof(fc.nat(6), fc.constantFrom('REC-3', 'x', '3')),
+      date: fc.constantFrom('2024-05-15', '2024-05-14', '', 'bad'),
+      time: fc.constantFrom('10:00:00 AM', '10:00', '09:30:00 PM', 'later'),
+    })
+    .map((r) => ({ type: 'sale', amount: 1, paidAmount: 0, ...r }) as unknown as Transaction);
   // What a posting, an edit, a deletion or a restore does to the list.
   const step = fc.oneof(
     fc.record({ kind: fc.constant('front' as const), add: fc.array(record, { minLength: 1, maxLength: 3 }) }),
@@ -226,25 +253,39 @@ describe('activity order kept from one list to the next', () => {
     return d && time !== null ? ((d[0]! * 13 + d[1]!) * 32 + d[2]!) * 86400 + time : NaN;
   };
   const companion = (t: Transaction) => (/^(REC|PAY)-/.test(String(t.id)) ? 1 : 0);
-  const plainOrder = (list: Transaction[]) => list.map((t, i) => ({ i, m: moment(t), d: idDigits(t?.id), c: t ? companion(t) : 0 }))
-    .sort((a, b) => (Number.isNaN(a.m) !== Number.isNaN(b.m) ? (Number.isNaN(a.m) ? 1 : -1) : (!Number.isNaN(a.m) && a.m !== b.m ? b.m - a.m : b.d - a.d || b.c - a.c || a.i - b.i)))
-    .map((e) => e.i);
+  const plainOrder = (list: Transaction[]) =>
+    list
+      .map((t, i) => ({ i, m: moment(t), d: idDigits(t?.id), c: t ? companion(t) : 0 }))
+      .sort((a, b) =>
+        Number.isNaN(a.m) !== Number.isNaN(b.m)
+          ? Number.isNaN(a.m)
+            ? 1
+            : -1
+          : !Number.isNaN(a.m) && a.m !== b.m
+            ? b.m - a.m
+            : b.d - a.d || b.c - a.c || a.i - b.i,
+      )
+      .map((e) => e.i);
 
   it('sorts each new list as a plain sort does, whatever changed since the last', () => {
     fc.assert(
-      fc.property(fc.array(record, { maxLength: 25 }), fc.array(step, { minLength: 1, maxLength: 8 }), (start, steps) => {
-        let list = start;
-        expect(sortActivity(list).map((t) => list.indexOf(t))).toEqual(plainOrder(list));
-        for (const s of steps) {
-          list = apply(list, s);
-          const order = plainOrder(list);
-          // Damaged entries are alike, so they are told apart by position among themselves only.
-          const at = (t: Transaction) => (t ? list.indexOf(t) : 'loose');
-          expect(sortActivity(list).map(at)).toEqual(order.map((i) => at(list[i])));
-          // Unfiltered, the list shows every record of that order and nothing else.
-          expect(filteredActivity(list, ALL, NOW)).toEqual(order.map((i) => list[i]).filter((t) => !!t));
-        }
-      }),
+      fc.property(
+        fc.array(record, { maxLength: 25 }),
+        fc.array(step, { minLength: 1, maxLength: 8 }),
+        (start, steps) => {
+          let list = start;
+          expect(sortActivity(list).map((t) => list.indexOf(t))).toEqual(plainOrder(list));
+          for (const s of steps) {
+            list = apply(list, s);
+            const order = plainOrder(list);
+            // Damaged entries are alike, so they are told apart by position among themselves only.
+            const at = (t: Transaction) => (t ? list.indexOf(t) : 'loose');
+            expect(sortActivity(list).map(at)).toEqual(order.map((i) => at(list[i])));
+            // Unfiltered, the list shows every record of that order and nothing else.
+            expect(filteredActivity(list, ALL, NOW)).toEqual(order.map((i) => list[i]).filter((t) => !!t));
+          }
+        },
+      ),
       { numRuns: 400 },
     );
   });

@@ -7,14 +7,7 @@ import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 
 export type ActivityDateFilter = 'today' | 'yesterday' | 'thisMonth' | 'all' | 'custom';
 export type ActivityTypeFilter =
-  | 'all'
-  | 'sale'
-  | 'purchase'
-  | 'receipt'
-  | 'payment'
-  | 'expense'
-  | 'sale_return'
-  | 'purchase_return';
+  'all' | 'sale' | 'purchase' | 'receipt' | 'payment' | 'expense' | 'sale_return' | 'purchase_return';
 
 export interface ActivityCriteria {
   search: string;
@@ -31,7 +24,9 @@ function parseDate(date: unknown): { y: number; m: number; d: number } | null {
   if (typeof date !== 'string') return null;
   const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(date);
   if (!m) return null;
-  const y = +m[1], mo = +m[2], d = +m[3];
+  const y = +m[1],
+    mo = +m[2],
+    d = +m[3];
   if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
   return { y, m: mo, d };
 }
@@ -111,7 +106,11 @@ function recordKeys(
 }
 
 /** The record's date and time on one calendar-ordered scale of seconds; NaN when either cannot be read. */
-function momentOf(tx: Transaction, dateCache: Map<unknown, number | null>, timeCache: Map<unknown, number | null>): number {
+function momentOf(
+  tx: Transaction,
+  dateCache: Map<unknown, number | null>,
+  timeCache: Map<unknown, number | null>,
+): number {
   // Dates and times repeat across records; each distinct text is read once.
   let d = dateCache.get(tx.date);
   if (d === undefined) {
@@ -162,7 +161,8 @@ interface SortKeys {
 /** Newest first; ties by id digits (larger first, a bill's companion just above its bill), then list order; unreadable moments last. */
 function before(ma: number, da: number, pa: number, mb: number, db: number, pb: number): number {
   if (ma !== mb) {
-    const ua = ma !== ma, ub = mb !== mb; // NaN: unreadable
+    const ua = ma !== ma,
+      ub = mb !== mb; // NaN: unreadable
     if (ua || ub) {
       if (ua !== ub) return ua ? 1 : -1;
     } else {
@@ -220,7 +220,10 @@ function* keySteps(transactions: readonly Transaction[]): Generator<void, ListKe
   return { moments, digits, order, loose };
 }
 
-const byKeys = ({ moments, digits }: ListKeys) => (a: number, b: number) => before(moments[a], digits[a], a, moments[b], digits[b], b);
+const byKeys =
+  ({ moments, digits }: ListKeys) =>
+  (a: number, b: number) =>
+    before(moments[a], digits[a], a, moments[b], digits[b], b);
 
 /** The whole list sorted, a step at a time; every tie ends at the list place, so it is the one order `fullSort` gives. */
 function* fullSortSteps(transactions: readonly Transaction[]): Generator<void, ActivityIndex, void> {
@@ -229,10 +232,22 @@ function* fullSortSteps(transactions: readonly Transaction[]): Generator<void, A
   return indexOf(transactions, order, keys.moments, keys.digits, keys.loose);
 }
 
-function indexOf(transactions: readonly Transaction[], order: readonly number[], moments: Float64Array, digits: Float64Array, loose: number): ActivityIndex {
+function indexOf(
+  transactions: readonly Transaction[],
+  order: readonly number[],
+  moments: Float64Array,
+  digits: Float64Array,
+  loose: number,
+): ActivityIndex {
   const n = transactions.length;
   const sorted: Transaction[] = new Array(n);
-  const keys: SortKeys = { list: transactions, moments: new Float64Array(n), digits: new Float64Array(n), places: new Int32Array(n), loose };
+  const keys: SortKeys = {
+    list: transactions,
+    moments: new Float64Array(n),
+    digits: new Float64Array(n),
+    places: new Int32Array(n),
+    loose,
+  };
   for (let i = 0; i < n; i++) {
     const at = order[i];
     sorted[i] = transactions[at];
@@ -255,11 +270,17 @@ function fullSort(transactions: readonly Transaction[]): ActivityIndex {
 }
 
 /** The next list's order from the last one's: drop the replaced records, merge the new ones in. Null if too many changed. */
-function mergedSort(last: SortKeys, lastSorted: readonly Transaction[], next: readonly Transaction[]): ActivityIndex | null {
+function mergedSort(
+  last: SortKeys,
+  lastSorted: readonly Transaction[],
+  next: readonly Transaction[],
+): ActivityIndex | null {
   const old = last.list;
-  const oldLen = old.length, newLen = next.length;
+  const oldLen = old.length,
+    newLen = next.length;
   const { front: head, back: tail } = changedStretch(old, next);
-  const gone = oldLen - head - tail, added = newLen - head - tail;
+  const gone = oldLen - head - tail,
+    added = newLen - head - tail;
   if (gone + added > MERGE_LIMIT) return null;
   const shift = newLen - oldLen;
   const tailFrom = oldLen - tail;
@@ -282,7 +303,8 @@ function mergedSort(last: SortKeys, lastSorted: readonly Transaction[], next: re
   // Where each new record goes in the last order: the first position it comes before.
   const cuts: number[] = [];
   for (const f of fresh) {
-    let lo = cuts.length ? cuts[cuts.length - 1] : 0, hi = lastSorted.length;
+    let lo = cuts.length ? cuts[cuts.length - 1] : 0,
+      hi = lastSorted.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
       if (before(f.m, f.d, f.p, last.moments[mid], last.digits[mid], placeAt(mid)) < 0) hi = mid;
@@ -292,10 +314,18 @@ function mergedSort(last: SortKeys, lastSorted: readonly Transaction[], next: re
   }
   // Positions of the removed records in the last order, in order.
   const dropped: number[] = [];
-  if (gone > 0) for (let i = 0; i < lastSorted.length; i++) if (last.places[i] >= head && last.places[i] < tailFrom) dropped.push(i);
+  if (gone > 0)
+    for (let i = 0; i < lastSorted.length; i++)
+      if (last.places[i] >= head && last.places[i] < tailFrom) dropped.push(i);
 
   const sortedParts: Transaction[][] = [];
-  const keys: SortKeys = { list: next, moments: new Float64Array(newLen), digits: new Float64Array(newLen), places: new Int32Array(newLen), loose };
+  const keys: SortKeys = {
+    list: next,
+    moments: new Float64Array(newLen),
+    digits: new Float64Array(newLen),
+    places: new Int32Array(newLen),
+    loose,
+  };
   let out = 0;
   // Copies positions [from, to) of the last order in one block.
   const copy = (from: number, to: number) => {
@@ -306,7 +336,9 @@ function mergedSort(last: SortKeys, lastSorted: readonly Transaction[], next: re
     keys.places.set(last.places.subarray(from, to), out);
     out += to - from;
   };
-  let at = 0, f = 0, g = 0;
+  let at = 0,
+    f = 0,
+    g = 0;
   while (at < lastSorted.length || f < fresh.length) {
     const nextCut = f < fresh.length ? cuts[f] : Infinity;
     const nextDrop = g < dropped.length ? dropped[g] : Infinity;
@@ -344,7 +376,8 @@ export function prepareActivity(transactions: readonly Transaction[]): ActivityI
   const known = prepared.get(transactions);
   if (known) return known;
   const lastKeys = lastIndex ? keysOfIndex.get(lastIndex) : undefined;
-  const index = (lastIndex && lastKeys && mergedSort(lastKeys, lastIndex.sorted, transactions)) || fullSort(transactions);
+  const index =
+    (lastIndex && lastKeys && mergedSort(lastKeys, lastIndex.sorted, transactions)) || fullSort(transactions);
   prepared.set(transactions, index);
   lastIndex = index;
   return index;
@@ -383,7 +416,8 @@ function searchText(index: ActivityIndex): { text: string; starts: Int32Array } 
     if (isRecord(tx)) {
       // Joined rather than concatenated: a flat text copies at once into the whole, a concatenation is walked each time.
       let known = textCache.get(tx);
-      if (known === undefined) textCache.set(tx, (known = [lower(tx.contactName), lower(tx.description), idText(tx.id), ''].join(SEP)));
+      if (known === undefined)
+        textCache.set(tx, (known = [lower(tx.contactName), lower(tx.description), idText(tx.id), ''].join(SEP)));
       part = known;
     } else {
       part = `${SEP}${SEP}${SEP}`;
@@ -408,7 +442,8 @@ function searchMatches(index: ActivityIndex, needle: string): number[] {
     const at = text.indexOf(needle, from);
     if (at < 0) break;
     // The needle holds no SEP, so a match lies inside one field of one record.
-    let lo = rec, hi = last;
+    let lo = rec,
+      hi = last;
     // Dense matches fall in the next record; only a jump needs the halving search.
     if (starts[rec + 1] > at) hi = rec;
     while (lo < hi) {
@@ -434,11 +469,17 @@ const DATE_TO_PERIOD: Record<ActivityDateFilter, PeriodKind> = {
 /** Keeps the records that pass the search and both filters, in activity order; not to be changed by the caller. */
 export function filterActivity(index: ActivityIndex, criteria: ActivityCriteria, now: Date): Transaction[] {
   const needle = String(criteria.search ?? '').toLowerCase();
-  const inDate = periodTest(DATE_TO_PERIOD[criteria.dateFilter] ?? 'all', calendarDays(now), criteria.from, criteria.to);
+  const inDate = periodTest(
+    DATE_TO_PERIOD[criteria.dateFilter] ?? 'all',
+    calendarDays(now),
+    criteria.from,
+    criteria.to,
+  );
   const type = criteria.typeFilter ?? 'all';
   const { sorted } = index;
   // Nothing to leave out: the order itself, so opening the list after a posting does not copy the book.
-  if (!needle && type === 'all' && DATE_TO_PERIOD[criteria.dateFilter] === 'all' && keysOfIndex.get(index)?.loose === 0) return sorted;
+  if (!needle && type === 'all' && DATE_TO_PERIOD[criteria.dateFilter] === 'all' && keysOfIndex.get(index)?.loose === 0)
+    return sorted;
   const out: Transaction[] = [];
   const keep = (tx: Transaction) => {
     if (!isRecord(tx)) return;
@@ -452,14 +493,24 @@ export function filterActivity(index: ActivityIndex, criteria: ActivityCriteria,
   } else {
     // A needle holding the separator could match across fields in the joined text: test each field alone.
     for (const tx of sorted) {
-      if (isRecord(tx) && (lower(tx.contactName).includes(needle) || lower(tx.description).includes(needle) || idText(tx.id).includes(needle))) keep(tx);
+      if (
+        isRecord(tx) &&
+        (lower(tx.contactName).includes(needle) ||
+          lower(tx.description).includes(needle) ||
+          idText(tx.id).includes(needle))
+      )
+        keep(tx);
     }
   }
   return out;
 }
 
 /** The activity list in one step; the screen instead prepares once per list and filters per keystroke. */
-export function filteredActivity(transactions: readonly Transaction[], criteria: ActivityCriteria, now: Date): Transaction[] {
+export function filteredActivity(
+  transactions: readonly Transaction[],
+  criteria: ActivityCriteria,
+  now: Date,
+): Transaction[] {
   return filterActivity(prepareActivity(transactions), criteria, now);
 }
 
@@ -467,5 +518,7 @@ export function filteredActivity(transactions: readonly Transaction[], criteria:
 export function activityTypeLabel(type: string): string {
   if (type === 'receipt') return 'Recovery';
   if (type === 'payment') return 'Payment';
-  return String(type ?? '').replace('_', ' ').toUpperCase();
+  return String(type ?? '')
+    .replace('_', ' ')
+    .toUpperCase();
 }

@@ -15,14 +15,23 @@ import type { Category, Product, Transaction } from './types';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 const DATES = ['2024-05-15', '2024-05-14', '2024-05-01', '2024-04-30', '2023-12-31', undefined, 20240515];
-const CATEGORIES: Category[] = [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }];
+const CATEGORIES: Category[] = [
+  { id: 'all', name: 'All' },
+  { id: 'c1', name: 'Drinks' },
+];
 
 // Plain reference walks: a find() per line, every field read where it is used.
-const unitCost = (p: Product) => (typeof p.avgCost === 'number' && p.avgCost > 0 ? p.avgCost : toNumber(p.purchasePrice));
+const unitCost = (p: Product) =>
+  typeof p.avgCost === 'number' && p.avgCost > 0 ? p.avgCost : toNumber(p.purchasePrice);
 const firstWithId = (products: readonly Product[], id: unknown) => products.findIndex((p) => !!p && p.id === id);
-const objectLines = (tx: Transaction) => (Array.isArray(tx.items) ? tx.items : []).filter((l) => !!l && typeof l === 'object');
+const objectLines = (tx: Transaction) =>
+  (Array.isArray(tx.items) ? tx.items : []).filter((l) => !!l && typeof l === 'object');
 
-function referenceDashboard(txs: readonly Transaction[], products: readonly Product[], inPeriod: (d: unknown) => boolean) {
+function referenceDashboard(
+  txs: readonly Transaction[],
+  products: readonly Product[],
+  inPeriod: (d: unknown) => boolean,
+) {
   const sum: Record<string, number> = {};
   const add = (key: string, v: number) => (sum[key] = (sum[key] ?? 0) + v);
   let profit = 0;
@@ -50,12 +59,24 @@ function referenceDashboard(txs: readonly Transaction[], products: readonly Prod
   const creditSale = s('sale credit') - s('sale_return credit');
   const cashPurchase = s('purchase cash') - s('purchase_return cash');
   const creditPurchase = s('purchase credit') - s('purchase_return credit');
-  const cashIn = s('sale cash') + s('receipt') + s('purchase_return cash')
-    - (s('purchase cash') + s('payment') + s('expense') + s('sale_return cash'));
+  const cashIn =
+    s('sale cash') +
+    s('receipt') +
+    s('purchase_return cash') -
+    (s('purchase cash') + s('payment') + s('expense') + s('sale_return cash'));
   return {
     totals: [money(cashSale + creditSale), money(cashPurchase + creditPurchase)],
-    financials: [cashSale, creditSale, cashPurchase, creditPurchase, s('receipt'), s('payment') + s('purchase cash'),
-      s('expense'), profit, cashIn].map(money),
+    financials: [
+      cashSale,
+      creditSale,
+      cashPurchase,
+      creditPurchase,
+      s('receipt'),
+      s('payment') + s('purchase cash'),
+      s('expense'),
+      profit,
+      cashIn,
+    ].map(money),
   };
 }
 
@@ -74,7 +95,11 @@ function referenceStock(products: readonly Product[]) {
   ];
 }
 
-function referenceProducts(txs: readonly Transaction[], products: readonly Product[], inPeriod: (d: unknown) => boolean) {
+function referenceProducts(
+  txs: readonly Transaction[],
+  products: readonly Product[],
+  inPeriod: (d: unknown) => boolean,
+) {
   const rows = products.map(() => ({ quantity: 0, revenue: 0, stored: 0 }));
   for (const tx of txs) {
     if (!tx || typeof tx !== 'object' || !inPeriod(tx.date)) continue;
@@ -103,39 +128,75 @@ const num = fc.oneof(
   fc.constantFrom(0, 0.5, 1.25, 99.5, '12', '7 kg', ' 3.5', 'abc', '', null, undefined, -0),
 );
 const ids = fc.constantFrom<unknown>(1, 2, 3, 4, 5, 6, 7, 8, 'p9', 42, null, undefined);
-const productArb = fc.record({
-  id: fc.constantFrom<unknown>(1, 2, 3, 4, 5, 6, 'p9', 1),
-  name: fc.constant('P'),
-  purchasePrice: num,
-  avgCost: fc.oneof(fc.constantFrom(undefined, 0, -3, '15'), fc.integer({ min: 1, max: 300 })),
-  categoryId: fc.constantFrom('all', 'c1', '', 'gone'),
-  salePrice: num,
-  wholesalePrice: num,
-  openingStock: num,
-  minStock: num,
-  expiryDate: fc.constantFrom('', '2024-05-20', '2024-07-01', '2024-05-01', 'soon'),
-}).map((p) => ({ barcode: '', ...p }) as unknown as Product);
+const productArb = fc
+  .record({
+    id: fc.constantFrom<unknown>(1, 2, 3, 4, 5, 6, 'p9', 1),
+    name: fc.constant('P'),
+    purchasePrice: num,
+    avgCost: fc.oneof(fc.constantFrom(undefined, 0, -3, '15'), fc.integer({ min: 1, max: 300 })),
+    categoryId: fc.constantFrom('all', 'c1', '', 'gone'),
+    salePrice: num,
+    wholesalePrice: num,
+    openingStock: num,
+    minStock: num,
+    expiryDate: fc.constantFrom('', '2024-05-20', '2024-07-01', '2024-05-01', 'soon'),
+  })
+  .map((p) => ({ barcode: '', ...p }) as unknown as Product);
 const lineArb = fc.oneof(
-  { weight: 12, arbitrary: fc.record({ id: ids, quantity: num, priceUsed: num, costUsedForProfit: num }, { requiredKeys: ['quantity', 'priceUsed'] }) },
+  {
+    weight: 12,
+    arbitrary: fc.record(
+      { id: ids, quantity: num, priceUsed: num, costUsedForProfit: num },
+      { requiredKeys: ['quantity', 'priceUsed'] },
+    ),
+  },
   { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 5, 'line') },
 );
-const txArb = fc.record({
-  type: fc.constantFrom('sale', 'sale', 'sale', 'sale_return', 'purchase', 'purchase_return', 'receipt', 'payment', 'expense', 'Opening Balance', 'toString'),
-  date: fc.constantFrom(...DATES),
-  amount: num,
-  paidAmount: num,
-  discountAmount: num,
-  items: fc.oneof({ weight: 8, arbitrary: fc.array(lineArb, { maxLength: 5 }) }, { weight: 1, arbitrary: fc.constantFrom(undefined, 'oops') }),
-}).map((t) => ({ id: 0, time: '10:00:00 AM', ...t }) as unknown as Transaction);
-const recordArb = fc.oneof({ weight: 20, arbitrary: txArb }, { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 7) }) as fc.Arbitrary<Transaction>;
-const productEntry = fc.oneof({ weight: 20, arbitrary: productArb }, { weight: 1, arbitrary: fc.constant(null as unknown as Product) });
+const txArb = fc
+  .record({
+    type: fc.constantFrom(
+      'sale',
+      'sale',
+      'sale',
+      'sale_return',
+      'purchase',
+      'purchase_return',
+      'receipt',
+      'payment',
+      'expense',
+      'Opening Balance',
+      'toString',
+    ),
+    date: fc.constantFrom(...DATES),
+    amount: num,
+    paidAmount: num,
+    discountAmount: num,
+    items: fc.oneof(
+      { weight: 8, arbitrary: fc.array(lineArb, { maxLength: 5 }) },
+      { weight: 1, arbitrary: fc.constantFrom(undefined, 'oops') },
+    ),
+  })
+  .map((t) => ({ id: 0, time: '10:00:00 AM', ...t }) as unknown as Transaction);
+const recordArb = fc.oneof(
+  { weight: 20, arbitrary: txArb },
+  { weight: 1, arbitrary: fc.constantFrom<unknown>(null, 7) },
+) as fc.Arbitrary<Transaction>;
+const productEntry = fc.oneof(
+  { weight: 20, arbitrary: productArb },
+  { weight: 1, arbitrary: fc.constant(null as unknown as Product) },
+);
 
 // Each step makes new lists from the last ones, as the app's updates do: unchanged records keep their identity.
 const stepArb = fc.oneof(
   fc.record({ op: fc.constant('prepend' as const), tx: recordArb }),
   fc.record({ op: fc.constant('swap' as const), at: fc.nat(), tx: recordArb }),
   fc.record({ op: fc.constant('remove' as const), at: fc.nat(), count: fc.integer({ min: 1, max: 20 }) }),
-  fc.record({ op: fc.constant('reprice' as const), at: fc.nat(), avgCost: fc.integer({ min: -2, max: 500 }), openingStock: num }),
+  fc.record({
+    op: fc.constant('reprice' as const),
+    at: fc.nat(),
+    avgCost: fc.integer({ min: -2, max: 500 }),
+    openingStock: num,
+  }),
   fc.record({ op: fc.constant('dropProduct' as const), at: fc.nat() }),
   fc.record({ op: fc.constant('same' as const) }),
   // The cloud hands back the whole list: equal values, all new objects.
@@ -161,12 +222,24 @@ function applyStep(txs: Transaction[], products: Product[], step: StepValue, see
     case 'prepend':
       return { txs: [step.tx, ...txs], products };
     case 'swap':
-      return txs.length ? { txs: txs.map((t, i) => (i === step.at % txs.length ? step.tx : t)), products } : { txs, products };
+      return txs.length
+        ? { txs: txs.map((t, i) => (i === step.at % txs.length ? step.tx : t)), products }
+        : { txs, products };
     case 'remove':
-      return { txs: txs.filter((_, i) => i < step.at % (txs.length + 1) || i >= (step.at % (txs.length + 1)) + step.count), products };
+      return {
+        txs: txs.filter((_, i) => i < step.at % (txs.length + 1) || i >= (step.at % (txs.length + 1)) + step.count),
+        products,
+      };
     case 'reprice':
       return products.length && products[step.at % products.length]
-        ? { txs, products: products.map((p, i) => (i === step.at % products.length ? ({ ...p, avgCost: step.avgCost, openingStock: step.openingStock }) as Product : p)) }
+        ? {
+            txs,
+            products: products.map((p, i) =>
+              i === step.at % products.length
+                ? ({ ...p, avgCost: step.avgCost, openingStock: step.openingStock } as Product)
+                : p,
+            ),
+          }
         : { txs, products };
     case 'dropProduct':
       return { txs, products: products.filter((_, i) => i !== step.at % (products.length || 1)) };
@@ -176,7 +249,12 @@ function applyStep(txs: Transaction[], products: Product[], step: StepValue, see
 }
 type StepValue = typeof stepArb extends fc.Arbitrary<infer S> ? S : never;
 
-const DASH: [DashFilter, PeriodKind][] = [['today', 'today'], ['yesterday', 'yesterday'], ['month', 'thisMonth'], ['custom', 'custom']];
+const DASH: [DashFilter, PeriodKind][] = [
+  ['today', 'today'],
+  ['yesterday', 'yesterday'],
+  ['month', 'thisMonth'],
+  ['custom', 'custom'],
+];
 const PERIODS: AnalyticsPeriod[] = ['today', 'yesterday', 'all', 'thisMonth', 'lastMonth', 'thisYear', 'custom'];
 const START = '2024-04-30';
 const END = '2024-05-14';
@@ -192,25 +270,47 @@ function expectSameDashboard(txs: Transaction[], products: Product[]) {
   const days = calendarDays(NOW);
   for (const [dashFilter, kind] of DASH) {
     const got = dashboardStats({
-      transactionsList: txs, productsList: products, contactsList: [], dashFilter, dashCustomStart: START, dashCustomEnd: END, now: NOW,
+      transactionsList: txs,
+      productsList: products,
+      contactsList: [],
+      dashFilter,
+      dashCustomStart: START,
+      dashCustomEnd: END,
+      now: NOW,
     });
     const want = referenceDashboard(txs, products, periodTest(kind, days, START, END));
-    expect({ totals: [got.totals.totalSale, got.totals.totalPurchase], financials: got.financials.map((c) => c.value) }).toEqual(want);
-    expect([...got.inventory.map((c) => c.value), ...got.valuation.map((c) => c.value)]).toEqual(referenceStock(products));
+    expect({
+      totals: [got.totals.totalSale, got.totals.totalPurchase],
+      financials: got.financials.map((c) => c.value),
+    }).toEqual(want);
+    expect([...got.inventory.map((c) => c.value), ...got.valuation.map((c) => c.value)]).toEqual(
+      referenceStock(products),
+    );
   }
 }
 
 function expectSameAnalytics(txs: Transaction[], products: Product[]) {
   const days = calendarDays(NOW);
   for (const period of PERIODS) {
-    const got = performanceFigures({ transactions: txs, products, categories: CATEGORIES, period, customStart: START, customEnd: END, now: NOW });
+    const got = performanceFigures({
+      transactions: txs,
+      products,
+      categories: CATEGORIES,
+      period,
+      customStart: START,
+      customEnd: END,
+      now: NOW,
+    });
     const want = referenceProducts(txs, products, periodTest(period, days, START, END));
     const byId = (rows: { id: unknown }[]) => new Map(rows.map((r) => [r.id, r]));
     // Every selling product, with its three sums to the last bit; the totals over every product.
     const wantSelling = want.filter((r) => r.revenue > 0);
-    expect(got.mostSelling.map(({ id, quantity, revenue, profit }) => ({ id, quantity, revenue, profit })))
-      .toEqual([...wantSelling].sort((a, b) => b.quantity - a.quantity));
-    expect([...byId(got.mostProfitable).keys()]).toEqual([...wantSelling].sort((a, b) => b.profit - a.profit).map((r) => r.id));
+    expect(got.mostSelling.map(({ id, quantity, revenue, profit }) => ({ id, quantity, revenue, profit }))).toEqual(
+      [...wantSelling].sort((a, b) => b.quantity - a.quantity),
+    );
+    expect([...byId(got.mostProfitable).keys()]).toEqual(
+      [...wantSelling].sort((a, b) => b.profit - a.profit).map((r) => r.id),
+    );
     expect(got.totalRevenue).toBe(want.reduce((s, r) => s + r.revenue, 0));
     expect(got.totalProfit).toBe(want.reduce((s, r) => s + r.profit, 0));
   }
@@ -242,9 +342,40 @@ describe('figures from cached columns equal a plain walk over the records', () =
 
   it('reads a bill again when an earlier list held a different record in its place', () => {
     // Same position, same kind, new lines: reuse must go by record identity, never by position.
-    const products = [{ id: 1, name: 'P', barcode: '', purchasePrice: 10, salePrice: 0, wholesalePrice: 0, openingStock: 1, minStock: 0, expiryDate: '', categoryId: 'all' }] as Product[];
-    const bill = (quantity: number) => ({ id: 1, type: 'sale', date: '2024-05-15', time: '', amount: 0, paidAmount: 0, items: [{ id: 1, quantity, priceUsed: 30 }] }) as unknown as Transaction;
-    const run = (txs: Transaction[]) => performanceFigures({ transactions: txs, products, categories: CATEGORIES, period: 'all', customStart: '', customEnd: '', now: NOW });
+    const products = [
+      {
+        id: 1,
+        name: 'P',
+        barcode: '',
+        purchasePrice: 10,
+        salePrice: 0,
+        wholesalePrice: 0,
+        openingStock: 1,
+        minStock: 0,
+        expiryDate: '',
+        categoryId: 'all',
+      },
+    ] as Product[];
+    const bill = (quantity: number) =>
+      ({
+        id: 1,
+        type: 'sale',
+        date: '2024-05-15',
+        time: '',
+        amount: 0,
+        paidAmount: 0,
+        items: [{ id: 1, quantity, priceUsed: 30 }],
+      }) as unknown as Transaction;
+    const run = (txs: Transaction[]) =>
+      performanceFigures({
+        transactions: txs,
+        products,
+        categories: CATEGORIES,
+        period: 'all',
+        customStart: '',
+        customEnd: '',
+        now: NOW,
+      });
     expect(run([bill(1)]).totalProfit).toBe(20);
     expect(run([bill(3)]).totalProfit).toBe(60);
   });

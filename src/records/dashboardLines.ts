@@ -17,7 +17,10 @@ let slots = new Map<unknown, number>();
 let generation = 0;
 
 function resetSlots(): void {
-  slots = new Map<unknown, number>([[undefined, ID_UNDEFINED], [null, ID_NULL]]);
+  slots = new Map<unknown, number>([
+    [undefined, ID_UNDEFINED],
+    [null, ID_NULL],
+  ]);
   generation++;
 }
 resetSlots();
@@ -43,10 +46,15 @@ export const KIND_PAYMENT = kindOf(TX_PAYMENT);
 export const KIND_EXPENSE = kindOf(TX_EXPENSE);
 export const KIND_COUNT = FIGURE_TYPES.length + 1;
 
-export const KIND_OF_TYPE: Readonly<Record<string, number>> = Object.fromEntries(FIGURE_TYPES.map((type, i) => [type, i + 1]));
+export const KIND_OF_TYPE: Readonly<Record<string, number>> = Object.fromEntries(
+  FIGURE_TYPES.map((type, i) => [type, i + 1]),
+);
 
 /** Per kind, the sign its bill lines carry in sales and profit (from the effects table); 0 for none. */
-export const PROFIT_SIGN_OF_KIND: Int8Array = Int8Array.from([0, ...FIGURE_TYPES.map((type) => FIGURE_EFFECTS[type].profitSign)]);
+export const PROFIT_SIGN_OF_KIND: Int8Array = Int8Array.from([
+  0,
+  ...FIGURE_TYPES.map((type) => FIGURE_EFFECTS[type].profitSign),
+]);
 /** Per kind, whether the amount splits into cash and credit. */
 export const SPLIT_OF_KIND: readonly boolean[] = [false, ...FIGURE_TYPES.map((type) => FIGURE_EFFECTS[type].split)];
 
@@ -84,7 +92,8 @@ interface FreshRecord {
 const NO_LINES: number[] = [];
 
 function readRecord(tx: unknown): FreshRecord {
-  if (!tx || typeof tx !== 'object') return { kind: KIND_OTHER, amount: 0, paid: 0, discount: 0, date: undefined, lines: NO_LINES };
+  if (!tx || typeof tx !== 'object')
+    return { kind: KIND_OTHER, amount: 0, paid: 0, discount: 0, date: undefined, lines: NO_LINES };
   const t = tx as Transaction;
   const kind = typeof t.type === 'string' && Object.hasOwn(KIND_OF_TYPE, t.type) ? KIND_OF_TYPE[t.type] : KIND_OTHER;
   const items: unknown = t.items;
@@ -189,7 +198,7 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
   let at = 0;
   const dateParts: unknown[][] = [];
   const loose: unknown[] = [];
-  for (let i = 0; i < n; ) {
+  for (let i = 0; i < n;) {
     const k = from[i];
     if (k >= 0) {
       // A run of records that follow one another in the last list too is copied in whole blocks.

@@ -32,12 +32,7 @@ export function calendarDays(now: Date): CalendarDays {
 }
 
 /** A test on a record's date for one period; `start`/`end` bound "custom", both included. */
-export function periodTest(
-  kind: PeriodKind,
-  days: CalendarDays,
-  start = '',
-  end = '',
-): (date: unknown) => boolean {
+export function periodTest(kind: PeriodKind, days: CalendarDays, start = '', end = ''): (date: unknown) => boolean {
   switch (kind) {
     case 'all':
       return () => true;

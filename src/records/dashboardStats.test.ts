@@ -8,15 +8,38 @@ const YESTERDAY = '2024-05-14';
 
 let nextId = 1;
 function tx(fields: Partial<Transaction> & Pick<Transaction, 'type' | 'amount'>): Transaction {
-  return { id: nextId++, date: TODAY, time: '10:00:00 AM', paidAmount: 0, contactId: null, contactName: 'X', ...fields };
+  return {
+    id: nextId++,
+    date: TODAY,
+    time: '10:00:00 AM',
+    paidAmount: 0,
+    contactId: null,
+    contactName: 'X',
+    ...fields,
+  };
 }
 function product(fields: Partial<Product> = {}): Product {
   return {
-    id: 1000 + nextId++, name: 'P', barcode: '', purchasePrice: 0, avgCost: 0, salePrice: 0, wholesalePrice: 0,
-    openingStock: 0, minStock: 0, expiryDate: '', categoryId: 'all', ...fields,
+    id: 1000 + nextId++,
+    name: 'P',
+    barcode: '',
+    purchasePrice: 0,
+    avgCost: 0,
+    salePrice: 0,
+    wholesalePrice: 0,
+    openingStock: 0,
+    minStock: 0,
+    expiryDate: '',
+    categoryId: 'all',
+    ...fields,
   };
 }
-function line(p: Pick<Product, 'id'>, quantity: number | string, priceUsed: number | string, costUsedForProfit?: number): CartItem {
+function line(
+  p: Pick<Product, 'id'>,
+  quantity: number | string,
+  priceUsed: number | string,
+  costUsedForProfit?: number,
+): CartItem {
   return { ...product(), id: p.id, quantity, priceUsed, costUsedForProfit };
 }
 function contact(balance: number, fields: Partial<Contact> = {}): Contact {
@@ -25,8 +48,14 @@ function contact(balance: number, fields: Partial<Contact> = {}): Contact {
 
 function stats(over: Partial<DashboardStatsInput>) {
   return dashboardStats({
-    transactionsList: [], productsList: [], contactsList: [], dashFilter: 'today',
-    dashCustomStart: TODAY, dashCustomEnd: TODAY, now: NOW, ...over,
+    transactionsList: [],
+    productsList: [],
+    contactsList: [],
+    dashFilter: 'today',
+    dashCustomStart: TODAY,
+    dashCustomEnd: TODAY,
+    now: NOW,
+    ...over,
   });
 }
 /** Card values by the label's first words, period suffix dropped. */
@@ -46,7 +75,13 @@ describe('dashboardStats period figures', () => {
         tx({ type: 'sale_return', amount: 50, paidAmount: 50 }),
         tx({ type: 'expense', amount: 40, paidAmount: 40 }),
       ],
-      { 'Cash Sale': 'Rs. 650', 'Credit Sale': 'Rs. 200', totalSale: 'Rs. 850', Expense: 'Rs. 40', 'Cash In Hand': 'Rs. 610' },
+      {
+        'Cash Sale': 'Rs. 650',
+        'Credit Sale': 'Rs. 200',
+        totalSale: 'Rs. 850',
+        Expense: 'Rs. 40',
+        'Cash In Hand': 'Rs. 610',
+      },
     ],
     [
       'a cash purchase and a payment both show under Payment',
@@ -67,16 +102,32 @@ describe('dashboardStats period figures', () => {
         tx({ type: 'purchase', amount: 1000, paidAmount: 0 }),
         tx({ type: 'purchase_return', amount: 300, paidAmount: 100 }),
       ],
-      { 'Cash Purchase': 'Rs. -100', 'Credit Purchase': 'Rs. 800', totalPurchase: 'Rs. 700', 'Cash In Hand': 'Rs. 100' },
+      {
+        'Cash Purchase': 'Rs. -100',
+        'Credit Purchase': 'Rs. 800',
+        totalPurchase: 'Rs. 700',
+        'Cash In Hand': 'Rs. 100',
+      },
     ],
     [
       'an opening balance changes no figure',
-      [tx({ id: 'OP-1', type: 'Opening Balance', amount: 5000, paidAmount: 5000, description: 'Sabiqa Baqaya (Lena hai)' })],
+      [
+        tx({
+          id: 'OP-1',
+          type: 'Opening Balance',
+          amount: 5000,
+          paidAmount: 5000,
+          description: 'Sabiqa Baqaya (Lena hai)',
+        }),
+      ],
       { totalSale: 'Rs. 0', Recovery: 'Rs. 0', Payment: 'Rs. 0', 'Cash In Hand': 'Rs. 0' },
     ],
     [
       'records of other days stay out of "today"',
-      [tx({ type: 'sale', amount: 70, paidAmount: 70, date: YESTERDAY }), tx({ type: 'expense', amount: 5, date: '2024-05-16' })],
+      [
+        tx({ type: 'sale', amount: 70, paidAmount: 70, date: YESTERDAY }),
+        tx({ type: 'expense', amount: 5, date: '2024-05-16' }),
+      ],
       { totalSale: 'Rs. 0', Expense: 'Rs. 0' },
     ],
     [
@@ -110,11 +161,19 @@ describe('dashboardStats period figures', () => {
 
   it('a range from a later to an earlier day shows zero on every money card', () => {
     const p = product({ avgCost: 10 });
-    const transactionsList = (['sale', 'purchase', 'sale_return', 'purchase_return', 'receipt', 'payment', 'expense'] as const).map(
-      (type, i) => tx({ type, amount: 100 + i, paidAmount: 50, date: '2024-05-10', items: [line(p, 1, 100)] }),
+    const transactionsList = (
+      ['sale', 'purchase', 'sale_return', 'purchase_return', 'receipt', 'payment', 'expense'] as const
+    ).map((type, i) => tx({ type, amount: 100 + i, paidAmount: 50, date: '2024-05-10', items: [line(p, 1, 100)] }));
+    const s = stats({
+      transactionsList,
+      productsList: [p],
+      dashFilter: 'custom',
+      dashCustomStart: '2024-05-12',
+      dashCustomEnd: '2024-05-08',
+    });
+    expect([s.totals.totalSale, s.totals.totalPurchase, ...s.financials.map((c) => c.value)]).toEqual(
+      Array(11).fill('Rs. 0'),
     );
-    const s = stats({ transactionsList, productsList: [p], dashFilter: 'custom', dashCustomStart: '2024-05-12', dashCustomEnd: '2024-05-08' });
-    expect([s.totals.totalSale, s.totals.totalPurchase, ...s.financials.map((c) => c.value)]).toEqual(Array(11).fill('Rs. 0'));
   });
 
   it('labels carry the period suffix and keep their fixed order and Roman Urdu lines', () => {
@@ -172,7 +231,13 @@ describe('dashboardStats net profit', () => {
 describe('dashboardStats ledgers, stock counts and valuation', () => {
   it('receivable and payable count only active accounts, of any type', () => {
     const inactive = contact(-500, { isInactive: true });
-    const contactsList = [contact(-200), contact(300, { type: 'supplier' }), contact(-50, { type: 'supplier' }), inactive, contact(0)];
+    const contactsList = [
+      contact(-200),
+      contact(300, { type: 'supplier' }),
+      contact(-50, { type: 'supplier' }),
+      inactive,
+      contact(0),
+    ];
     const s = stats({ contactsList });
     expect(s.ledgers.map((c) => [c.label, c.urduLabel, c.value, c.target])).toEqual([
       ['Receivable', 'Aap ne lena hai', 'Rs. 250', 'viewCustomers'],
@@ -216,11 +281,23 @@ describe('dashboardStats asked again', () => {
     const cases: [string, Partial<DashboardStatsInput>, string][] = [
       ['the same input', { transactionsList: list }, 'Rs. 100'],
       ['a later time of the same day', { transactionsList: list, now: new Date(2024, 4, 15, 23, 59) }, 'Rs. 100'],
-      ['a sale posted in front', { transactionsList: [tx({ type: 'sale', amount: 50, paidAmount: 50 }), ...list] }, 'Rs. 150'],
+      [
+        'a sale posted in front',
+        { transactionsList: [tx({ type: 'sale', amount: 50, paidAmount: 50 }), ...list] },
+        'Rs. 150',
+      ],
       ['the next day', { transactionsList: list, now: new Date(2024, 4, 16, 0, 1) }, 'Rs. 0'],
       ['another period', { transactionsList: list, dashFilter: 'yesterday' }, 'Rs. 0'],
-      ['a range without the day', { transactionsList: list, dashFilter: 'custom', dashCustomStart: YESTERDAY, dashCustomEnd: YESTERDAY }, 'Rs. 0'],
-      ['a range ending on the day', { transactionsList: list, dashFilter: 'custom', dashCustomStart: YESTERDAY, dashCustomEnd: TODAY }, 'Rs. 100'],
+      [
+        'a range without the day',
+        { transactionsList: list, dashFilter: 'custom', dashCustomStart: YESTERDAY, dashCustomEnd: YESTERDAY },
+        'Rs. 0',
+      ],
+      [
+        'a range ending on the day',
+        { transactionsList: list, dashFilter: 'custom', dashCustomStart: YESTERDAY, dashCustomEnd: TODAY },
+        'Rs. 100',
+      ],
     ];
     for (const [what, over, want] of cases) expect(cashSale(stats(over)), what).toBe(want);
     const withStock = stats({ transactionsList: list, productsList: [product({ openingStock: 2, salePrice: 5 })] });

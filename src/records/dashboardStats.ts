@@ -6,7 +6,15 @@ import { toNumber as readNumber } from './numbers';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 import {
-  currentUnitCost, KIND_COUNT, KIND_EXPENSE, KIND_PAYMENT, KIND_PURCHASE, KIND_PURCHASE_RETURN, KIND_RECEIPT, KIND_SALE, KIND_SALE_RETURN,
+  currentUnitCost,
+  KIND_COUNT,
+  KIND_EXPENSE,
+  KIND_PAYMENT,
+  KIND_PURCHASE,
+  KIND_PURCHASE_RETURN,
+  KIND_RECEIPT,
+  KIND_SALE,
+  KIND_SALE_RETURN,
 } from './dashboardLines';
 import { dayProfit, dayTotals } from './dayTotals';
 
@@ -115,7 +123,10 @@ interface ProductSummary {
   saleValue: number;
 }
 
-const COUNTED = 1, OUT = 2, LOW = 4, NEAR = 8;
+const COUNTED = 1,
+  OUT = 2,
+  LOW = 4,
+  NEAR = 8;
 const summaryCache = new WeakMap<readonly Product[], ProductSummary>();
 // A sale replaces only the products it touched: the rest of the new list reuses the last list's figures.
 let lastSummary: ProductSummary | null = null;
@@ -166,7 +177,18 @@ function productSummary(products: readonly Product[], now: Date): ProductSummary
     sale[i] = stock * readNumber(p.salePrice);
   }
   const sum: ProductSummary = {
-    day, records: products, flags, cost, wholesale, sale, low: 0, out: 0, near: 0, costValue: 0, wholesaleValue: 0, saleValue: 0,
+    day,
+    records: products,
+    flags,
+    cost,
+    wholesale,
+    sale,
+    low: 0,
+    out: 0,
+    near: 0,
+    costValue: 0,
+    wholesaleValue: 0,
+    saleValue: 0,
   };
   // Summed in list order, as one pass over the products would.
   for (let i = 0; i < n; i++) {
@@ -209,9 +231,17 @@ let lastStats: { input: DashboardStatsInput; day: string; stats: DashboardStats 
 export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   const day = getIsoDate(input.now);
   const l = lastStats;
-  if (l && l.day === day && l.input.transactionsList === input.transactionsList && l.input.productsList === input.productsList
-    && l.input.contactsList === input.contactsList && l.input.dashFilter === input.dashFilter
-    && l.input.dashCustomStart === input.dashCustomStart && l.input.dashCustomEnd === input.dashCustomEnd) return l.stats;
+  if (
+    l &&
+    l.day === day &&
+    l.input.transactionsList === input.transactionsList &&
+    l.input.productsList === input.productsList &&
+    l.input.contactsList === input.contactsList &&
+    l.input.dashFilter === input.dashFilter &&
+    l.input.dashCustomStart === input.dashCustomStart &&
+    l.input.dashCustomEnd === input.dashCustomEnd
+  )
+    return l.stats;
   const stats = figuresOf(input);
   lastStats = { input, day, stats };
   return stats;
@@ -239,11 +269,17 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
     profit += dayProfit(day, productsList);
   }
 
-  const cashSales = paidOf[KIND_SALE], creditSales = creditOf[KIND_SALE];
-  const cashPurchases = paidOf[KIND_PURCHASE], creditPurchases = creditOf[KIND_PURCHASE];
-  const cashSaleReturns = paidOf[KIND_SALE_RETURN], creditSaleReturns = creditOf[KIND_SALE_RETURN];
-  const cashPurchaseReturns = paidOf[KIND_PURCHASE_RETURN], creditPurchaseReturns = creditOf[KIND_PURCHASE_RETURN];
-  const recovery = amountOf[KIND_RECEIPT], payments = amountOf[KIND_PAYMENT], expenses = amountOf[KIND_EXPENSE];
+  const cashSales = paidOf[KIND_SALE],
+    creditSales = creditOf[KIND_SALE];
+  const cashPurchases = paidOf[KIND_PURCHASE],
+    creditPurchases = creditOf[KIND_PURCHASE];
+  const cashSaleReturns = paidOf[KIND_SALE_RETURN],
+    creditSaleReturns = creditOf[KIND_SALE_RETURN];
+  const cashPurchaseReturns = paidOf[KIND_PURCHASE_RETURN],
+    creditPurchaseReturns = creditOf[KIND_PURCHASE_RETURN];
+  const recovery = amountOf[KIND_RECEIPT],
+    payments = amountOf[KIND_PAYMENT],
+    expenses = amountOf[KIND_EXPENSE];
   const netCashSale = cashSales - cashSaleReturns;
   const netCreditSale = creditSales - creditSaleReturns;
   const netCashPurchase = cashPurchases - cashPurchaseReturns;
@@ -252,7 +288,8 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
   const cashInHand =
     cashSales + recovery + cashPurchaseReturns - (cashPurchases + payments + expenses + cashSaleReturns);
 
-  let receivable = 0, payable = 0;
+  let receivable = 0,
+    payable = 0;
   for (const c of contactsList) {
     if (!c || c.isInactive) continue;
     const balance = readNumber(c.balance);
@@ -263,7 +300,10 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
   const { low, out, near, costValue, wholesaleValue, saleValue } = productSummary(productsList, now);
 
   return {
-    totals: { totalSale: money(netCashSale + netCreditSale), totalPurchase: money(netCashPurchase + netCreditPurchase) },
+    totals: {
+      totalSale: money(netCashSale + netCreditSale),
+      totalPurchase: money(netCashPurchase + netCreditPurchase),
+    },
     financials: [
       { label: `Cash Sale ${suffix}`, romanUrdu: 'Naqd farokht (Net)', value: money(netCashSale) },
       { label: `Credit Sale ${suffix}`, romanUrdu: 'Udhaar farokht (Net)', value: money(netCreditSale) },
@@ -283,7 +323,13 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
       { label: 'Total Items', romanUrdu: 'Kul saamaan', value: productsList.length, target: 'products', filter: 'all' },
       { label: 'Low Stock', romanUrdu: 'Kam stock wala maal', value: low, target: 'products', filter: 'lowstock' },
       { label: 'Out of Stock', romanUrdu: 'Jo maal khatam hai', value: out, target: 'products', filter: 'outofstock' },
-      { label: 'Near Expiry (15d)', romanUrdu: 'Kharaab honay wala maal', value: near, target: 'products', filter: 'nearexpiry' },
+      {
+        label: 'Near Expiry (15d)',
+        romanUrdu: 'Kharaab honay wala maal',
+        value: near,
+        target: 'products',
+        filter: 'nearexpiry',
+      },
     ],
     valuation: [
       { label: 'Total (Cost)', romanUrdu: 'Dukan mein kul sarmaya', value: money(costValue) },

@@ -34,13 +34,16 @@ describe('getTimeOfDay', () => {
     expect(getTimeOfDay(afternoon)).toBe('03:04:05 PM');
   });
 
-  it.each(['en-US', 'de-DE', 'en-IN', 'ja-JP'])('joined to the date, %s reads back as the same local moment', (locale) => {
-    for (const date of [afternoon, midnight, noon]) {
-      const text = `${getIsoDate(date)} ${getTimeOfDay(date, locale)}`;
-      expect(new Date(text).getTime()).toBe(date.getTime());
-      expect(readDateTime(getIsoDate(date), getTimeOfDay(date, locale))).toBe(date.getTime());
-    }
-  });
+  it.each(['en-US', 'de-DE', 'en-IN', 'ja-JP'])(
+    'joined to the date, %s reads back as the same local moment',
+    (locale) => {
+      for (const date of [afternoon, midnight, noon]) {
+        const text = `${getIsoDate(date)} ${getTimeOfDay(date, locale)}`;
+        expect(new Date(text).getTime()).toBe(date.getTime());
+        expect(readDateTime(getIsoDate(date), getTimeOfDay(date, locale))).toBe(date.getTime());
+      }
+    },
+  );
 });
 
 describe('readDateTime', () => {

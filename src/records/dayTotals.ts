@@ -3,7 +3,16 @@
 import type { CartItem, Product, Transaction } from './types';
 import { toNumber as readNumber } from './numbers';
 import { changedStretch } from './listStretch';
-import { KIND_COUNT, KIND_OF_TYPE, KIND_OTHER, PROFIT_SIGN_OF_KIND, SPLIT_OF_KIND, linePosition, productLookup, type ProductLookup } from './dashboardLines';
+import {
+  KIND_COUNT,
+  KIND_OF_TYPE,
+  KIND_OTHER,
+  PROFIT_SIGN_OF_KIND,
+  SPLIT_OF_KIND,
+  linePosition,
+  productLookup,
+  type ProductLookup,
+} from './dashboardLines';
 
 /** One date's records that take part in the figures, and their sums per record kind. */
 export interface DayBucket {
@@ -32,7 +41,8 @@ const kindOf = (tx: Transaction): number =>
   typeof tx.type === 'string' && Object.hasOwn(KIND_OF_TYPE, tx.type) ? KIND_OF_TYPE[tx.type] : KIND_OTHER;
 
 // Records that are not objects, opening balances and unknown codes take part in no figure and sit in no day.
-const counts = (tx: unknown): tx is Transaction => !!tx && typeof tx === 'object' && kindOf(tx as Transaction) !== KIND_OTHER;
+const counts = (tx: unknown): tx is Transaction =>
+  !!tx && typeof tx === 'object' && kindOf(tx as Transaction) !== KIND_OTHER;
 
 function bucketOf(records: readonly Transaction[]): DayBucket {
   const paid = new Float64Array(KIND_COUNT);
@@ -97,7 +107,11 @@ let last: { list: readonly Transaction[]; totals: Map<unknown, DayBucket> } | nu
 /** Past this many changed records one pass over the list is as quick. */
 const CHANGE_LIMIT = 512;
 
-function updated(prev: readonly Transaction[], totals: Map<unknown, DayBucket>, next: readonly Transaction[]): Map<unknown, DayBucket> | null {
+function updated(
+  prev: readonly Transaction[],
+  totals: Map<unknown, DayBucket>,
+  next: readonly Transaction[],
+): Map<unknown, DayBucket> | null {
   const { front, back } = changedStretch(prev, next);
   if (prev.length + next.length - 2 * (front + back) > CHANGE_LIMIT) return null;
   const gone = prev.slice(front, prev.length - back).filter(counts);

@@ -21,7 +21,10 @@ export function findEditTarget(book: Book, allowed: readonly string[]): { index:
 }
 
 /** The edited record keeps its number; a new one takes the next, with a message when the edited record is gone. */
-export function entryNumber(book: Book, old: Transaction | undefined): { id: TransactionId; invCounter: number; effects: Outcome['effects'] } {
+export function entryNumber(
+  book: Book,
+  old: Transaction | undefined,
+): { id: TransactionId; invCounter: number; effects: Outcome['effects'] } {
   if (old) return { id: old.id, invCounter: book.invCounter, effects: [] };
   const { id, invCounter } = issueNumber(book.invCounter, book.transactions, book.idSeries);
   const gone = book.editingTxId !== null && indexOfTransaction(book.transactions, book.editingTxId) < 0;
@@ -29,7 +32,12 @@ export function entryNumber(book: Book, old: Transaction | undefined): { id: Tra
 }
 
 /** The list with the record in the edited one's place, or first when it is new. */
-export function placeEntry(transactions: readonly Transaction[], record: Transaction, index: number, isEdit: boolean): Transaction[] {
+export function placeEntry(
+  transactions: readonly Transaction[],
+  record: Transaction,
+  index: number,
+  isEdit: boolean,
+): Transaction[] {
   if (isEdit) {
     const next = transactions.slice();
     next[index] = record;

@@ -41,9 +41,7 @@ export function handleEditTx(book: Book, record: Transaction, now: Date): Outcom
 
   if (tx.type !== TX_RECEIPT && tx.type !== TX_PAYMENT && tx.type !== TX_OPENING_BALANCE) return { book, effects: [] };
   const contact =
-    tx.contactId === null || tx.contactId === undefined
-      ? undefined
-      : book.contacts.find((c) => c.id === tx.contactId);
+    tx.contactId === null || tx.contactId === undefined ? undefined : book.contacts.find((c) => c.id === tx.contactId);
   if (!contact) return { book, effects: [] };
   return {
     book: {

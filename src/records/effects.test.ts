@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { accountColumns, debitCredit, figureEffect, transactionEffect } from './effects';
 import type { Transaction, TransactionType } from './types';
 
-const line = (id: number, quantity: number | string) => ({ id, quantity }) as unknown as NonNullable<Transaction['items']>[number];
+const line = (id: number, quantity: number | string) =>
+  ({ id, quantity }) as unknown as NonNullable<Transaction['items']>[number];
 
 function tx(type: TransactionType, over: Partial<Transaction> = {}): Transaction {
   return { id: 1, type, date: '2024-05-06', time: '10:00:00 AM', amount: 1000, paidAmount: 300, contactId: 7, ...over };
@@ -54,26 +55,31 @@ describe('what a transaction does', () => {
 
 describe('types that count in no figure', () => {
   // A stored type is outside text: an opening balance, a damaged value or a name the object prototype holds.
-  it.each(['Opening Balance', 'constructor', '__proto__', undefined, 7])('%s', (type) => expect(figureEffect(type)).toBeNull());
+  it.each(['Opening Balance', 'constructor', '__proto__', undefined, 7])('%s', (type) =>
+    expect(figureEffect(type)).toBeNull(),
+  );
 });
 
 describe('account columns', () => {
   const base = { id: 1, date: '2024-05-01', time: '10:00:00 AM', contactId: 7 } as const;
   it.each`
-    type                 | amount | paid   | description                   | side        | kind        | debit  | credit
-    ${'sale'}            | ${1000}| ${400} | ${''}                         | ${'debit'}  | ${'bill'}   | ${1000}| ${400}
-    ${'purchase'}        | ${800} | ${300} | ${''}                         | ${'credit'} | ${'bill'}   | ${300} | ${800}
-    ${'sale_return'}     | ${300} | ${100} | ${''}                         | ${'credit'} | ${'return'} | ${100} | ${300}
-    ${'purchase_return'} | ${150} | ${50}  | ${''}                         | ${'debit'}  | ${'return'} | ${150} | ${50}
-    ${'receipt'}         | ${700} | ${700} | ${''}                         | ${'credit'} | ${'entry'}  | ${0}   | ${700}
-    ${'payment'}         | ${250} | ${250} | ${''}                         | ${'debit'}  | ${'entry'}  | ${250} | ${0}
-    ${'Opening Balance'} | ${1500}| ${0}   | ${'Sabiqa Baqaya (Lena hai)'} | ${'debit'}  | ${'entry'}  | ${1500}| ${0}
-    ${'Opening Balance'} | ${900} | ${0}   | ${'Sabiqa Baqaya (Dena hai)'} | ${'credit'} | ${'entry'}  | ${0}   | ${900}
-    ${'Opening Balance'} | ${900} | ${0}   | ${'payable'}                  | ${'credit'} | ${'entry'}  | ${0}   | ${900}
-    ${'expense'}         | ${80}  | ${80}  | ${''}                         | ${null}     | ${null}     | ${0}   | ${0}
+    type                 | amount  | paid   | description                   | side        | kind        | debit   | credit
+    ${'sale'}            | ${1000} | ${400} | ${''}                         | ${'debit'}  | ${'bill'}   | ${1000} | ${400}
+    ${'purchase'}        | ${800}  | ${300} | ${''}                         | ${'credit'} | ${'bill'}   | ${300}  | ${800}
+    ${'sale_return'}     | ${300}  | ${100} | ${''}                         | ${'credit'} | ${'return'} | ${100}  | ${300}
+    ${'purchase_return'} | ${150}  | ${50}  | ${''}                         | ${'debit'}  | ${'return'} | ${150}  | ${50}
+    ${'receipt'}         | ${700}  | ${700} | ${''}                         | ${'credit'} | ${'entry'}  | ${0}    | ${700}
+    ${'payment'}         | ${250}  | ${250} | ${''}                         | ${'debit'}  | ${'entry'}  | ${250}  | ${0}
+    ${'Opening Balance'} | ${1500} | ${0}   | ${'Sabiqa Baqaya (Lena hai)'} | ${'debit'}  | ${'entry'}  | ${1500} | ${0}
+    ${'Opening Balance'} | ${900}  | ${0}   | ${'Sabiqa Baqaya (Dena hai)'} | ${'credit'} | ${'entry'}  | ${0}    | ${900}
+    ${'Opening Balance'} | ${900}  | ${0}   | ${'payable'}                  | ${'credit'} | ${'entry'}  | ${0}    | ${900}
+    ${'expense'}         | ${80}   | ${80}  | ${''}                         | ${null}     | ${null}     | ${0}    | ${0}
   `('a $type "$description" stands on the $side side, credit less debit being its balance change', (c) => {
     // A `direction` field, where a record has one, wins over the description.
-    const direction = c.description === 'payable' ? { direction: 'payable', description: 'Sabiqa Baqaya (Lena hai)' } : { description: c.description };
+    const direction =
+      c.description === 'payable'
+        ? { direction: 'payable', description: 'Sabiqa Baqaya (Lena hai)' }
+        : { description: c.description };
     const tx = { ...base, type: c.type, amount: c.amount, paidAmount: c.paid, ...direction } as Transaction;
     expect(accountColumns(tx)).toMatchObject({ side: c.side, kind: c.kind });
     const { debit, credit } = debitCredit(tx);

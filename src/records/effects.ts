@@ -84,7 +84,15 @@ export function transactionEffect(tx: Transaction): TransactionEffect {
 }
 
 /** The record types that take part in the money figures (dashboard and analytics), in a fixed order. */
-export const FIGURE_TYPES = [TX_SALE, TX_SALE_RETURN, TX_PURCHASE, TX_PURCHASE_RETURN, TX_RECEIPT, TX_PAYMENT, TX_EXPENSE] as const;
+export const FIGURE_TYPES = [
+  TX_SALE,
+  TX_SALE_RETURN,
+  TX_PURCHASE,
+  TX_PURCHASE_RETURN,
+  TX_RECEIPT,
+  TX_PAYMENT,
+  TX_EXPENSE,
+] as const;
 export type FigureType = (typeof FIGURE_TYPES)[number];
 
 export interface FigureEffect {
@@ -131,7 +139,12 @@ export function accountColumns(tx: Transaction): AccountColumns {
   const amount = toNumber(tx.amount);
   const bill = Object.prototype.hasOwnProperty.call(BILL_SIGNS, tx.type) ? BILL_SIGNS[tx.type as BillType] : null;
   if (bill) {
-    return { side: bill.due > 0 ? 'credit' : 'debit', amount, paid: toNumber(tx.paidAmount), kind: bill.isReturn ? 'return' : 'bill' };
+    return {
+      side: bill.due > 0 ? 'credit' : 'debit',
+      amount,
+      paid: toNumber(tx.paidAmount),
+      kind: bill.isReturn ? 'return' : 'bill',
+    };
   }
   const change = tx.type === TX_EXPENSE ? 0 : transactionEffect(tx).balanceChange;
   if (tx.type === TX_RECEIPT || tx.type === TX_PAYMENT || tx.type === TX_OPENING_BALANCE) {

@@ -11,12 +11,20 @@ const TYPES: TransactionType[] = ['sale', 'purchase', 'receipt', 'expense', 'Ope
 /** A book of `n` records over a few days, with fractions in the amounts (a sum in another order would show) and ties. */
 function book(n: number): Transaction[] {
   let seed = 7;
-  const rand = (k: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % k);
-  return Array.from({ length: n }, (_, i) => ({
-    id: rand(4) === 0 ? `REC-${n - i}` : n - i, type: TYPES[rand(TYPES.length)]!,
-    date: `2024-05-${String(1 + rand(9)).padStart(2, '0')}`, time: rand(10) === 0 ? 'bad' : `${String(1 + rand(12)).padStart(2, '0')}:00:00 AM`,
-    amount: rand(1000) / 7, paidAmount: rand(500) / 3, contactName: '',
-  }) as Transaction);
+  const rand = (k: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % k;
+  return Array.from(
+    { length: n },
+    (_, i) =>
+      ({
+        id: rand(4) === 0 ? `REC-${n - i}` : n - i,
+        type: TYPES[rand(TYPES.length)]!,
+        date: `2024-05-${String(1 + rand(9)).padStart(2, '0')}`,
+        time: rand(10) === 0 ? 'bad' : `${String(1 + rand(12)).padStart(2, '0')}:00:00 AM`,
+        amount: rand(1000) / 7,
+        paidAmount: rand(500) / 3,
+        contactName: '',
+      }) as Transaction,
+  );
 }
 
 function drain(steps: Generator<void, void, void>, midway?: () => void): number {
@@ -36,9 +44,14 @@ describe('first figures worked out in steps', () => {
       const day = totals.get(date)!;
       const records = list.filter((t) => t.date === date && t.type !== 'Opening Balance');
       expect(day.records).toEqual(records);
-      let cash = 0, credit = 0, received = 0;
+      let cash = 0,
+        credit = 0,
+        received = 0;
       for (const t of records) {
-        if (t.type === 'sale') { cash += t.paidAmount; credit += t.amount - t.paidAmount; }
+        if (t.type === 'sale') {
+          cash += t.paidAmount;
+          credit += t.amount - t.paidAmount;
+        }
         if (t.type === 'receipt') received += t.amount;
       }
       expect([day.paid[KIND_SALE], day.credit[KIND_SALE], day.amount[KIND_RECEIPT]]).toEqual([cash, credit, received]);
@@ -62,7 +75,9 @@ describe('first figures worked out in steps', () => {
   ] as const)('keeps the %s asked for while the steps ran', (_, steps, ask) => {
     const list = book(6000);
     let asked: unknown;
-    drain(steps(list), () => { asked = ask(list); });
+    drain(steps(list), () => {
+      asked = ask(list);
+    });
     expect(asked).toBeDefined();
     expect(ask(list)).toBe(asked);
   });

@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { book, NOW } from '../../tests/support/records/testFixtures';
 import { handleCheckout } from './checkout';
-import { deriveHighest, highestCounter, highestUsedNumber, issueNumber, randomSeriesTag, serialOf, seriesOfDevice } from './ids';
+import {
+  deriveHighest,
+  highestCounter,
+  highestUsedNumber,
+  issueNumber,
+  randomSeriesTag,
+  serialOf,
+  seriesOfDevice,
+} from './ids';
 import type { Transaction, TransactionId } from './types';
 
-const tx = (id: TransactionId): Transaction => ({ id, type: 'expense', date: '2024-05-06', time: '', amount: 1, paidAmount: 1 });
+const tx = (id: TransactionId): Transaction => ({
+  id,
+  type: 'expense',
+  date: '2024-05-06',
+  time: '',
+  amount: 1,
+  paidAmount: 1,
+});
 
 describe('record ids and series', () => {
   it.each<[TransactionId, { series: string; n: number } | null]>([
@@ -45,7 +60,13 @@ describe('record ids and series', () => {
 
   it('a list made from the last one counted, in any of the ways lists change, gives the plain count', () => {
     const plain = (list: Transaction[], series: string) =>
-      Math.max(0, ...list.map((t) => serialOf(t.id)).filter((x) => x?.series === series).map((x) => x!.n));
+      Math.max(
+        0,
+        ...list
+          .map((t) => serialOf(t.id))
+          .filter((x) => x?.series === series)
+          .map((x) => x!.n),
+      );
     const steps: [string, (l: Transaction[]) => Transaction[]][] = [
       ['a bill in front', (l) => [tx(12), ...l]],
       ['another series in front', (l) => [tx('2-9'), ...l]],
@@ -60,7 +81,10 @@ describe('record ids and series', () => {
     highestUsedNumber(list);
     for (const [what, next] of steps) {
       list = next(list);
-      expect([highestUsedNumber(list), highestUsedNumber(list, '2')], what).toEqual([plain(list, ''), plain(list, '2')]);
+      expect([highestUsedNumber(list), highestUsedNumber(list, '2')], what).toEqual([
+        plain(list, ''),
+        plain(list, '2'),
+      ]);
     }
   });
 
@@ -70,7 +94,9 @@ describe('record ids and series', () => {
     const done: boolean[] = [];
     for (let i = 0; i < 4; i++) done.push(counter.step(2));
     expect(done).toEqual([false, false, false, true]);
-    expect([highestUsedNumber(list), highestUsedNumber(list, '2'), highestUsedNumber(list, 'k3x9')]).toEqual([9, 11, 2]);
+    expect([highestUsedNumber(list), highestUsedNumber(list, '2'), highestUsedNumber(list, 'k3x9')]).toEqual([
+      9, 11, 2,
+    ]);
     const next = [tx(10), ...list];
     expect(issueNumber(1, next)).toEqual({ id: 11, invCounter: 12 });
     expect(issueNumber(1, next, '2')).toEqual({ id: '2-12', invCounter: 13 });
@@ -92,9 +118,31 @@ describe('record ids and series', () => {
       invCounter: 17,
       contacts: [{ id: 7, name: 'C7', phone: '', balance: 0, type: 'customer', isInactive: false }],
       products: [],
-      cart: [{ id: 1, name: 'P1', barcode: '', purchasePrice: 50, avgCost: 50, salePrice: 100, wholesalePrice: 0, openingStock: 10, minStock: 0, expiryDate: '', categoryId: 'all', quantity: 1, priceUsed: 100 }],
+      cart: [
+        {
+          id: 1,
+          name: 'P1',
+          barcode: '',
+          purchasePrice: 50,
+          avgCost: 50,
+          salePrice: 100,
+          wholesalePrice: 0,
+          openingStock: 10,
+          minStock: 0,
+          expiryDate: '',
+          categoryId: 'all',
+          quantity: 1,
+          priceUsed: 100,
+        },
+      ],
     });
-    const out = handleCheckout(b, { paymentType: 'Credit', contact: b.contacts[0], cashPaid: 150, invoicePreview: false, now: NOW });
+    const out = handleCheckout(b, {
+      paymentType: 'Credit',
+      contact: b.contacts[0],
+      cashPaid: 150,
+      invoicePreview: false,
+      now: NOW,
+    });
     expect(out.book.transactions.map((t) => t.id)).toEqual(['REC-2-17', '2-17']);
     expect(out.book.transactions[0]!.description).toBe('Extra payment (Change) from Sale Bill #2-17');
     expect(out.book.invCounter).toBe(18);

@@ -52,7 +52,8 @@ export function numberInId(id: TransactionId | undefined | null): number | null 
 }
 
 /** How an id reads on screens and bills: "17", "2-17". */
-export const idLabel = (id: TransactionId | undefined | null): string => (id === undefined || id === null ? '' : String(id));
+export const idLabel = (id: TransactionId | undefined | null): string =>
+  id === undefined || id === null ? '' : String(id);
 
 const highestCache = new WeakMap<readonly Transaction[], Map<string, number>>();
 let lastCounted: readonly Transaction[] | null = null;
@@ -64,7 +65,8 @@ function carriedOver(transactions: readonly Transaction[]): Map<string, number> 
   const before = lastCounted && highestCache.get(lastCounted);
   if (!lastCounted || !before) return null;
   const { front, back } = changedStretch(lastCounted, transactions);
-  const goneEnd = lastCounted.length - back, addedEnd = transactions.length - back;
+  const goneEnd = lastCounted.length - back,
+    addedEnd = transactions.length - back;
   if (goneEnd - front + addedEnd - front > DERIVE_LIMIT) return null;
   for (let i = front; i < goneEnd; i++) {
     const s = serialOf(lastCounted[i]?.id);

@@ -22,7 +22,10 @@ export function expectedBalances(transactions: readonly Transaction[]): Map<unkn
 }
 
 /** Accounts whose balance differs from the sum of the effects of the records that name them. */
-export function balanceMismatches(contacts: readonly Contact[], transactions: readonly Transaction[]): BalanceMismatch[] {
+export function balanceMismatches(
+  contacts: readonly Contact[],
+  transactions: readonly Transaction[],
+): BalanceMismatch[] {
   const sums = expectedBalances(transactions);
   return contacts
     .map((contact) => ({ contact, expected: sums.get(contact.id) ?? 0 }))

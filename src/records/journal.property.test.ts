@@ -40,19 +40,70 @@ type Cloud = Record<Kind, Map<string, Rec>>;
 
 const nat = fc.nat({ max: 30 });
 const command = fc.oneof(
-  { weight: 6, arbitrary: fc.record({ op: fc.constant('bill' as const), mode: fc.constantFrom(...(BILL_TYPES as readonly PosMode[])), product: nat, qty: fc.constantFrom(1, 2, 0.5, 3), contact: fc.option(nat), cash: fc.constantFrom(0, 0.5, 1, 1.5) }) },
-  { weight: 3, arbitrary: fc.record({ op: fc.constant('editBill' as const), tx: nat, qty: fc.constantFrom(1, 4, 0.25) }) },
-  { weight: 3, arbitrary: fc.record({ op: fc.constant('ledger' as const), contact: nat, payment: fc.boolean(), amount: fc.constantFrom(100, 0.1, 0.2, 250.5) }) },
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      op: fc.constant('bill' as const),
+      mode: fc.constantFrom(...(BILL_TYPES as readonly PosMode[])),
+      product: nat,
+      qty: fc.constantFrom(1, 2, 0.5, 3),
+      contact: fc.option(nat),
+      cash: fc.constantFrom(0, 0.5, 1, 1.5),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({ op: fc.constant('editBill' as const), tx: nat, qty: fc.constantFrom(1, 4, 0.25) }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant('ledger' as const),
+      contact: nat,
+      payment: fc.boolean(),
+      amount: fc.constantFrom(100, 0.1, 0.2, 250.5),
+    }),
+  },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('delete' as const), tx: nat }) },
-  { weight: 2, arbitrary: fc.record({ op: fc.constant('count' as const), product: nat, quantity: fc.constantFrom(0, 7, 12.5, -2) }) },
-  { weight: 1, arbitrary: fc.record({ op: fc.constant('addContact' as const), amount: fc.constantFrom('0', '500', '0.3'), payable: fc.boolean() }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      op: fc.constant('count' as const),
+      product: nat,
+      quantity: fc.constantFrom(0, 7, 12.5, -2),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('addContact' as const),
+      amount: fc.constantFrom('0', '500', '0.3'),
+      payable: fc.boolean(),
+    }),
+  },
 );
 type Command = typeof command extends fc.Arbitrary<infer C> ? C : never;
 
 const step = fc.oneof(
   { weight: 6, arbitrary: fc.record({ at: fc.constant('local' as const), device: fc.nat({ max: 1 }), command }) },
-  { weight: 4, arbitrary: fc.record({ at: fc.constant('send' as const), device: fc.nat({ max: 1 }), count: fc.integer({ min: 1, max: 4 }), again: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ at: fc.constant('sync' as const), device: fc.nat({ max: 1 }), late: fc.nat({ max: 3 }), twice: fc.boolean() }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      at: fc.constant('send' as const),
+      device: fc.nat({ max: 1 }),
+      count: fc.integer({ min: 1, max: 4 }),
+      again: fc.boolean(),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      at: fc.constant('sync' as const),
+      device: fc.nat({ max: 1 }),
+      late: fc.nat({ max: 3 }),
+      twice: fc.boolean(),
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ at: fc.constant('number' as const) }) },
 );
 type Step = typeof step extends fc.Arbitrary<infer S> ? S : never;
@@ -73,7 +124,13 @@ function startBook(): Book {
 function newDevice(series: string): Device {
   const journal = new Journal();
   const start = startBook();
-  return { book: deepFreeze(settleBook(journal, null, { ...start, idSeries: series })), journal, outbox: [], counters: new Map(), issued: new Set() };
+  return {
+    book: deepFreeze(settleBook(journal, null, { ...start, idSeries: series })),
+    journal,
+    outbox: [],
+    counters: new Map(),
+    issued: new Set(),
+  };
 }
 
 /** Every record an operation changed, as a write of the whole record or a deletion. */
@@ -99,23 +156,41 @@ function operate(b: Book, c: Command, now: Date): Book {
       next = { ...next, cart: [{ ...next.cart[0]!, quantity: c.qty }] };
       const account = c.contact === null ? undefined : pick(next.contacts, c.contact);
       return handleCheckout(next, {
-        paymentType: account ? 'Credit' : 'Cash', contact: account, cashPaid: 100 * c.qty * c.cash, invoicePreview: false, now,
+        paymentType: account ? 'Credit' : 'Cash',
+        contact: account,
+        cashPaid: 100 * c.qty * c.cash,
+        invoicePreview: false,
+        now,
       }).book;
     }
     case 'editBill': {
-      const bill = pick(b.transactions.filter((t) => isBillType(t.type)), c.tx);
+      const bill = pick(
+        b.transactions.filter((t) => isBillType(t.type)),
+        c.tx,
+      );
       if (!bill) return b;
       const started = handleEditTx(b, bill, now).book;
       if (!started.cart.length) return b;
       const account = b.contacts.find((x) => x.id === bill.contactId);
-      return handleCheckout({ ...started, cart: [{ ...started.cart[0]!, quantity: c.qty }] }, {
-        paymentType: account ? 'Credit' : 'Cash', contact: account, cashPaid: 0, invoicePreview: false, now,
-      }).book;
+      return handleCheckout(
+        { ...started, cart: [{ ...started.cart[0]!, quantity: c.qty }] },
+        {
+          paymentType: account ? 'Credit' : 'Cash',
+          contact: account,
+          cashPaid: 0,
+          invoicePreview: false,
+          now,
+        },
+      ).book;
     }
     case 'ledger': {
       const account = pick(b.contacts, c.contact);
       if (!account) return b;
-      const form = { type: c.payment ? ('payment' as const) : ('receipt' as const), amount: String(c.amount), desc: '' };
+      const form = {
+        type: c.payment ? ('payment' as const) : ('receipt' as const),
+        amount: String(c.amount),
+        desc: '',
+      };
       return handleLedgerAction({ ...b, editingTxId: null, ledgerForm: form }, { contactId: account.id, now }).book;
     }
     case 'delete': {
@@ -130,8 +205,12 @@ function operate(b: Book, c: Command, now: Date): Book {
     }
     case 'addContact':
       return handleAddContact(b, {
-        name: 'New', phone: '', openingAmount: c.amount, openingBalType: c.payable ? 'payable' : 'receivable',
-        contactListTab: 'customer', now,
+        name: 'New',
+        phone: '',
+        openingAmount: c.amount,
+        openingBalType: c.payable ? 'payable' : 'receivable',
+        contactListTab: 'customer',
+        now,
       }).book;
   }
 }
@@ -250,16 +329,20 @@ function replay(steps: readonly Step[]): void {
   for (const dev of devices) {
     const want = expected(dev.book);
     for (const c of dev.book.contacts) {
-      expect(close(c.balance, want.balances.get(c.id) ?? 0), `balance of ${c.id}: ${c.balance} vs ${want.balances.get(c.id)}`).toBe(true);
+      expect(
+        close(c.balance, want.balances.get(c.id) ?? 0),
+        `balance of ${c.id}: ${c.balance} vs ${want.balances.get(c.id)}`,
+      ).toBe(true);
     }
     for (const p of dev.book.products) {
       if (want.stock.has(p.id)) expect(close(p.openingStock, want.stock.get(p.id)!), `stock of ${p.id}`).toBe(true);
     }
   }
-  const figures = (d: Device) => JSON.stringify([
-    [...d.book.contacts].sort((x, y) => x.id - y.id).map((c) => [c.id, c.balance]),
-    [...d.book.products].sort((x, y) => x.id - y.id).map((p) => [p.id, p.openingStock, p.stockCount]),
-  ]);
+  const figures = (d: Device) =>
+    JSON.stringify([
+      [...d.book.contacts].sort((x, y) => x.id - y.id).map((c) => [c.id, c.balance]),
+      [...d.book.products].sort((x, y) => x.id - y.id).map((p) => [p.id, p.openingStock, p.stockCount]),
+    ]);
   expect(figures(b)).toBe(figures(a));
   expect([...a.issued].filter((id) => b.issued.has(id))).toEqual([]);
 }
@@ -270,6 +353,9 @@ describe('two devices and a cloud', () => {
       fc.property(fc.array(step, { minLength: 40, maxLength: 80 }), (steps) => replay(steps)),
       { numRuns: 150, seed: 20261224 },
     );
-    fc.assert(fc.property(fc.array(step, { minLength: 40, maxLength: 80 }), (steps) => replay(steps)), { numRuns: 50 });
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 40, maxLength: 80 }), (steps) => replay(steps)),
+      { numRuns: 50 },
+    );
   });
 });

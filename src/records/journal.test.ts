@@ -4,12 +4,31 @@ import { Journal, settleBook } from './journal';
 import type { Book } from './book';
 import type { Transaction, TransactionId } from './types';
 
-const sale = (id: TransactionId, contactId: number | null, amount: number, qty: number, productId = 101): Transaction => ({
-  id, type: 'sale', date: '2024-05-06', time: '10:00:00 AM', amount, paidAmount: 0, contactId,
+const sale = (
+  id: TransactionId,
+  contactId: number | null,
+  amount: number,
+  qty: number,
+  productId = 101,
+): Transaction => ({
+  id,
+  type: 'sale',
+  date: '2024-05-06',
+  time: '10:00:00 AM',
+  amount,
+  paidAmount: 0,
+  contactId,
   items: [{ ...product(productId), quantity: qty, priceUsed: amount / qty }],
 });
 const receipt = (id: TransactionId, contactId: number, amount: number): Transaction => ({
-  id, type: 'receipt', date: '2024-05-06', time: '10:00:00 AM', amount, paidAmount: amount, contactId, paymentType: 'Credit',
+  id,
+  type: 'receipt',
+  date: '2024-05-06',
+  time: '10:00:00 AM',
+  amount,
+  paidAmount: amount,
+  contactId,
+  paymentType: 'Credit',
 });
 
 describe('the journal of sums', () => {
@@ -19,11 +38,43 @@ describe('the journal of sums', () => {
 
   it.each<[string, Transaction[][], { c7: number; c8: number; p101: number; touched: number[] }]>([
     ['records put in front', [[a], [c, b, a]], { c7: -70, c8: -50, p101: -3, touched: [8, 7] }],
-    ['an edit in place swaps its effect', [[c, b, a], [c, b, sale(1, 7, 40, 1)]], { c7: -10, c8: -50, p101: -2, touched: [7] }],
-    ['a deletion takes its effect out', [[c, b, a], [c, a]], { c7: -100, c8: -50, p101: -3, touched: [7] }],
-    ['the same records as new objects in another order change nothing', [[c, b, a], [a, b, c].map((t) => structuredClone(t))], { c7: -70, c8: -50, p101: -3, touched: [] }],
-    ['a record delivered twice counts once', [[b, a], [b, a, structuredClone(a), structuredClone(b)]], { c7: -70, c8: 0, p101: -2, touched: [] }],
-    ['one copy of a duplicate gone: the other still counts', [[b, a, structuredClone(a)], [b, a]], { c7: -70, c8: 0, p101: -2, touched: [] }],
+    [
+      'an edit in place swaps its effect',
+      [
+        [c, b, a],
+        [c, b, sale(1, 7, 40, 1)],
+      ],
+      { c7: -10, c8: -50, p101: -2, touched: [7] },
+    ],
+    [
+      'a deletion takes its effect out',
+      [
+        [c, b, a],
+        [c, a],
+      ],
+      { c7: -100, c8: -50, p101: -3, touched: [7] },
+    ],
+    [
+      'the same records as new objects in another order change nothing',
+      [[c, b, a], [a, b, c].map((t) => structuredClone(t))],
+      { c7: -70, c8: -50, p101: -3, touched: [] },
+    ],
+    [
+      'a record delivered twice counts once',
+      [
+        [b, a],
+        [b, a, structuredClone(a), structuredClone(b)],
+      ],
+      { c7: -70, c8: 0, p101: -2, touched: [] },
+    ],
+    [
+      'one copy of a duplicate gone: the other still counts',
+      [
+        [b, a, structuredClone(a)],
+        [b, a],
+      ],
+      { c7: -70, c8: 0, p101: -2, touched: [] },
+    ],
   ])('%s', (_name, versions, want) => {
     const j = new Journal();
     let touched: number[] = [];
@@ -43,22 +94,29 @@ describe('the journal of sums', () => {
 });
 
 describe('figures settled against the records', () => {
-  const withRecords = (over: Partial<Book>) => book({
-    contacts: [contact(7, { balance: -100 }), contact(8, { balance: 999 })],
-    products: [product(101, { openingStock: 8, stockCount: { quantity: 10, journalSum: 0 } }), product(102, { openingStock: 4 })],
-    ...over,
-  });
+  const withRecords = (over: Partial<Book>) =>
+    book({
+      contacts: [contact(7, { balance: -100 }), contact(8, { balance: 999 })],
+      products: [
+        product(101, { openingStock: 8, stockCount: { quantity: 10, journalSum: 0 } }),
+        product(102, { openingStock: 4 }),
+      ],
+      ...over,
+    });
 
   it('figures that already agree leave the very same book', () => {
     const b = withRecords({ transactions: [sale(1, 7, 100, 2)] });
     expect(settleBook(new Journal(), null, b)).toBe(b);
   });
 
-  it("arrived records correct their account and counted product only; an account without records and a product never counted keep theirs", () => {
+  it('arrived records correct their account and counted product only; an account without records and a product never counted keep theirs', () => {
     const j = new Journal();
     const start = withRecords({ transactions: [sale(1, 7, 100, 2)] });
     settleBook(j, null, start);
-    const arrived = { ...start, transactions: [sale('2-1', 7, 60, 3), sale('2-2', null, 10, 1, 102), ...start.transactions] };
+    const arrived = {
+      ...start,
+      transactions: [sale('2-1', 7, 60, 3), sale('2-2', null, 10, 1, 102), ...start.transactions],
+    };
     const out = settleBook(j, null, arrived);
     expect(out.contacts.map((x) => x.balance)).toEqual([-160, 999]);
     expect(out.products.map((p) => p.openingStock)).toEqual([5, 4]);
@@ -71,7 +129,11 @@ describe('figures settled against the records', () => {
     const start = withRecords({ transactions: [] });
     settleBook(j, null, start);
     // A posting of the never-counted product 102 (its stock already moved by the posting).
-    const posted = { ...start, transactions: [sale(1, null, 10, 1, 102)], products: [start.products[0]!, { ...start.products[1]!, openingStock: 3 }] };
+    const posted = {
+      ...start,
+      transactions: [sale(1, null, 10, 1, 102)],
+      products: [start.products[0]!, { ...start.products[1]!, openingStock: 3 }],
+    };
     const out = settleBook(j, start, posted);
     expect(out.products[1]).toMatchObject({ openingStock: 3, stockCount: { quantity: 3, journalSum: -1 } });
     // Another device's bill for it arrives; then an older bill is edited.
@@ -91,7 +153,10 @@ describe('figures settled against the records', () => {
     const afterCount = settleBook(one, before, { ...before, products: [counted, before.products[1]!] });
     expect(afterCount.products[0]!.stockCount).toEqual({ quantity: 50, journalSum: -1 });
     const onBoth = settleBook(one, null, { ...afterCount, transactions: records });
-    const two = settleBook(new Journal(), null, { ...withRecords({ transactions: records }), products: afterCount.products });
+    const two = settleBook(new Journal(), null, {
+      ...withRecords({ transactions: records }),
+      products: afterCount.products,
+    });
     expect(onBoth.products[0]!.openingStock).toBe(48);
     expect(two.products[0]!.openingStock).toBe(48);
   });
@@ -101,7 +166,10 @@ describe('a first list summed in slices', () => {
   const records = [sale(1, 7, 100, 2), receipt(2, 7, 30), sale(3, 8, 50, 1), sale(4, 7, 20, 1, 102), receipt(5, 8, 10)];
   const start = book({
     contacts: [contact(7, { balance: 0 }), contact(8, { balance: 0 })],
-    products: [product(101, { openingStock: 8, stockCount: { quantity: 10, journalSum: 0 } }), product(102, { openingStock: 4, stockCount: { quantity: 4, journalSum: 0 } })],
+    products: [
+      product(101, { openingStock: 8, stockCount: { quantity: 10, journalSum: 0 } }),
+      product(102, { openingStock: 4, stockCount: { quantity: 4, journalSum: 0 } }),
+    ],
     transactions: records,
   });
   const figures = (b: Book) => ({
@@ -110,15 +178,18 @@ describe('a first list summed in slices', () => {
   });
   const whole = figures(settleBook(new Journal(), null, start));
 
-  it.each([[1], [2], [4]])('settling after %i of the records were summed gives the figures of the whole book', (summed) => {
-    const j = new Journal();
-    expect(j.prime(records)).toBe(true);
-    for (let i = 0; i < summed; i++) j.primeStep(1);
-    expect(j.priming).toBe(true);
-    // An operation arriving mid-way: the figures it settles are those of every record, never of the part summed.
-    expect(figures(settleBook(j, null, start))).toEqual(whole);
-    expect(j.priming).toBe(false);
-  });
+  it.each([[1], [2], [4]])(
+    'settling after %i of the records were summed gives the figures of the whole book',
+    (summed) => {
+      const j = new Journal();
+      expect(j.prime(records)).toBe(true);
+      for (let i = 0; i < summed; i++) j.primeStep(1);
+      expect(j.priming).toBe(true);
+      // An operation arriving mid-way: the figures it settles are those of every record, never of the part summed.
+      expect(figures(settleBook(j, null, start))).toEqual(whole);
+      expect(j.priming).toBe(false);
+    },
+  );
 
   it('the last slice hands out every account and product the list moved, once', () => {
     const j = new Journal();

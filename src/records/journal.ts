@@ -72,7 +72,8 @@ function sameEffect(a: Entry, b: Entry): boolean {
 
 /** Whether two records agree on every field their effect is read from (a record come back as a new object). */
 function sameEffectFields(a: Transaction, b: Transaction): boolean {
-  if (a.type !== b.type || a.amount !== b.amount || a.paidAmount !== b.paidAmount || a.contactId !== b.contactId) return false;
+  if (a.type !== b.type || a.amount !== b.amount || a.paidAmount !== b.paidAmount || a.contactId !== b.contactId)
+    return false;
   if (a.direction !== b.direction || a.description !== b.description) return false;
   const la = a.items;
   const lb = b.items;
@@ -82,7 +83,8 @@ function sameEffectFields(a: Transaction, b: Transaction): boolean {
     const x = la[i];
     const y = lb[i];
     if (x === y) continue;
-    if (!x || !y || typeof x !== 'object' || typeof y !== 'object' || x.id !== y.id || x.quantity !== y.quantity) return false;
+    if (!x || !y || typeof x !== 'object' || typeof y !== 'object' || x.id !== y.id || x.quantity !== y.quantity)
+      return false;
   }
   return true;
 }
@@ -90,7 +92,12 @@ function sameEffectFields(a: Transaction, b: Transaction): boolean {
 export function isStockCount(value: unknown): value is StockCount {
   if (!value || typeof value !== 'object') return false;
   const c = value as Record<string, unknown>;
-  return typeof c.quantity === 'number' && Number.isFinite(c.quantity) && typeof c.journalSum === 'number' && Number.isFinite(c.journalSum);
+  return (
+    typeof c.quantity === 'number' &&
+    Number.isFinite(c.quantity) &&
+    typeof c.journalSum === 'number' &&
+    Number.isFinite(c.journalSum)
+  );
 }
 
 export class Journal {
@@ -244,7 +251,12 @@ function changedRecords<T>(prev: readonly T[], next: readonly T[]): T[] {
   let front = 0;
   while (front < prev.length && front < next.length && prev[front] === next[front]) front++;
   let back = 0;
-  while (back < prev.length - front && back < next.length - front && prev[prev.length - 1 - back] === next[next.length - 1 - back]) back++;
+  while (
+    back < prev.length - front &&
+    back < next.length - front &&
+    prev[prev.length - 1 - back] === next[next.length - 1 - back]
+  )
+    back++;
   const out: T[] = [];
   if (prev.length === next.length) {
     // Records changed in place: compare position by position.
@@ -273,7 +285,8 @@ export function settleBook(journal: Journal, prev: Book | null, next: Book): Boo
   if (prev && prev.products !== next.products) {
     for (const p of changedRecords(prev.products, next.products)) {
       if (!p || typeof p !== 'object') continue;
-      if (!isStockCount(p.stockCount)) counted.set(p.id, { ...p, stockCount: journal.countOf(p.id, toNumber(p.openingStock)) });
+      if (!isStockCount(p.stockCount))
+        counted.set(p.id, { ...p, stockCount: journal.countOf(p.id, toNumber(p.openingStock)) });
       else change.products.add(p.id);
     }
   }

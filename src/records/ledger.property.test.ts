@@ -2,7 +2,13 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { handleAddContact, handleDeleteContact, handleEditContact, handleToggleInactive, requestDeleteContact } from './accounts';
+import {
+  handleAddContact,
+  handleDeleteContact,
+  handleEditContact,
+  handleToggleInactive,
+  requestDeleteContact,
+} from './accounts';
 import type { Book, Outcome } from './book';
 import { addToCart, cartTotal, modePrice, removeCartItem, setPosMode, setWholesaleMode, updateCartQty } from './cart';
 import { excessIdsOf, handleCheckout } from './checkout';
@@ -30,20 +36,78 @@ const settle = fc.record({
 });
 
 const command = fc.oneof(
-  { weight: 8, arbitrary: fc.record({ op: fc.constant('add' as const), product: nat, mode: fc.constantFrom(...MODES), times: fc.integer({ min: 1, max: 3 }) }) },
+  {
+    weight: 8,
+    arbitrary: fc.record({
+      op: fc.constant('add' as const),
+      product: nat,
+      mode: fc.constantFrom(...MODES),
+      times: fc.integer({ min: 1, max: 3 }),
+    }),
+  },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('step' as const), line: nat, up: fc.boolean() }) },
-  { weight: 2, arbitrary: fc.record({ op: fc.constant('type' as const), line: nat, quantity: fc.constantFrom('2', '1.5', '7 kg', 4), price: fc.constantFrom('45', '120.5', 80) }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      op: fc.constant('type' as const),
+      line: nat,
+      quantity: fc.constantFrom('2', '1.5', '7 kg', 4),
+      price: fc.constantFrom('45', '120.5', 80),
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('remove' as const), line: nat }) },
   { weight: 6, arbitrary: fc.record({ op: fc.constant('checkout' as const), settle }) },
-  { weight: 4, arbitrary: fc.record({ op: fc.constant('editBill' as const), tx: nat, quantity: fc.constantFrom(1, 2, '3', 5), addProduct: fc.option(nat), settle }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      op: fc.constant('editBill' as const),
+      tx: nat,
+      quantity: fc.constantFrom(1, 2, '3', 5),
+      addProduct: fc.option(nat),
+      settle,
+    }),
+  },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('beginEdit' as const), tx: nat }) },
-  { weight: 4, arbitrary: fc.record({ op: fc.constant('ledger' as const), contact: nat, payment: fc.boolean(), amount: money }) },
-  { weight: 3, arbitrary: fc.record({ op: fc.constant('editLedger' as const), tx: nat, amount: money, note: fc.constantFrom('keep', '', 'Lena hai ab') }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({ op: fc.constant('ledger' as const), contact: nat, payment: fc.boolean(), amount: money }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant('editLedger' as const),
+      tx: nat,
+      amount: money,
+      note: fc.constantFrom('keep', '', 'Lena hai ab'),
+    }),
+  },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('expense' as const), amount: money, edit: fc.option(nat) }) },
-  { weight: 4, arbitrary: fc.record({ op: fc.constant('delete' as const), pool: fc.constantFrom('any', 'billWithExcess', 'excess'), tx: nat }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      op: fc.constant('delete' as const),
+      pool: fc.constantFrom('any', 'billWithExcess', 'excess'),
+      tx: nat,
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('deleteElsewhere' as const) }) },
-  { weight: 3, arbitrary: fc.record({ op: fc.constant('addContact' as const), supplier: fc.boolean(), amount: fc.constantFrom('', '0', '500', '-300', '12.5'), payable: fc.boolean() }) },
-  { weight: 1, arbitrary: fc.record({ op: fc.constant('rename' as const), contact: nat, name: fc.constantFrom('Ali', 'Bilal Traders', ' Zain ') }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant('addContact' as const),
+      supplier: fc.boolean(),
+      amount: fc.constantFrom('', '0', '500', '-300', '12.5'),
+      payable: fc.boolean(),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('rename' as const),
+      contact: nat,
+      name: fc.constantFrom('Ali', 'Bilal Traders', ' Zain '),
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('toggle' as const), contact: nat }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('deleteContact' as const), contact: nat }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancel' as const) }) },
@@ -52,10 +116,18 @@ const command = fc.oneof(
 type Command = typeof command extends fc.Arbitrary<infer C> ? C : never;
 type Settle = Command & { op: 'checkout' } extends { settle: infer S } ? S : never;
 
-const reached = { editWithExcess: 0, editReplacingExcess: 0, deleteBillKeepingExcess: 0, editReceipt: 0, editedBillGone: 0, postings: 0 };
+const reached = {
+  editWithExcess: 0,
+  editReplacingExcess: 0,
+  deleteBillKeepingExcess: 0,
+  editReceipt: 0,
+  editedBillGone: 0,
+  postings: 0,
+};
 
 const pick = <T>(list: readonly T[], i: number): T | undefined => (list.length ? list[i % list.length] : undefined);
-const hasExcess = (b: Book, bill: Transaction) => b.transactions.some((t) => excessIdsOf(bill.id).includes(String(t.id)));
+const hasExcess = (b: Book, bill: Transaction) =>
+  b.transactions.some((t) => excessIdsOf(bill.id).includes(String(t.id)));
 
 function startBook(): Book {
   return book({
@@ -72,8 +144,7 @@ function startBook(): Book {
 
 function cartIsPostable(b: Book): boolean {
   return (
-    b.cart.length > 0 &&
-    b.cart.every((l) => (readDecimal(l.priceUsed) ?? 0) > 0 && (readDecimal(l.quantity) ?? 0) > 0)
+    b.cart.length > 0 && b.cart.every((l) => (readDecimal(l.priceUsed) ?? 0) > 0 && (readDecimal(l.quantity) ?? 0) > 0)
   );
 }
 
@@ -82,7 +153,12 @@ function checkout(b: Book, s: Settle, now: Date): Outcome | null {
   const total = cartTotal(b.cart);
   const discountAmount = s.percent ? (total * s.discount) / 100 : s.discount;
   const net = Math.max(0, total - discountAmount);
-  const contact = s.credit ? pick(b.contacts.filter((c) => !c.isInactive), s.contact) : undefined;
+  const contact = s.credit
+    ? pick(
+        b.contacts.filter((c) => !c.isInactive),
+        s.contact,
+      )
+    : undefined;
   const cashPaid = Math.round(net * s.cash);
   const editing = b.editingTxId;
   const oldBill = b.transactions.find((t) => t.id === editing && isBillType(t.type));
@@ -113,7 +189,8 @@ function run(b: Book, c: Command, now: Date): Book {
     case 'add': {
       let next = editingBill ? b : setPosMode(b, c.mode);
       const p = pick(next.products, c.product)!;
-      for (let i = 0; i < c.times; i++) next = addToCart(next, p, modePrice(p, next.posMode, next.isWholesaleMode)).book;
+      for (let i = 0; i < c.times; i++)
+        next = addToCart(next, p, modePrice(p, next.posMode, next.isWholesaleMode)).book;
       return next;
     }
     case 'step': {
@@ -134,10 +211,14 @@ function run(b: Book, c: Command, now: Date): Book {
     case 'checkout':
       return checkout(b, c.settle, now)?.book ?? b;
     case 'editBill': {
-      const bill = pick(b.transactions.filter((t) => isBillType(t.type)), c.tx);
+      const bill = pick(
+        b.transactions.filter((t) => isBillType(t.type)),
+        c.tx,
+      );
       if (!bill) return b;
       let next = handleEditTx(b, bill, now).book;
-      if (next.cart.length) next = { ...next, cart: [{ ...next.cart[0]!, quantity: c.quantity }, ...next.cart.slice(1)] };
+      if (next.cart.length)
+        next = { ...next, cart: [{ ...next.cart[0]!, quantity: c.quantity }, ...next.cart.slice(1)] };
       if (c.addProduct !== null) {
         const p = pick(next.products, c.addProduct)!;
         next = addToCart(next, p, modePrice(p, next.posMode, next.isWholesaleMode)).book;
@@ -151,11 +232,17 @@ function run(b: Book, c: Command, now: Date): Book {
     case 'ledger': {
       const account = pick(b.contacts, c.contact);
       if (!account) return b;
-      const form = { type: c.payment ? ('payment' as const) : ('receipt' as const), amount: String(c.amount), desc: ' note ' };
+      const form = {
+        type: c.payment ? ('payment' as const) : ('receipt' as const),
+        amount: String(c.amount),
+        desc: ' note ',
+      };
       return handleLedgerAction({ ...handleCancelEdit(b), ledgerForm: form }, { contactId: account.id, now }).book;
     }
     case 'editLedger': {
-      const entries = b.transactions.filter((t) => t.type === 'receipt' || t.type === 'payment' || t.type === 'Opening Balance');
+      const entries = b.transactions.filter(
+        (t) => t.type === 'receipt' || t.type === 'payment' || t.type === 'Opening Balance',
+      );
       const tx = pick(entries, c.tx);
       if (!tx) return b;
       const started = handleEditTx(b, tx, now);
@@ -167,9 +254,18 @@ function run(b: Book, c: Command, now: Date): Book {
     }
     case 'expense': {
       let next = handleCancelEdit(b);
-      const old = c.edit === null ? undefined : pick(b.transactions.filter((t) => t.type === 'expense'), c.edit);
+      const old =
+        c.edit === null
+          ? undefined
+          : pick(
+              b.transactions.filter((t) => t.type === 'expense'),
+              c.edit,
+            );
       if (old) next = handleEditTx(next, old, now).book;
-      return handleAddExpenseAction({ ...next, expenseForm: { ...next.expenseForm, amount: String(c.amount) } }, { now }).book;
+      return handleAddExpenseAction(
+        { ...next, expenseForm: { ...next.expenseForm, amount: String(c.amount) } },
+        { now },
+      ).book;
     }
     case 'delete': {
       const pools: Record<typeof c.pool, Transaction[]> = {

@@ -9,7 +9,11 @@ import type { Transaction } from './types';
 const later = new Date(2024, 4, 9, 8, 0, 0);
 
 function act(b: Book, form: Partial<LedgerForm>, contactId: number | null = 7, now = NOW) {
-  return handleLedgerAction(deepFreeze({ ...b, ledgerForm: { ...b.ledgerForm, ...form } }), { contactId, now, locale: 'en-US' });
+  return handleLedgerAction(deepFreeze({ ...b, ledgerForm: { ...b.ledgerForm, ...form } }), {
+    contactId,
+    now,
+    locale: 'en-US',
+  });
 }
 
 describe('receipts and payments', () => {
@@ -108,7 +112,13 @@ describe('editing ledger entries', () => {
     const start = book({ contacts: [contact(7, { balance: -800 })], transactions: [opening] });
     const { book: b } = edit(start, opening, { amount: '600' });
     expect(b.contacts[0]!.balance).toBe(-600);
-    expect(b.transactions[0]).toMatchObject({ id: 'OP-7', type: 'Opening Balance', amount: 600, paidAmount: 600, direction: 'receivable' });
+    expect(b.transactions[0]).toMatchObject({
+      id: 'OP-7',
+      type: 'Opening Balance',
+      amount: 600,
+      paidAmount: 600,
+      direction: 'receivable',
+    });
     // The direction is the record's own: a note without "Lena hai" no longer turns it payable.
     const renoted = edit(b, b.transactions[0]!, { desc: 'corrected' }).book;
     expect(renoted.contacts[0]!.balance).toBe(-600);
@@ -116,7 +126,12 @@ describe('editing ledger entries', () => {
   });
 
   it("editing a bill's excess receipt keeps its id and makes it Credit", () => {
-    const excess: Transaction = { ...receipt, id: 'REC-5', paymentType: 'Cash', description: 'Extra payment (Change) from Sale Bill #5' };
+    const excess: Transaction = {
+      ...receipt,
+      id: 'REC-5',
+      paymentType: 'Cash',
+      description: 'Extra payment (Change) from Sale Bill #5',
+    };
     const start = book({ contacts: [contact(7, { balance: 400 })], transactions: [excess] });
     const { book: b } = edit(start, excess, { amount: '300' });
     expect(b.transactions[0]).toMatchObject({ id: 'REC-5', paymentType: 'Credit', amount: 300 });
@@ -157,7 +172,15 @@ describe('expenses', () => {
   });
 
   it('editing keeps id, time and place, takes the new date, and leaves the counter', () => {
-    const old: Transaction = { id: 3, type: 'expense', description: 'Rent', amount: 250, paidAmount: 250, time: '09:00:00 AM', date: '2024-05-01' };
+    const old: Transaction = {
+      id: 3,
+      type: 'expense',
+      description: 'Rent',
+      amount: 250,
+      paidAmount: 250,
+      time: '09:00:00 AM',
+      date: '2024-05-01',
+    };
     const other: Transaction = { ...old, id: 4 };
     const started = handleEditTx(book({ transactions: [other, old], invCounter: 5 }), old, NOW).book;
     const { book: b } = withForm(started, '300', 'Rent', '2024-04-30');

@@ -13,18 +13,29 @@ interface Stretch {
 
 const notes = new WeakMap<readonly Transaction[], Stretch>();
 
-export function noteStretch(from: readonly Transaction[], to: readonly Transaction[], front: number, back: number): void {
+export function noteStretch(
+  from: readonly Transaction[],
+  to: readonly Transaction[],
+  front: number,
+  back: number,
+): void {
   if (from !== to) notes.set(to, { from, front, back });
 }
 
 /** The noted stretch of `to` made from `from`, or null. */
-export function stretchBetween(from: readonly Transaction[], to: readonly Transaction[]): { front: number; back: number } | null {
+export function stretchBetween(
+  from: readonly Transaction[],
+  to: readonly Transaction[],
+): { front: number; back: number } | null {
   const note = notes.get(to);
   return note && note.from === from ? note : null;
 }
 
 /** Where `next` differs from `prev`: the noted stretch, else found by comparing records from both ends. */
-export function changedStretch(prev: readonly Transaction[], next: readonly Transaction[]): { front: number; back: number } {
+export function changedStretch(
+  prev: readonly Transaction[],
+  next: readonly Transaction[],
+): { front: number; back: number } {
   const noted = stretchBetween(prev, next);
   if (noted) return noted;
   const max = Math.min(prev.length, next.length);

@@ -7,7 +7,11 @@ import { TRANSACTION_TYPES, type Contact, type Product, type Transaction } from 
 export type RecordCollection = 'contacts' | 'items' | 'transactions';
 
 export type ShapeCheck<T> =
-  | { ok: true; record: T; /** `deleted: true`: the record was removed; only its id and sync fields count. */ tombstone: boolean }
+  | {
+      ok: true;
+      record: T;
+      /** `deleted: true`: the record was removed; only its id and sync fields count. */ tombstone: boolean;
+    }
   | { ok: false; reason: string };
 
 /** Any number a record may hold: balances, stock, amounts (well past what a form lets through, far below float trouble). */
@@ -97,8 +101,13 @@ function tooLarge(value: unknown): boolean {
 
 function isTimestamp(v: object): boolean {
   const t = v as { seconds?: unknown; nanoseconds?: unknown };
-  return typeof t.seconds === 'number' && Number.isFinite(t.seconds) && typeof t.nanoseconds === 'number'
-    && Number.isFinite(t.nanoseconds) && Object.keys(v).every((k) => k === 'seconds' || k === 'nanoseconds');
+  return (
+    typeof t.seconds === 'number' &&
+    Number.isFinite(t.seconds) &&
+    typeof t.nanoseconds === 'number' &&
+    Number.isFinite(t.nanoseconds) &&
+    Object.keys(v).every((k) => k === 'seconds' || k === 'nanoseconds')
+  );
 }
 
 type Obj = Record<string, unknown>;
@@ -106,7 +115,8 @@ type Obj = Record<string, unknown>;
 function num(o: Obj, key: string, required = false): void {
   const v = o[key];
   if (v === undefined && !required) return;
-  if (typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) > MAX_RECORD_NUMBER) refuse(`${key}: not a number in range`);
+  if (typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) > MAX_RECORD_NUMBER)
+    refuse(`${key}: not a number in range`);
 }
 
 function text(o: Obj, key: string, max: number, required = false): void {
@@ -146,7 +156,8 @@ function syncFields(o: Obj): void {
   const at = o.updatedAt;
   if (typeof at === 'number') num(o, 'updatedAt');
   else if (typeof at === 'string') text(o, 'updatedAt', MAX_SHORT_CHARS);
-  else if (at !== undefined && at !== null && !(typeof at === 'object' && isTimestamp(at))) refuse('updatedAt: not a timestamp');
+  else if (at !== undefined && at !== null && !(typeof at === 'object' && isTimestamp(at)))
+    refuse('updatedAt: not a timestamp');
   text(o, 'rev', MAX_ID_CHARS);
   flag(o, 'deleted');
 }

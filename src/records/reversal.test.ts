@@ -28,11 +28,23 @@ describe('deleting a record takes its effect back', () => {
     ['a purchase return', rec(1, 'purchase_return', { items: items(2) }), 700, 2],
     ['a receipt of 500', rec(1, 'receipt', { amount: 500, paidAmount: 500 }), -500, 0],
     ['a payment of 500', rec(1, 'payment', { amount: 500, paidAmount: 500 }), 500, 0],
-    ['a receivable opening of 800', rec('OP-7', 'Opening Balance', { amount: 800, description: 'Sabiqa Baqaya (Lena hai)' }), 800, 0],
-    ['a payable opening of 800', rec('OP-7', 'Opening Balance', { amount: 800, description: 'Sabiqa Baqaya (Dena hai)' }), -800, 0],
+    [
+      'a receivable opening of 800',
+      rec('OP-7', 'Opening Balance', { amount: 800, description: 'Sabiqa Baqaya (Lena hai)' }),
+      800,
+      0,
+    ],
+    [
+      'a payable opening of 800',
+      rec('OP-7', 'Opening Balance', { amount: 800, description: 'Sabiqa Baqaya (Dena hai)' }),
+      -800,
+      0,
+    ],
     ['an expense', { id: 1, type: 'expense', amount: 90, paidAmount: 90, date: '2024-04-01', time: '' }, 0, 0],
   ])('%s', (_name, record, balance, stock) => {
-    const start = deepFreeze(book({ products: [p1], contacts: [contact(7)], transactions: [record, rec(2, 'receipt')] }));
+    const start = deepFreeze(
+      book({ products: [p1], contacts: [contact(7)], transactions: [record, rec(2, 'receipt')] }),
+    );
     const { book: b, effects } = handleDeleteTransaction(start, record);
     expect(b.contacts[0]!.balance).toBe(balance);
     expect(b.products[0]!.openingStock).toBe(10 + stock);
@@ -40,13 +52,13 @@ describe('deleting a record takes its effect back', () => {
     expect(effects).toEqual([{ kind: 'closeDialog', dialog: 'deleteTransaction' }]);
   });
 
-  it("deleting a purchase leaves the cost and prices the purchase set", () => {
+  it('deleting a purchase leaves the cost and prices the purchase set', () => {
     const p = product(1, { openingStock: 15, avgCost: 11.5, purchasePrice: 12 });
     const start = book({ products: [p], transactions: [rec(1, 'purchase', { contactId: null, items: items(10) })] });
     expect(handleDeleteTransaction(start, start.transactions[0]).book.products[0]).toEqual({ ...p, openingStock: 5 });
   });
 
-  it("deleting a sale leaves its excess receipt and the balance part it carries", () => {
+  it('deleting a sale leaves its excess receipt and the balance part it carries', () => {
     const sale = rec(5, 'sale', { amount: 1000, paidAmount: 1000, items: items(1) });
     const excess = rec('REC-5', 'receipt', { amount: 200, paidAmount: 200 });
     const start = book({ products: [p1], contacts: [contact(7, { balance: 200 })], transactions: [excess, sale] });
@@ -109,7 +121,15 @@ describe('handleEditTx', () => {
   });
 
   it('loads an expense into its dialog, today when it has no date', () => {
-    const expense: Transaction = { id: 4, type: 'expense', amount: 250, paidAmount: 250, date: '', time: '', description: 'Chai' };
+    const expense: Transaction = {
+      id: 4,
+      type: 'expense',
+      amount: 250,
+      paidAmount: 250,
+      date: '',
+      time: '',
+      description: 'Chai',
+    };
     const { book: b, effects } = handleEditTx(book({ transactions: [expense] }), expense, NOW);
     expect(b.expenseForm).toEqual({ amount: '250', desc: 'Chai', date: '2024-05-06' });
     expect(effects).toEqual([{ kind: 'openDialog', dialog: 'expense' }]);

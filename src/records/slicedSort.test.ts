@@ -13,12 +13,15 @@ describe('the sort that stops after any step', () => {
   const items = (n: number) => Array.from({ length: n }, (_, i) => ({ key: (i * 7919) % 13, tag: i }));
   const byKey = (a: { key: number }, b: { key: number }) => a.key - b.key;
 
-  it.each([0, 1, 2, 511, 512, 513, 1024, 1500, 5 * 512 + 77])('gives the array sort\'s stable order for %i items', (n) => {
-    const list = items(n);
-    const { sorted } = run(list, byKey);
-    expect(sorted).toEqual([...list].sort(byKey));
-    expect(list).toEqual(items(n));
-  });
+  it.each([0, 1, 2, 511, 512, 513, 1024, 1500, 5 * 512 + 77])(
+    "gives the array sort's stable order for %i items",
+    (n) => {
+      const list = items(n);
+      const { sorted } = run(list, byKey);
+      expect(sorted).toEqual([...list].sort(byKey));
+      expect(list).toEqual(items(n));
+    },
+  );
 
   // A book read newest first is nearly in order already: runs overlap only at their ends, where the merge works.
   it.each([
@@ -27,7 +30,7 @@ describe('the sort that stops after any step', () => {
     ['nearly in order, ties at each end', (i: number) => Math.floor(i / 90) * 10 + ((i * 31) % 17)],
     ['nearly reversed', (i: number) => -Math.floor(i / 200) * 3 + (i % 5)],
     ['one key', () => 1],
-  ])('gives the array sort\'s stable order for a list %s', (_, key) => {
+  ])("gives the array sort's stable order for a list %s", (_, key) => {
     for (const n of [513, 1025, 4 * 512 + 300]) {
       const list = Array.from({ length: n }, (_, i) => ({ key: key(i), tag: i }));
       expect(run(list, byKey).sorted).toEqual([...list].sort(byKey));

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { readDecimal } from './numbers';
 import {
-  AMOUNT_RANGE_TEXT, NOT_A_NUMBER_TEXT, PERCENT_RANGE_TEXT, QUANTITY_RANGE_TEXT, readAmount, readDiscount, readPrice, readQuantity,
-  readStock, SIGNED_STOCK_RANGE_TEXT, STOCK_RANGE_TEXT, type Reading,
+  AMOUNT_RANGE_TEXT,
+  NOT_A_NUMBER_TEXT,
+  PERCENT_RANGE_TEXT,
+  QUANTITY_RANGE_TEXT,
+  readAmount,
+  readDiscount,
+  readPrice,
+  readQuantity,
+  readStock,
+  SIGNED_STOCK_RANGE_TEXT,
+  STOCK_RANGE_TEXT,
+  type Reading,
 } from './typedNumbers';
 
 const blank: Reading = { kind: 'blank' };

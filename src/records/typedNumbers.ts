@@ -6,20 +6,19 @@ export const MAX_AMOUNT = 1_000_000_000;
 export const MAX_QUANTITY = 1_000_000;
 
 export const AMOUNT_RANGE_TEXT = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
-export const QUANTITY_RANGE_TEXT = 'Miqdar 0 se zyada aur 10,00,000 tak honi chahiye (point ke baad zyada se zyada 3 hindse).';
+export const QUANTITY_RANGE_TEXT =
+  'Miqdar 0 se zyada aur 10,00,000 tak honi chahiye (point ke baad zyada se zyada 3 hindse).';
 // A stock count may be 0, and stock as counted may stand below 0 after sales beyond it.
 export const STOCK_RANGE_TEXT = 'Stock 0 se 10,00,000 tak ho sakta hai (point ke baad zyada se zyada 3 hindse).';
-export const SIGNED_STOCK_RANGE_TEXT = 'Stock -10,00,000 se 10,00,000 tak ho sakta hai (point ke baad zyada se zyada 3 hindse).';
+export const SIGNED_STOCK_RANGE_TEXT =
+  'Stock -10,00,000 se 10,00,000 tak ho sakta hai (point ke baad zyada se zyada 3 hindse).';
 export const NOT_A_NUMBER_TEXT = 'Sirf hindse likhein, jaise 250 ya 12.5.';
 export const PERCENT_RANGE_TEXT = 'Discount 0 se 100% tak ho sakta hai.';
 export const discountRangeText = (subtotal: number) =>
   `Discount 0 se Rs. ${Math.floor(subtotal * 100) / 100} (bill ki raqam) tak ho sakta hai.`;
 
 /** A typed value read: blank (nothing typed), a number, or refused with the reason to show. */
-export type Reading =
-  | { kind: 'blank' }
-  | { kind: 'number'; value: number }
-  | { kind: 'refused'; reason: string };
+export type Reading = { kind: 'blank' } | { kind: 'number'; value: number } | { kind: 'refused'; reason: string };
 
 const BLANK: Reading = { kind: 'blank' };
 // Plain decimals only: "1e5", "0x10", "12 kg" and "Infinity" are not something a shop owner types.
@@ -70,7 +69,8 @@ export function readQuantity(value: unknown): Reading {
   const read = readPlain(value);
   if (read === 'blank') return BLANK;
   if (read === null) return { kind: 'refused', reason: NOT_A_NUMBER_TEXT };
-  if (read.n <= 0 || read.n > MAX_QUANTITY || read.decimals > 3) return { kind: 'refused', reason: QUANTITY_RANGE_TEXT };
+  if (read.n <= 0 || read.n > MAX_QUANTITY || read.decimals > 3)
+    return { kind: 'refused', reason: QUANTITY_RANGE_TEXT };
   return { kind: 'number', value: read.n };
 }
 

@@ -85,18 +85,10 @@ export const TX_EXPENSE = 'expense';
 export const TX_OPENING_BALANCE = 'Opening Balance';
 
 /** The four POS bill types; also the POS modes. */
-export type BillType =
-  | typeof TX_SALE
-  | typeof TX_PURCHASE
-  | typeof TX_SALE_RETURN
-  | typeof TX_PURCHASE_RETURN;
+export type BillType = typeof TX_SALE | typeof TX_PURCHASE | typeof TX_SALE_RETURN | typeof TX_PURCHASE_RETURN;
 
 export type TransactionType =
-  | BillType
-  | typeof TX_RECEIPT
-  | typeof TX_PAYMENT
-  | typeof TX_EXPENSE
-  | typeof TX_OPENING_BALANCE;
+  BillType | typeof TX_RECEIPT | typeof TX_PAYMENT | typeof TX_EXPENSE | typeof TX_OPENING_BALANCE;
 
 export type PosMode = BillType;
 

@@ -9,7 +9,12 @@ import { readDocAsOwner } from '../../tests/emulator-env';
 import type { Transaction } from '../records/types';
 import { backupFileName, collectBackup, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT } from './backupFile';
 import { downloadBackup, makeBackupText, utf8ToBase64 } from './backupExport';
-import { cloudWritesFor, restoreBackupFile, RESTORE_CLOUD_FAILED_TEXT, RESTORE_DEVICE_FAILED_TEXT } from './backupRestore';
+import {
+  cloudWritesFor,
+  restoreBackupFile,
+  RESTORE_CLOUD_FAILED_TEXT,
+  RESTORE_DEVICE_FAILED_TEXT,
+} from './backupRestore';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useTransactionsSync } from './useCollections';
 import { loadRecordStore, scopeIfOpen, whenRecordsWritten } from './recordStore';
@@ -23,7 +28,13 @@ let saved: { dataUri: string; fileName: string; mediaType: string }[] = [];
 function installHost(db: Host, withSave = true) {
   (globalThis as { Android?: unknown }).Android = {
     ...fakeHostDb(db),
-    ...(withSave ? { saveFileToDownloads: (dataUri: string, fileName: string, mediaType: string) => { saved.push({ dataUri, fileName, mediaType }); } } : {}),
+    ...(withSave
+      ? {
+          saveFileToDownloads: (dataUri: string, fileName: string, mediaType: string) => {
+            saved.push({ dataUri, fileName, mediaType });
+          },
+        }
+      : {}),
   };
 }
 
@@ -50,11 +61,23 @@ async function restart() {
   await loadRecordStore();
 }
 
-const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 15000 });
+const waitFor = <T>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 15000 });
 
 const sale = (id: number, amount: number): Transaction => ({
-  id, type: 'sale', date: '2024-05-01', time: '10:00:00 AM', amount, paidAmount: amount, contactId: null,
-  contactName: 'Walk-in Cash', paymentType: 'Cash', items: [], subtotal: amount, discountValue: 0, discountType: 'flat', discountAmount: 0,
+  id,
+  type: 'sale',
+  date: '2024-05-01',
+  time: '10:00:00 AM',
+  amount,
+  paidAmount: amount,
+  contactId: null,
+  contactName: 'Walk-in Cash',
+  paymentType: 'Cash',
+  items: [],
+  subtotal: amount,
+  discountValue: 0,
+  discountType: 'flat',
+  discountAmount: 0,
 });
 
 beforeAll(async () => {
@@ -62,7 +85,9 @@ beforeAll(async () => {
   await loadDeviceStorage();
   await loadRecordStore();
 });
-beforeEach(() => { saved = []; });
+beforeEach(() => {
+  saved = [];
+});
 afterEach(async () => {
   delete (globalThis as { Android?: unknown }).Android;
   setMockUser(null);
@@ -81,9 +106,12 @@ describe('which keys a backup holds', () => {
   it.each([
     ['u1', ['u1_gs_v4_shop_name', 'u1_gs_v4_transactions']],
     [null, ['u1_gs_v4_shop_name', 'u2_gs_v4_shop_name', 'u1_gs_v4_transactions', 'u10_gs_v4_owner_name']],
-  ])('for user %s: its own "gs_v4_" keys in device order, never the print preview switch or the cached user', (uid, keys) => {
-    expect(collectBackup(Object.keys(store), (k) => store[k] ?? null, uid).map((e) => e.key)).toEqual(keys);
-  });
+  ])(
+    'for user %s: its own "gs_v4_" keys in device order, never the print preview switch or the cached user',
+    (uid, keys) => {
+      expect(collectBackup(Object.keys(store), (k) => store[k] ?? null, uid).map((e) => e.key)).toEqual(keys);
+    },
+  );
 
   it('names the file after the local day', () => {
     expect(backupFileName('2024-03-05')).toBe('Mandiva_Backup_2024-03-05.json');
@@ -101,7 +129,7 @@ describe('which keys a backup holds', () => {
 });
 
 describe('a backup file brought back is read strictly', () => {
-  const good = { 'u1_gs_v4_shop_name': '"Dukaan"' };
+  const good = { u1_gs_v4_shop_name: '"Dukaan"' };
   it.each<[string, string]>([
     ['text that is not JSON', '{"u1_gs_v4_shop_name": '],
     ['a list', '[["u1_gs_v4_shop_name","\\"x\\""]]'],
@@ -118,7 +146,10 @@ describe('a backup file brought back is read strictly', () => {
     ['a record without id', JSON.stringify({ u1_gs_v4_products: '[{"name":"Rice"}]' })],
     ['two records with one id', JSON.stringify({ u1_gs_v4_contacts: '[{"id":1},{"id":"1"}]' })],
     ['a record id with a slash', JSON.stringify({ u1_gs_v4_contacts: '[{"id":"a/b"}]' })],
-    ['a category list that is an object', JSON.stringify({ ...good, u1_gs_v4_categories: '{"id":"all","name":"All"}' })],
+    [
+      'a category list that is an object',
+      JSON.stringify({ ...good, u1_gs_v4_categories: '{"id":"all","name":"All"}' }),
+    ],
     ['an invoice counter that is a text', JSON.stringify({ u1_gs_v4_inv_counter: '"57"' })],
     ['a switch that is a text', JSON.stringify({ u1_gs_v4_roman_urdu: '"yes"' })],
     ['a logo that is a number', JSON.stringify({ u1_gs_v4_shop_logo: '5' })],
@@ -129,7 +160,8 @@ describe('a backup file brought back is read strictly', () => {
 
   it('takes every setting at its initial value, empty texts stored as null, and keys of a later version', () => {
     const members: Record<string, string> = {};
-    for (const [key, value] of Object.entries(INITIAL_VALUES)) if (key.startsWith('gs_v4_')) members[`u1_${key}`] = JSON.stringify(value);
+    for (const [key, value] of Object.entries(INITIAL_VALUES))
+      if (key.startsWith('gs_v4_')) members[`u1_${key}`] = JSON.stringify(value);
     members.u1_gs_v4_owner_name = 'null';
     members.u1_gs_v4_new_setting = '{"any":"shape"}';
     const r = readBackup(JSON.stringify(members));
@@ -144,13 +176,32 @@ describe('a backup file brought back is read strictly', () => {
 
   it('takes a backup of its own shape, "null" lists and other users\' keys included', () => {
     const receipt = { ...sale(4, 10), id: 'REC-4', type: 'receipt' };
-    const text = JSON.stringify({ u1_gs_v4_shop_name: '"Dukaan"', u1_gs_v4_contacts: 'null', 'x-9_gs_v4_transactions': JSON.stringify([receipt, sale(4, 10)]) });
+    const text = JSON.stringify({
+      u1_gs_v4_shop_name: '"Dukaan"',
+      u1_gs_v4_contacts: 'null',
+      'x-9_gs_v4_transactions': JSON.stringify([receipt, sale(4, 10)]),
+    });
     const r = readBackup(text);
-    expect(r.ok && r.entries.map((e) => e.key)).toEqual(['u1_gs_v4_shop_name', 'u1_gs_v4_contacts', 'x-9_gs_v4_transactions']);
+    expect(r.ok && r.entries.map((e) => e.key)).toEqual([
+      'u1_gs_v4_shop_name',
+      'u1_gs_v4_contacts',
+      'x-9_gs_v4_transactions',
+    ]);
     expect(readBackup(text, 'u1')).toMatchObject({ ok: false, reason: expect.stringContaining('of another user') });
   });
 
-  const product = { id: 1700000000001, name: 'Rice', barcode: '', purchasePrice: 100, salePrice: 120, wholesalePrice: 0, openingStock: 5, minStock: 0, expiryDate: '', categoryId: 'all' };
+  const product = {
+    id: 1700000000001,
+    name: 'Rice',
+    barcode: '',
+    purchasePrice: 100,
+    salePrice: 120,
+    wholesalePrice: 0,
+    openingStock: 5,
+    minStock: 0,
+    expiryDate: '',
+    categoryId: 'all',
+  };
   const account = { id: 1700000000000, name: 'Ali', phone: '', balance: -500, type: 'customer', isInactive: false };
   const list = (key: string, records: unknown[]) => ({ [`bad1_gs_v4_${key}`]: JSON.stringify(records) });
   // Each file starts with a good member, so a restore that wrote anything before refusing would show.
@@ -161,9 +212,17 @@ describe('a backup file brought back is read strictly', () => {
     ['an invoice counter of 0', { bad1_gs_v4_inv_counter: '0' }],
     ['an invoice counter past the exact whole numbers', { bad1_gs_v4_inv_counter: String(2 ** 53) }],
     ['a record with a __proto__ field', { bad1_gs_v4_contacts: `[{"id":1,"name":"A","__proto__":{"x":1}}]` }],
-    ['a constructor key deep in a bill', list('transactions', [{ ...sale(3, 10), items: [{ ...product, quantity: 1, priceUsed: 10, x: { constructor: 1 } }] }])],
+    [
+      'a constructor key deep in a bill',
+      list('transactions', [
+        { ...sale(3, 10), items: [{ ...product, quantity: 1, priceUsed: 10, x: { constructor: 1 } }] },
+      ]),
+    ],
     ['a setting with a prototype key', { bad1_gs_v4_new_setting: '{"prototype":{"a":1}}' }],
-    ['a product picture over 1 MiB', list('products', [{ ...product, image: 'data:image/jpeg;base64,' + 'A'.repeat(1024 * 1024) }])],
+    [
+      'a product picture over 1 MiB',
+      list('products', [{ ...product, image: 'data:image/jpeg;base64,' + 'A'.repeat(1024 * 1024) }]),
+    ],
     ['a product name 12345', list('products', [{ ...product, name: 12345 }])],
     ['stock {a:1}', list('products', [{ ...product, openingStock: { a: 1 } }])],
     ['a cost of 99999999999999999999', list('products', [{ ...product, purchasePrice: 1e20 }])],
@@ -172,7 +231,7 @@ describe('a backup file brought back is read strictly', () => {
     ['a bill amount that is text', list('transactions', [{ ...sale(3, 10), amount: '10' }])],
     ['a record id with a slash', list('contacts', [{ ...account, id: 'a/b' }])],
     ['two records with one id', list('contacts', [account, { ...account, id: String(account.id) }])],
-    ['another user\'s key', { 'stranger_gs_v4_shop_name': '"Ghair"' }],
+    ["another user's key", { stranger_gs_v4_shop_name: '"Ghair"' }],
     ['a category list holding a number', { bad1_gs_v4_categories: '[{"id":"all","name":"All"},7]' }],
     ['a logo that is not a picture', { bad1_gs_v4_shop_logo: '"javascript:alert(1)"' }],
     ['a shop name of 3000 characters', { bad1_gs_v4_shop_name: JSON.stringify('x'.repeat(3000)) }],
@@ -180,16 +239,20 @@ describe('a backup file brought back is read strictly', () => {
     ['text that is not JSON', '{"bad1_gs_v4_shop_name":"\\"Naya\\""'],
   ];
 
-  it.each(hostile)('with %s: the refusal text and nothing written, on the device or in the host', async (_label, members) => {
-    const db: Host = { bad1_gs_v4_shop_name: '"Purana"' };
-    installHost(db);
-    const before = deviceKeys().map((k) => [k, deviceGet(k)]);
-    const text = typeof members === 'string' ? members : JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...members });
-    const r = await restoreBackupFile(fileOf(text), 'bad1');
-    expect(r).toEqual({ ok: false, message: RESTORE_FAILED_TEXT });
-    expect(deviceKeys().map((k) => [k, deviceGet(k)])).toEqual(before);
-    expect(db).toEqual({ bad1_gs_v4_shop_name: '"Purana"' });
-  });
+  it.each(hostile)(
+    'with %s: the refusal text and nothing written, on the device or in the host',
+    async (_label, members) => {
+      const db: Host = { bad1_gs_v4_shop_name: '"Purana"' };
+      installHost(db);
+      const before = deviceKeys().map((k) => [k, deviceGet(k)]);
+      const text =
+        typeof members === 'string' ? members : JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...members });
+      const r = await restoreBackupFile(fileOf(text), 'bad1');
+      expect(r).toEqual({ ok: false, message: RESTORE_FAILED_TEXT });
+      expect(deviceKeys().map((k) => [k, deviceGet(k)])).toEqual(before);
+      expect(db).toEqual({ bad1_gs_v4_shop_name: '"Purana"' });
+    },
+  );
 
   it('does nothing when no file was chosen', async () => {
     expect(await restoreBackupFile(undefined, null)).toBeNull();
@@ -197,9 +260,12 @@ describe('a backup file brought back is read strictly', () => {
 });
 
 describe('Base64 of the host file', () => {
-  it.each(['', 'a', 'ab', 'abc', 'abcd', 'کریانہ سٹور', '€😀', 'x'.repeat(70001)])('matches the standard encoding of the UTF-8 bytes of %j', (text) => {
-    expect(utf8ToBase64(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
-  });
+  it.each(['', 'a', 'ab', 'abc', 'abcd', 'کریانہ سٹور', '€😀', 'x'.repeat(70001)])(
+    'matches the standard encoding of the UTF-8 bytes of %j',
+    (text) => {
+      expect(utf8ToBase64(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
+    },
+  );
 });
 
 describe('restoring on the device', () => {
@@ -245,14 +311,19 @@ describe('restoring on the device', () => {
     expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Ali Store');
     expect(renderHook(() => useLocalStorage('gs_v4_inv_counter', 1)).result.current[0]).toBe(57);
     expect(renderHook(() => useLocalStorage('gs_v4_bill_width', '58mm')).result.current[0]).toBe('80mm');
-    expect(renderHook(() => useTransactionsSync('gs_v4_transactions')).result.current[0].map((t) => t.id)).toEqual([56]);
+    expect(renderHook(() => useTransactionsSync('gs_v4_transactions')).result.current[0].map((t) => t.id)).toEqual([
+      56,
+    ]);
   });
 
   it('with the host already holding the keys, the restored values take over (host and web copies)', async () => {
     const uid = `held-${Date.now()}`;
     const db: Host = { [`${uid}_gs_v4_shop_name`]: '"Purani Dukaan"', [`${uid}_gs_v4_roman_urdu`]: 'true' };
     installHost(db);
-    const backup = JSON.stringify({ [`${uid}_gs_v4_shop_name`]: '"Nayi Dukaan"', [`${uid}_gs_v4_roman_urdu`]: 'false' });
+    const backup = JSON.stringify({
+      [`${uid}_gs_v4_shop_name`]: '"Nayi Dukaan"',
+      [`${uid}_gs_v4_roman_urdu`]: 'false',
+    });
     expect((await restoreBackupFile(fileOf(backup), null))?.ok).toBe(true);
     expect(db[`${uid}_gs_v4_shop_name`]).toBe('"Nayi Dukaan"');
     expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Nayi Dukaan"');
@@ -264,13 +335,16 @@ describe('restoring on the device', () => {
 });
 
 describe('restoring on a signed-in account', () => {
-  it('sends keyed values and records of the user\'s own prefix only', () => {
-    const writes = cloudWritesFor([
-      { key: 'me_gs_v4_shop_name', text: '"A"' },
-      { key: 'me_gs_v4_products', text: '[{"id":17,"name":"Rice"},{"id":"P-2","name":"Tea"}]' },
-      { key: 'me_gs_v4_contacts', text: 'null' },
-      { key: 'other_gs_v4_shop_name', text: '"B"' },
-    ], 'me');
+  it("sends keyed values and records of the user's own prefix only", () => {
+    const writes = cloudWritesFor(
+      [
+        { key: 'me_gs_v4_shop_name', text: '"A"' },
+        { key: 'me_gs_v4_products', text: '[{"id":17,"name":"Rice"},{"id":"P-2","name":"Tea"}]' },
+        { key: 'me_gs_v4_contacts', text: 'null' },
+        { key: 'other_gs_v4_shop_name', text: '"B"' },
+      ],
+      'me',
+    );
     expect(writes).toEqual([
       { path: 'users/me/data/gs_v4_shop_name', kind: 'value', data: 'A' },
       { path: 'users/me/items/17', kind: 'record', data: { id: 17, name: 'Rice' } },
@@ -288,8 +362,10 @@ describe('restoring on a signed-in account', () => {
     shop.result.current[1]('Purani Dukaan');
     txs.result.current[1]([sale(2, 999), sale(1, 100)]);
     await waitFor(async () => {
-      expect((await readDocAsOwner(`users/${uid}/transactions/2`))).not.toBeNull();
-      expect((await readDocAsOwner(`users/${uid}/data/gs_v4_shop_name`))?.fields).toMatchObject({ value: { stringValue: 'Purani Dukaan' } });
+      expect(await readDocAsOwner(`users/${uid}/transactions/2`)).not.toBeNull();
+      expect((await readDocAsOwner(`users/${uid}/data/gs_v4_shop_name`))?.fields).toMatchObject({
+        value: { stringValue: 'Purani Dukaan' },
+      });
     });
     shop.unmount();
     txs.unmount();
@@ -302,7 +378,9 @@ describe('restoring on a signed-in account', () => {
     expect(r && r.ok && r.message).toBe(RESTORE_DONE_TEXT);
     if (!r?.ok) return;
     await r.cloudSettled;
-    expect((await readDocAsOwner(`users/${uid}/data/gs_v4_shop_name`))?.fields).toMatchObject({ value: { stringValue: 'Nayi Dukaan' } });
+    expect((await readDocAsOwner(`users/${uid}/data/gs_v4_shop_name`))?.fields).toMatchObject({
+      value: { stringValue: 'Nayi Dukaan' },
+    });
     // The restored record waits in the outbox, written on the device before the success was reported.
     expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
 
@@ -312,9 +390,18 @@ describe('restoring on a signed-in account', () => {
     const shop2 = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
     const txs2 = renderHook(() => useTransactionsSync('gs_v4_transactions'));
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');
-    await waitFor(async () => expect((await readDocAsOwner(`users/${uid}/transactions/1`))?.fields).toMatchObject({ amount: { integerValue: '500' } }));
+    await waitFor(async () =>
+      expect((await readDocAsOwner(`users/${uid}/transactions/1`))?.fields).toMatchObject({
+        amount: { integerValue: '500' },
+      }),
+    );
     expect(await readDocAsOwner(`users/${uid}/transactions/2`)).not.toBeNull();
-    await waitFor(() => expect(txs2.result.current[0].map((t) => [t.id, t.amount])).toEqual([[2, 999], [1, 500]]));
+    await waitFor(() =>
+      expect(txs2.result.current[0].map((t) => [t.id, t.amount])).toEqual([
+        [2, 999],
+        [1, 500],
+      ]),
+    );
     await new Promise((r) => setTimeout(r, 1000));
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');
     expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Nayi Dukaan"');
@@ -351,7 +438,10 @@ describe('restoring on a signed-in account', () => {
     const db: Host = { [`${uid}_gs_v4_shop_name`]: '"Purana"' };
     (globalThis as { Android?: unknown }).Android = {
       ...fakeHostDb(db),
-      saveToDb: (k: string, v: string) => { if (k.endsWith('owner_name')) throw new Error('disk full'); db[k] = v; },
+      saveToDb: (k: string, v: string) => {
+        if (k.endsWith('owner_name')) throw new Error('disk full');
+        db[k] = v;
+      },
     };
     deviceSet(`${uid}_gs_v4_shop_name`, '"Purana"');
     const backup = JSON.stringify({ [`${uid}_gs_v4_shop_name`]: '"Naya"', [`${uid}_gs_v4_owner_name`]: '"Aslam"' });

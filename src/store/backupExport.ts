@@ -53,7 +53,8 @@ export function downloadBackup(userId: string | null, isoDate: string): void {
   const text = makeBackupText(userId);
   const fileName = backupFileName(isoDate);
   try {
-    if (hostSaveFileToDownloads(`data:application/json;base64,${utf8ToBase64(text)}`, fileName, 'application/json')) return;
+    if (hostSaveFileToDownloads(`data:application/json;base64,${utf8ToBase64(text)}`, fileName, 'application/json'))
+      return;
   } catch (e) {
     // The host reports its own failures; a throw here must not break the dialog.
     console.error('Backup save failed', e);

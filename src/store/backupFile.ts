@@ -41,7 +41,11 @@ export function belongsInBackup(fullKey: string, userId: string | null): boolean
 }
 
 /** The members of a backup, in the order the device lists its keys. */
-export function collectBackup(keys: readonly string[], read: (key: string) => string | null, userId: string | null): BackupEntry[] {
+export function collectBackup(
+  keys: readonly string[],
+  read: (key: string) => string | null,
+  userId: string | null,
+): BackupEntry[] {
   const out: BackupEntry[] = [];
   for (const key of keys) {
     if (!belongsInBackup(key, userId)) continue;
@@ -100,7 +104,8 @@ export function readBackup(text: string, uid: string | null = null, maxChars = M
     const parts = splitBackupKey(key);
     if (!parts) return { ok: false, reason: `key ${JSON.stringify(key.slice(0, 80))}` };
     // Another user's keys would land in a space of this device that the signed-in user never reads.
-    if (uid && parts.userId !== uid) return { ok: false, reason: `key ${JSON.stringify(key.slice(0, 80))} of another user` };
+    if (uid && parts.userId !== uid)
+      return { ok: false, reason: `key ${JSON.stringify(key.slice(0, 80))} of another user` };
     if (typeof value !== 'string') return { ok: false, reason: `value of ${key} is not a text` };
     let inner: unknown;
     try {
@@ -110,7 +115,9 @@ export function readBackup(text: string, uid: string | null = null, maxChars = M
     }
     const collection = COLLECTION_OF[parts.key];
     const refused = collection
-      ? inner === null ? null : recordListRefusal(inner, collection)
+      ? inner === null
+        ? null
+        : recordListRefusal(inner, collection)
       : settingRefusal(parts.key, inner);
     if (refused) return { ok: false, reason: `value of ${key}: ${refused}` };
     entries.push({ key, text: value });

@@ -9,13 +9,29 @@
 // records plus those.
 import { userPath, writeDocsInBatches } from '../cloud';
 import {
-  COLLECTION_KEYS, COLLECTION_OF, MAX_BACKUP_CHARS, readBackup, RESTORE_DONE_TEXT, RESTORE_FAILED_TEXT, splitBackupKey, type BackupEntry,
+  COLLECTION_KEYS,
+  COLLECTION_OF,
+  MAX_BACKUP_CHARS,
+  readBackup,
+  RESTORE_DONE_TEXT,
+  RESTORE_FAILED_TEXT,
+  splitBackupKey,
+  type BackupEntry,
 } from './backupFile';
 import { hostRemoveFromDb, hostSaveToDb } from '../host';
 import { deviceRemove, deviceSet, whenDeviceWritten } from './deviceStorage';
 import { logStorageError, readHost, readWeb, writeLocalCopies } from './localCopies';
 import { sendWaiting } from './cloudMirror';
-import { flushHostTexts, markDirty, nextRev, notify, openScope, rebuildList, scheduleHostText, whenRecordsWritten } from './recordStore';
+import {
+  flushHostTexts,
+  markDirty,
+  nextRev,
+  notify,
+  openScope,
+  rebuildList,
+  scheduleHostText,
+  whenRecordsWritten,
+} from './recordStore';
 import { localChange } from './syncRules';
 import { idText, type StoredRecord } from './recordDiff';
 
@@ -75,7 +91,11 @@ export const CLOUD_ANSWER_WAIT_MS = 6000;
 type CloudAnswer = 'accepted' | 'queued' | 'refused';
 
 /** Starts the cloud writes and waits for their answer; a batch that cannot even be built counts as refused. */
-async function sendToCloud(entries: readonly BackupEntry[], uid: string, waitMs: number): Promise<{ answer: CloudAnswer; settled: Promise<void> }> {
+async function sendToCloud(
+  entries: readonly BackupEntry[],
+  uid: string,
+  waitMs: number,
+): Promise<{ answer: CloudAnswer; settled: Promise<void> }> {
   // Records go through the outbox (below); here only the keyed values.
   const writes = cloudWritesFor(entries, uid).filter((w) => w.kind === 'value');
   let pending: Promise<void>[];
@@ -85,12 +105,17 @@ async function sendToCloud(entries: readonly BackupEntry[], uid: string, waitMs:
     console.error('Firestore sync error:', e);
     return { answer: 'refused', settled: Promise.resolve() };
   }
-  const all = Promise.all(pending).then((): CloudAnswer => 'accepted', (e): CloudAnswer => {
-    console.error('Firestore sync error:', e);
-    return 'refused';
-  });
+  const all = Promise.all(pending).then(
+    (): CloudAnswer => 'accepted',
+    (e): CloudAnswer => {
+      console.error('Firestore sync error:', e);
+      return 'refused';
+    },
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<CloudAnswer>((resolve) => { timer = setTimeout(() => resolve('queued'), waitMs); });
+  const late = new Promise<CloudAnswer>((resolve) => {
+    timer = setTimeout(() => resolve('queued'), waitMs);
+  });
   const answer = await Promise.race([all, late]);
   clearTimeout(timer);
   return { answer, settled: all.then(() => undefined) };
@@ -118,12 +143,12 @@ function putBack(held: readonly HeldCopy[]): void {
   }
 }
 
-export const RESTORE_DEVICE_FAILED_TEXT = 'Backup restore nahi hua: device par save nahi ho saka. Aap ka pehle wala data waisa hi hai.';
-export const RESTORE_CLOUD_FAILED_TEXT = 'Backup restore nahi hua: cloud ne data qabool nahi kiya. Aap ka pehle wala data waisa hi hai.';
+export const RESTORE_DEVICE_FAILED_TEXT =
+  'Backup restore nahi hua: device par save nahi ho saka. Aap ka pehle wala data waisa hi hai.';
+export const RESTORE_CLOUD_FAILED_TEXT =
+  'Backup restore nahi hua: cloud ne data qabool nahi kiya. Aap ka pehle wala data waisa hi hai.';
 
-export type FileRestore =
-  | { ok: true; message: string; cloudSettled: Promise<void> }
-  | { ok: false; message: string };
+export type FileRestore = { ok: true; message: string; cloudSettled: Promise<void> } | { ok: false; message: string };
 
 export interface RestoreOptions {
   maxChars?: number;

@@ -2,13 +2,29 @@
 // changed since the device last synced (the whole collection, paged, only the first time), and finds a server that
 // went back to older data. The rules themselves are in syncRules.ts; this file does the I/O around them.
 import {
-  errorReason, isRefusal, listenRecordChanges, newestRecordUpdate, readAllRecords, readRecordRevs, userPath, writeRecordDocs,
-  type RecordDoc, type RecordWrite,
+  errorReason,
+  isRefusal,
+  listenRecordChanges,
+  newestRecordUpdate,
+  readAllRecords,
+  readRecordRevs,
+  userPath,
+  writeRecordDocs,
+  type RecordDoc,
+  type RecordWrite,
 } from '../cloud';
 import { checkRecord, type RecordCollection } from '../records/recordShapes';
 import { compareTransactions, idFromDocName, idText, recordJson, type StoredRecord } from './recordDiff';
 import { markDirty, markMetaDirty, nextRev, notify, openScope, scheduleHostText, type Scope } from './recordStore';
-import { acknowledge, applyCloud, isShown, missingFromServer, resendAll, serverWentBack, type CloudVersion } from './syncRules';
+import {
+  acknowledge,
+  applyCloud,
+  isShown,
+  missingFromServer,
+  resendAll,
+  serverWentBack,
+  type CloudVersion,
+} from './syncRules';
 import { dropSync, reportRefusal, reportSync } from './syncStatus';
 
 export interface MirrorMessages {
@@ -37,7 +53,10 @@ export function followChanges(scope: Scope, changed: readonly string[]): boolean
   let touched = false;
   for (const r of scope.list) {
     const id = idText(r.id);
-    if (!ids.has(id)) { next.push(r); continue; }
+    if (!ids.has(id)) {
+      next.push(r);
+      continue;
+    }
     placed.add(id);
     const v = scope.state.records.get(id);
     if (isShown(v)) next.push(v.value);
@@ -47,7 +66,10 @@ export function followChanges(scope: Scope, changed: readonly string[]): boolean
   for (const id of ids) {
     if (placed.has(id)) continue;
     const v = scope.state.records.get(id);
-    if (isShown(v)) { next.push(v.value); added = true; }
+    if (isShown(v)) {
+      next.push(v.value);
+      added = true;
+    }
   }
   if (!touched && !added) return false;
   if (added && scope.newestFirst) next.sort(compareTransactions);
@@ -88,8 +110,13 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
   let checking = false;
 
   const report = () => reportSync(scope.key, { waiting: state.outbox.size, online, syncedAt: scope.syncedAt });
-  const touched = (ids: Iterable<string>) => { for (const id of ids) markDirty(scope, id); };
-  const synced = () => { scope.syncedAt = Date.now(); markMetaDirty(scope); };
+  const touched = (ids: Iterable<string>) => {
+    for (const id of ids) markDirty(scope, id);
+  };
+  const synced = () => {
+    scope.syncedAt = Date.now();
+    markMetaDirty(scope);
+  };
 
   const refused = (w: RecordWrite, e: unknown) => {
     console.error(w.deleted ? msgs.remove : msgs.save, e);
@@ -110,9 +137,17 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
       b.done.then(
         () => {
           for (const w of part) if (inflight.get(w.id) === w.rev) inflight.delete(w.id);
-          touched(acknowledge(state, part.map((w) => [w.id, w.rev] as const)));
+          touched(
+            acknowledge(
+              state,
+              part.map((w) => [w.id, w.rev] as const),
+            ),
+          );
           markMetaDirty(scope);
-          if (live) { synced(); report(); }
+          if (live) {
+            synced();
+            report();
+          }
         },
         (e: unknown) => {
           for (const w of part) if (inflight.get(w.id) === w.rev) inflight.delete(w.id);
@@ -168,18 +203,28 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
     checking = true;
     // Compared with what the device had seen when it asked: the listener may bring newer documents meanwhile.
     const asked = { ...state, recent: [...state.recent] };
-    Promise.all([newestRecordUpdate(path), readRecordRevs(path, asked.recent.map(([id]) => id))]).then(
+    Promise.all([
+      newestRecordUpdate(path),
+      readRecordRevs(
+        path,
+        asked.recent.map(([id]) => id),
+      ),
+    ]).then(
       ([newest, onServer]) => {
         checking = false;
         if (!live || !serverWentBack(asked, newest, onServer)) return;
-        console.warn(`The server holds older ${scope.collection} than this device saw: sending the device's records again.`);
+        console.warn(
+          `The server holds older ${scope.collection} than this device saw: sending the device's records again.`,
+        );
         const ids = resendAll(state, newest, nextRev);
         touched(ids);
         markMetaDirty(scope);
         // The listener goes on from where it was: writes made elsewhere since carry later server times.
         send(ids);
       },
-      () => { checking = false; },
+      () => {
+        checking = false;
+      },
     );
   };
 
@@ -244,7 +289,10 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
   else listen();
 
   return {
-    scope, uid, refs: 0, send,
+    scope,
+    uid,
+    refs: 0,
+    send,
     stop: () => {
       live = false;
       unlisten?.();
@@ -257,7 +305,11 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
 /** Keeps the scope mirrored for `uid` while any store shows it; the returned function lets go. */
 export function startMirror(scope: Scope, uid: string, msgs: MirrorMessages): () => void {
   let m = mirrors.get(scope);
-  if (m && m.uid !== uid) { m.stop(); mirrors.delete(scope); m = undefined; }
+  if (m && m.uid !== uid) {
+    m.stop();
+    mirrors.delete(scope);
+    m = undefined;
+  }
   if (!m) mirrors.set(scope, (m = startOne(scope, uid, msgs)));
   m.refs++;
   const mine = m;
@@ -278,7 +330,12 @@ export async function writeAllRecords(uid: string, localKey: string): Promise<vo
   const scope = openScope(localKey);
   const writes: RecordWrite[] = [];
   for (const [id, v] of scope.state.records) {
-    writes.push({ id, data: JSON.parse(recordJson(v.value)) as Record<string, unknown>, rev: v.rev, deleted: v.deleted });
+    writes.push({
+      id,
+      data: JSON.parse(recordJson(v.value)) as Record<string, unknown>,
+      rev: v.rev,
+      deleted: v.deleted,
+    });
   }
   await Promise.all(writeRecordDocs(userPath(uid, scope.collection), writes).map((b) => b.done));
 }

@@ -25,4 +25,3 @@ export function loadLocalList<T extends StoredRecord>(localKey: string, loadErro
     return [];
   }
 }
-

@@ -6,7 +6,9 @@ import { readDeviceSeries, seriesOf, writeDeviceSeries } from './deviceSeries';
 import { deviceGet, deviceKeys, deviceSet, loadDeviceStorage } from './deviceStorage';
 import { KEY_DEVICE_SERIES, localKeyFor } from './storageKeys';
 
-beforeAll(async () => { await loadDeviceStorage(); });
+beforeAll(async () => {
+  await loadDeviceStorage();
+});
 
 describe("the device's numbering series", () => {
   it('a device without a number keeps one random tag across reloads, then numbers in its own series', async () => {
@@ -20,11 +22,14 @@ describe("the device's numbering series", () => {
     expect(seriesOf(readDeviceSeries('u-series'))).toBe('');
   });
 
-  it.each(['not json', '{"tag":"A-B"}', '{"tag":""}', 'null'])('an unreadable stored value (%s) gives a fresh state, not a crash', (text) => {
-    deviceSet(localKeyFor('u-bad', KEY_DEVICE_SERIES), text);
-    const state = readDeviceSeries('u-bad', () => 0);
-    expect(state).toEqual({ deviceNumber: null, tag: 'k000', counters: {} });
-  });
+  it.each(['not json', '{"tag":"A-B"}', '{"tag":""}', 'null'])(
+    'an unreadable stored value (%s) gives a fresh state, not a crash',
+    (text) => {
+      deviceSet(localKeyFor('u-bad', KEY_DEVICE_SERIES), text);
+      const state = readDeviceSeries('u-bad', () => 0);
+      expect(state).toEqual({ deviceNumber: null, tag: 'k000', counters: {} });
+    },
+  );
 
   it('stays on this device: a backup of the user does not carry it', () => {
     writeDeviceSeries('u-backup', { deviceNumber: 3, tag: 'kabc', counters: { 3: 9 } });

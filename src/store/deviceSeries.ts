@@ -45,7 +45,11 @@ function parse(text: string | null | undefined): DeviceSeriesState | null {
     if (v.counters && typeof v.counters === 'object') {
       for (const [k, c] of Object.entries(v.counters)) if (typeof c === 'number' && Number.isFinite(c)) counters[k] = c;
     }
-    return { deviceNumber: typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : null, tag: v.tag, counters };
+    return {
+      deviceNumber: typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 ? n : null,
+      tag: v.tag,
+      counters,
+    };
   } catch {
     return null;
   }
@@ -84,11 +88,14 @@ export function useDeviceSeries(uid: string | null): DeviceSeries {
   const [initial] = useState(() => readDeviceSeries(uid));
   const current = useRef(initial);
   const [, setVersion] = useState(0);
-  const put = useCallback((next: DeviceSeriesState) => {
-    current.current = next;
-    writeDeviceSeries(uid, next);
-    setVersion((v) => v + 1);
-  }, [uid]);
+  const put = useCallback(
+    (next: DeviceSeriesState) => {
+      current.current = next;
+      writeDeviceSeries(uid, next);
+      setVersion((v) => v + 1);
+    },
+    [uid],
+  );
 
   // Another user signed in on this page: that user's series.
   const shownUid = useRef(uid);
@@ -126,10 +133,13 @@ export function useDeviceSeries(uid: string | null): DeviceSeries {
   const shown = current.current;
   // Without an account there is no other device: plain numbers.
   const series = uid ? seriesOf(shown) : PLAIN_SERIES;
-  const setCounter = useCallback((next: number) => {
-    const s = uid ? seriesOf(current.current) : PLAIN_SERIES;
-    if (current.current.counters[s] === next) return;
-    put({ ...current.current, counters: { ...current.current.counters, [s]: next } });
-  }, [put, uid]);
+  const setCounter = useCallback(
+    (next: number) => {
+      const s = uid ? seriesOf(current.current) : PLAIN_SERIES;
+      if (current.current.counters[s] === next) return;
+      put({ ...current.current, counters: { ...current.current.counters, [s]: next } });
+    },
+    [put, uid],
+  );
   return { series, counter: shown.counters[series] ?? 1, setCounter };
 }

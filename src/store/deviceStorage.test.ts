@@ -2,8 +2,16 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  deviceBacking, deviceGet, deviceHeldBack, deviceKeys, deviceRemove, deviceSet, deviceStorageOpenedBefore, loadDeviceStorage,
-  readHeldBack, whenDeviceWritten,
+  deviceBacking,
+  deviceGet,
+  deviceHeldBack,
+  deviceKeys,
+  deviceRemove,
+  deviceSet,
+  deviceStorageOpenedBefore,
+  loadDeviceStorage,
+  readHeldBack,
+  whenDeviceWritten,
 } from './deviceStorage';
 
 afterEach(() => vi.restoreAllMocks());
@@ -69,7 +77,7 @@ describe('device storage', () => {
     put.mockRestore();
   });
 
-  it('leaves the old whole-list texts out of the start\'s read; one set or removed meanwhile keeps that value', async () => {
+  it("leaves the old whole-list texts out of the start's read; one set or removed meanwhile keeps that value", async () => {
     await loadDeviceStorage();
     deviceSet('u9_gs_v4_transactions', '[1]');
     deviceSet('u9_gs_v4_contacts', '[2]');
@@ -105,7 +113,13 @@ describe('device storage', () => {
   // Read at the start before the database answers: only a device that certainly holds no session may say false.
   it.each([
     ['that never loaded its storage', () => {}, false],
-    ['holding keys an older version left in localStorage', () => { localStorage.setItem('cached_auth_user', '{"uid":"u8"}'); }, true],
+    [
+      'holding keys an older version left in localStorage',
+      () => {
+        localStorage.setItem('cached_auth_user', '{"uid":"u8"}');
+      },
+      true,
+    ],
     ['that has loaded its storage once', () => loadDeviceStorage(), true],
   ] as const)('a device %s: opened before is %s', async (_n, arrange, expected) => {
     localStorage.clear();
@@ -117,7 +131,11 @@ describe('device storage', () => {
     function countPuts(key: string) {
       const real = IDBObjectStore.prototype.put;
       const puts = { count: 0 };
-      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value: unknown, k?: IDBValidKey) {
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        value: unknown,
+        k?: IDBValidKey,
+      ) {
         if (k === key) puts.count++;
         return real.call(this, value, k);
       });
@@ -151,8 +169,19 @@ describe('device storage', () => {
     });
 
     it.each([
-      ['the page is hidden', () => { setVisibility('hidden'); document.dispatchEvent(new Event('visibilitychange')); }],
-      ['the page is left', () => { window.dispatchEvent(new Event('pagehide')); }],
+      [
+        'the page is hidden',
+        () => {
+          setVisibility('hidden');
+          document.dispatchEvent(new Event('visibilitychange'));
+        },
+      ],
+      [
+        'the page is left',
+        () => {
+          window.dispatchEvent(new Event('pagehide'));
+        },
+      ],
     ])('writes what is waiting at once when %s', async (_n, leave) => {
       await loadDeviceStorage();
       const puts = countPuts('u6_gs_v4_products');

@@ -90,8 +90,13 @@ function commit(database: IDBDatabase, changes: Map<string, string | null>): Pro
       return resolve();
     }
     tx.oncomplete = () => resolve();
-    tx.onerror = (ev) => { ev.preventDefault(); };
-    tx.onabort = () => { logStorageError(tx.error ?? new Error('IndexedDB write aborted')); resolve(); };
+    tx.onerror = (ev) => {
+      ev.preventDefault();
+    };
+    tx.onabort = () => {
+      logStorageError(tx.error ?? new Error('IndexedDB write aborted'));
+      resolve();
+    };
   });
 }
 
@@ -237,15 +242,25 @@ async function takeOverWebStorage(database: IDBDatabase): Promise<void> {
       const tx = database.transaction(STORE, 'readwrite');
       for (const [k, v] of fresh) tx.objectStore(STORE).put(v, k);
       tx.oncomplete = () => resolve();
-      tx.onerror = (ev) => { ev.preventDefault(); };
-      tx.onabort = () => { failed = true; logStorageError(tx.error); resolve(); };
+      tx.onerror = (ev) => {
+        ev.preventDefault();
+      };
+      tx.onabort = () => {
+        failed = true;
+        logStorageError(tx.error);
+        resolve();
+      };
     });
   }
   for (const [k, v] of fresh) memory.set(k, v);
   // On a failed copy the texts stay in localStorage, to be taken over on the next start.
   if (failed) return;
   for (const k of found.keys()) {
-    try { ls.removeItem(k); } catch (e) { logStorageError(e); }
+    try {
+      ls.removeItem(k);
+    } catch (e) {
+      logStorageError(e);
+    }
   }
 }
 
@@ -281,16 +296,18 @@ export function loadDeviceStorage(): Promise<void> {
     }
     markOpened();
   };
-  const p: Promise<void> = drain().then(run).finally(() => {
-    if (loading === p) loading = null;
-    // Writes made while loading now reach the disk, and win over what was read.
-    for (const [k, v] of pending) {
-      heldBack.delete(k);
-      if (v === null) memory.delete(k);
-      else memory.set(k, v);
-    }
-    if (pending.size) schedule();
-  });
+  const p: Promise<void> = drain()
+    .then(run)
+    .finally(() => {
+      if (loading === p) loading = null;
+      // Writes made while loading now reach the disk, and win over what was read.
+      for (const [k, v] of pending) {
+        heldBack.delete(k);
+        if (v === null) memory.delete(k);
+        else memory.set(k, v);
+      }
+      if (pending.size) schedule();
+    });
   loading = p;
   return p;
 }

@@ -18,8 +18,18 @@ describe('a list text read an element at a time', () => {
   it.each([
     ['an empty list', '[]'],
     ['spaces everywhere', ' [ \n{ "id" : 1 } ,\t{"id":2}\r\n ] '],
-    ['strings holding brackets, commas and quotes', JSON.stringify([{ id: 'a"],{', n: '}]' }, { id: 2, n: '\\' }, { id: 3, n: '\\"' }])],
-    ['nested objects and lists', JSON.stringify([{ id: 1, items: [{ q: [1, [2, {}]] }], m: { a: { b: [] } } }, { id: 2 }])],
+    [
+      'strings holding brackets, commas and quotes',
+      JSON.stringify([
+        { id: 'a"],{', n: '}]' },
+        { id: 2, n: '\\' },
+        { id: 3, n: '\\"' },
+      ]),
+    ],
+    [
+      'nested objects and lists',
+      JSON.stringify([{ id: 1, items: [{ q: [1, [2, {}]] }], m: { a: { b: [] } } }, { id: 2 }]),
+    ],
     ['elements that are not objects', JSON.stringify([null, 1.5e3, -2, true, 'x', [], [[1]], {}])],
     ['characters beyond ASCII', JSON.stringify([{ id: 1, name: 'چائے ☕ \u2028 \ud83d\ude00' }])],
   ])('%s: the elements JSON.parse finds', (_name, text) => {

@@ -6,7 +6,12 @@ import { keepsListText, markDirty, nextRev, notify, scheduleHostText, type Scope
 import { localChange } from './syncRules';
 
 /** Applies the change from `prev` to `next`; gives the ids that now wait for the server. */
-export function applyListChange(scope: Scope, prev: readonly StoredRecord[], next: StoredRecord[], now = Date.now()): string[] {
+export function applyListChange(
+  scope: Scope,
+  prev: readonly StoredRecord[],
+  next: StoredRecord[],
+  now = Date.now(),
+): string[] {
   const { writes, deletes } = diffRecords(prev, next);
   const ids: string[] = [];
   for (const w of writes) {

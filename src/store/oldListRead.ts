@@ -30,8 +30,12 @@ export function scanText(text: string): ListElements {
       if (e === null) done = true;
       return e;
     },
-    get done() { return done; },
-    get fault() { return scanner.fault; },
+    get done() {
+      return done;
+    },
+    get fault() {
+      return scanner.fault;
+    },
     ready: () => Promise.resolve(),
     stop: () => undefined,
   };
@@ -50,7 +54,9 @@ let startWorker = (): Worker | null => {
 export function setOldListWorker(start: () => Worker | null): () => void {
   const before = startWorker;
   startWorker = start;
-  return () => { startWorker = before; };
+  return () => {
+    startWorker = before;
+  };
 }
 
 /** The elements of the held-back device text under `key`. */
@@ -66,7 +72,11 @@ export function readOldList(key: string): ListElements {
   let waiting: (() => void) | null = null;
   let stopped = false;
   let workerDone = false;
-  const wake = () => { const w = waiting; waiting = null; w?.(); };
+  const wake = () => {
+    const w = waiting;
+    waiting = null;
+    w?.();
+  };
 
   const endWorker = () => {
     if (!worker) return;
@@ -82,17 +92,21 @@ export function readOldList(key: string): ListElements {
     endWorker();
     if (stopped || local || done) return;
     if (why !== null) console.warn('Old list reader: the worker stopped; reading on here.', why);
-    const attempt = () => readHeldBack(key).then((text) => {
-      if (stopped) return;
-      const l = scanText(text === null || text === 'null' ? '[]' : text);
-      for (let i = 0; i < received && l.next() !== null; i++);
-      local = l;
-      wake();
-    }, (e: unknown) => {
-      // The text is still on the disk: try again in a moment rather than call a part of the list whole.
-      console.error('Storage Error:', e);
-      if (!stopped) setTimeout(attempt, 1000);
-    });
+    const attempt = () =>
+      readHeldBack(key).then(
+        (text) => {
+          if (stopped) return;
+          const l = scanText(text === null || text === 'null' ? '[]' : text);
+          for (let i = 0; i < received && l.next() !== null; i++);
+          local = l;
+          wake();
+        },
+        (e: unknown) => {
+          // The text is still on the disk: try again in a moment rather than call a part of the list whole.
+          console.error('Storage Error:', e);
+          if (!stopped) setTimeout(attempt, 1000);
+        },
+      );
     void attempt();
   };
 
@@ -114,7 +128,10 @@ export function readOldList(key: string): ListElements {
       }
       wake();
     };
-    w.onerror = (e) => { e.preventDefault(); onPage(new Error(e.message || 'worker failed')); };
+    w.onerror = (e) => {
+      e.preventDefault();
+      onPage(new Error(e.message || 'worker failed'));
+    };
     w.onmessageerror = () => onPage(new Error('worker message could not be read'));
     w.postMessage({ kind: 'read', name: DEVICE_DATABASE.name, store: DEVICE_DATABASE.store, key } satisfies OldListAsk);
   } else {
@@ -137,16 +154,26 @@ export function readOldList(key: string): ListElements {
       }
       if (!local || done) return null;
       const e = local.next();
-      if (e === null && local.done) { done = true; fault = local.fault; }
+      if (e === null && local.done) {
+        done = true;
+        fault = local.fault;
+      }
       return e;
     },
-    get done() { return done; },
-    get fault() { return fault; },
+    get done() {
+      return done;
+    },
+    get fault() {
+      return fault;
+    },
     ready() {
       if (done || batches.length || local) return Promise.resolve();
       return new Promise<void>((resolve) => {
         const before = waiting;
-        waiting = () => { before?.(); resolve(); };
+        waiting = () => {
+          before?.();
+          resolve();
+        };
       });
     },
     stop() {

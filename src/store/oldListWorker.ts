@@ -27,8 +27,14 @@ function read(name: string, store: string, key: string): Promise<unknown> {
       db.onversionchange = () => db.close();
       try {
         const req = db.transaction(store, 'readonly').objectStore(store).get(key);
-        req.onsuccess = () => { db.close(); resolve(req.result); };
-        req.onerror = () => { db.close(); reject(req.error); };
+        req.onsuccess = () => {
+          db.close();
+          resolve(req.result);
+        };
+        req.onerror = () => {
+          db.close();
+          reject(req.error);
+        };
       } catch (e) {
         db.close();
         reject(e);
@@ -59,7 +65,10 @@ async function scan(name: string, store: string, key: string): Promise<void> {
       let to = 0;
       let done = false;
       while (spans.length < 2 * BATCH_ELEMENTS && to - from < BATCH_CHARS) {
-        if (scanner.next() === null) { done = true; break; }
+        if (scanner.next() === null) {
+          done = true;
+          break;
+        }
         if (from < 0) from = scanner.lastStart;
         spans.push(scanner.lastStart - from, scanner.read - from);
         to = scanner.read;

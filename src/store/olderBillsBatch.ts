@@ -4,10 +4,17 @@
 export const READ_BATCH = 300;
 
 /** What the page tells the worker: read this object store whole, or a batch was taken in. */
-export type WorkerAsk = { kind: 'read'; name: string; store: string } | { kind: 'taken'; name?: undefined; store?: undefined };
+export type WorkerAsk =
+  { kind: 'read'; name: string; store: string } | { kind: 'taken'; name?: undefined; store?: undefined };
 
 /** A stored row as it is (for one the text cannot carry). */
-export interface WorkerRow { k: string; id: string | number; rev: string; del?: true; j: string }
+export interface WorkerRow {
+  k: string;
+  id: string | number;
+  rev: string;
+  del?: true;
+  j: string;
+}
 
 export interface WorkerBatch {
   /** Device keys named by the rows' first field. */

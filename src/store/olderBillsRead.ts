@@ -35,7 +35,10 @@ export function startOlderBillsReader(name: string, store: string): OlderBillsRe
     if (w) w.resolve(hand(e.data));
     else arrived.push(e.data);
   };
-  worker.onerror = (e) => { e.preventDefault(); fail(new Error(e.message || 'worker failed')); };
+  worker.onerror = (e) => {
+    e.preventDefault();
+    fail(new Error(e.message || 'worker failed'));
+  };
   worker.onmessageerror = () => fail(new Error('worker message could not be read'));
   worker.postMessage({ kind: 'read', name, store } satisfies WorkerAsk);
   return {
@@ -43,7 +46,9 @@ export function startOlderBillsReader(name: string, store: string): OlderBillsRe
       const b = arrived.shift();
       if (b) return Promise.resolve(hand(b));
       if (broken) return Promise.reject(broken);
-      return new Promise((resolve, reject) => { waiting.push({ resolve, reject }); });
+      return new Promise((resolve, reject) => {
+        waiting.push({ resolve, reject });
+      });
     },
     stop() {
       worker.terminate();

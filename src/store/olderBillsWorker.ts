@@ -4,7 +4,13 @@
 import { READ_BATCH, type WorkerAsk, type WorkerBatch, type WorkerRow } from './olderBillsBatch';
 import { batchWindow, onPageMessage } from './workerWindow';
 
-interface Row { k?: unknown; id?: unknown; rev?: unknown; del?: unknown; j?: unknown }
+interface Row {
+  k?: unknown;
+  id?: unknown;
+  rev?: unknown;
+  del?: unknown;
+  j?: unknown;
+}
 
 let db: IDBDatabase | null = null;
 
@@ -25,7 +31,11 @@ function open(name: string): Promise<IDBDatabase> {
 function read(store: string, after: IDBValidKey | null): Promise<[Row[], IDBValidKey[]]> {
   const range = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
   const s = db!.transaction(store, 'readonly').objectStore(store);
-  const ask = <T>(r: IDBRequest<T>) => new Promise<T>((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const ask = <T>(r: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
   return Promise.all([ask(s.getAll(range, READ_BATCH)) as Promise<Row[]>, ask(s.getAllKeys(range, READ_BATCH))]);
 }
 
@@ -37,7 +47,11 @@ function encode(rows: Row[], last: IDBValidKey | null, more: boolean): WorkerBat
   const raw: unknown[] = [];
   for (const v of rows) {
     if (!v || typeof v.k !== 'string') continue;
-    if (typeof v.j !== 'string' || typeof v.rev !== 'string' || (typeof v.id !== 'string' && typeof v.id !== 'number')) {
+    if (
+      typeof v.j !== 'string' ||
+      typeof v.rev !== 'string' ||
+      (typeof v.id !== 'string' && typeof v.id !== 'number')
+    ) {
       raw.push(v);
       continue;
     }
@@ -60,7 +74,10 @@ function encode(rows: Row[], last: IDBValidKey | null, more: boolean): WorkerBat
 }
 
 // The worker's own scope (the page's types know only the window's).
-const scope = self as unknown as { onmessage: ((e: MessageEvent<WorkerAsk>) => void) | null; postMessage: (m: WorkerBatch | { failed: string }) => void };
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<WorkerAsk>) => void) | null;
+  postMessage: (m: WorkerBatch | { failed: string }) => void;
+};
 
 /** Batches sent and not yet taken by the page: the reading waits beyond this many. */
 const ahead = batchWindow(3);

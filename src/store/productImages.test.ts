@@ -11,7 +11,13 @@ import {
   withProductImage,
 } from './productImages';
 import { uploadPendingImages } from './productImagesSync';
-import { PIXEL, listStore, pictureFiles, product, signUpPictureUser } from '../../tests/support/store/productImagesTestKit';
+import {
+  PIXEL,
+  listStore,
+  pictureFiles,
+  product,
+  signUpPictureUser,
+} from '../../tests/support/store/productImagesTestKit';
 
 let uid = '';
 
@@ -45,7 +51,10 @@ describe('uploadImageToStorage', () => {
 
   it('a newer picture for the same product is never overwritten by an older upload still running', async () => {
     const big = `data:image/jpeg;base64,${Buffer.alloc(3_000_000, 7).toString('base64')}`;
-    const [older, newer] = await Promise.all([uploadImageToStorage(uid, 104, big), uploadImageToStorage(uid, 104, PIXEL)]);
+    const [older, newer] = await Promise.all([
+      uploadImageToStorage(uid, 104, big),
+      uploadImageToStorage(uid, 104, PIXEL),
+    ]);
     expect(older).toContain('104.jpg');
     const res = await fetch(newer!);
     expect(Buffer.from(await res.arrayBuffer()).equals(Buffer.from(PIXEL.split(',')[1], 'base64'))).toBe(true);
@@ -147,19 +156,29 @@ describe('withProductImage', () => {
 describe('without a storage client', () => {
   it.each([
     ['whose loading fails', () => Promise.reject(new Error('chunk failed to load'))],
-    ['that throws at once', () => { throw new Error('no app'); }],
-  ])('a client %s: the upload fails with the fixed text, the delete neither throws nor rejects', async (_, loadStorage) => {
-    await closeCloud();
-    vi.resetModules();
-    vi.doMock('../cloud', async (load) => ({ ...(await load<typeof import('../cloud')>()), loadStorage }));
-    try {
-      const fresh = await import('./productImages');
-      await expect(fresh.uploadImageToStorage(uid, 501, PIXEL)).rejects.toThrow(STORAGE_NOT_LOADED);
-      let pending: Promise<void> | undefined;
-      expect(() => { pending = fresh.deleteProductImageFromStorage(uid, 501); }).not.toThrow();
-      await expect(pending).resolves.toBeUndefined();
-    } finally {
-      vi.doUnmock('../cloud');
-    }
-  });
+    [
+      'that throws at once',
+      () => {
+        throw new Error('no app');
+      },
+    ],
+  ])(
+    'a client %s: the upload fails with the fixed text, the delete neither throws nor rejects',
+    async (_, loadStorage) => {
+      await closeCloud();
+      vi.resetModules();
+      vi.doMock('../cloud', async (load) => ({ ...(await load<typeof import('../cloud')>()), loadStorage }));
+      try {
+        const fresh = await import('./productImages');
+        await expect(fresh.uploadImageToStorage(uid, 501, PIXEL)).rejects.toThrow(STORAGE_NOT_LOADED);
+        let pending: Promise<void> | undefined;
+        expect(() => {
+          pending = fresh.deleteProductImageFromStorage(uid, 501);
+        }).not.toThrow();
+        await expect(pending).resolves.toBeUndefined();
+      } finally {
+        vi.doUnmock('../cloud');
+      }
+    },
+  );
 });

@@ -55,14 +55,16 @@ export async function uploadImageToStorage(
  */
 export function deleteProductImageFromStorage(userId: string, productId: number | string): Promise<void> {
   // Started inside a promise: a client that fails to start must not throw into the caller's click handler.
-  return Promise.resolve().then(loadStorage).then(
-    () =>
-      deleteFile(productImagePath(userId, productId)).catch((e: unknown) => {
-        console.warn('Storage image delete failed:', e);
-      }),
-    // No storage client: nothing to delete with.
-    () => undefined,
-  );
+  return Promise.resolve()
+    .then(loadStorage)
+    .then(
+      () =>
+        deleteFile(productImagePath(userId, productId)).catch((e: unknown) => {
+          console.warn('Storage image delete failed:', e);
+        }),
+      // No storage client: nothing to delete with.
+      () => undefined,
+    );
 }
 
 /** A products writer that takes a change of the newest list (the collection store's setter). */

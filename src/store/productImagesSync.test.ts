@@ -4,7 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeCloud } from '../cloud';
 import { productImagePath } from './productImages';
 import { createImageSync } from './productImagesSync';
-import { PIXEL, listStore, pictureFiles, product, signUpPictureUser } from '../../tests/support/store/productImagesTestKit';
+import {
+  PIXEL,
+  listStore,
+  pictureFiles,
+  product,
+  signUpPictureUser,
+} from '../../tests/support/store/productImagesTestKit';
 
 let uid = '';
 beforeAll(async () => {
@@ -18,9 +24,17 @@ const files = () => pictureFiles(uid);
 
 describe('background picture sync', () => {
   it('gives a restored data URL picture its address and leaves addresses alone', async () => {
-    const store = listStore([product(1, { image: PIXEL }), product(2, { image: 'https://example.com/2.jpg' }), product(3)]);
+    const store = listStore([
+      product(1, { image: PIXEL }),
+      product(2, { image: 'https://example.com/2.jpg' }),
+      product(3),
+    ]);
     await createImageSync(store.set).start(store.list, uid);
-    expect(store.list.map((p) => p.image)).toEqual([expect.stringMatching(/^http:.*products%2F1\.jpg/), 'https://example.com/2.jpg', null]);
+    expect(store.list.map((p) => p.image)).toEqual([
+      expect.stringMatching(/^http:.*products%2F1\.jpg/),
+      'https://example.com/2.jpg',
+      null,
+    ]);
     expect(await files()).toContain(productImagePath(uid, 1));
     expect(await files()).not.toContain(productImagePath(uid, 2));
   });

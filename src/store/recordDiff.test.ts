@@ -29,7 +29,9 @@ describe('per-record comparison', () => {
 
   it('gives each written record its JSON text', () => {
     const changed = { ...c, name: 'Sana Bibi' };
-    expect(diffRecords(prev, [a, b, changed]).writes).toEqual([{ id: '3', json: JSON.stringify(changed), record: changed }]);
+    expect(diffRecords(prev, [a, b, changed]).writes).toEqual([
+      { id: '3', json: JSON.stringify(changed), record: changed },
+    ]);
   });
 
   it('does not serialise records whose object is unchanged', () => {
@@ -37,16 +39,29 @@ describe('per-record comparison', () => {
     diffRecords([], big); // warms the texts of `big`
     const trap = big.map((r) => r);
     let stringified = 0;
-    const watched = { id: 500, name: 'changed', toJSON() { stringified++; return { id: 500, name: 'changed' }; } };
+    const watched = {
+      id: 500,
+      name: 'changed',
+      toJSON() {
+        stringified++;
+        return { id: 500, name: 'changed' };
+      },
+    };
     trap[500] = watched;
     for (let i = 0; i < trap.length; i += 100) {
       if (i === 500) continue;
-      Object.defineProperty(trap[i], 'toJSON', { value: () => { throw new Error(`record ${i} serialised again`); } });
+      Object.defineProperty(trap[i], 'toJSON', {
+        value: () => {
+          throw new Error(`record ${i} serialised again`);
+        },
+      });
     }
     const d = diffRecords(big, trap);
     expect(d.writes.map((w) => w.id)).toEqual(['500']);
     expect(stringified).toBe(1);
-    expect(listJson(trap)).toBe(JSON.stringify(big.map((r, i) => (i === 500 ? { id: 500, name: 'changed' } : { id: r.id, name: r.name }))));
+    expect(listJson(trap)).toBe(
+      JSON.stringify(big.map((r, i) => (i === 500 ? { id: 500, name: 'changed' } : { id: r.id, name: r.name }))),
+    );
   });
 
   it('a list whose posting noted where it changed gives the same writes and deletions as one compared whole', () => {
@@ -117,10 +132,17 @@ describe('ids back from document names', () => {
   it('with a collection named, leaves out a document of the wrong shape and logs it once', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const bad = { name: 'Ali', balance: 1e308 };
-    const docs = [{ id: '1', data: { name: 'Bilal', balance: 0 } }, { id: '2', data: bad }, { id: 'a/b', data: { name: 'C' } }];
+    const docs = [
+      { id: '1', data: { name: 'Bilal', balance: 0 } },
+      { id: '2', data: bad },
+      { id: 'a/b', data: { name: 'C' } },
+    ];
     expect(listFromDocs(docs, 'contacts').map((c) => c.id)).toEqual([1]);
     expect(listFromDocs(docs, 'contacts').map((c) => c.id)).toEqual([1]);
-    expect(logged.mock.calls.map((c) => [c[0], c[1]])).toEqual([['Skipped a damaged record:', 'contacts/2'], ['Skipped a damaged record:', 'contacts/a/b']]);
+    expect(logged.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['Skipped a damaged record:', 'contacts/2'],
+      ['Skipped a damaged record:', 'contacts/a/b'],
+    ]);
     logged.mockRestore();
   });
 });
@@ -143,9 +165,15 @@ describe('order of transactions', () => {
 
   it('compares date and time texts as the locale orders them, not by character codes', () => {
     // By character codes "am" would come after "AM", and "é" after "f".
-    const times = [{ id: 'REC-1', date: '2026-03-01', time: '10:00 am' }, { id: 'REC-2', date: '2026-03-01', time: '10:00 AM' }];
+    const times = [
+      { id: 'REC-1', date: '2026-03-01', time: '10:00 am' },
+      { id: 'REC-2', date: '2026-03-01', time: '10:00 AM' },
+    ];
     expect([...times].sort(compareTransactions).map((t) => t.id)).toEqual(['REC-2', 'REC-1']);
-    const dates = [{ id: 'EXP-1', date: 'é' }, { id: 'EXP-2', date: 'f' }];
+    const dates = [
+      { id: 'EXP-1', date: 'é' },
+      { id: 'EXP-2', date: 'f' },
+    ];
     expect([...dates].sort(compareTransactions).map((t) => t.id)).toEqual(['EXP-2', 'EXP-1']);
   });
 });
@@ -176,8 +204,16 @@ describe('a shop of 100,000 transactions', () => {
     const list = Array.from({ length: 100_000 }, (_, i) => ({ id: 100_000 - i, type: 'sale', amount: i }));
     const changed = list.slice();
     changed[54_321] = { ...list[54_321], amount: -1 };
-    expect(diffRecords(list, changed)).toEqual({ writes: [{ id: String(list[54_321].id), json: JSON.stringify(changed[54_321]), record: changed[54_321] }], deletes: [] });
+    expect(diffRecords(list, changed)).toEqual({
+      writes: [{ id: String(list[54_321].id), json: JSON.stringify(changed[54_321]), record: changed[54_321] }],
+      deletes: [],
+    });
     expect(diffRecords(changed, changed.slice())).toEqual({ writes: [], deletes: [] });
-    expect(diffRecords(changed, changed.map((r) => ({ ...r })))).toEqual({ writes: [], deletes: [] });
+    expect(
+      diffRecords(
+        changed,
+        changed.map((r) => ({ ...r })),
+      ),
+    ).toEqual({ writes: [], deletes: [] });
   });
 });

@@ -157,7 +157,10 @@ function readsAsNumber(id: RecordId): number | null {
 }
 
 /** Newest first: larger numeric ids first; otherwise the later date text, then the later time text. */
-export function compareTransactions(a: { id: RecordId; date?: unknown; time?: unknown }, b: { id: RecordId; date?: unknown; time?: unknown }): number {
+export function compareTransactions(
+  a: { id: RecordId; date?: unknown; time?: unknown },
+  b: { id: RecordId; date?: unknown; time?: unknown },
+): number {
   const na = readsAsNumber(a.id);
   const nb = readsAsNumber(b.id);
   if (na !== null && nb !== null) return nb - na;
@@ -218,5 +221,7 @@ export function sameJsonValue(a: unknown, b: unknown): boolean {
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
   const ob = b as Record<string, unknown>;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(ob, k) && sameJsonValue((a as Record<string, unknown>)[k], ob[k]));
+  return ka.every(
+    (k) => Object.prototype.hasOwnProperty.call(ob, k) && sameJsonValue((a as Record<string, unknown>)[k], ob[k]),
+  );
 }

@@ -2,11 +2,32 @@
 // nothing lost or reordered on the way.
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceGet, deviceHeldBack, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
+import {
+  deviceGet,
+  deviceHeldBack,
+  deviceKeys,
+  deviceRemove,
+  deviceSet,
+  loadDeviceStorage,
+  whenDeviceWritten,
+} from './deviceStorage';
 import { applyListChange } from './localChanges';
 import {
-  clearRecordStore, HEAD_SIZE, LOAD_BATCH, TAKE_AT_ONCE_CHARS, TAKE_TX_RECORDS, loadRecordStore, openRecordStore, openScope,
-  recordListTexts, recordsWhole, scopeIfOpen, whenRecordsWhole, whenRecordsWritten, whenScopeWhole, type Scope,
+  clearRecordStore,
+  HEAD_SIZE,
+  LOAD_BATCH,
+  TAKE_AT_ONCE_CHARS,
+  TAKE_TX_RECORDS,
+  loadRecordStore,
+  openRecordStore,
+  openScope,
+  recordListTexts,
+  recordsWhole,
+  scopeIfOpen,
+  whenRecordsWhole,
+  whenRecordsWritten,
+  whenScopeWhole,
+  type Scope,
 } from './recordStore';
 import type { StoredRecord } from './recordDiff';
 import { billsHolder } from '../../tests/support/store/billsHolder';
@@ -17,7 +38,8 @@ const CONTACTS = 'u1_gs_v4_contacts';
 const PRODUCTS = 'u1_gs_v4_products';
 const N = LOAD_BATCH * 2 + 234;
 // Ids that do not sort by key the way the list sorts them (key "1000" comes before key "999").
-const bill = (id: number): StoredRecord => ({ id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id }) as StoredRecord;
+const bill = (id: number): StoredRecord =>
+  ({ id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id }) as StoredRecord;
 const ids = (s: Scope | undefined) => (s?.list ?? []).map((r) => r.id);
 
 beforeAll(async () => {
@@ -30,7 +52,11 @@ beforeEach(async () => {
 
 async function seedBills(): Promise<(string | number)[]> {
   const s = openScope(BILLS);
-  applyListChange(s, [], Array.from({ length: N }, (_, i) => bill(N - i)));
+  applyListChange(
+    s,
+    [],
+    Array.from({ length: N }, (_, i) => bill(N - i)),
+  );
   const c = openScope(CONTACTS);
   applyListChange(c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
   await whenRecordsWritten();
@@ -84,7 +110,10 @@ describe('a start on a book bigger than one read', () => {
   it('reads a book kept before heads existed whole before it answers, and keeps a head for the next start', async () => {
     const before = await seedBills();
     // Sync marks as an older version wrote them: no head.
-    const db = await new Promise<IDBDatabase>((resolve) => { const o = indexedDB.open('mandiva-records', 1); o.onsuccess = () => resolve(o.result); });
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const o = indexedDB.open('mandiva-records', 1);
+      o.onsuccess = () => resolve(o.result);
+    });
     await new Promise<void>((resolve) => {
       const tx = db.transaction('meta', 'readwrite');
       tx.objectStore('meta').put({ lastSeen: null, syncedAt: null, recent: [] }, BILLS);
@@ -116,12 +145,24 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     return JSON.stringify(list, null, 1);
   };
 
-  async function onDisk(): Promise<{ rows: { id: unknown; rev: string; j: string }[]; outbox: IDBValidKey[]; meta: unknown }> {
-    const db = await new Promise<IDBDatabase>((resolve) => { const o = indexedDB.open('mandiva-records', 1); o.onsuccess = () => resolve(o.result); });
+  async function onDisk(): Promise<{
+    rows: { id: unknown; rev: string; j: string }[];
+    outbox: IDBValidKey[];
+    meta: unknown;
+  }> {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const o = indexedDB.open('mandiva-records', 1);
+      o.onsuccess = () => resolve(o.result);
+    });
     const tx = db.transaction(['transactions', 'outbox', 'meta'], 'readonly');
-    const get = <T,>(r: IDBRequest<T>) => new Promise<T>((resolve) => { r.onsuccess = () => resolve(r.result); });
+    const get = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve) => {
+        r.onsuccess = () => resolve(r.result);
+      });
     const [rows, outbox, meta] = await Promise.all([
-      get(tx.objectStore('transactions').getAll()), get(tx.objectStore('outbox').getAllKeys()), get(tx.objectStore('meta').get(BILLS)),
+      get(tx.objectStore('transactions').getAll()),
+      get(tx.objectStore('outbox').getAllKeys()),
+      get(tx.objectStore('meta').get(BILLS)),
     ]);
     db.close();
     return { rows: rows as { id: unknown; rev: string; j: string }[], outbox, meta };
@@ -135,7 +176,11 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     expect(s.whole).toBe(false);
     expect(recordsWhole()).toBe(false);
     expect(ids(s).length).toBeGreaterThan(0);
-    expect(ids(s)).toEqual(oldBills().map((b) => b.id).slice(0, ids(s).length));
+    expect(ids(s)).toEqual(
+      oldBills()
+        .map((b) => b.id)
+        .slice(0, ids(s).length),
+    );
     expect(() => recordListTexts()).toThrow();
 
     await whenRecordsWhole();
@@ -148,7 +193,12 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     expect(disk.rows).toHaveLength(M);
     expect(disk.rows.every((r) => r.rev === '')).toBe(true);
     expect(disk.outbox).toEqual([]);
-    expect(disk.meta).toMatchObject({ lastSeen: null, head: oldBills().slice(0, HEAD_SIZE).map((b) => String(b.id)) });
+    expect(disk.meta).toMatchObject({
+      lastSeen: null,
+      head: oldBills()
+        .slice(0, HEAD_SIZE)
+        .map((b) => String(b.id)),
+    });
 
     await loadRecordStore();
     const again = openScope(BILLS);
@@ -165,9 +215,19 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     const s = openScope(BILLS);
     expect(s.whole).toBe(false);
     expect(recordsWhole()).toBe(false);
-    await new Promise<void>((resolve) => { const f = () => { s.listeners.delete(f); resolve(); }; s.listeners.add(f); });
+    await new Promise<void>((resolve) => {
+      const f = () => {
+        s.listeners.delete(f);
+        resolve();
+      };
+      s.listeners.add(f);
+    });
     expect(ids(s).length).toBeGreaterThan(HEAD_SIZE / 2);
-    expect(ids(s)).toEqual(oldBills().map((b) => b.id).slice(0, ids(s).length));
+    expect(ids(s)).toEqual(
+      oldBills()
+        .map((b) => b.id)
+        .slice(0, ids(s).length),
+    );
     expect(s.whole).toBe(false);
     await whenRecordsWhole();
     expect(s.list).toEqual(oldBills());
@@ -175,10 +235,14 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     expect(deviceKeys()).not.toContain(BILLS);
     const disk = await onDisk();
     expect(disk.rows).toHaveLength(M);
-    expect(disk.meta).toMatchObject({ head: oldBills().slice(0, HEAD_SIZE).map((b) => String(b.id)) });
+    expect(disk.meta).toMatchObject({
+      head: oldBills()
+        .slice(0, HEAD_SIZE)
+        .map((b) => String(b.id)),
+    });
   });
 
-  it('reads an old text no list takes over (another user\'s) before it calls the book whole, for a backup', async () => {
+  it("reads an old text no list takes over (another user's) before it calls the book whole, for a backup", async () => {
     const other = 'u2_gs_v4_transactions';
     const text = oldText();
     deviceSet(other, text);
@@ -205,68 +269,72 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     ['one batch refused', (n) => n !== 1],
   ];
   const host = globalThis as { Android?: unknown };
-  afterEach(() => { delete host.Android; });
+  afterEach(() => {
+    delete host.Android;
+  });
   // "web view": the text in the device storage's memory; "disk": left on the disk by the start's read, and read in
   // the background (here on the page: no worker runs in this test's environment).
   const sources = ['web view', 'disk', 'host'] as const;
   it.each(cuts.flatMap(([name, commits]) => sources.map((from) => [name, from, commits] as const)))(
-  '%s, taking the %s text, the next start finds every record once and the change made meanwhile', async (_name, from, commits) => {
-    const text = oldText();
-    if (from === 'host') host.Android = { getFromDb: (k: string) => (k === BILLS ? text : '') };
-    else deviceSet(BILLS, text);
-    await whenDeviceWritten();
-    const restart = async () => {
-      if (from === 'disk') {
-        await loadDeviceStorage();
-        expect(deviceHeldBack(BILLS)).toBe(true);
+    '%s, taking the %s text, the next start finds every record once and the change made meanwhile',
+    async (_name, from, commits) => {
+      const text = oldText();
+      if (from === 'host') host.Android = { getFromDb: (k: string) => (k === BILLS ? text : '') };
+      else deviceSet(BILLS, text);
+      await whenDeviceWritten();
+      const restart = async () => {
+        if (from === 'disk') {
+          await loadDeviceStorage();
+          expect(deviceHeldBack(BILLS)).toBe(true);
+        }
+        await openRecordStore();
+      };
+      if (from === 'disk') await restart();
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      // The change below reaches the disk; of the writes after it, those the case lets through.
+      const uncut = cutRecordWrites(commits);
+      let changed: StoredRecord;
+      let rev: string | undefined;
+      try {
+        const s = openScope(BILLS);
+        expect(s.whole).toBe(false);
+        // A text read in the background shows its first bills once they are in (the scope tells its listeners).
+        await firstShown(s);
+        expect(s.list.length).toBeGreaterThan(0);
+        // A change made during the takeover.
+        changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
+        applyListChange(s, s.list, [changed, ...s.list.slice(1)]);
+        [rev] = [...s.state.outbox.values()];
+        await whenRecordsWhole();
+        await whenRecordsWritten();
+      } finally {
+        uncut();
+        errors.mockRestore();
       }
-      await openRecordStore();
-    };
-    if (from === 'disk') await restart();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    // The change below reaches the disk; of the writes after it, those the case lets through.
-    const uncut = cutRecordWrites(commits);
-    let changed: StoredRecord;
-    let rev: string | undefined;
-    try {
-      const s = openScope(BILLS);
-      expect(s.whole).toBe(false);
-      // A text read in the background shows its first bills once they are in (the scope tells its listeners).
-      await firstShown(s);
-      expect(s.list.length).toBeGreaterThan(0);
-      // A change made during the takeover.
-      changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
-      applyListChange(s, s.list, [changed, ...s.list.slice(1)]);
-      [rev] = [...s.state.outbox.values()];
+      // The old text is still there: the next start takes it over again.
+      if (from !== 'host') expect(deviceGet(BILLS)).not.toBeNull();
+
+      await restart();
+      const next = openScope(BILLS);
       await whenRecordsWhole();
       await whenRecordsWritten();
-    } finally {
-      uncut();
-      errors.mockRestore();
-    }
-    // The old text is still there: the next start takes it over again.
-    if (from !== 'host') expect(deviceGet(BILLS)).not.toBeNull();
+      const expected = [changed, ...oldBills().slice(1)];
+      expect(next.list).toEqual(expected);
+      expect(next.state.records.size).toBe(M);
+      expect([...next.state.outbox]).toEqual([[String(changed.id), rev]]);
+      expect(next.state.lastSeen).toBeNull();
+      expect(deviceGet(BILLS)).toBeNull();
+      expect(deviceHeldBack(BILLS)).toBe(false);
+      const disk = await onDisk();
+      expect(disk.rows).toHaveLength(M);
+      expect(disk.outbox).toEqual([[BILLS, String(changed.id)]]);
+      await loadDeviceStorage();
+      expect(deviceKeys()).not.toContain(BILLS);
 
-    await restart();
-    const next = openScope(BILLS);
-    await whenRecordsWhole();
-    await whenRecordsWritten();
-    const expected = [changed, ...oldBills().slice(1)];
-    expect(next.list).toEqual(expected);
-    expect(next.state.records.size).toBe(M);
-    expect([...next.state.outbox]).toEqual([[String(changed.id), rev]]);
-    expect(next.state.lastSeen).toBeNull();
-    expect(deviceGet(BILLS)).toBeNull();
-    expect(deviceHeldBack(BILLS)).toBe(false);
-    const disk = await onDisk();
-    expect(disk.rows).toHaveLength(M);
-    expect(disk.outbox).toEqual([[BILLS, String(changed.id)]]);
-    await loadDeviceStorage();
-    expect(deviceKeys()).not.toContain(BILLS);
-
-    await loadRecordStore();
-    expect(openScope(BILLS).list).toEqual(expected);
-  });
+      await loadRecordStore();
+      expect(openScope(BILLS).list).toEqual(expected);
+    },
+  );
 });
 
 describe('a start that reads the products behind the first screen', () => {
@@ -277,7 +345,11 @@ describe('a start that reads the products behind the first screen', () => {
 
   it('answers with the contacts and the newest bills, then holds every product, and keeps one changed meanwhile', async () => {
     const bills = await seedBills();
-    applyListChange(openScope(PRODUCTS), [], upTo(P).map((id) => item(id)));
+    applyListChange(
+      openScope(PRODUCTS),
+      [],
+      upTo(P).map((id) => item(id)),
+    );
     await whenRecordsWritten();
     const h = await billsHolder('items');
     await openRecordStore();
@@ -314,7 +386,11 @@ describe('a start that reads the products behind the first screen', () => {
 
   it('calls a products key first opened while they are read whole with the rest', async () => {
     await seedBills();
-    applyListChange(openScope(PRODUCTS), [], upTo(P).map((id) => item(id)));
+    applyListChange(
+      openScope(PRODUCTS),
+      [],
+      upTo(P).map((id) => item(id)),
+    );
     await whenRecordsWritten();
     const h = await billsHolder('items');
     await openRecordStore();

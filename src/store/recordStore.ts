@@ -92,8 +92,16 @@ const wholeWaiters = new Map<Scope, (() => void)[]>();
 
 function newScope(key: string, collection: RecordCollection): Scope {
   return {
-    key, collection, newestFirst: collection === 'transactions', state: emptyState(), list: [], syncedAt: null, known: false,
-    listeners: new Set(), outboxOnDisk: new Set(), head: null,
+    key,
+    collection,
+    newestFirst: collection === 'transactions',
+    state: emptyState(),
+    list: [],
+    syncedAt: null,
+    known: false,
+    listeners: new Set(),
+    outboxOnDisk: new Set(),
+    head: null,
     whole: !(reading && collection === 'transactions') && !(readingProducts && collection === 'items'),
   };
 }
@@ -178,7 +186,8 @@ function readBatch(c: RecordCollection, after: IDBValidKey | null): Promise<Batc
   const range: IDBKeyRange | undefined = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
   const store = db!.transaction(c, 'readonly').objectStore(c);
   return Promise.all([
-    request(store.getAll(range, LOAD_BATCH)) as Promise<StoredVersion[]>, request(store.getAllKeys(range, LOAD_BATCH)),
+    request(store.getAll(range, LOAD_BATCH)) as Promise<StoredVersion[]>,
+    request(store.getAllKeys(range, LOAD_BATCH)),
   ]);
 }
 
@@ -229,8 +238,14 @@ async function readWhole(c: RecordCollection, keepTexts: boolean, first = readBa
 /** The records a head names, read by key in one request each. */
 async function readHead(s: Scope, keepTexts: boolean): Promise<void> {
   const store = db!.transaction(s.collection, 'readonly').objectStore(s.collection);
-  const rows = await Promise.all((s.head ?? []).map((id) => request(store.get([s.key, id])) as Promise<StoredVersion | undefined>));
-  takeBatch(s.collection, rows.filter((v): v is StoredVersion => !!v && v.k === s.key), keepTexts);
+  const rows = await Promise.all(
+    (s.head ?? []).map((id) => request(store.get([s.key, id])) as Promise<StoredVersion | undefined>),
+  );
+  takeBatch(
+    s.collection,
+    rows.filter((v): v is StoredVersion => !!v && v.k === s.key),
+    keepTexts,
+  );
   rebuildList(s);
 }
 
@@ -310,7 +325,12 @@ async function readRestInWorker(gen: number): Promise<{ after: IDBValidKey | nul
  * Reads a collection on from `after` in batches, each taken in by `take` in its own task; the next batch is asked for
  * before this one is taken, so the disk works meanwhile. False when a newer load took over.
  */
-async function readBatches(c: RecordCollection, gen: number, after: IDBValidKey | null, take: (rows: StoredVersion[]) => void): Promise<boolean> {
+async function readBatches(
+  c: RecordCollection,
+  gen: number,
+  after: IDBValidKey | null,
+  take: (rows: StoredVersion[]) => void,
+): Promise<boolean> {
   let next: Promise<Batch> | null = null;
   for (;;) {
     if (gen !== loadGeneration || !db) return false;
@@ -347,11 +367,15 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
     if (left) after = left.after;
     else read = true;
   }
-  if (!read && !(await readBatches(c, gen, after, (rows) => {
-    const taken: StoredRecord[] = [];
-    takeBatch(c, rows, keepTexts, taken);
-    tellBatchRead(taken);
-  }))) return;
+  if (
+    !read &&
+    !(await readBatches(c, gen, after, (rows) => {
+      const taken: StoredRecord[] = [];
+      takeBatch(c, rows, keepTexts, taken);
+      tellBatchRead(taken);
+    }))
+  )
+    return;
   if (gen !== loadGeneration) return;
   for (const s of [...scopes.values()]) {
     // The products are read on their own and called whole by that read; a scope taking over an old text, by its
@@ -418,7 +442,10 @@ export async function openRecordStore(): Promise<void> {
       request(tx.objectStore(OUTBOX).getAll()),
     ]);
     metaKeys.forEach((k, i) => {
-      if (k === 'device') { deviceTag = String((metas[i] as { tag?: unknown })?.tag ?? ''); return; }
+      if (k === 'device') {
+        deviceTag = String((metas[i] as { tag?: unknown })?.tag ?? '');
+        return;
+      }
       if (typeof k !== 'string') return;
       const collection = collectionOfKey(k);
       if (!collection) return;
@@ -548,7 +575,10 @@ function takeOver(s: Scope, loadErrorText: string): void {
     if ((web !== null || held) && db && !sliced) {
       const key = s.key;
       takenWeb.add(key);
-      afterCommit.push(() => { takenWeb.delete(key); deviceRemove(key); });
+      afterCommit.push(() => {
+        takenWeb.delete(key);
+        deviceRemove(key);
+      });
       queueFlush();
     }
   }
@@ -558,15 +588,19 @@ function takeOver(s: Scope, loadErrorText: string): void {
 function takeOverLater(s: Scope, loadErrorText: string): void {
   s.whole = false;
   const gen = loadGeneration;
-  void readHeldBack(s.key).catch(logStorageError).then(() => {
-    if (gen !== loadGeneration) return;
-    takeOver(s, loadErrorText);
-    markWhole(s);
-  });
+  void readHeldBack(s.key)
+    .catch(logStorageError)
+    .then(() => {
+      if (gen !== loadGeneration) return;
+      takeOver(s, loadErrorText);
+      markWhole(s);
+    });
 }
 
 const isRecord = (r: unknown): r is StoredRecord =>
-  !!r && typeof r === 'object' && (typeof (r as StoredRecord).id === 'number' || typeof (r as StoredRecord).id === 'string');
+  !!r &&
+  typeof r === 'object' &&
+  (typeof (r as StoredRecord).id === 'number' || typeof (r as StoredRecord).id === 'string');
 
 /** Old texts up to this length are taken over in the task that opens the scope (a few hundred records). */
 export const TAKE_AT_ONCE_CHARS = 100_000;
@@ -622,7 +656,10 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
       if (n >= count || ((n & 15) === 15 && performance.now() >= until)) break;
       const element = scanner.next();
       // None yet: the reader is behind (its batches come as they are read).
-      if (element === null) { more = !scanner.done; break; }
+      if (element === null) {
+        more = !scanner.done;
+        break;
+      }
       let r: unknown;
       try {
         r = JSON.parse(element);
@@ -754,7 +791,10 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
       dirtyMeta.add(s);
       if (fromWeb) {
         const key = s.key;
-        afterCommit.push(() => { takenWeb.delete(key); deviceRemove(key); });
+        afterCommit.push(() => {
+          takenWeb.delete(key);
+          deviceRemove(key);
+        });
       }
       queueFlush();
     } else {
@@ -773,10 +813,13 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
     }
     takenAll = [];
   };
-  takeovers = takeovers.then(run).catch((e: unknown) => {
-    console.error(loadErrorText, e);
-    return live() ? end(false) : undefined;
-  }).finally(() => scanner.stop());
+  takeovers = takeovers
+    .then(run)
+    .catch((e: unknown) => {
+      console.error(loadErrorText, e);
+      return live() ? end(false) : undefined;
+    })
+    .finally(() => scanner.stop());
 }
 
 /** Scopes whose takeover could not be written: their marks stay off the disk this session. */
@@ -805,7 +848,9 @@ function takenWrite(c: RecordCollection): { put: PutTaken; done: () => Promise<b
 }
 
 /** Whether a write of taken-over records has lost a record: a put or the transaction refused it. */
-interface WriteState { failed: boolean }
+interface WriteState {
+  failed: boolean;
+}
 
 /**
  * Resolves with whether the write's every record is on the disk: false once it aborts or a record was refused (the
@@ -816,8 +861,14 @@ function takenWriteEnd(tx: IDBTransaction | null, w: WriteState): Promise<boolea
     if (!tx) return resolve(!w.failed);
     const t = tx;
     t.oncomplete = () => resolve(!w.failed);
-    t.onerror = (ev) => { ev.preventDefault(); w.failed = true; };
-    t.onabort = () => { logStorageError(t.error ?? new Error('IndexedDB write aborted')); resolve(false); };
+    t.onerror = (ev) => {
+      ev.preventDefault();
+      w.failed = true;
+    };
+    t.onabort = () => {
+      logStorageError(t.error ?? new Error('IndexedDB write aborted'));
+      resolve(false);
+    };
   });
   const settled = p.then(() => undefined);
   inflight.add(settled);
@@ -916,8 +967,13 @@ function flush(): void {
       for (const f of committed) f();
       resolve();
     };
-    tx.onerror = (ev) => { ev.preventDefault(); };
-    tx.onabort = () => { logStorageError(tx.error ?? new Error('IndexedDB write aborted')); resolve(); };
+    tx.onerror = (ev) => {
+      ev.preventDefault();
+    };
+    tx.onabort = () => {
+      logStorageError(tx.error ?? new Error('IndexedDB write aborted'));
+      resolve();
+    };
   }).finally(() => inflight.delete(p));
   inflight.add(p);
 }
@@ -962,12 +1018,19 @@ let watchingHide = false;
  */
 export function scheduleHostText(s: Scope, delayMs = 400): void {
   if (!hostCanSave() || hostTimers.has(s)) return;
-  hostTimers.set(s, setTimeout(() => writeHostText(s), delayMs));
+  hostTimers.set(
+    s,
+    setTimeout(() => writeHostText(s), delayMs),
+  );
   if (!watchingHide && typeof document !== 'undefined' && typeof window !== 'undefined') {
     watchingHide = true;
-    const all = () => { for (const x of [...hostTimers.keys()]) writeHostText(x); };
+    const all = () => {
+      for (const x of [...hostTimers.keys()]) writeHostText(x);
+    };
     window.addEventListener('pagehide', all);
-    document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') all(); });
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') all();
+    });
   }
 }
 
@@ -1017,5 +1080,8 @@ export async function clearRecordStore(): Promise<void> {
   if (!db) return;
   const tx = db.transaction([...RECORD_COLLECTIONS, OUTBOX, META], 'readwrite');
   for (const c of [...RECORD_COLLECTIONS, OUTBOX, META]) tx.objectStore(c).clear();
-  await new Promise<void>((resolve) => { tx.oncomplete = () => resolve(); tx.onabort = () => resolve(); });
+  await new Promise<void>((resolve) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => resolve();
+  });
 }

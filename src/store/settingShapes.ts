@@ -2,7 +2,13 @@
 // wrong one never reaches the screens that rely on it (a category "list" that is an object stops the POS from
 // drawing) and never stays broken over every restart. Keys not listed here (of a later version) only pass the
 // general checks.
-import { isRecordId, jsonValueRefusal, MAX_NAME_CHARS, MAX_RECORD_BYTES, MAX_TEXT_CHARS } from '../records/recordShapes';
+import {
+  isRecordId,
+  jsonValueRefusal,
+  MAX_NAME_CHARS,
+  MAX_RECORD_BYTES,
+  MAX_TEXT_CHARS,
+} from '../records/recordShapes';
 import * as K from './storageKeys';
 
 type ValueKind = 'text' | 'counter' | 'number' | 'flag' | 'picture' | 'categories' | 'ids';
@@ -41,21 +47,34 @@ function kindRefusal(value: unknown, kind: ValueKind | undefined): string | null
     // The next bill number: counter + 1 must still be exact.
     case 'counter':
       return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) < Number.MAX_SAFE_INTEGER
-        ? null : 'not a whole number from 1';
+        ? null
+        : 'not a whole number from 1';
     case 'number':
       return Number.isSafeInteger(value) && Math.abs(value as number) <= 1000 ? null : 'not a small whole number';
     case 'flag':
       return typeof value === 'boolean' ? null : 'not yes/no';
     case 'picture':
-      return value === null || (isShortText(value, MAX_RECORD_BYTES) && /^(data:image\/|https?:\/\/)/.test(value as string))
-        ? null : 'not a picture';
+      return value === null ||
+        (isShortText(value, MAX_RECORD_BYTES) && /^(data:image\/|https?:\/\/)/.test(value as string))
+        ? null
+        : 'not a picture';
     case 'categories':
-      return Array.isArray(value) && value.every((c) => c && typeof c === 'object' && !Array.isArray(c)
-        && isRecordId((c as { id?: unknown }).id) && isShortText((c as { name?: unknown }).name, MAX_NAME_CHARS))
-        ? null : 'not a list of categories';
+      return Array.isArray(value) &&
+        value.every(
+          (c) =>
+            c &&
+            typeof c === 'object' &&
+            !Array.isArray(c) &&
+            isRecordId((c as { id?: unknown }).id) &&
+            isShortText((c as { name?: unknown }).name, MAX_NAME_CHARS),
+        )
+        ? null
+        : 'not a list of categories';
     case 'ids':
-      return Array.isArray(value) && value.every((id) => typeof id === 'number' ? Number.isFinite(id) : isShortText(id, MAX_NAME_CHARS))
-        ? null : 'not a list of ids';
+      return Array.isArray(value) &&
+        value.every((id) => (typeof id === 'number' ? Number.isFinite(id) : isShortText(id, MAX_NAME_CHARS)))
+        ? null
+        : 'not a list of ids';
   }
 }
 

@@ -3,14 +3,37 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  acknowledge, applyCloud, compareRev, emptyState, isShown, localChange, missingFromServer, resendAll, serverWentBack,
-  type CloudVersion, type SyncState, type Version,
+  acknowledge,
+  applyCloud,
+  compareRev,
+  emptyState,
+  isShown,
+  localChange,
+  missingFromServer,
+  resendAll,
+  serverWentBack,
+  type CloudVersion,
+  type SyncState,
+  type Version,
 } from './syncRules';
 
-interface Doc { rev: string; deleted: boolean; value: Rec; updatedAt: number | null }
-interface Rec { id: string; v: number }
-interface Cloud { docs: Map<string, Doc>; clock: number }
-interface Batch { writes: [string, Version][] }
+interface Doc {
+  rev: string;
+  deleted: boolean;
+  value: Rec;
+  updatedAt: number | null;
+}
+interface Rec {
+  id: string;
+  v: number;
+}
+interface Cloud {
+  docs: Map<string, Doc>;
+  clock: number;
+}
+interface Batch {
+  writes: [string, Version][];
+}
 interface Device {
   name: string;
   skew: number;
@@ -36,9 +59,15 @@ type Cmd =
 
 const dev = fc.integer({ min: 0, max: 2 });
 const cmd: fc.Arbitrary<Cmd> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ k: fc.constant('put' as const), d: dev, id: fc.nat(IDS.length - 1), v: fc.nat(999) }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({ k: fc.constant('put' as const), d: dev, id: fc.nat(IDS.length - 1), v: fc.nat(999) }),
+  },
   { weight: 2, arbitrary: fc.record({ k: fc.constant('del' as const), d: dev, id: fc.nat(IDS.length - 1) }) },
-  { weight: 4, arbitrary: fc.record({ k: fc.constant('deliver' as const), d: dev, pick: fc.nat(9), dup: fc.boolean() }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({ k: fc.constant('deliver' as const), d: dev, pick: fc.nat(9), dup: fc.boolean() }),
+  },
   { weight: 3, arbitrary: fc.record({ k: fc.constant('ack' as const), d: dev, pick: fc.nat(9) }) },
   { weight: 3, arbitrary: fc.record({ k: fc.constant('sync' as const), d: dev }) },
   { weight: 3, arbitrary: fc.record({ k: fc.constant('online' as const), d: dev }) },
@@ -66,7 +95,10 @@ function world(skews: number[]) {
   const newest = new Map<string, Version>();
 
   const rev = (d: Device) => `${String(1000 + step * 10 + d.skew).padStart(7, '0')}-${d.name}`;
-  const nextRev = (d: Device) => () => { step++; return rev(d); };
+  const nextRev = (d: Device) => () => {
+    step++;
+    return rev(d);
+  };
   const send = (d: Device, ids: Iterable<string>) => {
     const writes: [string, Version][] = [];
     for (const id of ids) {
@@ -85,7 +117,8 @@ function world(skews: number[]) {
       if (s.lastSeen === null) s.lastSeen = 0;
     } else {
       let top: number | null = null;
-      for (const x of cloud.docs.values()) if (x.updatedAt !== null && (top === null || x.updatedAt > top)) top = x.updatedAt;
+      for (const x of cloud.docs.values())
+        if (x.updatedAt !== null && (top === null || x.updatedAt > top)) top = x.updatedAt;
       const onServer = new Map(s.recent.map(([id]) => [id, cloud.docs.get(id)?.rev ?? null]));
       if (serverWentBack(s, top, onServer)) send(d, resendAll(s, top, nextRev(d)));
       const since = s.lastSeen!;
@@ -99,14 +132,18 @@ function world(skews: number[]) {
     const i = pick % d.queue.length;
     const b = d.queue[i];
     cloud.clock++;
-    for (const [id, v] of b.writes) cloud.docs.set(id, { rev: v.rev, deleted: v.deleted, value: v.value as Rec, updatedAt: cloud.clock });
+    for (const [id, v] of b.writes)
+      cloud.docs.set(id, { rev: v.rev, deleted: v.deleted, value: v.value as Rec, updatedAt: cloud.clock });
     if (!dup) d.queue.splice(i, 1);
     d.acks.push(b);
   };
   const ack = (d: Device, pick: number) => {
     if (!d.acks.length) return;
     const [b] = d.acks.splice(pick % d.acks.length, 1);
-    acknowledge(d.state, b.writes.map(([id, v]) => [id, v.rev] as const));
+    acknowledge(
+      d.state,
+      b.writes.map(([id, v]) => [id, v.rev] as const),
+    );
   };
   const note = () => {
     for (const d of devices) {
@@ -119,7 +156,10 @@ function world(skews: number[]) {
 
   const run = (c: Cmd) => {
     step++;
-    if (c.k === 'snap') { snapshots.push(new Map(cloud.docs)); return; }
+    if (c.k === 'snap') {
+      snapshots.push(new Map(cloud.docs));
+      return;
+    }
     if (c.k === 'restore') {
       if (snapshots.length) cloud.docs = new Map(snapshots[c.pick % snapshots.length]);
       return;
@@ -141,9 +181,15 @@ function world(skews: number[]) {
         send(d, [id]);
         break;
       }
-      case 'deliver': deliver(d, c.pick, c.dup); break;
-      case 'ack': ack(d, c.pick); break;
-      case 'sync': sync(d); break;
+      case 'deliver':
+        deliver(d, c.pick, c.dup);
+        break;
+      case 'ack':
+        ack(d, c.pick);
+        break;
+      case 'sync':
+        sync(d);
+        break;
       // A moment online: everything queued reaches the server in order and comes back acknowledged.
       case 'online':
         while (d.queue.length) deliver(d, 0, false);
@@ -151,7 +197,9 @@ function world(skews: number[]) {
         sync(d);
         break;
       // A snapshot from the device's cache: older than the server, never an acknowledgement.
-      case 'cache': applyCloud(s, asCloud(d.cache), false); break;
+      case 'cache':
+        applyCloud(s, asCloud(d.cache), false);
+        break;
       case 'reload':
         // The cloud client's promises never settle across a restart; its own queue may or may not have been saved.
         d.acks = [];
@@ -182,28 +230,38 @@ function world(skews: number[]) {
   return { cloud, devices, newest, run, note, drain };
 }
 
-const shown = (s: SyncState) => Object.fromEntries([...s.records].filter(([, v]) => isShown(v)).map(([id, v]) => [id, v.value]));
+const shown = (s: SyncState) =>
+  Object.fromEntries([...s.records].filter(([, v]) => isShown(v)).map(([id, v]) => [id, v.value]));
 
 describe('sync rules over three devices and one cloud', () => {
   it('after everything is delivered every device holds the newest version of every record, and the cloud too', () => {
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: -30, max: 30 }), { minLength: 3, maxLength: 3 }), fc.array(cmd, { maxLength: 200 }), (skews, cmds) => {
-        const w = world(skews);
-        for (const c of cmds) { w.run(c); w.note(); }
-        w.drain();
-        const expected: Record<string, Rec> = {};
-        for (const [id, v] of w.newest) if (!v.deleted) expected[id] = v.value as Rec;
-        // Old cloud records nobody touched stay as they were.
-        if (!w.newest.has('C1')) expected.C1 = { id: 'C1', v: -1 };
-        // Every device's old record reached the cloud (nothing the device held is dropped) unless it was changed since.
-        for (let i = 0; i < 3; i++) expect(w.newest.has(`L${i}`)).toBe(true);
-        for (const d of w.devices) {
-          expect(shown(d.state)).toEqual(expected);
-          expect(d.state.outbox.size).toBe(0);
-        }
-        const inCloud = Object.fromEntries([...w.cloud.docs].filter(([, x]) => !x.deleted).map(([id, x]) => [id, x.value]));
-        expect(inCloud).toEqual(expected);
-      }),
+      fc.property(
+        fc.array(fc.integer({ min: -30, max: 30 }), { minLength: 3, maxLength: 3 }),
+        fc.array(cmd, { maxLength: 200 }),
+        (skews, cmds) => {
+          const w = world(skews);
+          for (const c of cmds) {
+            w.run(c);
+            w.note();
+          }
+          w.drain();
+          const expected: Record<string, Rec> = {};
+          for (const [id, v] of w.newest) if (!v.deleted) expected[id] = v.value as Rec;
+          // Old cloud records nobody touched stay as they were.
+          if (!w.newest.has('C1')) expected.C1 = { id: 'C1', v: -1 };
+          // Every device's old record reached the cloud (nothing the device held is dropped) unless it was changed since.
+          for (let i = 0; i < 3; i++) expect(w.newest.has(`L${i}`)).toBe(true);
+          for (const d of w.devices) {
+            expect(shown(d.state)).toEqual(expected);
+            expect(d.state.outbox.size).toBe(0);
+          }
+          const inCloud = Object.fromEntries(
+            [...w.cloud.docs].filter(([, x]) => !x.deleted).map(([id, x]) => [id, x.value]),
+          );
+          expect(inCloud).toEqual(expected);
+        },
+      ),
       { numRuns: 3000 },
     );
   });
@@ -211,8 +269,13 @@ describe('sync rules over three devices and one cloud', () => {
 
 describe('single rules', () => {
   const v = (rev: string, n: number, deleted = false): Version => ({ rev, deleted, value: { id: 'x', v: n } as Rec });
-  const doc = (rev: string, n: number, extra: Partial<CloudVersion> = {}): CloudVersion =>
-    ({ id: 'x', ...v(rev, n), updatedAt: 5, pending: false, ...extra });
+  const doc = (rev: string, n: number, extra: Partial<CloudVersion> = {}): CloudVersion => ({
+    id: 'x',
+    ...v(rev, n),
+    updatedAt: 5,
+    pending: false,
+    ...extra,
+  });
 
   it.each([
     // name, device version, in outbox, cloud doc, confirmed, → shown value, still waiting, sent again
@@ -220,11 +283,56 @@ describe('single rules', () => {
     ['a cache copy of the very version does not acknowledge it', v('b', 2), true, doc('b', 2), false, 2, true, false],
     ['a server copy of the very version acknowledges it', v('b', 2), true, doc('b', 2), true, 2, false, false],
     ['a later edit from elsewhere wins over a waiting one', v('b', 2), true, doc('c', 3), true, 3, false, false],
-    ['the echo of a pending write is left alone', v('b', 2), true, doc('c', 3, { pending: true }), true, 2, true, false],
-    ['an older server copy of an acknowledged version: the server lost it, send again', v('b', 2), false, doc('a', 1), true, 2, true, true],
-    ['a tombstone removes a record that does not wait', v('b', 2), false, doc('c', 2, { deleted: true }), true, null, false, false],
-    ['a tombstone does not remove a later waiting edit', v('d', 2), true, doc('c', 2, { deleted: true }), true, 2, true, false],
-    ['old device data takes the old cloud copy', v('', 2), false, doc('', 7, { updatedAt: null }), true, 7, false, false],
+    [
+      'the echo of a pending write is left alone',
+      v('b', 2),
+      true,
+      doc('c', 3, { pending: true }),
+      true,
+      2,
+      true,
+      false,
+    ],
+    [
+      'an older server copy of an acknowledged version: the server lost it, send again',
+      v('b', 2),
+      false,
+      doc('a', 1),
+      true,
+      2,
+      true,
+      true,
+    ],
+    [
+      'a tombstone removes a record that does not wait',
+      v('b', 2),
+      false,
+      doc('c', 2, { deleted: true }),
+      true,
+      null,
+      false,
+      false,
+    ],
+    [
+      'a tombstone does not remove a later waiting edit',
+      v('d', 2),
+      true,
+      doc('c', 2, { deleted: true }),
+      true,
+      2,
+      true,
+      false,
+    ],
+    [
+      'old device data takes the old cloud copy',
+      v('', 2),
+      false,
+      doc('', 7, { updatedAt: null }),
+      true,
+      7,
+      false,
+      false,
+    ],
   ] as const)('%s', (_n, local, waiting, cloudDoc, confirmed, value, stillWaiting, resent) => {
     const s = emptyState();
     s.records.set('x', local);

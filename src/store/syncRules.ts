@@ -96,7 +96,8 @@ export function applyCloud(state: SyncState, docs: readonly CloudVersion[], conf
   const out: ApplyResult = { changed: [], resend: [], acked: [] };
   for (const doc of docs) {
     if (doc.pending) continue;
-    if (confirmed && doc.updatedAt !== null && (state.lastSeen === null || doc.updatedAt > state.lastSeen)) state.lastSeen = doc.updatedAt;
+    if (confirmed && doc.updatedAt !== null && (state.lastSeen === null || doc.updatedAt > state.lastSeen))
+      state.lastSeen = doc.updatedAt;
     const local = state.records.get(doc.id);
     const waiting = state.outbox.get(doc.id);
     const order = local ? compareRev(doc.rev, local.rev) : 1;
@@ -146,7 +147,11 @@ function queueAgain(state: SyncState, id: string, v: Version, nextRev: () => str
  * acknowledge (`onServer`: the server's rev of each id of `state.recent`, null when it has none), or the newest write
  * it holds is older than one this device already saw from it (or it holds none at all).
  */
-export function serverWentBack(state: SyncState, newestOnServer: number | null, onServer: ReadonlyMap<string, string | null>): boolean {
+export function serverWentBack(
+  state: SyncState,
+  newestOnServer: number | null,
+  onServer: ReadonlyMap<string, string | null>,
+): boolean {
   for (const [id, rev] of state.recent) {
     const there = onServer.get(id);
     if (there !== undefined && compareRev(there ?? '', rev) < 0) return true;

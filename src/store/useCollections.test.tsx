@@ -23,23 +23,62 @@ vi.mock('../cloud', async (importOriginal) => {
   return {
     ...real,
     writeRecordDocs: vi.fn(real.writeRecordDocs),
-    listenRecordChanges: (path: string, since: number, onNext: (c: RecordChanges) => void, onError: (e: unknown) => void) =>
-      real.listenRecordChanges(path, since, (c) => { delivered.push({ path, docs: c.docs, fromCache: c.fromCache }); onNext(c); }, onError),
+    listenRecordChanges: (
+      path: string,
+      since: number,
+      onNext: (c: RecordChanges) => void,
+      onError: (e: unknown) => void,
+    ) =>
+      real.listenRecordChanges(
+        path,
+        since,
+        (c) => {
+          delivered.push({ path, docs: c.docs, fromCache: c.fromCache });
+          onNext(c);
+        },
+        onError,
+      ),
     readAllRecords: (path: string, onPage: (docs: RecordDoc[]) => void, size?: number) =>
-      real.readAllRecords(path, (docs) => { delivered.push({ path, docs, fromCache: false }); onPage(docs); }, size),
+      real.readAllRecords(
+        path,
+        (docs) => {
+          delivered.push({ path, docs, fromCache: false });
+          onPage(docs);
+        },
+        size,
+      ),
   };
 });
 const writeRecordDocs = vi.mocked(cloud.writeRecordDocs);
 
-const contact = (id: number, name: string, balance = 0): Contact => ({ id, name, phone: '', balance, type: 'customer', isInactive: false });
+const contact = (id: number, name: string, balance = 0): Contact => ({
+  id,
+  name,
+  phone: '',
+  balance,
+  type: 'customer',
+  isInactive: false,
+});
 const product = (id: number, name: string, stock = 10): Product => ({
-  id, name, barcode: '', purchasePrice: 50, salePrice: 60, wholesalePrice: 0, openingStock: stock, minStock: 0, expiryDate: '', categoryId: 'all',
+  id,
+  name,
+  barcode: '',
+  purchasePrice: 50,
+  salePrice: 60,
+  wholesalePrice: 0,
+  openingStock: stock,
+  minStock: 0,
+  expiryDate: '',
+  categoryId: 'all',
 });
 const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 15000 });
 const written = () => writeRecordDocs.mock.calls.flatMap((c) => c[1].map((w) => w.id));
 /** Documents the server handed over for a collection (not from the cache), since `from`. */
 const readFromServer = (path: string, from = 0) =>
-  delivered.slice(from).filter((d) => d.path === path && !d.fromCache).flatMap((d) => d.docs.map((x) => x.id));
+  delivered
+    .slice(from)
+    .filter((d) => d.path === path && !d.fromCache)
+    .flatMap((d) => d.docs.map((x) => x.id));
 
 async function account(tag: string) {
   const email = uniqueEmail(tag);
@@ -80,7 +119,12 @@ describe('writing records', () => {
     expect(written()).toEqual(['2', '3']);
     await waitFor(async () => expect((await serverDocs(base)).get('3')?.deleted).toBe(true));
     const docs = await serverDocs(base);
-    expect(docs.get('2')).toMatchObject({ ...contact(2, 'Bilal', -500), deleted: false, rev: expect.any(String), updatedAt: expect.any(String) });
+    expect(docs.get('2')).toMatchObject({
+      ...contact(2, 'Bilal', -500),
+      deleted: false,
+      rev: expect.any(String),
+      updatedAt: expect.any(String),
+    });
     // The tombstone keeps the record's fields, so an offline edit elsewhere cannot bring back half a record.
     expect(docs.get('3')).toMatchObject({ ...contact(3, 'Chand'), deleted: true });
     expect(result.current[0].map((c) => c.id)).toEqual([1, 2]);
@@ -90,7 +134,10 @@ describe('writing records', () => {
     await whenRecordsWritten();
     unmount();
     await loadRecordStore();
-    expect(JSON.parse(new Map(recordListTexts()).get(`${uid}_gs_v4_contacts`)!)).toEqual([contact(1, 'Ali'), contact(2, 'Bilal', -500)]);
+    expect(JSON.parse(new Map(recordListTexts()).get(`${uid}_gs_v4_contacts`)!)).toEqual([
+      contact(1, 'Ali'),
+      contact(2, 'Bilal', -500),
+    ]);
     expect(scopeIfOpen(`${uid}_gs_v4_contacts`)?.state.outbox.size).toBe(0);
   });
 
@@ -103,7 +150,12 @@ describe('writing records', () => {
 
   it('gives the host the whole list after the action, once for several quick changes', async () => {
     const saves: string[] = [];
-    (globalThis as { Android?: unknown }).Android = { getFromDb: () => '', saveToDb: (k: string, v: string) => { if (k === 'guest_gs_v4_products') saves.push(v); } };
+    (globalThis as { Android?: unknown }).Android = {
+      getFromDb: () => '',
+      saveToDb: (k: string, v: string) => {
+        if (k === 'guest_gs_v4_products') saves.push(v);
+      },
+    };
     const { result } = renderHook(() => useProductsSync());
     act(() => result.current[1]([product(1, 'Chai')]));
     act(() => result.current[1]((p) => [...p, product(2, 'Doodh')]));
@@ -115,14 +167,23 @@ describe('writing records', () => {
 });
 
 describe('the outbox', () => {
-  it('survives a restart with the cloud client\'s queue lost, and is sent again', async () => {
+  it("survives a restart with the cloud client's queue lost, and is sent again", async () => {
     const { email, uid } = await account('col-outbox');
     const base = `users/${uid}/transactions`;
     const { result, unmount } = renderHook(() => useTransactionsSync('gs_v4_transactions'));
     await waitFor(() => expect(syncStatus().online).toBe(true));
     await act(() => cloud.setCloudNetwork(false));
-    const sale = (id: number) => ({ id, type: 'sale', date: '2026-01-01', time: '10:00 AM', amount: 100, paidAmount: 100 });
-    act(() => { for (let i = 1; i <= 20; i++) result.current[1]((prev) => [sale(i), ...prev] as never); });
+    const sale = (id: number) => ({
+      id,
+      type: 'sale',
+      date: '2026-01-01',
+      time: '10:00 AM',
+      amount: 100,
+      paidAmount: 100,
+    });
+    act(() => {
+      for (let i = 1; i <= 20; i++) result.current[1]((prev) => [sale(i), ...prev] as never);
+    });
     expect(syncStatus().waiting).toBe(20);
     unmount();
     await restartPage(email);
@@ -188,7 +249,10 @@ describe('reading from the cloud', () => {
     await waitFor(() => expect(next.result.current[0].map((p) => p.id)).not.toContain(7));
     // Handed over at this start: the device's own last write (its time marks where it stopped) and the two changes,
     // not the twelve.
-    const seen = delivered.slice(from).filter((d) => d.path === base).flatMap((d) => d.docs.map((x) => x.id));
+    const seen = delivered
+      .slice(from)
+      .filter((d) => d.path === base)
+      .flatMap((d) => d.docs.map((x) => x.id));
     expect(new Set(seen)).toEqual(new Set(['1', '5', '7']));
     await other.close();
   });
@@ -197,15 +261,24 @@ describe('reading from the cloud', () => {
     const { uid } = await account('col-damaged');
     const base = `users/${uid}/items`;
     const fields = (name: Record<string, unknown>, stock: Record<string, unknown>) => ({
-      name, barcode: { stringValue: '' }, purchasePrice: { integerValue: '50' }, salePrice: { integerValue: '60' },
-      wholesalePrice: { integerValue: '0' }, openingStock: stock, minStock: { integerValue: '0' }, expiryDate: { stringValue: '' },
+      name,
+      barcode: { stringValue: '' },
+      purchasePrice: { integerValue: '50' },
+      salePrice: { integerValue: '60' },
+      wholesalePrice: { integerValue: '0' },
+      openingStock: stock,
+      minStock: { integerValue: '0' },
+      expiryDate: { stringValue: '' },
       categoryId: { stringValue: 'all' },
     });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await writeDocAsOwner(`${base}/1`, fields({ stringValue: 'Rice' }, { integerValue: '4' }));
       await writeDocAsOwner(`${base}/2`, fields({ integerValue: '12345' }, { integerValue: '4' }));
-      await writeDocAsOwner(`${base}/3`, fields({ stringValue: 'Tea' }, { mapValue: { fields: { a: { integerValue: '1' } } } }));
+      await writeDocAsOwner(
+        `${base}/3`,
+        fields({ stringValue: 'Tea' }, { mapValue: { fields: { a: { integerValue: '1' } } } }),
+      );
       const { result } = renderHook(() => useProductsSync());
       await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Rice']));
       const skipped = logged.mock.calls.filter((c) => c[0] === 'Skipped a damaged record:').map((c) => c[1]);
@@ -222,7 +295,10 @@ describe('reading from the cloud', () => {
     const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
     // Whole-list texts kept by the version before this store; taken over once.
     deviceSet(`${uid}_gs_v4_contacts`, JSON.stringify([contact(7, 'Saath')]));
-    deviceSet(`${uid}_gs_v4_transactions`, JSON.stringify([{ id: 'PAY-1', type: 'payment', date: '2026-01-01', time: '', amount: 5, paidAmount: 5 }]));
+    deviceSet(
+      `${uid}_gs_v4_transactions`,
+      JSON.stringify([{ id: 'PAY-1', type: 'payment', date: '2026-01-01', time: '', amount: 5, paidAmount: 5 }]),
+    );
     const contacts = renderHook(() => useContactsSync());
     const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
     expect(contacts.result.current[0]).toEqual([contact(7, 'Saath')]);
@@ -263,7 +339,12 @@ describe('a server that lost acknowledged writes', () => {
 describe('loading the device list', () => {
   it.each<[string, Record<string, unknown>, string | null, number[]]>([
     ['the host copy comes first', { getFromDb: true, saveToDb: true, host: '[{"id":1}]' }, '[{"id":2}]', [1]],
-    ['a host "null" counts as absent and the web copy is taken', { getFromDb: true, saveToDb: true, host: 'null' }, '[{"id":2}]', [2]],
+    [
+      'a host "null" counts as absent and the web copy is taken',
+      { getFromDb: true, saveToDb: true, host: 'null' },
+      '[{"id":2}]',
+      [2],
+    ],
     ['a host that can only save: the web copy', { saveToDb: true }, '[{"id":3}]', [3]],
     ['a web "null" is nothing', { getFromDb: true, saveToDb: true }, 'null', []],
     ['an unreadable text is nothing', {}, '[{"id":', []],
@@ -273,7 +354,13 @@ describe('loading the device list', () => {
     if (typeof offer.host === 'string') db[key] = offer.host;
     (globalThis as { Android?: unknown }).Android = {
       ...(offer.getFromDb ? { getFromDb: (k: string) => db[k] ?? '' } : {}),
-      ...(offer.saveToDb ? { saveToDb: (k: string, v: string) => { db[k] = v; } } : {}),
+      ...(offer.saveToDb
+        ? {
+            saveToDb: (k: string, v: string) => {
+              db[k] = v;
+            },
+          }
+        : {}),
     };
     if (web !== null) deviceSet(key, web);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -282,4 +369,3 @@ describe('loading the device list', () => {
     errors.mockRestore();
   });
 });
-

@@ -71,7 +71,7 @@ describe('reading a keyed value on the device', () => {
     ['the text "null" reads as null', 'null', null, false],
     ['unreadable text gives the initial value and is left alone', '{oops', 'fallback', true],
   ])('%s', (_n, stored, expected, logged) => {
-    const db: Record<string, string> = { 'reader_gs_v4_shop_logo': stored };
+    const db: Record<string, string> = { reader_gs_v4_shop_logo: stored };
     installHost(db);
     setMockUser({ uid: 'reader', email: null });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -85,7 +85,9 @@ describe('reading a keyed value on the device', () => {
   it('a failing host write logs "Storage Error:" and never reaches the action; the value stays on the device', () => {
     (globalThis as { Android?: unknown }).Android = {
       getFromDb: () => '',
-      saveToDb: () => { throw new Error('host database full'); },
+      saveToDb: () => {
+        throw new Error('host database full');
+      },
     };
     setMockUser({ uid: 'host-full', email: null });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -142,7 +144,15 @@ describe('following and writing the cloud', () => {
     });
     const long = { timeout: 10000 };
     try {
-      await waitFor(() => expect(logged).toHaveBeenCalledWith('Skipped a damaged setting:', 'gs_v4_inv_counter', 'not a whole number from 1'), long);
+      await waitFor(
+        () =>
+          expect(logged).toHaveBeenCalledWith(
+            'Skipped a damaged setting:',
+            'gs_v4_inv_counter',
+            'not a whole number from 1',
+          ),
+        long,
+      );
       await writeDocAsOwner(path, { value: { stringValue: '60' } });
       await waitFor(() => expect(logged).toHaveBeenCalledTimes(2), long);
       await writeDocAsOwner(path, { value: { integerValue: '61' } });
@@ -167,11 +177,20 @@ describe('following and writing the cloud', () => {
     const user = await signUpFresh('kv-offline');
     const path = `users/${user.uid}/data/gs_v4_categories`;
     const old = [{ id: 'all', name: 'Old' }];
-    await writeDocAsOwner(path, { value: { arrayValue: { values: [{ mapValue: { fields: { id: { stringValue: 'all' }, name: { stringValue: 'Old' } } } }] } } });
+    await writeDocAsOwner(path, {
+      value: {
+        arrayValue: {
+          values: [{ mapValue: { fields: { id: { stringValue: 'all' }, name: { stringValue: 'Old' } } } }],
+        },
+      },
+    });
     const first = renderHook(() => useLocalStorage<unknown>('gs_v4_categories', []));
     await waitFor(() => expect(first.result.current[0]).toEqual(old));
     await setCloudNetwork(false);
-    const cats = [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Biscuit' }];
+    const cats = [
+      { id: 'all', name: 'All' },
+      { id: 'c1', name: 'Biscuit' },
+    ];
     act(() => first.result.current[1](cats));
     expect(first.result.current[0]).toEqual(cats);
     first.unmount();

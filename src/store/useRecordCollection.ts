@@ -25,7 +25,10 @@ export type ListUpdate<T> = T[] | ((prev: T[]) => T[]);
  * The list, its setter, and whether the list is whole: at start a bills list may hold only its newest records while
  * the older ones are read, and a products list none until they are read; it is whole from then on.
  */
-export function useRecordCollection<T extends StoredRecord>(cfg: CollectionConfig, key: string): [T[], (update: ListUpdate<T>) => void, boolean] {
+export function useRecordCollection<T extends StoredRecord>(
+  cfg: CollectionConfig,
+  key: string,
+): [T[], (update: ListUpdate<T>) => void, boolean] {
   const uid = currentUserId();
   const localKey = localKeyFor(uid, key);
   const scope = useMemo(() => openScope(localKey, cfg.messages.load), [localKey, cfg]);

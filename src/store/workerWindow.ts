@@ -12,7 +12,10 @@ export function batchWindow(size: number): BatchWindow {
   let wake: (() => void) | null = null;
   return {
     async room() {
-      while (waiting >= size) await new Promise<void>((resolve) => { wake = resolve; });
+      while (waiting >= size)
+        await new Promise<void>((resolve) => {
+          wake = resolve;
+        });
       waiting++;
     },
     taken() {

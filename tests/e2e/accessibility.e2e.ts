@@ -14,8 +14,12 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const shotsDir = process.env.MANDIVA_A11Y_SHOTS;
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const narrow = { viewport: { width: 360, height: 760 }, timezoneId: 'Asia/Karachi' } as const;
 
@@ -30,11 +34,29 @@ async function axeFindings(page: Page, shot: string, scope?: Locator): Promise<s
   }
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const run = (root: Element, [whole, also]: [boolean, string[]]) => {
-    const axe = (window as unknown as { axe: { run: (ctx: Element | Document, o: object) => Promise<{ violations: {
-      id: string; impact: string | null; nodes: { target: string[]; failureSummary?: string }[] }[] }> } }).axe;
-    return axe.run(whole ? document : root, { resultTypes: ['violations'] }).then(({ violations }) => violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || also.includes(v.id))
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`));
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: Element | Document,
+            o: object,
+          ) => Promise<{
+            violations: {
+              id: string;
+              impact: string | null;
+              nodes: { target: string[]; failureSummary?: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
+    return axe
+      .run(whole ? document : root, { resultTypes: ['violations'] })
+      .then(({ violations }) =>
+        violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical' || also.includes(v.id))
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+      );
   };
   // A dialog is checked on its own: the screen under it has its own check.
   return (scope ?? page.locator('html')).evaluate(run, [!scope, ALSO_CHECKED] as [boolean, string[]]);
@@ -42,7 +64,10 @@ async function axeFindings(page: Page, shot: string, scope?: Locator): Promise<s
 
 /** Where the keyboard focus is: inside `dialog` as a heading or a field, or elsewhere. */
 async function focusIn(dialog: Locator): Promise<string> {
-  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true).catch(() => undefined);
+  await expect
+    .poll(() => dialog.evaluate((d) => d.contains(document.activeElement)))
+    .toBe(true)
+    .catch(() => undefined);
   return dialog.evaluate((d) => {
     const el = document.activeElement as HTMLElement;
     if (!d.contains(el)) return `outside: ${el.tagName.toLowerCase()}`;
@@ -58,8 +83,12 @@ async function isCut(el: Locator, within?: Locator): Promise<boolean> {
   return el.evaluate((e, outer) => {
     const r = e.getBoundingClientRect();
     const clipped = e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
-    const out = outer !== null && (r.left < outer.x - 1 || r.right > outer.x + outer.width + 1
-      || r.top < outer.y - 1 || r.bottom > outer.y + outer.height + 1);
+    const out =
+      outer !== null &&
+      (r.left < outer.x - 1 ||
+        r.right > outer.x + outer.width + 1 ||
+        r.top < outer.y - 1 ||
+        r.bottom > outer.y + outer.height + 1);
     return clipped || out;
   }, box ?? null);
 }
@@ -77,7 +106,10 @@ it('the sign-in page has no serious finding', async () => {
     await page.goto(appUrl('/'));
     await page.getByTestId('login').waitFor();
     const signUp = await axeFindings(page, 'sign-up');
-    await page.getByRole('button', { name: /Sign In/ }).last().click();
+    await page
+      .getByRole('button', { name: /Sign In/ })
+      .last()
+      .click();
     const signIn = await axeFindings(page, 'sign-in');
     expect({ signUp, signIn }).toEqual({ signUp: [], signIn: [] });
   } finally {
@@ -93,9 +125,16 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
   const back: Record<string, boolean> = {};
   /** Layout faults at 360 px with 40-letter names: what is cut or covered. */
   const layout: string[] = [];
-  const check = async (name: string) => { findings[name] = await axeFindings(page, name); };
+  const check = async (name: string) => {
+    findings[name] = await axeFindings(page, name);
+  };
   /** Opens a dialog from `opener`, checks it, closes it with `close` and sees the focus back on the opener. */
-  const dialog = async (name: string, opener: Locator, dialogName: string | RegExp, close: (d: Locator) => Promise<void>) => {
+  const dialog = async (
+    name: string,
+    opener: Locator,
+    dialogName: string | RegExp,
+    close: (d: Locator) => Promise<void>,
+  ) => {
     await opener.click();
     const d = page.getByRole('dialog', { name: dialogName });
     await d.waitFor();
@@ -104,7 +143,10 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await close(d);
     await d.waitFor({ state: 'detached' });
     // Focus goes back to the opener once the dialog is gone.
-    await expect.poll(() => opener.evaluate((o) => o === document.activeElement)).toBe(true).catch(() => undefined);
+    await expect
+      .poll(() => opener.evaluate((o) => o === document.activeElement))
+      .toBe(true)
+      .catch(() => undefined);
     back[name] = await opener.evaluate((o) => o === document.activeElement);
   };
   const closeMark = (d: Locator) => d.getByRole('button', { name: 'Close' }).first().click();
@@ -113,7 +155,8 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await openShell(page, 'long-names-shop');
     await page.getByText(LONG_SHOP.toUpperCase()).or(page.getByText(LONG_SHOP)).first().waitFor();
     await check('dashboard');
-    if (await isCut(page.getByTestId('shell-header').getByRole('heading', { level: 1 }))) layout.push('header: shop name cut');
+    if (await isCut(page.getByTestId('shell-header').getByRole('heading', { level: 1 })))
+      layout.push('header: shop name cut');
 
     const bell = page.getByRole('button', { name: /Notifications/ });
     await bell.click();
@@ -136,17 +179,24 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     const title = page.getByRole('heading', { level: 1, name: LONG_ACCOUNT });
     if (await isCut(title)) layout.push('ledger page: account name cut');
     for (const b of ['Search', 'Call', 'WhatsApp', 'Menu']) {
-      if (await overlap(title, page.getByRole('button', { name: b, exact: true }).first())) layout.push(`ledger page: ${b} over the name`);
+      if (await overlap(title, page.getByRole('button', { name: b, exact: true }).first()))
+        layout.push(`ledger page: ${b} over the name`);
     }
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('menuitem', { name: /Edit Details/ }).or(page.getByRole('button', { name: /Edit Details/ })).click();
+    await page
+      .getByRole('menuitem', { name: /Edit Details/ })
+      .or(page.getByRole('button', { name: /Edit Details/ }))
+      .click();
     const edit = page.getByRole('dialog', { name: /Edit/ });
     await edit.waitFor();
     findings['edit account'] = await axeFindings(page, 'edit account', edit);
     await closeMark(edit);
     await edit.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('menuitem', { name: /Delete Account/ }).or(page.getByRole('button', { name: /Delete Account/ })).click();
+    await page
+      .getByRole('menuitem', { name: /Delete Account/ })
+      .or(page.getByRole('button', { name: /Delete Account/ }))
+      .click();
     // Its balance is still clear, so the account may be deleted.
     const del = page.getByRole('dialog', { name: 'Delete Account?' });
     await del.waitFor();
@@ -201,11 +251,19 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     // buttons, all inside the row.
     const activity = page.getByTestId('activity-row').filter({ hasText: LONG_ACCOUNT }).first();
     await activity.scrollIntoViewIfNeeded();
-    const parts = [activity.getByTestId('activity-title'), activity.locator('p', { hasText: /^Rs\./ }),
-      activity.getByRole('button', { name: 'Edit' }), activity.getByRole('button', { name: 'Delete' })];
+    const parts = [
+      activity.getByTestId('activity-title'),
+      activity.locator('p', { hasText: /^Rs\./ }),
+      activity.getByRole('button', { name: 'Edit' }),
+      activity.getByRole('button', { name: 'Delete' }),
+    ];
     const [row, ...boxes] = await Promise.all([activity, ...parts].map(async (l) => (await l.boundingBox())!));
     boxes.forEach((b, i) => {
-      const inside = b.x >= row!.x && b.x + b.width <= row!.x + row!.width && b.y >= row!.y && b.y + b.height <= row!.y + row!.height;
+      const inside =
+        b.x >= row!.x &&
+        b.x + b.width <= row!.x + row!.width &&
+        b.y >= row!.y &&
+        b.y + b.height <= row!.y + row!.height;
       const prev = boxes[i - 1];
       if (!inside || (prev && b.x < prev.x + prev.width)) layout.push(`activity row: part ${i + 1} out of place`);
     });
@@ -230,7 +288,8 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
       const n = await card.getAttribute('data-design');
       if (await isCut(card.locator('[data-part="shop"]'), card)) layout.push(`card design ${n}: shop name cut`);
       for (const a of ['Previous design', 'Next design']) {
-        if (await overlap(card, carousel.getByRole('button', { name: a }))) layout.push(`card design ${n}: ${a} over the card`);
+        if (await overlap(card, carousel.getByRole('button', { name: a })))
+          layout.push(`card design ${n}: ${a} over the card`);
       }
       if (shotsDir) await card.screenshot({ path: path.join(shotsDir, `card ${n}.png`) });
       await carousel.getByRole('button', { name: 'Next design' }).click();
@@ -240,12 +299,16 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await check('profile');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: /Account & Privacy/ }).click();
-    await dialog('logout', page.getByRole('button', { name: /Log Out/ }), /Log Out/, (d) => d.getByRole('button', { name: 'Nahi' }).click());
+    await dialog('logout', page.getByRole('button', { name: /Log Out/ }), /Log Out/, (d) =>
+      d.getByRole('button', { name: 'Nahi' }).click(),
+    );
 
     expect(layout).toEqual([]);
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])));
     expect(back).toEqual(Object.fromEntries(Object.keys(back).map((k) => [k, true])));
-    expect(focus).toEqual(Object.fromEntries(Object.keys(focus).map((k) => [k, expect.stringMatching(/^(title|field)$/)])));
+    expect(focus).toEqual(
+      Object.fromEntries(Object.keys(focus).map((k) => [k, expect.stringMatching(/^(title|field)$/)])),
+    );
   } catch (e) {
     console.log(JSON.stringify({ findings, focus, back, layout }, null, 1));
     throw e;

@@ -7,19 +7,29 @@ import { readDocAsOwner } from '../emulator-env';
 
 /** A text of the device storage (IndexedDB behind the app's synchronous copy), or null. */
 export function deviceText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => new Promise<string | null>((resolve) => {
-    const open = indexedDB.open('mandiva-device');
-    open.onerror = () => resolve(null);
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
-        get.onsuccess = () => { resolve(typeof get.result === 'string' ? get.result : null); open.result.close(); };
-        get.onerror = () => { resolve(null); open.result.close(); };
-      } catch {
-        resolve(null);
-      }
-    };
-  }), key);
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve) => {
+        const open = indexedDB.open('mandiva-device');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          try {
+            const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+            get.onsuccess = () => {
+              resolve(typeof get.result === 'string' ? get.result : null);
+              open.result.close();
+            };
+            get.onerror = () => {
+              resolve(null);
+              open.result.close();
+            };
+          } catch {
+            resolve(null);
+          }
+        };
+      }),
+    key,
+  );
 }
 
 /**
@@ -27,23 +37,39 @@ export function deviceText(page: Page, key: string): Promise<string | null> {
  * document-name order, tombstones left out.
  */
 export function deviceList<T = Record<string, unknown>>(page: Page, key: string): Promise<T[]> {
-  return page.evaluate((k) => new Promise<T[]>((resolve) => {
-    const store = k.endsWith('_gs_v4_contacts') ? 'contacts' : k.endsWith('_gs_v4_products') ? 'items' : 'transactions';
-    const open = indexedDB.open('mandiva-records');
-    open.onerror = () => resolve([]);
-    open.onsuccess = () => {
-      try {
-        const get = open.result.transaction(store, 'readonly').objectStore(store).getAll(IDBKeyRange.bound([k, ''], [k, '\uffff']));
-        get.onsuccess = () => {
-          resolve((get.result as { j: string; del?: boolean }[]).filter((r) => !r.del).map((r) => JSON.parse(r.j) as T));
-          open.result.close();
+  return page.evaluate(
+    (k) =>
+      new Promise<T[]>((resolve) => {
+        const store = k.endsWith('_gs_v4_contacts')
+          ? 'contacts'
+          : k.endsWith('_gs_v4_products')
+            ? 'items'
+            : 'transactions';
+        const open = indexedDB.open('mandiva-records');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          try {
+            const get = open.result
+              .transaction(store, 'readonly')
+              .objectStore(store)
+              .getAll(IDBKeyRange.bound([k, ''], [k, '\uffff']));
+            get.onsuccess = () => {
+              resolve(
+                (get.result as { j: string; del?: boolean }[]).filter((r) => !r.del).map((r) => JSON.parse(r.j) as T),
+              );
+              open.result.close();
+            };
+            get.onerror = () => {
+              resolve([]);
+              open.result.close();
+            };
+          } catch {
+            resolve([]);
+          }
         };
-        get.onerror = () => { resolve([]); open.result.close(); };
-      } catch {
-        resolve([]);
-      }
-    };
-  }), key);
+      }),
+    key,
+  );
 }
 
 /** The page's console lines and uncaught errors, to print when a journey fails. */
@@ -69,7 +95,9 @@ export async function signUp(page: Page, tag: string): Promise<string> {
 
 /** The uid of the signed-in user once the device keeps its session record for `email`. */
 export async function signedInUid(page: Page, email: string): Promise<string> {
-  await expect.poll(async () => (await deviceText(page, 'cached_auth_user')) ?? '', { timeout: 15000 }).toContain(email);
+  await expect
+    .poll(async () => (await deviceText(page, 'cached_auth_user')) ?? '', { timeout: 15000 })
+    .toContain(email);
   return JSON.parse((await deviceText(page, 'cached_auth_user'))!).uid as string;
 }
 
@@ -79,8 +107,15 @@ export async function openShell(page: Page, fixture: string): Promise<void> {
   await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
 }
 
-type FsValue = { integerValue?: string; doubleValue?: number; stringValue?: string; booleanValue?: boolean; nullValue?: null;
-  mapValue?: { fields?: Record<string, FsValue> }; arrayValue?: { values?: FsValue[] } };
+type FsValue = {
+  integerValue?: string;
+  doubleValue?: number;
+  stringValue?: string;
+  booleanValue?: boolean;
+  nullValue?: null;
+  mapValue?: { fields?: Record<string, FsValue> };
+  arrayValue?: { values?: FsValue[] };
+};
 function plain(v: FsValue): unknown {
   if ('integerValue' in v) return Number(v.integerValue);
   if ('doubleValue' in v) return v.doubleValue;
@@ -95,5 +130,7 @@ function plain(v: FsValue): unknown {
 /** A document of the cloud copy as plain values (numbers, texts, maps, lists), or null when there is none. */
 export async function cloudDoc(path: string): Promise<Record<string, unknown> | null> {
   const doc = await readDocAsOwner(path);
-  return doc ? (plain({ mapValue: { fields: doc.fields as Record<string, FsValue> } }) as Record<string, unknown>) : null;
+  return doc
+    ? (plain({ mapValue: { fields: doc.fields as Record<string, FsValue> } }) as Record<string, unknown>)
+    : null;
 }

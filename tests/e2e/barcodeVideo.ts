@@ -9,7 +9,11 @@ export function ean13Modules(code: string): string {
   return (data.encodings ?? []).map((e) => e.data).join('');
 }
 
-export function writeBarcodeY4m(file: string, code: string, opts: { width?: number; height?: number; frames?: number; module?: number } = {}): void {
+export function writeBarcodeY4m(
+  file: string,
+  code: string,
+  opts: { width?: number; height?: number; frames?: number; module?: number } = {},
+): void {
   const { width = 640, height = 480, frames = 15, module = 4 } = opts;
   const modules = ean13Modules(code);
   const barWidth = modules.length * module;

@@ -9,8 +9,12 @@ import { openBrowser, openFixture } from './harness';
 import { readPdf } from '../support/documents/pdfText';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const MM = 96 / 25.4;
 
@@ -29,7 +33,10 @@ async function withPage<T>(fixture: string, run: (page: Page) => Promise<T>, ini
 /** The bill block's text as shown (capitals of CSS included), lines trimmed and empty ones dropped. */
 async function billLines(page: Page): Promise<string[]> {
   const text = await page.locator('#printable-invoice').innerText();
-  return text.split('\n').map((l) => l.replace(/\s+/g, ' ').trim()).filter(Boolean);
+  return text
+    .split('\n')
+    .map((l) => l.replace(/\s+/g, ' ').trim())
+    .filter(Boolean);
 }
 
 async function blockBox(page: Page) {
@@ -44,7 +51,10 @@ async function blockBox(page: Page) {
       }
     }
     return {
-      width: r.width, height: r.height, font: getComputedStyle(el).fontSize, totalFont: getComputedStyle(total).fontSize,
+      width: r.width,
+      height: r.height,
+      font: getComputedStyle(el).fontSize,
+      totalFont: getComputedStyle(total).fontSize,
       largest: `${largest}px`,
     };
   });
@@ -67,7 +77,10 @@ async function pixelCounts(page: Page, pngBase64: string) {
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(img, 0, 0);
     const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    let green = 0, blue = 0, dark = 0, transparent = 0;
+    let green = 0,
+      blue = 0,
+      dark = 0,
+      transparent = 0;
     for (let i = 0; i < d.length; i += 4) {
       const [r, g, b, a] = [d[i], d[i + 1], d[i + 2], d[i + 3]];
       if (a < 250) transparent++;
@@ -83,7 +96,9 @@ async function pixelCounts(page: Page, pngBase64: string) {
 describe('bill preview layout', () => {
   it('puts 80mm into the title and shows the bill 75 mm wide with the larger type', async () => {
     await withPage('bill-preview-80mm', async (page) => {
-      await expect(page.getByRole('heading').filter({ hasText: 'Invoice Preview' }).textContent()).resolves.toBe('Invoice Preview (80mm)');
+      await expect(page.getByRole('heading').filter({ hasText: 'Invoice Preview' }).textContent()).resolves.toBe(
+        'Invoice Preview (80mm)',
+      );
       const box = await blockBox(page);
       expect(box.width).toBeCloseTo(75 * MM, 0);
       expect(box.font).toBe('15px');
@@ -131,8 +146,18 @@ describe('bill preview layout', () => {
       expect(lines.slice(4, 6)).toEqual(['INV#: 1235', 'Name: Ali Traders']);
       const at = lines.indexOf('SUBTOTAL');
       expect(lines.slice(at, at + 12)).toEqual([
-        'SUBTOTAL', 'Rs 1000', 'DISC (10%)', '- Rs 100', 'TOTAL BILL', 'Rs 900', 'PAID', 'Rs 300', 'BALANCE', 'Rs 600',
-        'PAYMENT INFORMATION', 'JazzCash: 03001234567',
+        'SUBTOTAL',
+        'Rs 1000',
+        'DISC (10%)',
+        '- Rs 100',
+        'TOTAL BILL',
+        'Rs 900',
+        'PAID',
+        'Rs 300',
+        'BALANCE',
+        'Rs 600',
+        'PAYMENT INFORMATION',
+        'JazzCash: 03001234567',
       ]);
       const colours = await page.locator('#printable-invoice').evaluate((el) => ({
         discount: getComputedStyle(el.querySelector('[data-part="discount"]')!).color,
@@ -196,7 +221,9 @@ describe('bill preview layout', () => {
 
   it('treats an empty bill width as 58mm and leaves out the empty shop lines', async () => {
     await withPage('bill-preview-plain', async (page) => {
-      await expect(page.getByRole('heading').filter({ hasText: 'Invoice Preview' }).textContent()).resolves.toBe('Invoice Preview (58mm)');
+      await expect(page.getByRole('heading').filter({ hasText: 'Invoice Preview' }).textContent()).resolves.toBe(
+        'Invoice Preview (58mm)',
+      );
       expect((await blockBox(page)).width).toBeCloseTo(58 * MM, 0);
       expect((await billLines(page))[0]).toBe('SALES INVOICE');
       expect(await page.locator('[data-part="logo"], [data-part="qr"]').count()).toBe(0);
@@ -224,21 +251,40 @@ describe("a named account's bill", () => {
     });
 
   it('shows where the account stands, leaving out what came after the bill, and prints the same figures', async () => {
-    await withPage('bill-preview-account', async (page) => {
-      const lines = await billLines(page);
-      const at = lines.indexOf('Sabiqa Baqaya');
-      // Before: opening 200 + the older bill's 300 left; after: 500 + 900 − 300.
-      expect(lines.slice(at, at + 8)).toEqual(['Sabiqa Baqaya', 'Rs 500', 'Is Bill Ka', 'Rs 900', 'Ada Kiya', 'Rs 300', 'Kul Baqaya', 'Rs 1100']);
-      expect(at).toBeGreaterThan(lines.indexOf('BALANCE'));
-      await page.getByRole('button', { name: 'Print' }).click();
-      await page.waitForFunction(() => (window as unknown as { __prints: unknown[] }).__prints.length > 0);
-      const [text] = await page.evaluate(() => (window as unknown as { __prints: string[][] }).__prints[0]!);
-      expect(text).toContain('BALANCE: Rs.600\n--------------------------------\nSabiqa Baqaya: Rs.500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.300\nKul Baqaya: Rs.1100\n');
-    }, () => {
-      const w = window as unknown as { __prints: unknown[]; Android: unknown };
-      w.__prints = [];
-      w.Android = { printReceipt: (...args: string[]) => { w.__prints.push(args); } };
-    });
+    await withPage(
+      'bill-preview-account',
+      async (page) => {
+        const lines = await billLines(page);
+        const at = lines.indexOf('Sabiqa Baqaya');
+        // Before: opening 200 + the older bill's 300 left; after: 500 + 900 − 300.
+        expect(lines.slice(at, at + 8)).toEqual([
+          'Sabiqa Baqaya',
+          'Rs 500',
+          'Is Bill Ka',
+          'Rs 900',
+          'Ada Kiya',
+          'Rs 300',
+          'Kul Baqaya',
+          'Rs 1100',
+        ]);
+        expect(at).toBeGreaterThan(lines.indexOf('BALANCE'));
+        await page.getByRole('button', { name: 'Print' }).click();
+        await page.waitForFunction(() => (window as unknown as { __prints: unknown[] }).__prints.length > 0);
+        const [text] = await page.evaluate(() => (window as unknown as { __prints: string[][] }).__prints[0]!);
+        expect(text).toContain(
+          'BALANCE: Rs.600\n--------------------------------\nSabiqa Baqaya: Rs.500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.300\nKul Baqaya: Rs.1100\n',
+        );
+      },
+      () => {
+        const w = window as unknown as { __prints: unknown[]; Android: unknown };
+        w.__prints = [];
+        w.Android = {
+          printReceipt: (...args: string[]) => {
+            w.__prints.push(args);
+          },
+        };
+      },
+    );
   });
 
   it('draws the Urdu name with the bundled font, fetched only for such a bill', async () => {
@@ -246,7 +292,11 @@ describe("a named account's bill", () => {
       expect(await urduFaces(page)).toEqual(['loaded']);
       const name = page.locator('#printable-invoice').getByText('Name: ہارون');
       // Every letter of the name is in a face the page has: no box for a missing glyph.
-      expect(await name.evaluate((el) => document.fonts.check(`${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontFamily}`, 'ہارون'))).toBe(true);
+      expect(
+        await name.evaluate((el) =>
+          document.fonts.check(`${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontFamily}`, 'ہارون'),
+        ),
+      ).toBe(true);
       // Drawn in the Naskh font the name is wider than in the fixed-width fallback alone.
       const widths = await name.evaluate((el) => {
         const probe = (family: string) => {
@@ -291,22 +341,33 @@ describe("a named account's bill", () => {
         canvas.height = img.naturalHeight;
         const ctx = canvas.getContext('2d')!;
         ctx.drawImage(img, 0, 0);
-        const x0 = Math.round((r.left - b.left) * 2), y0 = Math.round((r.top - b.top) * 2);
-        const width = Math.round(r.width * 2), height = Math.round(r.height * 2);
+        const x0 = Math.round((r.left - b.left) * 2),
+          y0 = Math.round((r.top - b.top) * 2);
+        const width = Math.round(r.width * 2),
+          height = Math.round(r.height * 2);
         const d = ctx.getImageData(x0, y0, width, height).data;
         const columns = new Array<number>(width).fill(0);
-        for (let i = 0; i < d.length; i += 4) if (d[i]! < 100 && d[i + 1]! < 100 && d[i + 2]! < 100) columns[(i / 4) % width]!++;
+        for (let i = 0; i < d.length; i += 4)
+          if (d[i]! < 100 && d[i + 1]! < 100 && d[i + 2]! < 100) columns[(i / 4) % width]!++;
         return columns;
       });
     const host = () => {
       const w = window as unknown as { Android: unknown; __png?: string };
-      w.Android = { shareImage: (png: string) => { w.__png = png; } };
+      w.Android = {
+        shareImage: (png: string) => {
+          w.__png = png;
+        },
+      };
     };
     const withFont = await withPage('bill-preview-account', nameColumns, host);
-    const fallback = await withPage('bill-preview-account', async (page) => {
-      await page.addStyleTag({ content: '#printable-invoice { font-family: var(--font-mono) !important; }' });
-      return nameColumns(page);
-    }, host);
+    const fallback = await withPage(
+      'bill-preview-account',
+      async (page) => {
+        await page.addStyleTag({ content: '#printable-invoice { font-family: var(--font-mono) !important; }' });
+        return nameColumns(page);
+      },
+      host,
+    );
     expect(withFont.reduce((a, b) => a + b, 0)).toBeGreaterThan(50);
     // Were the font left out of the picture, the name would be drawn as in the fallback.
     expect(withFont).not.toEqual(fallback);
@@ -323,125 +384,163 @@ describe("a named account's bill", () => {
 
 describe('printing', () => {
   it('hands the five texts to the host once, showing "Printing..." while the host works', async () => {
-    await withPage('bill-preview-credit', async (page) => {
-      await page.getByRole('button', { name: 'Print' }).click();
-      await page.waitForFunction(() => (window as unknown as { __prints: unknown[] }).__prints.length > 0);
-      await page.getByRole('button', { name: 'Print' }).waitFor();
-      const prints = await page.evaluate(() => (window as unknown as { __prints: unknown[] }).__prints);
-      expect(prints).toEqual([
-        {
-          args: [
-            'INV#: 1235 | 2024-03-05 02:07:09 PM\n' +
-              '--------------------------------\n' +
-              '1. Rice\n' +
-              '   4 x Rs.250 = Rs.1000\n' +
-              '--------------------------------\n' +
-              'SUBTOTAL: Rs.1000\n' +
-              'DISCOUNT: -Rs.100\n' +
-              'TOTAL BILL: Rs.900\n' +
-              'PAID: Rs.300\n' +
-              'BALANCE: Rs.600\n' +
-              '\n' +
-              '--------------------------------\n' +
-              'PAYMENT INFO:\n' +
-              'JazzCash: 03001234567\nBank: HBL 1234\n',
-            'Bismillah Store',
-            '03001234567',
-            'Main Bazar, Lahore',
-            '58mm',
-          ],
-          buttonDuringCall: 'Printing...',
-          disabledDuringCall: true,
-        },
-      ]);
-      expect(await page.evaluate(() => (window as unknown as { __webPrints: number }).__webPrints)).toBe(0);
-      expect(await page.getByRole('button', { name: 'Print' }).isEnabled()).toBe(true);
-    }, () => {
-      const w = window as unknown as { __prints: unknown[]; __webPrints: number; Android: unknown };
-      w.__prints = [];
-      w.__webPrints = 0;
-      window.print = () => { w.__webPrints++; };
-      w.Android = {
-        printReceipt(...args: string[]) {
-          const button = [...document.querySelectorAll('button')].find((b) => /Print/.test(b.textContent ?? ''))!;
-          w.__prints.push({ args, buttonDuringCall: button.textContent, disabledDuringCall: button.disabled });
-        },
-      };
-    });
+    await withPage(
+      'bill-preview-credit',
+      async (page) => {
+        await page.getByRole('button', { name: 'Print' }).click();
+        await page.waitForFunction(() => (window as unknown as { __prints: unknown[] }).__prints.length > 0);
+        await page.getByRole('button', { name: 'Print' }).waitFor();
+        const prints = await page.evaluate(() => (window as unknown as { __prints: unknown[] }).__prints);
+        expect(prints).toEqual([
+          {
+            args: [
+              'INV#: 1235 | 2024-03-05 02:07:09 PM\n' +
+                '--------------------------------\n' +
+                '1. Rice\n' +
+                '   4 x Rs.250 = Rs.1000\n' +
+                '--------------------------------\n' +
+                'SUBTOTAL: Rs.1000\n' +
+                'DISCOUNT: -Rs.100\n' +
+                'TOTAL BILL: Rs.900\n' +
+                'PAID: Rs.300\n' +
+                'BALANCE: Rs.600\n' +
+                '\n' +
+                '--------------------------------\n' +
+                'PAYMENT INFO:\n' +
+                'JazzCash: 03001234567\nBank: HBL 1234\n',
+              'Bismillah Store',
+              '03001234567',
+              'Main Bazar, Lahore',
+              '58mm',
+            ],
+            buttonDuringCall: 'Printing...',
+            disabledDuringCall: true,
+          },
+        ]);
+        expect(await page.evaluate(() => (window as unknown as { __webPrints: number }).__webPrints)).toBe(0);
+        expect(await page.getByRole('button', { name: 'Print' }).isEnabled()).toBe(true);
+      },
+      () => {
+        const w = window as unknown as { __prints: unknown[]; __webPrints: number; Android: unknown };
+        w.__prints = [];
+        w.__webPrints = 0;
+        window.print = () => {
+          w.__webPrints++;
+        };
+        w.Android = {
+          printReceipt(...args: string[]) {
+            const button = [...document.querySelectorAll('button')].find((b) => /Print/.test(b.textContent ?? ''))!;
+            w.__prints.push({ args, buttonDuringCall: button.textContent, disabledDuringCall: button.disabled });
+          },
+        };
+      },
+    );
   });
 
   it('shows "Print failed: {message}" when the host throws, and ends the busy state', async () => {
-    await withPage('bill-preview-58mm', async (page) => {
-      await page.getByRole('button', { name: 'Print' }).click();
-      await page.getByTestId('message').filter({ hasText: 'Print failed' }).waitFor();
-      expect(await page.getByTestId('message').textContent()).toBe('Print failed: Printer not connected');
-      expect(await page.getByRole('button', { name: 'Print' }).isEnabled()).toBe(true);
-      expect(await page.evaluate(() => (window as unknown as { __logged: string[] }).__logged)).toEqual(['Print Error:']);
-    }, () => {
-      const w = window as unknown as { __logged: string[]; Android: unknown };
-      w.__logged = [];
-      const error = console.error.bind(console);
-      console.error = (first: unknown, ...rest: unknown[]) => { w.__logged.push(String(first)); error(first, ...rest); };
-      w.Android = { printReceipt() { throw new Error('Printer not connected'); } };
-    });
+    await withPage(
+      'bill-preview-58mm',
+      async (page) => {
+        await page.getByRole('button', { name: 'Print' }).click();
+        await page.getByTestId('message').filter({ hasText: 'Print failed' }).waitFor();
+        expect(await page.getByTestId('message').textContent()).toBe('Print failed: Printer not connected');
+        expect(await page.getByRole('button', { name: 'Print' }).isEnabled()).toBe(true);
+        expect(await page.evaluate(() => (window as unknown as { __logged: string[] }).__logged)).toEqual([
+          'Print Error:',
+        ]);
+      },
+      () => {
+        const w = window as unknown as { __logged: string[]; Android: unknown };
+        w.__logged = [];
+        const error = console.error.bind(console);
+        console.error = (first: unknown, ...rest: unknown[]) => {
+          w.__logged.push(String(first));
+          error(first, ...rest);
+        };
+        w.Android = {
+          printReceipt() {
+            throw new Error('Printer not connected');
+          },
+        };
+      },
+    );
   });
 
   it('without the host prints the page, whose print styles show only the bill block on white', async () => {
-    await withPage('bill-preview-58mm', async (page) => {
-      await page.getByRole('button', { name: 'Print' }).click();
-      expect(await page.evaluate(() => (window as unknown as { __webPrints: number }).__webPrints)).toBe(1);
+    await withPage(
+      'bill-preview-58mm',
+      async (page) => {
+        await page.getByRole('button', { name: 'Print' }).click();
+        expect(await page.evaluate(() => (window as unknown as { __webPrints: number }).__webPrints)).toBe(1);
 
-      await page.emulateMedia({ media: 'print' });
-      const shown = await page.evaluate(() => {
-        const visible = (el: Element | null) => {
-          if (!el) return 'missing';
-          const s = getComputedStyle(el);
-          const r = el.getBoundingClientRect();
-          return s.display !== 'none' && s.visibility !== 'hidden' && r.width > 0 ? 'shown' : 'hidden';
-        };
-        const block = document.getElementById('printable-invoice')!;
-        return {
-          block: visible(block),
-          blockText: visible(block.querySelector('[data-part="total"]')),
-          titleBar: visible(document.querySelector('[data-part="title-bar"]')),
-          logo: visible(document.querySelector('[data-part="logo"]')),
-          qr: visible(document.querySelector('[data-part="qr"]')),
-          buttons: visible(document.querySelector('[data-part="buttons"]')),
-          appBehind: visible(document.querySelector('[data-testid="app-behind"] h1')),
-          blockWidth: block.getBoundingClientRect().width,
-          blockBackground: getComputedStyle(block).backgroundColor,
-        };
-      });
-      expect(shown).toMatchObject({
-        block: 'shown', blockText: 'shown', titleBar: 'hidden', logo: 'hidden', qr: 'hidden', buttons: 'hidden',
-        appBehind: 'hidden', blockBackground: 'rgb(255, 255, 255)',
-      });
-      expect(shown.blockWidth).toBeCloseTo(58 * MM, 0);
+        await page.emulateMedia({ media: 'print' });
+        const shown = await page.evaluate(() => {
+          const visible = (el: Element | null) => {
+            if (!el) return 'missing';
+            const s = getComputedStyle(el);
+            const r = el.getBoundingClientRect();
+            return s.display !== 'none' && s.visibility !== 'hidden' && r.width > 0 ? 'shown' : 'hidden';
+          };
+          const block = document.getElementById('printable-invoice')!;
+          return {
+            block: visible(block),
+            blockText: visible(block.querySelector('[data-part="total"]')),
+            titleBar: visible(document.querySelector('[data-part="title-bar"]')),
+            logo: visible(document.querySelector('[data-part="logo"]')),
+            qr: visible(document.querySelector('[data-part="qr"]')),
+            buttons: visible(document.querySelector('[data-part="buttons"]')),
+            appBehind: visible(document.querySelector('[data-testid="app-behind"] h1')),
+            blockWidth: block.getBoundingClientRect().width,
+            blockBackground: getComputedStyle(block).backgroundColor,
+          };
+        });
+        expect(shown).toMatchObject({
+          block: 'shown',
+          blockText: 'shown',
+          titleBar: 'hidden',
+          logo: 'hidden',
+          qr: 'hidden',
+          buttons: 'hidden',
+          appBehind: 'hidden',
+          blockBackground: 'rgb(255, 255, 255)',
+        });
+        expect(shown.blockWidth).toBeCloseTo(58 * MM, 0);
 
-      // The printed page itself, read back as text.
-      const dir = mkdtempSync(path.join(tmpdir(), 'bill-print-'));
-      const pdf = path.join(dir, 'bill.pdf');
-      writeFileSync(pdf, await page.pdf({ format: 'A4', printBackground: true }));
-      const read = await readPdf(pdf);
-      const printed = read.lines.join('\n');
-      for (const t of ['BISMILLAH STORE', 'SALES INVOICE', 'INV#: 1234', 'TOTAL BILL', 'Rs 349', 'POWERED BY MANDIVA']) {
-        expect(printed).toContain(t);
-      }
-      for (const t of ['Invoice Preview', 'SCAN TO PAY', 'Share Bill', 'Print', 'App screen behind']) {
-        expect(printed).not.toContain(t);
-      }
-      expect(read.pages).toHaveLength(1);
-      // Centred on the page at its on-screen width.
-      const [{ width: pageWidth, runs }] = read.pages;
-      const left = Math.min(...runs.map((r) => r.x));
-      const right = Math.max(...runs.map((r) => r.x + r.width));
-      expect(Math.abs((left + right) / 2 - pageWidth / 2)).toBeLessThan(6);
-      expect(right - left).toBeLessThan(58 * 72 / 25.4); // text within the 58 mm block (in points)
-    }, () => {
-      const w = window as unknown as { __webPrints: number };
-      w.__webPrints = 0;
-      window.print = () => { w.__webPrints++; };
-    });
+        // The printed page itself, read back as text.
+        const dir = mkdtempSync(path.join(tmpdir(), 'bill-print-'));
+        const pdf = path.join(dir, 'bill.pdf');
+        writeFileSync(pdf, await page.pdf({ format: 'A4', printBackground: true }));
+        const read = await readPdf(pdf);
+        const printed = read.lines.join('\n');
+        for (const t of [
+          'BISMILLAH STORE',
+          'SALES INVOICE',
+          'INV#: 1234',
+          'TOTAL BILL',
+          'Rs 349',
+          'POWERED BY MANDIVA',
+        ]) {
+          expect(printed).toContain(t);
+        }
+        for (const t of ['Invoice Preview', 'SCAN TO PAY', 'Share Bill', 'Print', 'App screen behind']) {
+          expect(printed).not.toContain(t);
+        }
+        expect(read.pages).toHaveLength(1);
+        // Centred on the page at its on-screen width.
+        const [{ width: pageWidth, runs }] = read.pages;
+        const left = Math.min(...runs.map((r) => r.x));
+        const right = Math.max(...runs.map((r) => r.x + r.width));
+        expect(Math.abs((left + right) / 2 - pageWidth / 2)).toBeLessThan(6);
+        expect(right - left).toBeLessThan((58 * 72) / 25.4); // text within the 58 mm block (in points)
+      },
+      () => {
+        const w = window as unknown as { __webPrints: number };
+        w.__webPrints = 0;
+        window.print = () => {
+          w.__webPrints++;
+        };
+      },
+    );
   });
 });
 
@@ -454,85 +553,122 @@ describe('Share Bill', () => {
   };
 
   it('without the host downloads Invoice-{id}.png at twice the block size, white, without logo or QR', async () => {
-    await withPage('bill-preview-58mm', async (page) => {
-      const box = await blockBox(page);
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        page.getByRole('button', { name: 'Share Bill' }).click(),
-      ]);
-      expect(download.suggestedFilename()).toBe('Invoice-1234.png');
-      const bytes = readFileSync(await download.path());
-      const size = pngSize(bytes);
-      expect(Math.abs(size.width - 2 * box.width)).toBeLessThanOrEqual(1);
-      expect(Math.abs(size.height - 2 * box.height)).toBeLessThanOrEqual(1);
-      const pixels = await pixelCounts(page, bytes.toString('base64'));
-      expect(pixels).toMatchObject({ green: 0, blue: 0, transparent: 0, corner: [255, 255, 255, 255] });
-      expect(pixels.dark).toBeGreaterThan(500); // the bill's text is in it
-      await page.getByRole('button', { name: 'Share Bill' }).waitFor();
-      expect(await page.getByRole('button', { name: 'Share Bill' }).isEnabled()).toBe(true);
-    }, noShareSheet);
+    await withPage(
+      'bill-preview-58mm',
+      async (page) => {
+        const box = await blockBox(page);
+        const [download] = await Promise.all([
+          page.waitForEvent('download'),
+          page.getByRole('button', { name: 'Share Bill' }).click(),
+        ]);
+        expect(download.suggestedFilename()).toBe('Invoice-1234.png');
+        const bytes = readFileSync(await download.path());
+        const size = pngSize(bytes);
+        expect(Math.abs(size.width - 2 * box.width)).toBeLessThanOrEqual(1);
+        expect(Math.abs(size.height - 2 * box.height)).toBeLessThanOrEqual(1);
+        const pixels = await pixelCounts(page, bytes.toString('base64'));
+        expect(pixels).toMatchObject({ green: 0, blue: 0, transparent: 0, corner: [255, 255, 255, 255] });
+        expect(pixels.dark).toBeGreaterThan(500); // the bill's text is in it
+        await page.getByRole('button', { name: 'Share Bill' }).waitFor();
+        expect(await page.getByRole('button', { name: 'Share Bill' }).isEnabled()).toBe(true);
+      },
+      noShareSheet,
+    );
   });
 
-  it('hands a PNG data URL to the host\'s shareImage, with no download', async () => {
-    await withPage('bill-preview-80mm', async (page) => {
-      let downloads = 0;
-      page.on('download', () => { downloads++; });
-      const box = await blockBox(page);
-      await page.getByRole('button', { name: 'Share Bill' }).click();
-      await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
-      const shared = await page.evaluate(() => (window as unknown as { __shared: [string, string][] }).__shared);
-      expect(shared).toHaveLength(1);
-      const [dataUrl, name] = shared[0];
-      expect(name).toBe('Invoice-1234.png');
-      expect(dataUrl.startsWith('data:image/png;base64,')).toBe(true);
-      const size = pngSize(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-      expect(Math.abs(size.width - 2 * box.width)).toBeLessThanOrEqual(1);
-      expect(downloads).toBe(0);
-    }, () => {
-      const w = window as unknown as { __shared: unknown[]; Android: unknown };
-      w.__shared = [];
-      w.Android = { shareImage: (url: string, name: string) => { w.__shared.push([url, name]); } };
-    });
+  it("hands a PNG data URL to the host's shareImage, with no download", async () => {
+    await withPage(
+      'bill-preview-80mm',
+      async (page) => {
+        let downloads = 0;
+        page.on('download', () => {
+          downloads++;
+        });
+        const box = await blockBox(page);
+        await page.getByRole('button', { name: 'Share Bill' }).click();
+        await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
+        const shared = await page.evaluate(() => (window as unknown as { __shared: [string, string][] }).__shared);
+        expect(shared).toHaveLength(1);
+        const [dataUrl, name] = shared[0];
+        expect(name).toBe('Invoice-1234.png');
+        expect(dataUrl.startsWith('data:image/png;base64,')).toBe(true);
+        const size = pngSize(Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+        expect(Math.abs(size.width - 2 * box.width)).toBeLessThanOrEqual(1);
+        expect(downloads).toBe(0);
+      },
+      () => {
+        const w = window as unknown as { __shared: unknown[]; Android: unknown };
+        w.__shared = [];
+        w.Android = {
+          shareImage: (url: string, name: string) => {
+            w.__shared.push([url, name]);
+          },
+        };
+      },
+    );
   });
 
-  it('uses the share sheet when it takes files, with the shop\'s title and text', async () => {
-    await withPage('bill-preview-58mm', async (page) => {
-      await page.getByRole('button', { name: 'Share Bill' }).click();
-      await page.waitForFunction(() => (window as unknown as { __sheet: unknown[] }).__sheet.length > 0);
-      expect(await page.evaluate(() => (window as unknown as { __sheet: unknown[] }).__sheet)).toEqual([
-        { title: 'Bismillah Store Invoice', text: 'Invoice #1234 from Bismillah Store', files: [['Invoice-1234.png', 'image/png', true]] },
-      ]);
-    }, () => {
-      const w = window as unknown as { __sheet: unknown[] };
-      w.__sheet = [];
-      const share = async (data: ShareData) => {
-        const files = await Promise.all((data.files ?? []).map(async (f) => {
-          const head = new Uint8Array(await f.slice(0, 4).arrayBuffer());
-          return [f.name, f.type, head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47];
-        }));
-        w.__sheet.push({ title: data.title, text: data.text, files });
-      };
-      Object.defineProperty(Navigator.prototype, 'canShare', { value: (d: ShareData) => !!d.files?.length, configurable: true });
-      Object.defineProperty(Navigator.prototype, 'share', { value: share, configurable: true });
-    });
+  it("uses the share sheet when it takes files, with the shop's title and text", async () => {
+    await withPage(
+      'bill-preview-58mm',
+      async (page) => {
+        await page.getByRole('button', { name: 'Share Bill' }).click();
+        await page.waitForFunction(() => (window as unknown as { __sheet: unknown[] }).__sheet.length > 0);
+        expect(await page.evaluate(() => (window as unknown as { __sheet: unknown[] }).__sheet)).toEqual([
+          {
+            title: 'Bismillah Store Invoice',
+            text: 'Invoice #1234 from Bismillah Store',
+            files: [['Invoice-1234.png', 'image/png', true]],
+          },
+        ]);
+      },
+      () => {
+        const w = window as unknown as { __sheet: unknown[] };
+        w.__sheet = [];
+        const share = async (data: ShareData) => {
+          const files = await Promise.all(
+            (data.files ?? []).map(async (f) => {
+              const head = new Uint8Array(await f.slice(0, 4).arrayBuffer());
+              return [f.name, f.type, head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47];
+            }),
+          );
+          w.__sheet.push({ title: data.title, text: data.text, files });
+        };
+        Object.defineProperty(Navigator.prototype, 'canShare', {
+          value: (d: ShareData) => !!d.files?.length,
+          configurable: true,
+        });
+        Object.defineProperty(Navigator.prototype, 'share', { value: share, configurable: true });
+      },
+    );
   });
 
   it('only logs a refused share sheet and gives the button back', async () => {
-    await withPage('bill-preview-58mm', async (page) => {
-      await page.getByRole('button', { name: 'Share Bill' }).click();
-      await page.waitForFunction(() => (window as unknown as { __logged: string[] }).__logged.length > 0);
-      expect(await page.evaluate(() => (window as unknown as { __logged: string[] }).__logged)).toEqual(['Share failed']);
-      expect(await page.getByTestId('message').textContent()).toBe('');
-      expect(await page.getByRole('button', { name: 'Share Bill' }).isEnabled()).toBe(true);
-    }, () => {
-      const w = window as unknown as { __logged: string[] };
-      w.__logged = [];
-      const error = console.error.bind(console);
-      console.error = (first: unknown, ...rest: unknown[]) => { w.__logged.push(String(first)); error(first, ...rest); };
-      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
-      Object.defineProperty(Navigator.prototype, 'share', {
-        value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')), configurable: true,
-      });
-    });
+    await withPage(
+      'bill-preview-58mm',
+      async (page) => {
+        await page.getByRole('button', { name: 'Share Bill' }).click();
+        await page.waitForFunction(() => (window as unknown as { __logged: string[] }).__logged.length > 0);
+        expect(await page.evaluate(() => (window as unknown as { __logged: string[] }).__logged)).toEqual([
+          'Share failed',
+        ]);
+        expect(await page.getByTestId('message').textContent()).toBe('');
+        expect(await page.getByRole('button', { name: 'Share Bill' }).isEnabled()).toBe(true);
+      },
+      () => {
+        const w = window as unknown as { __logged: string[] };
+        w.__logged = [];
+        const error = console.error.bind(console);
+        console.error = (first: unknown, ...rest: unknown[]) => {
+          w.__logged.push(String(first));
+          error(first, ...rest);
+        };
+        Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+          configurable: true,
+        });
+      },
+    );
   });
 });

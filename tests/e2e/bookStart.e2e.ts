@@ -7,8 +7,12 @@ import { watchLogs } from './app';
 import type { BookSize } from '../support/bench/phoneBook';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 // Two reads and a part of the products; the bills are within the head, so only the products are read behind.
 const BOOK: BookSize = { products: 650, accounts: 3, bills: 30 };
@@ -24,10 +28,14 @@ async function counterShows(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'POS' }).click();
   const search = page.getByPlaceholder('Search or Scan Barcode...');
   await search.fill(name);
-  await expect.poll(() => page.getByTestId('pos-tile').allTextContents(), { timeout: 30000 }).toEqual([expect.stringContaining(name)]);
+  await expect
+    .poll(() => page.getByTestId('pos-tile').allTextContents(), { timeout: 30000 })
+    .toEqual([expect.stringContaining(name)]);
   await search.fill('');
   await expect.poll(() => page.getByTestId('pos-tile').count()).toBe(20);
-  expect(await page.getByRole('button', { name: `Show More / Mazid Dekhein (${BOOK.products - 20} remaining)` }).count()).toBe(1);
+  expect(
+    await page.getByRole('button', { name: `Show More / Mazid Dekhein (${BOOK.products - 20} remaining)` }).count(),
+  ).toBe(1);
 }
 
 describe('a start with more products than one read', () => {
@@ -35,7 +43,9 @@ describe('a start with more products than one read', () => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const logs = watchLogs(page);
     // The cached session has no sign-in on the Auth emulator: the cloud refuses what the start writes, and says so.
-    await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), { noWaitAfter: true });
+    await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), {
+      noWaitAfter: true,
+    });
     const uid = `book-start-${Date.now()}`;
     await seed(page, uid);
     await page.goto(appUrl('/'));

@@ -6,8 +6,12 @@ import { openBrowser } from './harness';
 import { cloudDoc, deviceList, signedInUid, signUp, watchLogs } from './app';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 it('an account opened before the cloud client has loaded is on the device at once and in Firestore once it loads', async () => {
   // No offline worker: it would hand the file over from its cache, past the hold.
@@ -19,7 +23,9 @@ it('an account opened before the cloud client has loaded is on the device at onc
     const uid = await signedInUid(page, email);
 
     let release!: () => void;
-    const released = new Promise<void>((resolve) => { release = resolve; });
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const held: string[] = [];
     await context.route(/\/assets\/sdk-[^/]*\.js$/, async (route: Route) => {
       held.push(route.request().url());
@@ -37,7 +43,10 @@ it('an account opened before the cloud client has loaded is on the device at onc
     await sheet.getByRole('button', { name: 'Save Account' }).click();
     await sheet.waitFor({ state: 'detached' });
 
-    await expect.poll(async () => (await deviceList<{ name: string }>(page, `${uid}_gs_v4_contacts`)).map((c) => c.name), { timeout: 10000 })
+    await expect
+      .poll(async () => (await deviceList<{ name: string }>(page, `${uid}_gs_v4_contacts`)).map((c) => c.name), {
+        timeout: 10000,
+      })
       .toEqual(['Early Customer']);
     const id = (await deviceList<{ id: number }>(page, `${uid}_gs_v4_contacts`))[0]!.id;
     // The client was asked for (the start goes on to it without a tap) and is still held: nothing has been sent.
@@ -45,7 +54,9 @@ it('an account opened before the cloud client has loaded is on the device at onc
     expect(await cloudDoc(`users/${uid}/contacts/${id}`)).toBeNull();
 
     release();
-    await expect.poll(async () => (await cloudDoc(`users/${uid}/contacts/${id}`))?.name, { timeout: 30000 }).toBe('Early Customer');
+    await expect
+      .poll(async () => (await cloudDoc(`users/${uid}/contacts/${id}`))?.name, { timeout: 30000 })
+      .toBe('Early Customer');
   } catch (e) {
     console.error(logs.join('\n'));
     throw e;

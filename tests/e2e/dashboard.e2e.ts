@@ -3,15 +3,18 @@ import type { Browser, Page } from 'playwright-core';
 import { openBrowser, openFixture } from './harness';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 async function phonePage(): Promise<Page> {
   return browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
 }
 
-const cardText = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).locator('..').textContent();
+const cardText = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..').textContent();
 
 describe('dashboard in Chromium', () => {
   it('shows a day of sale, credit sale, return, receipt and expense', async () => {
@@ -69,14 +72,18 @@ describe('dashboard in Chromium', () => {
     await page.getByTestId('activity-row').first().getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('button', { name: /Add\s*Expense/ }).click();
     expect((await page.evaluate(() => window.__dashboardLists))?.calls).toEqual([
-      'tab ledgers customer', 'tab products nearexpiry', 'view 4', 'edit 5', 'expense',
+      'tab ledgers customer',
+      'tab products nearexpiry',
+      'view 4',
+      'edit 5',
+      'expense',
     ]);
     await page.close();
   });
 });
 
 describe('performance hub in Chromium', () => {
-  it('ranks the day\'s products and shows category shares', async () => {
+  it("ranks the day's products and shows category shares", async () => {
     const page = await phonePage();
     await openFixture(page, 'performance-hub');
     const selling = page.getByRole('region', { name: 'Most Selling Items' }).getByTestId('ranking-row');
@@ -88,10 +95,13 @@ describe('performance hub in Chromium', () => {
     // Milk was sold at 40 and taken back at 50: the total revenue is 850, so Grocery's 860 is 101.2 %,
     // and its bar stays within the card.
     expect(await cats.allTextContents()).toEqual(['GrocerySale: Rs.860Profit: Rs.250101.2%Share']);
-    const bar = await cats.first().locator('[style]').evaluate((el) => {
-      const track = el.parentElement!.getBoundingClientRect();
-      return el.getBoundingClientRect().width / track.width;
-    });
+    const bar = await cats
+      .first()
+      .locator('[style]')
+      .evaluate((el) => {
+        const track = el.parentElement!.getBoundingClientRect();
+        return el.getBoundingClientRect().width / track.width;
+      });
     expect(bar).toBe(1);
     await page.close();
   });

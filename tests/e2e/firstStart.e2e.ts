@@ -6,23 +6,36 @@ import { appUrl, openBrowser } from './harness';
 import { deviceList, watchLogs } from './app';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 /** Writes texts straight into the device database, as a version that kept nothing in localStorage left them. */
 async function writeDeviceDatabase(page: Page, texts: Record<string, string>): Promise<void> {
   await page.goto(appUrl('/privacy.html'));
-  await page.evaluate((t) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('mandiva-device', 1);
-    open.onupgradeneeded = () => { open.result.createObjectStore('kv'); };
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('kv', 'readwrite');
-      for (const [k, v] of Object.entries(t)) tx.objectStore('kv').put(v, k);
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-  }), texts);
+  await page.evaluate(
+    (t) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mandiva-device', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('kv');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          for (const [k, v] of Object.entries(t)) tx.objectStore('kv').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    texts,
+  );
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 }
 
@@ -32,17 +45,37 @@ describe('the first screen of a start', () => {
     const page = await context.newPage();
     const logs = watchLogs(page);
     // The cached session has no sign-in on the Auth emulator: the cloud refuses what the start writes, and says so.
-    await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), { noWaitAfter: true });
+    await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), {
+      noWaitAfter: true,
+    });
     await writeDeviceDatabase(page, {
       cached_auth_user: JSON.stringify({ uid: 'earlier-u1', email: 'purana@example.com' }),
       'earlier-u1_gs_v4_shop_name': JSON.stringify('Purani Dukaan'),
     });
     await page.goto(appUrl('/'));
-    await expect.poll(() => page.getByTestId('app-shell').textContent().catch(() => ''), { timeout: 60000 }).toContain('PURANI DUKAAN');
+    await expect
+      .poll(
+        () =>
+          page
+            .getByTestId('app-shell')
+            .textContent()
+            .catch(() => ''),
+        { timeout: 60000 },
+      )
+      .toContain('PURANI DUKAAN');
     expect(await page.getByTestId('shell-user').textContent()).toBe('purana@example.com');
     expect(await page.getByTestId('login').count()).toBe(0);
     await page.reload();
-    await expect.poll(() => page.getByTestId('app-shell').textContent().catch(() => ''), { timeout: 60000 }).toContain('PURANI DUKAAN');
+    await expect
+      .poll(
+        () =>
+          page
+            .getByTestId('app-shell')
+            .textContent()
+            .catch(() => ''),
+        { timeout: 60000 },
+      )
+      .toContain('PURANI DUKAAN');
     expect(await page.getByTestId('login').count()).toBe(0);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
@@ -52,17 +85,47 @@ describe('the first screen of a start', () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const logs = watchLogs(page);
-    await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), { noWaitAfter: true });
+    await page.addLocatorHandler(page.getByRole('button', { name: 'Theek Hai' }), (ok) => ok.click(), {
+      noWaitAfter: true,
+    });
     const uid = 'earlier-u2';
     // The stored balance is stale: the one shown must be summed from the bills (three credit sales, 10 owed on each).
-    const bashir = { id: 1_700_000_000_000, name: 'Bashir', phone: '', balance: 999_111, type: 'customer', isInactive: false };
+    const bashir = {
+      id: 1_700_000_000_000,
+      name: 'Bashir',
+      phone: '',
+      balance: 999_111,
+      type: 'customer',
+      isInactive: false,
+    };
     const chai = {
-      id: 1_700_000_000_001, name: 'Chai', barcode: '896', purchasePrice: 80, avgCost: 80, salePrice: 100, wholesalePrice: 0,
-      openingStock: 50, minStock: 0, expiryDate: '', image: null, categoryId: 'all',
+      id: 1_700_000_000_001,
+      name: 'Chai',
+      barcode: '896',
+      purchasePrice: 80,
+      avgCost: 80,
+      salePrice: 100,
+      wholesalePrice: 0,
+      openingStock: 50,
+      minStock: 0,
+      expiryDate: '',
+      image: null,
+      categoryId: 'all',
     };
     const bills = [3, 2, 1].map((id) => ({
-      id, type: 'sale', date: '2026-03-09', time: `10:0${id}:00 AM`, amount: 100, paidAmount: 90, contactId: bashir.id,
-      contactName: 'Bashir', paymentType: 'Credit', subtotal: 100, discountValue: 0, discountType: 'flat', discountAmount: 0,
+      id,
+      type: 'sale',
+      date: '2026-03-09',
+      time: `10:0${id}:00 AM`,
+      amount: 100,
+      paidAmount: 90,
+      contactId: bashir.id,
+      contactName: 'Bashir',
+      paymentType: 'Credit',
+      subtotal: 100,
+      discountValue: 0,
+      discountType: 'flat',
+      discountAmount: 0,
       items: [{ ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 }],
     }));
     await writeDeviceDatabase(page, {

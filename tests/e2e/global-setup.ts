@@ -25,7 +25,8 @@ export default async function setup() {
   };
   // Each run builds into its own folder, so runs side by side never serve each other's half-written build.
   const own = !process.env.MANDIVA_E2E_DIST;
-  const dir = process.env.MANDIVA_E2E_DIST || (await buildApp({ outDir: `dist-e2e-${process.pid}`, emulators, harness: true }));
+  const dir =
+    process.env.MANDIVA_E2E_DIST || (await buildApp({ outDir: `dist-e2e-${process.pid}`, emulators, harness: true }));
   const server = await serveStatic({ dir });
   process.env.MANDIVA_E2E_BASE_URL = server.url;
   return async () => {

@@ -7,7 +7,9 @@ type FixtureModule = { fixtures: Record<string, () => ReactNode> };
 const modules = import.meta.glob<FixtureModule>('../support/**/*.harness.tsx');
 
 declare global {
-  interface Window { __harness?: { ready: boolean; error?: string } }
+  interface Window {
+    __harness?: { ready: boolean; error?: string };
+  }
 }
 
 async function mount() {
@@ -24,4 +26,6 @@ async function mount() {
   window.__harness.error = `No fixture named "${name}"`;
 }
 
-mount().catch((e) => { window.__harness = { ready: false, error: String(e) }; });
+mount().catch((e) => {
+  window.__harness = { ready: false, error: String(e) };
+});

@@ -32,5 +32,7 @@ export async function openFixture(page: Page, name: string): Promise<void> {
 }
 
 declare global {
-  interface Window { __harness?: { ready: boolean; error?: string } }
+  interface Window {
+    __harness?: { ready: boolean; error?: string };
+  }
 }

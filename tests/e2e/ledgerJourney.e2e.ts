@@ -10,14 +10,22 @@ import { openShell } from './app';
 import { readPdf } from '../support/documents/pdfText';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 it('opens an account, sells on credit, takes a receipt, filters, makes the statement and sends a reminder', async () => {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
+  const context = await browser.newContext({
+    acceptDownloads: true,
+    viewport: { width: 412, height: 900 },
+    timezoneId: 'Asia/Karachi',
+  });
   const page = await context.newPage();
   try {
     await openShell(page, 'ledger-journey');
@@ -73,7 +81,10 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
     await expect.poll(() => entries.count()).toBe(3);
 
     // The statement of the shown entries.
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Statement' }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Statement' }).click(),
+    ]);
     expect(download.suggestedFilename()).toBe('Usman Ghani_Statement.pdf');
     const file = path.join(mkdtempSync(path.join(tmpdir(), 'mandiva-journey-')), 'statement.pdf');
     await download.saveAs(file);
@@ -82,7 +93,9 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
     expect(lines[1]).toBe('Contact: Usman Ghani (03001234567)');
     expect(lines).toContain(`Period: From ${isoDay(yesterday)}`);
     // Newest first, each row with the balance after it, down to the balance brought forward from before the start.
-    const rows = lines.filter((l) => /^(\d{4}-\d\d-\d\d )?[A-Z_ ]+ /.test(l) && !/^(Journey|Contact|Date|Period|Net)/.test(l));
+    const rows = lines.filter(
+      (l) => /^(\d{4}-\d\d-\d\d )?[A-Z_ ]+ /.test(l) && !/^(Journey|Contact|Date|Period|Net)/.test(l),
+    );
     expect(rows.map((l) => l.replace(/^\d{4}-\d\d-\d\d /, '').replace(/#\d+/, '#N'))).toEqual([
       'RECEIPT Cash mila - 500 -700',
       'PAID Cash on Bill #N - 100 -1200',
@@ -100,7 +113,10 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
 
     // The reminder by WhatsApp.
     await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'WhatsApp' }).click()]);
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'WhatsApp' }).click(),
+    ]);
     const url = new URL(popup.url());
     expect(url.origin + url.pathname).toBe('https://wa.me/923001234567');
     expect(url.searchParams.get('text')).toBe(

@@ -3,8 +3,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, openBrowser } from './harness';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 /** One online visit: the offline worker installs, fills its cache and takes control of the page. */
 async function visitOnline(context: BrowserContext): Promise<Page> {
@@ -13,7 +17,9 @@ async function visitOnline(context: BrowserContext): Promise<Page> {
   page.on('console', (m) => logs.push(m.text()));
   await page.goto(appUrl('/'));
   await page.getByTestId('login').or(page.getByTestId('app-shell')).waitFor();
-  await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
   await expect.poll(() => logs.some((l) => l.includes('App is now Offline-Ready!'))).toBe(true);
   return page;
@@ -71,12 +77,17 @@ describe('offline start of the built app', () => {
     const page = await visitOnline(context);
     // The same server under another host name is another origin, as the file store is.
     const picture = new URL('/icon.svg?product=1', appUrl('/').replace('127.0.0.1', 'localhost')).href;
-    const shows = () => page.evaluate((src) => new Promise<boolean>((resolve) => {
-      const img = new Image();
-      img.onload = () => resolve(img.naturalWidth > 0);
-      img.onerror = () => resolve(false);
-      img.src = src;
-    }), picture);
+    const shows = () =>
+      page.evaluate(
+        (src) =>
+          new Promise<boolean>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve(img.naturalWidth > 0);
+            img.onerror = () => resolve(false);
+            img.src = src;
+          }),
+        picture,
+      );
     expect(await shows()).toBe(true);
     // The file store's answers are not kept by the browser's own cache (max-age=0): only the worker can keep them.
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
@@ -98,9 +109,15 @@ describe('offline start of the built app', () => {
       w.__splash = 0;
       w.Android = {
         getFromDb: (k: string) => db[k] ?? '',
-        saveToDb: (k: string, v: string) => { db[k] = v; },
-        removeFromDb: (k: string) => { delete db[k]; },
-        hideSplash: () => { w.__splash++; },
+        saveToDb: (k: string, v: string) => {
+          db[k] = v;
+        },
+        removeFromDb: (k: string) => {
+          delete db[k];
+        },
+        hideSplash: () => {
+          w.__splash++;
+        },
       };
     });
     const page = await visitOnline(context);

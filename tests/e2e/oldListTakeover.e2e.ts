@@ -7,8 +7,12 @@ import { appUrl, openBrowser } from './harness';
 import type { Cut, WorkerPlan } from '../support/store/oldLists.harness';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 // The first screen's bills, two full transactions of the takeover and part of a third; several worker batches.
 const M = 100 + 2 * 2000 + 345;
@@ -27,7 +31,10 @@ async function firstStart(worker: WorkerPlan, cut: Cut) {
     await page.evaluate((n) => window.__old!.seed(n), M);
     // A new document: the start's own read of the device storage.
     await open(page, 'first');
-    const first = await page.evaluate(([w, c]) => window.__old!.start(w as WorkerPlan, c as Cut), [worker, cut] as const);
+    const first = await page.evaluate(([w, c]) => window.__old!.start(w as WorkerPlan, c as Cut), [
+      worker,
+      cut,
+    ] as const);
     await open(page, 'next');
     const next = await page.evaluate(() => window.__old!.check());
     return { first, next };
@@ -47,21 +54,24 @@ describe('an old whole-list text read in a worker at the first start', () => {
     ['closed with every record written but not the marks', 'works', 'marks'],
     ['the worker failing and the page closed half way', { failAfter: 2 }, { after: 3 }],
   ];
-  it.each(cases)('%s: the next start holds every record once, the change and its outbox entry', async (_name, worker, cut) => {
-    const { first, next } = await firstStart(worker, cut);
-    expect(first.heldBack).toBe(true);
-    expect(first.shownFirst).toBeGreaterThan(0);
-    // Each bill of the text taken in once, wherever the reading went on.
-    expect([first.handed, first.handedDistinct]).toEqual([M, M]);
-    if (worker === 'works') expect(first.batchesFromWorker).toBeGreaterThan(M / 500);
-    if (typeof worker === 'object') expect(first.batchesFromWorker).toBe(worker.failAfter);
-    // The old text is the only whole copy until the takeover's marks are on the disk.
-    expect(first.textKept).toBe(cut !== 'none');
-    const changedId = first.changed.id as number;
-    expect(next.ids).toEqual(expectedIds(changedId));
-    expect(next.records).toBe(M);
-    expect(next.rowsOnDisk).toBe(M);
-    expect(next.outbox).toEqual([[String(changedId), first.rev]]);
-    expect(next.textKept).toBe(false);
-  });
+  it.each(cases)(
+    '%s: the next start holds every record once, the change and its outbox entry',
+    async (_name, worker, cut) => {
+      const { first, next } = await firstStart(worker, cut);
+      expect(first.heldBack).toBe(true);
+      expect(first.shownFirst).toBeGreaterThan(0);
+      // Each bill of the text taken in once, wherever the reading went on.
+      expect([first.handed, first.handedDistinct]).toEqual([M, M]);
+      if (worker === 'works') expect(first.batchesFromWorker).toBeGreaterThan(M / 500);
+      if (typeof worker === 'object') expect(first.batchesFromWorker).toBe(worker.failAfter);
+      // The old text is the only whole copy until the takeover's marks are on the disk.
+      expect(first.textKept).toBe(cut !== 'none');
+      const changedId = first.changed.id as number;
+      expect(next.ids).toEqual(expectedIds(changedId));
+      expect(next.records).toBe(M);
+      expect(next.rowsOnDisk).toBe(M);
+      expect(next.outbox).toEqual([[String(changedId), first.rev]]);
+      expect(next.textKept).toBe(false);
+    },
+  );
 });

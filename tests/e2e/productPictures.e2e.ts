@@ -6,34 +6,48 @@ import { openBrowser, openFixture } from './harness';
 import { testEmulators } from '../emulator-env';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
-interface Size { width: number; height: number }
+interface Size {
+  width: number;
+  height: number;
+}
 
 /** Makes a PNG of the given size in the page (a gradient, so the picture is not blank). */
 function makePng(page: Page, width: number, height: number): Promise<string> {
-  return page.evaluate(([w, h]) => {
-    const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    const g = c.getContext('2d')!;
-    const grad = g.createLinearGradient(0, 0, w, h);
-    grad.addColorStop(0, '#ff0000');
-    grad.addColorStop(1, '#0000ff');
-    g.fillStyle = grad;
-    g.fillRect(0, 0, w, h);
-    return c.toDataURL('image/png');
-  }, [width, height]);
+  return page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      const grad = g.createLinearGradient(0, 0, w, h);
+      grad.addColorStop(0, '#ff0000');
+      grad.addColorStop(1, '#0000ff');
+      g.fillStyle = grad;
+      g.fillRect(0, 0, w, h);
+      return c.toDataURL('image/png');
+    },
+    [width, height],
+  );
 }
 
 function sizeOf(page: Page, src: string): Promise<Size> {
-  return page.evaluate((s) => new Promise<Size>((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
-    img.onerror = () => reject(new Error('not a picture'));
-    img.src = s;
-  }), src);
+  return page.evaluate(
+    (s) =>
+      new Promise<Size>((resolve, reject) => {
+        const img = new Image();
+        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+        img.onerror = () => reject(new Error('not a picture'));
+        img.src = s;
+      }),
+    src,
+  );
 }
 
 async function storedFiles(uid: string): Promise<string[]> {
@@ -63,10 +77,13 @@ describe('compressImage in Chromium', () => {
     const big = await makePng(page, 3000, 1500);
     const small = await makePng(page, 100, 50);
     const odd = await makePng(page, 3000, 1999);
-    const out = await page.evaluate(async ([b, s, o]) => {
-      const c = window.__compressImage!;
-      return { big: await c(b), small: await c(s), odd: await c(o), logo: await c(s, 300) };
-    }, [big, small, odd]);
+    const out = await page.evaluate(
+      async ([b, s, o]) => {
+        const c = window.__compressImage!;
+        return { big: await c(b), small: await c(s), odd: await c(o), logo: await c(s, 300) };
+      },
+      [big, small, odd],
+    );
     for (const url of Object.values(out)) expect(url.startsWith('data:image/jpeg;base64,')).toBe(true);
     expect(await sizeOf(page, out.big)).toEqual({ width: 400, height: 200 });
     expect(await sizeOf(page, out.small)).toEqual({ width: 400, height: 200 });
@@ -75,7 +92,10 @@ describe('compressImage in Chromium', () => {
     // The same drawing encoded at 0.7 by hand gives the very same bytes; at the default quality it does not.
     const byHand = await page.evaluate(async (src) => {
       const img = new Image();
-      await new Promise((r) => { img.onload = r; img.src = src; });
+      await new Promise((r) => {
+        img.onload = r;
+        img.src = src;
+      });
       const c = document.createElement('canvas');
       c.width = 400;
       c.height = 200;
@@ -99,7 +119,10 @@ describe('compressImage in Chromium', () => {
       c.height = 50; // fully transparent
       const jpeg = await window.__compressImage!(c.toDataURL('image/png'));
       const img = new Image();
-      await new Promise((r) => { img.onload = r; img.src = jpeg; });
+      await new Promise((r) => {
+        img.onload = r;
+        img.src = jpeg;
+      });
       const d = document.createElement('canvas');
       d.width = img.naturalWidth;
       d.height = img.naturalHeight;
@@ -107,7 +130,9 @@ describe('compressImage in Chromium', () => {
       g.drawImage(img, 0, 0);
       const px = Array.from(g.getImageData(200, 200, 1, 1).data);
       let refused = '';
-      await window.__compressImage!('data:text/plain;base64,aGVsbG8=').catch((e: Error) => { refused = e.message; });
+      await window.__compressImage!('data:text/plain;base64,aGVsbG8=').catch((e: Error) => {
+        refused = e.message;
+      });
       return { px, refused };
     });
     expect(result.px.slice(0, 3).every((v) => v > 245)).toBe(true);
@@ -129,14 +154,18 @@ describe('product pictures through the editor', () => {
     const text = await page.getByTestId('uid').filter({ hasText: 'uid:' }).textContent({ timeout: 20000 });
     uid = text!.slice(4);
   });
-  afterAll(async () => { await context?.close(); });
+  afterAll(async () => {
+    await context?.close();
+  });
 
   const products = () => page.evaluate(() => window.__products!());
 
   async function pickPhoto(width: number, height: number) {
     const png = await makePng(page, width, height);
     await page.getByTestId('product-gallery-input').setInputFiles({
-      name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(png.split(',')[1], 'base64'),
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(png.split(',')[1], 'base64'),
     });
     await page.getByAltText('Product preview').waitFor();
   }
@@ -150,7 +179,9 @@ describe('product pictures through the editor', () => {
     // The same file chosen again is noticed: the input was emptied.
     expect(await page.getByTestId('product-gallery-input').evaluate((i: HTMLInputElement) => i.value)).toBe('');
     // A file that is no picture leaves the photo as it was.
-    await page.getByTestId('product-gallery-input').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await page
+      .getByTestId('product-gallery-input')
+      .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
     await page.waitForTimeout(300);
     expect(await page.getByAltText('Product preview').getAttribute('src')).toBe(preview);
 
@@ -160,12 +191,20 @@ describe('product pictures through the editor', () => {
     await page.getByRole('button', { name: 'Save Product' }).click();
     await page.getByText('Chai Patti').waitFor();
 
-    const saved = await until(products, (l) => l.length === 1 && String(l[0].image).startsWith('http'), 'image address');
+    const saved = await until(
+      products,
+      (l) => l.length === 1 && String(l[0].image).startsWith('http'),
+      'image address',
+    );
     const id = saved[0].id;
     const address = saved[0].image!;
     expect(await storedFiles(uid)).toEqual([`users/${uid}/products/${id}.jpg`]);
     expect(await sizeOf(page, address)).toEqual({ width: 400, height: 267 });
-    await until(() => page.getByTestId('product-row').locator('img').getAttribute('src'), (s) => s === address, 'row picture');
+    await until(
+      () => page.getByTestId('product-row').locator('img').getAttribute('src'),
+      (s) => s === address,
+      'row picture',
+    );
   });
 
   it('removing the picture of a product and saving deletes its stored file', async () => {
@@ -173,7 +212,11 @@ describe('product pictures through the editor', () => {
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('button', { name: 'Remove photo' }).click();
     await page.getByRole('button', { name: 'Save Product' }).click();
-    await until(() => storedFiles(uid), (f) => f.length === 0, 'stored files');
+    await until(
+      () => storedFiles(uid),
+      (f) => f.length === 0,
+      'stored files',
+    );
     expect((await products())[0]).toMatchObject({ id: p.id, image: null });
   });
 
@@ -185,7 +228,10 @@ describe('product pictures through the editor', () => {
     await page.getByLabel('Last Purchase Cost*').fill('50');
     await page.getByLabel('Retail Price*').fill('60');
     await page.getByRole('button', { name: 'Save Product' }).click();
-    await page.getByTestId('error').filter({ hasText: 'Product upload ya update karne ke liye internet on karein.' }).waitFor();
+    await page
+      .getByTestId('error')
+      .filter({ hasText: 'Product upload ya update karne ke liye internet on karein.' })
+      .waitFor();
     expect(await products()).toHaveLength(1);
     await page.getByRole('button', { name: 'Close' }).click();
 
@@ -205,7 +251,11 @@ describe('product pictures through the editor', () => {
   it('deleting a product after "Are you sure?" deletes its stored picture', async () => {
     const row = page.getByTestId('product-row').filter({ hasText: 'Restored' });
     await row.getByRole('button', { name: 'Delete' }).click();
-    await until(() => storedFiles(uid), (f) => f.length === 0, 'stored files');
+    await until(
+      () => storedFiles(uid),
+      (f) => f.length === 0,
+      'stored files',
+    );
     expect((await products()).map((p) => p.name)).toEqual(['Chai Patti']);
   });
 });

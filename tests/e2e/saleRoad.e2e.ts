@@ -8,8 +8,12 @@ import { buildWhatsAppBillText } from '../../src/documents/billTexts';
 import type { Transaction } from '../../src/records/types';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 it('sells by barcode and tile, discounts, posts on credit with change as a receipt, and sends the bill', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
@@ -49,17 +53,40 @@ it('sells by barcode and tile, discounts, posts on credit with change as a recei
     ]);
 
     // The device copy: the excess receipt first, then the bill.
-    await expect.poll(() => page.evaluate(() => (window.__saleRoad!.stored('gs_v4_transactions') as Transaction[] | null)?.length ?? 0)).toBe(2);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.__saleRoad!.stored('gs_v4_transactions') as Transaction[] | null)?.length ?? 0),
+      )
+      .toBe(2);
     const [rec, bill] = await page.evaluate(() => window.__saleRoad!.stored('gs_v4_transactions') as Transaction[]);
     expect(bill).toMatchObject({
-      id: 1, type: 'sale', paymentType: 'Credit', contactId: 1700000000100, contactName: 'Hamza Khan',
-      subtotal: 350, discountValue: 10, discountType: 'percent', discountAmount: 35, amount: 315, paidAmount: 315,
+      id: 1,
+      type: 'sale',
+      paymentType: 'Credit',
+      contactId: 1700000000100,
+      contactName: 'Hamza Khan',
+      subtotal: 350,
+      discountValue: 10,
+      discountType: 'percent',
+      discountAmount: 35,
+      amount: 315,
+      paidAmount: 315,
     });
-    expect(bill!.items!.map((l) => [l.name, Number(l.quantity), Number(l.priceUsed), l.costUsedForProfit, 'image' in l]))
-      .toEqual([['Tea Pack', 3, 100, 70, false], ['Biscuit', 1, 50, 30, false]]);
+    expect(
+      bill!.items!.map((l) => [l.name, Number(l.quantity), Number(l.priceUsed), l.costUsedForProfit, 'image' in l]),
+    ).toEqual([
+      ['Tea Pack', 3, 100, 70, false],
+      ['Biscuit', 1, 50, 30, false],
+    ]);
     expect(rec).toMatchObject({
-      id: 'REC-1', type: 'receipt', contactId: 1700000000100, contactName: 'Hamza Khan', amount: 85, paidAmount: 85,
-      paymentType: 'Cash', description: 'Extra payment (Change) from Sale Bill #1',
+      id: 'REC-1',
+      type: 'receipt',
+      contactId: 1700000000100,
+      contactName: 'Hamza Khan',
+      amount: 85,
+      paidAmount: 85,
+      paymentType: 'Cash',
+      description: 'Extra payment (Change) from Sale Bill #1',
     });
     expect(rec!.date).toBe(bill!.date);
 
@@ -67,17 +94,31 @@ it('sells by barcode and tile, discounts, posts on credit with change as a recei
     const url = new URL(popup.url());
     expect(url.origin + url.pathname).toBe('https://wa.me/923001234567');
     // With the account's figures: nothing owed before, 400 handed over on a bill of 315, so 85 in advance.
-    expect(url.searchParams.get('text')).toBe(buildWhatsAppBillText(bill!, 'Road Store', '', '', { before: 0, bill: 315, paid: 400, after: -85 }));
+    expect(url.searchParams.get('text')).toBe(
+      buildWhatsAppBillText(bill!, 'Road Store', '', '', { before: 0, bill: 315, paid: 400, after: -85 }),
+    );
     expect(url.searchParams.get('text')).toContain('*Kul Baqaya: Rs.-85*');
 
     // The cloud copies: both records, stock, balance and counter.
     const base = `users/${uid}`;
-    await expect.poll(() => cloudDoc(`${base}/transactions/1`), { timeout: 15000 }).toMatchObject({ amount: 315, paidAmount: 315, subtotal: 350 });
-    await expect.poll(() => cloudDoc(`${base}/transactions/REC-1`), { timeout: 15000 }).toMatchObject({ type: 'receipt', amount: 85 });
-    await expect.poll(async () => (await cloudDoc(`${base}/items/1700000000011`))?.openingStock, { timeout: 15000 }).toBe(17);
-    await expect.poll(async () => (await cloudDoc(`${base}/items/1700000000012`))?.openingStock, { timeout: 15000 }).toBe(9);
-    await expect.poll(async () => (await cloudDoc(`${base}/contacts/1700000000100`))?.balance, { timeout: 15000 }).toBe(85);
-    await expect.poll(async () => (await cloudDoc(`${base}/data/gs_v4_inv_counter`))?.value, { timeout: 15000 }).toBe(2);
+    await expect
+      .poll(() => cloudDoc(`${base}/transactions/1`), { timeout: 15000 })
+      .toMatchObject({ amount: 315, paidAmount: 315, subtotal: 350 });
+    await expect
+      .poll(() => cloudDoc(`${base}/transactions/REC-1`), { timeout: 15000 })
+      .toMatchObject({ type: 'receipt', amount: 85 });
+    await expect
+      .poll(async () => (await cloudDoc(`${base}/items/1700000000011`))?.openingStock, { timeout: 15000 })
+      .toBe(17);
+    await expect
+      .poll(async () => (await cloudDoc(`${base}/items/1700000000012`))?.openingStock, { timeout: 15000 })
+      .toBe(9);
+    await expect
+      .poll(async () => (await cloudDoc(`${base}/contacts/1700000000100`))?.balance, { timeout: 15000 })
+      .toBe(85);
+    await expect
+      .poll(async () => (await cloudDoc(`${base}/data/gs_v4_inv_counter`))?.value, { timeout: 15000 })
+      .toBe(2);
 
     // Posting emptied the cart and left the counter on the POS screen in sale mode.
     await expect.poll(() => bar.textContent()).toContain('Total Qty: 0');
@@ -134,9 +175,17 @@ it('buys stock with new prices, then takes a sale return and makes a purchase re
     await bar.getByRole('button', { name: 'Checkout' }).click();
     await sheet.getByRole('button', { name: 'Return Cash' }).click();
     await expect.poll(() => stock(1700000000012), { timeout: 15000 }).toBe(10);
-    await expect.poll(async () => (await cloudDoc(`${base}/data/gs_v4_inv_counter`))?.value, { timeout: 15000 }).toBe(4);
+    await expect
+      .poll(async () => (await cloudDoc(`${base}/data/gs_v4_inv_counter`))?.value, { timeout: 15000 })
+      .toBe(4);
     const returned = (await cloudDoc(`${base}/transactions/3`))!;
-    expect(returned).toMatchObject({ type: 'purchase_return', paymentType: 'Cash', contactName: 'Walk-in Cash', amount: 30, paidAmount: 30 });
+    expect(returned).toMatchObject({
+      type: 'purchase_return',
+      paymentType: 'Cash',
+      contactName: 'Walk-in Cash',
+      amount: 30,
+      paidAmount: 30,
+    });
   } finally {
     await context.close();
   }

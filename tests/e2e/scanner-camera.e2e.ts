@@ -34,7 +34,8 @@ describe('in-page camera scanner', () => {
     const wasm: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.hostname !== '127.0.0.1' && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob')) outside.push(r.url());
+      if (url.hostname !== '127.0.0.1' && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob'))
+        outside.push(r.url());
       if (url.pathname.endsWith('.wasm')) wasm.push(url.pathname);
     });
     await openFixture(page, 'pos-camera-scan');
@@ -43,7 +44,9 @@ describe('in-page camera scanner', () => {
     await panel.getByText('Camera Tea').waitFor({ timeout: 30000 });
     const card = page.getByTestId('scan-result');
     expect(await card.textContent()).toContain('Rs. 150 added');
-    const cart = await page.evaluate(() => window.__counter!.book().cart.map((l) => ({ name: l.name, quantity: l.quantity, priceUsed: l.priceUsed })));
+    const cart = await page.evaluate(() =>
+      window.__counter!.book().cart.map((l) => ({ name: l.name, quantity: l.quantity, priceUsed: l.priceUsed })),
+    );
     expect(cart[0]).toEqual({ name: 'Camera Tea', quantity: expect.any(Number), priceUsed: 149.5 });
     expect(await page.locator('#pos-reader-popup video').count()).toBe(1);
     expect(wasm.length).toBeGreaterThan(0);

@@ -6,8 +6,12 @@ import type { Browser, Page } from 'playwright-core';
 import { openBrowser, openFixture } from './harness';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 async function withSettings<T>(run: (page: Page) => Promise<T>, init?: () => void): Promise<T> {
   const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 412, height: 900 } });
@@ -36,7 +40,12 @@ async function pngFacts(page: Page, dataUrl: string) {
     const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
     const w = c.width - 1;
     const h = c.height - 1;
-    return { width: img.naturalWidth, height: img.naturalHeight, corners: [alpha(0, 0), alpha(w, 0), alpha(0, h), alpha(w, h)], centre: alpha(c.width >> 1, c.height >> 1) };
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      corners: [alpha(0, 0), alpha(w, 0), alpha(0, h), alpha(w, h)],
+      centre: alpha(c.width >> 1, c.height >> 1),
+    };
   }, dataUrl);
 }
 
@@ -61,45 +70,58 @@ async function saveShopName(page: Page, name: string) {
 
 describe('business card picture', () => {
   it('"Share Card" hands the host a PNG at three times the card with transparent corners, in every design', async () => {
-    await withSettings(async (page) => {
-      await saveShopName(page, 'Madina Store');
-      for (let design = 0; design < 10; design++) {
-        if (design) await page.getByRole('button', { name: 'Next design' }).click();
-        const box = await cardBox(page, design);
-        await page.getByRole('button', { name: /Share Card/ }).click();
-        await page.waitForFunction((n) => (window as unknown as { __shared: unknown[] }).__shared.length > n, design);
-        const [png, name] = await page.evaluate((n) => (window as unknown as { __shared: [string, string][] }).__shared[n], design);
-        expect(name).toBe('BusinessCard-Madina Store.png');
-        expect(png.startsWith('data:image/png;base64,')).toBe(true);
-        const facts = await pngFacts(page, png);
-        // Three picture pixels per layout pixel (a fractional height is cut to whole pixels).
-        expect(facts.width).toBe(Math.round(box.width * 3));
-        expect(Math.abs(facts.height - box.height * 3)).toBeLessThan(1);
-        expect({ design, corners: facts.corners }).toEqual({ design, corners: [0, 0, 0, 0] });
-        expect(facts.centre).toBe(255);
-        await page.getByRole('button', { name: /Share Card/ }).waitFor();
-      }
-    }, () => {
-      (window as unknown as { __shared: unknown[] }).__shared = [];
-      (window as unknown as { Android: unknown }).Android = {
-        shareImage: (png: string, name: string) => (window as unknown as { __shared: unknown[] }).__shared.push([png, name]),
-      };
-    });
+    await withSettings(
+      async (page) => {
+        await saveShopName(page, 'Madina Store');
+        for (let design = 0; design < 10; design++) {
+          if (design) await page.getByRole('button', { name: 'Next design' }).click();
+          const box = await cardBox(page, design);
+          await page.getByRole('button', { name: /Share Card/ }).click();
+          await page.waitForFunction((n) => (window as unknown as { __shared: unknown[] }).__shared.length > n, design);
+          const [png, name] = await page.evaluate(
+            (n) => (window as unknown as { __shared: [string, string][] }).__shared[n],
+            design,
+          );
+          expect(name).toBe('BusinessCard-Madina Store.png');
+          expect(png.startsWith('data:image/png;base64,')).toBe(true);
+          const facts = await pngFacts(page, png);
+          // Three picture pixels per layout pixel (a fractional height is cut to whole pixels).
+          expect(facts.width).toBe(Math.round(box.width * 3));
+          expect(Math.abs(facts.height - box.height * 3)).toBeLessThan(1);
+          expect({ design, corners: facts.corners }).toEqual({ design, corners: [0, 0, 0, 0] });
+          expect(facts.centre).toBe(255);
+          await page.getByRole('button', { name: /Share Card/ }).waitFor();
+        }
+      },
+      () => {
+        (window as unknown as { __shared: unknown[] }).__shared = [];
+        (window as unknown as { Android: unknown }).Android = {
+          shareImage: (png: string, name: string) =>
+            (window as unknown as { __shared: unknown[] }).__shared.push([png, name]),
+        };
+      },
+    );
   });
 
   it('without the host or a file share sheet, downloads "BusinessCard-.png" for an empty shop name', async () => {
-    await withSettings(async (page) => {
-      const box = await cardBox(page, 0);
-      const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: /Share Card/ }).click()]);
-      expect(download.suggestedFilename()).toBe('BusinessCard-.png');
-      const bytes = readFileSync((await download.path())!);
-      const facts = await pngFacts(page, `data:image/png;base64,${bytes.toString('base64')}`);
-      expect(facts.width).toBe(Math.round(box.width * 3));
-      expect(Math.abs(facts.height - box.height * 3)).toBeLessThan(1);
-      expect(facts.corners).toEqual([0, 0, 0, 0]);
-    }, () => {
-      Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true });
-    });
+    await withSettings(
+      async (page) => {
+        const box = await cardBox(page, 0);
+        const [download] = await Promise.all([
+          page.waitForEvent('download'),
+          page.getByRole('button', { name: /Share Card/ }).click(),
+        ]);
+        expect(download.suggestedFilename()).toBe('BusinessCard-.png');
+        const bytes = readFileSync((await download.path())!);
+        const facts = await pngFacts(page, `data:image/png;base64,${bytes.toString('base64')}`);
+        expect(facts.width).toBe(Math.round(box.width * 3));
+        expect(Math.abs(facts.height - box.height * 3)).toBeLessThan(1);
+        expect(facts.corners).toEqual([0, 0, 0, 0]);
+      },
+      () => {
+        Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true });
+      },
+    );
   });
 });
 
@@ -116,12 +138,19 @@ describe('profile pictures', () => {
         return c.toDataURL('image/png').split(',')[1];
       });
       await page.getByRole('button', { name: /Store & Profile Settings/ }).click();
-      await page.getByTestId('Upload New input').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(pngBase64, 'base64') });
+      await page
+        .getByTestId('Upload New input')
+        .setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(pngBase64, 'base64') });
       const logo = page.getByAltText('Store logo');
       await logo.waitFor();
       const src = (await logo.getAttribute('src'))!;
       expect(src.startsWith('data:image/jpeg')).toBe(true);
-      const size = await page.evaluate(async (s) => { const i = new Image(); i.src = s; await i.decode(); return [i.naturalWidth, i.naturalHeight]; }, src);
+      const size = await page.evaluate(async (s) => {
+        const i = new Image();
+        i.src = s;
+        await i.decode();
+        return [i.naturalWidth, i.naturalHeight];
+      }, src);
       expect(size).toEqual([300, 200]);
       await page.getByRole('button', { name: 'Save Profile' }).click();
       expect(await page.locator('#v-card-ref-0 img').getAttribute('src')).toBe(src);
@@ -135,7 +164,10 @@ describe('backup and restore in the browser', () => {
       const urdu = 'مدینہ کریانہ سٹور';
       await saveShopName(page, urdu);
       await openBackupDialog(page);
-      const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: /Backup Download/ }).click()]);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: /Backup Download/ }).click(),
+      ]);
       const today = await page.evaluate(() => {
         const d = new Date();
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -153,9 +185,13 @@ describe('backup and restore in the browser', () => {
       await saveShopName(page, 'Badla Hua Naam');
       expect(await page.locator('#v-card-ref-0 [data-part="shop"]').textContent()).toBe('Badla Hua Naam');
       await openBackupDialog(page);
-      await page.getByTestId('backup-file').setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
+      await page
+        .getByTestId('backup-file')
+        .setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
       await page.getByTestId('message').waitFor();
-      expect(await page.getByTestId('message').textContent()).toBe('Backup successfully restore ho gaya hai! App ab reload hogi.');
+      expect(await page.getByTestId('message').textContent()).toBe(
+        'Backup successfully restore ho gaya hai! App ab reload hogi.',
+      );
       await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Theek Hai' }).click()]);
       await page.waitForFunction(() => window.__harness?.ready);
       await page.locator('#v-card-ref-0 [data-part="shop"]').waitFor();
@@ -167,9 +203,13 @@ describe('backup and restore in the browser', () => {
     await withSettings(async (page) => {
       await saveShopName(page, 'Asli Dukaan');
       await openBackupDialog(page);
-      await page.evaluate(() => { (window as unknown as { __marker: number }).__marker = 1; });
+      await page.evaluate(() => {
+        (window as unknown as { __marker: number }).__marker = 1;
+      });
       const bad = JSON.stringify({ guest_gs_v4_shop_name: '"Nakli"', cached_auth_user: '{"uid":"x"}' });
-      await page.getByTestId('backup-file').setInputFiles({ name: 'bad.json', mimeType: 'application/json', buffer: Buffer.from(bad) });
+      await page
+        .getByTestId('backup-file')
+        .setInputFiles({ name: 'bad.json', mimeType: 'application/json', buffer: Buffer.from(bad) });
       await page.getByTestId('message').waitFor();
       expect(await page.getByTestId('message').textContent()).toBe('Backup file kharab hai ya format theek nahi.');
       await page.getByRole('button', { name: 'Theek Hai' }).click();

@@ -8,8 +8,12 @@ import { openBrowser } from './harness';
 import { cloudDoc, deviceText, signedInUid, signUp, watchLogs } from './app';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const SHOP = 'Madina کریانہ سٹور';
 const PHONE = '0300 7654321';
@@ -17,14 +21,21 @@ const ADDRESS = 'Shop 4, Anarkali Bazaar, Lahore';
 const PAYMENT = 'Easypaisa: 0300-7654321\nBank: Meezan Bank (A/C: 0101)';
 
 it('sets up the profile, switches and paper, prints an 80mm bill, connects a printer and downloads a backup', async () => {
-  const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
+  const context = await browser.newContext({
+    acceptDownloads: true,
+    viewport: { width: 412, height: 900 },
+    timezoneId: 'Asia/Karachi',
+  });
   // The phone's host offers only the two printer calls: everything else takes the browser's way.
   await context.addInitScript(() => {
     const calls: string[][] = [];
     (window as unknown as { __printerCalls: string[][] }).__printerCalls = calls;
     (window as unknown as { Android: object }).Android = {
       getPairedPrinters: () => JSON.stringify([{ name: 'BlueTooth Printer', address: '66:22:AA:BB:CC:01' }]),
-      connectPrinter: (name: string, address: string) => { calls.push([name, address]); return 'connected'; },
+      connectPrinter: (name: string, address: string) => {
+        calls.push([name, address]);
+        return 'connected';
+      },
     };
   });
   const page = await context.newPage();
@@ -44,10 +55,14 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     await page.getByLabel('Payment Info (Text)').fill(PAYMENT);
     await page.getByRole('button', { name: 'Save Profile' }).click();
     await page.getByText('Your Business Card').waitFor();
-    await expect.poll(() => page.getByTestId('shell-header').getByRole('heading').textContent()).toBe(SHOP.toUpperCase());
+    await expect
+      .poll(() => page.getByTestId('shell-header').getByRole('heading').textContent())
+      .toBe(SHOP.toUpperCase());
     await expect.poll(async () => JSON.parse((await deviceText(page, `${uid}_gs_v4_shop_name`)) ?? 'null')).toBe(SHOP);
     expect(JSON.parse((await deviceText(page, `${uid}_gs_v4_payment_details`))!)).toBe(PAYMENT);
-    await expect.poll(async () => (await cloudDoc(`users/${uid}/data/gs_v4_shop_name`))?.value, { timeout: 15000 }).toBe(SHOP);
+    await expect
+      .poll(async () => (await cloudDoc(`users/${uid}/data/gs_v4_shop_name`))?.value, { timeout: 15000 })
+      .toBe(SHOP);
 
     // Print preview on, then WhatsApp billing on turns it off again and hides the paper panel.
     await sw('Print Preview').click();
@@ -62,7 +77,9 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     await expect.poll(() => sw('WhatsApp Billing').getAttribute('aria-checked')).toBe('false');
     await page.getByRole('button', { name: '80mm' }).click();
     await expect.poll(() => page.getByRole('button', { name: '80mm' }).getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(async () => JSON.parse((await deviceText(page, `${uid}_gs_v4_bill_width`)) ?? 'null')).toBe('80mm');
+    await expect
+      .poll(async () => JSON.parse((await deviceText(page, `${uid}_gs_v4_bill_width`)) ?? 'null'))
+      .toBe('80mm');
 
     // A product from the products screen, sold for cash: the bill preview opens at 80mm with the shop on it.
     await nav('Products');
@@ -82,7 +99,9 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     await page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Full Cash' }).click();
     const preview = page.getByRole('dialog', { name: 'Invoice Preview (80mm)' });
     await preview.waitFor({ timeout: 10000 });
-    expect(await preview.getByRole('heading', { name: /Invoice Preview/ }).textContent()).toBe('Invoice Preview (80mm)');
+    expect(await preview.getByRole('heading', { name: /Invoice Preview/ }).textContent()).toBe(
+      'Invoice Preview (80mm)',
+    );
     expect(await preview.locator('[data-part="shop-name"]').textContent()).toBe(SHOP.toUpperCase());
     const billText = (await preview.textContent()) ?? '';
     expect(billText).toContain(ADDRESS);
@@ -101,8 +120,9 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     await sheet.getByRole('heading', { name: 'Paired Devices' }).waitFor();
     await sheet.getByRole('button', { name: /BlueTooth Printer/ }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (window as unknown as { __printerCalls: string[][] }).__printerCalls))
-      .toEqual([['BlueTooth Printer', '66:22:AA:BB:CC:01']]);
+    expect(await page.evaluate(() => (window as unknown as { __printerCalls: string[][] }).__printerCalls)).toEqual([
+      ['BlueTooth Printer', '66:22:AA:BB:CC:01'],
+    ]);
     await expect.poll(() => page.getByTestId('printer-status').textContent()).toBe('Connected: BlueTooth Printer');
     expect(await page.getByRole('button', { name: 'Change Printer' }).count()).toBe(1);
     await nav('Home');
@@ -114,13 +134,18 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     for (let i = 0; i < 10; i++) await heading.click();
     const dialog = page.getByRole('dialog', { name: 'Data Backup / Restore' });
     await dialog.waitFor();
-    const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: /Backup Download/ }).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.getByRole('button', { name: /Backup Download/ }).click(),
+    ]);
     expect(download.suggestedFilename()).toMatch(/^Mandiva_Backup_\d{4}-\d{2}-\d{2}\.json$/);
     const text = readFileSync((await download.path())!, 'utf8');
     expect(text).toContain(SHOP);
     const backup = JSON.parse(text) as Record<string, string>;
     expect(JSON.parse(backup[`${uid}_gs_v4_shop_name`]!)).toBe(SHOP);
-    expect((JSON.parse(backup[`${uid}_gs_v4_products`]!) as { name: string }[]).map((p) => p.name)).toEqual(['Chai Patti']);
+    expect((JSON.parse(backup[`${uid}_gs_v4_products`]!) as { name: string }[]).map((p) => p.name)).toEqual([
+      'Chai Patti',
+    ]);
     expect(Object.keys(backup).every((k) => k.startsWith(`${uid}_`))).toBe(true);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -7,8 +7,12 @@ import { openBrowser } from './harness';
 import { cloudDoc, deviceList, signedInUid, signUp, watchLogs } from './app';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 it('signs up, posts a receipt on a new customer, keeps −1100 on the device and in Firestore, and reloads offline', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
@@ -39,17 +43,26 @@ it('signs up, posts a receipt on a new customer, keeps −1100 on the device and
 
     // On the device.
     const uid = await signedInUid(page, email);
-    await expect.poll(async () => {
-      const list = await deviceList<{ name: string; balance: number }>(page, `${uid}_gs_v4_contacts`);
-      return list.map((c) => [c.name, c.balance]);
-    }, { timeout: 10000 }).toEqual([['Nadeem Traders', -1100]]);
+    await expect
+      .poll(
+        async () => {
+          const list = await deviceList<{ name: string; balance: number }>(page, `${uid}_gs_v4_contacts`);
+          return list.map((c) => [c.name, c.balance]);
+        },
+        { timeout: 10000 },
+      )
+      .toEqual([['Nadeem Traders', -1100]]);
     const contactId = (await deviceList<{ id: number }>(page, `${uid}_gs_v4_contacts`))[0]!.id;
 
     // In Firestore.
-    await expect.poll(async () => (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance, { timeout: 15000 }).toBe(-1100);
+    await expect
+      .poll(async () => (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance, { timeout: 15000 })
+      .toBe(-1100);
 
     // Offline: the page comes from the offline cache and the session from the cached record.
-    await page.evaluate(async () => { await navigator.serviceWorker.ready; });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30000 });
     await context.setOffline(true);
     await page.reload();

@@ -4,8 +4,12 @@ import { appUrl, openBrowser, openFixture } from './harness';
 import { readDocAsOwner } from '../emulator-env';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 describe('the built app in Chromium', () => {
   it('opens with the title Mandiva', async () => {

@@ -9,13 +9,20 @@ import { openBrowser, openFixture } from './harness';
 import { readPdf, type PdfRead, type TextRun } from '../support/documents/pdfText';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const workDir = mkdtempSync(path.join(tmpdir(), 'mandiva-statement-'));
 let fileCount = 0;
 
-async function withLedger<T>(run: (page: Page) => Promise<T>, init?: { script: (arg: unknown) => void; arg?: unknown }): Promise<T> {
+async function withLedger<T>(
+  run: (page: Page) => Promise<T>,
+  init?: { script: (arg: unknown) => void; arg?: unknown },
+): Promise<T> {
   const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 412, height: 900 } });
   const page = await context.newPage();
   try {
@@ -124,8 +131,27 @@ describe('account statement in Chromium', () => {
         (window as unknown as Record<string, unknown>).__ledgerInput = {
           contact: { id: 4, name: 'ہارون', phone: '03001112223', balance: -400, type: 'customer', isInactive: false },
           transactions: [
-            { id: 3, type: 'receipt', date: '2024-06-02', time: '10:00:00', amount: 100, paidAmount: 100, contactId: 4, description: 'Cash from ہارون' },
-            { id: 2, type: 'sale', date: '2024-06-01', time: '10:00:00', amount: 500, paidAmount: 0, contactId: 4, description: 'ٹیپو سلطان', items: [{}] },
+            {
+              id: 3,
+              type: 'receipt',
+              date: '2024-06-02',
+              time: '10:00:00',
+              amount: 100,
+              paidAmount: 100,
+              contactId: 4,
+              description: 'Cash from ہارون',
+            },
+            {
+              id: 2,
+              type: 'sale',
+              date: '2024-06-01',
+              time: '10:00:00',
+              amount: 500,
+              paidAmount: 0,
+              contactId: 4,
+              description: 'ٹیپو سلطان',
+              items: [{}],
+            },
           ],
           shopName: 'مدینہ سٹور',
           shopPhone: '',
@@ -147,7 +173,15 @@ describe('account statement in Chromium', () => {
     // A note in both scripts keeps its Latin words and its Urdu ones, in that order in its cell of the row.
     const cash = runs.find((r) => r.text.startsWith('Cash'))!;
     const noteRow = runs.filter((r) => Math.abs(r.baselineMm - cash.baselineMm) < 2).sort((a, b) => a.x - b.x);
-    expect(noteRow.map((r) => r.text.normalize('NFKC'))).toEqual(['2024-06-02', 'RECEIPT', 'Cash from', 'ہارون', '-', '100', '-400']);
+    expect(noteRow.map((r) => r.text.normalize('NFKC'))).toEqual([
+      '2024-06-02',
+      'RECEIPT',
+      'Cash from',
+      'ہارون',
+      '-',
+      '100',
+      '-400',
+    ]);
     // Joined: the initial form of ہ (U+FBA8), not the lone letter.
     expect(pdf.lines.join('\n')).toContain('\ufba8');
     expect(pdf.fonts).toContainEqual({ name: 'NotoNaskhArabic', embedded: true });
@@ -165,12 +199,34 @@ describe('account statement in Chromium', () => {
       {
         script: () => {
           const w = window as unknown as Record<string, unknown>;
-          w.Android = { saveFileToDownloads: (...args: string[]) => { w.__saved = args; } };
+          w.Android = {
+            saveFileToDownloads: (...args: string[]) => {
+              w.__saved = args;
+            },
+          };
           w.__ledgerInput = {
             contact: { id: 5, name: 'Bilal Traders', phone: '', balance: 0, type: 'supplier', isInactive: false },
             transactions: [
-              { id: 3, type: 'purchase', date: '2024-06-02', time: '10:00:00', amount: 2500, paidAmount: 2500, contactId: 5, items: [{}, {}] },
-              { id: 2, type: 'payment', date: '2024-06-01', time: '09:00:00', amount: 249.6, paidAmount: 249.6, contactId: 5, description: '' },
+              {
+                id: 3,
+                type: 'purchase',
+                date: '2024-06-02',
+                time: '10:00:00',
+                amount: 2500,
+                paidAmount: 2500,
+                contactId: 5,
+                items: [{}, {}],
+              },
+              {
+                id: 2,
+                type: 'payment',
+                date: '2024-06-01',
+                time: '09:00:00',
+                amount: 249.6,
+                paidAmount: 249.6,
+                contactId: 5,
+                description: '',
+              },
             ],
             shopName: '',
             shopPhone: '',
@@ -225,9 +281,23 @@ describe('account statement in Chromium', () => {
     const { file } = await withLedger(downloadStatement, {
       script: () => {
         (window as unknown as Record<string, unknown>).__ledgerInput = {
-          contact: { id: 9, name: 'Bulk Buyer', phone: '03009999999', balance: -123456, type: 'customer', isInactive: false },
+          contact: {
+            id: 9,
+            name: 'Bulk Buyer',
+            phone: '03009999999',
+            balance: -123456,
+            type: 'customer',
+            isInactive: false,
+          },
           transactions: Array.from({ length: 150 }, (_, i) => ({
-            id: 1000 - i, type: 'sale', date: '2024-01-01', time: '10:00:00 AM', amount: 100 + i, paidAmount: 0, contactId: 9, items: [{}],
+            id: 1000 - i,
+            type: 'sale',
+            date: '2024-01-01',
+            time: '10:00:00 AM',
+            amount: 100 + i,
+            paidAmount: 0,
+            contactId: 9,
+            items: [{}],
           })),
           shopName: 'Madina Store',
           shopPhone: '',
@@ -252,11 +322,22 @@ describe('account statement in Chromium', () => {
         await page.waitForFunction(() => (window as unknown as { __shared?: unknown }).__shared);
         return page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
       },
-      { script: () => { const w = window as unknown as Record<string, unknown>; w.Android = { shareFile: (...a: string[]) => { w.__shared = a; } }; } },
+      {
+        script: () => {
+          const w = window as unknown as Record<string, unknown>;
+          w.Android = {
+            shareFile: (...a: string[]) => {
+              w.__shared = a;
+            },
+          };
+        },
+      },
     );
     expect(shared[1]).toBe('Ali Khan_Statement.pdf');
     expect(shared[2]).toBe('application/pdf');
-    expect((await pdfLines(pdfFile(Buffer.from(shared[0].split(',')[1], 'base64')))).at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
+    expect((await pdfLines(pdfFile(Buffer.from(shared[0].split(',')[1], 'base64')))).at(-1)).toBe(
+      'Net Balance: Rs. -1500 (Receivable)',
+    );
 
     const message = await withLedger(async (page) => {
       const dialog = page.waitForEvent('dialog');
@@ -275,7 +356,10 @@ describe('reminder and call in Chromium', () => {
     const url = await withLedger(async (page) => {
       // Keep the new window from reaching the network: only its address matters.
       await page.context().route('https://wa.me/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
-      const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'WhatsApp' }).click()]);
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.getByRole('button', { name: 'WhatsApp' }).click(),
+      ]);
       return popup.url();
     });
     const parsed = new URL(url);
@@ -313,9 +397,23 @@ describe('ledger page paging in Chromium', () => {
       {
         script: () => {
           (window as unknown as Record<string, unknown>).__ledgerInput = {
-            contact: { id: 9, name: 'Bulk Buyer', phone: '03009999999', balance: 0, type: 'customer', isInactive: false },
+            contact: {
+              id: 9,
+              name: 'Bulk Buyer',
+              phone: '03009999999',
+              balance: 0,
+              type: 'customer',
+              isInactive: false,
+            },
             transactions: Array.from({ length: 45 }, (_, i) => ({
-              id: 500 - i, type: 'receipt', date: '2024-01-01', time: '10:00:00 AM', amount: 10, paidAmount: 10, contactId: 9, description: '',
+              id: 500 - i,
+              type: 'receipt',
+              date: '2024-01-01',
+              time: '10:00:00 AM',
+              amount: 10,
+              paidAmount: 10,
+              contactId: 9,
+              description: '',
             })),
             shopName: '',
             shopPhone: '',

@@ -13,8 +13,12 @@ import { watchLogs } from './app';
 import { TEST_PROJECT_ID } from '../emulator-env';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const email = (tag: string) => `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
 
@@ -25,10 +29,13 @@ function storeUrl(mail: string, extra: Record<string, string> = {}): string {
 
 async function openStore(page: Page, mail: string, extra: Record<string, string> = {}): Promise<string> {
   await page.goto(storeUrl(mail, extra));
-  await page.waitForFunction(() => !!window.__sync || document.querySelector('[data-testid="sync-status"]')?.textContent?.startsWith('error'),
-    undefined, { timeout: 30000 });
+  await page.waitForFunction(
+    () => !!window.__sync || document.querySelector('[data-testid="sync-status"]')?.textContent?.startsWith('error'),
+    undefined,
+    { timeout: 30000 },
+  );
   const uid = await page.evaluate(() => window.__sync?.uid);
-  if (!uid) throw new Error(await page.getByTestId('sync-status').textContent() ?? 'no store');
+  if (!uid) throw new Error((await page.getByTestId('sync-status').textContent()) ?? 'no store');
   return uid;
 }
 
@@ -61,10 +68,13 @@ describe('sales posted offline reach the cloud', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'mandiva-profile-'));
     const mail = email('sync-profile');
     const found = await findChromium();
-    const launch = () => chromium.launchPersistentContext(dir, {
-      executablePath: found.path, headless: true, args: chromiumArgs,
-      ...(found.env ? { env: { ...process.env, ...found.env } } : {}),
-    });
+    const launch = () =>
+      chromium.launchPersistentContext(dir, {
+        executablePath: found.path,
+        headless: true,
+        args: chromiumArgs,
+        ...(found.env ? { env: { ...process.env, ...found.env } } : {}),
+      });
     try {
       let context = await launch();
       let page = await context.newPage();
@@ -124,9 +134,20 @@ describe('a book larger than one read of the device store', () => {
       const store = tx.objectStore('transactions');
       store.put({ k: key, id: 'broken', rev: 'r', j: '{"id": "broken", ' }, [key, 'broken']);
       store.put({ k: key, id: 'plain', rev: 'r', j: '5' }, [key, 'plain']);
-      const odd = { id: 'odd', type: 'expense', date: '2020-01-01', time: '', amount: 3, paidAmount: 3, description: 'odd' };
+      const odd = {
+        id: 'odd',
+        type: 'expense',
+        date: '2020-01-01',
+        time: '',
+        amount: 3,
+        paidAmount: 3,
+        description: 'odd',
+      };
       store.put({ k: key, id: 'odd', rev: 7, j: JSON.stringify(odd) }, [key, 'odd']);
-      await new Promise<void>((resolve, reject) => { tx.oncomplete = () => resolve(); tx.onerror = () => reject(tx.error); });
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
       db.close();
     }, `${uid}_gs_v4_transactions`);
     await page.reload();
@@ -151,8 +172,12 @@ describe('a Firestore that came back from an older export', () => {
       await page.evaluate(() => window.__sync!.post(10));
       await expect.poll(() => salesInCloud(uid, fs.port), { timeout: 30000, interval: 300 }).toBe(10);
       const res = await fetch(`http://127.0.0.1:${fs.port}/emulator/v1/projects/${TEST_PROJECT_ID}:export`, {
-        method: 'POST', headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ database: `projects/${TEST_PROJECT_ID}/databases/(default)`, export_directory: exportDir }),
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          database: `projects/${TEST_PROJECT_ID}/databases/(default)`,
+          export_directory: exportDir,
+        }),
       });
       expect(res.ok).toBe(true);
       await page.evaluate(() => window.__sync!.post(5));
@@ -160,7 +185,9 @@ describe('a Firestore that came back from an older export', () => {
       await expect.poll(() => page.evaluate(() => window.__sync!.waiting()), { timeout: 30000 }).toBe(0);
 
       fs.child.kill('SIGKILL');
-      await new Promise<void>((r) => (fs.child.exitCode !== null || fs.child.signalCode !== null ? r() : fs.child.once('exit', () => r())));
+      await new Promise<void>((r) =>
+        fs.child.exitCode !== null || fs.child.signalCode !== null ? r() : fs.child.once('exit', () => r()),
+      );
       const inner = readdirSync(exportDir).find((f) => f.startsWith('firestore_export'))!;
       const meta = readdirSync(path.join(exportDir, inner)).find((f) => f.endsWith('.overall_export_metadata'))!;
       current = await startFirestoreOnly({ port: fs.port, importFrom: path.join(exportDir, inner, meta) });

@@ -9,14 +9,22 @@ import { testEmulators } from '../emulator-env';
 import type { Contact, Product, Transaction } from '../../src/records/types';
 
 let browser: Browser;
-beforeAll(async () => { browser = await openBrowser(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const PRICE = 50;
 const OPENING = 500;
 const START_STOCK = 1000;
 
-interface Phone { context: BrowserContext; page: Page; logs: string[] }
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  logs: string[];
+}
 
 async function newPhone(): Promise<Phone> {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
@@ -34,13 +42,16 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
 }
 
-const stored = <T,>(page: Page, uid: string, key: string): Promise<T[]> => deviceList<T>(page, `${uid}_${key}`);
+const stored = <T>(page: Page, uid: string, key: string): Promise<T[]> => deviceList<T>(page, `${uid}_${key}`);
 
 async function cloudIds(uid: string, collection: string): Promise<string[]> {
   const { host, firestorePort, projectId } = testEmulators();
-  const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/users/${uid}/${collection}?pageSize=500`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
+  const res = await fetch(
+    `http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/users/${uid}/${collection}?pageSize=500`,
+    {
+      headers: { Authorization: 'Bearer owner' },
+    },
+  );
   const body = (await res.json()) as { documents?: { name: string }[] };
   return (body.documents ?? []).map((d) => decodeURIComponent(d.name.split('/').pop()!));
 }
@@ -70,72 +81,98 @@ async function expectAllCounted(phones: Phone[], uid: string, bills: number): Pr
   const ids = await cloudSales();
   expect(new Set(ids).size).toBe(bills);
   for (const { page } of phones) {
-    await expect.poll(async () => (await stored<Transaction>(page, uid, 'gs_v4_transactions')).filter((t) => t.type === 'sale').length, { timeout: 60000 }).toBe(bills);
-    const onDevice = (await stored<Transaction>(page, uid, 'gs_v4_transactions')).filter((t) => t.type === 'sale').map((t) => String(t.id));
+    await expect
+      .poll(
+        async () =>
+          (await stored<Transaction>(page, uid, 'gs_v4_transactions')).filter((t) => t.type === 'sale').length,
+        { timeout: 60000 },
+      )
+      .toBe(bills);
+    const onDevice = (await stored<Transaction>(page, uid, 'gs_v4_transactions'))
+      .filter((t) => t.type === 'sale')
+      .map((t) => String(t.id));
     expect(onDevice.sort()).toEqual([...ids].sort());
-    await expect.poll(async () => (await stored<Contact>(page, uid, 'gs_v4_contacts'))[0]?.balance, { timeout: 30000 }).toBe(wantBalance);
-    await expect.poll(async () => (await stored<Product>(page, uid, 'gs_v4_products'))[0]?.openingStock, { timeout: 30000 }).toBe(wantStock);
+    await expect
+      .poll(async () => (await stored<Contact>(page, uid, 'gs_v4_contacts'))[0]?.balance, { timeout: 30000 })
+      .toBe(wantBalance);
+    await expect
+      .poll(async () => (await stored<Product>(page, uid, 'gs_v4_products'))[0]?.openingStock, { timeout: 30000 })
+      .toBe(wantStock);
   }
   const [contactId] = await cloudIds(uid, 'contacts');
   const [productId] = await cloudIds(uid, 'items');
-  await expect.poll(async () => (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance, { timeout: 30000 }).toBe(wantBalance);
-  await expect.poll(async () => (await cloudDoc(`users/${uid}/items/${productId}`))?.openingStock, { timeout: 30000 }).toBe(wantStock);
+  await expect
+    .poll(async () => (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance, { timeout: 30000 })
+    .toBe(wantBalance);
+  await expect
+    .poll(async () => (await cloudDoc(`users/${uid}/items/${productId}`))?.openingStock, { timeout: 30000 })
+    .toBe(wantStock);
 }
 
-it('two devices selling to one account and one product at once, online and then offline, keep and count every bill', { timeout: 360000 }, async () => {
-  const one = await newPhone();
-  const two = await newPhone();
-  try {
-    const email = await signUp(one.page, 'two-devices');
-    const uid = await signedInUid(one.page, email);
+it(
+  'two devices selling to one account and one product at once, online and then offline, keep and count every bill',
+  { timeout: 360000 },
+  async () => {
+    const one = await newPhone();
+    const two = await newPhone();
+    try {
+      const email = await signUp(one.page, 'two-devices');
+      const uid = await signedInUid(one.page, email);
 
-    // The shop's product and customer, made on the first device.
-    await one.page.getByRole('navigation').getByRole('button', { name: 'Products' }).click();
-    await one.page.getByRole('button', { name: 'Add Item' }).click();
-    const editor = one.page.getByRole('dialog', { name: 'Add New Product' });
-    await editor.getByPlaceholder('Enter Product Name').fill('Chawal 1kg');
-    await editor.getByLabel('Last Purchase Cost*').fill('40');
-    await editor.getByLabel('Retail Price*').fill(String(PRICE));
-    await editor.getByLabel('Stock', { exact: true }).fill(String(START_STOCK));
-    await editor.getByRole('button', { name: 'Save Product' }).click();
-    await editor.waitFor({ state: 'detached' });
-    await one.page.getByRole('navigation').getByRole('button', { name: 'Ledgers' }).click();
-    await one.page.getByRole('button', { name: 'Add account' }).click();
-    await one.page.getByPlaceholder('Full Name*').fill('Rashid');
-    await one.page.getByPlaceholder('Sabiqa Baqaya (Opening Balance)').fill(String(OPENING));
-    await one.page.getByRole('button', { name: 'Save Account' }).click();
-    await expect.poll(async () => (await cloudIds(uid, 'transactions')).length, { timeout: 30000 }).toBe(1);
+      // The shop's product and customer, made on the first device.
+      await one.page.getByRole('navigation').getByRole('button', { name: 'Products' }).click();
+      await one.page.getByRole('button', { name: 'Add Item' }).click();
+      const editor = one.page.getByRole('dialog', { name: 'Add New Product' });
+      await editor.getByPlaceholder('Enter Product Name').fill('Chawal 1kg');
+      await editor.getByLabel('Last Purchase Cost*').fill('40');
+      await editor.getByLabel('Retail Price*').fill(String(PRICE));
+      await editor.getByLabel('Stock', { exact: true }).fill(String(START_STOCK));
+      await editor.getByRole('button', { name: 'Save Product' }).click();
+      await editor.waitFor({ state: 'detached' });
+      await one.page.getByRole('navigation').getByRole('button', { name: 'Ledgers' }).click();
+      await one.page.getByRole('button', { name: 'Add account' }).click();
+      await one.page.getByPlaceholder('Full Name*').fill('Rashid');
+      await one.page.getByPlaceholder('Sabiqa Baqaya (Opening Balance)').fill(String(OPENING));
+      await one.page.getByRole('button', { name: 'Save Account' }).click();
+      await expect.poll(async () => (await cloudIds(uid, 'transactions')).length, { timeout: 30000 }).toBe(1);
 
-    // The second device signs in to the same account and sees them.
-    await signIn(two.page, email);
-    expect(await signedInUid(two.page, email)).toBe(uid);
-    await expect.poll(async () => (await stored<Product>(two.page, uid, 'gs_v4_products')).length, { timeout: 30000 }).toBe(1);
-    await expect.poll(async () => (await stored<Contact>(two.page, uid, 'gs_v4_contacts')).length, { timeout: 30000 }).toBe(1);
-    // Each device has its number from the cloud before the sales start.
-    await expect.poll(async () => (await cloudDoc(`users/${uid}/meta/devices`))?.next, { timeout: 30000 }).toBe(3);
+      // The second device signs in to the same account and sees them.
+      await signIn(two.page, email);
+      expect(await signedInUid(two.page, email)).toBe(uid);
+      await expect
+        .poll(async () => (await stored<Product>(two.page, uid, 'gs_v4_products')).length, { timeout: 30000 })
+        .toBe(1);
+      await expect
+        .poll(async () => (await stored<Contact>(two.page, uid, 'gs_v4_contacts')).length, { timeout: 30000 })
+        .toBe(1);
+      // Each device has its number from the cloud before the sales start.
+      await expect.poll(async () => (await cloudDoc(`users/${uid}/meta/devices`))?.next, { timeout: 30000 }).toBe(3);
 
-    // (a) Both online, at the same time.
-    await Promise.all([sellTen(one.page), sellTen(two.page)]);
-    await expectAllCounted([one, two], uid, 20);
-    const online = await stored<Transaction>(two.page, uid, 'gs_v4_transactions');
-    expect(online.filter((t) => t.type === 'sale' && String(t.id).startsWith('2-'))).toHaveLength(10);
+      // (a) Both online, at the same time.
+      await Promise.all([sellTen(one.page), sellTen(two.page)]);
+      await expectAllCounted([one, two], uid, 20);
+      const online = await stored<Transaction>(two.page, uid, 'gs_v4_transactions');
+      expect(online.filter((t) => t.type === 'sale' && String(t.id).startsWith('2-'))).toHaveLength(10);
 
-    // (b) Both offline: the probe switches the cloud off; ten more each; then both back online.
-    await one.context.setOffline(true);
-    await two.context.setOffline(true);
-    for (const phone of [one, two]) {
-      await expect.poll(() => phone.logs.some((l) => l.includes('Disabling Firestore network')), { timeout: 40000 }).toBe(true);
+      // (b) Both offline: the probe switches the cloud off; ten more each; then both back online.
+      await one.context.setOffline(true);
+      await two.context.setOffline(true);
+      for (const phone of [one, two]) {
+        await expect
+          .poll(() => phone.logs.some((l) => l.includes('Disabling Firestore network')), { timeout: 40000 })
+          .toBe(true);
+      }
+      await Promise.all([sellTen(one.page), sellTen(two.page)]);
+      await one.context.setOffline(false);
+      await two.context.setOffline(false);
+      await expectAllCounted([one, two], uid, 40);
+    } catch (e) {
+      console.log('device one:\n' + one.logs.slice(-40).join('\n'));
+      console.log('device two:\n' + two.logs.slice(-40).join('\n'));
+      throw e;
+    } finally {
+      await one.context.close();
+      await two.context.close();
     }
-    await Promise.all([sellTen(one.page), sellTen(two.page)]);
-    await one.context.setOffline(false);
-    await two.context.setOffline(false);
-    await expectAllCounted([one, two], uid, 40);
-  } catch (e) {
-    console.log('device one:\n' + one.logs.slice(-40).join('\n'));
-    console.log('device two:\n' + two.logs.slice(-40).join('\n'));
-    throw e;
-  } finally {
-    await one.context.close();
-    await two.context.close();
-  }
-});
+  },
+);

@@ -7,7 +7,10 @@ import { disableNetwork, enableNetwork, type Firestore } from 'firebase/firestor
 
 // Left out of the SDK's public types; it finds the Firestore an app already has without making one.
 const { _getProvider } = appSdk as unknown as {
-  _getProvider: (app: appSdk.FirebaseApp, name: 'firestore') => {
+  _getProvider: (
+    app: appSdk.FirebaseApp,
+    name: 'firestore',
+  ) => {
     isInitialized: (id: string) => boolean;
     getImmediate: (o: { identifier: string }) => Firestore;
   };

@@ -5,7 +5,17 @@ import { deviceGet } from '../../store/deviceStorage';
 import type { Contact } from '../../records/types';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { activeTabName, back, g, now, product, seed, setUpShellTests, swipe, tab } from '../../../tests/support/app/shell/shellTestKit';
+import {
+  activeTabName,
+  back,
+  g,
+  now,
+  product,
+  seed,
+  setUpShellTests,
+  swipe,
+  tab,
+} from '../../../tests/support/app/shell/shellTestKit';
 import { useShell } from './useShell';
 
 /** The device copy the stores wrote. */
@@ -14,12 +24,14 @@ const storedContacts = (): Contact[] => JSON.parse(localStorageText('guest_gs_v4
 
 setUpShellTests(initTestCloud);
 
-
 function addCustomer(name: string, amount = '') {
   fireEvent.click(screen.getByRole('button', { name: 'Add account' }));
   const sheet = screen.getByRole('dialog', { name: 'New Account' });
   fireEvent.change(within(sheet).getByPlaceholderText('Full Name*'), { target: { value: name } });
-  if (amount) fireEvent.change(within(sheet).getByPlaceholderText('Sabiqa Baqaya (Opening Balance)'), { target: { value: amount } });
+  if (amount)
+    fireEvent.change(within(sheet).getByPlaceholderText('Sabiqa Baqaya (Opening Balance)'), {
+      target: { value: amount },
+    });
   fireEvent.click(within(sheet).getByRole('button', { name: 'Save Account' }));
 }
 
@@ -56,7 +68,9 @@ describe('the system back key', () => {
     render(<AppContent now={now} />);
     tab('Ledgers');
     addCustomer('');
-    expect(screen.getByRole('alertdialog', { name: 'Masla!' }).textContent).toContain('Naam zaroori hai. Number agar likha hai to poora likhein.');
+    expect(screen.getByRole('alertdialog', { name: 'Masla!' }).textContent).toContain(
+      'Naam zaroori hai. Number agar likha hai to poora likhein.',
+    );
     back();
     expect(screen.queryByRole('alertdialog', { name: 'Masla!' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'New Account' })).toBeTruthy();
@@ -89,7 +103,20 @@ describe('the system back key', () => {
 
   it('closes the receipt dialog and ends the edit of the entry being changed', () => {
     seed('gs_v4_contacts', [{ id: 7, name: 'Bilal', phone: '', balance: 400, type: 'customer', isInactive: false }]);
-    seed('gs_v4_transactions', [{ id: 3, type: 'receipt', contactId: 7, contactName: 'Bilal', amount: 400, paidAmount: 400, date: '2026-03-09', time: '10:00:00', description: '', paymentType: 'Credit' }]);
+    seed('gs_v4_transactions', [
+      {
+        id: 3,
+        type: 'receipt',
+        contactId: 7,
+        contactName: 'Bilal',
+        amount: 400,
+        paidAmount: 400,
+        date: '2026-03-09',
+        time: '10:00:00',
+        description: '',
+        paymentType: 'Credit',
+      },
+    ]);
     const { result } = renderHook(() => useShell({ now }));
     act(() => result.current.ops.handleEditTx(result.current.book.transactions[0]!));
     expect(result.current.dialogs.flags.ledgerAction).toBe(true);
@@ -109,8 +136,12 @@ describe('the system back key', () => {
     const exitApp = vi.fn();
     g.Android = { exitApp };
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.nav.navigateToTab('settings'); });
-    act(() => { result.current.nav.setSettingsView('profile'); });
+    act(() => {
+      result.current.nav.navigateToTab('settings');
+    });
+    act(() => {
+      result.current.nav.setSettingsView('profile');
+    });
     back();
     expect(result.current.nav.settingsView).toBe('main');
     expect(result.current.nav.activeTab).toBe('settings');
@@ -188,7 +219,11 @@ describe('the counter search kept by the shell', () => {
   const field = () => screen.getByPlaceholderText('Search or Scan Barcode...') as HTMLInputElement;
 
   it('narrows the tiles as typed, keeps its text, is emptied by a scanned code, and by a change of tab', () => {
-    seed('gs_v4_products', [product(1, { name: 'Chai' }), product(2, { name: 'Cheeni' }), product(3, { name: 'Doodh', barcode: '777' })]);
+    seed('gs_v4_products', [
+      product(1, { name: 'Chai' }),
+      product(2, { name: 'Cheeni' }),
+      product(3, { name: 'Doodh', barcode: '777' }),
+    ]);
     render(<AppContent now={now} />);
     tab('POS');
     fireEvent.change(field(), { target: { value: 'CH' } });
@@ -226,7 +261,9 @@ describe('the header', () => {
     // Within the 400 ms pause the top is not acted on.
     scrollMain(5);
     expect(shown()).toBe('false');
-    act(() => { vi.advanceTimersByTime(400); });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     scrollMain(5);
     expect(shown()).toBe('true');
   });
@@ -258,16 +295,25 @@ describe('the header', () => {
 describe('navigateToTab', () => {
   it('opens products with the initial stock filter, and with "all" from the tab bar', () => {
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.filters.setPosSearch('cola'); result.current.filters.setDashboardPeriod('month'); });
-    act(() => { result.current.dialogs.open('accountPrivacy'); });
-    act(() => { result.current.nav.navigateToTab('products', 'lowstock'); });
+    act(() => {
+      result.current.filters.setPosSearch('cola');
+      result.current.filters.setDashboardPeriod('month');
+    });
+    act(() => {
+      result.current.dialogs.open('accountPrivacy');
+    });
+    act(() => {
+      result.current.nav.navigateToTab('products', 'lowstock');
+    });
     expect(result.current.nav.activeTab).toBe('products');
     expect(result.current.filters.stockFilter).toBe('lowstock');
     expect(result.current.filters.posSearch.get()).toBe('');
     expect(result.current.filters.dashboardPeriod).toBe('today');
     expect(result.current.dialogs.flags.accountPrivacy).toBe(false);
     const resetsBefore = result.current.forms.productFormVersion;
-    act(() => { result.current.nav.tabBarNavigate('products'); });
+    act(() => {
+      result.current.nav.tabBarNavigate('products');
+    });
     expect(result.current.filters.stockFilter).toBe('all');
     expect(result.current.forms.productFormVersion).toBe(resetsBefore + 1);
   });
@@ -275,23 +321,39 @@ describe('navigateToTab', () => {
   it('opens the ledger list on the given tab, closing any open account and ending an edit but keeping the cart', () => {
     seed('gs_v4_products', [product(1)]);
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.ops.addToCart(result.current.book.products[0]!, 100); });
-    act(() => { result.current.books.update((b) => ({ ...b, editingTxId: 5 })); result.current.nav.setActiveContactId(9); });
-    act(() => { result.current.nav.navigateToTab('ledgers', 'supplier'); });
+    act(() => {
+      result.current.ops.addToCart(result.current.book.products[0]!, 100);
+    });
+    act(() => {
+      result.current.books.update((b) => ({ ...b, editingTxId: 5 }));
+      result.current.nav.setActiveContactId(9);
+    });
+    act(() => {
+      result.current.nav.navigateToTab('ledgers', 'supplier');
+    });
     expect(result.current.filters.contactListTab).toBe('supplier');
     expect(result.current.nav.activeContactId).toBeNull();
     expect(result.current.book.editingTxId).toBeNull();
     expect(result.current.book.cart).toHaveLength(1);
-    act(() => { result.current.nav.navigateToTab('ledgers'); });
+    act(() => {
+      result.current.nav.navigateToTab('ledgers');
+    });
     expect(result.current.filters.contactListTab).toBe('customer');
   });
 
   it('opens POS in sale mode, and keeps the dashboard period when going to the dashboard', () => {
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.ops.setPosMode('purchase'); result.current.filters.setDashboardPeriod('month'); });
-    act(() => { result.current.nav.navigateToTab('dashboard'); });
+    act(() => {
+      result.current.ops.setPosMode('purchase');
+      result.current.filters.setDashboardPeriod('month');
+    });
+    act(() => {
+      result.current.nav.navigateToTab('dashboard');
+    });
     expect(result.current.filters.dashboardPeriod).toBe('month');
-    act(() => { result.current.nav.navigateToTab('pos'); });
+    act(() => {
+      result.current.nav.navigateToTab('pos');
+    });
     expect(result.current.book.posMode).toBe('sale');
   });
 
@@ -324,11 +386,19 @@ describe('messages, errors and the success signal', () => {
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.messages.triggerSuccess(); });
-    act(() => { vi.advanceTimersByTime(500); });
-    act(() => { result.current.messages.triggerSuccess(); });
+    act(() => {
+      result.current.messages.triggerSuccess();
+    });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    act(() => {
+      result.current.messages.triggerSuccess();
+    });
     expect(result.current.messages.showSuccess).toBe(true);
-    act(() => { vi.advanceTimersByTime(400); });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(result.current.messages.showSuccess).toBe(false);
     // No audio facility here: each beep attempt is logged and nothing else happens.
     expect(warn.mock.calls.filter((c) => c[0] === 'Audio issue:')).toHaveLength(2);
@@ -339,7 +409,11 @@ describe('keyboard detection', () => {
   it('hides the tab bar while the height is more than 150 px below the remembered one', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: 800 });
     render(<AppContent now={now} />);
-    const resize = (h: number) => act(() => { (window as { innerHeight: number }).innerHeight = h; window.dispatchEvent(new Event('resize')); });
+    const resize = (h: number) =>
+      act(() => {
+        (window as { innerHeight: number }).innerHeight = h;
+        window.dispatchEvent(new Event('resize'));
+      });
     resize(660);
     expect(screen.queryByRole('navigation')).toBeTruthy();
     resize(600);
@@ -373,18 +447,29 @@ describe('the dialogs of the ledger operations', () => {
     expect(stored).toHaveLength(1);
     expect(stored[0]!.balance).toBe(-1100);
     const txs = JSON.parse(localStorageText('guest_gs_v4_transactions') ?? '[]');
-    expect(txs.map((t: { type: string; amount: number }) => [t.type, t.amount])).toEqual([['receipt', 400], ['Opening Balance', 1500]]);
+    expect(txs.map((t: { type: string; amount: number }) => [t.type, t.amount])).toEqual([
+      ['receipt', 400],
+      ['Opening Balance', 1500],
+    ]);
     expect(JSON.parse(localStorageText('guest_gs_v4_inv_counter') ?? '0')).toBe(2);
   });
 
   it('deletes an account without records after "Haan, Delete Karein" and shows the customer list', () => {
     seed('gs_v4_contacts', [{ id: 11, name: 'Khali', phone: '', balance: 0, type: 'supplier', isInactive: false }]);
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.nav.navigateToTab('ledgers', 'supplier'); });
-    act(() => { result.current.nav.setActiveContactId(11); });
-    act(() => { result.current.ops.requestDeleteContact(11); });
+    act(() => {
+      result.current.nav.navigateToTab('ledgers', 'supplier');
+    });
+    act(() => {
+      result.current.nav.setActiveContactId(11);
+    });
+    act(() => {
+      result.current.ops.requestDeleteContact(11);
+    });
     expect(result.current.dialogs.flags.deleteAccount).toBe(true);
-    act(() => { result.current.ops.handleDeleteContact(); });
+    act(() => {
+      result.current.ops.handleDeleteContact();
+    });
     expect(result.current.book.contacts).toHaveLength(0);
     expect(result.current.nav.activeContactId).toBeNull();
     expect(result.current.filters.contactListTab).toBe('customer');
@@ -393,9 +478,23 @@ describe('the dialogs of the ledger operations', () => {
 
   it('refuses to delete an account that any record names', () => {
     seed('gs_v4_contacts', [{ id: 12, name: 'Bashir', phone: '', balance: -500, type: 'customer', isInactive: false }]);
-    seed('gs_v4_transactions', [{ id: 1, type: 'receipt', contactId: 12, contactName: 'Bashir', amount: 500, paidAmount: 500, date: '2026-03-01', time: '10:00:00', paymentType: 'Credit' }]);
+    seed('gs_v4_transactions', [
+      {
+        id: 1,
+        type: 'receipt',
+        contactId: 12,
+        contactName: 'Bashir',
+        amount: 500,
+        paidAmount: 500,
+        date: '2026-03-01',
+        time: '10:00:00',
+        paymentType: 'Credit',
+      },
+    ]);
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.ops.requestDeleteContact(12); });
+    act(() => {
+      result.current.ops.requestDeleteContact(12);
+    });
     expect(result.current.messages.error).toBe('Is account ko delete nahi kiya ja sakta, deactivate karein.');
     expect(result.current.dialogs.flags.deleteAccount).toBe(false);
   });
@@ -417,13 +516,29 @@ describe('the dialogs of the ledger operations', () => {
 
   it('deletes a transaction from the dashboard after "Haan", taking its effect back; "Nahi" keeps it', () => {
     seed('gs_v4_contacts', [{ id: 21, name: 'Zahid', phone: '', balance: 500, type: 'customer', isInactive: false }]);
-    seed('gs_v4_transactions', [{ id: 4, type: 'receipt', contactId: 21, contactName: 'Zahid', amount: 500, paidAmount: 500, date: '2026-03-10', time: '10:00:00', paymentType: 'Credit' }]);
+    seed('gs_v4_transactions', [
+      {
+        id: 4,
+        type: 'receipt',
+        contactId: 21,
+        contactName: 'Zahid',
+        amount: 500,
+        paidAmount: 500,
+        date: '2026-03-10',
+        time: '10:00:00',
+        paymentType: 'Credit',
+      },
+    ]);
     render(<AppContent now={now} />);
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Nahi' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Nahi' }),
+    );
     expect(JSON.parse(localStorageText('guest_gs_v4_transactions') ?? '[]')).toHaveLength(1);
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Haan' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Haan' }),
+    );
     expect(JSON.parse(localStorageText('guest_gs_v4_transactions') ?? '[]')).toHaveLength(0);
     expect(storedContacts()[0]!.balance).toBe(0);
   });
@@ -431,7 +546,10 @@ describe('the dialogs of the ledger operations', () => {
 
 describe('the account deletion dialog', () => {
   it.each([
-    ['', true], ['55917085', true], ['559170855 ', true], ['559170855', false],
+    ['', true],
+    ['55917085', true],
+    ['559170855 ', true],
+    ['559170855', false],
   ])('with "%s" typed, "Haan, Delete" disabled is %s', (text, disabled) => {
     render(<AppContent now={now} />);
     tab('Settings');
@@ -465,23 +583,45 @@ describe('a selected category that goes away', () => {
     ['the POS', 'posCategory', 'setPosCategory'],
     ['the products screen', 'productCategory', 'setProductCategory'],
   ] as const)('sets %s back to "all"; one still in the list stays', (_n, field, setter) => {
-    seed('gs_v4_categories', [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }, { id: 'c2', name: 'Snacks' }]);
+    seed('gs_v4_categories', [
+      { id: 'all', name: 'All' },
+      { id: 'c1', name: 'Drinks' },
+      { id: 'c2', name: 'Snacks' },
+    ]);
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.filters[setter]('c1'); });
-    act(() => { result.current.settings.setCategories([{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }]); });
+    act(() => {
+      result.current.filters[setter]('c1');
+    });
+    act(() => {
+      result.current.settings.setCategories([
+        { id: 'all', name: 'All' },
+        { id: 'c1', name: 'Drinks' },
+      ]);
+    });
     expect(result.current.filters[field]).toBe('c1');
-    act(() => { result.current.settings.setCategories([{ id: 'all', name: 'All' }]); });
+    act(() => {
+      result.current.settings.setCategories([{ id: 'all', name: 'All' }]);
+    });
     expect(result.current.filters[field]).toBe('all');
   });
 
   it('on the POS tab, a categories list written without the chosen one (manager, another device) leaves the POS on "all"', () => {
-    seed('gs_v4_categories', [{ id: 'all', name: 'All' }, { id: 'c1', name: 'Drinks' }]);
+    seed('gs_v4_categories', [
+      { id: 'all', name: 'All' },
+      { id: 'c1', name: 'Drinks' },
+    ]);
     seed('gs_v4_products', [product(1, { categoryId: 'c1' }), product(2)]);
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.nav.navigateToTab('pos'); });
-    act(() => { result.current.filters.setPosCategory('c1'); });
+    act(() => {
+      result.current.nav.navigateToTab('pos');
+    });
+    act(() => {
+      result.current.filters.setPosCategory('c1');
+    });
     // Written as the category manager does: a function of the newest list.
-    act(() => { result.current.settings.setCategories((c) => c.filter((x) => x.id !== 'c1')); });
+    act(() => {
+      result.current.settings.setCategories((c) => c.filter((x) => x.id !== 'c1'));
+    });
     expect(result.current.filters.posCategory).toBe('all');
   });
 });
@@ -490,16 +630,33 @@ describe('an open account whose record goes away', () => {
   it('no longer counts as open: swipes work and the back key goes on to the dashboard', () => {
     seed('gs_v4_contacts', [{ id: 31, name: 'Gone', phone: '', balance: 0, type: 'customer', isInactive: false }]);
     const { result } = renderHook(() => useShell({ now }));
-    act(() => { result.current.nav.navigateToTab('ledgers'); });
-    act(() => { result.current.nav.setActiveContactId(31); });
+    act(() => {
+      result.current.nav.navigateToTab('ledgers');
+    });
+    act(() => {
+      result.current.nav.setActiveContactId(31);
+    });
     expect(result.current.activeContact?.name).toBe('Gone');
     // Removed elsewhere: the newest list no longer holds it, so the ledger list is what shows.
-    act(() => { result.current.books.update((b) => ({ ...b, contacts: [] })); });
+    act(() => {
+      result.current.books.update((b) => ({ ...b, contacts: [] }));
+    });
     expect(result.current.activeContact).toBeNull();
-    const touch = (x: number) => ({ target: document.body, touches: [{ clientX: x, clientY: 300 }], changedTouches: [{ clientX: x, clientY: 300 }] }) as never;
-    act(() => { result.current.swipe.onTouchStart(touch(300)); result.current.swipe.onTouchEnd(touch(150)); });
+    const touch = (x: number) =>
+      ({
+        target: document.body,
+        touches: [{ clientX: x, clientY: 300 }],
+        changedTouches: [{ clientX: x, clientY: 300 }],
+      }) as never;
+    act(() => {
+      result.current.swipe.onTouchStart(touch(300));
+      result.current.swipe.onTouchEnd(touch(150));
+    });
     expect(result.current.nav.activeTab).toBe('pos');
-    act(() => { result.current.nav.navigateToTab('ledgers'); result.current.nav.setActiveContactId(31); });
+    act(() => {
+      result.current.nav.navigateToTab('ledgers');
+      result.current.nav.setActiveContactId(31);
+    });
     back();
     expect(result.current.nav.activeTab).toBe('dashboard');
   });

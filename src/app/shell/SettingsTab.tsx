@@ -7,8 +7,10 @@ export function SettingsTab({ s }: { s: Shell }) {
   const { nav, forms, tools } = s;
   return (
     <SettingsSection
-      settingsView={nav.settingsView} setSettingsView={nav.setSettingsView}
-      profileDraft={forms.profileCopies} setProfileDraft={forms.setProfileCopies}
+      settingsView={nav.settingsView}
+      setSettingsView={nav.setSettingsView}
+      profileDraft={forms.profileCopies}
+      setProfileDraft={forms.setProfileCopies}
       onBackupHeadingTap={tools.onBackupHeadingTap}
       userEmail={s.signedInEmail}
     />

@@ -32,7 +32,9 @@ export function ShellDialogs({ s }: { s: Shell }) {
     <>
       {f.checkout && (
         <LazyFrame dialog>
-          <CheckoutModal onComplete={(request) => ops.handleCheckout({ ...request, invoicePreview: settings.invoicePreview })} />
+          <CheckoutModal
+            onComplete={(request) => ops.handleCheckout({ ...request, invoicePreview: settings.invoicePreview })}
+          />
         </LazyFrame>
       )}
       {/* The product editor's two hidden picture inputs stay mounted, so a picture chosen while it is open arrives. */}
@@ -40,47 +42,73 @@ export function ShellDialogs({ s }: { s: Shell }) {
       {f.productEditor && (
         <LazyFrame dialog>
           <AddProductModal
-            form={products.editor.form} updateForm={products.editor.updateForm}
-            setIsAddModalOpen={products.editor.setIsAddModalOpen} resetProductForm={products.editor.resetProductForm}
-            productsList={book.products} setProductsList={products.setProducts}
-            setStockError={messages.setError} userId={products.uid}
-            deleteProductImage={deleteProductImageFromStorage} uploadProductImage={uploadSavedProductImage}
-            onOpenCamera={products.editor.onOpenCamera} onOpenGallery={products.editor.onOpenGallery}
+            form={products.editor.form}
+            updateForm={products.editor.updateForm}
+            setIsAddModalOpen={products.editor.setIsAddModalOpen}
+            resetProductForm={products.editor.resetProductForm}
+            productsList={book.products}
+            setProductsList={products.setProducts}
+            setStockError={messages.setError}
+            userId={products.uid}
+            deleteProductImage={deleteProductImageFromStorage}
+            uploadProductImage={uploadSavedProductImage}
+            onOpenCamera={products.editor.onOpenCamera}
+            onOpenGallery={products.editor.onOpenGallery}
           />
         </LazyFrame>
       )}
       {f.ledgerAction && (
         <LedgerActionModal
-          type={book.ledgerForm.type} amount={book.ledgerForm.amount} desc={book.ledgerForm.desc}
+          type={book.ledgerForm.type}
+          amount={book.ledgerForm.amount}
+          desc={book.ledgerForm.desc}
           isEditing={book.editingTxId !== null}
-          onAmountChange={ops.setLedgerAmount} onDescChange={ops.setLedgerDesc}
-          onConfirm={ops.handleLedgerAction} onClose={ops.closeLedgerAction}
+          onAmountChange={ops.setLedgerAmount}
+          onDescChange={ops.setLedgerDesc}
+          onConfirm={ops.handleLedgerAction}
+          onClose={ops.closeLedgerAction}
         />
       )}
       {f.expense && (
         <ExpenseModal
-          amount={book.expenseForm.amount} desc={book.expenseForm.desc} date={book.expenseForm.date}
+          amount={book.expenseForm.amount}
+          desc={book.expenseForm.desc}
+          date={book.expenseForm.date}
           isEditing={book.editingTxId !== null}
-          onAmountChange={ops.setExpenseAmount} onDescChange={ops.setExpenseDesc} onDateChange={ops.setExpenseDate}
-          onSave={ops.handleAddExpenseAction} onClose={ops.closeExpense}
+          onAmountChange={ops.setExpenseAmount}
+          onDescChange={ops.setExpenseDesc}
+          onDateChange={ops.setExpenseDate}
+          onSave={ops.handleAddExpenseAction}
+          onClose={ops.closeExpense}
         />
       )}
       {f.newAccount && (
         <AddContactModal
-          contactType={filters.contactListTab} onContactTypeChange={filters.setContactListTab}
-          openingBalType={forms.openingBalType} onOpeningBalTypeChange={forms.setOpeningBalType}
-          errors={forms.contactErrors} onFieldTyped={clearedFlag}
-          onSave={ops.handleAddContact} onClose={() => closeWithFlagsCleared('newAccount')}
+          contactType={filters.contactListTab}
+          onContactTypeChange={filters.setContactListTab}
+          openingBalType={forms.openingBalType}
+          onOpeningBalTypeChange={forms.setOpeningBalType}
+          errors={forms.contactErrors}
+          onFieldTyped={clearedFlag}
+          onSave={ops.handleAddContact}
+          onClose={() => closeWithFlagsCleared('newAccount')}
         />
       )}
       {f.editAccount && forms.contactToEdit && (
         <EditContactModal
-          key={String(forms.contactToEdit.id)} contact={forms.contactToEdit} errors={forms.contactErrors}
-          onFieldTyped={clearedFlag} onSave={ops.handleEditContact} onClose={() => closeWithFlagsCleared('editAccount')}
+          key={String(forms.contactToEdit.id)}
+          contact={forms.contactToEdit}
+          errors={forms.contactErrors}
+          onFieldTyped={clearedFlag}
+          onSave={ops.handleEditContact}
+          onClose={() => closeWithFlagsCleared('editAccount')}
         />
       )}
       {f.deleteTransaction && (
-        <DeleteTransactionModal onNo={() => dialogs.close('deleteTransaction')} onYes={() => ops.handleDeleteTransaction()} />
+        <DeleteTransactionModal
+          onNo={() => dialogs.close('deleteTransaction')}
+          onYes={() => ops.handleDeleteTransaction()}
+        />
       )}
       {f.deleteAccount && (
         <DeleteContactModal onNo={() => dialogs.close('deleteAccount')} onYes={ops.handleDeleteContact} />
@@ -89,33 +117,52 @@ export function ShellDialogs({ s }: { s: Shell }) {
         <LazyFrame dialog>
           <DialogFocus>
             <BluetoothScanModal
-              isScanning={tools.printer.isPrinterConnecting} devices={tools.printer.discoveredPrinters}
-              connectingDevice={tools.printer.btConnectingDevice} onSelect={tools.printer.handleSelectPrinter}
-              onClose={tools.printer.closeSheet} isAndroid={hostHasPrinters()}
+              isScanning={tools.printer.isPrinterConnecting}
+              devices={tools.printer.discoveredPrinters}
+              connectingDevice={tools.printer.btConnectingDevice}
+              onSelect={tools.printer.handleSelectPrinter}
+              onClose={tools.printer.closeSheet}
+              isAndroid={hostHasPrinters()}
             />
           </DialogFocus>
         </LazyFrame>
       )}
       {f.backup && (
         <LazyFrame dialog>
-          <BackupModal onClose={() => dialogs.close('backup')} onBackup={tools.backup.onBackup} onRestoreFile={tools.backup.onRestoreFile} />
+          <BackupModal
+            onClose={() => dialogs.close('backup')}
+            onBackup={tools.backup.onBackup}
+            onRestoreFile={tools.backup.onRestoreFile}
+          />
         </LazyFrame>
       )}
       {f.logout && <LogoutModal onNo={() => dialogs.close('logout')} onYes={account.logout} />}
-      {f.privacyPolicy && <PrivacyPolicyModal policyUrl={privacyPolicyUrl} onClose={() => dialogs.close('privacyPolicy')} />}
+      {f.privacyPolicy && (
+        <PrivacyPolicyModal policyUrl={privacyPolicyUrl} onClose={() => dialogs.close('privacyPolicy')} />
+      )}
       {f.accountDeletion && (
         <AccountDeletionModal
-          confirmText={forms.deleteConfirmText} onConfirmTextChange={forms.setDeleteConfirmText} busy={account.deleting}
-          onNo={account.closeDeletion} onYes={account.deleteAccount}
+          confirmText={forms.deleteConfirmText}
+          onConfirmTextChange={forms.setDeleteConfirmText}
+          busy={account.deleting}
+          onNo={account.closeDeletion}
+          onYes={account.deleteAccount}
         />
       )}
       {nav.previewTx && (
         <LazyFrame dialog>
           <DialogFocus>
             <BillPreviewModal
-              tx={nav.previewTx} shopName={settings.shopName} shopPhone={settings.shopPhone} shopAddress={settings.shopAddress}
-              shopLogo={settings.shopLogo} paymentDetails={settings.paymentDetails} paymentQR={settings.paymentQr}
-              billWidth={settings.billWidth} onClose={() => nav.setPreviewTx(null)} onMessage={messages.setMessage}
+              tx={nav.previewTx}
+              shopName={settings.shopName}
+              shopPhone={settings.shopPhone}
+              shopAddress={settings.shopAddress}
+              shopLogo={settings.shopLogo}
+              paymentDetails={settings.paymentDetails}
+              paymentQR={settings.paymentQr}
+              billWidth={settings.billWidth}
+              onClose={() => nav.setPreviewTx(null)}
+              onMessage={messages.setMessage}
               transactions={settings.billAccountLines ? book.transactions : undefined}
             />
           </DialogFocus>

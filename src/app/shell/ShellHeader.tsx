@@ -5,20 +5,38 @@ import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
 
 const STORE = lineIcon(ICON_PATH.store, 20);
 
-export function ShellHeader({ shopName, shopLogo, shown, onInfo }: {
-  shopName: string; shopLogo: string | null; shown: boolean; onInfo: (text: string) => void;
+export function ShellHeader({
+  shopName,
+  shopLogo,
+  shown,
+  onInfo,
+}: {
+  shopName: string;
+  shopLogo: string | null;
+  shown: boolean;
+  onInfo: (text: string) => void;
 }) {
   const sync = useSyncStatus();
   return (
-    <header data-testid="shell-header" data-shown={shown}
-      className={`shrink-0 overflow-hidden bg-white transition-all duration-300 ${shown ? 'max-h-20 opacity-100' : 'max-h-0 opacity-0'}`}>
+    <header
+      data-testid="shell-header"
+      data-shown={shown}
+      className={`shrink-0 overflow-hidden bg-white transition-all duration-300 ${shown ? 'max-h-20 opacity-100' : 'max-h-0 opacity-0'}`}
+    >
       <div className="flex items-center gap-3 px-4 py-3">
-        {shopLogo
-          ? <img src={shopLogo} alt="" className="h-9 w-9 shrink-0 rounded-full object-cover" />
-          : <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-600">{STORE}</span>}
+        {shopLogo ? (
+          <img src={shopLogo} alt="" className="h-9 w-9 shrink-0 rounded-full object-cover" />
+        ) : (
+          <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-600">
+            {STORE}
+          </span>
+        )}
         {/* A long name takes a second line in smaller letters rather than being cut (the sync state sits beside it). */}
-        <h1 className={`line-clamp-2 min-w-0 break-words font-extrabold leading-tight tracking-wide text-slate-800 ${
-          shopName.length > 32 ? 'text-sm' : shopName.length > 20 ? 'text-base' : 'text-lg'}`}>
+        <h1
+          className={`line-clamp-2 min-w-0 break-words font-extrabold leading-tight tracking-wide text-slate-800 ${
+            shopName.length > 32 ? 'text-sm' : shopName.length > 20 ? 'text-base' : 'text-lg'
+          }`}
+        >
           {shopName ? shopName.toUpperCase() : 'Your Store Name Here'}
         </h1>
         <SyncIndicator status={sync} onInfo={onInfo} />

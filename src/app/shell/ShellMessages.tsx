@@ -9,11 +9,21 @@ export const Z_SUCCESS = 400;
 export function ErrorDialog({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-slate-900/40 p-6" style={{ zIndex: Z_ERROR }}>
-      <div role="alertdialog" aria-label="Masla!" className="w-full max-w-xs rounded-2xl bg-white p-5 text-center shadow-xl">
+      <div
+        role="alertdialog"
+        aria-label="Masla!"
+        className="w-full max-w-xs rounded-2xl bg-white p-5 text-center shadow-xl"
+      >
         <TriangleAlert className="mx-auto mb-2 text-red-600" size={36} />
         <h2 className="text-lg font-bold text-slate-800">Masla!</h2>
         <p className="mt-2 text-sm text-slate-600">{text}</p>
-        <button type="button" onClick={onClose} className="mt-4 w-full rounded-xl bg-red-600 py-2.5 font-bold text-white">Theek Hai</button>
+        <button
+          type="button"
+          onClick={onClose}
+          className="mt-4 w-full rounded-xl bg-red-600 py-2.5 font-bold text-white"
+        >
+          Theek Hai
+        </button>
       </div>
     </div>
   );
@@ -23,13 +33,27 @@ export function MessageDialog({ text, onClose }: { text: string; onClose: () => 
   const ref = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-6" style={{ zIndex: Z_MESSAGE }}>
-      <div ref={ref} role="dialog" aria-modal="true" aria-label="Ittela! (Info)" className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Ittela! (Info)"
+        className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl"
+      >
         <div className="flex flex-col items-center text-center">
           <Bell className="mb-2 text-blue-600" size={34} />
           <h2 className="text-lg font-bold text-slate-800">Ittela! (Info)</h2>
         </div>
-        <div className="mt-3 max-h-[50vh] overflow-y-auto whitespace-pre-wrap rounded-xl bg-slate-50 p-3 text-sm text-slate-700">{text}</div>
-        <button type="button" onClick={onClose} className="mt-4 w-full rounded-xl bg-blue-600 py-2.5 font-bold text-white">Theek Hai</button>
+        <div className="mt-3 max-h-[50vh] overflow-y-auto whitespace-pre-wrap rounded-xl bg-slate-50 p-3 text-sm text-slate-700">
+          {text}
+        </div>
+        <button
+          type="button"
+          onClick={onClose}
+          className="mt-4 w-full rounded-xl bg-blue-600 py-2.5 font-bold text-white"
+        >
+          Theek Hai
+        </button>
       </div>
     </div>
   );
@@ -37,8 +61,12 @@ export function MessageDialog({ text, onClose }: { text: string; onClose: () => 
 
 export function SuccessOverlay() {
   return (
-    <div data-testid="success-overlay" aria-live="polite"
-      className="pointer-events-auto fixed inset-0 flex flex-col items-center justify-center bg-slate-900/60 text-white" style={{ zIndex: Z_SUCCESS }}>
+    <div
+      data-testid="success-overlay"
+      aria-live="polite"
+      className="pointer-events-auto fixed inset-0 flex flex-col items-center justify-center bg-slate-900/60 text-white"
+      style={{ zIndex: Z_SUCCESS }}
+    >
       <CircleCheck size={72} className="text-green-400" />
       <p className="mt-3 text-2xl font-extrabold">Saved!</p>
       <p className="text-sm">Transaction Complete</p>

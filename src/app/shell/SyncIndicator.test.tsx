@@ -7,15 +7,41 @@ import { useSyncRefusals } from './useSyncRefusals';
 
 afterEach(cleanup);
 
-const status = (s: Partial<SyncStatus>): SyncStatus => ({ waiting: 0, online: true, lastSyncedAt: null, refusals: [], ...s });
+const status = (s: Partial<SyncStatus>): SyncStatus => ({
+  waiting: 0,
+  online: true,
+  lastSyncedAt: null,
+  refusals: [],
+  ...s,
+});
 const at = new Date(2026, 2, 10, 11, 30).getTime();
 
 describe('the sync state in the header', () => {
   it.each([
-    ['synced', status({ lastSyncedAt: at }), 'Synced', /Last synced with the cloud: 10 Mar 2026, 11:30\. Everything on this phone is in the cloud\.$/],
-    ['waiting', status({ waiting: 3, lastSyncedAt: at }), '3 waiting', /3 changes saved on this phone, waiting to be sent\.$/],
-    ['offline', status({ online: false }), 'Offline', /^This phone has not synced with the cloud yet\. Everything .* Offline: changes are kept/],
-    ['offline with changes waiting', status({ online: false, waiting: 1 }), '1 waiting', /1 change saved on this phone, waiting to be sent\. Offline/],
+    [
+      'synced',
+      status({ lastSyncedAt: at }),
+      'Synced',
+      /Last synced with the cloud: 10 Mar 2026, 11:30\. Everything on this phone is in the cloud\.$/,
+    ],
+    [
+      'waiting',
+      status({ waiting: 3, lastSyncedAt: at }),
+      '3 waiting',
+      /3 changes saved on this phone, waiting to be sent\.$/,
+    ],
+    [
+      'offline',
+      status({ online: false }),
+      'Offline',
+      /^This phone has not synced with the cloud yet\. Everything .* Offline: changes are kept/,
+    ],
+    [
+      'offline with changes waiting',
+      status({ online: false, waiting: 1 }),
+      '1 waiting',
+      /1 change saved on this phone, waiting to be sent\. Offline/,
+    ],
   ] as const)('%s', (state, s, label, info) => {
     const onInfo = vi.fn();
     render(<SyncIndicator status={s} onInfo={onInfo} />);
@@ -31,7 +57,12 @@ describe('a refused write', () => {
   it('is told once with its reason, also when the same version is refused again', () => {
     const showError = vi.fn();
     renderHook(() => useSyncRefusals(showError));
-    const r = { collection: 'items', id: '7', rev: 'r1', reason: 'permission-denied: Missing or insufficient permissions.' };
+    const r = {
+      collection: 'items',
+      id: '7',
+      rev: 'r1',
+      reason: 'permission-denied: Missing or insufficient permissions.',
+    };
     act(() => reportRefusal(r));
     act(() => reportRefusal(r));
     expect(showError).toHaveBeenCalledTimes(1);

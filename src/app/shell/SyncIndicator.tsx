@@ -8,12 +8,21 @@ const WAITING = lineIcon(ICON_PATH.cloudUpload, 16);
 const SYNCED = lineIcon(ICON_PATH.cloudCheck, 16);
 
 function when(ms: number): string {
-  return new Date(ms).toLocaleString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+  return new Date(ms).toLocaleString('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
 }
 
 /** The text the tap shows. */
 export function syncInfoText(s: SyncStatus): string {
-  const last = s.lastSyncedAt === null ? 'This phone has not synced with the cloud yet.' : `Last synced with the cloud: ${when(s.lastSyncedAt)}.`;
+  const last =
+    s.lastSyncedAt === null
+      ? 'This phone has not synced with the cloud yet.'
+      : `Last synced with the cloud: ${when(s.lastSyncedAt)}.`;
   const waiting = s.waiting
     ? ` ${s.waiting} change${s.waiting === 1 ? '' : 's'} saved on this phone, waiting to be sent.`
     : ' Everything on this phone is in the cloud.';
@@ -31,9 +40,14 @@ export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: 
   const shown = !online && waiting ? `${waiting} waiting` : label;
   return (
     // The name holds the words shown, so speech input finds the button by what it says.
-    <button type="button" aria-label={`Sync status: ${shown}`} data-testid="sync-status" data-state={!online ? 'offline' : waiting ? 'waiting' : 'synced'}
+    <button
+      type="button"
+      aria-label={`Sync status: ${shown}`}
+      data-testid="sync-status"
+      data-state={!online ? 'offline' : waiting ? 'waiting' : 'synced'}
       onClick={() => onInfo(syncInfoText(status))}
-      className={`ml-auto flex shrink-0 flex-col items-center rounded-lg px-1.5 py-1 text-[11px] font-bold leading-tight ${tone}`}>
+      className={`ml-auto flex shrink-0 flex-col items-center rounded-lg px-1.5 py-1 text-[11px] font-bold leading-tight ${tone}`}
+    >
       {icon}
       <span className="whitespace-nowrap">{shown}</span>
     </button>

@@ -18,9 +18,14 @@ const GEAR = <Settings size={22} />;
 // Drawn again only when the tab changes, not with each keystroke or posting of the screen above it.
 export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps) {
   const item = (tab: TabName, label: string, icon: ReactNode, active: boolean) => (
-    <button type="button" onClick={() => onSelect(tab)} aria-current={active ? 'page' : undefined}
-      className={`flex flex-1 flex-col items-center gap-0.5 py-2 text-[0.7rem] font-semibold ${active ? 'text-blue-600' : 'text-slate-500'}`}>
-      {icon}<span>{label}</span>
+    <button
+      type="button"
+      onClick={() => onSelect(tab)}
+      aria-current={active ? 'page' : undefined}
+      className={`flex flex-1 flex-col items-center gap-0.5 py-2 text-[0.7rem] font-semibold ${active ? 'text-blue-600' : 'text-slate-500'}`}
+    >
+      {icon}
+      <span>{label}</span>
     </button>
   );
   return (
@@ -28,9 +33,14 @@ export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps)
       {item('dashboard', 'Home', HOUSE, activeTab === 'dashboard')}
       {item('ledgers', 'Ledgers', BOOK, activeTab === 'ledgers')}
       <div className="flex flex-1 justify-center">
-        <button type="button" onClick={() => onSelect('pos')} aria-current={activeTab === 'pos' ? 'page' : undefined}
-          className={`-mt-6 flex h-14 w-14 flex-col items-center justify-center rounded-full text-[0.65rem] font-bold text-white shadow-lg ${activeTab === 'pos' ? 'bg-blue-700 ring-4 ring-blue-200' : 'bg-blue-600'}`}>
-          {SCAN}<span>POS</span>
+        <button
+          type="button"
+          onClick={() => onSelect('pos')}
+          aria-current={activeTab === 'pos' ? 'page' : undefined}
+          className={`-mt-6 flex h-14 w-14 flex-col items-center justify-center rounded-full text-[0.65rem] font-bold text-white shadow-lg ${activeTab === 'pos' ? 'bg-blue-700 ring-4 ring-blue-200' : 'bg-blue-600'}`}
+        >
+          {SCAN}
+          <span>POS</span>
         </button>
       </div>
       {item('products', 'Products', PACKAGE, activeTab === 'products' || activeTab === 'performance')}

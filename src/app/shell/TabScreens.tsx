@@ -13,17 +13,38 @@ function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
   const { whole } = s.books;
   // Period totals, cash in hand and balances need every bill: none is worked out from part of the book.
-  const stats = useMemo(() => !whole ? null : dashboardStats({
-    transactionsList: book.transactions, productsList: book.products, contactsList: book.contacts,
-    dashFilter: filters.dashboardPeriod as DashFilter, dashCustomStart: filters.customStart, dashCustomEnd: filters.customEnd,
-    now: new Date(),
-  }), [whole, book.transactions, book.products, book.contacts, filters.dashboardPeriod, filters.customStart, filters.customEnd]);
+  const stats = useMemo(
+    () =>
+      !whole
+        ? null
+        : dashboardStats({
+            transactionsList: book.transactions,
+            productsList: book.products,
+            contactsList: book.contacts,
+            dashFilter: filters.dashboardPeriod as DashFilter,
+            dashCustomStart: filters.customStart,
+            dashCustomEnd: filters.customEnd,
+            now: new Date(),
+          }),
+    [
+      whole,
+      book.transactions,
+      book.products,
+      book.contacts,
+      filters.dashboardPeriod,
+      filters.customStart,
+      filters.customEnd,
+    ],
+  );
   return (
     <Dashboard
       statsGroups={stats}
-      currentFilter={filters.dashboardPeriod as DashFilter} setFilter={filters.setDashboardPeriod}
-      customStart={filters.customStart} setCustomStart={filters.setCustomStart}
-      customEnd={filters.customEnd} setCustomEnd={filters.setCustomEnd}
+      currentFilter={filters.dashboardPeriod as DashFilter}
+      setFilter={filters.setDashboardPeriod}
+      customStart={filters.customStart}
+      setCustomStart={filters.setCustomStart}
+      customEnd={filters.customEnd}
+      setCustomEnd={filters.setCustomEnd}
     />
   );
 }
@@ -34,7 +55,9 @@ function LedgersTab({ s }: { s: Shell }) {
   if (!s.activeContact) {
     return (
       <LedgersSection
-        contactsList={book.contacts} contactListTab={filters.contactListTab} setContactListTab={filters.setContactListTab}
+        contactsList={book.contacts}
+        contactListTab={filters.contactListTab}
+        setContactListTab={filters.setContactListTab}
         setSelectedLedger={(c) => nav.setActiveContactId(c.id)}
         onToggleInactive={ops.handleToggleInactive}
       />
@@ -43,9 +66,14 @@ function LedgersTab({ s }: { s: Shell }) {
   return (
     <LedgerView
       contact={s.activeContact}
-      onEditAccount={(c) => { forms.setContactToEdit(c); dialogs.open('editAccount'); }}
-      filterStart={filters.ledgerFrom} setFilterStart={filters.setLedgerFrom}
-      filterEnd={filters.ledgerTo} setFilterEnd={filters.setLedgerTo}
+      onEditAccount={(c) => {
+        forms.setContactToEdit(c);
+        dialogs.open('editAccount');
+      }}
+      filterStart={filters.ledgerFrom}
+      setFilterStart={filters.setLedgerFrom}
+      filterEnd={filters.ledgerTo}
+      setFilterEnd={filters.setLedgerTo}
     />
   );
 }
@@ -57,9 +85,12 @@ function PosTab({ s }: { s: Shell }) {
   if (!s.books.productsIn) return <BookLoading what="Products" />;
   return (
     <POS
-      query={query} setQuery={filters.setPosSearch}
-      activeCategory={filters.posCategory} setActiveCategory={filters.setPosCategory}
-      setStockError={messages.setError} showHeader={s.header.headerShown}
+      query={query}
+      setQuery={filters.setPosSearch}
+      activeCategory={filters.posCategory}
+      setActiveCategory={filters.setPosCategory}
+      setStockError={messages.setError}
+      showHeader={s.header.headerShown}
       isKeyboardOpen={s.keyboardOpen}
     />
   );
@@ -71,29 +102,45 @@ function ProductsTab({ s }: { s: Shell }) {
   if (!s.books.whole) return <BookLoading what="Products and their stock" />;
   return (
     <ProductSection
-      productsList={book.products} setProductsList={products.setProducts}
-      stockFilter={filters.stockFilter} setStockFilter={filters.setStockFilter}
-      pQuery={filters.productSearch} setPQuery={filters.setProductSearch}
-      activeCategory={filters.productCategory} setActiveCategory={filters.setProductCategory}
-      setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
-      handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => nav.setActiveTab('performance')}
-      showHeader={s.header.headerShown} userId={products.uid} deleteProductImage={deleteProductImageFromStorage}
+      productsList={book.products}
+      setProductsList={products.setProducts}
+      stockFilter={filters.stockFilter}
+      setStockFilter={filters.setStockFilter}
+      pQuery={filters.productSearch}
+      setPQuery={filters.setProductSearch}
+      activeCategory={filters.productCategory}
+      setActiveCategory={filters.setProductCategory}
+      setIsAddModalOpen={editor.setIsAddModalOpen}
+      resetProductForm={editor.resetProductForm}
+      handleEditProduct={editor.handleEditProduct}
+      onPerformanceOpen={() => nav.setActiveTab('performance')}
+      showHeader={s.header.headerShown}
+      userId={products.uid}
+      deleteProductImage={deleteProductImageFromStorage}
     />
   );
 }
 
 export function TabScreens({ s }: { s: Shell }) {
   switch (s.nav.activeTab) {
-    case 'dashboard': return <DashboardTab s={s} />;
-    case 'ledgers': return <LedgersTab s={s} />;
-    case 'pos': return <PosTab s={s} />;
-    case 'products': return <ProductsTab s={s} />;
+    case 'dashboard':
+      return <DashboardTab s={s} />;
+    case 'ledgers':
+      return <LedgersTab s={s} />;
+    case 'pos':
+      return <PosTab s={s} />;
+    case 'products':
+      return <ProductsTab s={s} />;
     case 'performance':
       if (!s.books.whole) return <BookLoading what="Sales and profit figures" />;
       return (
-        <PerformanceSection transactions={s.book.transactions} products={s.book.products}
-          onBack={() => s.nav.setActiveTab('products')} />
+        <PerformanceSection
+          transactions={s.book.transactions}
+          products={s.book.products}
+          onBack={() => s.nav.setActiveTab('products')}
+        />
       );
-    case 'settings': return <SettingsTab s={s} />;
+    case 'settings':
+      return <SettingsTab s={s} />;
   }
 }

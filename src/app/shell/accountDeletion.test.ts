@@ -1,18 +1,33 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
-  authServiceUser, closeCloud, listFolder, secondsSinceSignIn, signInWithEmail, signOutUser, signUpWithEmail,
-  uploadDataUrl, userPath, writeDoc, writeKeyedValue,
+  authServiceUser,
+  closeCloud,
+  listFolder,
+  secondsSinceSignIn,
+  signInWithEmail,
+  signOutUser,
+  signUpWithEmail,
+  uploadDataUrl,
+  userPath,
+  writeDoc,
+  writeKeyedValue,
 } from '../../cloud';
 import { setMockUser } from '../../cloud/currentUser';
 import { deviceSet } from '../../store/deviceStorage';
 import { initTestCloud, uniqueEmail } from '../../../tests/cloud-test-setup';
 import { readDocAsOwner } from '../../../tests/emulator-env';
 import {
-  defaultDeletionDeps, deleteOwnAccount, DELETED_TEXT, NEEDS_CONNECTION_TEXT, RECENT_LOGIN_TEXT, type AccountDeletionDeps,
+  defaultDeletionDeps,
+  deleteOwnAccount,
+  DELETED_TEXT,
+  NEEDS_CONNECTION_TEXT,
+  RECENT_LOGIN_TEXT,
+  type AccountDeletionDeps,
 } from './accountDeletion';
 
-const PIXEL = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+const PIXEL =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
 const online: AccountDeletionDeps = { ...defaultDeletionDeps, hasInternet: async () => true };
 
@@ -24,7 +39,14 @@ async function userWithData() {
   const user = await signUpWithEmail(email, 'secret-123');
   const at = (p: string) => userPath(user.uid, ...p.split('/'));
   await writeKeyedValue(at('data/gs_v4_shop_name'), 'Delete Store');
-  await writeDoc(at('contacts/1700000000000'), { id: 1700000000000, name: 'Ali', phone: '', balance: -500, type: 'customer', isInactive: false });
+  await writeDoc(at('contacts/1700000000000'), {
+    id: 1700000000000,
+    name: 'Ali',
+    phone: '',
+    balance: -500,
+    type: 'customer',
+    isInactive: false,
+  });
   await writeDoc(at('items/1700000000001'), { id: 1700000000001, name: 'Cola' });
   await writeDoc(at('transactions/5'), { id: 5, type: 'receipt', amount: 500 });
   await writeDoc(userPath(user.uid), { created: true });
@@ -33,7 +55,10 @@ async function userWithData() {
 }
 
 async function present(uid: string) {
-  const docs = await Promise.all([...PATHS.map((p) => readDocAsOwner(`users/${uid}/${p}`)), readDocAsOwner(`users/${uid}`)]);
+  const docs = await Promise.all([
+    ...PATHS.map((p) => readDocAsOwner(`users/${uid}/${p}`)),
+    readDocAsOwner(`users/${uid}`),
+  ]);
   return { docs: docs.map((d) => d !== null), pictures: (await listFolder(userPath(uid, 'products'))).length };
 }
 
@@ -43,7 +68,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await signOutUser();
 });
-afterAll(async () => { await closeCloud(); });
+afterAll(async () => {
+  await closeCloud();
+});
 
 describe('deleting the own account against the emulators', () => {
   it('removes the documents, the pictures and the account after a fresh sign-in', async () => {
@@ -52,7 +79,9 @@ describe('deleting the own account against the emulators', () => {
     expect(await deleteOwnAccount(online)).toBe(DELETED_TEXT);
     expect(authServiceUser()).toBeNull();
     expect(await present(user.uid)).toEqual({ docs: [false, false, false, false, false], pictures: 0 });
-    await expect(signInWithEmail(user.email, 'secret-123')).rejects.toMatchObject({ code: expect.stringMatching(/user-not-found|invalid-credential/) });
+    await expect(signInWithEmail(user.email, 'secret-123')).rejects.toMatchObject({
+      code: expect.stringMatching(/user-not-found|invalid-credential/),
+    });
   });
 
   it('refuses when the sign-in is too old, before anything is removed', async () => {
@@ -69,13 +98,23 @@ describe('deleting the own account against the emulators', () => {
   it('writes the device copies back when the account deletion is refused after the data went', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const user = await userWithData();
-    deviceSet(`${user.uid}_gs_v4_contacts`, JSON.stringify([{ id: 1700000000000, name: 'Ali', phone: '', balance: -500, type: 'customer', isInactive: false }]));
+    deviceSet(
+      `${user.uid}_gs_v4_contacts`,
+      JSON.stringify([
+        { id: 1700000000000, name: 'Ali', phone: '', balance: -500, type: 'customer', isInactive: false },
+      ]),
+    );
     deviceSet(`${user.uid}_gs_v4_transactions`, JSON.stringify([{ id: 5, type: 'receipt', amount: 500 }]));
     deviceSet(`${user.uid}_gs_v4_products`, JSON.stringify([{ id: 1700000000001, name: 'Cola' }]));
     deviceSet(`${user.uid}_gs_v4_shop_name`, JSON.stringify('Delete Store'));
     const refusing: AccountDeletionDeps = {
       ...online,
-      deleteAccount: () => Promise.reject(Object.assign(new Error('Firebase: Error (auth/requires-recent-login).'), { code: 'auth/requires-recent-login' })),
+      deleteAccount: () =>
+        Promise.reject(
+          Object.assign(new Error('Firebase: Error (auth/requires-recent-login).'), {
+            code: 'auth/requires-recent-login',
+          }),
+        ),
     };
     expect(await deleteOwnAccount(refusing)).toBe(RECENT_LOGIN_TEXT);
     expect(errors.mock.calls.some((c) => c[0] === 'Auth delete error:')).toBe(true);
@@ -90,7 +129,11 @@ describe('deleting the own account against the emulators', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const user = await userWithData();
     const deleteAccount = vi.fn(() => Promise.resolve());
-    const text = await deleteOwnAccount({ ...online, deleteCloudData: () => Promise.reject(new Error('unavailable')), deleteAccount });
+    const text = await deleteOwnAccount({
+      ...online,
+      deleteCloudData: () => Promise.reject(new Error('unavailable')),
+      deleteAccount,
+    });
     expect(text).toBe('Account delete nahi ho saka: unavailable');
     expect(deleteAccount).not.toHaveBeenCalled();
     expect(authServiceUser()?.uid).toBe(user.uid);

@@ -3,8 +3,14 @@
 // comes after the data is gone. Should the account deletion still fail after the data went, the device's copies
 // are written back, so the user is never left with an account and no data.
 import {
-  authServiceUser, deleteCurrentUser, deleteUserCloudData, secondsSinceSignIn, setCloudNetwork, toAuthFailure,
-  userPath, writeKeyedValue,
+  authServiceUser,
+  deleteCurrentUser,
+  deleteUserCloudData,
+  secondsSinceSignIn,
+  setCloudNetwork,
+  toAuthFailure,
+  userPath,
+  writeKeyedValue,
 } from '../../cloud';
 import { getMockUser } from '../../cloud/currentUser';
 import { writeAllRecords } from '../../store/cloudMirror';
@@ -85,21 +91,26 @@ export async function deleteOwnAccount(deps: AccountDeletionDeps = defaultDeleti
     // The data is gone while the account stays: put the device's copies back.
     await deps.restoreCloudData(uid).catch((err) => console.error('Firestore user doc delete error:', err));
     const failure = toAuthFailure(e);
-    return failure.code === 'auth/requires-recent-login' ? RECENT_LOGIN_TEXT : `Account delete nahi ho saka: ${failure.message}`;
+    return failure.code === 'auth/requires-recent-login'
+      ? RECENT_LOGIN_TEXT
+      : `Account delete nahi ho saka: ${failure.message}`;
   }
 }
 
 /** Writes every record and keyed value the device holds for the user back to the cloud. */
 export async function restoreCloudData(uid: string): Promise<void> {
   const writes: Promise<void>[] = [];
-  for (const key of [KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS]) writes.push(writeAllRecords(uid, localKeyFor(uid, key)));
+  for (const key of [KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS])
+    writes.push(writeAllRecords(uid, localKeyFor(uid, key)));
   for (const key of Object.keys(INITIAL_VALUES)) {
     const localKey = localKeyFor(uid, key);
     const text = readHost(localKey) || readWeb(localKey);
     if (!text) continue;
     try {
       writes.push(writeKeyedValue(userPath(uid, 'data', key), JSON.parse(text)));
-    } catch { /* an unreadable value stays only on the device */ }
+    } catch {
+      /* an unreadable value stays only on the device */
+    }
   }
   await Promise.all(writes);
 }

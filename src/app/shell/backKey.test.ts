@@ -7,8 +7,13 @@ const closed = Object.fromEntries(DIALOG_NAMES.map((n) => [n, false])) as Dialog
 // Everything open at once: each press must take the first applicable step and, once that is closed, the next.
 function allOpen(): BackState {
   return {
-    message: 'm', error: 'e', flags: Object.fromEntries(DIALOG_NAMES.map((n) => [n, true])) as DialogFlags,
-    billPreviewOpen: true, ledgerOpen: true, activeTab: 'performance', settingsView: 'profile',
+    message: 'm',
+    error: 'e',
+    flags: Object.fromEntries(DIALOG_NAMES.map((n) => [n, true])) as DialogFlags,
+    billPreviewOpen: true,
+    ledgerOpen: true,
+    activeTab: 'performance',
+    settingsView: 'profile',
   };
 }
 
@@ -25,32 +30,75 @@ describe('the back key order', () => {
       else if (step.kind === 'dialog') s.flags = { ...s.flags, [step.dialog]: false };
       else if (step.kind === 'billPreview') s.billPreviewOpen = false;
       else if (step.kind === 'ledger') s.ledgerOpen = false;
-      else if (step.kind === 'performance') s.activeTab = 'settings'; // then the settings view step is tried
+      else if (step.kind === 'performance')
+        s.activeTab = 'settings'; // then the settings view step is tried
       else if (step.kind === 'settingsView') s.settingsView = 'main';
       else if (step.kind === 'dashboard') s.activeTab = 'dashboard';
     }
     expect(seen).toEqual([
-      'message', 'error', 'clearNotifications', 'scanner', 'missingPhone', 'ledgerMenu', 'notificationMenu', 'periodMenu',
-      'ledgerSearch', 'checkout', 'productEditor', 'ledgerAction', 'expense', 'editAccount', 'newAccount', 'printer',
-      'backup', 'logout', 'privacyPolicy', 'accountDeletion', 'deleteTransaction', 'deleteAccount', 'billPreview',
-      'ledger', 'performance', 'settingsView', 'dashboard', 'exit',
+      'message',
+      'error',
+      'clearNotifications',
+      'scanner',
+      'missingPhone',
+      'ledgerMenu',
+      'notificationMenu',
+      'periodMenu',
+      'ledgerSearch',
+      'checkout',
+      'productEditor',
+      'ledgerAction',
+      'expense',
+      'editAccount',
+      'newAccount',
+      'printer',
+      'backup',
+      'logout',
+      'privacyPolicy',
+      'accountDeletion',
+      'deleteTransaction',
+      'deleteAccount',
+      'billPreview',
+      'ledger',
+      'performance',
+      'settingsView',
+      'dashboard',
+      'exit',
     ]);
   });
 
   it('never closes the "Account & Privacy" group: a tab change folds it', () => {
     expect(BACK_DIALOG_ORDER).not.toContain('accountPrivacy');
-    const s: BackState = { message: null, error: null, flags: { ...closed, accountPrivacy: true }, billPreviewOpen: false,
-      ledgerOpen: false, activeTab: 'settings', settingsView: 'main' };
+    const s: BackState = {
+      message: null,
+      error: null,
+      flags: { ...closed, accountPrivacy: true },
+      billPreviewOpen: false,
+      ledgerOpen: false,
+      activeTab: 'settings',
+      settingsView: 'main',
+    };
     expect(backStep(s)).toEqual({ kind: 'dashboard' });
   });
 
   it.each([
-    ['the error dialog above the checkout', { error: 'Stock sirf 2 bacha hai.', flags: { ...closed, checkout: true } }, 'error'],
+    [
+      'the error dialog above the checkout',
+      { error: 'Stock sirf 2 bacha hai.', flags: { ...closed, checkout: true } },
+      'error',
+    ],
     ['the checkout alone', { flags: { ...closed, checkout: true } }, 'checkout'],
     ['the scanner above the checkout', { flags: { ...closed, checkout: true, scanner: true } }, 'scanner'],
   ])('with %s it closes %s first', (_n, over, expected) => {
-    const s: BackState = { message: null, error: null, billPreviewOpen: false, ledgerOpen: false,
-      activeTab: 'pos', settingsView: 'main', ...over } as BackState;
+    const s: BackState = {
+      message: null,
+      error: null,
+      billPreviewOpen: false,
+      ledgerOpen: false,
+      activeTab: 'pos',
+      settingsView: 'main',
+      ...over,
+    } as BackState;
     const step = backStep(s);
     expect(step.kind === 'dialog' ? step.dialog : step.kind).toBe(expected);
   });

@@ -25,9 +25,26 @@ export type BackStep =
 
 /** Dialogs and menus in the order the back key closes them (after the message and error dialogs). */
 export const BACK_DIALOG_ORDER: readonly ShellDialog[] = [
-  'clearNotifications', 'scanner', 'missingPhone', 'ledgerMenu', 'notificationMenu', 'periodMenu', 'ledgerSearch',
-  'checkout', 'productEditor', 'ledgerAction', 'expense', 'editAccount', 'newAccount', 'printer', 'backup', 'logout',
-  'privacyPolicy', 'accountDeletion', 'deleteTransaction', 'deleteAccount',
+  'clearNotifications',
+  'scanner',
+  'missingPhone',
+  'ledgerMenu',
+  'notificationMenu',
+  'periodMenu',
+  'ledgerSearch',
+  'checkout',
+  'productEditor',
+  'ledgerAction',
+  'expense',
+  'editAccount',
+  'newAccount',
+  'printer',
+  'backup',
+  'logout',
+  'privacyPolicy',
+  'accountDeletion',
+  'deleteTransaction',
+  'deleteAccount',
 ];
 
 export function backStep(s: BackState): BackStep {

@@ -10,7 +10,14 @@ import { bill as sampleBill } from '../../../tests/support/records/sampleRecords
 import { deviceSet, whenDeviceWritten } from '../../store/deviceStorage';
 import { applyListChange } from '../../store/localChanges';
 import {
-  HEAD_SIZE, LOAD_BATCH, loadRecordStore, openRecordStore, openScope, scopeIfOpen, whenRecordsWhole, whenRecordsWritten,
+  HEAD_SIZE,
+  LOAD_BATCH,
+  loadRecordStore,
+  openRecordStore,
+  openScope,
+  scopeIfOpen,
+  whenRecordsWhole,
+  whenRecordsWritten,
 } from '../../store/recordStore';
 import type { Contact, Product, Transaction } from '../../records/types';
 import { AppContent } from './AppContent';
@@ -29,19 +36,37 @@ const STALE_STOCK = 123_456;
 const COUNTED = 5000;
 
 const ali: Contact = { id: ALI, name: 'Ali', phone: '', balance: STALE_BALANCE, type: 'customer', isInactive: false };
-const chai: Product = product(1, { name: 'Chai', openingStock: STALE_STOCK, stockCount: { quantity: COUNTED, journalSum: 0 } });
+const chai: Product = product(1, {
+  name: 'Chai',
+  openingStock: STALE_STOCK,
+  stockCount: { quantity: COUNTED, journalSum: 0 },
+});
 /** A credit sale of one Chai to Ali: 10 left on his account. */
-const credit = (id: number): Transaction => ({
-  ...sampleBill, id, date: '2026-03-09', contactId: ALI, contactName: `Ali ${id}`, amount: 100, paidAmount: 90, subtotal: 100,
-  discountValue: 0, discountType: 'flat', discountAmount: 0,
-  items: [{ ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 }],
-} as Transaction);
+const credit = (id: number): Transaction =>
+  ({
+    ...sampleBill,
+    id,
+    date: '2026-03-09',
+    contactId: ALI,
+    contactName: `Ali ${id}`,
+    amount: 100,
+    paidAmount: 90,
+    subtotal: 100,
+    discountValue: 0,
+    discountType: 'flat',
+    discountAmount: 0,
+    items: [{ ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 }],
+  }) as Transaction;
 
 async function seedBook(bills = N, products: Product[] = [chai]): Promise<void> {
   await loadRecordStore();
   applyListChange(openScope('guest_gs_v4_contacts'), [], [ali]);
   applyListChange(openScope('guest_gs_v4_products'), [], products);
-  applyListChange(openScope('guest_gs_v4_transactions'), [], Array.from({ length: bills }, (_, i) => credit(bills - i)));
+  applyListChange(
+    openScope('guest_gs_v4_transactions'),
+    [],
+    Array.from({ length: bills }, (_, i) => credit(bills - i)),
+  );
   deviceSet('guest_gs_v4_inv_counter', JSON.stringify(bills + 1));
   await whenRecordsWritten();
   await whenDeviceWritten();
@@ -98,7 +123,11 @@ describe('the shell while the older bills are read', () => {
     await waitFor(() => expect(storedBills()).toHaveLength(N + 1), long);
     const sale = storedBills()[0]!;
     expect(sale).toMatchObject({ id: N + 1, type: 'sale', amount: 100, paidAmount: 100 });
-    expect(storedBills().slice(1).map((t) => t.id)).toEqual(Array.from({ length: N }, (_, i) => N - i));
+    expect(
+      storedBills()
+        .slice(1)
+        .map((t) => t.id),
+    ).toEqual(Array.from({ length: N }, (_, i) => N - i));
     // The figures from every bill: N credit sales leave 10 each to receive (a receivable is negative); N + 1 Chai
     // sold from the count.
     await waitFor(() => expect(storedAli().balance).toBe(-10 * N), long);
@@ -152,13 +181,21 @@ describe('the shell while the older bills are read', () => {
     await seedBook();
     const release = await holdBills();
     let refusals = 0;
-    const { result } = renderHook(() => useBook('2026-03-10', false, () => { refusals++; }));
+    const { result } = renderHook(() =>
+      useBook('2026-03-10', false, () => {
+        refusals++;
+      }),
+    );
     const cartLine = { ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 };
     // A step that posts a bill and clears a cart: refused as a whole, the cart kept.
-    act(() => { result.current.update((b) => ({ ...b, cart: [cartLine] })); });
+    act(() => {
+      result.current.update((b) => ({ ...b, cart: [cartLine] }));
+    });
     expect(result.current.bookRef.current.cart).toHaveLength(1);
     let taken = true;
-    act(() => { taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] })); });
+    act(() => {
+      taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] }));
+    });
     expect(taken).toBe(false);
     expect(refusals).toBe(1);
     expect(result.current.bookRef.current.cart).toHaveLength(1);
@@ -169,7 +206,9 @@ describe('the shell while the older bills are read', () => {
     await release();
     await waitFor(() => expect(result.current.whole).toBe(true), long);
     expect(storedBills()).toHaveLength(N);
-    act(() => { taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] })); });
+    act(() => {
+      taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] }));
+    });
     expect(taken).toBe(true);
     expect(refusals).toBe(1);
     await waitFor(() => expect(storedBills()).toHaveLength(N + 1), long);
@@ -194,7 +233,10 @@ describe('the shell while the older bills are read', () => {
 describe('the shell while the products are read', () => {
   const BILLS = 3;
   // More than one read of products, named so that the counter's first tiles are known.
-  const products = [chai, ...Array.from({ length: LOAD_BATCH + 20 }, (_, i) => product(i + 2, { name: `Item ${i + 2}` }))];
+  const products = [
+    chai,
+    ...Array.from({ length: LOAD_BATCH + 20 }, (_, i) => product(i + 2, { name: `Item ${i + 2}` })),
+  ];
 
   it('shows no counter until every product is read; a bill is deleted only once they are in, on the whole book', async () => {
     await seedBook(BILLS, products);

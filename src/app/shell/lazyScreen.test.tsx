@@ -15,7 +15,10 @@ afterEach(() => {
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 }
 
@@ -26,12 +29,22 @@ describe('a screen loaded on first use', () => {
     const file = deferred<typeof Hello>();
     const load = vi.fn(() => file.promise);
     const Screen = lazyScreen(load);
-    render(<LazyFrame><Screen name="Ali" /></LazyFrame>);
+    render(
+      <LazyFrame>
+        <Screen name="Ali" />
+      </LazyFrame>,
+    );
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    await act(async () => { file.resolve(Hello); });
+    await act(async () => {
+      file.resolve(Hello);
+    });
     expect(await screen.findByText('Hello Ali')).toBeTruthy();
     cleanup();
-    render(<LazyFrame><Screen name="Sara" /></LazyFrame>);
+    render(
+      <LazyFrame>
+        <Screen name="Sara" />
+      </LazyFrame>,
+    );
     expect(screen.getByText('Hello Sara')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     await Screen.preload();
@@ -42,7 +55,11 @@ describe('a screen loaded on first use', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     let attempt = 0;
     const Screen = lazyScreen(() => (++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Hello)));
-    render(<LazyFrame><Screen name="Ali" /></LazyFrame>);
+    render(
+      <LazyFrame>
+        <Screen name="Ali" />
+      </LazyFrame>,
+    );
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Yeh screen load nahi ho saki.');
     expect(error.mock.calls.some((c) => c[0] === 'Screen load error:')).toBe(true);
@@ -57,7 +74,9 @@ describe('the shell without its screens loaded yet', () => {
     initTestCloud();
     for (const k of deviceKeys()) deviceRemove(k);
   });
-  afterAll(async () => { await closeCloud(); });
+  afterAll(async () => {
+    await closeCloud();
+  });
 
   it('draws the dashboard in its first render, and a tab screen once its file has arrived', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

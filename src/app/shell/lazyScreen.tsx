@@ -20,17 +20,23 @@ export function retryFailedScreens(): void {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
-  const waiting = () => lazy(async () => {
-    await preload();
-    return { default: loaded as ComponentType<P> };
-  });
+  const waiting = () =>
+    lazy(async () => {
+      await preload();
+      return { default: loaded as ComponentType<P> };
+    });
   let Waiting = waiting();
   const preload = () => {
     pending ??= load().then(
-      (c) => { loaded = c; },
+      (c) => {
+        loaded = c;
+      },
       (e: unknown) => {
         // A failed download (offline before the file was kept) may be tried again later.
-        failedScreens.add(() => { pending = null; Waiting = waiting(); });
+        failedScreens.add(() => {
+          pending = null;
+          Waiting = waiting();
+        });
         throw e;
       },
     );
@@ -55,7 +61,9 @@ export function ScreenLoading() {
   );
 }
 
-interface BoundaryState { failed: boolean }
+interface BoundaryState {
+  failed: boolean;
+}
 
 /** A screen whose file could not be fetched says so and offers another try instead of blanking the app. */
 export class ScreenBoundary extends Component<{ children: ReactNode; overlay?: boolean }, BoundaryState> {
@@ -80,10 +88,21 @@ export class ScreenBoundary extends Component<{ children: ReactNode; overlay?: b
     // A dialog's slot has no place on the page of its own: its failure shows as a box over the screen.
     const place = this.props.overlay ? 'fixed inset-x-6 top-1/3 z-[150] rounded-2xl bg-white shadow-xl' : '';
     return (
-      <div role="alert" className={`flex flex-col items-center gap-3 px-6 py-16 text-center text-sm text-slate-600 ${place}`}>
+      <div
+        role="alert"
+        className={`flex flex-col items-center gap-3 px-6 py-16 text-center text-sm text-slate-600 ${place}`}
+      >
         <p>Yeh screen load nahi ho saki. Internet check kar ke dobara koshish karein.</p>
-        <button type="button" onClick={() => { retryFailedScreens(); this.setState({ failed: false }); }}
-          className="rounded-xl bg-blue-600 px-4 py-2 font-bold text-white">Dobara Koshish Karein</button>
+        <button
+          type="button"
+          onClick={() => {
+            retryFailedScreens();
+            this.setState({ failed: false });
+          }}
+          className="rounded-xl bg-blue-600 px-4 py-2 font-bold text-white"
+        >
+          Dobara Koshish Karein
+        </button>
       </div>
     );
   }

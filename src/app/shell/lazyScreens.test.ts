@@ -8,8 +8,13 @@ const { preloadShellScreens, preloadShellScreensWhenIdle, ...lazy } = screens;
 function idleQueue() {
   const queue = new Map<number, () => void>();
   let next = 1;
-  vi.stubGlobal('requestIdleCallback', (cb: () => void) => { queue.set(next, cb); return next++; });
-  vi.stubGlobal('cancelIdleCallback', (id: number) => { queue.delete(id); });
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => {
+    queue.set(next, cb);
+    return next++;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    queue.delete(id);
+  });
   return {
     size: () => queue.size,
     runOne: () => {
@@ -21,7 +26,9 @@ function idleQueue() {
 }
 
 /** Lets the screen files (already imported once) resolve and the next idle request be made. */
-const settle = async () => { for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0)); };
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -3,21 +3,44 @@
 import { lazyScreen } from './lazyScreen';
 import { whenIdle } from './whenIdle';
 
-export const LedgersSection = lazyScreen(() => import('../../screens/ledgers/LedgersSection').then((m) => m.LedgersSection));
+export const LedgersSection = lazyScreen(() =>
+  import('../../screens/ledgers/LedgersSection').then((m) => m.LedgersSection),
+);
 export const LedgerView = lazyScreen(() => import('../../screens/ledgers/LedgerView').then((m) => m.LedgerView));
 export const POS = lazyScreen(() => import('../../screens/pos/POS').then((m) => m.POS));
 export const CheckoutModal = lazyScreen(() => import('../../screens/pos/CheckoutModal').then((m) => m.CheckoutModal));
-export const ProductSection = lazyScreen(() => import('../../screens/products/ProductSection').then((m) => m.ProductSection));
-export const AddProductModal = lazyScreen(() => import('../../screens/products/AddProductModal').then((m) => m.AddProductModal));
-export const PerformanceSection = lazyScreen(() => import('../../screens/performance/PerformanceSection').then((m) => m.PerformanceSection));
-export const SettingsSection = lazyScreen(() => import('../../screens/settings/SettingsSection').then((m) => m.SettingsSection));
-export const BluetoothScanModal = lazyScreen(() => import('../../devices/printer/BluetoothScanModal').then((m) => m.BluetoothScanModal));
+export const ProductSection = lazyScreen(() =>
+  import('../../screens/products/ProductSection').then((m) => m.ProductSection),
+);
+export const AddProductModal = lazyScreen(() =>
+  import('../../screens/products/AddProductModal').then((m) => m.AddProductModal),
+);
+export const PerformanceSection = lazyScreen(() =>
+  import('../../screens/performance/PerformanceSection').then((m) => m.PerformanceSection),
+);
+export const SettingsSection = lazyScreen(() =>
+  import('../../screens/settings/SettingsSection').then((m) => m.SettingsSection),
+);
+export const BluetoothScanModal = lazyScreen(() =>
+  import('../../devices/printer/BluetoothScanModal').then((m) => m.BluetoothScanModal),
+);
 export const BackupModal = lazyScreen(() => import('../../screens/settings/BackupModal').then((m) => m.BackupModal));
-export const BillPreviewModal = lazyScreen(() => import('../../documents/billPreview/BillPreviewModal').then((m) => m.BillPreviewModal));
+export const BillPreviewModal = lazyScreen(() =>
+  import('../../documents/billPreview/BillPreviewModal').then((m) => m.BillPreviewModal),
+);
 
 const ALL = [
-  LedgersSection, LedgerView, POS, CheckoutModal, ProductSection, AddProductModal, PerformanceSection, SettingsSection,
-  BluetoothScanModal, BackupModal, BillPreviewModal,
+  LedgersSection,
+  LedgerView,
+  POS,
+  CheckoutModal,
+  ProductSection,
+  AddProductModal,
+  PerformanceSection,
+  SettingsSection,
+  BluetoothScanModal,
+  BackupModal,
+  BillPreviewModal,
 ];
 
 /** Loads every one of them at once; tests await it so screens render at once. */
@@ -40,7 +63,9 @@ export function preloadShellScreensWhenIdle(): () => void {
     cancel = () => {};
     ALL[i]!.preload()
       .catch((e: unknown) => console.warn('Screen preload error:', e))
-      .finally(() => { if (!stopped && i + 1 < ALL.length) cancel = whenIdle(() => load(i + 1), SCREEN_IDLE_WAIT_MS, 0); });
+      .finally(() => {
+        if (!stopped && i + 1 < ALL.length) cancel = whenIdle(() => load(i + 1), SCREEN_IDLE_WAIT_MS, 0);
+      });
   };
   cancel = whenIdle(() => load(0), SCREEN_IDLE_WAIT_MS, 1500);
   return () => {

@@ -12,8 +12,13 @@ import { preloadShellScreens } from './lazyScreens';
 
 beforeAll(() => initEmulatorCloud());
 beforeAll(() => preloadShellScreens());
-afterEach(() => { setMockUser(null); vi.restoreAllMocks(); });
-afterAll(async () => { await closeCloud(); });
+afterEach(() => {
+  setMockUser(null);
+  vi.restoreAllMocks();
+});
+afterAll(async () => {
+  await closeCloud();
+});
 
 describe('logout', () => {
   it('removes the cached record and signs out; the reloaded page shows the sign-in screen', async () => {
@@ -39,11 +44,19 @@ describe('logout', () => {
   });
 
   it('"Nahi" closes the dialog and keeps the session', () => {
-    render(<AppContent reload={() => { throw new Error('no reload expected'); }} />);
+    render(
+      <AppContent
+        reload={() => {
+          throw new Error('no reload expected');
+        }}
+      />,
+    );
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Settings' }));
     fireEvent.click(screen.getByRole('button', { name: /Account & Privacy/ }));
     fireEvent.click(screen.getByRole('button', { name: /Log Out/ }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Log Out Karein?' })).getByRole('button', { name: 'Nahi' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Log Out Karein?' })).getByRole('button', { name: 'Nahi' }),
+    );
     expect(screen.queryByRole('dialog', { name: 'Log Out Karein?' })).toBeNull();
   });
 
@@ -53,7 +66,13 @@ describe('logout', () => {
     fireEvent.click(screen.getByRole('button', { name: /Account & Privacy/ }));
     fireEvent.click(screen.getByRole('button', { name: /Privacy Policy/ }));
     const dialog = screen.getByRole('dialog', { name: 'Privacy Policy' });
-    for (const h of ['🔒 Privacy Summary (Khulasa)', '1. Information Collection', '2. Cloud Backup & Storage', '3. Data Sharing & Privacy', '4. Right to Deletion']) {
+    for (const h of [
+      '🔒 Privacy Summary (Khulasa)',
+      '1. Information Collection',
+      '2. Cloud Backup & Storage',
+      '3. Data Sharing & Privacy',
+      '4. Right to Deletion',
+    ]) {
       expect(within(dialog).getByText(h)).toBeTruthy();
     }
     const link = within(dialog).getByRole('link');

@@ -9,7 +9,15 @@ import { deviceGet, deviceSet } from '../../store/deviceStorage';
 import type { Product } from '../../records/types';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { activeTabName, back, now, product, setUpShellTests, swipe, tab } from '../../../tests/support/app/shell/shellTestKit';
+import {
+  activeTabName,
+  back,
+  now,
+  product,
+  setUpShellTests,
+  swipe,
+  tab,
+} from '../../../tests/support/app/shell/shellTestKit';
 import { useShell } from './useShell';
 
 const seedProducts = (list: Product[]) => deviceSet('guest_gs_v4_products', JSON.stringify(list));
@@ -35,9 +43,13 @@ describe('the product editor in the shell', () => {
     fireEvent.click(within(editor).getByRole('button', { name: 'Save Product' }));
     expect(screen.queryByRole('dialog', { name: 'Add New Product' })).toBeNull();
     expect(locked()).toBe('false');
-    expect(screen.getAllByTestId('product-row').map((r) => within(r).getByText(/^Item|^Dalda/).textContent)).toEqual(['Item 1', 'Dalda 1kg']);
+    expect(screen.getAllByTestId('product-row').map((r) => within(r).getByText(/^Item|^Dalda/).textContent)).toEqual([
+      'Item 1',
+      'Dalda 1kg',
+    ]);
     expect(storedProducts().map((p) => [p.name, p.purchasePrice, p.salePrice, p.openingStock])).toEqual([
-      ['Item 1', 80, 100, 10], ['Dalda 1kg', 450, 500, 12],
+      ['Item 1', 80, 100, 10],
+      ['Dalda 1kg', 450, 500, 12],
     ]);
   });
 
@@ -51,7 +63,11 @@ describe('the product editor in the shell', () => {
     expect((within(editor).getByPlaceholderText('Enter Product Name') as HTMLInputElement).value).toBe('Item 2');
     fireEvent.change(within(editor).getByLabelText('Retail Price*'), { target: { value: '120' } });
     fireEvent.click(within(editor).getByRole('button', { name: 'Save Product' }));
-    expect(storedProducts().map((p) => [p.id, p.salePrice])).toEqual([[1, 100], [2, 120], [3, 100]]);
+    expect(storedProducts().map((p) => [p.id, p.salePrice])).toEqual([
+      [1, 100],
+      [2, 120],
+      [3, 100],
+    ]);
 
     confirm.mockReturnValueOnce(false);
     fireEvent.click(within(screen.getAllByTestId('product-row')[0]!).getByRole('button', { name: 'Delete' }));
@@ -68,11 +84,15 @@ describe('the product editor in the shell', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
     fireEvent.change(screen.getByPlaceholderText('Enter Product Name'), { target: { value: 'Chai' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Product' }));
-    expect(screen.getByRole('alertdialog', { name: 'Masla!' }).textContent)
-      .toContain('Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.');
+    expect(screen.getByRole('alertdialog', { name: 'Masla!' }).textContent).toContain(
+      'Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.',
+    );
     // Drawn after the editor, so it lies above it.
     const editor = screen.getByRole('dialog', { name: 'Add New Product' });
-    expect(editor.compareDocumentPosition(screen.getByRole('alertdialog', { name: 'Masla!' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      editor.compareDocumentPosition(screen.getByRole('alertdialog', { name: 'Masla!' })) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     back();
     expect(screen.queryByRole('alertdialog', { name: 'Masla!' })).toBeNull();
     expect((screen.getByPlaceholderText('Enter Product Name') as HTMLInputElement).value).toBe('Chai');
@@ -101,10 +121,14 @@ describe('the product editor in the shell', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
     fireEvent.click(screen.getByRole('button', { name: 'Manage Categories' }));
     const manager = screen.getByRole('dialog', { name: 'Categories' });
-    fireEvent.change(within(manager).getByPlaceholderText('Nayi Category ka Naam...'), { target: { value: 'Biscuits' } });
+    fireEvent.change(within(manager).getByPlaceholderText('Nayi Category ka Naam...'), {
+      target: { value: 'Biscuits' },
+    });
     fireEvent.click(within(manager).getByRole('button', { name: 'Add category' }));
     // A category added there can be picked at once.
-    expect(within(screen.getByLabelText('Category (POS Linking)')).getByRole('option', { name: 'Biscuits' })).toBeTruthy();
+    expect(
+      within(screen.getByLabelText('Category (POS Linking)')).getByRole('option', { name: 'Biscuits' }),
+    ).toBeTruthy();
     back();
     expect(screen.queryByRole('dialog', { name: 'Categories' })).toBeNull();
     expect(screen.queryByRole('dialog', { name: 'Add New Product' })).toBeNull();
@@ -121,7 +145,9 @@ describe('the category manager of the products screen', () => {
     fireEvent.change(within(manager).getByPlaceholderText('Nayi Category ka Naam...'), { target: { value: 'Drinks' } });
     fireEvent.click(within(manager).getByRole('button', { name: 'Add category' }));
     expect(within(screen.getByTestId('category-chips')).getByRole('button', { name: 'Drinks' })).toBeTruthy();
-    expect(JSON.parse(deviceGet('guest_gs_v4_categories') ?? '[]').map((c: { name: string }) => c.name)).toContain('Drinks');
+    expect(JSON.parse(deviceGet('guest_gs_v4_categories') ?? '[]').map((c: { name: string }) => c.name)).toContain(
+      'Drinks',
+    );
     swipe(-120, 0, within(manager).getByText('Drinks'));
     swipe(120, 0, manager);
     expect(activeTabName()).toBe('Products');
@@ -139,10 +165,14 @@ describe('navigateToTab("products")', () => {
     const { result } = renderHook(() => useShell({ now }));
     act(() => result.current.products.editor.handleEditProduct(result.current.book.products[0]!));
     act(() => result.current.dialogs.close('productEditor'));
-    act(() => { result.current.nav.navigateToTab('products', 'outofstock'); });
+    act(() => {
+      result.current.nav.navigateToTab('products', 'outofstock');
+    });
     expect(result.current.filters.stockFilter).toBe('outofstock');
     expect(result.current.products.editor.form.itemName).toBe('Item 5');
-    act(() => { result.current.nav.navigateToTab('products'); });
+    act(() => {
+      result.current.nav.navigateToTab('products');
+    });
     expect(result.current.filters.stockFilter).toBe('all');
     expect(result.current.products.editor.form.itemName).toBe('');
     expect(result.current.products.editor.form.editingProduct).toBeNull();

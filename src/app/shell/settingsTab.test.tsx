@@ -7,7 +7,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { deviceGet } from '../../store/deviceStorage';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
-import { activeTabName, back, g, now, seed, setUpShellTests, swipe, tab } from '../../../tests/support/app/shell/shellTestKit';
+import {
+  activeTabName,
+  back,
+  g,
+  now,
+  seed,
+  setUpShellTests,
+  swipe,
+  tab,
+} from '../../../tests/support/app/shell/shellTestKit';
 
 const stored = (key: string): unknown => JSON.parse(deviceGet(`guest_${key}`) ?? 'null');
 
@@ -20,10 +29,12 @@ const openProfile = () => fireEvent.click(screen.getByRole('button', { name: /St
 const sheet = () => screen.queryByRole('dialog', { name: 'Bluetooth printer' });
 const backupDialog = () => screen.queryByRole('dialog', { name: 'Data Backup / Restore' });
 const info = () => screen.queryByRole('dialog', { name: 'Ittela! (Info)' });
-const tapHeading = (times: number) => { for (let i = 0; i < times; i++) fireEvent.click(screen.getByTestId('card-heading')); };
+const tapHeading = (times: number) => {
+  for (let i = 0; i < times; i++) fireEvent.click(screen.getByTestId('card-heading'));
+};
 
 describe('the settings screens in the shell', () => {
-  it('edits the profile on the shell\'s copies: back discards, save stores trimmed texts and the header shows them', () => {
+  it("edits the profile on the shell's copies: back discards, save stores trimmed texts and the header shows them", () => {
     seed('gs_v4_shop_name', 'Purana Store');
     render(<AppContent now={now} />);
     tab('Settings');
@@ -115,16 +126,30 @@ describe('the settings screens in the shell', () => {
     expect(screen.queryByText(/^Printer: /)).toBeNull();
   });
 
-  it('the paper size chosen in settings is the bill preview\'s width', () => {
+  it("the paper size chosen in settings is the bill preview's width", () => {
     seed('gs_v6_invoice_preview', true);
-    seed('gs_v4_transactions', [{
-      id: 1, type: 'sale', contactId: null, contactName: 'Walk-in', amount: 200, paidAmount: 200, date: '2026-03-10',
-      time: '11:00:00', paymentType: 'Cash', items: [{ id: 5, name: 'Chai', qty: 2, price: 100, costPrice: 80 }],
-    }]);
+    seed('gs_v4_transactions', [
+      {
+        id: 1,
+        type: 'sale',
+        contactId: null,
+        contactName: 'Walk-in',
+        amount: 200,
+        paidAmount: 200,
+        date: '2026-03-10',
+        time: '11:00:00',
+        paymentType: 'Cash',
+        items: [{ id: 5, name: 'Chai', qty: 2, price: 100, costPrice: 80 }],
+      },
+    ]);
     render(<AppContent now={now} />);
     fireEvent.click(screen.getAllByRole('button', { name: 'View bill' })[0]!);
     expect(screen.getByRole('heading', { name: 'Invoice Preview (58mm)' })).toBeTruthy();
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Invoice Preview (58mm)' })).getAllByRole('button', { name: 'Close' })[0]!);
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: 'Invoice Preview (58mm)' })).getAllByRole('button', {
+        name: 'Close',
+      })[0]!,
+    );
     tab('Settings');
     fireEvent.click(screen.getByRole('button', { name: '80mm' }));
     expect(stored('gs_v4_bill_width')).toBe('80mm');
@@ -153,13 +178,19 @@ describe('the printer sheet in the shell', () => {
     expect(activeTabName()).toBe('Settings');
     // The back key clears only the sheet's flag: the search it started still runs out.
     expect(screen.getByTestId('printer-status').textContent).toBe('Connecting...');
-    act(() => { vi.advanceTimersByTime(1500); });
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     expect(screen.getByTestId('printer-status').textContent).toBe('Disconnected');
 
     fireEvent.click(screen.getByRole('button', { name: 'Connect Bluetooth Printer' }));
-    act(() => { vi.advanceTimersByTime(1500); });
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     fireEvent.click(within(sheet()!).getByRole('button', { name: /MPT-II/ }));
-    act(() => { vi.advanceTimersByTime(800); });
+    act(() => {
+      vi.advanceTimersByTime(800);
+    });
     expect(connectPrinter).toHaveBeenCalledWith('MPT-II', '00:11:22:33:44:55');
     expect(sheet()).toBeNull();
     expect(screen.getByTestId('printer-status').textContent).toBe('Connected: MPT-II');
@@ -168,16 +199,20 @@ describe('the printer sheet in the shell', () => {
     expect(screen.getByText('Printer: Connected')).toBeTruthy();
   });
 
-  it('a refused connection shows the host\'s reason in the shell\'s message dialog, above the sheet', () => {
+  it("a refused connection shows the host's reason in the shell's message dialog, above the sheet", () => {
     vi.useFakeTimers();
     g.Android = { getPairedPrinters: () => PRINTERS, connectPrinter: () => 'Printer band hai' };
     seed('gs_v6_invoice_preview', true);
     render(<AppContent now={now} />);
     tab('Settings');
     fireEvent.click(screen.getByRole('button', { name: 'Connect Bluetooth Printer' }));
-    act(() => { vi.advanceTimersByTime(1500); });
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     fireEvent.click(within(sheet()!).getByRole('button', { name: /MPT-II/ }));
-    act(() => { vi.advanceTimersByTime(800); });
+    act(() => {
+      vi.advanceTimersByTime(800);
+    });
     expect(info()!.textContent).toContain('Connect nahi ho saka: Printer band hai');
     expect(sheet()).not.toBeNull();
     back();
@@ -204,7 +239,11 @@ describe('the backup dialog in the shell', () => {
 
   it('"Backup Download" hands the host this device\'s keys as a dated file', () => {
     const saves: [string, string][] = [];
-    g.Android = { saveFileToDownloads: (data: string, name: string) => { saves.push([data, name]); } };
+    g.Android = {
+      saveFileToDownloads: (data: string, name: string) => {
+        saves.push([data, name]);
+      },
+    };
     seed('gs_v4_shop_name', 'Madina کریانہ');
     render(<AppContent now={now} />);
     tab('Settings');
@@ -224,7 +263,9 @@ describe('the backup dialog in the shell', () => {
     tab('Settings');
     tapHeading(10);
     const file = new File(['{"cached_auth_user":"x"}'], 'bad.json', { type: 'application/json' });
-    await act(async () => { fireEvent.change(screen.getByTestId('backup-file'), { target: { files: [file] } }); });
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('backup-file'), { target: { files: [file] } });
+    });
     await vi.waitFor(() => expect(info()?.textContent).toContain('Backup file kharab hai ya format theek nahi.'));
     expect(backupDialog()).not.toBeNull();
     back();
@@ -241,8 +282,12 @@ describe('the backup dialog in the shell', () => {
     tapHeading(10);
     const text = JSON.stringify({ guest_gs_v4_shop_name: JSON.stringify('Wapas Aya') });
     const file = new File([text], 'Mandiva_Backup_2026-03-09.json', { type: 'application/json' });
-    await act(async () => { fireEvent.change(screen.getByTestId('backup-file'), { target: { files: [file] } }); });
-    await vi.waitFor(() => expect(info()?.textContent).toContain('Backup successfully restore ho gaya hai! App ab reload hogi.'));
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('backup-file'), { target: { files: [file] } });
+    });
+    await vi.waitFor(() =>
+      expect(info()?.textContent).toContain('Backup successfully restore ho gaya hai! App ab reload hogi.'),
+    );
     expect(deviceGet('guest_gs_v4_shop_name')).toBe(JSON.stringify('Wapas Aya'));
     expect(reload).not.toHaveBeenCalled();
     fireEvent.click(within(info()!).getByRole('button', { name: 'Theek Hai' }));

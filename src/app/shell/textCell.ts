@@ -21,7 +21,9 @@ export function textCell(initial: string): TextCell {
     },
     subscribe: (onChange) => {
       listeners.add(onChange);
-      return () => { listeners.delete(onChange); };
+      return () => {
+        listeners.delete(onChange);
+      };
     },
   };
 }

@@ -17,15 +17,33 @@ export interface BackActions {
 export function runBackStep(state: BackState, actions: BackActions): BackStep {
   const step = backStep(state);
   switch (step.kind) {
-    case 'message': actions.closeMessage(); break;
-    case 'error': actions.closeError(); break;
-    case 'dialog': actions.closeDialog(step.dialog); break;
-    case 'billPreview': actions.closeBillPreview(); break;
-    case 'ledger': actions.closeLedger(); break;
-    case 'performance': actions.showTab('products'); break;
-    case 'settingsView': actions.showSettingsMain(); break;
-    case 'dashboard': actions.showTab('dashboard'); break;
-    case 'exit': hostExitApp(); break;
+    case 'message':
+      actions.closeMessage();
+      break;
+    case 'error':
+      actions.closeError();
+      break;
+    case 'dialog':
+      actions.closeDialog(step.dialog);
+      break;
+    case 'billPreview':
+      actions.closeBillPreview();
+      break;
+    case 'ledger':
+      actions.closeLedger();
+      break;
+    case 'performance':
+      actions.showTab('products');
+      break;
+    case 'settingsView':
+      actions.showSettingsMain();
+      break;
+    case 'dashboard':
+      actions.showTab('dashboard');
+      break;
+    case 'exit':
+      hostExitApp();
+      break;
   }
   return step;
 }
@@ -33,10 +51,16 @@ export function runBackStep(state: BackState, actions: BackActions): BackStep {
 export function useBackKey(state: BackState, actions: BackActions): void {
   const latest = useRef({ state, actions });
   latest.current = { state, actions };
-  useEffect(() => installHostCallbacks({
-    handleAndroidBack: () => {
-      // Rendered at once, so a second press right after this one sees the new state.
-      flushSync(() => { runBackStep(latest.current.state, latest.current.actions); });
-    },
-  }), []);
+  useEffect(
+    () =>
+      installHostCallbacks({
+        handleAndroidBack: () => {
+          // Rendered at once, so a second press right after this one sees the new state.
+          flushSync(() => {
+            runBackStep(latest.current.state, latest.current.actions);
+          });
+        },
+      }),
+    [],
+  );
 }

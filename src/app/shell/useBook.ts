@@ -39,7 +39,8 @@ export interface BookState {
 }
 
 /** Whether a step changes records: a posting, which needs the whole book for its figures. */
-export const postsRecords = (a: Book, b: Book) => a.transactions !== b.transactions || a.contacts !== b.contacts || a.products !== b.products;
+export const postsRecords = (a: Book, b: Book) =>
+  a.transactions !== b.transactions || a.contacts !== b.contacts || a.products !== b.products;
 
 type Setter<T> = (value: T) => void;
 
@@ -76,7 +77,17 @@ export function useBook(today: string, wholesaleEnabled: boolean, refused: () =>
   const [expenseForm, setExpenseForm] = useState<ExpenseForm>({ amount: '', desc: '', date: today });
 
   const rendered: Book = {
-    products, contacts, transactions, invCounter, idSeries, cart, posMode, isWholesaleMode, editingTxId, ledgerForm, expenseForm,
+    products,
+    contacts,
+    transactions,
+    invCounter,
+    idSeries,
+    cart,
+    posMode,
+    isWholesaleMode,
+    editingTxId,
+    ledgerForm,
+    expenseForm,
   };
 
   // A part of the book takes the rendered value only when that value itself changed (a cloud snapshot,
@@ -127,20 +138,23 @@ export function useBook(today: string, wholesaleEnabled: boolean, refused: () =>
   // Until the bills and the products are whole there are no sums to put them in line with: only what holds no figure
   // (the cart, the forms) moves then. A posting is refused whole, with what came with it (a cart it cleared stays as
   // it was).
-  const commit = useCallback((next: Book) => {
-    const prev = bookRef.current;
-    if (next === prev) return true;
-    if (!wholeRef.current) {
-      if (postsRecords(prev, next)) {
-        refusedRef.current();
-        return false;
+  const commit = useCallback(
+    (next: Book) => {
+      const prev = bookRef.current;
+      if (next === prev) return true;
+      if (!wholeRef.current) {
+        if (postsRecords(prev, next)) {
+          refusedRef.current();
+          return false;
+        }
+        dispatch(next);
+        return true;
       }
-      dispatch(next);
+      dispatch(settleBook(journal, prev, next));
       return true;
-    }
-    dispatch(settleBook(journal, prev, next));
-    return true;
-  }, [dispatch, journal]);
+    },
+    [dispatch, journal],
+  );
 
   const isWhole = useCallback(() => wholeRef.current, []);
 
@@ -155,7 +169,9 @@ export function useBook(today: string, wholesaleEnabled: boolean, refused: () =>
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
-    return () => { alive.current = false; };
+    return () => {
+      alive.current = false;
+    };
   }, []);
   const startedWhole = useRef(whole);
   useEffect(() => {
@@ -212,9 +228,13 @@ export function useBook(today: string, wholesaleEnabled: boolean, refused: () =>
   }, [transactions, whole, dispatch, journal]);
 
   // Products that change (here or from the cloud) put the cart's lines back on their current mode prices.
-  useEffect(() => { update(repriceCart); }, [products, update]);
+  useEffect(() => {
+    update(repriceCart);
+  }, [products, update]);
   // Wholesale pricing cannot stay on once the setting is off.
-  useEffect(() => { update((b) => applyWholesaleSetting(b, wholesaleEnabled)); }, [wholesaleEnabled, update]);
+  useEffect(() => {
+    update((b) => applyWholesaleSetting(b, wholesaleEnabled));
+  }, [wholesaleEnabled, update]);
 
   return { book: bookRef.current, bookRef, commit, update, journal, whole: whole && summed, productsIn, isWhole };
 }

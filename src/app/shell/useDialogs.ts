@@ -1,6 +1,11 @@
 // Open flags of every menu and dialog the shell draws. All closed at start.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { DIALOG_NAMES, type DialogFlags, type DialogFlagsControl, type ShellDialog } from '../../screens/context/dialogs';
+import {
+  DIALOG_NAMES,
+  type DialogFlags,
+  type DialogFlagsControl,
+  type ShellDialog,
+} from '../../screens/context/dialogs';
 
 export { DIALOG_NAMES, type DialogFlags, type ShellDialog };
 

@@ -20,10 +20,28 @@ export function useFilters(today: string) {
   const [ledgerFrom, setLedgerFrom] = useState('');
   const [ledgerTo, setLedgerTo] = useState('');
   return {
-    dashboardPeriod, setDashboardPeriod, customStart, setCustomStart, customEnd, setCustomEnd,
-    posSearch, setPosSearch, posCategory, setPosCategory, productSearch, setProductSearch,
-    productCategory, setProductCategory, stockFilter, setStockFilter, contactListTab, setContactListTab,
-    ledgerFrom, setLedgerFrom, ledgerTo, setLedgerTo,
+    dashboardPeriod,
+    setDashboardPeriod,
+    customStart,
+    setCustomStart,
+    customEnd,
+    setCustomEnd,
+    posSearch,
+    setPosSearch,
+    posCategory,
+    setPosCategory,
+    productSearch,
+    setProductSearch,
+    productCategory,
+    setProductCategory,
+    stockFilter,
+    setStockFilter,
+    contactListTab,
+    setContactListTab,
+    ledgerFrom,
+    setLedgerFrom,
+    ledgerTo,
+    setLedgerTo,
   };
 }
 

@@ -21,13 +21,27 @@ export function useForms(contactListTab: ContactType, newAccountOpen: boolean) {
   const [productFormVersion, setProductFormVersion] = useState(0);
 
   // The opening amount's direction follows the account type: on every tab change and when the dialog opens or closes.
-  useEffect(() => { setOpeningBalType(defaultOpeningBalType(contactListTab)); }, [contactListTab, newAccountOpen]);
+  useEffect(() => {
+    setOpeningBalType(defaultOpeningBalType(contactListTab));
+  }, [contactListTab, newAccountOpen]);
 
   return {
-    txToDelete, setTxToDelete, accountToDeleteId, setAccountToDeleteId, contactErrors, setContactErrors,
-    contactToEdit, setContactToEdit, openingBalType, setOpeningBalType, profileCopies, setProfileCopies,
-    deleteConfirmText, setDeleteConfirmText,
-    productFormVersion, resetProductForm: () => setProductFormVersion((v) => v + 1),
+    txToDelete,
+    setTxToDelete,
+    accountToDeleteId,
+    setAccountToDeleteId,
+    contactErrors,
+    setContactErrors,
+    contactToEdit,
+    setContactToEdit,
+    openingBalType,
+    setOpeningBalType,
+    profileCopies,
+    setProfileCopies,
+    deleteConfirmText,
+    setDeleteConfirmText,
+    productFormVersion,
+    resetProductForm: () => setProductFormVersion((v) => v + 1),
   };
 }
 

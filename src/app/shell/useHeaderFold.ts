@@ -25,7 +25,10 @@ export function useHeaderFold(rootRef: RefObject<HTMLElement | null>): HeaderFol
     setHeaderShown(show);
     paused.current = true;
     if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    pauseTimer.current = setTimeout(() => { paused.current = false; pauseTimer.current = null; }, HEADER_PAUSE_MS);
+    pauseTimer.current = setTimeout(() => {
+      paused.current = false;
+      pauseTimer.current = null;
+    }, HEADER_PAUSE_MS);
   }, []);
 
   useEffect(() => {
@@ -54,11 +57,19 @@ export function useHeaderFold(rootRef: RefObject<HTMLElement | null>): HeaderFol
     return () => root.removeEventListener('scroll', onScroll, true);
   }, [rootRef, change]);
 
-  useEffect(() => () => { if (pauseTimer.current) clearTimeout(pauseTimer.current); }, []);
+  useEffect(
+    () => () => {
+      if (pauseTimer.current) clearTimeout(pauseTimer.current);
+    },
+    [],
+  );
 
   const resetHeader = useCallback(() => {
     lastY.current = 0;
-    if (!shown.current) { shown.current = true; setHeaderShown(true); }
+    if (!shown.current) {
+      shown.current = true;
+      setHeaderShown(true);
+    }
   }, []);
 
   return { headerShown, resetHeader };

@@ -55,12 +55,21 @@ export function useIdleWarmup(book: Book, filters: Filters, activeTab: TabName, 
     const steps: (() => boolean | void)[] = [() => counter.step(COUNT_SLICE), () => search.step(SEARCH_SLICE)];
     if (!onDashboard && whole) {
       steps.push(
-        () => { prepareActivity(transactions); },
-        () => { buildAlerts(products, new Date()); },
+        () => {
+          prepareActivity(transactions);
+        },
+        () => {
+          buildAlerts(products, new Date());
+        },
         () => {
           dashboardStats({
-            transactionsList: transactions, productsList: products, contactsList: contacts,
-            dashFilter: dashboardPeriod as DashFilter, dashCustomStart: customStart, dashCustomEnd: customEnd, now: new Date(),
+            transactionsList: transactions,
+            productsList: products,
+            contactsList: contacts,
+            dashFilter: dashboardPeriod as DashFilter,
+            dashCustomStart: customStart,
+            dashCustomEnd: customEnd,
+            now: new Date(),
           });
         },
       );

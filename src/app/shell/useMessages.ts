@@ -30,7 +30,12 @@ export function useMessages(): Messages {
     }, SUCCESS_MS);
   }, []);
 
-  useEffect(() => () => { if (hideTimer.current) clearTimeout(hideTimer.current); }, []);
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
 
   // While the shell is shown, the web view's alert feeds the message dialog; confirm stays the web view's own.
   useEffect(() => {
@@ -39,7 +44,9 @@ export function useMessages(): Messages {
       if (msg === undefined || msg === null || msg === '') return;
       setMessage(String(msg));
     };
-    return () => { window.alert = original; };
+    return () => {
+      window.alert = original;
+    };
   }, []);
 
   return { message, setMessage, error, setError, showSuccess, triggerSuccess };

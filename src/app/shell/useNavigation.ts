@@ -50,16 +50,30 @@ export function useNavigation(deps: NavigationDeps) {
   }, []);
 
   /** The tab bar's buttons other than "POS" also end any edit, which empties the cart. */
-  const tabBarNavigate = useCallback((tab: TabName) => {
-    navigateToTab(tab);
-    if (tab !== 'pos') latest.current.books.update(handleCancelEdit);
-  }, [navigateToTab]);
+  const tabBarNavigate = useCallback(
+    (tab: TabName) => {
+      navigateToTab(tab);
+      if (tab !== 'pos') latest.current.books.update(handleCancelEdit);
+    },
+    [navigateToTab],
+  );
 
   // One value per move, so the screens reading it are not drawn again by anything else.
-  return useMemo(() => ({
-    activeTab, setActiveTab, settingsView, setSettingsView, activeContactId, setActiveContactId,
-    previewTx, setPreviewTx, navigateToTab, tabBarNavigate,
-  }), [activeTab, settingsView, activeContactId, previewTx, navigateToTab, tabBarNavigate]);
+  return useMemo(
+    () => ({
+      activeTab,
+      setActiveTab,
+      settingsView,
+      setSettingsView,
+      activeContactId,
+      setActiveContactId,
+      previewTx,
+      setPreviewTx,
+      navigateToTab,
+      tabBarNavigate,
+    }),
+    [activeTab, settingsView, activeContactId, previewTx, navigateToTab, tabBarNavigate],
+  );
 }
 
 export type Navigation = ReturnType<typeof useNavigation>;

@@ -22,12 +22,15 @@ const NO_PRODUCTS: Product[] = [];
 export function useProductTools(books: BookState, dialogs: Dialogs, productFormVersion: number) {
   // Through the book, so a background result or a screen's change works on the newest list, never a stale render.
   const updateBook = books.update;
-  const setProducts: ListSetter<Product> = useCallback((update) => {
-    updateBook((b) => {
-      const next = typeof update === 'function' ? update(b.products) : update;
-      return next === b.products ? b : { ...b, products: next };
-    });
-  }, [updateBook]);
+  const setProducts: ListSetter<Product> = useCallback(
+    (update) => {
+      updateBook((b) => {
+        const next = typeof update === 'function' ? update(b.products) : update;
+        return next === b.products ? b : { ...b, products: next };
+      });
+    },
+    [updateBook],
+  );
 
   const editor = useProductEditor({
     isOpen: dialogs.flags.productEditor,

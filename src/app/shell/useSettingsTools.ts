@@ -7,7 +7,11 @@ import type { Messages } from './useMessages';
 
 export function useSettingsTools(dialogs: Dialogs, messages: Messages, reload?: () => void, now?: () => Date) {
   // The sheet's flag stays with the other dialogs, so the back key closes it.
-  const printer = usePrinter({ showMessage: messages.setMessage, sheetOpen: dialogs.flags.printer, setSheetOpen: dialogs.setter('printer') });
+  const printer = usePrinter({
+    showMessage: messages.setMessage,
+    sheetOpen: dialogs.flags.printer,
+    setSheetOpen: dialogs.setter('printer'),
+  });
   const onBackupHeadingTap = useBackupTaps(() => dialogs.open('backup'));
   const backup = useBackupActions({ message: messages.message, showMessage: messages.setMessage, reload, now });
   return { printer, backup, onBackupHeadingTap };

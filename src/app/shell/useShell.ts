@@ -49,26 +49,56 @@ export function useShell(options: ShellOptions = {}) {
   const signedInEmail = useSignedInEmail();
   const nav = useNavigation({ books, dialogs, filters, resetProductForm: forms.resetProductForm });
   const ops = useShellOperations({
-    books, dialogs, forms, filters, messages,
-    shop: { shopName: settings.shopName, shopPhone: settings.shopPhone, shopAddress: settings.shopAddress, billAccountLines: settings.billAccountLines },
-    activeContactId: nav.activeContactId, setActiveContactId: nav.setActiveContactId, setActiveTab: nav.setActiveTab,
-    setPreviewTx: nav.setPreviewTx, navigateToTab: nav.navigateToTab, now: options.now,
+    books,
+    dialogs,
+    forms,
+    filters,
+    messages,
+    shop: {
+      shopName: settings.shopName,
+      shopPhone: settings.shopPhone,
+      shopAddress: settings.shopAddress,
+      billAccountLines: settings.billAccountLines,
+    },
+    activeContactId: nav.activeContactId,
+    setActiveContactId: nav.setActiveContactId,
+    setActiveTab: nav.setActiveTab,
+    setPreviewTx: nav.setPreviewTx,
+    navigateToTab: nav.navigateToTab,
+    now: options.now,
   });
-  const account = useAccountDialogs({ dialogs, forms, messages, deletionDeps: options.deletionDeps, reload: options.reload });
+  const account = useAccountDialogs({
+    dialogs,
+    forms,
+    messages,
+    deletionDeps: options.deletionDeps,
+    reload: options.reload,
+  });
   const products = useProductTools(books, dialogs, forms.productFormVersion);
 
   const devices = useMemo(() => ({ printer: tools.printer }), [tools.printer]);
   const { book } = books;
   useIdleWarmup(book, filters, nav.activeTab, books.whole);
   const activeContact = useMemo(
-    () => (nav.activeContactId === null ? null : book.contacts.find((c) => c.id === nav.activeContactId) ?? null),
+    () => (nav.activeContactId === null ? null : (book.contacts.find((c) => c.id === nav.activeContactId) ?? null)),
     [book.contacts, nav.activeContactId],
   );
   const total = useMemo(() => cartTotal(book.cart), [book.cart]);
 
   const f = dialogs.flags;
-  const scrollLocked = f.productEditor || f.checkout || f.ledgerAction || f.expense || f.editAccount || f.newAccount
-    || f.scanner || nav.previewTx !== null || f.deleteTransaction || f.deleteAccount || f.logout || f.privacyPolicy;
+  const scrollLocked =
+    f.productEditor ||
+    f.checkout ||
+    f.ledgerAction ||
+    f.expense ||
+    f.editAccount ||
+    f.newAccount ||
+    f.scanner ||
+    nav.previewTx !== null ||
+    f.deleteTransaction ||
+    f.deleteAccount ||
+    f.logout ||
+    f.privacyPolicy;
 
   const swipe = useSwipeTabs(
     // An account counts as open only while its record exists (one deleted elsewhere leaves the list shown).
@@ -91,8 +121,13 @@ export function useShell(options: ShellOptions = {}) {
 
   useBackKey(
     {
-      message: messages.message, error: messages.error, flags: dialogs.flags, billPreviewOpen: nav.previewTx !== null,
-      ledgerOpen: activeContact !== null, activeTab: nav.activeTab, settingsView: nav.settingsView,
+      message: messages.message,
+      error: messages.error,
+      flags: dialogs.flags,
+      billPreviewOpen: nav.previewTx !== null,
+      ledgerOpen: activeContact !== null,
+      activeTab: nav.activeTab,
+      settingsView: nav.settingsView,
     },
     {
       closeMessage: () => messages.setMessage(null),
@@ -111,8 +146,30 @@ export function useShell(options: ShellOptions = {}) {
   );
 
   return {
-    today, rootRef, mainRef, settings, books, book, dialogs, filters, forms, messages, printer: tools.printer, devices, tools, keyboardOpen,
-    header, signedInEmail, nav, ops, account, products, activeContact, cartTotal: total, scrollLocked, swipe,
+    today,
+    rootRef,
+    mainRef,
+    settings,
+    books,
+    book,
+    dialogs,
+    filters,
+    forms,
+    messages,
+    printer: tools.printer,
+    devices,
+    tools,
+    keyboardOpen,
+    header,
+    signedInEmail,
+    nav,
+    ops,
+    account,
+    products,
+    activeContact,
+    cartTotal: total,
+    scrollLocked,
+    swipe,
   };
 }
 

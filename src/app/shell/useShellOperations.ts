@@ -52,25 +52,54 @@ export function useShellOperations(deps: OperationDeps) {
       const { dialogs, messages, forms, shop } = d();
       for (const e of effects) {
         switch (e.kind) {
-          case 'error': messages.setError(e.text); break;
-          case 'clearError': messages.setError(null); break;
-          case 'message': messages.setMessage(e.text); break;
-          case 'sound': playClickSound(); break;
-          case 'success': messages.triggerSuccess(); break;
+          case 'error':
+            messages.setError(e.text);
+            break;
+          case 'clearError':
+            messages.setError(null);
+            break;
+          case 'message':
+            messages.setMessage(e.text);
+            break;
+          case 'sound':
+            playClickSound();
+            break;
+          case 'success':
+            messages.triggerSuccess();
+            break;
           case 'sendWhatsApp':
             if (e.phone) {
-              const standing = shop.billAccountLines ? billStanding(d().books.bookRef.current.transactions, e.transaction) : null;
+              const standing = shop.billAccountLines
+                ? billStanding(d().books.bookRef.current.transactions, e.transaction)
+                : null;
               sendWAInvoice(e.transaction, shop.shopName, shop.shopPhone, shop.shopAddress, e.phone, standing);
             }
             break;
-          case 'openPreview': d().setPreviewTx(e.transaction); break;
-          case 'openDialog': dialogs.open(e.dialog as ShellDialog); break;
-          case 'closeDialog': dialogs.close(e.dialog as ShellDialog); break;
-          case 'showPos': d().setActiveTab('pos'); break;
-          case 'openLedger': d().setActiveContactId(e.contactId); d().setActiveTab('ledgers'); break;
-          case 'closeLedger': d().setActiveContactId(null); break;
-          case 'navigateLedgers': d().navigateToTab('ledgers'); break;
-          case 'contactErrors': forms.setContactErrors(e.errors); break;
+          case 'openPreview':
+            d().setPreviewTx(e.transaction);
+            break;
+          case 'openDialog':
+            dialogs.open(e.dialog as ShellDialog);
+            break;
+          case 'closeDialog':
+            dialogs.close(e.dialog as ShellDialog);
+            break;
+          case 'showPos':
+            d().setActiveTab('pos');
+            break;
+          case 'openLedger':
+            d().setActiveContactId(e.contactId);
+            d().setActiveTab('ledgers');
+            break;
+          case 'closeLedger':
+            d().setActiveContactId(null);
+            break;
+          case 'navigateLedgers':
+            d().navigateToTab('ledgers');
+            break;
+          case 'contactErrors':
+            forms.setContactErrors(e.errors);
+            break;
         }
       }
     };
@@ -102,7 +131,8 @@ export function useShellOperations(deps: OperationDeps) {
       setWholesaleMode: (on: boolean) => update((b) => ops.setWholesaleMode(b, on)),
       setProducts: (next: Product[] | ((prev: Product[]) => Product[])) =>
         update((b) => ops.replaceProducts(b, typeof next === 'function' ? next(b.products) : next)),
-      handleCheckout: (input: Omit<ops.CheckoutInput, 'now'>) => run((b) => ops.handleCheckout(b, { ...input, now: now() })),
+      handleCheckout: (input: Omit<ops.CheckoutInput, 'now'>) =>
+        run((b) => ops.handleCheckout(b, { ...input, now: now() })),
 
       // Editing and deletion of transactions
       handleEditTx: (tx: Transaction) => run((b) => ops.handleEditTx(b, tx, now())),
@@ -125,26 +155,47 @@ export function useShellOperations(deps: OperationDeps) {
           run((b) => ops.handleEditTx(b, tx, now()));
           return;
         }
-        update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, type: type === TX_RECEIPT ? 'receipt' : type === 'payment' ? 'payment' : b.ledgerForm.type } }));
+        update((b) => ({
+          ...b,
+          ledgerForm: {
+            ...b.ledgerForm,
+            type: type === TX_RECEIPT ? 'receipt' : type === 'payment' ? 'payment' : b.ledgerForm.type,
+          },
+        }));
         d().dialogs.open('ledgerAction');
       },
       setLedgerAmount: (amount: string) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, amount } })),
       setLedgerDesc: (desc: string) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, desc } })),
       handleLedgerAction: () => run((b) => ops.handleLedgerAction(b, { contactId: d().activeContactId, now: now() })),
-      closeLedgerAction: () => { d().dialogs.close('ledgerAction'); handleCancelEdit(); },
-      openExpense: () => { handleCancelEdit(); d().dialogs.open('expense'); },
+      closeLedgerAction: () => {
+        d().dialogs.close('ledgerAction');
+        handleCancelEdit();
+      },
+      openExpense: () => {
+        handleCancelEdit();
+        d().dialogs.open('expense');
+      },
       setExpenseAmount: (amount: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, amount } })),
       setExpenseDesc: (desc: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, desc } })),
       setExpenseDate: (date: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, date } })),
       handleAddExpenseAction: () => run((b) => ops.handleAddExpenseAction(b, { now: now() })),
-      closeExpense: () => { d().dialogs.close('expense'); handleCancelEdit(); },
+      closeExpense: () => {
+        d().dialogs.close('expense');
+        handleCancelEdit();
+      },
 
       // Ledger accounts
       handleAddContact: (fields: NewContactFields) =>
-        run((b) => ops.handleAddContact(b, {
-          name: fields.name, phone: fields.phone, openingAmount: fields.amount,
-          openingBalType: d().forms.openingBalType, contactListTab: d().filters.contactListTab, now: now(),
-        })),
+        run((b) =>
+          ops.handleAddContact(b, {
+            name: fields.name,
+            phone: fields.phone,
+            openingAmount: fields.amount,
+            openingBalType: d().forms.openingBalType,
+            contactListTab: d().filters.contactListTab,
+            now: now(),
+          }),
+        ),
       handleEditContact: (fields: { name: string; phone: string }) => {
         const target = d().forms.contactToEdit;
         if (!target) return;
@@ -158,7 +209,10 @@ export function useShellOperations(deps: OperationDeps) {
       handleDeleteContact: () => {
         const id = d().forms.accountToDeleteId;
         d().forms.setAccountToDeleteId(null);
-        if (id === null) { d().dialogs.close('deleteAccount'); return; }
+        if (id === null) {
+          d().dialogs.close('deleteAccount');
+          return;
+        }
         run((b) => ops.handleDeleteContact(b, id));
       },
     };

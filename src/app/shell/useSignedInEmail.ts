@@ -5,9 +5,13 @@ import { getCurrentUser, getMockUser } from '../../cloud/currentUser';
 
 export function useSignedInEmail(): string {
   const [email, setEmail] = useState(() => getCurrentUser()?.email ?? '');
-  useEffect(() => onAuthReport((user) => {
-    if (user) setEmail(user.email ?? '');
-    else if (!getMockUser()) setEmail('');
-  }), []);
+  useEffect(
+    () =>
+      onAuthReport((user) => {
+        if (user) setEmail(user.email ?? '');
+        else if (!getMockUser()) setEmail('');
+      }),
+    [],
+  );
   return email;
 }

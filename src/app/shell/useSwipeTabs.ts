@@ -27,18 +27,21 @@ export function useSwipeTabs(conditions: SwipeConditions, go: (tab: TabName) => 
     if (t) start.current = { x: t.clientX, y: t.clientY };
   }, []);
 
-  const onTouchEnd = useCallback((e: TouchEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (!from || latest.current.blocked) return;
-    const t = e.changedTouches[0];
-    if (!t) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (!isSwipe(dx, dy)) return;
-    const target = swipeTarget(latest.current.activeTab, dx);
-    if (target) go(target);
-  }, [go]);
+  const onTouchEnd = useCallback(
+    (e: TouchEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from || latest.current.blocked) return;
+      const t = e.changedTouches[0];
+      if (!t) return;
+      const dx = t.clientX - from.x;
+      const dy = t.clientY - from.y;
+      if (!isSwipe(dx, dy)) return;
+      const target = swipeTarget(latest.current.activeTab, dx);
+      if (target) go(target);
+    },
+    [go],
+  );
 
   return { onTouchStart, onTouchEnd };
 }

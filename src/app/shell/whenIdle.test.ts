@@ -4,8 +4,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { whenQuiet } from './whenIdle';
 
-beforeEach(() => { vi.useFakeTimers(); });
-afterEach(() => { vi.useRealTimers(); });
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const now = () => Date.now();
 /** A task of `ms` on the page: the clock moves on while no timer can run. */
@@ -15,9 +19,27 @@ const touch = () => window.dispatchEvent(new Event('pointerdown'));
 describe('whenQuiet', () => {
   it.each([
     { name: 'an idle page', disturb: () => {}, from: 1000 },
-    { name: 'a touch at 600 ms', disturb: (t: number) => { if (t === 600) touch(); }, from: 1600 },
-    { name: 'a long task of 200 ms at 600 ms', disturb: (t: number) => { if (t === 600) longTask(200); }, from: 1900 },
-    { name: 'a page touched every 300 ms', disturb: (t: number) => { if (t % 300 === 0) touch(); }, from: 4000 },
+    {
+      name: 'a touch at 600 ms',
+      disturb: (t: number) => {
+        if (t === 600) touch();
+      },
+      from: 1600,
+    },
+    {
+      name: 'a long task of 200 ms at 600 ms',
+      disturb: (t: number) => {
+        if (t === 600) longTask(200);
+      },
+      from: 1900,
+    },
+    {
+      name: 'a page touched every 300 ms',
+      disturb: (t: number) => {
+        if (t % 300 === 0) touch();
+      },
+      from: 4000,
+    },
   ])('$name: runs once, after a quiet second or by the latest moment', ({ disturb, from }) => {
     const t0 = Date.now();
     const ranAt: number[] = [];

@@ -27,12 +27,19 @@ const INPUT_EVENTS = ['pointerdown', 'keydown', 'touchstart', 'wheel'] as const;
  * Runs `task` once the page has had `quietMs` with no touch or key and no long task, and at the latest `latestMs`
  * after the call (work that must happen still comes soon on a page never quiet). Returns a cancel.
  */
-export function whenQuiet(task: () => void, quietMs: number, latestMs: number, now: () => number = () => performance.now()): () => void {
+export function whenQuiet(
+  task: () => void,
+  quietMs: number,
+  latestMs: number,
+  now: () => number = () => performance.now(),
+): () => void {
   const start = now();
   let busyAt = start;
   let expected = start + QUIET_STEP_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const onInput = () => { busyAt = now(); };
+  const onInput = () => {
+    busyAt = now();
+  };
   const watch = typeof window !== 'undefined' ? window : null;
   for (const e of INPUT_EVENTS) watch?.addEventListener(e, onInput, { capture: true, passive: true });
   const stop = () => {

@@ -27,26 +27,54 @@ export function sheetTitles(isScanning: boolean, count: number): [string, string
   return ['No Devices Found', 'Pehle printer pair karein'];
 }
 
-export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSelect, onClose, isAndroid }: BluetoothScanModalProps) {
+export function BluetoothScanModal({
+  isScanning,
+  devices,
+  connectingDevice,
+  onSelect,
+  onClose,
+  isAndroid,
+}: BluetoothScanModalProps) {
   const [title, subtitle] = sheetTitles(isScanning, devices.length);
   const busy = connectingDevice !== null;
   return (
     <div className="fixed inset-0 z-[70] flex items-end justify-center">
       <style>{KEYFRAMES}</style>
       {/* A tap beside the sheet closes it; keyboards and readers use the Close button. */}
-      <div aria-hidden="true" className="absolute inset-0 bg-slate-900/50" onClick={onClose} data-testid="bt-backdrop" />
-      <div role="dialog" aria-modal="true" aria-label="Bluetooth printer"
-        className="relative max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 pb-8 shadow-xl">
-        <button type="button" aria-label="Close" onClick={onClose}
-          className="absolute right-4 top-4 rounded-full p-1.5 text-slate-500 hover:bg-slate-100">
+      <div
+        aria-hidden="true"
+        className="absolute inset-0 bg-slate-900/50"
+        onClick={onClose}
+        data-testid="bt-backdrop"
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label="Bluetooth printer"
+        className="relative max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 pb-8 shadow-xl"
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          className="absolute right-4 top-4 rounded-full p-1.5 text-slate-500 hover:bg-slate-100"
+        >
           <X size={20} />
         </button>
         <div className="flex flex-col items-center pt-4 text-center">
           <div className="relative flex h-16 w-16 items-center justify-center">
             {isScanning && (
               <>
-                <span data-part="ring" className="absolute inset-0 rounded-full bg-blue-400" style={{ animation: 'bt-ring 1.5s ease-out infinite' }} />
-                <span data-part="ring" className="absolute inset-0 rounded-full bg-blue-300" style={{ animation: 'bt-ring 1.2s ease-out infinite' }} />
+                <span
+                  data-part="ring"
+                  className="absolute inset-0 rounded-full bg-blue-400"
+                  style={{ animation: 'bt-ring 1.5s ease-out infinite' }}
+                />
+                <span
+                  data-part="ring"
+                  className="absolute inset-0 rounded-full bg-blue-300"
+                  style={{ animation: 'bt-ring 1.2s ease-out infinite' }}
+                />
               </>
             )}
             <span className="relative flex h-16 w-16 items-center justify-center rounded-full bg-blue-600 text-white">
@@ -61,8 +89,15 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
           {isScanning && (
             <div className="flex h-12 items-end justify-center gap-1.5" aria-hidden="true">
               {BAR_HEIGHTS.map((h, i) => (
-                <span key={i} data-part="bar" className="w-2 origin-bottom rounded-full bg-blue-500"
-                  style={{ height: `${Number((h * 48).toFixed(1))}px`, animation: `bt-bar 0.8s ease-in-out ${(i * 0.12).toFixed(2)}s infinite` }} />
+                <span
+                  key={i}
+                  data-part="bar"
+                  className="w-2 origin-bottom rounded-full bg-blue-500"
+                  style={{
+                    height: `${Number((h * 48).toFixed(1))}px`,
+                    animation: `bt-bar 0.8s ease-in-out ${(i * 0.12).toFixed(2)}s infinite`,
+                  }}
+                />
               ))}
             </div>
           )}
@@ -87,16 +122,28 @@ export function BluetoothScanModal({ isScanning, devices, connectingDevice, onSe
                 const mine = connectingDevice === d.address;
                 return (
                   <li key={`${d.address}#${i}`}>
-                    <button type="button" disabled={busy} onClick={() => onSelect(d)}
-                      className="flex w-full items-center gap-3 rounded-2xl border border-slate-200 px-4 py-3 text-left disabled:opacity-60">
+                    <button
+                      type="button"
+                      disabled={busy}
+                      onClick={() => onSelect(d)}
+                      className="flex w-full items-center gap-3 rounded-2xl border border-slate-200 px-4 py-3 text-left disabled:opacity-60"
+                    >
                       <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-blue-600">
-                        {mine ? <LoaderCircle size={20} className="animate-spin" data-testid="row-spinner" /> : <Printer size={20} />}
+                        {mine ? (
+                          <LoaderCircle size={20} className="animate-spin" data-testid="row-spinner" />
+                        ) : (
+                          <Printer size={20} />
+                        )}
                       </span>
                       <span className="min-w-0 flex-1">
                         <span className="block truncate font-semibold text-slate-800">{d.name}</span>
                         <span className="block text-xs uppercase text-slate-500">{d.address.toUpperCase()}</span>
                       </span>
-                      {mine ? <span className="text-xs font-semibold text-blue-600">Connecting...</span> : <ChevronRight size={18} className="text-slate-500" />}
+                      {mine ? (
+                        <span className="text-xs font-semibold text-blue-600">Connecting...</span>
+                      ) : (
+                        <ChevronRight size={18} className="text-slate-500" />
+                      )}
                     </button>
                   </li>
                 );

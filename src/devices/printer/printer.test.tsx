@@ -17,11 +17,17 @@ function installHost(host: FakeHost) {
   (globalThis as { Android?: unknown }).Android = host;
 }
 
-const TWO = JSON.stringify([{ name: 'BlueTooth Printer', address: '66:22:aa:bb:cc:01' }, { name: 'MPT-II', address: '00:11:22:33:44:55' }]);
+const TWO = JSON.stringify([
+  { name: 'BlueTooth Printer', address: '66:22:aa:bb:cc:01' },
+  { name: 'MPT-II', address: '00:11:22:33:44:55' },
+]);
 
 const sheet = () => screen.queryByRole('dialog', { name: 'Bluetooth printer' });
 const title = () => within(sheet()!).getByRole('heading').textContent;
-const advance = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 function openSheet() {
   render(<SettingsKit withDashboardChip />);
@@ -56,7 +62,13 @@ describe('fetching the paired printers', () => {
     expect(sheet()!.querySelectorAll('[data-part="ring"]')).toHaveLength(2);
     const bars = [...sheet()!.querySelectorAll<HTMLElement>('[data-part="bar"]')];
     expect(bars.map((b) => b.style.height)).toEqual(['4.8px', '9.6px', '16.8px', '9.6px', '4.8px']);
-    expect(bars.map((b) => b.style.animation.match(/([\d.]+)s infinite/)?.[1])).toEqual(['0.00', '0.12', '0.24', '0.36', '0.48']);
+    expect(bars.map((b) => b.style.animation.match(/([\d.]+)s infinite/)?.[1])).toEqual([
+      '0.00',
+      '0.12',
+      '0.24',
+      '0.36',
+      '0.48',
+    ]);
     advance(1499);
     expect(title()).toBe('Searching...');
     advance(1);
@@ -78,7 +90,12 @@ describe('fetching the paired printers', () => {
   it.each([
     ['text that is not JSON', () => 'not json'],
     ['JSON that is not a list', () => '{"name":"x"}'],
-    ['a call that throws', () => { throw new Error('Bluetooth off'); }],
+    [
+      'a call that throws',
+      () => {
+        throw new Error('Bluetooth off');
+      },
+    ],
   ])('%s: an empty list at once, no message', (_label, getPairedPrinters) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     installHost({ getPairedPrinters });
@@ -88,7 +105,7 @@ describe('fetching the paired printers', () => {
     expect(screen.queryByTestId('message')).toBeNull();
   });
 
-  it('lists the printers in the host\'s order with addresses in capitals', () => {
+  it("lists the printers in the host's order with addresses in capitals", () => {
     installHost({ getPairedPrinters: () => TWO });
     openSheet();
     advance(1500);
@@ -99,15 +116,27 @@ describe('fetching the paired printers', () => {
   });
 
   it('reads host entries defensively', () => {
-    expect(parsePairedPrinters('[{"name":"A","address":"x"},null,{"name":5}]')).toEqual([{ name: 'A', address: 'x' }, { name: '5', address: '' }]);
+    expect(parsePairedPrinters('[{"name":"A","address":"x"},null,{"name":5}]')).toEqual([
+      { name: 'A', address: 'x' },
+      { name: '5', address: '' },
+    ]);
   });
 });
 
 describe('connecting', () => {
-  const rowButtons = () => within(sheet()!).getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Close');
+  const rowButtons = () =>
+    within(sheet()!)
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-label') !== 'Close');
 
-  it('a failed connection keeps the sheet with usable rows and shows the host\'s reason; a second tap meanwhile does nothing', () => {
-    installHost({ getPairedPrinters: () => TWO, connectPrinter: (n, a) => { connectCalls.push([n, a]); return 'Socket closed'; } });
+  it("a failed connection keeps the sheet with usable rows and shows the host's reason; a second tap meanwhile does nothing", () => {
+    installHost({
+      getPairedPrinters: () => TWO,
+      connectPrinter: (n, a) => {
+        connectCalls.push([n, a]);
+        return 'Socket closed';
+      },
+    });
     openSheet();
     advance(1500);
     fireEvent.click(rowButtons()[0]);
@@ -129,7 +158,13 @@ describe('connecting', () => {
   });
 
   it('a success closes the sheet and shows "Connected: {name}" in settings and "Printer: Connected" on the dashboard', () => {
-    installHost({ getPairedPrinters: () => TWO, connectPrinter: (n, a) => { connectCalls.push([n, a]); return 'connected'; } });
+    installHost({
+      getPairedPrinters: () => TWO,
+      connectPrinter: (n, a) => {
+        connectCalls.push([n, a]);
+        return 'connected';
+      },
+    });
     openSheet();
     expect(screen.getByText('Printer: Offline')).toBeTruthy();
     advance(1500);
@@ -145,7 +180,12 @@ describe('connecting', () => {
 
   it('a connect call that throws enables the rows again without a message', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    installHost({ getPairedPrinters: () => TWO, connectPrinter: () => { throw new Error('busy'); } });
+    installHost({
+      getPairedPrinters: () => TWO,
+      connectPrinter: () => {
+        throw new Error('busy');
+      },
+    });
     openSheet();
     advance(1500);
     fireEvent.click(rowButtons()[0]);

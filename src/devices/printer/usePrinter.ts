@@ -1,6 +1,12 @@
 // The printer state of one app start (never stored) with the sheet's handlers bound to it.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { closePrinterSheet, handleConnectPrinter, handleSelectPrinter, type PairedPrinter, type PrinterControls } from './printerFlow';
+import {
+  closePrinterSheet,
+  handleConnectPrinter,
+  handleSelectPrinter,
+  type PairedPrinter,
+  type PrinterControls,
+} from './printerFlow';
 
 export interface UsePrinterOptions {
   /** The shell's message dialog. */
@@ -21,32 +27,54 @@ export function usePrinter(options: UsePrinterOptions) {
   const latest = useRef(options);
   latest.current = options;
 
-  const controls = useMemo<PrinterControls>(() => ({
-    setSheetOpen: (open) => (latest.current.setSheetOpen ?? setOwnSheetOpen)(open),
-    setSearching,
-    setPrinters,
-    setConnecting: (address) => {
-      connecting.current = address;
-      setConnectingState(address);
-    },
-    setConnected: (name) => {
-      setConnectedPrinterName(name);
-      setIsPrinterConnected(true);
-    },
-    showMessage: (text) => latest.current.showMessage(text),
-    connectingNow: () => connecting.current,
-  }), []);
+  const controls = useMemo<PrinterControls>(
+    () => ({
+      setSheetOpen: (open) => (latest.current.setSheetOpen ?? setOwnSheetOpen)(open),
+      setSearching,
+      setPrinters,
+      setConnecting: (address) => {
+        connecting.current = address;
+        setConnectingState(address);
+      },
+      setConnected: (name) => {
+        setConnectedPrinterName(name);
+        setIsPrinterConnected(true);
+      },
+      showMessage: (text) => latest.current.showMessage(text),
+      connectingNow: () => connecting.current,
+    }),
+    [],
+  );
 
   const handleConnect = useCallback(() => handleConnectPrinter(controls), [controls]);
   const handleSelect = useCallback((p: PairedPrinter) => handleSelectPrinter(controls, p), [controls]);
   const closeSheet = useCallback(() => closePrinterSheet(controls), [controls]);
   const showBtModal = options.sheetOpen ?? ownSheetOpen;
   // One value while nothing of it changes, so the screens reading the printer are not drawn again for nothing.
-  return useMemo(() => ({
-    showBtModal, isPrinterConnecting, discoveredPrinters, btConnectingDevice, isPrinterConnected, connectedPrinterName,
-    handleConnectPrinter: handleConnect, handleSelectPrinter: handleSelect, closeSheet,
-  }), [showBtModal, isPrinterConnecting, discoveredPrinters, btConnectingDevice, isPrinterConnected, connectedPrinterName,
-    handleConnect, handleSelect, closeSheet]);
+  return useMemo(
+    () => ({
+      showBtModal,
+      isPrinterConnecting,
+      discoveredPrinters,
+      btConnectingDevice,
+      isPrinterConnected,
+      connectedPrinterName,
+      handleConnectPrinter: handleConnect,
+      handleSelectPrinter: handleSelect,
+      closeSheet,
+    }),
+    [
+      showBtModal,
+      isPrinterConnecting,
+      discoveredPrinters,
+      btConnectingDevice,
+      isPrinterConnected,
+      connectedPrinterName,
+      handleConnect,
+      handleSelect,
+      closeSheet,
+    ],
+  );
 }
 
 export type Printer = ReturnType<typeof usePrinter>;

@@ -19,8 +19,13 @@ vi.mock('./camera', () => ({
     if (camera.fail) throw new Error('NotAllowedError');
     camera.onDecoded = onDecoded;
     return {
-      stop: () => { camera.stops++; if (camera.stopThrows) throw new Error('stop failed'); },
-      setTorch: async () => { if (!camera.torchOk) throw new Error('no torch'); },
+      stop: () => {
+        camera.stops++;
+        if (camera.stopThrows) throw new Error('stop failed');
+      },
+      setTorch: async () => {
+        if (!camera.torchOk) throw new Error('no torch');
+      },
     };
   }),
 }));
@@ -32,7 +37,11 @@ const g = globalThis as unknown as Record<string, unknown>;
 
 function installAndroid() {
   calls = [];
-  const rec = (name: string) => (...args: unknown[]) => { calls.push([name, ...args]); };
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
   g.Android = {
     startBarcodeScan: rec('startBarcodeScan'),
     updateScannerTotals: rec('updateScannerTotals'),
@@ -41,13 +50,16 @@ function installAndroid() {
 }
 
 const line = (id: number, name: string, priceUsed: number | string, quantity: number | string) =>
-  ({ id, name, priceUsed, quantity } as unknown as CartItem);
+  ({ id, name, priceUsed, quantity }) as unknown as CartItem;
 
 function props(over: Partial<HighSpeedScannerPopupProps> = {}): HighSpeedScannerPopupProps {
   return { onScan: vi.fn(), onClose: vi.fn(), scannerId: 'pos-reader-popup', continuous: true, ...over };
 }
 
-const scan = (code: string) => act(() => { (g.onBarcodeScanSuccess as (c: string) => void)(code); });
+const scan = (code: string) =>
+  act(() => {
+    (g.onBarcodeScanSuccess as (c: string) => void)(code);
+  });
 
 beforeEach(() => {
   vi.mocked(playBeep).mockClear();
@@ -64,7 +76,10 @@ describe('native scanner', () => {
   it('sends the totals before starting, with units summed and the total as given', () => {
     const cart = [line(1, 'A', 10, 2), line(2, 'B', 5, 3)];
     const { container } = render(<HighSpeedScannerPopup {...props({ cart, cartTotal: 35, showCheckout: true })} />);
-    expect(calls).toEqual([['updateScannerTotals', 5, 35], ['startBarcodeScan', true, 5, 35, true]]);
+    expect(calls).toEqual([
+      ['updateScannerTotals', 5, 35],
+      ['startBarcodeScan', true, 5, 35, true],
+    ]);
     expect(container.innerHTML).toBe('');
   });
 
@@ -90,7 +105,9 @@ describe('native scanner', () => {
     vi.setSystemTime(5_000);
     const onScan = vi.fn();
     render(<HighSpeedScannerPopup {...props({ onScan })} />);
-    scan('A'); scan('B'); scan('A');
+    scan('A');
+    scan('B');
+    scan('A');
     expect(onScan.mock.calls.map((c) => c[0])).toEqual(['A', 'B', 'A']);
   });
 
@@ -102,7 +119,9 @@ describe('native scanner', () => {
     ];
     const onScan = vi.fn(() => answers.shift());
     render(<HighSpeedScannerPopup {...props({ onScan })} />);
-    scan('1'); scan('2'); scan('999');
+    scan('1');
+    scan('2');
+    scan('999');
     expect(calls.filter((c) => c[0] === 'showScannedItemResult')).toEqual([
       ['showScannedItemResult', true, 'Oil', 'Rs. 149.5 added'],
       ['showScannedItemResult', false, 'Stock Limit Exceeded (Stock Khatam)', ''],
@@ -125,7 +144,9 @@ describe('native scanner', () => {
     const first = vi.fn();
     const second = vi.fn();
     const { rerender } = render(<HighSpeedScannerPopup {...props({ onScan: first, cart: [], cartTotal: 0 })} />);
-    rerender(<HighSpeedScannerPopup {...props({ onScan: second, cart: [line(1, 'A', 149.5, 1)], cartTotal: 149.5 })} />);
+    rerender(
+      <HighSpeedScannerPopup {...props({ onScan: second, cart: [line(1, 'A', 149.5, 1)], cartTotal: 149.5 })} />,
+    );
     scan('C');
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('C');
@@ -138,7 +159,9 @@ describe('native scanner', () => {
     // The products screen passes no cart; the flash and result card redraw the popup.
     render(<HighSpeedScannerPopup {...props({ onScan: () => ({ success: true, name: 'Tea', price: 10 }) })} />);
     scan('A');
-    act(() => { vi.advanceTimersByTime(400); });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     scan('B');
     expect(calls.filter((c) => c[0] === 'updateScannerTotals')).toEqual([['updateScannerTotals', 0, 0]]);
   });
@@ -191,8 +214,12 @@ describe('in-page scanner', () => {
     fireEvent.click(screen.getByLabelText('Torch'));
     await act(async () => {});
     expect(screen.getByLabelText('Torch').getAttribute('aria-pressed')).toBe('true');
-    rerender(<HighSpeedScannerPopup {...props({ onScan: second, cart: [line(1, 'Oil', 149.5, 1)], cartTotal: 149.5 })} />);
-    await act(async () => { camera.onDecoded!('111'); });
+    rerender(
+      <HighSpeedScannerPopup {...props({ onScan: second, cart: [line(1, 'Oil', 149.5, 1)], cartTotal: 149.5 })} />,
+    );
+    await act(async () => {
+      camera.onDecoded!('111');
+    });
     expect(camera.starts).toBe(1);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('111');
@@ -204,7 +231,9 @@ describe('in-page scanner', () => {
 
   it('shows a failure card with "Error" when the answer has no name', async () => {
     render(<HighSpeedScannerPopup {...props({ onScan: () => ({ success: false, error: 'Barcode: 5 Not Found' }) })} />);
-    await act(async () => { camera.onDecoded!('5'); });
+    await act(async () => {
+      camera.onDecoded!('5');
+    });
     const card = screen.getByTestId('scan-result').textContent;
     expect(card).toContain('Error');
     expect(card).toContain('Barcode: 5 Not Found');

@@ -1,7 +1,11 @@
 // The one barcode scanner: the host's own scanner when offered, else the in-page camera.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  hasHost, hostShowScannedItemResult, hostStartBarcodeScan, hostUpdateScannerTotals, installHostCallbacks,
+  hasHost,
+  hostShowScannedItemResult,
+  hostStartBarcodeScan,
+  hostUpdateScannerTotals,
+  installHostCallbacks,
 } from '../../host';
 import type { CartItem } from '../../records/types';
 import { playBeep } from '../sounds';
@@ -27,7 +31,11 @@ export interface HighSpeedScannerPopupProps {
 }
 
 function stopReader(r: CameraReader) {
-  try { r.stop(); } catch (e) { console.warn('Scanner stop failed:', e); }
+  try {
+    r.stop();
+  } catch (e) {
+    console.warn('Scanner stop failed:', e);
+  }
 }
 
 export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
@@ -41,7 +49,9 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
 
   // Latest inputs, read at scan time: the POS hands a new handler on every cart change.
   const latest = useRef(props);
-  useEffect(() => { latest.current = props; });
+  useEffect(() => {
+    latest.current = props;
+  });
   const figures = useRef({ qty: 0, amount: 0 });
   figures.current = { qty: cartUnits(cart), amount: amountOrZero(cartTotal) };
 
@@ -94,7 +104,10 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
   const { qty, amount } = figures.current;
   useEffect(() => {
     if (!native) return;
-    if (!totalsSent.current) { totalsSent.current = true; return; }
+    if (!totalsSent.current) {
+      totalsSent.current = true;
+      return;
+    }
     hostUpdateScannerTotals(qty, amount);
   }, [native, qty, amount, cart, cartTotal]);
 
@@ -107,7 +120,10 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
     setError(null);
     setTorch(false);
     startCameraReader(host, handleDecoded).then(
-      (r) => { if (cancelled) stopReader(r); else reader.current = r; },
+      (r) => {
+        if (cancelled) stopReader(r);
+        else reader.current = r;
+      },
       (e) => {
         console.warn('Camera start failed:', e);
         if (!cancelled) setError('Camera access failed.');

@@ -19,11 +19,15 @@ interface InPageScannerProps {
 
 function ResultCard({ item }: { item: ScanResult }) {
   return (
-    <div className={`absolute top-3 left-3 right-3 z-20 flex items-center gap-3 rounded-2xl p-3 shadow-lg ${item.success ? 'bg-green-50' : 'bg-red-50'}`}
-      data-testid="scan-result">
-      {item.success
-        ? <CheckCircle2 className="h-8 w-8 shrink-0 text-green-700" />
-        : <AlertTriangle className="h-8 w-8 shrink-0 text-red-600" />}
+    <div
+      className={`absolute top-3 left-3 right-3 z-20 flex items-center gap-3 rounded-2xl p-3 shadow-lg ${item.success ? 'bg-green-50' : 'bg-red-50'}`}
+      data-testid="scan-result"
+    >
+      {item.success ? (
+        <CheckCircle2 className="h-8 w-8 shrink-0 text-green-700" />
+      ) : (
+        <AlertTriangle className="h-8 w-8 shrink-0 text-red-600" />
+      )}
       <div className="min-w-0 flex-1">
         {item.success ? (
           <>
@@ -37,7 +41,9 @@ function ResultCard({ item }: { item: ScanResult }) {
           </>
         )}
       </div>
-      <span className={`rounded-full px-2 py-1 text-xs font-bold text-white ${item.success ? 'bg-green-700' : 'bg-red-600'}`}>
+      <span
+        className={`rounded-full px-2 py-1 text-xs font-bold text-white ${item.success ? 'bg-green-700' : 'bg-red-600'}`}
+      >
         {item.success ? 'Added' : 'Failed'}
       </span>
     </div>
@@ -58,22 +64,28 @@ function CartPanel({ cart, cartTotal, onDone }: { cart: CartItem[]; cartTotal: n
             <ShoppingCart className="h-8 w-8" />
             <span className="text-sm">Scan items to add</span>
           </div>
-        ) : lines.map((line) => (
-          <div key={String(line.id)} className="flex items-center justify-between border-b border-slate-50 py-2">
-            <div className="min-w-0">
-              <p className="truncate font-semibold text-slate-800">{line.name}</p>
-              <p className="text-xs text-slate-500">Qty: {String(line.quantity)} • Rs. {formatAmount(line.priceUsed)}</p>
+        ) : (
+          lines.map((line) => (
+            <div key={String(line.id)} className="flex items-center justify-between border-b border-slate-50 py-2">
+              <div className="min-w-0">
+                <p className="truncate font-semibold text-slate-800">{line.name}</p>
+                <p className="text-xs text-slate-500">
+                  Qty: {String(line.quantity)} • Rs. {formatAmount(line.priceUsed)}
+                </p>
+              </div>
+              <span className="font-bold text-slate-900">Rs. {formatAmount(lineTotal(line))}</span>
             </div>
-            <span className="font-bold text-slate-900">Rs. {formatAmount(lineTotal(line))}</span>
-          </div>
-        ))}
+          ))
+        )}
       </div>
       <div className="flex items-center justify-between border-t border-slate-100 px-4 py-3">
         <div>
           <p className="text-xs text-slate-500">Total Bill</p>
           <p className="text-lg font-black text-slate-900">Rs. {formatAmount(cartTotal)}</p>
         </div>
-        <button type="button" onClick={onDone} className="rounded-xl bg-blue-600 px-6 py-2 font-bold text-white">Done</button>
+        <button type="button" onClick={onDone} className="rounded-xl bg-blue-600 px-6 py-2 font-bold text-white">
+          Done
+        </button>
       </div>
     </div>
   );
@@ -83,12 +95,21 @@ export function InPageScanner(p: InPageScannerProps) {
   return (
     <div className="fixed inset-0 z-50 flex flex-col bg-black" data-testid="in-page-scanner">
       <div className="flex items-center justify-between p-3">
-        <button type="button" aria-label="Back" onClick={p.onClose}
-          className="flex h-10 w-10 items-center justify-center rounded-full bg-white/15 text-white">
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={p.onClose}
+          className="flex h-10 w-10 items-center justify-center rounded-full bg-white/15 text-white"
+        >
           <ArrowLeft className="h-5 w-5" />
         </button>
-        <button type="button" aria-label="Torch" aria-pressed={p.torch} onClick={p.onTorch}
-          className={`flex h-10 w-10 items-center justify-center rounded-full ${p.torch ? 'bg-yellow-400 text-black' : 'bg-white/15 text-white'}`}>
+        <button
+          type="button"
+          aria-label="Torch"
+          aria-pressed={p.torch}
+          onClick={p.onTorch}
+          className={`flex h-10 w-10 items-center justify-center rounded-full ${p.torch ? 'bg-yellow-400 text-black' : 'bg-white/15 text-white'}`}
+        >
           {p.torch ? <Zap className="h-5 w-5" /> : <ZapOff className="h-5 w-5" />}
         </button>
       </div>
@@ -115,7 +136,10 @@ export function InPageScanner(p: InPageScannerProps) {
           </div>
         )}
         {p.flash && (
-          <div className="pointer-events-none absolute inset-0 z-10 flex items-center justify-center bg-green-400/30" data-testid="scan-flash">
+          <div
+            className="pointer-events-none absolute inset-0 z-10 flex items-center justify-center bg-green-400/30"
+            data-testid="scan-flash"
+          >
             <Check className="h-24 w-24 text-white" />
           </div>
         )}

@@ -5,7 +5,12 @@ const detector = vi.hoisted(() => ({ fail: false, answers: [] as { rawValue: str
 vi.mock('./decoder', () => ({
   loadDetector: vi.fn(async () => {
     if (detector.fail) throw new Error('reader failed to load');
-    return { detect: async () => { detector.detects++; return detector.answers.shift() ?? []; } };
+    return {
+      detect: async () => {
+        detector.detects++;
+        return detector.answers.shift() ?? [];
+      },
+    };
   }),
 }));
 import { startCameraReader, videoWishes } from './camera';
@@ -26,7 +31,13 @@ beforeEach(() => {
   Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   // jsdom cannot hold a real stream in srcObject
-  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { set() {}, get() { return null; }, configurable: true });
+  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', {
+    set() {},
+    get() {
+      return null;
+    },
+    configurable: true,
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,7 +49,10 @@ describe('opening the camera', () => {
     const reader = await startCameraReader(host, () => {});
     expect(getUserMedia.mock.calls.map((c) => c[0])).toEqual([videoWishes('environment'), videoWishes('user')]);
     expect(videoWishes('environment').video).toMatchObject({
-      facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 }, advanced: [{ focusMode: 'continuous' }],
+      facingMode: 'environment',
+      width: { ideal: 1920 },
+      height: { ideal: 1080 },
+      advanced: [{ focusMode: 'continuous' }],
     });
     expect(host.querySelector('video')).not.toBeNull();
     reader.stop();

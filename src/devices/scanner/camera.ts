@@ -109,7 +109,9 @@ export async function startCameraReader(host: HTMLElement, onDecoded: (text: str
     busy = true;
     decodeOnce(detector)
       .catch((error) => console.warn('Barcode decode failed:', error))
-      .finally(() => { busy = false; });
+      .finally(() => {
+        busy = false;
+      });
   };
   frame = requestAnimationFrame(tick);
 
@@ -124,8 +126,10 @@ export async function startCameraReader(host: HTMLElement, onDecoded: (text: str
     },
     async setTorch(on) {
       if (!track || stopped) throw new Error('Camera not running');
-      const caps = typeof track.getCapabilities === 'function'
-        ? (track.getCapabilities() as MediaTrackCapabilities & { torch?: boolean }) : undefined;
+      const caps =
+        typeof track.getCapabilities === 'function'
+          ? (track.getCapabilities() as MediaTrackCapabilities & { torch?: boolean })
+          : undefined;
       if (caps && !caps.torch) throw new Error('Torch not offered by this camera');
       await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
     },

@@ -4,17 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const g = globalThis as Record<string, unknown>;
 class NativeDetector {
   static formats: string[] = [];
-  static async getSupportedFormats() { return NativeDetector.formats; }
+  static async getSupportedFormats() {
+    return NativeDetector.formats;
+  }
   options: unknown;
-  constructor(options: unknown) { this.options = options; }
-  async detect() { return []; }
+  constructor(options: unknown) {
+    this.options = options;
+  }
+  async detect() {
+    return [];
+  }
 }
 
 beforeEach(() => vi.resetModules());
-afterEach(() => { delete g.BarcodeDetector; });
+afterEach(() => {
+  delete g.BarcodeDetector;
+});
 
 describe('choice of barcode reader', () => {
-  it('takes the browser\'s own reader when it reads retail codes, asking only for formats it knows', async () => {
+  it("takes the browser's own reader when it reads retail codes, asking only for formats it knows", async () => {
     NativeDetector.formats = ['ean_13', 'qr_code', 'aztec'];
     g.BarcodeDetector = NativeDetector;
     const { loadDetector } = await import('./decoder');
@@ -24,7 +32,13 @@ describe('choice of barcode reader', () => {
   });
 
   it.each([
-    ['a browser reader without retail codes', () => { NativeDetector.formats = ['qr_code']; g.BarcodeDetector = NativeDetector; }],
+    [
+      'a browser reader without retail codes',
+      () => {
+        NativeDetector.formats = ['qr_code'];
+        g.BarcodeDetector = NativeDetector;
+      },
+    ],
     ['no browser reader', () => {}],
   ])('falls back to the zxing reader with %s', async (_n, arrange) => {
     arrange();

@@ -11,7 +11,16 @@ export interface CodeDetector {
 
 /** Shop goods carry retail codes; the rest are common on labels printed in the shop. */
 export const SCAN_FORMATS = [
-  'ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128', 'code_39', 'code_93', 'codabar', 'itf', 'qr_code',
+  'ean_13',
+  'ean_8',
+  'upc_a',
+  'upc_e',
+  'code_128',
+  'code_39',
+  'code_93',
+  'codabar',
+  'itf',
+  'qr_code',
 ] as const;
 
 type DetectorCtor = {
@@ -51,7 +60,9 @@ async function wasmDetector(): Promise<CodeDetector> {
 export function loadDetector(): Promise<CodeDetector> {
   if (!loading) {
     loading = (async () => (await nativeDetector()) ?? (await wasmDetector()))();
-    loading.catch(() => { loading = null; });
+    loading.catch(() => {
+      loading = null;
+    });
   }
   return loading;
 }

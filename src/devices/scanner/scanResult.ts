@@ -23,7 +23,6 @@ export function nativeResultLine(result: ScanResult): NativeResultLine {
   return { success: false, title: result.error || 'Error', detail: '' };
 }
 
-
 /** Units in the cart; a quantity that does not read as a number counts 0. The host shows it, so no binary noise. */
 export function cartUnits(cart: readonly CartItem[] | undefined): number {
   let sum = 0;

@@ -115,16 +115,29 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
       aria-label={`Invoice Preview (${billWidth})`}
     >
       <div className="print-area flex max-h-full w-full max-w-md flex-col overflow-hidden rounded-2xl bg-white shadow-xl print:block print:max-w-none print:rounded-none">
-        <div className="no-print flex items-center justify-between border-b border-slate-200 px-4 py-3" data-part="title-bar">
+        <div
+          className="no-print flex items-center justify-between border-b border-slate-200 px-4 py-3"
+          data-part="title-bar"
+        >
           <h2 className="font-bold text-slate-800">Invoice Preview ({billWidth})</h2>
-          <button type="button" aria-label="Close" onClick={onClose} className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100">
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={onClose}
+            className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100"
+          >
             <X size={20} />
           </button>
         </div>
 
         <div className="flex flex-1 flex-col items-center gap-3 overflow-y-auto bg-slate-100 p-4 print:overflow-visible print:bg-white print:p-0">
           {shopLogo ? (
-            <img src={shopLogo} alt="Shop logo" data-part="logo" className="no-print h-16 w-16 rounded-full border border-slate-300 object-cover" />
+            <img
+              src={shopLogo}
+              alt="Shop logo"
+              data-part="logo"
+              className="no-print h-16 w-16 rounded-full border border-slate-300 object-cover"
+            />
           ) : null}
 
           <div
@@ -186,14 +199,25 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             ) : null}
 
             {/* The largest type of the bill. */}
-            <Row left="TOTAL BILL" right={rs(net)} className="font-black" style={{ fontSize: narrow ? 16 : 20 }} part="total" />
+            <Row
+              left="TOTAL BILL"
+              right={rs(net)}
+              className="font-black"
+              style={{ fontSize: narrow ? 16 : 20 }}
+              part="total"
+            />
 
             {isCredit || paid > 0 ? (
               <>
                 <div className="my-1.5 border-t border-dotted border-black" />
                 <Row left={paidLabel(tx.type)} right={rs(paid)} part="paid" />
                 {balance > 0 ? (
-                  <Row left="BALANCE" right={rs(balance)} className="mt-1 bg-red-50 px-1 font-bold text-red-600" part="balance" />
+                  <Row
+                    left="BALANCE"
+                    right={rs(balance)}
+                    className="mt-1 bg-red-50 px-1 font-bold text-red-600"
+                    part="balance"
+                  />
                 ) : null}
               </>
             ) : null}

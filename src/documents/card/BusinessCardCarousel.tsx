@@ -44,27 +44,58 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
   return (
     <div data-no-swipe data-testid="card-carousel">
       <div className="flex items-center gap-1.5">
-        <button type="button" aria-label="Previous design" onClick={() => p.setTemplate(previousDesign(current))} className={arrowClass}>
+        <button
+          type="button"
+          aria-label="Previous design"
+          onClick={() => p.setTemplate(previousDesign(current))}
+          className={arrowClass}
+        >
           <ChevronLeft size={20} />
         </button>
         <div className="min-w-0 flex-1">
-          <VisitingCard shopName={p.shopName} ownerName={p.ownerName} shopPhone={p.shopPhone} shopAddress={p.shopAddress}
-            shopLogo={p.shopLogo} templateId={current} />
+          <VisitingCard
+            shopName={p.shopName}
+            ownerName={p.ownerName}
+            shopPhone={p.shopPhone}
+            shopAddress={p.shopAddress}
+            shopLogo={p.shopLogo}
+            templateId={current}
+          />
         </div>
-        <button type="button" aria-label="Next design" onClick={() => p.setTemplate(nextDesign(current))} className={arrowClass}>
+        <button
+          type="button"
+          aria-label="Next design"
+          onClick={() => p.setTemplate(nextDesign(current))}
+          className={arrowClass}
+        >
           <ChevronRight size={20} />
         </button>
       </div>
       <div className="mt-3 flex items-center justify-between px-1">
         <div className="flex items-center gap-1" data-testid="card-dots">
           {Array.from({ length: CARD_DESIGN_COUNT }, (_, i) => (
-            <span key={i} data-current={i === current || undefined}
-              className={`h-1.5 rounded-full transition-all ${i === current ? 'w-5 bg-blue-600' : 'w-1.5 bg-slate-300'}`} />
+            <span
+              key={i}
+              data-current={i === current || undefined}
+              className={`h-1.5 rounded-full transition-all ${i === current ? 'w-5 bg-blue-600' : 'w-1.5 bg-slate-300'}`}
+            />
           ))}
         </div>
-        <button type="button" onClick={onShare} disabled={isSharing}
-          className="flex items-center gap-1.5 rounded-full bg-blue-600 px-4 py-2 text-sm font-semibold text-white disabled:opacity-70">
-          {isSharing ? <><LoaderCircle size={16} className="animate-spin" /> Processing</> : <><Share2 size={16} /> Share Card</>}
+        <button
+          type="button"
+          onClick={onShare}
+          disabled={isSharing}
+          className="flex items-center gap-1.5 rounded-full bg-blue-600 px-4 py-2 text-sm font-semibold text-white disabled:opacity-70"
+        >
+          {isSharing ? (
+            <>
+              <LoaderCircle size={16} className="animate-spin" /> Processing
+            </>
+          ) : (
+            <>
+              <Share2 size={16} /> Share Card
+            </>
+          )}
         </button>
       </div>
       <p className="mt-2 text-center text-xs text-slate-600">Swipe left/right to change design</p>

@@ -17,7 +17,13 @@ const orDefault = (v: unknown, fallback: string) => (typeof v === 'string' && v.
 
 /** Smaller letters for a longer name, so that two lines hold it whole on a phone-wide card. */
 const nameSize = (name: string) =>
-  name.length > 30 ? 'text-xs tracking-normal' : name.length > 22 ? 'text-sm tracking-normal' : name.length > 14 ? 'text-base tracking-wide' : 'text-lg tracking-wide';
+  name.length > 30
+    ? 'text-xs tracking-normal'
+    : name.length > 22
+      ? 'text-sm tracking-normal'
+      : name.length > 14
+        ? 'text-base tracking-wide'
+        : 'text-lg tracking-wide';
 
 export function VisitingCard(p: VisitingCardProps) {
   const n = designIndex(p.templateId);
@@ -27,36 +33,69 @@ export function VisitingCard(p: VisitingCardProps) {
     // The shadow sits on a wrapper outside the picture, and the card clips its own corners (the renderer does not
     // clip positioned children by the border radius alone), so the picture's rounded corners stay clear.
     <div className="rounded-2xl shadow-lg">
-      <div id={p.id ?? cardElementId(n)} data-design={n}
-        className={`relative w-full overflow-hidden rounded-2xl ${d.card}`} style={{ aspectRatio: '1.75 / 1', clipPath: 'inset(0 round 1rem)' }}>
+      <div
+        id={p.id ?? cardElementId(n)}
+        data-design={n}
+        className={`relative w-full overflow-hidden rounded-2xl ${d.card}`}
+        style={{ aspectRatio: '1.75 / 1', clipPath: 'inset(0 round 1rem)' }}
+      >
         {d.circles && (
           <>
             {/* Soft circles drawn as fading gradients: a blur filter would spill past the rounded corners in the picture. */}
-            <span className="pointer-events-none absolute -right-12 -top-12 h-40 w-40 rounded-full"
-              style={{ background: 'radial-gradient(circle, rgba(255,255,255,0.35) 0%, rgba(255,255,255,0) 70%)' }} />
-            <span className="pointer-events-none absolute -bottom-14 -left-12 h-40 w-40 rounded-full"
-              style={{ background: 'radial-gradient(circle, rgba(0,0,0,0.3) 0%, rgba(0,0,0,0) 70%)' }} />
+            <span
+              className="pointer-events-none absolute -right-12 -top-12 h-40 w-40 rounded-full"
+              style={{ background: 'radial-gradient(circle, rgba(255,255,255,0.35) 0%, rgba(255,255,255,0) 70%)' }}
+            />
+            <span
+              className="pointer-events-none absolute -bottom-14 -left-12 h-40 w-40 rounded-full"
+              style={{ background: 'radial-gradient(circle, rgba(0,0,0,0.3) 0%, rgba(0,0,0,0) 70%)' }}
+            />
           </>
         )}
         {d.edge === 'left-stripe' && <span className="absolute inset-y-0 left-0 w-3 bg-blue-600" />}
         {d.edge === 'top-band' && <span className="absolute inset-x-0 top-0 h-3 bg-green-600" />}
-        <div className={`relative flex h-full flex-col justify-between p-4 ${d.edge === 'left-stripe' ? 'pl-7' : ''} ${d.edge === 'top-band' ? 'pt-6' : ''}`}>
+        <div
+          className={`relative flex h-full flex-col justify-between p-4 ${d.edge === 'left-stripe' ? 'pl-7' : ''} ${d.edge === 'top-band' ? 'pt-6' : ''}`}
+        >
           <div className="flex items-start justify-between gap-3">
             <div className="min-w-0">
-              <p className={`line-clamp-2 break-words font-extrabold uppercase leading-tight ${nameSize(shop)}`} data-part="shop">{shop}</p>
-              <p className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`} data-part="owner">{orDefault(p.ownerName, 'Owner Name')}</p>
+              <p
+                className={`line-clamp-2 break-words font-extrabold uppercase leading-tight ${nameSize(shop)}`}
+                data-part="shop"
+              >
+                {shop}
+              </p>
+              <p className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`} data-part="owner">
+                {orDefault(p.ownerName, 'Owner Name')}
+              </p>
             </div>
             <div className="flex h-10 w-10 shrink-0 items-center justify-center overflow-hidden rounded-xl bg-white/20">
-              {p.shopLogo ? <img src={p.shopLogo} alt="" className="h-full w-full object-cover" /> : <Store size={24} data-part="shop-icon" />}
+              {p.shopLogo ? (
+                <img src={p.shopLogo} alt="" className="h-full w-full object-cover" />
+              ) : (
+                <Store size={24} data-part="shop-icon" />
+              )}
             </div>
           </div>
           <div className="space-y-1 text-sm">
-            <p className="flex items-center gap-2"><Phone size={14} className="shrink-0" /><span data-part="phone">{orDefault(p.shopPhone, '03XX-XXXXXXX')}</span></p>
-            <p className="flex items-center gap-2"><MapPin size={14} className="shrink-0" /><span className="truncate" data-part="address">{orDefault(p.shopAddress, 'Store Address, City Name')}</span></p>
+            <p className="flex items-center gap-2">
+              <Phone size={14} className="shrink-0" />
+              <span data-part="phone">{orDefault(p.shopPhone, '03XX-XXXXXXX')}</span>
+            </p>
+            <p className="flex items-center gap-2">
+              <MapPin size={14} className="shrink-0" />
+              <span className="truncate" data-part="address">
+                {orDefault(p.shopAddress, 'Store Address, City Name')}
+              </span>
+            </p>
           </div>
-          <div className={`flex items-center justify-between gap-2 whitespace-nowrap border-t border-current/20 pt-2 text-[10px] ${d.muted}`}>
+          <div
+            className={`flex items-center justify-between gap-2 whitespace-nowrap border-t border-current/20 pt-2 text-[10px] ${d.muted}`}
+          >
             <span className="font-semibold uppercase">Digital Business Card</span>
-            <span><span className="uppercase">Powered by</span> <em className="font-bold">Mandiva</em></span>
+            <span>
+              <span className="uppercase">Powered by</span> <em className="font-bold">Mandiva</em>
+            </span>
           </div>
         </div>
       </div>

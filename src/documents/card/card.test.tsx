@@ -3,15 +3,32 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
-import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../store/deviceStorage';
+import {
+  deviceGet,
+  deviceKeys,
+  deviceRemove,
+  deviceSet,
+  loadDeviceStorage,
+  whenDeviceWritten,
+} from '../../store/deviceStorage';
 import { useLocalStorage } from '../../store/useLocalStorage';
 import { BusinessCardCarousel } from './BusinessCardCarousel';
 import { VisitingCard } from './VisitingCard';
 
 function StoredCarousel({ share }: { share?: (design: number, shopName: string) => Promise<void> }) {
   const [design, setDesign] = useLocalStorage('gs_v4_biz_card_template', 0);
-  return <BusinessCardCarousel shopName="" ownerName="" shopPhone="" shopAddress="" shopLogo={null}
-    currentTemplate={design} setTemplate={setDesign} share={share} />;
+  return (
+    <BusinessCardCarousel
+      shopName=""
+      ownerName=""
+      shopPhone=""
+      shopAddress=""
+      shopLogo={null}
+      currentTemplate={design}
+      setTemplate={setDesign}
+      share={share}
+    />
+  );
 }
 
 const shownDesign = () => Number(document.querySelector('[id^="v-card-ref-"]')?.getAttribute('data-design'));
@@ -29,15 +46,28 @@ describe('card content', () => {
   it('an empty profile shows the defaults', () => {
     render(<VisitingCard shopName="" ownerName="" shopPhone="" shopAddress="" shopLogo={null} templateId={0} />);
     const part = (p: string) => document.querySelector(`[data-part="${p}"]`)?.textContent;
-    expect([part('shop'), part('owner'), part('phone'), part('address')])
-      .toEqual(['Apki Dukan', 'Owner Name', '03XX-XXXXXXX', 'Store Address, City Name']);
+    expect([part('shop'), part('owner'), part('phone'), part('address')]).toEqual([
+      'Apki Dukan',
+      'Owner Name',
+      '03XX-XXXXXXX',
+      'Store Address, City Name',
+    ]);
     expect(document.querySelector('[data-part="shop-icon"]')).not.toBeNull();
     expect(screen.getByText('Digital Business Card')).toBeTruthy();
     expect(screen.getByText('Mandiva').tagName).toBe('EM');
   });
 
   it('shows the profile and the logo, under the id of its design', () => {
-    render(<VisitingCard shopName="Madina Store" ownerName="Bilal" shopPhone="0300 1234567" shopAddress="Main Bazar" shopLogo="data:image/jpeg;base64,QQ" templateId={7} />);
+    render(
+      <VisitingCard
+        shopName="Madina Store"
+        ownerName="Bilal"
+        shopPhone="0300 1234567"
+        shopAddress="Main Bazar"
+        shopLogo="data:image/jpeg;base64,QQ"
+        templateId={7}
+      />,
+    );
     const card = document.getElementById('v-card-ref-7')!;
     expect(card.textContent).toContain('Madina Store');
     expect(card.querySelector('img')?.getAttribute('src')).toBe('data:image/jpeg;base64,QQ');
@@ -81,7 +111,12 @@ describe('carousel', () => {
 
   it('a second "Share Card" tap while sharing does nothing; the button reads "Processing" until done', async () => {
     let finish: () => void = () => {};
-    const share = vi.fn(() => new Promise<void>((r) => { finish = r; }));
+    const share = vi.fn(
+      () =>
+        new Promise<void>((r) => {
+          finish = r;
+        }),
+    );
     deviceSet('guest_gs_v4_biz_card_template', '3');
     render(<StoredCarousel share={share} />);
     fireEvent.click(screen.getByRole('button', { name: /Share Card/ }));
@@ -91,7 +126,9 @@ describe('carousel', () => {
     fireEvent.click(busy);
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith(3, '');
-    await act(async () => { finish(); });
+    await act(async () => {
+      finish();
+    });
     expect(screen.getByRole('button', { name: /Share Card/ })).toHaveProperty('disabled', false);
   });
 });

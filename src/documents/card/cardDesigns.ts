@@ -22,7 +22,11 @@ export const CARD_DESIGNS: readonly CardDesign[] = [
   { card: 'bg-gradient-to-r from-rose-500 to-red-600 text-white', muted: 'text-white/75', circles: true },
   { card: 'bg-slate-50 text-slate-800', muted: 'text-slate-500', edge: 'left-stripe', circles: true },
   { card: 'bg-gradient-to-br from-purple-600 to-fuchsia-600 text-white', muted: 'text-white/75', circles: true },
-  { card: 'bg-gradient-to-br from-slate-800 via-slate-900 to-slate-950 text-amber-300 border-2 border-amber-400', muted: 'text-amber-200/80', circles: true },
+  {
+    card: 'bg-gradient-to-br from-slate-800 via-slate-900 to-slate-950 text-amber-300 border-2 border-amber-400',
+    muted: 'text-amber-200/80',
+    circles: true,
+  },
   { card: 'bg-white text-slate-800', muted: 'text-slate-500', edge: 'top-band', circles: true },
 ];
 

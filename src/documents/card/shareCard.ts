@@ -8,7 +8,11 @@ export const cardFileName = (shopName: string) => `BusinessCard-${shopName}.png`
 export async function renderCardPng(design: number): Promise<string | null> {
   const el = document.getElementById(cardElementId(design));
   if (!el) return null;
-  return renderPng(el, { scale: 3, backgroundColor: null, fetch: { requestInit: { mode: 'cors', cache: 'force-cache' } } });
+  return renderPng(el, {
+    scale: 3,
+    backgroundColor: null,
+    fetch: { requestInit: { mode: 'cors', cache: 'force-cache' } },
+  });
 }
 
 /** "Share Card": the host's share, else the share sheet, else a download. Failures are logged, never thrown. */
@@ -21,5 +25,9 @@ export async function shareBusinessCard(design: number, shopName: string): Promi
     return;
   }
   if (!png) return;
-  await sharePicture(png, { fileName: cardFileName(shopName), title: `${shopName} Business Card`, text: 'Check out my business card!' });
+  await sharePicture(png, {
+    fileName: cardFileName(shopName),
+    title: `${shopName} Business Card`,
+    text: 'Check out my business card!',
+  });
 }

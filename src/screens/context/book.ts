@@ -2,7 +2,15 @@
 // posting, the operations never, so a screen that only calls operations is not drawn again by a sale.
 import { createContext, useContext } from 'react';
 import type { Book } from '../../records';
-import type { CartItem, ContactId, PosMode, Product, ProductId, Transaction, TransactionType } from '../../records/types';
+import type {
+  CartItem,
+  ContactId,
+  PosMode,
+  Product,
+  ProductId,
+  Transaction,
+  TransactionType,
+} from '../../records/types';
 
 export interface BookView {
   book: Book;

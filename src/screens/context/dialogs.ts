@@ -3,9 +3,27 @@
 import { createContext, useContext } from 'react';
 
 export const DIALOG_NAMES = [
-  'ledgerSearch', 'ledgerMenu', 'notificationMenu', 'periodMenu', 'missingPhone', 'clearNotifications',
-  'productEditor', 'checkout', 'printer', 'newAccount', 'editAccount', 'deleteTransaction', 'deleteAccount',
-  'ledgerAction', 'expense', 'accountDeletion', 'accountPrivacy', 'privacyPolicy', 'logout', 'backup', 'scanner',
+  'ledgerSearch',
+  'ledgerMenu',
+  'notificationMenu',
+  'periodMenu',
+  'missingPhone',
+  'clearNotifications',
+  'productEditor',
+  'checkout',
+  'printer',
+  'newAccount',
+  'editAccount',
+  'deleteTransaction',
+  'deleteAccount',
+  'ledgerAction',
+  'expense',
+  'accountDeletion',
+  'accountPrivacy',
+  'privacyPolicy',
+  'logout',
+  'backup',
+  'scanner',
 ] as const;
 
 export type ShellDialog = (typeof DIALOG_NAMES)[number];

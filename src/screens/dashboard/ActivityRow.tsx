@@ -31,7 +31,8 @@ const TRASH = lineIcon(ICON_PATH.trash, 16);
  * nor laid out inside until scrolled to (the dashboard opens at its top); the size stands in for them meanwhile and is
  * then remembered.
  */
-const ROW_CLASS = 'grid grid-flow-col grid-cols-[auto_minmax(0,1fr)] grid-rows-[auto_auto] items-center gap-x-3 rounded-2xl bg-white p-3 shadow-sm [content-visibility:auto] [contain-intrinsic-size:auto_60px]';
+const ROW_CLASS =
+  'grid grid-flow-col grid-cols-[auto_minmax(0,1fr)] grid-rows-[auto_auto] items-center gap-x-3 rounded-2xl bg-white p-3 shadow-sm [content-visibility:auto] [contain-intrinsic-size:auto_60px]';
 /** The buttons sit 4 px apart, not at the row's 12 px. */
 const NEXT_BUTTON = '-ml-2 ';
 
@@ -68,14 +69,29 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
         <p className={`row-span-2 text-right text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
       )}
       {viewable && (
-        <button type="button" aria-label="View bill" onClick={() => onViewBill(tx)} className="row-span-2 rounded-lg p-1.5 text-slate-500">
+        <button
+          type="button"
+          aria-label="View bill"
+          onClick={() => onViewBill(tx)}
+          className="row-span-2 rounded-lg p-1.5 text-slate-500"
+        >
           {EYE}
         </button>
       )}
-      <button type="button" aria-label="Edit" onClick={() => onEdit(tx)} className={`${viewable ? NEXT_BUTTON : ''}row-span-2 rounded-lg p-1.5 text-blue-600`}>
+      <button
+        type="button"
+        aria-label="Edit"
+        onClick={() => onEdit(tx)}
+        className={`${viewable ? NEXT_BUTTON : ''}row-span-2 rounded-lg p-1.5 text-blue-600`}
+      >
         {PENCIL}
       </button>
-      <button type="button" aria-label="Delete" onClick={() => onDelete(tx)} className={`${NEXT_BUTTON}row-span-2 rounded-lg p-1.5 text-red-600`}>
+      <button
+        type="button"
+        aria-label="Delete"
+        onClick={() => onDelete(tx)}
+        className={`${NEXT_BUTTON}row-span-2 rounded-lg p-1.5 text-red-600`}
+      >
         {TRASH}
       </button>
     </li>

@@ -10,7 +10,13 @@ export function ClearNotificationsModal({ onNo, onYes }: ClearNotificationsModal
   const ref = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-6">
-      <div ref={ref} role="dialog" aria-modal="true" aria-label="Clear Notifications?" className="w-full max-w-xs rounded-3xl bg-white p-6 text-center shadow-2xl">
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Clear Notifications?"
+        className="w-full max-w-xs rounded-3xl bg-white p-6 text-center shadow-2xl"
+      >
         <BellOff className="mx-auto mb-3 text-red-600" size={40} />
         <h2 className="text-lg font-bold text-slate-800">Clear Notifications?</h2>
         <p className="mt-2 text-sm text-slate-500">Kya aap waqayi sabhi notifications ko clear karna chahte hain?</p>

@@ -18,12 +18,31 @@ const NOW = new Date(2024, 4, 15, 12, 0, 0);
 
 function product(id: number, fields: Partial<Product> = {}): Product {
   return {
-    id, name: `Item ${id}`, barcode: '', purchasePrice: 1, avgCost: 1, salePrice: 2, wholesalePrice: 0,
-    openingStock: 0, minStock: 0, expiryDate: '', categoryId: 'all', ...fields,
+    id,
+    name: `Item ${id}`,
+    barcode: '',
+    purchasePrice: 1,
+    avgCost: 1,
+    salePrice: 2,
+    wholesalePrice: 0,
+    openingStock: 0,
+    minStock: 0,
+    expiryDate: '',
+    categoryId: 'all',
+    ...fields,
   };
 }
 function tx(id: Transaction['id'], fields: Partial<Transaction> = {}): Transaction {
-  return { id, type: 'sale', date: '2024-05-15', time: '10:00:00 AM', amount: 100, paidAmount: 100, contactName: `Buyer ${id}`, ...fields };
+  return {
+    id,
+    type: 'sale',
+    date: '2024-05-15',
+    time: '10:00:00 AM',
+    amount: 100,
+    paidAmount: 100,
+    contactName: `Buyer ${id}`,
+    ...fields,
+  };
 }
 
 interface HarnessProps extends Partial<DashboardProps> {
@@ -45,36 +64,67 @@ interface HarnessProps extends Partial<DashboardProps> {
   onMove?: (move: NavigationMove) => void;
 }
 
-function Harness({ romanUrdu = true, invoicePreview = true, printerConnected = false, setSeenAlertIds, notificationMenu, products: initialProducts = [], seen: initialSeen = [], cleared: initialCleared = [], expose, transactions = [], onEdit, onDelete, onAddExpense, onMove, ...over }: HarnessProps) {
+function Harness({
+  romanUrdu = true,
+  invoicePreview = true,
+  printerConnected = false,
+  setSeenAlertIds,
+  notificationMenu,
+  products: initialProducts = [],
+  seen: initialSeen = [],
+  cleared: initialCleared = [],
+  expose,
+  transactions = [],
+  onEdit,
+  onDelete,
+  onAddExpense,
+  onMove,
+  ...over
+}: HarnessProps) {
   const [products, setProducts] = useState(initialProducts);
   const flags = useDashboardFlags('2024-05-15', initialSeen, initialCleared);
   expose?.({ setProducts, seen: flags.seenAlertIds, cleared: flags.clearedAlertIds });
   return (
-    <TestSettings values={{ ownerName: 'Ahmed', romanUrdu, invoicePreview }} overrides={{
-      seenAlertIds: flags.seenAlertIds, setSeenAlertIds: setSeenAlertIds ?? flags.setSeenAlertIds,
-      clearedAlertIds: flags.clearedAlertIds, setClearedAlertIds: flags.setClearedAlertIds,
-    }}>
-    <TestDevices printer={{ isPrinterConnected: printerConnected }}>
-    <TestBook book={{ products, transactions }} operations={{
-      handleEditTx: (t) => onEdit?.(t), requestDeleteTransaction: (t) => onDelete?.(t), openExpense: () => onAddExpense?.(),
-    }}>
-    <TestNavigation onMove={onMove}>
-    <TestDialogs flags={notificationMenu === undefined ? undefined : { notificationMenu }}>
-    <div>
-      <p>outside</p>
-      <Dashboard
-        statsGroups={dashboardStats({
-          transactionsList: transactions, productsList: products, contactsList: [], dashFilter: flags.currentFilter,
-          dashCustomStart: flags.customStart, dashCustomEnd: flags.customEnd, now: NOW,
-        })}
-        {...flags}
-        {...over}
-      />
-    </div>
-    </TestDialogs>
-    </TestNavigation>
-    </TestBook>
-    </TestDevices>
+    <TestSettings
+      values={{ ownerName: 'Ahmed', romanUrdu, invoicePreview }}
+      overrides={{
+        seenAlertIds: flags.seenAlertIds,
+        setSeenAlertIds: setSeenAlertIds ?? flags.setSeenAlertIds,
+        clearedAlertIds: flags.clearedAlertIds,
+        setClearedAlertIds: flags.setClearedAlertIds,
+      }}
+    >
+      <TestDevices printer={{ isPrinterConnected: printerConnected }}>
+        <TestBook
+          book={{ products, transactions }}
+          operations={{
+            handleEditTx: (t) => onEdit?.(t),
+            requestDeleteTransaction: (t) => onDelete?.(t),
+            openExpense: () => onAddExpense?.(),
+          }}
+        >
+          <TestNavigation onMove={onMove}>
+            <TestDialogs flags={notificationMenu === undefined ? undefined : { notificationMenu }}>
+              <div>
+                <p>outside</p>
+                <Dashboard
+                  statsGroups={dashboardStats({
+                    transactionsList: transactions,
+                    productsList: products,
+                    contactsList: [],
+                    dashFilter: flags.currentFilter,
+                    dashCustomStart: flags.customStart,
+                    dashCustomEnd: flags.customEnd,
+                    now: NOW,
+                  })}
+                  {...flags}
+                  {...over}
+                />
+              </div>
+            </TestDialogs>
+          </TestNavigation>
+        </TestBook>
+      </TestDevices>
     </TestSettings>
   );
 }
@@ -104,7 +154,12 @@ describe('Dashboard notifications', () => {
   it('marks alerts seen when the panel closes, not when it opens', async () => {
     const user = userEvent.setup();
     let api!: Parameters<NonNullable<HarnessProps['expose']>>[0];
-    render(<Harness products={[product(1), product(2), product(3, { openingStock: 2, minStock: 5 })]} expose={(a) => (api = a)} />);
+    render(
+      <Harness
+        products={[product(1), product(2), product(3, { openingStock: 2, minStock: 5 })]}
+        expose={(a) => (api = a)}
+      />,
+    );
     expect(badge()).toBe('3');
     await user.click(bell());
     expect(newBadges()).toBe(3);
@@ -196,7 +251,12 @@ describe('Dashboard header and figures', () => {
     render(<Harness />);
     expect(screen.getByText('Viewing: Today')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Period' }));
-    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['Today', 'Yesterday', 'This Month', 'Custom']);
+    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual([
+      'Today',
+      'Yesterday',
+      'This Month',
+      'Custom',
+    ]);
     await user.click(screen.getByRole('menuitem', { name: 'This Month' }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(screen.getByText('Viewing: This Month')).toBeTruthy();
@@ -225,21 +285,40 @@ describe('Dashboard header and figures', () => {
     expect(screen.getByText('(Maali Hisaab)')).toBeTruthy();
     expect(screen.getByText('Naqd wasooli')).toBeTruthy();
     rerender(<Harness romanUrdu={false} />);
-    for (const t of ['(Maali Hisaab)', '(Khata Summary)', '(Maal ki Tafseel)', '(Maal ki Qeemat)', 'Naqd wasooli', 'Aap ne lena hai', 'Kul saamaan', 'Kul Farokht Qeemat', 'Dukan mein bacha cash']) {
+    for (const t of [
+      '(Maali Hisaab)',
+      '(Khata Summary)',
+      '(Maal ki Tafseel)',
+      '(Maal ki Qeemat)',
+      'Naqd wasooli',
+      'Aap ne lena hai',
+      'Kul saamaan',
+      'Kul Farokht Qeemat',
+      'Dukan mein bacha cash',
+    ]) {
       expect(screen.queryByText(t)).toBeNull();
     }
     expect(screen.getByRole('heading', { name: 'Financial Summary' })).toBeTruthy();
   });
 
   it.each([
-    [true, ['Financial Summary (Maali Hisaab)', 'Ledger Totals (Khata Summary)', 'Inventory & Expiry (Maal ki Tafseel)', 'Stock Valuation (Maal ki Qeemat)', 'Recent Activity']],
+    [
+      true,
+      [
+        'Financial Summary (Maali Hisaab)',
+        'Ledger Totals (Khata Summary)',
+        'Inventory & Expiry (Maal ki Tafseel)',
+        'Stock Valuation (Maal ki Qeemat)',
+        'Recent Activity',
+      ],
+    ],
     [false, ['Financial Summary ', 'Ledger Totals ', 'Inventory & Expiry ', 'Stock Valuation ', 'Recent Activity']],
   ])('section titles with Roman Urdu %s read exactly, blanks included', (ru, titles) => {
     render(<Harness romanUrdu={ru} />);
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(titles);
   });
 
-  it('shows the day\'s sale, return, receipt and expense in the big cards and the figures', () => {
+  it("shows the day's sale, return, receipt and expense in the big cards and the figures", () => {
     const transactions = [
       tx(1, { amount: 600, paidAmount: 600 }),
       tx(2, { amount: 300, paidAmount: 100 }),
@@ -295,7 +374,9 @@ describe('Dashboard recent activity', () => {
 
   it('keeps the count through narrowing: after two presses a narrower search still shows up to 30', async () => {
     const user = userEvent.setup();
-    const transactions = Array.from({ length: 45 }, (_, i) => tx(i + 1, { contactName: i < 35 ? `Ali ${i}` : `Zed ${i}` }));
+    const transactions = Array.from({ length: 45 }, (_, i) =>
+      tx(i + 1, { contactName: i < 35 ? `Ali ${i}` : `Zed ${i}` }),
+    );
     render(<Harness transactions={transactions} />);
     await user.click(seeMore()!);
     await user.click(seeMore()!);
@@ -311,7 +392,14 @@ describe('Dashboard recent activity', () => {
     const moves: NavigationMove[] = [];
     const onEdit = vi.fn();
     const onDelete = vi.fn();
-    const expense = tx(1, { type: 'expense', amount: 40, paidAmount: 40, contactName: undefined, description: 'Bijli', time: '09:00:00 AM' });
+    const expense = tx(1, {
+      type: 'expense',
+      amount: 40,
+      paidAmount: 40,
+      contactName: undefined,
+      description: 'Bijli',
+      time: '09:00:00 AM',
+    });
     const transactions = [
       tx(5, { amount: 300, paidAmount: 100, time: '11:00:00 AM' }),
       tx(4, { amount: 300, paidAmount: 300, time: '10:50:00 AM' }),
@@ -341,7 +429,11 @@ describe('Dashboard recent activity', () => {
     const transactions = [tx(1), tx(2, { date: '2024-05-14' }), tx(3, { date: '2024-04-02' })];
     render(<Harness transactions={transactions} />);
     const picker = screen.getByRole('combobox', { name: 'Date filter' });
-    expect(within(picker).getAllByRole('option').map((o) => o.textContent)).toEqual(['Today', 'Yesterday', 'This Month', 'All Time', 'Custom Date']);
+    expect(
+      within(picker)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Today', 'Yesterday', 'This Month', 'All Time', 'Custom Date']);
     expect(rows()).toHaveLength(3);
     await user.selectOptions(picker, 'yesterday');
     expect(rows().map((r) => within(r).getByTestId('activity-title').textContent)).toEqual(['Buyer 2']);

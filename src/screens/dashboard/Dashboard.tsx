@@ -39,7 +39,10 @@ const NO_PRODUCTS: readonly Product[] = [];
 const PARTIAL_ROWS = 100;
 
 export function Dashboard(props: DashboardProps) {
-  const { book: { transactions, products }, whole } = useBook();
+  const {
+    book: { transactions, products },
+    whole,
+  } = useBook();
   const ops = useOperations();
   const { navigateToTab, setPreviewTx } = useNavigation();
   // The seen and cleared alert lists are stored settings.
@@ -84,7 +87,9 @@ export function Dashboard(props: DashboardProps) {
           onStatClick={(target, filter) => figureTab(navigateToTab, target, filter)}
           onAddExpense={ops.openExpense}
         />
-      ) : <BookLoading what="Totals, cash in hand and balances" />}
+      ) : (
+        <BookLoading what="Totals, cash in hand and balances" />
+      )}
       <RecentActivity
         transactions={listed}
         onViewBill={setPreviewTx}

@@ -12,7 +12,12 @@ const BELL = lineIcon(ICON_PATH.bell, 20);
 const FUNNEL = lineIcon(ICON_PATH.funnel, 20);
 const PRINTER = lineIcon(ICON_PATH.printer, 11);
 
-const VIEWING: Record<DashFilter, string> = { today: 'Today', yesterday: 'Yesterday', month: 'This Month', custom: 'Range' };
+const VIEWING: Record<DashFilter, string> = {
+  today: 'Today',
+  yesterday: 'Yesterday',
+  month: 'This Month',
+  custom: 'Range',
+};
 const MENU: readonly [DashFilter, string][] = [
   ['today', 'Today'],
   ['yesterday', 'Yesterday'],
@@ -95,7 +100,10 @@ export function DashboardHeader(p: DashboardHeaderProps) {
               {FUNNEL}
             </button>
             {showFilterMenu && (
-              <div role="menu" className="absolute right-0 top-12 z-40 w-40 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl">
+              <div
+                role="menu"
+                className="absolute right-0 top-12 z-40 w-40 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl"
+              >
                 {MENU.map(([code, label]) => (
                   <button
                     key={code}

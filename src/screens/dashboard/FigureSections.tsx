@@ -42,7 +42,19 @@ function Card({ card, ru, tone = 'text-slate-800' }: { card?: MoneyCard; ru: boo
   );
 }
 
-function BigCard({ title, total, cash, credit, tone }: { title: string; total: string; cash?: MoneyCard; credit?: MoneyCard; tone: string }) {
+function BigCard({
+  title,
+  total,
+  cash,
+  credit,
+  tone,
+}: {
+  title: string;
+  total: string;
+  cash?: MoneyCard;
+  credit?: MoneyCard;
+  tone: string;
+}) {
   return (
     <div className={`flex-1 rounded-2xl p-3 text-white shadow-md ${tone}`}>
       <p className="text-xs font-bold">{title}</p>
@@ -60,13 +72,31 @@ function BigCard({ title, total, cash, credit, tone }: { title: string; total: s
 
 export function FigureSections({ statsGroups, onStatClick, onAddExpense }: FigureSectionsProps) {
   const ru = useSettings().romanUrdu;
-  const { totals, financials = [], ledgers = [], inventory = [], valuation = [] } = statsGroups ?? ({} as DashboardStats);
+  const {
+    totals,
+    financials = [],
+    ledgers = [],
+    inventory = [],
+    valuation = [],
+  } = statsGroups ?? ({} as DashboardStats);
   return (
     <div className="px-4">
       <SectionTitle title="Financial Summary " suffix="(Maali Hisaab)" ru={ru} />
       <div className="flex gap-3">
-        <BigCard title="Total Sale" total={totals?.totalSale ?? ''} cash={financials[0]} credit={financials[1]} tone="bg-green-700" />
-        <BigCard title="Total Purchase" total={totals?.totalPurchase ?? ''} cash={financials[2]} credit={financials[3]} tone="bg-blue-600" />
+        <BigCard
+          title="Total Sale"
+          total={totals?.totalSale ?? ''}
+          cash={financials[0]}
+          credit={financials[1]}
+          tone="bg-green-700"
+        />
+        <BigCard
+          title="Total Purchase"
+          total={totals?.totalPurchase ?? ''}
+          cash={financials[2]}
+          credit={financials[3]}
+          tone="bg-blue-600"
+        />
       </div>
       <div className="mt-3 grid grid-cols-2 gap-3">
         {financials.slice(4, 8).map((c, i) => (

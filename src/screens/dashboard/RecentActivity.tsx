@@ -13,7 +13,11 @@ import { DateField } from '../shared/DateField';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 
 const PLUS = lineIcon(ICON_PATH.plus, 16);
-const SEARCH = lineIcon(ICON_PATH.search, 16, 'pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500');
+const SEARCH = lineIcon(
+  ICON_PATH.search,
+  16,
+  'pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500',
+);
 
 export const ACTIVITY_PAGE = 10;
 /**
@@ -111,7 +115,9 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
         </ul>
       )}
       {partial && (
-        <p role="status" className="mt-3 text-center text-xs font-semibold text-slate-500">{LOADING_OLDER_TEXT}</p>
+        <p role="status" className="mt-3 text-center text-xs font-semibold text-slate-500">
+          {LOADING_OLDER_TEXT}
+        </p>
       )}
       {filtered.length > shownCount && (
         <button
@@ -128,7 +134,12 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
 }
 
 /** One of the activity filters: a select over fixed choices. */
-function ChoiceSelect<T extends string>({ label, value, choices, onChange }: {
+function ChoiceSelect<T extends string>({
+  label,
+  value,
+  choices,
+  onChange,
+}: {
   label: string;
   value: T;
   choices: readonly [T, string][];

@@ -20,7 +20,14 @@ const asList = (v: unknown): readonly string[] => (Array.isArray(v) ? v : NONE);
  * The alerts with their read and cleared state. The visible alerts are marked seen when the panel closes
  * (however it closes: bell, outside press, back key, clearing), using those last shown while it was open.
  */
-export function useAlerts({ productsList, seenAlertIds, setSeenAlertIds, clearedAlertIds, setClearedAlertIds, panelOpen }: AlertLists) {
+export function useAlerts({
+  productsList,
+  seenAlertIds,
+  setSeenAlertIds,
+  clearedAlertIds,
+  setClearedAlertIds,
+  panelOpen,
+}: AlertLists) {
   // Near-expiry turns with the calendar day, so the day is part of the key.
   const today = getIsoDate(new Date());
   const alerts = useMemo(() => buildAlerts(productsList ?? [], new Date()), [productsList, today]);

@@ -17,13 +17,25 @@ export interface AccountDeletionModalProps {
 export function AccountDeletionModal(p: AccountDeletionModalProps) {
   const armed = p.confirmText === DELETE_CONFIRMATION_CODE;
   return (
-    <ConfirmModal icon={TriangleAlert} title="Delete Your Account?"
+    <ConfirmModal
+      icon={TriangleAlert}
+      title="Delete Your Account?"
       message="Kya aap waqayi apna Mandiva account delete karna chahte hain? Aap ka saara data permanent delete ho jayega aur dobara wapis nahi aayega."
-      yes="Haan, Delete" onNo={p.onNo} onYes={p.onYes} yesDisabled={!armed || p.busy}>
+      yes="Haan, Delete"
+      onNo={p.onNo}
+      onYes={p.onYes}
+      yesDisabled={!armed || p.busy}
+    >
       <label className="mt-4 block text-center text-sm font-semibold text-slate-700">
         {`Confirm karne ke liye '${DELETE_CONFIRMATION_CODE}' likhein:`}
-        <input type="text" inputMode="numeric" placeholder={DELETE_CONFIRMATION_CODE} value={p.confirmText}
-          onChange={(e) => p.onConfirmTextChange(e.target.value)} className={`${fieldClass} mt-2 text-center tracking-widest`} />
+        <input
+          type="text"
+          inputMode="numeric"
+          placeholder={DELETE_CONFIRMATION_CODE}
+          value={p.confirmText}
+          onChange={(e) => p.onConfirmTextChange(e.target.value)}
+          className={`${fieldClass} mt-2 text-center tracking-widest`}
+        />
       </label>
     </ConfirmModal>
   );

@@ -7,5 +7,7 @@ export interface DeleteContactModalProps {
 }
 
 export function DeleteContactModal({ onNo, onYes }: DeleteContactModalProps) {
-  return <ConfirmModal icon={TriangleAlert} title="Delete Account?" yes="Haan, Delete Karein" onNo={onNo} onYes={onYes} />;
+  return (
+    <ConfirmModal icon={TriangleAlert} title="Delete Account?" yes="Haan, Delete Karein" onNo={onNo} onYes={onYes} />
+  );
 }

@@ -12,7 +12,14 @@ export function DeleteTransactionModal({ onNo, onYes }: DeleteTransactionModalPr
   // A deletion gives back stock and moves a balance: it waits for the whole book, saying why.
   const whole = useBookWhole();
   return (
-    <ConfirmModal icon={TriangleAlert} title="Delete Transaction?" yes="Haan" onNo={onNo} onYes={onYes} yesDisabled={!whole}>
+    <ConfirmModal
+      icon={TriangleAlert}
+      title="Delete Transaction?"
+      yes="Haan"
+      onNo={onNo}
+      onYes={onYes}
+      yesDisabled={!whole}
+    >
       {!whole && <BookWaitNotice />}
     </ConfirmModal>
   );

@@ -22,17 +22,38 @@ export function EditContactModal(p: EditContactModalProps) {
   return (
     <BottomSheet label="Edit Account">
       <DialogTitle title="Edit Account" onClose={p.onClose} />
-      <label className="block text-sm font-semibold text-slate-600">Name
-        <input type="text" value={name} onChange={(e) => { setName(e.target.value); p.onFieldTyped('name'); }}
-          className={`${fieldClass} mt-1 ${p.errors.name ? errorRing : ''}`} />
+      <label className="block text-sm font-semibold text-slate-600">
+        Name
+        <input
+          type="text"
+          value={name}
+          onChange={(e) => {
+            setName(e.target.value);
+            p.onFieldTyped('name');
+          }}
+          className={`${fieldClass} mt-1 ${p.errors.name ? errorRing : ''}`}
+        />
       </label>
-      <label className="mt-3 block text-sm font-semibold text-slate-600">WhatsApp Number
-        <input type="tel" inputMode="numeric" value={phone}
-          onChange={(e) => { setPhone(cleanPhoneInput(e.target.value)); p.onFieldTyped('phone'); }}
-          className={`${fieldClass} mt-1 ${p.errors.phone ? errorRing : ''}`} />
+      <label className="mt-3 block text-sm font-semibold text-slate-600">
+        WhatsApp Number
+        <input
+          type="tel"
+          inputMode="numeric"
+          value={phone}
+          onChange={(e) => {
+            setPhone(cleanPhoneInput(e.target.value));
+            p.onFieldTyped('phone');
+          }}
+          className={`${fieldClass} mt-1 ${p.errors.phone ? errorRing : ''}`}
+        />
       </label>
-      <button type="button" onClick={() => p.onSave({ name, phone })}
-        className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white">{' Update Details '}</button>
+      <button
+        type="button"
+        onClick={() => p.onSave({ name, phone })}
+        className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white"
+      >
+        {' Update Details '}
+      </button>
     </BottomSheet>
   );
 }

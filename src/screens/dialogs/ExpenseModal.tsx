@@ -26,21 +26,49 @@ export function ExpenseModal(p: ExpenseModalProps) {
   return (
     <CentredModal label={title}>
       <DialogTitle title={title} onClose={p.onClose} />
-      <label className="mb-3 block text-sm font-semibold text-slate-600">Date
-        <input type="date" value={p.date} onChange={(e) => p.onDateChange(e.target.value)} className={`${fieldClass} mt-1`} />
+      <label className="mb-3 block text-sm font-semibold text-slate-600">
+        Date
+        <input
+          type="date"
+          value={p.date}
+          onChange={(e) => p.onDateChange(e.target.value)}
+          className={`${fieldClass} mt-1`}
+        />
       </label>
-      <label className="mb-3 block text-sm font-semibold text-slate-600">Amount
-        <input type="text" inputMode="decimal" placeholder="0.00" autoFocus value={p.amount}
-          onChange={(e) => p.onAmountChange(e.target.value)} className={`${fieldClass} mt-1`} />
+      <label className="mb-3 block text-sm font-semibold text-slate-600">
+        Amount
+        <input
+          type="text"
+          inputMode="decimal"
+          placeholder="0.00"
+          autoFocus
+          value={p.amount}
+          onChange={(e) => p.onAmountChange(e.target.value)}
+          className={`${fieldClass} mt-1`}
+        />
       </label>
-      {amountError && <p className="-mt-2 mb-3 text-xs font-semibold text-red-600" data-testid="amount-error">{amountError}</p>}
-      <label className="block text-sm font-semibold text-slate-600">Description (Optional)
-        <input type="text" placeholder="e.g. Shop Rent, Bijli Bill, Chai Pani" value={p.desc}
-          onChange={(e) => p.onDescChange(e.target.value)} className={`${fieldClass} mt-1`} />
+      {amountError && (
+        <p className="-mt-2 mb-3 text-xs font-semibold text-red-600" data-testid="amount-error">
+          {amountError}
+        </p>
+      )}
+      <label className="block text-sm font-semibold text-slate-600">
+        Description (Optional)
+        <input
+          type="text"
+          placeholder="e.g. Shop Rent, Bijli Bill, Chai Pani"
+          value={p.desc}
+          onChange={(e) => p.onDescChange(e.target.value)}
+          className={`${fieldClass} mt-1`}
+        />
       </label>
       {!whole && <BookWaitNotice />}
-      <button type="button" onClick={p.onSave} disabled={!whole || amountError !== null}
-        className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">
+      <button
+        type="button"
+        onClick={p.onSave}
+        disabled={!whole || amountError !== null}
+        className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40"
+      >
         {p.isEditing ? 'Update Expense' : 'Save Expense'}
       </button>
     </CentredModal>

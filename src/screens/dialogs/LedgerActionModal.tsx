@@ -30,14 +30,34 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
   return (
     <CentredModal label={title}>
       <DialogTitle title={title} onClose={p.onClose} />
-      <input type="text" inputMode="decimal" placeholder="0.00" autoFocus value={p.amount}
-        onChange={(e) => p.onAmountChange(e.target.value)} className={`${fieldClass} mb-3 text-2xl font-bold`} />
-      {amountError && <p className="-mt-2 mb-3 text-xs font-semibold text-red-600" data-testid="amount-error">{amountError}</p>}
-      <input type="text" placeholder="Note (Optional)" value={p.desc} onChange={(e) => p.onDescChange(e.target.value)}
-        className={fieldClass} />
+      <input
+        type="text"
+        inputMode="decimal"
+        placeholder="0.00"
+        autoFocus
+        value={p.amount}
+        onChange={(e) => p.onAmountChange(e.target.value)}
+        className={`${fieldClass} mb-3 text-2xl font-bold`}
+      />
+      {amountError && (
+        <p className="-mt-2 mb-3 text-xs font-semibold text-red-600" data-testid="amount-error">
+          {amountError}
+        </p>
+      )}
+      <input
+        type="text"
+        placeholder="Note (Optional)"
+        value={p.desc}
+        onChange={(e) => p.onDescChange(e.target.value)}
+        className={fieldClass}
+      />
       {!whole && <BookWaitNotice />}
-      <button type="button" onClick={p.onConfirm} disabled={!whole || amountError !== null}
-        className={`mt-5 w-full rounded-xl py-3 font-bold text-white disabled:opacity-40 ${p.type === 'receipt' ? 'bg-green-700' : 'bg-red-600'}`}>
+      <button
+        type="button"
+        onClick={p.onConfirm}
+        disabled={!whole || amountError !== null}
+        className={`mt-5 w-full rounded-xl py-3 font-bold text-white disabled:opacity-40 ${p.type === 'receipt' ? 'bg-green-700' : 'bg-red-600'}`}
+      >
         {p.isEditing ? 'Update Karein' : 'Confirm Karein'}
       </button>
     </CentredModal>

@@ -8,7 +8,13 @@ export interface LogoutModalProps {
 
 export function LogoutModal({ onNo, onYes }: LogoutModalProps) {
   return (
-    <ConfirmModal icon={LogOut} title="Log Out Karein?" message="Kya aap waqai app se logout karna chahte hain?"
-      yes="Haan, Logout" onNo={onNo} onYes={onYes} />
+    <ConfirmModal
+      icon={LogOut}
+      title="Log Out Karein?"
+      message="Kya aap waqai app se logout karna chahte hain?"
+      yes="Haan, Logout"
+      onNo={onNo}
+      onYes={onYes}
+    />
   );
 }

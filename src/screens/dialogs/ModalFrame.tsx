@@ -15,7 +15,13 @@ export function CentredModal({ children, label, z = 60 }: FrameProps) {
   const ref = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-4" style={{ zIndex: z }}>
-      <div ref={ref} role="dialog" aria-modal="true" aria-label={label} className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl"
+      >
         {children}
       </div>
     </div>
@@ -26,7 +32,13 @@ export function BottomSheet({ children, label, z = 60 }: FrameProps) {
   const ref = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 flex items-end justify-center bg-slate-900/50" style={{ zIndex: z }}>
-      <div ref={ref} role="dialog" aria-modal="true" aria-label={label} className="max-h-[90vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 shadow-xl">
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        className="max-h-[90vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 shadow-xl"
+      >
         {children}
       </div>
     </div>
@@ -35,7 +47,12 @@ export function BottomSheet({ children, label, z = 60 }: FrameProps) {
 
 export function CloseButton({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" aria-label="Close" onClick={onClick} className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100">
+    <button
+      type="button"
+      aria-label="Close"
+      onClick={onClick}
+      className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100"
+    >
       <X size={20} />
     </button>
   );
@@ -52,22 +69,57 @@ export function DialogTitle({ title, onClose }: { title: string; onClose: () => 
 }
 
 /** The "Nahi" / "Haan…" pair of a confirmation. */
-export function ConfirmButtons({ no, yes, onNo, onYes, yesDisabled, yesClass = 'bg-red-600' }: {
-  no: string; yes: string; onNo: () => void; onYes: () => void; yesDisabled?: boolean; yesClass?: string;
+export function ConfirmButtons({
+  no,
+  yes,
+  onNo,
+  onYes,
+  yesDisabled,
+  yesClass = 'bg-red-600',
+}: {
+  no: string;
+  yes: string;
+  onNo: () => void;
+  onYes: () => void;
+  yesDisabled?: boolean;
+  yesClass?: string;
 }) {
   return (
     <div className="mt-5 flex gap-3">
-      <button type="button" onClick={onNo} className="flex-1 rounded-xl bg-slate-100 py-3 font-semibold text-slate-700">{no}</button>
-      <button type="button" onClick={onYes} disabled={yesDisabled}
-        className={`flex-1 rounded-xl py-3 font-semibold text-white disabled:opacity-40 ${yesClass}`}>{yes}</button>
+      <button type="button" onClick={onNo} className="flex-1 rounded-xl bg-slate-100 py-3 font-semibold text-slate-700">
+        {no}
+      </button>
+      <button
+        type="button"
+        onClick={onYes}
+        disabled={yesDisabled}
+        className={`flex-1 rounded-xl py-3 font-semibold text-white disabled:opacity-40 ${yesClass}`}
+      >
+        {yes}
+      </button>
     </div>
   );
 }
 
 /** A centred confirmation: red icon, title (also the dialog's name), an optional message, then "Nahi" / `yes`. */
-export function ConfirmModal({ icon: Icon, title, message, yes, onNo, onYes, yesDisabled, children }: {
-  icon: LucideIcon; title: string; message?: string; yes: string; onNo: () => void; onYes: () => void;
-  yesDisabled?: boolean; children?: ReactNode;
+export function ConfirmModal({
+  icon: Icon,
+  title,
+  message,
+  yes,
+  onNo,
+  onYes,
+  yesDisabled,
+  children,
+}: {
+  icon: LucideIcon;
+  title: string;
+  message?: string;
+  yes: string;
+  onNo: () => void;
+  onYes: () => void;
+  yesDisabled?: boolean;
+  children?: ReactNode;
 }) {
   return (
     <CentredModal label={title}>
@@ -82,4 +134,5 @@ export function ConfirmModal({ icon: Icon, title, message, yes, onNo, onYes, yes
   );
 }
 
-export const fieldClass = 'w-full rounded-xl border border-slate-200 bg-slate-50 px-3 py-3 outline-none focus:border-blue-500';
+export const fieldClass =
+  'w-full rounded-xl border border-slate-200 bg-slate-50 px-3 py-3 outline-none focus:border-blue-500';

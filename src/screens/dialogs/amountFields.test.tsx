@@ -16,33 +16,82 @@ const notNumber = 'Sirf hindse likhein, jaise 250 ya 12.5.';
 
 /** Each dialog with its amount kept as the shell keeps it; `save` is the spy behind its confirm button. */
 const dialogs: [string, string, (save: () => void) => React.ReactElement][] = [
-  ['receipt', 'Confirm Karein', (save) => {
-    function Receipt() {
-      const [amount, setAmount] = useState('');
-      return <LedgerActionModal type="receipt" amount={amount} desc="" isEditing={false} onAmountChange={setAmount}
-        onDescChange={noop} onConfirm={save} onClose={noop} />;
-    }
-    return <Receipt />;
-  }],
-  ['expense', 'Save Expense', (save) => {
-    function Expense() {
-      const [amount, setAmount] = useState('');
-      return <ExpenseModal amount={amount} desc="" date="2026-03-10" isEditing={false} onAmountChange={setAmount}
-        onDescChange={noop} onDateChange={noop} onSave={save} onClose={noop} />;
-    }
-    return <Expense />;
-  }],
-  ['new account', 'Save Account', (save) => (
-    <AddContactModal contactType="customer" onContactTypeChange={noop} openingBalType="receivable" onOpeningBalTypeChange={noop}
-      errors={{ name: false, phone: false }} onFieldTyped={noop} onSave={save} onClose={noop} />
-  )],
+  [
+    'receipt',
+    'Confirm Karein',
+    (save) => {
+      function Receipt() {
+        const [amount, setAmount] = useState('');
+        return (
+          <LedgerActionModal
+            type="receipt"
+            amount={amount}
+            desc=""
+            isEditing={false}
+            onAmountChange={setAmount}
+            onDescChange={noop}
+            onConfirm={save}
+            onClose={noop}
+          />
+        );
+      }
+      return <Receipt />;
+    },
+  ],
+  [
+    'expense',
+    'Save Expense',
+    (save) => {
+      function Expense() {
+        const [amount, setAmount] = useState('');
+        return (
+          <ExpenseModal
+            amount={amount}
+            desc=""
+            date="2026-03-10"
+            isEditing={false}
+            onAmountChange={setAmount}
+            onDescChange={noop}
+            onDateChange={noop}
+            onSave={save}
+            onClose={noop}
+          />
+        );
+      }
+      return <Expense />;
+    },
+  ],
+  [
+    'new account',
+    'Save Account',
+    (save) => (
+      <AddContactModal
+        contactType="customer"
+        onContactTypeChange={noop}
+        openingBalType="receivable"
+        onOpeningBalTypeChange={noop}
+        errors={{ name: false, phone: false }}
+        onFieldTyped={noop}
+        onSave={save}
+        onClose={noop}
+      />
+    ),
+  ],
 ];
 const amountField = (name: string) =>
   screen.getByPlaceholderText(name === 'new account' ? 'Sabiqa Baqaya (Opening Balance)' : '0.00');
 
 describe('amount fields refuse what no shop amount is', () => {
-  const bad: [string, string][] = [['1e308', notNumber], ['1e5', notNumber], ['99999999999999999999', range], ['NaN', notNumber], ['12 kg', notNumber]];
-  const rows = dialogs.flatMap(([name, action, make]) => bad.map(([typed, text]) => [name, typed, text, action, make] as const));
+  const bad: [string, string][] = [
+    ['1e308', notNumber],
+    ['1e5', notNumber],
+    ['99999999999999999999', range],
+    ['NaN', notNumber],
+    ['12 kg', notNumber],
+  ];
+  const rows = dialogs.flatMap(([name, action, make]) =>
+    bad.map(([typed, text]) => [name, typed, text, action, make] as const),
+  );
 
   it.each(rows)('%s: %s says why and the action stays disabled', (name, typed, text, action, make) => {
     const save = vi.fn();
@@ -55,18 +104,21 @@ describe('amount fields refuse what no shop amount is', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it.each(dialogs.filter(([name]) => name !== 'new account'))('%s: −300 is refused; −0, 0, blank and Urdu digits are not', (name, action, make) => {
-    const save = vi.fn();
-    render(make(save));
-    fireEvent.change(amountField(name), { target: { value: '-300' } });
-    expect(screen.getByTestId('amount-error').textContent).toBe(range);
-    for (const fine of ['-0', '0', '', '۱۲۳', '1000000000']) {
-      fireEvent.change(amountField(name), { target: { value: fine } });
-      expect(screen.queryByTestId('amount-error')).toBeNull();
-    }
-    fireEvent.click(screen.getByRole('button', { name: action }));
-    expect(save).toHaveBeenCalledOnce();
-  });
+  it.each(dialogs.filter(([name]) => name !== 'new account'))(
+    '%s: −300 is refused; −0, 0, blank and Urdu digits are not',
+    (name, action, make) => {
+      const save = vi.fn();
+      render(make(save));
+      fireEvent.change(amountField(name), { target: { value: '-300' } });
+      expect(screen.getByTestId('amount-error').textContent).toBe(range);
+      for (const fine of ['-0', '0', '', '۱۲۳', '1000000000']) {
+        fireEvent.change(amountField(name), { target: { value: fine } });
+        expect(screen.queryByTestId('amount-error')).toBeNull();
+      }
+      fireEvent.click(screen.getByRole('button', { name: action }));
+      expect(save).toHaveBeenCalledOnce();
+    },
+  );
 
   it('the opening amount takes a typed minus as nothing (the direction buttons give the sign)', () => {
     const save = vi.fn();

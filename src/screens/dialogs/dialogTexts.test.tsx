@@ -20,37 +20,129 @@ const noErrors = { name: false, phone: false };
 const contact: Contact = { id: 5, name: 'Ali', phone: '03001234567', balance: 0, type: 'customer', isInactive: false };
 
 const ledger = (type: 'receipt' | 'payment' | 'Opening Balance', isEditing: boolean) => (
-  <LedgerActionModal type={type} amount="" desc="" isEditing={isEditing} onAmountChange={noop} onDescChange={noop}
-    onConfirm={noop} onClose={noop} />
+  <LedgerActionModal
+    type={type}
+    amount=""
+    desc=""
+    isEditing={isEditing}
+    onAmountChange={noop}
+    onDescChange={noop}
+    onConfirm={noop}
+    onClose={noop}
+  />
 );
 const expense = (isEditing: boolean) => (
-  <ExpenseModal amount="" desc="" date="2026-03-10" isEditing={isEditing} onAmountChange={noop} onDescChange={noop}
-    onDateChange={noop} onSave={noop} onClose={noop} />
+  <ExpenseModal
+    amount=""
+    desc=""
+    date="2026-03-10"
+    isEditing={isEditing}
+    onAmountChange={noop}
+    onDescChange={noop}
+    onDateChange={noop}
+    onSave={noop}
+    onClose={noop}
+  />
 );
 
 /** Each dialog: its title, the exact texts of its buttons (in order) and its field placeholders. */
 const cases: [string, () => ReactNode, string, string[], string[]][] = [
-  ['new receipt', () => ledger('receipt', false), 'Recovery Receipt', ['Close', 'Confirm Karein'], ['0.00', 'Note (Optional)']],
-  ['new payment', () => ledger('payment', false), 'Payment Voucher', ['Close', 'Confirm Karein'], ['0.00', 'Note (Optional)']],
-  ['edited receipt', () => ledger('receipt', true), 'Update Entry', ['Close', 'Update Karein'], ['0.00', 'Note (Optional)']],
-  ['edited opening balance', () => ledger('Opening Balance', true), 'Update Entry', ['Close', 'Update Karein'], ['0.00', 'Note (Optional)']],
-  ['new expense', () => expense(false), 'Add New Expense', ['Close', 'Save Expense'], ['0.00', 'e.g. Shop Rent, Bijli Bill, Chai Pani']],
-  ['edited expense', () => expense(true), 'Update Expense', ['Close', 'Update Expense'], ['0.00', 'e.g. Shop Rent, Bijli Bill, Chai Pani']],
-  ['new account', () => (
-    <AddContactModal contactType="customer" onContactTypeChange={noop} openingBalType="receivable" onOpeningBalTypeChange={noop}
-      errors={noErrors} onFieldTyped={noop} onSave={noop} onClose={noop} />
-  ), 'New Account', ['Close', 'Customer', 'Supplier', 'Mainay Leny Hain(Receivable)', 'Mainay Deny Hain(Payable)', 'Save Account'],
-  ['Full Name*', 'WhatsApp Number (Optional)', 'Sabiqa Baqaya (Opening Balance)']],
-  ['edit account', () => (
-    <EditContactModal contact={contact} errors={noErrors} onFieldTyped={noop} onSave={noop} onClose={noop} />
-  ), 'Edit Account', ['Close', ' Update Details '], []],
-  ['delete account', () => <DeleteContactModal onNo={noop} onYes={noop} />, 'Delete Account?', ['Nahi', 'Haan, Delete Karein'], []],
-  ['delete transaction', () => <DeleteTransactionModal onNo={noop} onYes={noop} />, 'Delete Transaction?', ['Nahi', 'Haan'], []],
+  [
+    'new receipt',
+    () => ledger('receipt', false),
+    'Recovery Receipt',
+    ['Close', 'Confirm Karein'],
+    ['0.00', 'Note (Optional)'],
+  ],
+  [
+    'new payment',
+    () => ledger('payment', false),
+    'Payment Voucher',
+    ['Close', 'Confirm Karein'],
+    ['0.00', 'Note (Optional)'],
+  ],
+  [
+    'edited receipt',
+    () => ledger('receipt', true),
+    'Update Entry',
+    ['Close', 'Update Karein'],
+    ['0.00', 'Note (Optional)'],
+  ],
+  [
+    'edited opening balance',
+    () => ledger('Opening Balance', true),
+    'Update Entry',
+    ['Close', 'Update Karein'],
+    ['0.00', 'Note (Optional)'],
+  ],
+  [
+    'new expense',
+    () => expense(false),
+    'Add New Expense',
+    ['Close', 'Save Expense'],
+    ['0.00', 'e.g. Shop Rent, Bijli Bill, Chai Pani'],
+  ],
+  [
+    'edited expense',
+    () => expense(true),
+    'Update Expense',
+    ['Close', 'Update Expense'],
+    ['0.00', 'e.g. Shop Rent, Bijli Bill, Chai Pani'],
+  ],
+  [
+    'new account',
+    () => (
+      <AddContactModal
+        contactType="customer"
+        onContactTypeChange={noop}
+        openingBalType="receivable"
+        onOpeningBalTypeChange={noop}
+        errors={noErrors}
+        onFieldTyped={noop}
+        onSave={noop}
+        onClose={noop}
+      />
+    ),
+    'New Account',
+    ['Close', 'Customer', 'Supplier', 'Mainay Leny Hain(Receivable)', 'Mainay Deny Hain(Payable)', 'Save Account'],
+    ['Full Name*', 'WhatsApp Number (Optional)', 'Sabiqa Baqaya (Opening Balance)'],
+  ],
+  [
+    'edit account',
+    () => <EditContactModal contact={contact} errors={noErrors} onFieldTyped={noop} onSave={noop} onClose={noop} />,
+    'Edit Account',
+    ['Close', ' Update Details '],
+    [],
+  ],
+  [
+    'delete account',
+    () => <DeleteContactModal onNo={noop} onYes={noop} />,
+    'Delete Account?',
+    ['Nahi', 'Haan, Delete Karein'],
+    [],
+  ],
+  [
+    'delete transaction',
+    () => <DeleteTransactionModal onNo={noop} onYes={noop} />,
+    'Delete Transaction?',
+    ['Nahi', 'Haan'],
+    [],
+  ],
   ['logout', () => <LogoutModal onNo={noop} onYes={noop} />, 'Log Out Karein?', ['Nahi', 'Haan, Logout'], []],
-  ['account deletion', () => <AccountDeletionModal confirmText="" onConfirmTextChange={noop} onNo={noop} onYes={noop} />,
-    'Delete Your Account?', ['Nahi', 'Haan, Delete'], ['559170855']],
-  ['privacy policy', () => <PrivacyPolicyModal policyUrl="https://example.test/privacy" onClose={noop} />,
-    'Privacy Policy', ['Close', 'I Understand / Theek Hai'], []],
+  [
+    'account deletion',
+    () => <AccountDeletionModal confirmText="" onConfirmTextChange={noop} onNo={noop} onYes={noop} />,
+    'Delete Your Account?',
+    ['Nahi', 'Haan, Delete'],
+    ['559170855'],
+  ],
+  [
+    'privacy policy',
+    () => <PrivacyPolicyModal policyUrl="https://example.test/privacy" onClose={noop} />,
+    'Privacy Policy',
+    ['Close', 'I Understand / Theek Hai'],
+    [],
+  ],
 ];
 
 describe('the texts of the shell dialogs', () => {
@@ -58,7 +150,9 @@ describe('the texts of the shell dialogs', () => {
     render(<>{ui()}</>);
     const dialog = screen.getByRole('dialog', { name: title });
     expect(within(dialog).getByRole('heading', { level: 2 }).textContent).toBe(title);
-    const labels = within(dialog).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    const labels = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
     expect(labels).toEqual(buttons);
     const shown = [...dialog.querySelectorAll('input')].map((i) => i.getAttribute('placeholder')).filter(Boolean);
     expect(shown).toEqual(placeholders);
@@ -69,13 +163,19 @@ describe('the texts of the shell dialogs', () => {
     render(<>{cases.find((c) => c[0] === 'new account')![1]()}</>);
     const fields = [...screen.getByRole('dialog').querySelectorAll('input')];
     fields.forEach((f, i) => fireEvent.change(f, { target: { value: ['Ali', '03001234567', '12'][i] } }));
-    expect(fields.map((f) => [...(f.labels ?? [])].map((l) => l.textContent))).toEqual([['Name*'], ['WhatsApp Number'], ['Opening Balance']]);
+    expect(fields.map((f) => [...(f.labels ?? [])].map((l) => l.textContent))).toEqual([
+      ['Name*'],
+      ['WhatsApp Number'],
+      ['Opening Balance'],
+    ]);
     expect(screen.getByRole('textbox', { name: 'Name*' })).toBe(fields[0]);
     expect(screen.getByRole('textbox', { name: 'Opening Balance' })).toBe(fields[2]);
   });
 
   it.each([
-    ['receipt', 'bg-green-700'], ['payment', 'bg-red-600'], ['Opening Balance', 'bg-red-600'],
+    ['receipt', 'bg-green-700'],
+    ['payment', 'bg-red-600'],
+    ['Opening Balance', 'bg-red-600'],
   ] as const)('the ledger action button is coloured for a %s', (type, colour) => {
     render(ledger(type, false));
     expect(screen.getByRole('button', { name: 'Confirm Karein' }).className).toContain(colour);
@@ -84,7 +184,9 @@ describe('the texts of the shell dialogs', () => {
   it('the deletion dialog words its code exactly', () => {
     render(<AccountDeletionModal confirmText="" onConfirmTextChange={noop} onNo={noop} onYes={noop} />);
     const dialog = screen.getByRole('dialog', { name: 'Delete Your Account?' });
-    expect(dialog.textContent).toContain('Kya aap waqayi apna Mandiva account delete karna chahte hain? Aap ka saara data permanent delete ho jayega aur dobara wapis nahi aayega.');
+    expect(dialog.textContent).toContain(
+      'Kya aap waqayi apna Mandiva account delete karna chahte hain? Aap ka saara data permanent delete ho jayega aur dobara wapis nahi aayega.',
+    );
     expect(within(dialog).getByText("Confirm karne ke liye '559170855' likhein:")).toBeTruthy();
   });
 

@@ -20,14 +20,21 @@ export function EntryRow({
   return (
     // A tap anywhere on the row shows the bill: the title's button stretches over the whole row, under the
     // Edit/Delete buttons, so no control sits inside another.
-    <div data-testid="entry-row" className="relative rounded-xl border border-gray-100 bg-white p-3 shadow-sm has-[button:active]:bg-gray-50">
+    <div
+      data-testid="entry-row"
+      className="relative rounded-xl border border-gray-100 bg-white p-3 shadow-sm has-[button:active]:bg-gray-50"
+    >
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
           <p className="text-[11px] text-gray-500">{`${tx.date} • ${tx.time}`}</p>
           <p className="flex flex-wrap items-center gap-2 font-semibold text-gray-900">
             {opensBill(tx) ? (
-              <button type="button" aria-label={`${entryTitle(tx.type)}, View bill`} onClick={onOpen}
-                className="text-left after:absolute after:inset-0 after:rounded-xl">
+              <button
+                type="button"
+                aria-label={`${entryTitle(tx.type)}, View bill`}
+                onClick={onOpen}
+                className="text-left after:absolute after:inset-0 after:rounded-xl"
+              >
                 {entryTitle(tx.type)}
               </button>
             ) : (

@@ -16,7 +16,14 @@ import { TestSettings } from '../../../tests/support/screens/shared/TestSettings
 vi.mock('../../documents/statement', () => ({ generatePDFStatement: vi.fn(), sharePDFStatement: vi.fn() }));
 vi.mock('./links', () => ({ followLink: vi.fn(), openInNewWindow: vi.fn() }));
 
-const ali: Contact = { id: 7, name: 'Ali Khan', phone: '03001234567', balance: -1500, type: 'customer', isInactive: false };
+const ali: Contact = {
+  id: 7,
+  name: 'Ali Khan',
+  phone: '03001234567',
+  balance: -1500,
+  type: 'customer',
+  isInactive: false,
+};
 
 const tx = (id: Transaction['id'], over: Partial<Transaction> = {}): Transaction => ({
   id,
@@ -39,7 +46,15 @@ interface Spies {
   onDeleteAccount?: (id: Contact['id']) => void;
 }
 
-function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contact; transactions: Transaction[]; spies?: Spies }) {
+function Harness({
+  contact = ali,
+  transactions,
+  spies = {},
+}: {
+  contact?: Contact;
+  transactions: Transaction[];
+  spies?: Spies;
+}) {
   const flags = useLedgerViewFlags();
   // The shell's operations and moves, each reported to its spy.
   const operations: Partial<Operations> = {
@@ -55,13 +70,13 @@ function Harness({ contact = ali, transactions, spies = {} }: { contact?: Contac
   };
   return (
     <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000' }}>
-    <TestBook book={{ contacts: [contact], transactions }} operations={operations}>
-    <TestNavigation initial={{ activeTab: 'ledgers', activeContactId: contact.id }} onMove={onMove}>
-    <TestDialogs>
-    <LedgerView contact={contact} onEditAccount={spies.onEditAccount ?? (() => {})} {...flags} />
-    </TestDialogs>
-    </TestNavigation>
-    </TestBook>
+      <TestBook book={{ contacts: [contact], transactions }} operations={operations}>
+        <TestNavigation initial={{ activeTab: 'ledgers', activeContactId: contact.id }} onMove={onMove}>
+          <TestDialogs>
+            <LedgerView contact={contact} onEditAccount={spies.onEditAccount ?? (() => {})} {...flags} />
+          </TestDialogs>
+        </TestNavigation>
+      </TestBook>
     </TestSettings>
   );
 }
@@ -86,7 +101,12 @@ describe('LedgerView', () => {
 
   it('writes each entry row by its type', () => {
     const sale = tx(12, { type: 'sale', amount: 1000, paidAmount: 300, items: [] });
-    const opening = tx('OP-7', { type: 'Opening Balance', amount: 500, paidAmount: 0, description: 'Sabiqa Baqaya (Lena hai)' });
+    const opening = tx('OP-7', {
+      type: 'Opening Balance',
+      amount: 500,
+      paidAmount: 0,
+      description: 'Sabiqa Baqaya (Lena hai)',
+    });
     render(<Harness transactions={[sale, tx(13, { description: 'Cash mila' }), opening, tx(14, { contactId: 8 })]} />);
     const [saleRow, receiptRow, openingRow] = rows();
     expect(rows()).toHaveLength(3);
@@ -105,7 +125,12 @@ describe('LedgerView', () => {
     const del = vi.fn();
     const sale = tx(12, { type: 'sale' });
     const odd = tx(15, { type: 'expense' });
-    render(<Harness transactions={[sale, odd]} spies={{ onViewBill: view, onPaymentAction: edit, onDeleteTransaction: del }} />);
+    render(
+      <Harness
+        transactions={[sale, odd]}
+        spies={{ onViewBill: view, onPaymentAction: edit, onDeleteTransaction: del }}
+      />,
+    );
     await userEvent.click(rows()[1].querySelector('dl')!);
     expect(view).not.toHaveBeenCalled();
     await userEvent.click(within(rows()[0]).getByRole('button', { name: 'Edit' }));
@@ -117,7 +142,9 @@ describe('LedgerView', () => {
     expect(view).toHaveBeenCalledWith(sale);
     // By keyboard: the title's button of a bill; an expense has none. No control holds another.
     view.mockClear();
-    within(rows()[0]).getByRole('button', { name: /View bill/ }).focus();
+    within(rows()[0])
+      .getByRole('button', { name: /View bill/ })
+      .focus();
     await userEvent.keyboard('{Enter}');
     expect(view).toHaveBeenCalledExactlyOnceWith(sale);
     expect(within(rows()[1]).queryByRole('button', { name: /View bill/ })).toBeNull();
@@ -142,36 +169,49 @@ describe('LedgerView', () => {
     fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '2024-05-05' } });
     expect(rows()).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Statement' }));
-    expect(generatePDFStatement).toHaveBeenCalledWith(ali, [list[1], list[2]], 'Madina Store', { from: '', to: '2024-05-05', broughtForward: 0 });
+    expect(generatePDFStatement).toHaveBeenCalledWith(ali, [list[1], list[2]], 'Madina Store', {
+      from: '',
+      to: '2024-05-05',
+      broughtForward: 0,
+    });
 
     fireEvent.change(screen.getByLabelText('Kahan se'), { target: { value: '2024-05-06' } });
     expect(rows()).toHaveLength(0);
     expect(screen.getByText('Koi record nahi mila.')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     // The two receipts before the start are carried into the statement as its opening figure.
-    expect(sharePDFStatement).toHaveBeenCalledWith(ali, [], 'Madina Store', { from: '2024-05-06', to: '2024-05-05', broughtForward: 2 * Number(list[1]!.amount) });
+    expect(sharePDFStatement).toHaveBeenCalledWith(ali, [], 'Madina Store', {
+      from: '2024-05-06',
+      to: '2024-05-05',
+      broughtForward: 2 * Number(list[1]!.amount),
+    });
 
     fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '' } });
     expect(rows().map((r) => r.textContent?.slice(0, 10))).toEqual(['2024-05-10']);
   });
 
-  it.each(['Call', 'WhatsApp'])('%s with a 9-digit phone opens the missing-number dialog and sends nothing', async (button) => {
-    const editAccount = vi.fn();
-    const poor = { ...ali, phone: '300123456' };
-    render(<Harness contact={poor} transactions={[]} spies={{ onEditAccount: editAccount }} />);
-    await userEvent.click(screen.getByRole('button', { name: button }));
-    const dialog = screen.getByRole('dialog');
-    expect(dialog.textContent).toBe('Number Missing!Ali Khan ka number save nahi hai.Call ya WhatsApp karne ke liye number add karein.Cancel Add Number');
-    expect(within(dialog).getByText('Ali Khan').tagName).toBe('B');
-    expect(followLink).not.toHaveBeenCalled();
-    expect(openInNewWindow).not.toHaveBeenCalled();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: button }));
-    await userEvent.click(screen.getByRole('button', { name: 'Add Number' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(editAccount).toHaveBeenCalledWith(poor);
-  });
+  it.each(['Call', 'WhatsApp'])(
+    '%s with a 9-digit phone opens the missing-number dialog and sends nothing',
+    async (button) => {
+      const editAccount = vi.fn();
+      const poor = { ...ali, phone: '300123456' };
+      render(<Harness contact={poor} transactions={[]} spies={{ onEditAccount: editAccount }} />);
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.textContent).toBe(
+        'Number Missing!Ali Khan ka number save nahi hai.Call ya WhatsApp karne ke liye number add karein.Cancel Add Number',
+      );
+      expect(within(dialog).getByText('Ali Khan').tagName).toBe('B');
+      expect(followLink).not.toHaveBeenCalled();
+      expect(openInNewWindow).not.toHaveBeenCalled();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: button }));
+      await userEvent.click(screen.getByRole('button', { name: 'Add Number' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(editAccount).toHaveBeenCalledWith(poor);
+    },
+  );
 
   it('dials +92 and sends the reminder by WhatsApp', async () => {
     render(<Harness transactions={[]} />);

@@ -1,6 +1,18 @@
 // The ledger page of one account: balance, entries within a date range, statement, reminder and call.
 import { useMemo, type ReactNode } from 'react';
-import { ArrowLeft, Download, EllipsisVertical, Inbox, MessageCircle, Phone, Search, Share2, Trash2, UserPen, UserX } from 'lucide-react';
+import {
+  ArrowLeft,
+  Download,
+  EllipsisVertical,
+  Inbox,
+  MessageCircle,
+  Phone,
+  Search,
+  Share2,
+  Trash2,
+  UserPen,
+  UserX,
+} from 'lucide-react';
 import type { Contact } from '../../records/types';
 import { TX_PAYMENT, TX_RECEIPT } from '../../records/types';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
@@ -46,7 +58,10 @@ export function LedgerView(props: LedgerViewProps) {
   const ops = useOperations();
   const { setActiveContactId, setPreviewTx } = useNavigation();
   // Back to the list ends any edit too.
-  const back = () => { setActiveContactId(null); ops.handleCancelEdit(); };
+  const back = () => {
+    setActiveContactId(null);
+    ops.handleCancelEdit();
+  };
 
   const entries = useMemo(
     () => filterEntries(transactions, contact.id, filterStart, filterEnd),
@@ -113,14 +128,27 @@ export function LedgerView(props: LedgerViewProps) {
             <button type="button" aria-label="WhatsApp" onClick={() => reachOut('whatsapp')} className={roundButton}>
               <MessageCircle size={18} />
             </button>
-            <button type="button" aria-label="Menu" onClick={() => setShowActionMenu(!showActionMenu)} className={roundButton}>
+            <button
+              type="button"
+              aria-label="Menu"
+              onClick={() => setShowActionMenu(!showActionMenu)}
+              className={roundButton}
+            >
               <EllipsisVertical size={18} />
             </button>
 
             {showActionMenu && (
               <>
-                <div aria-hidden="true" className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setShowActionMenu(false)} />
-                <div role="menu" className="absolute right-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg">
+                <div
+                  aria-hidden="true"
+                  className="fixed inset-0 z-20"
+                  data-testid="menu-backdrop"
+                  onClick={() => setShowActionMenu(false)}
+                />
+                <div
+                  role="menu"
+                  className="absolute right-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg"
+                >
                   {menuItem(' Edit Details', <UserPen size={16} />, () => props.onEditAccount(contact))}
                   {menuItem(' Inactive Ledger', <UserX size={16} />, () => {
                     ops.handleToggleInactive(contact.id);
@@ -160,7 +188,11 @@ export function LedgerView(props: LedgerViewProps) {
       <section className="m-4 flex items-center justify-between gap-3 rounded-2xl bg-white p-4 shadow-sm">
         <div className="min-w-0">
           <p className="text-xs font-medium text-gray-500">Outstanding Balance</p>
-          <p data-testid="balance" data-tone={tone} className={`text-2xl font-extrabold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}>
+          <p
+            data-testid="balance"
+            data-tone={tone}
+            className={`text-2xl font-extrabold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}
+          >
             {balanceAmountText(contact.balance)}
           </p>
           <p className="text-xs text-gray-500">{ledgerBalanceLabel(contact.balance, contact.type)}</p>
@@ -204,8 +236,11 @@ export function LedgerView(props: LedgerViewProps) {
           ))}
         </ul>
       )}
-      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore}
-        className="mx-auto my-3 block rounded-full bg-gray-100 px-4 py-2 text-xs font-semibold text-gray-700 active:bg-gray-200" />
+      <ShowMoreButton
+        remaining={paging.remaining}
+        onClick={paging.showMore}
+        className="mx-auto my-3 block rounded-full bg-gray-100 px-4 py-2 text-xs font-semibold text-gray-700 active:bg-gray-200"
+      />
 
       <div className="fixed inset-x-0 bottom-16 z-10 mx-auto grid max-w-md grid-cols-2 gap-3 px-4">
         <button

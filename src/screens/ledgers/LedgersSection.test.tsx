@@ -17,35 +17,48 @@ const contact = (id: number, over: Partial<Contact> = {}): Contact => ({
   ...over,
 });
 
-type HarnessProps = { initial: Contact[]; setIsAddContactModalOpen?: (open: boolean) => void } & Partial<LedgersSectionProps>;
+type HarnessProps = {
+  initial: Contact[];
+  setIsAddContactModalOpen?: (open: boolean) => void;
+} & Partial<LedgersSectionProps>;
 
 function Harness({ initial, ...spies }: HarnessProps) {
   const [contacts, setContacts] = useState(initial);
   const [tab, setTab] = useState<ContactType>('customer');
   return (
     // The add-account dialog's flag lives with the shell's dialogs; the spy hears it being set.
-    <TestDialogs onSet={(name, open) => { if (name === 'newAccount') spies.setIsAddContactModalOpen?.(open); }}>
-    <LedgersSection
-      contactsList={contacts}
-      contactListTab={tab}
-      setContactListTab={setTab}
-      setSelectedLedger={spies.setSelectedLedger ?? (() => {})}
-      onToggleInactive={(id) => {
-        spies.onToggleInactive?.(id);
-        setContacts((cs) => cs.map((c) => (c.id === id ? { ...c, isInactive: !c.isInactive } : c)));
+    <TestDialogs
+      onSet={(name, open) => {
+        if (name === 'newAccount') spies.setIsAddContactModalOpen?.(open);
       }}
-    />
+    >
+      <LedgersSection
+        contactsList={contacts}
+        contactListTab={tab}
+        setContactListTab={setTab}
+        setSelectedLedger={spies.setSelectedLedger ?? (() => {})}
+        onToggleInactive={(id) => {
+          spies.onToggleInactive?.(id);
+          setContacts((cs) => cs.map((c) => (c.id === id ? { ...c, isInactive: !c.isInactive } : c)));
+        }}
+      />
     </TestDialogs>
   );
 }
 
-const rowNames = () => screen.queryAllByTestId('contact-row').map((r) => within(r).getByTestId('contact-name').textContent);
+const rowNames = () =>
+  screen.queryAllByTestId('contact-row').map((r) => within(r).getByTestId('contact-name').textContent);
 
 describe('LedgersSection', () => {
   it('shows each row with badge, balance and list label, and opens the account on a tap', async () => {
     const open = vi.fn();
     const ali = contact(1, { name: 'ali', balance: -1500 });
-    render(<Harness initial={[ali, contact(2, { name: 'Bina', balance: 249.6 }), contact(3, { name: 'Chand' })]} setSelectedLedger={open} />);
+    render(
+      <Harness
+        initial={[ali, contact(2, { name: 'Bina', balance: 249.6 }), contact(3, { name: 'Chand' })]}
+        setSelectedLedger={open}
+      />,
+    );
     const rows = screen.getAllByTestId('contact-row');
     expect(rows.map((r) => r.textContent)).toEqual([
       `aali03000000001Rs. 1500Lena Hai`,
@@ -73,7 +86,15 @@ describe('LedgersSection', () => {
 
     const search = screen.getByPlaceholderText('Search customer...');
     await userEvent.type(search, '000004');
-    expect(rowNames()).toEqual(['Customer 4', 'Customer 40', 'Customer 41', 'Customer 42', 'Customer 43', 'Customer 44', 'Customer 45']);
+    expect(rowNames()).toEqual([
+      'Customer 4',
+      'Customer 40',
+      'Customer 41',
+      'Customer 42',
+      'Customer 43',
+      'Customer 44',
+      'Customer 45',
+    ]);
     await userEvent.clear(search);
     expect(screen.getAllByTestId('contact-row')).toHaveLength(20);
 
@@ -85,7 +106,13 @@ describe('LedgersSection', () => {
   it('keeps inactive accounts to the inactive view, where a row does not open and can be made active', async () => {
     const open = vi.fn();
     const toggle = vi.fn();
-    render(<Harness initial={[contact(1, { name: 'Dormant', isInactive: true }), contact(2, { name: 'Live' })]} setSelectedLedger={open} onToggleInactive={toggle} />);
+    render(
+      <Harness
+        initial={[contact(1, { name: 'Dormant', isInactive: true }), contact(2, { name: 'Live' })]}
+        setSelectedLedger={open}
+        onToggleInactive={toggle}
+      />,
+    );
     await userEvent.type(screen.getByPlaceholderText('Search customer...'), 'Dormant');
     expect(screen.getByText('No Accounts Found')).toBeTruthy();
 

@@ -48,7 +48,12 @@ export function LedgersSection({
         <div className="relative flex items-center justify-between">
           <div className="flex items-center gap-2">
             {inactiveView && (
-              <button type="button" aria-label="Back" onClick={() => setInactiveView(false)} className="rounded-full p-1 active:bg-gray-200">
+              <button
+                type="button"
+                aria-label="Back"
+                onClick={() => setInactiveView(false)}
+                className="rounded-full p-1 active:bg-gray-200"
+              >
                 <ArrowLeft size={22} />
               </button>
             )}
@@ -56,7 +61,12 @@ export function LedgersSection({
           </div>
           {!inactiveView && (
             <div className="flex items-center gap-2">
-              <button type="button" aria-label="Menu" onClick={() => setMenuOpen((o) => !o)} className="rounded-full p-2 active:bg-gray-200">
+              <button
+                type="button"
+                aria-label="Menu"
+                onClick={() => setMenuOpen((o) => !o)}
+                className="rounded-full p-2 active:bg-gray-200"
+              >
                 <EllipsisVertical size={20} />
               </button>
               <button
@@ -71,8 +81,16 @@ export function LedgersSection({
           )}
           {menuOpen && !inactiveView && (
             <>
-              <div aria-hidden="true" className="fixed inset-0 z-20" data-testid="menu-backdrop" onClick={() => setMenuOpen(false)} />
-              <div role="menu" className="absolute right-10 top-10 z-30 min-w-44 rounded-xl border border-gray-100 bg-white py-1 shadow-lg">
+              <div
+                aria-hidden="true"
+                className="fixed inset-0 z-20"
+                data-testid="menu-backdrop"
+                onClick={() => setMenuOpen(false)}
+              />
+              <div
+                role="menu"
+                className="absolute right-10 top-10 z-30 min-w-44 rounded-xl border border-gray-100 bg-white py-1 shadow-lg"
+              >
                 <button
                   type="button"
                   role="menuitem"
@@ -137,8 +155,11 @@ export function LedgersSection({
         </div>
       )}
 
-      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore}
-        className="mx-auto my-3 block rounded-full bg-gray-100 px-4 py-2 text-xs font-semibold text-gray-700 active:bg-gray-200" />
+      <ShowMoreButton
+        remaining={paging.remaining}
+        onClick={paging.showMore}
+        className="mx-auto my-3 block rounded-full bg-gray-100 px-4 py-2 text-xs font-semibold text-gray-700 active:bg-gray-200"
+      />
     </div>
   );
 }
@@ -157,15 +178,24 @@ function ContactRow({
   const tone = balanceTone(contact.balance);
   const body = (
     <>
-      <span data-testid="badge" className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-green-100 font-bold text-green-700">
+      <span
+        data-testid="badge"
+        className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-green-100 font-bold text-green-700"
+      >
         {badgeText(contact.name)}
       </span>
       <span className="min-w-0 flex-1">
-        <span data-testid="contact-name" className="block truncate font-semibold text-gray-900">{contact.name}</span>
+        <span data-testid="contact-name" className="block truncate font-semibold text-gray-900">
+          {contact.name}
+        </span>
         <span className="block text-xs text-gray-500">{contact.phone}</span>
       </span>
       <span className="text-right">
-        <span data-testid="balance" data-tone={tone} className={`block font-bold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}>
+        <span
+          data-testid="balance"
+          data-tone={tone}
+          className={`block font-bold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}
+        >
           {balanceAmountText(contact.balance)}
         </span>
         <span className="block text-[11px] text-gray-500">{listBalanceLabel(contact.balance)}</span>

@@ -63,13 +63,13 @@ describe('balance wording', () => {
 
 describe('row badge', () => {
   it.each`
-    name           | badge
-    ${'ali'}       | ${'a'}
-    ${'Bina'}      | ${'B'}
+    name            | badge
+    ${'ali'}        | ${'a'}
+    ${'Bina'}       | ${'B'}
     ${'😀 Traders'} | ${'😀'}
-    ${'𝐙ara'}      | ${'𝐙'}
-    ${''}          | ${''}
-    ${undefined}   | ${''}
+    ${'𝐙ara'}       | ${'𝐙'}
+    ${''}           | ${''}
+    ${undefined}    | ${''}
   `('"$name" shows "$badge"', ({ name, badge }) => {
     expect(badgeText(name)).toBe(badge);
   });
@@ -86,22 +86,26 @@ describe('ledger list filter', () => {
   const ids = (cs: Contact[]) => cs.map((c) => c.id);
 
   it.each`
-    tab           | inactiveView | search       | expected
-    ${'customer'} | ${false}     | ${''}        | ${[2, 4]}
-    ${'customer'} | ${false}     | ${'AHMED'}   | ${[2]}
-    ${'supplier'} | ${false}     | ${'ahmed'}   | ${[1]}
-    ${'customer'} | ${false}     | ${'9876'}    | ${[2]}
-    ${'customer'} | ${false}     | ${'3000'}    | ${[]}
-    ${'customer'} | ${false}     | ${'bilal'}   | ${[]}
-    ${'customer'} | ${true}      | ${''}        | ${[3, 5]}
-    ${'customer'} | ${true}      | ${'0300'}    | ${[5]}
-    ${'supplier'} | ${true}      | ${''}        | ${[]}
+    tab           | inactiveView | search     | expected
+    ${'customer'} | ${false}     | ${''}      | ${[2, 4]}
+    ${'customer'} | ${false}     | ${'AHMED'} | ${[2]}
+    ${'supplier'} | ${false}     | ${'ahmed'} | ${[1]}
+    ${'customer'} | ${false}     | ${'9876'}  | ${[2]}
+    ${'customer'} | ${false}     | ${'3000'}  | ${[]}
+    ${'customer'} | ${false}     | ${'bilal'} | ${[]}
+    ${'customer'} | ${true}      | ${''}      | ${[3, 5]}
+    ${'customer'} | ${true}      | ${'0300'}  | ${[5]}
+    ${'supplier'} | ${true}      | ${''}      | ${[]}
   `('$tab, inactive $inactiveView, "$search" → $expected', ({ tab, inactiveView, search, expected }) => {
     expect(ids(filterContacts(list, { tab, inactiveView, search }))).toEqual(expected);
   });
 
   it('keeps the collection order and skips broken records', () => {
-    const broken = [contact({ id: 9, name: 'Zed' }), null as unknown as Contact, contact({ id: 8, name: undefined as unknown as string })];
+    const broken = [
+      contact({ id: 9, name: 'Zed' }),
+      null as unknown as Contact,
+      contact({ id: 8, name: undefined as unknown as string }),
+    ];
     expect(ids(filterContacts(broken, { tab: 'customer', inactiveView: false, search: '' }))).toEqual([9, 8]);
     expect(ids(filterContacts(broken, { tab: 'customer', inactiveView: false, search: 'z' }))).toEqual([9]);
   });
@@ -174,23 +178,27 @@ describe('entry rows', () => {
     ${'Opening Balance'} | ${'Sabiqa Baqaya (Lena hai)'} | ${'red'}
     ${'Opening Balance'} | ${'Sabiqa Baqaya (Dena hai)'} | ${'green'}
   `('a $type "$description" shows its amount in $tone', ({ type, description, tone }) => {
-    expect(entryFigures(tx({ type, description, amount: 249.6, paidAmount: 249.6 }))).toEqual([{ label: 'Amount', text: 'Rs. 250', tone }]);
+    expect(entryFigures(tx({ type, description, amount: 249.6, paidAmount: 249.6 }))).toEqual([
+      { label: 'Amount', text: 'Rs. 250', tone },
+    ]);
   });
 
   it('opens the bill of every type but an expense', () => {
     expect(opensBill(tx({ type: 'expense' }))).toBe(false);
-    expect(['sale', 'receipt', 'Opening Balance'].every((type) => opensBill(tx({ type: type as Transaction['type'] })))).toBe(true);
+    expect(
+      ['sale', 'receipt', 'Opening Balance'].every((type) => opensBill(tx({ type: type as Transaction['type'] }))),
+    ).toBe(true);
   });
 });
 
 describe('reminder and call', () => {
   it.each`
-    phone             | missing
-    ${''}             | ${true}
-    ${'300123456'}    | ${true}
-    ${'3001234567'}   | ${false}
-    ${'03001234567'}  | ${false}
-    ${undefined}      | ${true}
+    phone            | missing
+    ${''}            | ${true}
+    ${'300123456'}   | ${true}
+    ${'3001234567'}  | ${false}
+    ${'03001234567'} | ${false}
+    ${undefined}     | ${true}
   `('phone "$phone" missing: $missing', ({ phone, missing }) => {
     expect(isPhoneMissing(phone)).toBe(missing);
   });
@@ -213,7 +221,14 @@ describe('reminder and call', () => {
 
   it('a shop without name or phone signs as Business and ends with a line break', () => {
     const text = reminderText({ name: 'Sara', balance: -10 }, '', '');
-    expect(text.split('\n')).toEqual(['Dear Sara,', '', 'Aap ke zimme Rs. 10 baqi hai. Meherbani karke jald adaigi kar dein. Shukriya!', '', '*Business*', '']);
+    expect(text.split('\n')).toEqual([
+      'Dear Sara,',
+      '',
+      'Aap ke zimme Rs. 10 baqi hai. Meherbani karke jald adaigi kar dein. Shukriya!',
+      '',
+      '*Business*',
+      '',
+    ]);
     expect(text.endsWith('*Business*\n')).toBe(true);
   });
 

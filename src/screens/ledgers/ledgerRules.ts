@@ -51,7 +51,12 @@ export function filterContacts(contacts: readonly Contact[], { tab, inactiveView
   return contacts.filter((c) => {
     if (!c || c.type !== tab || !!c.isInactive !== inactiveView) return false;
     if (!search) return true;
-    if (String(c.name ?? '').toLowerCase().includes(needle)) return true;
+    if (
+      String(c.name ?? '')
+        .toLowerCase()
+        .includes(needle)
+    )
+      return true;
     const phone = String(c.phone ?? '');
     return phone !== '' && phone.includes(search);
   });

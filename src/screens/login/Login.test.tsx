@@ -15,7 +15,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await signOutUser();
 });
-afterAll(async () => { await closeCloud(); });
+afterAll(async () => {
+  await closeCloud();
+});
 
 function fill(email: string, password: string) {
   fireEvent.change(screen.getByPlaceholderText('Enter your email'), { target: { value: email } });
@@ -95,7 +97,13 @@ describe('Login with e-mail against the Auth emulator', () => {
     expect(onLogin).not.toHaveBeenCalled();
     expect((screen.getByPlaceholderText('Enter your email') as HTMLInputElement).value).toBe(email);
     // The busy state ends: the submit button is usable again.
-    expect((screen.getByRole('button', { name: how.startsWith('signin') ? 'Sign In' : 'Agree & Continue' }) as HTMLButtonElement).disabled).toBe(false);
+    expect(
+      (
+        screen.getByRole('button', {
+          name: how.startsWith('signin') ? 'Sign In' : 'Agree & Continue',
+        }) as HTMLButtonElement
+      ).disabled,
+    ).toBe(false);
   });
 
   it('asks for both fields before calling the service', () => {
@@ -132,7 +140,11 @@ describe('password reset', () => {
     expect(document.activeElement).toBe(screen.getByLabelText('Email Address'));
     fireEvent.change(screen.getByLabelText('Email Address'), { target: { value: email } });
     fireEvent.click(screen.getByRole('button', { name: 'Send Link' }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(`Password reset link ${email} par bhej diya gaya hai. Apna inbox check karein.`));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        `Password reset link ${email} par bhej diya gaya hai. Apna inbox check karein.`,
+      ),
+    );
     expect(screen.queryByRole('dialog', { name: 'Reset Password' })).toBeNull();
     expect((await oobCodesFor(email)).map((c) => c.requestType)).toContain('PASSWORD_RESET');
     fireEvent.click(screen.getByText('Forgot Password?'));
@@ -173,7 +185,9 @@ describe('Google sign-in', () => {
     expect(startGoogleSignIn).toHaveBeenCalledTimes(1);
     expect(googleButton().disabled).toBe(true);
     const email = uniqueEmail('login-google');
-    (g.onGoogleSignInSuccess as (t: string) => void)(JSON.stringify({ sub: `g-${Date.now()}`, email, email_verified: true }));
+    (g.onGoogleSignInSuccess as (t: string) => void)(
+      JSON.stringify({ sub: `g-${Date.now()}`, email, email_verified: true }),
+    );
     await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
     expect(authServiceUser()?.email).toBe(email);
     // Busy stays on after a success: the shell replaces this screen.

@@ -50,7 +50,10 @@ export function Login({ onLogin, auth }: LoginProps) {
 
   const busy = emailBusy || google.busy;
   return (
-    <main data-testid="login" className="flex h-full min-h-screen flex-col items-center justify-center overflow-y-auto bg-slate-50 p-5">
+    <main
+      data-testid="login"
+      className="flex h-full min-h-screen flex-col items-center justify-center overflow-y-auto bg-slate-50 p-5"
+    >
       <h1 className="mb-6 text-4xl font-extrabold text-blue-600">Mandiva</h1>
       <div className="w-full max-w-sm rounded-2xl bg-white p-6 shadow-lg">
         <h2 className="mb-4 text-xl font-bold text-slate-800">{isSignUp ? 'Create a new account' : 'Welcome Back'}</h2>
@@ -61,40 +64,79 @@ export function Login({ onLogin, auth }: LoginProps) {
           </div>
         )}
         <form onSubmit={submit} noValidate>
-          <label className="block text-sm font-semibold text-slate-600">Email
-            <input type="text" inputMode="email" autoCapitalize="none" autoComplete="email" placeholder="Enter your email" value={email}
-              onChange={(e) => setEmail(e.target.value)} className={`${field} mt-1`} />
+          <label className="block text-sm font-semibold text-slate-600">
+            Email
+            <input
+              type="text"
+              inputMode="email"
+              autoCapitalize="none"
+              autoComplete="email"
+              placeholder="Enter your email"
+              value={email}
+              onChange={(e) => setEmail(e.target.value)}
+              className={`${field} mt-1`}
+            />
           </label>
-          <label className="mt-3 block text-sm font-semibold text-slate-600">Password
+          <label className="mt-3 block text-sm font-semibold text-slate-600">
+            Password
             <div className="relative mt-1">
-              <input type={showPassword ? 'text' : 'password'} autoComplete={isSignUp ? 'new-password' : 'current-password'}
-                placeholder={isSignUp ? 'Create a password' : 'Enter your password'} value={password}
-                onChange={(e) => setPassword(e.target.value)} className={`${field} pr-11`} />
-              <button type="button" aria-label={showPassword ? 'Hide password' : 'Show password'}
-                onClick={() => setShowPassword((s) => !s)} className="absolute inset-y-0 right-0 px-3 text-slate-500">
+              <input
+                type={showPassword ? 'text' : 'password'}
+                autoComplete={isSignUp ? 'new-password' : 'current-password'}
+                placeholder={isSignUp ? 'Create a password' : 'Enter your password'}
+                value={password}
+                onChange={(e) => setPassword(e.target.value)}
+                className={`${field} pr-11`}
+              />
+              <button
+                type="button"
+                aria-label={showPassword ? 'Hide password' : 'Show password'}
+                onClick={() => setShowPassword((s) => !s)}
+                className="absolute inset-y-0 right-0 px-3 text-slate-500"
+              >
                 {showPassword ? <EyeOff size={18} /> : <Eye size={18} />}
               </button>
             </div>
           </label>
           {!isSignUp && (
             <div className="mt-2 text-right">
-              <button type="button" onClick={() => setResetOpen(true)} className="text-sm font-semibold text-blue-600">Forgot Password?</button>
+              <button type="button" onClick={() => setResetOpen(true)} className="text-sm font-semibold text-blue-600">
+                Forgot Password?
+              </button>
             </div>
           )}
           {isSignUp && (
             <p className="mt-3 text-xs text-slate-500">
-              {'By clicking '}<b>Agree &amp; Continue</b>{', you agree to our '}
-              <a href={privacyPolicyUrl} target="_blank" rel="noopener noreferrer" className="text-blue-600 underline">Privacy Policy</a>
+              {'By clicking '}
+              <b>Agree &amp; Continue</b>
+              {', you agree to our '}
+              <a href={privacyPolicyUrl} target="_blank" rel="noopener noreferrer" className="text-blue-600 underline">
+                Privacy Policy
+              </a>
               {' and terms.'}
             </p>
           )}
-          <button type="submit" disabled={busy} aria-busy={busy}
-            className="mt-4 flex w-full items-center justify-center rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-60">
-            {busy ? <LoaderCircle className="animate-spin" size={20} aria-label="Please wait" /> : isSignUp ? 'Agree & Continue' : 'Sign In'}
+          <button
+            type="submit"
+            disabled={busy}
+            aria-busy={busy}
+            className="mt-4 flex w-full items-center justify-center rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-60"
+          >
+            {busy ? (
+              <LoaderCircle className="animate-spin" size={20} aria-label="Please wait" />
+            ) : isSignUp ? (
+              'Agree & Continue'
+            ) : (
+              'Sign In'
+            )}
           </button>
         </form>
-        <button type="button" onClick={google.start} disabled={google.busy}
-          className="mt-3 flex w-full items-center justify-center gap-2 rounded-xl border border-slate-200 py-3 font-semibold text-slate-700 disabled:opacity-60">
+        <button
+          type="button"
+          onClick={google.start}
+          disabled={google.busy}
+          className="mt-3 flex w-full items-center justify-center gap-2 rounded-xl border border-slate-200 py-3 font-semibold text-slate-700 disabled:opacity-60"
+        >
           <GoogleLogo /> Continue with Google
         </button>
         <p className="mt-5 text-center text-sm text-slate-600">
@@ -104,8 +146,14 @@ export function Login({ onLogin, auth }: LoginProps) {
           </button>
         </p>
       </div>
-      {resetOpen && <PasswordResetModal email={resetEmail} onEmailChange={setResetEmail} onClose={() => setResetOpen(false)}
-        sendPasswordReset={auth.sendPasswordReset} />}
+      {resetOpen && (
+        <PasswordResetModal
+          email={resetEmail}
+          onEmailChange={setResetEmail}
+          onClose={() => setResetOpen(false)}
+          sendPasswordReset={auth.sendPasswordReset}
+        />
+      )}
     </main>
   );
 }

@@ -33,21 +33,48 @@ export function PasswordResetModal({ email, onEmailChange, onClose, sendPassword
   };
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-slate-900/50 p-4">
-      <div ref={box} role="dialog" aria-modal="true" aria-label="Reset Password" className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl">
+      <div
+        ref={box}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Reset Password"
+        className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl"
+      >
         <div className="flex flex-col items-center text-center">
           <KeyRound className="mb-2 text-blue-600" size={36} />
           <h2 className="text-lg font-bold text-slate-800">Reset Password</h2>
-          <p className="mt-1 text-sm text-slate-600">Apna email darj karein, hum aapko password reset karne ka link bhejenge.</p>
+          <p className="mt-1 text-sm text-slate-600">
+            Apna email darj karein, hum aapko password reset karne ka link bhejenge.
+          </p>
         </div>
-        <label className="mt-4 block text-sm font-semibold text-slate-600">Email Address
-          <input type="text" inputMode="email" autoCapitalize="none" placeholder="Enter your email" autoFocus value={email}
+        <label className="mt-4 block text-sm font-semibold text-slate-600">
+          Email Address
+          <input
+            type="text"
+            inputMode="email"
+            autoCapitalize="none"
+            placeholder="Enter your email"
+            autoFocus
+            value={email}
             onChange={(e) => onEmailChange(e.target.value)}
-            className="mt-1 w-full rounded-xl border border-slate-200 bg-slate-50 px-3 py-3 outline-none focus:border-blue-500" />
+            className="mt-1 w-full rounded-xl border border-slate-200 bg-slate-50 px-3 py-3 outline-none focus:border-blue-500"
+          />
         </label>
         <div className="mt-5 flex gap-3">
-          <button type="button" onClick={onClose} className="flex-1 rounded-xl bg-slate-100 py-3 font-semibold text-slate-700">Cancel</button>
-          <button type="button" onClick={send} disabled={busy} aria-busy={busy}
-            className="flex flex-1 items-center justify-center rounded-xl bg-blue-600 py-3 font-semibold text-white disabled:opacity-60">
+          <button
+            type="button"
+            onClick={onClose}
+            className="flex-1 rounded-xl bg-slate-100 py-3 font-semibold text-slate-700"
+          >
+            Cancel
+          </button>
+          <button
+            type="button"
+            onClick={send}
+            disabled={busy}
+            aria-busy={busy}
+            className="flex flex-1 items-center justify-center rounded-xl bg-blue-600 py-3 font-semibold text-white disabled:opacity-60"
+          >
             {busy ? <LoaderCircle className="animate-spin" size={20} aria-label="Sending" /> : 'Send Link'}
           </button>
         </div>

@@ -30,7 +30,10 @@ export function CategoriesCard({ categories, totalRevenue, showCaption }: Catego
               </div>
               <div className="mt-1 h-2 overflow-hidden rounded-full bg-slate-100">
                 {/* The bar can hold at most its own width, whatever the share. */}
-                <div className="h-full rounded-full bg-indigo-500" style={{ width: `${Math.max(0, Math.min(100, share))}%` }} />
+                <div
+                  className="h-full rounded-full bg-indigo-500"
+                  style={{ width: `${Math.max(0, Math.min(100, share))}%` }}
+                />
               </div>
             </div>
           );

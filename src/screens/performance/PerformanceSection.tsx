@@ -48,7 +48,12 @@ export function PerformanceSection({ transactions, products, onBack }: Performan
   return (
     <div className="flex min-h-full flex-col gap-4 bg-slate-50 p-4">
       <header className="flex items-center gap-3">
-        <button type="button" aria-label="Back" onClick={onBack} className="rounded-full bg-white p-2 text-slate-700 shadow-sm">
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={onBack}
+          className="rounded-full bg-white p-2 text-slate-700 shadow-sm"
+        >
           <ArrowLeft size={20} />
         </button>
         <div>

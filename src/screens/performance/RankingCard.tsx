@@ -56,7 +56,11 @@ export function RankingCard({ title, caption, showCaption, rows, showAll, onTogg
         </ol>
       )}
       {many && !showAll && (
-        <button type="button" onClick={onToggle} className="mt-3 w-full rounded-xl bg-indigo-50 py-2 text-xs font-bold text-indigo-700">
+        <button
+          type="button"
+          onClick={onToggle}
+          className="mt-3 w-full rounded-xl bg-indigo-50 py-2 text-xs font-bold text-indigo-700"
+        >
           + {rows.length - FIRST_ROWS} More Items / Mazeed Dekhein
         </button>
       )}

@@ -13,8 +13,15 @@ import { TestBook } from '../../../tests/support/screens/shared/TestBook';
 import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
 
-const contact = (id: number, over: Partial<Contact> = {}): Contact =>
-  ({ id, name: `Acc ${id}`, phone: '03001234567', balance: 0, type: 'customer', isInactive: false, ...over });
+const contact = (id: number, over: Partial<Contact> = {}): Contact => ({
+  id,
+  name: `Acc ${id}`,
+  phone: '03001234567',
+  balance: 0,
+  type: 'customer',
+  isInactive: false,
+  ...over,
+});
 
 const contacts: Contact[] = [
   contact(1, { name: 'Ali Traders', phone: '03211112222', balance: -500 }),
@@ -32,7 +39,13 @@ interface SetupOptions {
   contactsList?: Contact[];
 }
 
-function setup({ whatsappBilling = false, posMode = 'sale', isEditing = false, contactsList = contacts, initialCart }: SetupOptions = {}) {
+function setup({
+  whatsappBilling = false,
+  posMode = 'sale',
+  isEditing = false,
+  contactsList = contacts,
+  initialCart,
+}: SetupOptions = {}) {
   const props = { onComplete: vi.fn(), updateCartQty: vi.fn(), removeCartItem: vi.fn(), clearCart: vi.fn() };
   // The dialog's own open flag lives with the shell's dialogs; the spy hears it being set.
   const spies = { ...props, setIsCheckoutModalOpen: vi.fn() };
@@ -44,9 +57,22 @@ function setup({ whatsappBilling = false, posMode = 'sale', isEditing = false, c
     cartRef.current = cart;
     return (
       <SettingsContext.Provider value={{ ...settings, whatsappBilling }}>
-        <TestBook book={{ cart, posMode, contacts: contactsList, editingTxId: isEditing ? 1 : null }} cartTotal={totalOf(cart)}
-          operations={{ updateCartQty: spies.updateCartQty, removeCartItem: spies.removeCartItem, clearCart: spies.clearCart, changeCart: setCart }}>
-          <TestDialogs open={['checkout']} onSet={(name, open) => { if (name === 'checkout') spies.setIsCheckoutModalOpen(open); }}>
+        <TestBook
+          book={{ cart, posMode, contacts: contactsList, editingTxId: isEditing ? 1 : null }}
+          cartTotal={totalOf(cart)}
+          operations={{
+            updateCartQty: spies.updateCartQty,
+            removeCartItem: spies.removeCartItem,
+            clearCart: spies.clearCart,
+            changeCart: setCart,
+          }}
+        >
+          <TestDialogs
+            open={['checkout']}
+            onSet={(name, open) => {
+              if (name === 'checkout') spies.setIsCheckoutModalOpen(open);
+            }}
+          >
             <CheckoutModal onComplete={spies.onComplete} />
           </TestDialogs>
         </TestBook>
@@ -94,8 +120,15 @@ describe('discount and totals', () => {
     expect(panel).toContain('Rs. 250');
     fireEvent.click(button('Full Cash'));
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
-      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
-      discountValue: 10, discountType: 'percent', discountAmount: 25, whatsAppNumber: null, updateAccountNumber: false,
+      paymentType: 'Cash',
+      contact: null,
+      sendWhatsApp: false,
+      cashPaid: 0,
+      discountValue: 10,
+      discountType: 'percent',
+      discountAmount: 25,
+      whatsAppNumber: null,
+      updateAccountNumber: false,
     });
   });
 
@@ -129,7 +162,13 @@ describe('typed figures out of range', () => {
   // [case, field placeholder, typed text, the reason shown and where]
   it.each<[string, string, string, string | RegExp, string]>([
     ['discount −20', 'Enter Amount...', '-20', range, 'discount-error'],
-    ['discount above the bill', 'Enter Amount...', '300', 'Discount 0 se Rs. 250 (bill ki raqam) tak ho sakta hai.', 'discount-error'],
+    [
+      'discount above the bill',
+      'Enter Amount...',
+      '300',
+      'Discount 0 se Rs. 250 (bill ki raqam) tak ho sakta hai.',
+      'discount-error',
+    ],
     ['discount "1e5"', 'Enter Amount...', '1e5', notNumber, 'discount-error'],
     ['quantity 1e308', 'Qty', '1e308', notNumber, 'quantity-error'],
     ['quantity 99999999999999999999', 'Qty', '99999999999999999999', qty, 'quantity-error'],
@@ -137,17 +176,20 @@ describe('typed figures out of range', () => {
     ['quantity NaN', 'Qty', 'NaN', notNumber, 'quantity-error'],
     ['price 99999999999999999999', 'Rate', '99999999999999999999', range, 'price-error'],
     ['price −300', 'Rate', '-300', range, 'price-error'],
-  ])('%s: the field says why, both buttons stay disabled, nothing is posted', (_n, placeholder, value, text, testId) => {
-    const { spies } = setup();
-    fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
-    const shown = screen.getByTestId(testId).textContent!;
-    if (typeof text === 'string') expect(shown).toBe(text);
-    else expect(shown).toMatch(text);
-    expect(button('Full Cash').disabled).toBe(true);
-    expect(button('Udhaar').disabled).toBe(true);
-    fireEvent.click(button('Full Cash'));
-    expect(spies.onComplete).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: the field says why, both buttons stay disabled, nothing is posted',
+    (_n, placeholder, value, text, testId) => {
+      const { spies } = setup();
+      fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+      const shown = screen.getByTestId(testId).textContent!;
+      if (typeof text === 'string') expect(shown).toBe(text);
+      else expect(shown).toMatch(text);
+      expect(button('Full Cash').disabled).toBe(true);
+      expect(button('Udhaar').disabled).toBe(true);
+      fireEvent.click(button('Full Cash'));
+      expect(spies.onComplete).not.toHaveBeenCalled();
+    },
+  );
 
   it('Urdu digits are read as the number they show', () => {
     const { spies } = setup();
@@ -155,29 +197,41 @@ describe('typed figures out of range', () => {
     expect(screen.getByTestId('discount-badge').textContent).toContain('-Rs.50');
     fireEvent.click(button('Full Cash'));
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
-      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
-      discountValue: 50, discountType: 'flat', discountAmount: 50, whatsAppNumber: null, updateAccountNumber: false,
+      paymentType: 'Cash',
+      contact: null,
+      sendWhatsApp: false,
+      cashPaid: 0,
+      discountValue: 50,
+      discountType: 'flat',
+      discountAmount: 50,
+      whatsAppNumber: null,
+      updateAccountNumber: false,
     });
   });
 
-  it.each([['-300', 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.'], ['1e308', 'Sirf hindse likhein, jaise 250 ya 12.5.']])(
-    'cash paid %s: the reason shows and no account can be picked', (value, text) => {
-      const { spies } = setup();
-      fireEvent.click(button('Udhaar'));
-      fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value } });
-      expect(screen.getByTestId('cash-error').textContent).toBe(text);
-      const rows = screen.getAllByTestId('account-row') as HTMLButtonElement[];
-      expect(rows.every((r) => r.disabled)).toBe(true);
-      fireEvent.click(rows[0]!);
-      expect(spies.onComplete).not.toHaveBeenCalled();
-    });
+  it.each([
+    ['-300', 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.'],
+    ['1e308', 'Sirf hindse likhein, jaise 250 ya 12.5.'],
+  ])('cash paid %s: the reason shows and no account can be picked', (value, text) => {
+    const { spies } = setup();
+    fireEvent.click(button('Udhaar'));
+    fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value } });
+    expect(screen.getByTestId('cash-error').textContent).toBe(text);
+    const rows = screen.getAllByTestId('account-row') as HTMLButtonElement[];
+    expect(rows.every((r) => r.disabled)).toBe(true);
+    fireEvent.click(rows[0]!);
+    expect(spies.onComplete).not.toHaveBeenCalled();
+  });
 });
 
 describe('a typed quantity above the stock in a sale', () => {
   afterEach(() => vi.restoreAllMocks());
   const tea = product(1, { name: 'Tea', salePrice: 10, openingStock: 1 });
 
-  it.each([[false, 0], [true, 1]])('asks once; the answer %s posts %s bills', (answer, posted) => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('asks once; the answer %s posts %s bills', (answer, posted) => {
     const ask = vi.spyOn(window, 'confirm').mockReturnValue(answer);
     const { spies } = setup({ initialCart: [line(tea, 1)] });
     fireEvent.change(screen.getByPlaceholderText('Qty'), { target: { value: '99999' } });
@@ -224,7 +278,10 @@ describe('line edits', () => {
     fireEvent.click(button('Increase quantity'));
     fireEvent.click(button('Decrease quantity'));
     fireEvent.click(button('Remove item'));
-    expect(spies.updateCartQty.mock.calls).toEqual([[1, 1], [1, -1]]);
+    expect(spies.updateCartQty.mock.calls).toEqual([
+      [1, 1],
+      [1, -1],
+    ]);
     expect(spies.removeCartItem).toHaveBeenCalledWith(1);
   });
 
@@ -278,8 +335,15 @@ describe('account list', () => {
     expect(screen.getByTestId('remaining').textContent).toBe('Remaining: Rs. -200 to ledger');
     fireEvent.click(bilal!);
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
-      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: false, cashPaid: 1200,
-      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+      paymentType: 'Credit',
+      contact: contacts[1],
+      sendWhatsApp: false,
+      cashPaid: 1200,
+      discountValue: 0,
+      discountType: 'flat',
+      discountAmount: 0,
+      whatsAppNumber: null,
+      updateAccountNumber: false,
     });
   });
 
@@ -318,8 +382,15 @@ describe('account list paging', () => {
     expect(rowCount()).toBe(20);
     expect(screen.getByText('Show More / Mazid Dekhein (25 remaining)')).toBeTruthy();
     fireEvent.change(field, { target: { value: 'Acc 4' } });
-    expect(screen.getAllByTestId('account-row').map((r) => r.querySelector('span span')!.textContent))
-      .toEqual(['Acc 4', 'Acc 40', 'Acc 41', 'Acc 42', 'Acc 43', 'Acc 44', 'Acc 45']);
+    expect(screen.getAllByTestId('account-row').map((r) => r.querySelector('span span')!.textContent)).toEqual([
+      'Acc 4',
+      'Acc 40',
+      'Acc 41',
+      'Acc 42',
+      'Acc 43',
+      'Acc 44',
+      'Acc 45',
+    ]);
     expect(screen.queryByText(/Show More/)).toBeNull();
   });
 });
@@ -334,8 +405,15 @@ describe('WhatsApp', () => {
     fireEvent.change(screen.getByPlaceholderText('e.g. 0300 1234567'), { target: { value: '0300 7654321' } });
     fireEvent.click(button('Complete & Send WhatsApp'));
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
-      paymentType: 'Cash', contact: null, sendWhatsApp: true, cashPaid: 0,
-      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '0300 7654321', updateAccountNumber: false,
+      paymentType: 'Cash',
+      contact: null,
+      sendWhatsApp: true,
+      cashPaid: 0,
+      discountValue: 0,
+      discountType: 'flat',
+      discountAmount: 0,
+      whatsAppNumber: '0300 7654321',
+      updateAccountNumber: false,
     });
   });
 
@@ -345,8 +423,15 @@ describe('WhatsApp', () => {
     expect(screen.getByRole('heading').textContent).toBe('Ledger + WhatsApp');
     fireEvent.click(screen.getAllByTestId('account-row')[0]!);
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
-      paymentType: 'Credit', contact: contacts[0], sendWhatsApp: true, cashPaid: 0,
-      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '03211112222', updateAccountNumber: false,
+      paymentType: 'Credit',
+      contact: contacts[0],
+      sendWhatsApp: true,
+      cashPaid: 0,
+      discountValue: 0,
+      discountType: 'flat',
+      discountAmount: 0,
+      whatsAppNumber: '03211112222',
+      updateAccountNumber: false,
     });
   });
 
@@ -364,8 +449,15 @@ describe('WhatsApp', () => {
     expect(field.value).toBe('0300-123456');
     fireEvent.click(button('Save & Send'));
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
-      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: true, cashPaid: 40,
-      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: '0300-123456', updateAccountNumber: true,
+      paymentType: 'Credit',
+      contact: contacts[1],
+      sendWhatsApp: true,
+      cashPaid: 40,
+      discountValue: 0,
+      discountType: 'flat',
+      discountAmount: 0,
+      whatsAppNumber: '0300-123456',
+      updateAccountNumber: true,
     });
   });
 
@@ -387,13 +479,23 @@ describe('WhatsApp', () => {
     expect(screen.queryByTestId('wa-mark')).toBeNull();
     fireEvent.click(button('Full Cash'));
     expect(spies.onComplete).toHaveBeenCalledWith({
-      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
-      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+      paymentType: 'Cash',
+      contact: null,
+      sendWhatsApp: false,
+      cashPaid: 0,
+      discountValue: 0,
+      discountType: 'flat',
+      discountAmount: 0,
+      whatsAppNumber: null,
+      updateAccountNumber: false,
     });
   });
 
   // The switch is hidden while editing, so WhatsApp stays off whatever was stored: nothing asks for a number.
-  it.each([['on', 'true'], ['off', 'false']])('while editing with the stored switch %s, the bill posts without WhatsApp', (_, stored) => {
+  it.each([
+    ['on', 'true'],
+    ['off', 'false'],
+  ])('while editing with the stored switch %s, the bill posts without WhatsApp', (_, stored) => {
     deviceSet(WA_KEY, stored);
     const { spies } = setup({ whatsappBilling: true, isEditing: true });
     expect(screen.queryByTestId('wa-mark')).toBeNull();
@@ -401,16 +503,30 @@ describe('WhatsApp', () => {
     fireEvent.click(button('Update Cash'));
     expect(screen.queryByText('WhatsApp Cash Billing')).toBeNull();
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
-      paymentType: 'Cash', contact: null, sendWhatsApp: false, cashPaid: 0,
-      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+      paymentType: 'Cash',
+      contact: null,
+      sendWhatsApp: false,
+      cashPaid: 0,
+      discountValue: 0,
+      discountType: 'flat',
+      discountAmount: 0,
+      whatsAppNumber: null,
+      updateAccountNumber: false,
     });
     spies.onComplete.mockClear();
     fireEvent.click(button('Update Ledger'));
     expect(screen.getByRole('heading').textContent).toBe('Udhaar Account');
     fireEvent.click(screen.getAllByTestId('account-row')[1]!);
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({
-      paymentType: 'Credit', contact: contacts[1], sendWhatsApp: false, cashPaid: 0,
-      discountValue: 0, discountType: 'flat', discountAmount: 0, whatsAppNumber: null, updateAccountNumber: false,
+      paymentType: 'Credit',
+      contact: contacts[1],
+      sendWhatsApp: false,
+      cashPaid: 0,
+      discountValue: 0,
+      discountType: 'flat',
+      discountAmount: 0,
+      whatsAppNumber: null,
+      updateAccountNumber: false,
     });
   });
 });

@@ -12,8 +12,17 @@ import { useSettings } from '../context/settings';
 import { CheckoutSummary } from './CheckoutSummary';
 import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
 import {
-  accountButtonLabel, applyInlineChange, cashButtonLabel, discountAmountOf, isCartInvalid, netAmountOf,
-  overStockLine, overStockText, relevantAccounts, shownAccounts, type InlineField,
+  accountButtonLabel,
+  applyInlineChange,
+  cashButtonLabel,
+  discountAmountOf,
+  isCartInvalid,
+  netAmountOf,
+  overStockLine,
+  overStockText,
+  relevantAccounts,
+  shownAccounts,
+  type InlineField,
 } from './checkoutFigures';
 import { totalQuantity } from './posProducts';
 
@@ -30,7 +39,10 @@ export const MISSING_NUMBER_TEXT = 'Number poora 11 hindson ka hona chahiye.';
 
 export function CheckoutModal(props: CheckoutModalProps) {
   const { onComplete } = props;
-  const { book: { cart, posMode, contacts: contactsList, editingTxId }, cartTotal } = useBook();
+  const {
+    book: { cart, posMode, contacts: contactsList, editingTxId },
+    cartTotal,
+  } = useBook();
   const ops = useOperations();
   const isEditing = editingTxId !== null;
   // The WhatsApp billing setting, and the checkout's remembered WhatsApp switch.
@@ -69,11 +81,24 @@ export function CheckoutModal(props: CheckoutModalProps) {
     ops.changeCart((prev) => applyInlineChange(prev, id, field, text, posMode));
   };
 
-  const triggerComplete = (paymentType: PaymentType, contact: Contact | null = null, sendWhatsApp = false, cashPaid = 0, waNumber: string | null = null) => {
-    const number = sendWhatsApp ? (waNumber || contact?.phone || (contact ? null : waCashPhone) || null) : null;
+  const triggerComplete = (
+    paymentType: PaymentType,
+    contact: Contact | null = null,
+    sendWhatsApp = false,
+    cashPaid = 0,
+    waNumber: string | null = null,
+  ) => {
+    const number = sendWhatsApp ? waNumber || contact?.phone || (contact ? null : waCashPhone) || null : null;
     onComplete({
-      paymentType, contact, sendWhatsApp, cashPaid, discountValue: toNumber(discountValue), discountType, discountAmount,
-      whatsAppNumber: number, updateAccountNumber: false,
+      paymentType,
+      contact,
+      sendWhatsApp,
+      cashPaid,
+      discountValue: toNumber(discountValue),
+      discountType,
+      discountAmount,
+      whatsAppNumber: number,
+      updateAccountNumber: false,
     });
   };
 
@@ -103,38 +128,96 @@ export function CheckoutModal(props: CheckoutModalProps) {
       return;
     }
     onComplete({
-      paymentType: 'Credit', contact, sendWhatsApp: true, cashPaid: valueOr(cashRead, 0), discountValue: toNumber(discountValue),
-      discountType, discountAmount, whatsAppNumber: tempWANumber, updateAccountNumber: true,
+      paymentType: 'Credit',
+      contact,
+      sendWhatsApp: true,
+      cashPaid: valueOr(cashRead, 0),
+      discountValue: toNumber(discountValue),
+      discountType,
+      discountAmount,
+      whatsAppNumber: tempWANumber,
+      updateAccountNumber: true,
     });
   };
 
   if (step === 'waCashPhone') {
-    return <WaCashPhoneView phone={waCashPhone} setPhone={setWaCashPhone} onBack={() => setStep('summary')} onClose={close}
-      onSend={() => triggerComplete('Cash', null, true)} />;
+    return (
+      <WaCashPhoneView
+        phone={waCashPhone}
+        setPhone={setWaCashPhone}
+        onBack={() => setStep('summary')}
+        onClose={close}
+        onSend={() => triggerComplete('Cash', null, true)}
+      />
+    );
   }
   if (step === 'selectContact' || step === 'selectContactWA') {
-    return <SelectContactView withWhatsApp={step === 'selectContactWA'} accounts={shown} query={contactSearchQuery}
-      setQuery={setContactSearchQuery} partialPaid={partialPaid} setPartialPaid={setPartialPaid} netAmount={netAmount}
-      cashError={cashError}
-      onPick={pickAccount} onBack={() => setStep('summary')} onClose={close} />;
+    return (
+      <SelectContactView
+        withWhatsApp={step === 'selectContactWA'}
+        accounts={shown}
+        query={contactSearchQuery}
+        setQuery={setContactSearchQuery}
+        partialPaid={partialPaid}
+        setPartialPaid={setPartialPaid}
+        netAmount={netAmount}
+        cashError={cashError}
+        onPick={pickAccount}
+        onBack={() => setStep('summary')}
+        onClose={close}
+      />
+    );
   }
   if (step === 'missingWA' && missingWANumberContact) {
-    return <MissingWAView contact={missingWANumberContact} number={tempWANumber} setNumber={setTempWANumber}
-      onBack={() => setStep('selectContactWA')} onClose={close} onSave={saveAndSend} />;
+    return (
+      <MissingWAView
+        contact={missingWANumberContact}
+        number={tempWANumber}
+        setNumber={setTempWANumber}
+        onBack={() => setStep('selectContactWA')}
+        onClose={close}
+        onSave={saveAndSend}
+      />
+    );
   }
   return (
-    <CheckoutSummary cart={cart} posMode={posMode} isEditing={isEditing} cartTotal={cartTotal}
-      discountValue={discountValue} discountType={discountType} discountAmount={discountAmount} netAmount={netAmount}
-      totalQuantity={totalQuantity(cart)} invalid={invalid} problems={problems} discountError={discountError}
+    <CheckoutSummary
+      cart={cart}
+      posMode={posMode}
+      isEditing={isEditing}
+      cartTotal={cartTotal}
+      discountValue={discountValue}
+      discountType={discountType}
+      discountAmount={discountAmount}
+      netAmount={netAmount}
+      totalQuantity={totalQuantity(cart)}
+      invalid={invalid}
+      problems={problems}
+      discountError={discountError}
       editingPriceItemId={editingPriceItemId}
-      waOn={waOn} showWaSwitch={isWhatsappEnabled && !isEditing} waTogglePref={waTogglePref === true}
-      cashLabel={cashButtonLabel(posMode, isEditing)} accountLabel={accountButtonLabel(posMode, isEditing)}
-      onClose={close} onClear={ops.clearCart} onRemove={ops.removeCartItem} onStep={ops.updateCartQty}
+      waOn={waOn}
+      showWaSwitch={isWhatsappEnabled && !isEditing}
+      waTogglePref={waTogglePref === true}
+      cashLabel={cashButtonLabel(posMode, isEditing)}
+      accountLabel={accountButtonLabel(posMode, isEditing)}
+      onClose={close}
+      onClear={ops.clearCart}
+      onRemove={ops.removeCartItem}
+      onStep={ops.updateCartQty}
       onInline={handleInlineChange}
       onTogglePriceEditor={(id) => setEditingPriceItemId((cur) => (cur === id ? null : id))}
-      onDiscountValue={setDiscountValue} onDiscountType={setDiscountType}
+      onDiscountValue={setDiscountValue}
+      onDiscountType={setDiscountType}
       onToggleWa={() => setWaTogglePref(!waTogglePref)}
-      onCash={() => { if (stockAgreed()) { if (waOn) setStep('waCashPhone'); else triggerComplete('Cash'); } }}
-      onAccount={() => { if (stockAgreed()) setStep(waOn ? 'selectContactWA' : 'selectContact'); }} />
+      onCash={() => {
+        if (stockAgreed()) {
+          if (waOn) setStep('waCashPhone');
+          else triggerComplete('Cash');
+        }
+      }}
+      onAccount={() => {
+        if (stockAgreed()) setStep(waOn ? 'selectContactWA' : 'selectContact');
+      }}
+    />
   );
 }

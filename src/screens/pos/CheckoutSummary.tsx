@@ -44,7 +44,11 @@ export interface CheckoutSummaryProps {
 
 const fieldValue = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const fieldError = (text: string | null | undefined, testId: string) =>
-  text ? <p className="mt-1 text-xs font-semibold text-red-600" data-testid={testId}>{text}</p> : null;
+  text ? (
+    <p className="mt-1 text-xs font-semibold text-red-600" data-testid={testId}>
+      {text}
+    </p>
+  ) : null;
 
 function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
   const editorOpen = p.editingPriceItemId === line.id;
@@ -63,45 +67,87 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
         </button>
       </div>
       <div className="mt-2 grid grid-cols-3 items-end gap-2">
-        <label className="text-xs text-slate-500">Unit Price
-          <input type="text" inputMode="decimal" placeholder="Rate" value={fieldValue(line.priceUsed)}
+        <label className="text-xs text-slate-500">
+          Unit Price
+          <input
+            type="text"
+            inputMode="decimal"
+            placeholder="Rate"
+            value={fieldValue(line.priceUsed)}
             onChange={(e) => p.onInline(line.id, 'price', e.target.value)}
-            className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
+            className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900"
+          />
         </label>
-        <div className="text-xs text-slate-500">Quantity
+        <div className="text-xs text-slate-500">
+          Quantity
           <div className="mt-1 flex items-center gap-1">
-            <button type="button" aria-label="Decrease quantity" onClick={() => p.onStep(line.id, -1)}
-              className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700">{' - '}</button>
-            <input type="text" inputMode="decimal" placeholder="Qty" value={fieldValue(line.quantity)} aria-label="Quantity"
+            <button
+              type="button"
+              aria-label="Decrease quantity"
+              onClick={() => p.onStep(line.id, -1)}
+              className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700"
+            >
+              {' - '}
+            </button>
+            <input
+              type="text"
+              inputMode="decimal"
+              placeholder="Qty"
+              value={fieldValue(line.quantity)}
+              aria-label="Quantity"
               onChange={(e) => p.onInline(line.id, 'qty', e.target.value)}
-              className="w-full min-w-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900" />
-            <button type="button" aria-label="Increase quantity" onClick={() => p.onStep(line.id, 1)}
-              className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700">{' + '}</button>
+              className="w-full min-w-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900"
+            />
+            <button
+              type="button"
+              aria-label="Increase quantity"
+              onClick={() => p.onStep(line.id, 1)}
+              className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700"
+            >
+              {' + '}
+            </button>
           </div>
         </div>
-        <div className="text-right text-xs text-slate-500">Total
-          <p className="mt-1 text-sm font-bold text-slate-900">Rs. {formatAmount(toNumber(line.priceUsed) * toNumber(line.quantity))}</p>
+        <div className="text-right text-xs text-slate-500">
+          Total
+          <p className="mt-1 text-sm font-bold text-slate-900">
+            Rs. {formatAmount(toNumber(line.priceUsed) * toNumber(line.quantity))}
+          </p>
         </div>
       </div>
       {fieldError(shown(problems?.price, line.priceUsed), 'price-error')}
       {fieldError(shown(problems?.quantity, line.quantity), 'quantity-error')}
       {p.posMode === 'purchase' && (
         <div className="mt-2">
-          <button type="button" onClick={() => p.onTogglePriceEditor(line.id)} className="text-xs font-bold text-blue-600">
+          <button
+            type="button"
+            onClick={() => p.onTogglePriceEditor(line.id)}
+            className="text-xs font-bold text-blue-600"
+          >
             {' Edit Retail/Wholesale Prices '}
           </button>
           {editorOpen && (
             <div className="mt-2 grid grid-cols-2 gap-2">
-              <label className="text-xs text-slate-500">New Sale Price
-                <input type="text" inputMode="decimal" value={fieldValue(line.salePrice)}
+              <label className="text-xs text-slate-500">
+                New Sale Price
+                <input
+                  type="text"
+                  inputMode="decimal"
+                  value={fieldValue(line.salePrice)}
                   onChange={(e) => p.onInline(line.id, 'salePrice', e.target.value)}
-                  className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
+                  className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900"
+                />
                 {fieldError(problems?.salePrice, 'sale-price-error')}
               </label>
-              <label className="text-xs text-slate-500">New Wholesale Price
-                <input type="text" inputMode="decimal" value={fieldValue(line.wholesalePrice)}
+              <label className="text-xs text-slate-500">
+                New Wholesale Price
+                <input
+                  type="text"
+                  inputMode="decimal"
+                  value={fieldValue(line.wholesalePrice)}
                   onChange={(e) => p.onInline(line.id, 'wholesalePrice', e.target.value)}
-                  className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900" />
+                  className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900"
+                />
                 {fieldError(problems?.wholesalePrice, 'wholesale-price-error')}
               </label>
             </div>
@@ -119,35 +165,66 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
   const blocked = !whole || p.invalid || p.cart.length === 0 || p.discountError !== null;
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center bg-black/50">
-      <div ref={box} className="flex max-h-[92%] w-full max-w-md flex-col rounded-t-3xl bg-slate-50" role="dialog" aria-modal="true" aria-label="Checkout">
+      <div
+        ref={box}
+        className="flex max-h-[92%] w-full max-w-md flex-col rounded-t-3xl bg-slate-50"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Checkout"
+      >
         <div className="flex items-center justify-between px-4 pb-2 pt-4">
           <h2 className="text-lg font-black text-slate-900">{p.isEditing ? 'Update Bill' : 'Review Items'}</h2>
           <div className="flex items-center gap-2">
             {p.cart.length > 0 && (
-              <button type="button" onClick={p.onClear} className="rounded-lg px-2 py-1 text-sm font-bold text-red-600">Clear</button>
+              <button type="button" onClick={p.onClear} className="rounded-lg px-2 py-1 text-sm font-bold text-red-600">
+                Clear
+              </button>
             )}
-            <button type="button" aria-label="Close" onClick={p.onClose} className="rounded-full bg-slate-200 p-1.5"><X className="h-4 w-4" /></button>
+            <button type="button" aria-label="Close" onClick={p.onClose} className="rounded-full bg-slate-200 p-1.5">
+              <X className="h-4 w-4" />
+            </button>
           </div>
         </div>
         <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-2">
-          {p.cart.map((line) => <LineCard key={String(line.id)} line={line} p={p} />)}
+          {p.cart.map((line) => (
+            <LineCard key={String(line.id)} line={line} p={p} />
+          ))}
           <div className="rounded-2xl border border-slate-100 bg-white p-3">
             <div className="flex items-center justify-between">
               <span className="text-sm font-bold text-slate-700">Apply Discount</span>
               <div className="flex rounded-lg bg-slate-100 p-0.5 text-xs font-bold">
-                <button type="button" aria-pressed={p.discountType === 'flat'} onClick={() => p.onDiscountType('flat')}
-                  className={`rounded-md px-2 py-1 ${p.discountType === 'flat' ? 'bg-white shadow' : ''}`}>{' Rs. '}</button>
-                <button type="button" aria-pressed={p.discountType === 'percent'} onClick={() => p.onDiscountType('percent')}
-                  className={`rounded-md px-2 py-1 ${p.discountType === 'percent' ? 'bg-white shadow' : ''}`}>{' % '}</button>
+                <button
+                  type="button"
+                  aria-pressed={p.discountType === 'flat'}
+                  onClick={() => p.onDiscountType('flat')}
+                  className={`rounded-md px-2 py-1 ${p.discountType === 'flat' ? 'bg-white shadow' : ''}`}
+                >
+                  {' Rs. '}
+                </button>
+                <button
+                  type="button"
+                  aria-pressed={p.discountType === 'percent'}
+                  onClick={() => p.onDiscountType('percent')}
+                  className={`rounded-md px-2 py-1 ${p.discountType === 'percent' ? 'bg-white shadow' : ''}`}
+                >
+                  {' % '}
+                </button>
               </div>
             </div>
             <div className="mt-2 flex items-center gap-2">
-              <input type="text" inputMode="decimal" value={p.discountValue}
+              <input
+                type="text"
+                inputMode="decimal"
+                value={p.discountValue}
                 placeholder={`Enter ${p.discountType === 'percent' ? 'Percentage' : 'Amount'}...`}
                 onChange={(e) => p.onDiscountValue(e.target.value)}
-                className="w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm" />
+                className="w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm"
+              />
               {p.discountAmount > 0 && (
-                <span className="shrink-0 rounded-lg bg-green-100 px-2 py-1 text-xs font-bold text-green-700" data-testid="discount-badge">
+                <span
+                  className="shrink-0 rounded-lg bg-green-100 px-2 py-1 text-xs font-bold text-green-700"
+                  data-testid="discount-badge"
+                >
                   <span>Save</span> <span>-Rs.{formatAmount(p.discountAmount)}</span>
                 </span>
               )}
@@ -155,8 +232,12 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
           </div>
           {fieldError(p.discountError, 'discount-error')}
           {p.invalid && (
-            <p className="flex items-center justify-center rounded-xl bg-red-50 py-2 text-sm font-bold text-red-700" role="alert">
-              <AlertTriangle className="h-4 w-4" />{' Rate aur Quantity check karein. '}
+            <p
+              className="flex items-center justify-center rounded-xl bg-red-50 py-2 text-sm font-bold text-red-700"
+              role="alert"
+            >
+              <AlertTriangle className="h-4 w-4" />
+              {' Rate aur Quantity check karein. '}
             </p>
           )}
         </div>
@@ -169,23 +250,40 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
             </div>
             <div className="text-right">
               <p className="text-xs font-semibold text-slate-500">{p.totalQuantity} Items</p>
-              {p.discountAmount > 0 && <p className="text-sm text-slate-500 line-through">Rs. {formatAmount(p.cartTotal)}</p>}
+              {p.discountAmount > 0 && (
+                <p className="text-sm text-slate-500 line-through">Rs. {formatAmount(p.cartTotal)}</p>
+              )}
             </div>
           </div>
           <div className="flex gap-2">
-            <button type="button" disabled={blocked} onClick={p.onCash}
-              className="flex flex-1 items-center justify-center gap-1 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40">
-              {p.waOn && <MessageCircle className="h-4 w-4" data-testid="wa-mark" />}{p.cashLabel}
+            <button
+              type="button"
+              disabled={blocked}
+              onClick={p.onCash}
+              className="flex flex-1 items-center justify-center gap-1 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40"
+            >
+              {p.waOn && <MessageCircle className="h-4 w-4" data-testid="wa-mark" />}
+              {p.cashLabel}
             </button>
             {p.showWaSwitch && (
-              <button type="button" aria-label="WhatsApp" aria-pressed={p.waTogglePref} onClick={p.onToggleWa}
-                className={`flex w-12 items-center justify-center rounded-xl ${p.waTogglePref ? 'bg-green-500 text-white' : 'bg-slate-200 text-slate-500 opacity-60'}`}>
+              <button
+                type="button"
+                aria-label="WhatsApp"
+                aria-pressed={p.waTogglePref}
+                onClick={p.onToggleWa}
+                className={`flex w-12 items-center justify-center rounded-xl ${p.waTogglePref ? 'bg-green-500 text-white' : 'bg-slate-200 text-slate-500 opacity-60'}`}
+              >
                 <MessageCircle className="h-6 w-6" />
               </button>
             )}
-            <button type="button" disabled={blocked} onClick={p.onAccount}
-              className="flex flex-1 items-center justify-center gap-1 rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">
-              {p.waOn && <MessageCircle className="h-4 w-4" data-testid="wa-mark" />}{p.accountLabel}
+            <button
+              type="button"
+              disabled={blocked}
+              onClick={p.onAccount}
+              className="flex flex-1 items-center justify-center gap-1 rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40"
+            >
+              {p.waOn && <MessageCircle className="h-4 w-4" data-testid="wa-mark" />}
+              {p.accountLabel}
             </button>
           </div>
         </div>

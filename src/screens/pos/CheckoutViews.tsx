@@ -10,15 +10,35 @@ import { useBookWhole } from '../context/book';
 import { balanceWord } from './checkoutFigures';
 import { useDialogFocus } from '../shared/useDialogFocus';
 
-function CardFrame({ title, onBack, onClose, children }: { title: string; onBack: () => void; onClose: () => void; children: ReactNode }) {
+function CardFrame({
+  title,
+  onBack,
+  onClose,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const box = useDialogFocus<HTMLDivElement>();
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-4">
-      <div ref={box} className="w-full max-w-sm rounded-3xl bg-white p-5 shadow-xl" role="dialog" aria-modal="true" aria-label={title}>
+      <div
+        ref={box}
+        className="w-full max-w-sm rounded-3xl bg-white p-5 shadow-xl"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+      >
         <div className="mb-4 flex items-center justify-between">
-          <button type="button" aria-label="Back" onClick={onBack} className="rounded-full bg-slate-100 p-1.5"><ArrowLeft className="h-4 w-4" /></button>
+          <button type="button" aria-label="Back" onClick={onBack} className="rounded-full bg-slate-100 p-1.5">
+            <ArrowLeft className="h-4 w-4" />
+          </button>
           <h2 className="text-base font-black text-slate-900">{title}</h2>
-          <button type="button" aria-label="Close" onClick={onClose} className="rounded-full bg-slate-100 p-1.5"><X className="h-4 w-4" /></button>
+          <button type="button" aria-label="Close" onClick={onClose} className="rounded-full bg-slate-100 p-1.5">
+            <X className="h-4 w-4" />
+          </button>
         </div>
         {children}
       </div>
@@ -26,15 +46,34 @@ function CardFrame({ title, onBack, onClose, children }: { title: string; onBack
   );
 }
 
-export function WaCashPhoneView(p: { phone: string; setPhone: (t: string) => void; onBack: () => void; onClose: () => void; onSend: () => void }) {
+export function WaCashPhoneView(p: {
+  phone: string;
+  setPhone: (t: string) => void;
+  onBack: () => void;
+  onClose: () => void;
+  onSend: () => void;
+}) {
   return (
     <CardFrame title="WhatsApp Cash Billing" onBack={p.onBack} onClose={p.onClose}>
-      <label className="block text-sm font-semibold text-slate-600">Customer Phone Number
-        <input type="tel" inputMode="tel" value={p.phone} placeholder="e.g. 0300 1234567" onChange={(e) => p.setPhone(e.target.value)}
-          className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900" />
+      <label className="block text-sm font-semibold text-slate-600">
+        Customer Phone Number
+        <input
+          type="tel"
+          inputMode="tel"
+          value={p.phone}
+          placeholder="e.g. 0300 1234567"
+          onChange={(e) => p.setPhone(e.target.value)}
+          className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900"
+        />
       </label>
-      <button type="button" disabled={!p.phone} onClick={p.onSend}
-        className="mt-4 w-full rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40">Complete &amp; Send WhatsApp</button>
+      <button
+        type="button"
+        disabled={!p.phone}
+        onClick={p.onSend}
+        className="mt-4 w-full rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40"
+      >
+        Complete &amp; Send WhatsApp
+      </button>
     </CardFrame>
   );
 }
@@ -63,83 +102,160 @@ export function SelectContactView(p: SelectContactViewProps) {
   const whole = useBookWhole();
   return (
     <div className="fixed inset-0 z-50 flex justify-center bg-slate-50">
-      <div ref={box} className="flex w-full max-w-md flex-col" role="dialog" aria-modal="true" aria-label={p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}>
+      <div
+        ref={box}
+        className="flex w-full max-w-md flex-col"
+        role="dialog"
+        aria-modal="true"
+        aria-label={p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}
+      >
         <div className="flex items-center justify-between bg-white px-4 py-3 shadow-sm">
-          <button type="button" aria-label="Back" onClick={p.onBack} className="rounded-full bg-slate-100 p-1.5"><ArrowLeft className="h-4 w-4" /></button>
-          <h2 className="text-base font-black text-slate-900">{p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}</h2>
-          <button type="button" aria-label="Close" onClick={p.onClose} className="rounded-full bg-slate-100 p-1.5"><X className="h-4 w-4" /></button>
+          <button type="button" aria-label="Back" onClick={p.onBack} className="rounded-full bg-slate-100 p-1.5">
+            <ArrowLeft className="h-4 w-4" />
+          </button>
+          <h2 className="text-base font-black text-slate-900">
+            {p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}
+          </h2>
+          <button type="button" aria-label="Close" onClick={p.onClose} className="rounded-full bg-slate-100 p-1.5">
+            <X className="h-4 w-4" />
+          </button>
         </div>
         <div className="space-y-3 p-4">
           <div className="relative">
             <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
-            <input type="text" value={p.query} placeholder="Search customer name or phone..." onChange={(e) => p.setQuery(e.target.value)}
-              className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-9 text-sm" />
+            <input
+              type="text"
+              value={p.query}
+              placeholder="Search customer name or phone..."
+              onChange={(e) => p.setQuery(e.target.value)}
+              className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-9 text-sm"
+            />
             {p.query && (
-              <button type="button" aria-label="Clear search" onClick={() => p.setQuery('')}
-                className="absolute right-2 top-1/2 -translate-y-1/2 p-1 text-slate-500"><X className="h-4 w-4" /></button>
+              <button
+                type="button"
+                aria-label="Clear search"
+                onClick={() => p.setQuery('')}
+                className="absolute right-2 top-1/2 -translate-y-1/2 p-1 text-slate-500"
+              >
+                <X className="h-4 w-4" />
+              </button>
             )}
           </div>
           <div className="flex items-center justify-between rounded-xl bg-amber-50 px-3 py-2">
             <div>
               <p className="text-sm font-bold text-amber-900">Cash Paid Today (Optional)</p>
-              <p className="text-xs text-amber-800" data-testid="remaining">Remaining: Rs. {formatAmount(rest)} to ledger</p>
+              <p className="text-xs text-amber-800" data-testid="remaining">
+                Remaining: Rs. {formatAmount(rest)} to ledger
+              </p>
             </div>
-            <label className="flex items-center gap-1 text-sm font-bold text-slate-700">Rs.
-              <input type="text" inputMode="decimal" value={p.partialPaid} placeholder="0.00" aria-label="Cash Paid Today"
-                onChange={(e) => p.setPartialPaid(e.target.value)} className="w-24 rounded-lg border border-slate-200 px-2 py-1.5" />
+            <label className="flex items-center gap-1 text-sm font-bold text-slate-700">
+              Rs.
+              <input
+                type="text"
+                inputMode="decimal"
+                value={p.partialPaid}
+                placeholder="0.00"
+                aria-label="Cash Paid Today"
+                onChange={(e) => p.setPartialPaid(e.target.value)}
+                className="w-24 rounded-lg border border-slate-200 px-2 py-1.5"
+              />
             </label>
           </div>
-          {p.cashError && <p className="text-xs font-semibold text-red-600" data-testid="cash-error">{p.cashError}</p>}
+          {p.cashError && (
+            <p className="text-xs font-semibold text-red-600" data-testid="cash-error">
+              {p.cashError}
+            </p>
+          )}
           <p className="text-xs font-bold text-slate-500">Select Account</p>
         </div>
         <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-6">
           {p.accounts.length === 0 ? (
             <p className="py-8 text-center text-sm text-slate-500">No matching accounts</p>
-          ) : rows.map((c, i) => {
-            const word = balanceWord(c.balance);
-            return (
-              <button type="button" key={String(c.id)} onClick={() => p.onPick(c)} data-testid="account-row"
-                disabled={p.cashError !== null}
-                ref={i === rows.length - 1 ? paging.lastRowRef : undefined}
-                className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-left shadow-sm disabled:opacity-40">
-                <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-blue-100 font-black text-blue-700">
-                  {String(c.name ?? '').charAt(0)}
-                </span>
-                <span className="min-w-0 flex-1">
-                  <span className="block truncate font-bold text-slate-800">{c.name}</span>
-                  <span className="block text-xs text-slate-500">{c.phone || 'No Number'}</span>
-                </span>
-                {whole ? (
-                  <span className={`text-right ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
-                    <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
-                    <span className="block text-xs font-semibold">{word}</span>
+          ) : (
+            rows.map((c, i) => {
+              const word = balanceWord(c.balance);
+              return (
+                <button
+                  type="button"
+                  key={String(c.id)}
+                  onClick={() => p.onPick(c)}
+                  data-testid="account-row"
+                  disabled={p.cashError !== null}
+                  ref={i === rows.length - 1 ? paging.lastRowRef : undefined}
+                  className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-left shadow-sm disabled:opacity-40"
+                >
+                  <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-blue-100 font-black text-blue-700">
+                    {String(c.name ?? '').charAt(0)}
                   </span>
-                ) : <span className="text-right text-xs font-semibold text-slate-500">Loading…</span>}
-              </button>
-            );
-          })}
-          <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore}
-            className="w-full rounded-xl bg-white py-2.5 text-sm font-bold text-blue-600 shadow-sm" />
+                  <span className="min-w-0 flex-1">
+                    <span className="block truncate font-bold text-slate-800">{c.name}</span>
+                    <span className="block text-xs text-slate-500">{c.phone || 'No Number'}</span>
+                  </span>
+                  {whole ? (
+                    <span className={`text-right ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
+                      <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
+                      <span className="block text-xs font-semibold">{word}</span>
+                    </span>
+                  ) : (
+                    <span className="text-right text-xs font-semibold text-slate-500">Loading…</span>
+                  )}
+                </button>
+              );
+            })
+          )}
+          <ShowMoreButton
+            remaining={paging.remaining}
+            onClick={paging.showMore}
+            className="w-full rounded-xl bg-white py-2.5 text-sm font-bold text-blue-600 shadow-sm"
+          />
         </div>
       </div>
     </div>
   );
 }
 
-export function MissingWAView(p: { contact: Contact; number: string; setNumber: (t: string) => void; onBack: () => void; onClose: () => void; onSave: () => void }) {
+export function MissingWAView(p: {
+  contact: Contact;
+  number: string;
+  setNumber: (t: string) => void;
+  onBack: () => void;
+  onClose: () => void;
+  onSave: () => void;
+}) {
   return (
     <CardFrame title="Add WhatsApp Number" onBack={p.onBack} onClose={p.onClose}>
-      <p className="text-sm text-slate-700">WhatsApp number is missing for <u className="font-bold">{p.contact.name}</u>.</p>
+      <p className="text-sm text-slate-700">
+        WhatsApp number is missing for <u className="font-bold">{p.contact.name}</u>.
+      </p>
       <p className="mb-3 text-sm text-slate-500">Please add number in ledger to proceed.</p>
-      <label className="block text-sm font-semibold text-slate-600">WhatsApp Number (11 Digits)
-        <input type="tel" inputMode="tel" maxLength={11} value={p.number} placeholder="e.g. 0300 1234567"
+      <label className="block text-sm font-semibold text-slate-600">
+        WhatsApp Number (11 Digits)
+        <input
+          type="tel"
+          inputMode="tel"
+          maxLength={11}
+          value={p.number}
+          placeholder="e.g. 0300 1234567"
           onChange={(e) => p.setNumber(e.target.value.slice(0, 11))}
-          className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900" />
+          className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900"
+        />
       </label>
       <div className="mt-4 flex gap-2">
-        <button type="button" onClick={p.onBack} className="flex-1 rounded-xl bg-slate-100 py-3 font-bold text-slate-700">Cancel</button>
-        <button type="button" disabled={p.number.length < 11} onClick={p.onSave}
-          className="flex-1 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40">Save &amp; Send</button>
+        <button
+          type="button"
+          onClick={p.onBack}
+          className="flex-1 rounded-xl bg-slate-100 py-3 font-bold text-slate-700"
+        >
+          Cancel
+        </button>
+        <button
+          type="button"
+          disabled={p.number.length < 11}
+          onClick={p.onSave}
+          className="flex-1 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40"
+        >
+          Save &amp; Send
+        </button>
       </div>
     </CardFrame>
   );

@@ -6,10 +6,25 @@ interface ModeSwitchProps {
   locked: boolean;
 }
 
-function ModeButton({ label, active, onPress, locked }: { label: string; active: boolean; onPress: () => void; locked: boolean }) {
+function ModeButton({
+  label,
+  active,
+  onPress,
+  locked,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  locked: boolean;
+}) {
   return (
-    <button type="button" onClick={locked ? undefined : onPress} aria-pressed={active} aria-disabled={locked || undefined}
-      className={`flex-1 rounded-xl py-2 text-sm font-bold transition ${active ? 'bg-blue-600 text-white shadow' : 'bg-white text-slate-600'} ${locked ? 'cursor-not-allowed' : ''}`}>
+    <button
+      type="button"
+      onClick={locked ? undefined : onPress}
+      aria-pressed={active}
+      aria-disabled={locked || undefined}
+      className={`flex-1 rounded-xl py-2 text-sm font-bold transition ${active ? 'bg-blue-600 text-white shadow' : 'bg-white text-slate-600'} ${locked ? 'cursor-not-allowed' : ''}`}
+    >
       {label}
     </button>
   );
@@ -22,13 +37,28 @@ export function ModeSwitch({ posMode, setPosMode, locked }: ModeSwitchProps) {
     <div className="space-y-2">
       <div className="flex gap-2 rounded-2xl bg-slate-100 p-1">
         <ModeButton label="Sale" active={posMode === 'sale'} locked={locked} onPress={() => setPosMode('sale')} />
-        <ModeButton label="Purchase" active={posMode === 'purchase'} locked={locked} onPress={() => setPosMode('purchase')} />
+        <ModeButton
+          label="Purchase"
+          active={posMode === 'purchase'}
+          locked={locked}
+          onPress={() => setPosMode('purchase')}
+        />
         <ModeButton label="Return Mode" active={isReturn} locked={locked} onPress={() => setPosMode('sale_return')} />
       </div>
       {isReturn && (
         <div className="flex gap-2 rounded-2xl bg-slate-100 p-1">
-          <ModeButton label="Sale Return" active={posMode === 'sale_return'} locked={locked} onPress={() => setPosMode('sale_return')} />
-          <ModeButton label="Purchase Return" active={posMode === 'purchase_return'} locked={locked} onPress={() => setPosMode('purchase_return')} />
+          <ModeButton
+            label="Sale Return"
+            active={posMode === 'sale_return'}
+            locked={locked}
+            onPress={() => setPosMode('sale_return')}
+          />
+          <ModeButton
+            label="Purchase Return"
+            active={posMode === 'purchase_return'}
+            locked={locked}
+            onPress={() => setPosMode('purchase_return')}
+          />
         </div>
       )}
     </div>

@@ -18,7 +18,10 @@ beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   vi.mocked(playBeep).mockClear();
 });
-afterEach(() => { vi.unstubAllGlobals(); delete (globalThis as Record<string, unknown>).Android; });
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete (globalThis as Record<string, unknown>).Android;
+});
 
 describe('paging', () => {
   it('shows 20, 40, then all 45, and goes back to 20 when the search changes', () => {
@@ -87,7 +90,11 @@ describe('search filter', () => {
   });
 
   it('filters by category compared as text, keeping the list order', () => {
-    const list2 = [product(1, { categoryId: '2' }), product(2, { categoryId: '1' }), product(3, { categoryId: 2 as unknown as string })];
+    const list2 = [
+      product(1, { categoryId: '2' }),
+      product(2, { categoryId: '1' }),
+      product(3, { categoryId: 2 as unknown as string }),
+    ];
     const { Wrapper } = makePosHarness({ productsList: list2 });
     render(<Wrapper />);
     fireEvent.click(screen.getByText('Snacks'));
@@ -118,7 +125,7 @@ describe('Enter in the search field', () => {
     expect(search().value).toBe('');
   });
 
-  it('in sale, an out-of-stock barcode gets the cart\'s stock message and the text is still cleared', () => {
+  it("in sale, an out-of-stock barcode gets the cart's stock message and the text is still cleared", () => {
     const { Wrapper, spies } = makePosHarness({ productsList: list, query: '777' });
     // The cart's own rule decides and words the refusal, as the shell's addToCart does.
     spies.addToCart.mockImplementation((p, price) => {
@@ -186,7 +193,10 @@ describe('modes, prices and tiles', () => {
   });
 
   it('prices tiles by mode; wholesale in orange, falling back to the sale price when it is 0', () => {
-    const list = [product(1, { salePrice: 100, wholesalePrice: 90, purchasePrice: 70 }), product(2, { salePrice: 50, wholesalePrice: 0 })];
+    const list = [
+      product(1, { salePrice: 100, wholesalePrice: 90, purchasePrice: 70 }),
+      product(2, { salePrice: 50, wholesalePrice: 0 }),
+    ];
     const { Wrapper, spies } = makePosHarness({ productsList: list, wholesaleEnabled: true });
     render(<Wrapper />);
     const prices = () => tiles().map((t) => t.querySelectorAll('p')[1]!);
@@ -202,7 +212,10 @@ describe('modes, prices and tiles', () => {
   });
 
   it.each([
-    ['sale', true], ['purchase_return', true], ['purchase', false], ['sale_return', false],
+    ['sale', true],
+    ['purchase_return', true],
+    ['purchase', false],
+    ['sale_return', false],
   ] as const)('in %s a product with stock 0 is dimmed: %s, and stays tappable', (mode, dimmed) => {
     const p = product(1, { openingStock: 0 });
     const { Wrapper, spies } = makePosHarness({ productsList: [p], posMode: mode });
@@ -268,15 +281,24 @@ describe('scanning at the counter through the host scanner', () => {
   let calls: unknown[][];
   beforeEach(() => {
     calls = [];
-    const rec = (name: string) => (...a: unknown[]) => { calls.push([name, ...a]); };
+    const rec =
+      (name: string) =>
+      (...a: unknown[]) => {
+        calls.push([name, ...a]);
+      };
     (globalThis as Record<string, unknown>).Android = {
-      startBarcodeScan: rec('startBarcodeScan'), showScannedItemResult: rec('showScannedItemResult'), updateScannerTotals: rec('updateScannerTotals'),
+      startBarcodeScan: rec('startBarcodeScan'),
+      showScannedItemResult: rec('showScannedItemResult'),
+      updateScannerTotals: rec('updateScannerTotals'),
     };
   });
-  const scan = (code: string) => act(() => { ((globalThis as Record<string, unknown>).onBarcodeScanSuccess as (c: string) => void)(code); });
+  const scan = (code: string) =>
+    act(() => {
+      ((globalThis as Record<string, unknown>).onBarcodeScanSuccess as (c: string) => void)(code);
+    });
   const results = () => calls.filter((c) => c[0] === 'showScannedItemResult');
 
-  it('answers found, refused and unknown codes in the host\'s words', () => {
+  it("answers found, refused and unknown codes in the host's words", () => {
     const list = [product(1, { name: 'Oil', barcode: '111', salePrice: 149.5 }), product(2, { barcode: '222' })];
     const { Wrapper, spies } = makePosHarness({ productsList: list, isScannerOpen: true });
     spies.addToCart.mockImplementation((p) => p.id === 1);
@@ -307,7 +329,7 @@ describe('scanning at the counter through the host scanner', () => {
     expect(calls.filter((c) => c[0] === 'startBarcodeScan')).toHaveLength(1);
   });
 
-  it('closes on the host\'s checkout and opens the checkout dialog', () => {
+  it("closes on the host's checkout and opens the checkout dialog", () => {
     const { Wrapper, spies, state } = makePosHarness({ isScannerOpen: true });
     render(<Wrapper />);
     act(() => ((globalThis as Record<string, unknown>).onBarcodeScanCheckout as () => void)());

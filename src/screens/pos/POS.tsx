@@ -32,13 +32,23 @@ export const POS_SCANNER_ID = 'pos-reader-popup';
 const BARS_MARGIN = '0px 0px -144px 0px';
 
 // Made once: an element React has already drawn is skipped when the screen is drawn again for a keystroke.
-const SEARCH_ICON = <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />;
+const SEARCH_ICON = (
+  <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
+);
 const SCAN_ICON = <ScanBarcode className="h-4 w-4" />;
 
 export function POS(props: POSProps) {
   const { query, setQuery, activeCategory, setActiveCategory, showHeader, isKeyboardOpen } = props;
-  const { book: { products: productsList, cart, posMode, isWholesaleMode, editingTxId }, cartTotal } = useBook();
-  const { addToCart, setPosMode, setWholesaleMode: setIsWholesaleMode, handleCancelEdit: onCancelEdit } = useOperations();
+  const {
+    book: { products: productsList, cart, posMode, isWholesaleMode, editingTxId },
+    cartTotal,
+  } = useBook();
+  const {
+    addToCart,
+    setPosMode,
+    setWholesaleMode: setIsWholesaleMode,
+    handleCancelEdit: onCancelEdit,
+  } = useOperations();
   const isEditing = editingTxId !== null;
   const { categories, wholesaleEnabled: isWholesaleEnabled } = useSettings();
   const [isScannerOpen, setIsScannerOpen] = useDialog('scanner');
@@ -50,9 +60,16 @@ export function POS(props: POSProps) {
   const outgoing = isOutgoing(posMode);
   const wholesaleColour = isWholesaleMode && saleSide;
 
-  const found = useMemo(() => findProducts(productsList, query, activeCategory, PAGE_SIZE), [productsList, query, activeCategory]);
+  const found = useMemo(
+    () => findProducts(productsList, query, activeCategory, PAGE_SIZE),
+    [productsList, query, activeCategory],
+  );
   // Behind the cart bar and the tab bar the last row is not in view yet.
-  const paging = usePaging(found.total, [query, activeCategory, posMode, isWholesaleMode], isKeyboardOpen ? undefined : BARS_MARGIN);
+  const paging = usePaging(
+    found.total,
+    [query, activeCategory, posMode, isWholesaleMode],
+    isKeyboardOpen ? undefined : BARS_MARGIN,
+  );
   const shown = useMemo(() => found.take(paging.visible), [found, paging.visible]);
   const inCart = useMemo(() => {
     const m = new Map<unknown, number>();
@@ -65,7 +82,12 @@ export function POS(props: POSProps) {
     return modePrice(p, mode, wholesale);
   }, []);
 
-  const handleTap = useCallback((p: Product) => { latest.current.addToCart(p, priceOf(p)); }, [priceOf]);
+  const handleTap = useCallback(
+    (p: Product) => {
+      latest.current.addToCart(p, priceOf(p));
+    },
+    [priceOf],
+  );
 
   const handleEnter = () => {
     if (!query.trim()) return;
@@ -80,13 +102,14 @@ export function POS(props: POSProps) {
   };
 
   // A fresh handler every render; the scanner reads the newest one, so scans see the current cart and mode.
-  const handleScan = (text: string) => handlePosScan(text, {
-    productsList: latest.current.productsList,
-    priceOf,
-    addToCart: latest.current.addToCart,
-    setStockError: latest.current.setStockError,
-    playBeep,
-  });
+  const handleScan = (text: string) =>
+    handlePosScan(text, {
+      productsList: latest.current.productsList,
+      priceOf,
+      addToCart: latest.current.addToCart,
+      setStockError: latest.current.setStockError,
+      playBeep,
+    });
 
   const qty = useMemo(() => totalQuantity(cart), [cart]);
   const chips = categories.filter((c) => c.id !== 'all');
@@ -100,24 +123,47 @@ export function POS(props: POSProps) {
         {showHeader && isWholesaleEnabled && saleSide && !isEditing && (
           <label className="flex items-center justify-between rounded-xl bg-white px-3 py-2 shadow-sm">
             <span className="text-sm font-bold text-slate-700">Wholesale Mode</span>
-            <input type="checkbox" role="switch" aria-label="Wholesale Mode" checked={isWholesaleMode}
-              onChange={(e) => setIsWholesaleMode(e.target.checked)} className="h-5 w-9 accent-orange-500" />
+            <input
+              type="checkbox"
+              role="switch"
+              aria-label="Wholesale Mode"
+              checked={isWholesaleMode}
+              onChange={(e) => setIsWholesaleMode(e.target.checked)}
+              className="h-5 w-9 accent-orange-500"
+            />
           </label>
         )}
         {isEditing && (
-          <div className="flex items-center justify-between rounded-xl bg-amber-100 px-3 py-2 text-amber-900" data-testid="editing-banner">
-            <span className="flex items-center text-sm font-bold"><Pencil className="h-4 w-4" /> Editing Mode ON</span>
-            <button type="button" onClick={onCancelEdit} className="rounded-lg bg-white px-3 py-1 text-sm font-bold">Cancel</button>
+          <div
+            className="flex items-center justify-between rounded-xl bg-amber-100 px-3 py-2 text-amber-900"
+            data-testid="editing-banner"
+          >
+            <span className="flex items-center text-sm font-bold">
+              <Pencil className="h-4 w-4" /> Editing Mode ON
+            </span>
+            <button type="button" onClick={onCancelEdit} className="rounded-lg bg-white px-3 py-1 text-sm font-bold">
+              Cancel
+            </button>
           </div>
         )}
         <div className="relative">
           {SEARCH_ICON}
-          <input type="text" value={query} placeholder="Search or Scan Barcode..."
+          <input
+            type="text"
+            value={query}
+            placeholder="Search or Scan Barcode..."
             onChange={(e) => setQuery(e.target.value)}
-            onKeyDown={(e) => { if (e.key === 'Enter') handleEnter(); }}
-            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-11 text-sm outline-none focus:border-blue-500" />
-          <button type="button" aria-label="Scan barcode" onClick={() => setIsScannerOpen(true)}
-            className="absolute right-1.5 top-1/2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-lg bg-blue-600 text-white">
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') handleEnter();
+            }}
+            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-11 text-sm outline-none focus:border-blue-500"
+          />
+          <button
+            type="button"
+            aria-label="Scan barcode"
+            onClick={() => setIsScannerOpen(true)}
+            className="absolute right-1.5 top-1/2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-lg bg-blue-600 text-white"
+          >
             {SCAN_ICON}
           </button>
         </div>
@@ -125,7 +171,12 @@ export function POS(props: POSProps) {
           <div className="flex gap-2 overflow-x-auto pb-1" data-no-swipe="true">
             <Chip label="All Items" active={activeCategory === 'all'} onPress={() => setActiveCategory('all')} />
             {chips.map((c) => (
-              <Chip key={c.id} label={c.name} active={String(activeCategory) === String(c.id)} onPress={() => setActiveCategory(c.id)} />
+              <Chip
+                key={c.id}
+                label={c.name}
+                active={String(activeCategory) === String(c.id)}
+                onPress={() => setActiveCategory(c.id)}
+              />
             ))}
           </div>
         )}
@@ -133,35 +184,60 @@ export function POS(props: POSProps) {
 
       <div className="grid grid-cols-3 gap-2 px-3" data-testid="pos-grid">
         {shown.map((p, i) => (
-          <ProductTile key={String(p.id)} product={p} price={modePrice(p, posMode, isWholesaleMode)}
-            wholesaleColour={wholesaleColour} inCart={inCart.has(p.id) ? inCart.get(p.id)! : null}
-            dimmed={outgoing && toNumber(p.openingStock) <= 0} onTap={handleTap}
-            tileRef={i === shown.length - 1 ? paging.lastRowRef : undefined} />
+          <ProductTile
+            key={String(p.id)}
+            product={p}
+            price={modePrice(p, posMode, isWholesaleMode)}
+            wholesaleColour={wholesaleColour}
+            inCart={inCart.has(p.id) ? inCart.get(p.id)! : null}
+            dimmed={outgoing && toNumber(p.openingStock) <= 0}
+            onTap={handleTap}
+            tileRef={i === shown.length - 1 ? paging.lastRowRef : undefined}
+          />
         ))}
       </div>
-      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore} frameClassName="px-3 pt-3"
-        className="w-full rounded-xl bg-white py-2.5 text-sm font-bold text-blue-600 shadow-sm" />
+      <ShowMoreButton
+        remaining={paging.remaining}
+        onClick={paging.showMore}
+        frameClassName="px-3 pt-3"
+        className="w-full rounded-xl bg-white py-2.5 text-sm font-bold text-blue-600 shadow-sm"
+      />
 
       {!isKeyboardOpen && (
-        <div className="fixed bottom-20 left-1/2 z-30 flex w-[calc(100%-1.5rem)] max-w-[26.5rem] -translate-x-1/2 items-center justify-between rounded-2xl bg-slate-900 px-4 py-3 text-white shadow-xl"
-          data-testid="cart-bar">
+        <div
+          className="fixed bottom-20 left-1/2 z-30 flex w-[calc(100%-1.5rem)] max-w-[26.5rem] -translate-x-1/2 items-center justify-between rounded-2xl bg-slate-900 px-4 py-3 text-white shadow-xl"
+          data-testid="cart-bar"
+        >
           <div>
             <p className="text-xs text-slate-300">Total Qty: {qty}</p>
             <p className="text-lg font-black">Rs. {formatAmount(cartTotal)}</p>
           </div>
-          <button type="button" disabled={cart.length === 0} onClick={() => setIsCheckoutModalOpen(true)}
-            className="rounded-xl bg-blue-600 px-6 py-2.5 font-bold disabled:opacity-40">
+          <button
+            type="button"
+            disabled={cart.length === 0}
+            onClick={() => setIsCheckoutModalOpen(true)}
+            className="rounded-xl bg-blue-600 px-6 py-2.5 font-bold disabled:opacity-40"
+          >
             Checkout
           </button>
         </div>
       )}
 
       {isScannerOpen && (
-        <HighSpeedScannerPopup scannerId={POS_SCANNER_ID} cart={cart} cartTotal={cartTotal} showCheckout continuous
+        <HighSpeedScannerPopup
+          scannerId={POS_SCANNER_ID}
+          cart={cart}
+          cartTotal={cartTotal}
+          showCheckout
+          continuous
           onScan={handleScan}
           onClose={() => setIsScannerOpen(false)}
-          onCheckout={() => { setIsScannerOpen(false); setIsCheckoutModalOpen(true); }}
-          onAddManually={() => setIsScannerOpen(false)} />
+          onCheckout={() => {
+            setIsScannerOpen(false);
+            setIsCheckoutModalOpen(true);
+          }}
+          onAddManually={() => setIsScannerOpen(false)}
+        />
       )}
     </div>
   );
@@ -169,8 +245,12 @@ export function POS(props: POSProps) {
 
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
-    <button type="button" onClick={onPress} aria-pressed={active}
-      className={`shrink-0 rounded-full px-4 py-1.5 text-xs font-bold ${active ? 'bg-blue-600 text-white' : 'bg-white text-slate-600 shadow-sm'}`}>
+    <button
+      type="button"
+      onClick={onPress}
+      aria-pressed={active}
+      className={`shrink-0 rounded-full px-4 py-1.5 text-xs font-bold ${active ? 'bg-blue-600 text-white' : 'bg-white text-slate-600 shadow-sm'}`}
+    >
       {label}
     </button>
   );

@@ -45,13 +45,24 @@ export function relevantAccounts(contacts: readonly Contact[], mode: PosMode): C
 export function shownAccounts(accounts: readonly Contact[], query: string): Contact[] {
   if (!query) return accounts.slice();
   const q = query.toLowerCase();
-  return accounts.filter((c) => String(c.name ?? '').toLowerCase().includes(q) || String(c.phone ?? '').includes(query));
+  return accounts.filter(
+    (c) =>
+      String(c.name ?? '')
+        .toLowerCase()
+        .includes(q) || String(c.phone ?? '').includes(query),
+  );
 }
 
 export type InlineField = 'price' | 'qty' | 'salePrice' | 'wholesalePrice';
 
 /** Keeps the typed text as it is; no stock limit applies here. */
-export function applyInlineChange(cart: readonly CartItem[], id: ProductId, field: InlineField, text: string, mode: PosMode): CartItem[] {
+export function applyInlineChange(
+  cart: readonly CartItem[],
+  id: ProductId,
+  field: InlineField,
+  text: string,
+  mode: PosMode,
+): CartItem[] {
   return cart.map((line) => {
     if (line.id !== id) return line;
     switch (field) {

@@ -17,7 +17,11 @@ const listEntries = new WeakMap<readonly Product[], (SearchEntry | null)[]>();
 function entryOf(p: Product): SearchEntry {
   let e = entries.get(p);
   if (!e) {
-    e = { name: String(p.name ?? '').toLowerCase(), code: p.barcode ? String(p.barcode) : '', category: String(p.categoryId) };
+    e = {
+      name: String(p.name ?? '').toLowerCase(),
+      code: p.barcode ? String(p.barcode) : '',
+      category: String(p.categoryId),
+    };
     entries.set(p, e);
   }
   return e;
@@ -44,7 +48,10 @@ interface SearchText {
   starts: Int32Array;
 }
 
-interface SearchTexts { names: SearchText; codes: SearchText }
+interface SearchTexts {
+  names: SearchText;
+  codes: SearchText;
+}
 
 const listTexts = new WeakMap<readonly Product[], SearchTexts>();
 
@@ -77,7 +84,10 @@ function textsBuilder(index: readonly (SearchEntry | null)[]) {
     done(): SearchTexts {
       nameStarts[n] = nameAt;
       codeStarts[n] = codeAt;
-      return { names: { text: names.join(''), starts: nameStarts }, codes: { text: codes.join(''), starts: codeStarts } };
+      return {
+        names: { text: names.join(''), starts: nameStarts },
+        codes: { text: codes.join(''), starts: codeStarts },
+      };
     },
   };
 }
@@ -154,7 +164,12 @@ export interface FoundProducts {
  * 20 tiles, so it need not gather the 20,000 products that all hold the letter "p". Further pages are read on
  * from where the last one stopped, when asked for.
  */
-export function findProducts(list: readonly Product[], query: string, activeCategory: string, first = 20): FoundProducts {
+export function findProducts(
+  list: readonly Product[],
+  query: string,
+  activeCategory: string,
+  first = 20,
+): FoundProducts {
   const q = query.toLowerCase();
   const all = activeCategory === 'all';
   const category = String(activeCategory);
@@ -181,13 +196,14 @@ export function findProducts(list: readonly Product[], query: string, activeCate
       };
     };
   } else {
-    const matches = index === null
-      ? (i: number) => isEntryRecord(list[i])
-      : (i: number) => {
-        const e = index[i];
-        if (!e || (!all && e.category !== category)) return false;
-        return !query || e.name.includes(q) || (e.code !== '' && e.code.includes(query));
-      };
+    const matches =
+      index === null
+        ? (i: number) => isEntryRecord(list[i])
+        : (i: number) => {
+            const e = index[i];
+            if (!e || (!all && e.category !== category)) return false;
+            return !query || e.name.includes(q) || (e.code !== '' && e.code.includes(query));
+          };
     cursor = () => (from) => {
       for (let i = from; i < length; i++) if (matches(i)) return i;
       return length;

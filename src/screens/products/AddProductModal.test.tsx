@@ -31,7 +31,9 @@ describe('the form', () => {
     expect([...unit.options].map((o) => o.value)).toEqual(['Pcs', 'KG', 'LTR']);
     const picker = screen.getByLabelText('Category (POS Linking)') as HTMLSelectElement;
     expect([...picker.options].map((o) => [o.value, o.textContent])).toEqual([
-      ['all', 'All Items (General)'], ['1', 'Drinks'], ['2', 'Snacks'],
+      ['all', 'All Items (General)'],
+      ['1', 'Drinks'],
+      ['2', 'Snacks'],
     ]);
   });
 
@@ -54,7 +56,7 @@ describe('the form', () => {
     expect(state.form.itemName).toBe('');
   });
 
-  it('the photo buttons open the shell\'s inputs; the small cross removes the preview', () => {
+  it("the photo buttons open the shell's inputs; the small cross removes the preview", () => {
     const { Wrapper, spies, state } = makeEditorHarness([], { productImage: PIC });
     render(<Wrapper />);
     tap('Camera');
@@ -93,7 +95,9 @@ describe('saving', () => {
     type('Last Purchase Cost*', '100');
     type('Retail Price*', '99');
     tap('Save Product');
-    expect(spies.setStockError).toHaveBeenCalledWith('Sale Price kam hai! (Sale Price cannot be less than Purchase Price)');
+    expect(spies.setStockError).toHaveBeenCalledWith(
+      'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)',
+    );
     expect(state.form).toMatchObject({ itemName: 'Tea', purchasePrice: '100', salePrice: '99' });
     expect(state.open).toBe(true);
   });
@@ -112,7 +116,16 @@ describe('saving', () => {
     tap('Save Product');
     const saved = state.products.current[1];
     expect(state.products.current[0]).toBe(existing);
-    expect(saved).toMatchObject({ name: 'Tea', barcode: '123', purchasePrice: 100, avgCost: 100, salePrice: 120, openingStock: 7, categoryId: '1', image: PIC });
+    expect(saved).toMatchObject({
+      name: 'Tea',
+      barcode: '123',
+      purchasePrice: 100,
+      avgCost: 100,
+      salePrice: 120,
+      openingStock: 7,
+      categoryId: '1',
+      image: PIC,
+    });
     expect(saved.id).toBeGreaterThanOrEqual(before);
     expect(state.open).toBe(false);
     expect(state.resets).toBe(1);
@@ -126,7 +139,9 @@ describe('saving', () => {
     const first = makeEditorHarness([p], { ...productFormFromProduct(p), productImage: PIC }, offline);
     const view = render(<first.Wrapper />);
     tap('Save Product');
-    expect(first.spies.setStockError).toHaveBeenCalledWith('Product upload ya update karne ke liye internet on karein.');
+    expect(first.spies.setStockError).toHaveBeenCalledWith(
+      'Product upload ya update karne ke liye internet on karein.',
+    );
     expect(first.state.products.current).toEqual([p]);
     view.unmount();
 
@@ -145,12 +160,16 @@ describe('saving', () => {
     render(<Wrapper />);
     tap('Remove photo');
     tap('Save Product');
-    expect(state.products.current.map((p) => [p.id, p.image])).toEqual([[1, null], [2, null], [3, null]]);
+    expect(state.products.current.map((p) => [p.id, p.image])).toEqual([
+      [1, null],
+      [2, null],
+      [3, null],
+    ]);
     expect(spies.deleteProductImage).toHaveBeenCalledWith('user-1', 2);
     expect(spies.uploadProductImage).not.toHaveBeenCalled();
   });
 
-  it('refuses another product\'s barcode and accepts its own', () => {
+  it("refuses another product's barcode and accepts its own", () => {
     const list = [product(1, { name: 'Surf', barcode: '111' }), product(2, { name: 'Tea', barcode: '222' })];
     const { Wrapper, spies, state } = makeEditorHarness(list, productFormFromProduct(list[1]));
     render(<Wrapper />);
@@ -163,7 +182,7 @@ describe('saving', () => {
   });
 });
 
-describe('the editor\'s scanner and category manager', () => {
+describe("the editor's scanner and category manager", () => {
   it('a scanned code goes into the barcode field and the popup closes', () => {
     const starts: unknown[][] = [];
     g.Android = { startBarcodeScan: (...a: unknown[]) => starts.push(a) };
@@ -183,7 +202,9 @@ describe('the editor\'s scanner and category manager', () => {
     render(<Wrapper />);
     tap('Manage Categories');
     const dialog = screen.getByRole('dialog', { name: 'Categories' });
-    fireEvent.change(within(dialog).getByPlaceholderText('Nayi Category ka Naam...'), { target: { value: ' Biscuits ' } });
+    fireEvent.change(within(dialog).getByPlaceholderText('Nayi Category ka Naam...'), {
+      target: { value: ' Biscuits ' },
+    });
     tap('Add category', dialog);
     tap('Close', dialog);
     const added = state.categories.current.at(-1)!;

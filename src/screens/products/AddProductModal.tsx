@@ -5,7 +5,14 @@ import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPop
 import type { Product } from '../../records/types';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
-import { firstNumberError, numberFieldErrors, placeProductRecord, planProductSave, type MissingFields, type ProductForm } from './productRules';
+import {
+  firstNumberError,
+  numberFieldErrors,
+  placeProductRecord,
+  planProductSave,
+  type MissingFields,
+  type ProductForm,
+} from './productRules';
 import type { ListSetter } from './ProductSection';
 import { useSettings } from '../context/settings';
 import { useDialogFocus } from '../shared/useDialogFocus';
@@ -31,7 +38,10 @@ export interface AddProductModalProps {
   deleteProductImage: (userId: string, productId: number) => void;
   /** Uploads a saved product's fresh picture, then gives the product (in the newest list) its address. */
   uploadProductImage: (
-    userId: string, productId: number, picture: string, setProducts: (change: (current: Product[]) => Product[]) => void,
+    userId: string,
+    productId: number,
+    picture: string,
+    setProducts: (change: (current: Product[]) => Product[]) => void,
   ) => Promise<void>;
 }
 
@@ -44,10 +54,22 @@ function browserOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-function Field({ id, label, error, children }: { id: string; label: string; error?: string | false | null; children: ReactNode }) {
+function Field({
+  id,
+  label,
+  error,
+  children,
+}: {
+  id: string;
+  label: string;
+  error?: string | false | null;
+  children: ReactNode;
+}) {
   return (
     <div>
-      <label htmlFor={id} className="mb-1 block text-xs font-bold text-slate-600">{label}</label>
+      <label htmlFor={id} className="mb-1 block text-xs font-bold text-slate-600">
+        {label}
+      </label>
       {children}
       {error && <p className="mt-1 text-xs font-semibold text-red-600">{error}</p>}
     </div>
@@ -95,20 +117,38 @@ export function AddProductModal(props: AddProductModalProps) {
     if (uploadImage) void props.uploadProductImage(uid, record.id, uploadImage, props.setProductsList);
   };
 
-  const text = (key: 'itemName' | 'barcode' | 'purchasePrice' | 'salePrice' | 'wholesalePrice' | 'openingStock' | 'minStock' | 'expiryDate', flag?: keyof MissingFields) =>
-    ({
-      value: form[key],
-      onChange: (e: { target: { value: string } }) => {
-        updateForm({ [key]: e.target.value });
-        if (flag && errors[flag]) setErrors((x) => ({ ...x, [flag]: false }));
-      },
-    });
+  const text = (
+    key:
+      | 'itemName'
+      | 'barcode'
+      | 'purchasePrice'
+      | 'salePrice'
+      | 'wholesalePrice'
+      | 'openingStock'
+      | 'minStock'
+      | 'expiryDate',
+    flag?: keyof MissingFields,
+  ) => ({
+    value: form[key],
+    onChange: (e: { target: { value: string } }) => {
+      updateForm({ [key]: e.target.value });
+      if (flag && errors[flag]) setErrors((x) => ({ ...x, [flag]: false }));
+    },
+  });
 
   return (
-    <div ref={box} className="fixed inset-0 z-50 flex flex-col bg-slate-50" role="dialog" aria-modal="true" aria-label={isEdit ? 'Edit Product' : 'Add New Product'}>
+    <div
+      ref={box}
+      className="fixed inset-0 z-50 flex flex-col bg-slate-50"
+      role="dialog"
+      aria-modal="true"
+      aria-label={isEdit ? 'Edit Product' : 'Add New Product'}
+    >
       <div className="flex items-center justify-between border-b border-slate-200 bg-white px-4 py-3">
         <h2 className="text-lg font-bold text-slate-800">{isEdit ? 'Edit Product' : 'Add New Product'}</h2>
-        <button type="button" aria-label="Close" onClick={close} className="rounded-full p-1 text-slate-500"><X size={22} /></button>
+        <button type="button" aria-label="Close" onClick={close} className="rounded-full p-1 text-slate-500">
+          <X size={22} />
+        </button>
       </div>
 
       <div className="flex-1 space-y-4 overflow-y-auto px-4 py-4">
@@ -118,71 +158,166 @@ export function AddProductModal(props: AddProductModalProps) {
             {form.productImage && (
               <div className="relative">
                 <img src={form.productImage} alt="Product preview" className="h-20 w-20 rounded-xl object-cover" />
-                <button type="button" aria-label="Remove photo" onClick={() => updateForm({ productImage: null })}
-                  className="absolute -top-2 -right-2 rounded-full bg-red-600 p-0.5 text-white"><X size={14} /></button>
+                <button
+                  type="button"
+                  aria-label="Remove photo"
+                  onClick={() => updateForm({ productImage: null })}
+                  className="absolute -top-2 -right-2 rounded-full bg-red-600 p-0.5 text-white"
+                >
+                  <X size={14} />
+                </button>
               </div>
             )}
-            <button type="button" onClick={props.onOpenCamera}
-              className="flex items-center gap-1 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700">
-              <Camera size={16} aria-hidden />Camera
+            <button
+              type="button"
+              onClick={props.onOpenCamera}
+              className="flex items-center gap-1 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700"
+            >
+              <Camera size={16} aria-hidden />
+              Camera
             </button>
-            <button type="button" onClick={props.onOpenGallery}
-              className="flex items-center gap-1 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700">
-              <ImageIcon size={16} aria-hidden />Gallery
+            <button
+              type="button"
+              onClick={props.onOpenGallery}
+              className="flex items-center gap-1 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700"
+            >
+              <ImageIcon size={16} aria-hidden />
+              Gallery
             </button>
           </div>
         </div>
 
         <div>
           <div className="mb-1 flex items-center justify-between">
-            <label htmlFor="product-category" className="text-xs font-bold text-slate-600">Category (POS Linking)</label>
-            <button type="button" onClick={() => setIsCategoryManagerOpen(true)} className="text-xs font-bold text-blue-600">Manage Categories</button>
+            <label htmlFor="product-category" className="text-xs font-bold text-slate-600">
+              Category (POS Linking)
+            </label>
+            <button
+              type="button"
+              onClick={() => setIsCategoryManagerOpen(true)}
+              className="text-xs font-bold text-blue-600"
+            >
+              Manage Categories
+            </button>
           </div>
-          <select id="product-category" value={form.productCategoryId} onChange={(e) => updateForm({ productCategoryId: e.target.value })}
-            className={inputClass()}>
+          <select
+            id="product-category"
+            value={form.productCategoryId}
+            onChange={(e) => updateForm({ productCategoryId: e.target.value })}
+            className={inputClass()}
+          >
             <option value="all">All Items (General)</option>
-            {userCategories(categories).map((c) => <option key={String(c.id)} value={String(c.id)}>{c.name}</option>)}
+            {userCategories(categories).map((c) => (
+              <option key={String(c.id)} value={String(c.id)}>
+                {c.name}
+              </option>
+            ))}
           </select>
         </div>
 
         <Field id="product-name" label="Name*" error={errors.name && 'Bhai, Item ka naam likhna zaroori hai.'}>
-          <input id="product-name" type="text" placeholder="Enter Product Name" className={inputClass(errors.name)} {...text('itemName', 'name')} />
+          <input
+            id="product-name"
+            type="text"
+            placeholder="Enter Product Name"
+            className={inputClass(errors.name)}
+            {...text('itemName', 'name')}
+          />
         </Field>
 
         <div className="flex gap-2">
           <div className="min-w-0 flex-1">
             <Field id="product-barcode" label="Barcode">
               <div className="flex gap-2">
-                <input id="product-barcode" type="text" placeholder="Barcode" className={inputClass()} {...text('barcode')} />
-                <button type="button" aria-label="Scan barcode" onClick={() => setIsScannerOpen(true)}
-                  className="rounded-xl bg-blue-600 px-3 text-white"><Barcode size={18} /></button>
+                <input
+                  id="product-barcode"
+                  type="text"
+                  placeholder="Barcode"
+                  className={inputClass()}
+                  {...text('barcode')}
+                />
+                <button
+                  type="button"
+                  aria-label="Scan barcode"
+                  onClick={() => setIsScannerOpen(true)}
+                  className="rounded-xl bg-blue-600 px-3 text-white"
+                >
+                  <Barcode size={18} />
+                </button>
               </div>
             </Field>
           </div>
           <div className="w-24">
             <Field id="product-unit" label="Unit">
               <select id="product-unit" value={unit} onChange={(e) => setUnit(e.target.value)} className={inputClass()}>
-                {UNITS.map((u) => <option key={u} value={u}>{u}</option>)}
+                {UNITS.map((u) => (
+                  <option key={u} value={u}>
+                    {u}
+                  </option>
+                ))}
               </select>
             </Field>
           </div>
         </div>
 
         <div className="grid grid-cols-2 gap-3">
-          <Field id="product-cost" label="Last Purchase Cost*" error={(errors.cost && 'Khareed (Cost) price likhna zaroori hai.') || numberErrors.purchasePrice}>
-            <input id="product-cost" type="text" inputMode="decimal" placeholder="0" className={inputClass(errors.cost || !!numberErrors.purchasePrice)} {...text('purchasePrice', 'cost')} />
+          <Field
+            id="product-cost"
+            label="Last Purchase Cost*"
+            error={(errors.cost && 'Khareed (Cost) price likhna zaroori hai.') || numberErrors.purchasePrice}
+          >
+            <input
+              id="product-cost"
+              type="text"
+              inputMode="decimal"
+              placeholder="0"
+              className={inputClass(errors.cost || !!numberErrors.purchasePrice)}
+              {...text('purchasePrice', 'cost')}
+            />
           </Field>
-          <Field id="product-sale" label="Retail Price*" error={(errors.sale && 'Farokht (Sale) price likhna zaroori hai.') || numberErrors.salePrice}>
-            <input id="product-sale" type="text" inputMode="decimal" placeholder="0" className={inputClass(errors.sale || !!numberErrors.salePrice)} {...text('salePrice', 'sale')} />
+          <Field
+            id="product-sale"
+            label="Retail Price*"
+            error={(errors.sale && 'Farokht (Sale) price likhna zaroori hai.') || numberErrors.salePrice}
+          >
+            <input
+              id="product-sale"
+              type="text"
+              inputMode="decimal"
+              placeholder="0"
+              className={inputClass(errors.sale || !!numberErrors.salePrice)}
+              {...text('salePrice', 'sale')}
+            />
           </Field>
           <Field id="product-wholesale" label="Wholesale Price" error={numberErrors.wholesalePrice}>
-            <input id="product-wholesale" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.wholesalePrice)} {...text('wholesalePrice')} />
+            <input
+              id="product-wholesale"
+              type="text"
+              inputMode="decimal"
+              placeholder="0"
+              className={inputClass(!!numberErrors.wholesalePrice)}
+              {...text('wholesalePrice')}
+            />
           </Field>
           <Field id="product-stock" label="Stock" error={numberErrors.openingStock}>
-            <input id="product-stock" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.openingStock)} {...text('openingStock')} />
+            <input
+              id="product-stock"
+              type="text"
+              inputMode="decimal"
+              placeholder="0"
+              className={inputClass(!!numberErrors.openingStock)}
+              {...text('openingStock')}
+            />
           </Field>
           <Field id="product-min" label="Low Stock Alert" error={numberErrors.minStock}>
-            <input id="product-min" type="text" inputMode="decimal" placeholder="0" className={inputClass(!!numberErrors.minStock)} {...text('minStock')} />
+            <input
+              id="product-min"
+              type="text"
+              inputMode="decimal"
+              placeholder="0"
+              className={inputClass(!!numberErrors.minStock)}
+              {...text('minStock')}
+            />
           </Field>
           <Field id="product-expiry" label="Expiry Date">
             <input id="product-expiry" type="date" className={inputClass()} {...text('expiryDate')} />
@@ -191,17 +326,32 @@ export function AddProductModal(props: AddProductModalProps) {
       </div>
 
       <div className="border-t border-slate-200 bg-white p-4">
-        <button type="button" onClick={save} disabled={blocked}
-          className="w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40">Save Product</button>
+        <button
+          type="button"
+          onClick={save}
+          disabled={blocked}
+          className="w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40"
+        >
+          Save Product
+        </button>
       </div>
 
       {isCategoryManagerOpen && (
-        <CategoryManagerModal categories={categories} setCategories={setCategories} onClose={() => setIsCategoryManagerOpen(false)} />
+        <CategoryManagerModal
+          categories={categories}
+          setCategories={setCategories}
+          onClose={() => setIsCategoryManagerOpen(false)}
+        />
       )}
       {isScannerOpen && (
-        <HighSpeedScannerPopup scannerId={EDITOR_SCANNER_ID}
-          onScan={(code) => { updateForm({ barcode: code }); setIsScannerOpen(false); }}
-          onClose={() => setIsScannerOpen(false)} />
+        <HighSpeedScannerPopup
+          scannerId={EDITOR_SCANNER_ID}
+          onScan={(code) => {
+            updateForm({ barcode: code });
+            setIsScannerOpen(false);
+          }}
+          onClose={() => setIsScannerOpen(false)}
+        />
       )}
     </div>
   );

@@ -13,13 +13,16 @@ function mount(initial: Category[]) {
   function Wrapper() {
     const [list, setList] = useState(initial);
     return (
-      <CategoryManagerModal categories={list} onClose={() => {}}
+      <CategoryManagerModal
+        categories={list}
+        onClose={() => {}}
         setCategories={(u) => {
           const next = typeof u === 'function' ? u(state.list) : u;
           state.list = next;
           state.writes += 1;
           setList(next);
-        }} />
+        }}
+      />
     );
   }
   render(<Wrapper />);
@@ -37,7 +40,9 @@ describe('category rules', () => {
   it('adds with the trimmed name and the clock as a text id, never reusing an id', () => {
     expect(addCategory([ALL], '  Drinks ', 1700)).toEqual([ALL, { id: '1700', name: 'Drinks' }]);
     expect(addCategory([ALL, { id: '1700', name: 'Drinks' }], 'Drinks', 1700)).toEqual([
-      ALL, { id: '1700', name: 'Drinks' }, { id: '1701', name: 'Drinks' },
+      ALL,
+      { id: '1700', name: 'Drinks' },
+      { id: '1701', name: 'Drinks' },
     ]);
   });
   it.each([[''], ['   ']])('a blank name (%j) changes nothing', (name) => {

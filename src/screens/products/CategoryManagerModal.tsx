@@ -44,7 +44,13 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
   };
 
   return (
-    <div ref={box} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 p-4" role="dialog" aria-modal="true" aria-label="Categories">
+    <div
+      ref={box}
+      className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 p-4"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Categories"
+    >
       <div className="flex max-h-[80vh] w-full max-w-sm flex-col rounded-2xl bg-white shadow-xl">
         <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3">
           <h2 className="text-lg font-bold text-slate-800">Categories</h2>
@@ -52,10 +58,24 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
             <X size={20} />
           </button>
         </div>
-        <label htmlFor={newNameId} className="block px-4 pt-3 text-xs font-semibold text-slate-600">New Category</label>
-        <form className="flex gap-2 px-4 pb-3 pt-1" onSubmit={(e) => { e.preventDefault(); add(); }}>
-          <input id={newNameId} type="text" value={newName} onChange={(e) => setNewName(e.target.value)} placeholder="Nayi Category ka Naam..."
-            className="min-w-0 flex-1 rounded-xl border border-slate-200 px-3 py-2 outline-none focus:border-blue-500" />
+        <label htmlFor={newNameId} className="block px-4 pt-3 text-xs font-semibold text-slate-600">
+          New Category
+        </label>
+        <form
+          className="flex gap-2 px-4 pb-3 pt-1"
+          onSubmit={(e) => {
+            e.preventDefault();
+            add();
+          }}
+        >
+          <input
+            id={newNameId}
+            type="text"
+            value={newName}
+            onChange={(e) => setNewName(e.target.value)}
+            placeholder="Nayi Category ka Naam..."
+            className="min-w-0 flex-1 rounded-xl border border-slate-200 px-3 py-2 outline-none focus:border-blue-500"
+          />
           <button type="submit" aria-label="Add category" className="rounded-xl bg-blue-600 px-3 text-white">
             <Plus size={18} />
           </button>
@@ -65,22 +85,50 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
           {rows.map((c) => {
             const id = String(c.id);
             return (
-              <li key={id} className="flex items-center gap-2 border-b border-slate-100 py-2" data-testid="category-row">
+              <li
+                key={id}
+                className="flex items-center gap-2 border-b border-slate-100 py-2"
+                data-testid="category-row"
+              >
                 {editingId === id ? (
                   <>
-                    <input type="text" value={editName} onChange={(e) => setEditName(e.target.value)} aria-label="Category name"
-                      autoFocus className="min-w-0 flex-1 rounded-lg border border-blue-400 px-2 py-1 outline-none" />
-                    <button type="button" aria-label="Save" onClick={() => saveRename(id)} className="p-1 text-green-700">
+                    <input
+                      type="text"
+                      value={editName}
+                      onChange={(e) => setEditName(e.target.value)}
+                      aria-label="Category name"
+                      autoFocus
+                      className="min-w-0 flex-1 rounded-lg border border-blue-400 px-2 py-1 outline-none"
+                    />
+                    <button
+                      type="button"
+                      aria-label="Save"
+                      onClick={() => saveRename(id)}
+                      className="p-1 text-green-700"
+                    >
                       <Check size={18} />
                     </button>
-                    <button type="button" aria-label="Cancel" onClick={() => setEditingId(null)} className="p-1 text-slate-500">
+                    <button
+                      type="button"
+                      aria-label="Cancel"
+                      onClick={() => setEditingId(null)}
+                      className="p-1 text-slate-500"
+                    >
                       <X size={18} />
                     </button>
                   </>
                 ) : (
                   <>
                     <span className="min-w-0 flex-1 truncate font-medium text-slate-700">{c.name}</span>
-                    <button type="button" aria-label="Edit" onClick={() => { setEditingId(id); setEditName(c.name); }} className="p-1 text-blue-600">
+                    <button
+                      type="button"
+                      aria-label="Edit"
+                      onClick={() => {
+                        setEditingId(id);
+                        setEditName(c.name);
+                      }}
+                      className="p-1 text-blue-600"
+                    >
                       <Pencil size={16} />
                     </button>
                     <button type="button" aria-label="Delete" onClick={() => remove(id)} className="p-1 text-red-600">

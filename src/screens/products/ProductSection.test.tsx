@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { categories, daysFromToday, makeSectionHarness, product } from '../../../tests/support/screens/products/productsTestKit';
+import {
+  categories,
+  daysFromToday,
+  makeSectionHarness,
+  product,
+} from '../../../tests/support/screens/products/productsTestKit';
 
 const rows = () => screen.queryAllByTestId('product-row');
 const names = () => rows().map((r) => r.querySelector('p')!.textContent);
@@ -18,7 +23,14 @@ afterEach(() => {
 describe('rows and their marks', () => {
   it('shows name, barcode or "No Barcode", prices and stock as stored, with the picture or a package mark', () => {
     const { Wrapper } = makeSectionHarness([
-      product(1, { name: 'Tea', barcode: '', salePrice: 99.5, purchasePrice: 80.4, openingStock: 2.5, image: 'https://x/1.jpg' }),
+      product(1, {
+        name: 'Tea',
+        barcode: '',
+        salePrice: 99.5,
+        purchasePrice: 80.4,
+        openingStock: 2.5,
+        image: 'https://x/1.jpg',
+      }),
     ]);
     render(<Wrapper />);
     const row = rowOf('Tea');
@@ -37,7 +49,9 @@ describe('rows and their marks', () => {
     ['negative: red', -2, 0, 'text-red-600'],
     ['missing in a damaged record: 0, red', undefined, 0, 'text-red-600'],
   ])('stock %s', (_, openingStock, minStock, colour) => {
-    const { Wrapper } = makeSectionHarness([product(1, { openingStock: openingStock as number, minStock: minStock as number })]);
+    const { Wrapper } = makeSectionHarness([
+      product(1, { openingStock: openingStock as number, minStock: minStock as number }),
+    ]);
     render(<Wrapper />);
     expect(screen.getByText(`Stock: ${openingStock ?? 0}`).className).toContain(colour);
   });
@@ -84,16 +98,20 @@ describe('filters', () => {
     render(<Wrapper />);
     tap(chip, screen.getByTestId('stock-chips'));
     expect(names()).toEqual(expected);
-    expect(within(screen.getByTestId('stock-chips')).getByRole('button', { name: chip }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      within(screen.getByTestId('stock-chips')).getByRole('button', { name: chip }).getAttribute('aria-pressed'),
+    ).toBe('true');
   });
 
   it('category chips follow the list, leave out "all", and a product of a deleted category shows only under "All"', () => {
     const { Wrapper } = makeSectionHarness(shelf, { categories: [...categories, { id: '99', name: 'Gone' }] });
     render(<Wrapper />);
     const chips = screen.getByTestId('category-chips');
-    expect(within(chips).getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual([
-      'All', 'Manage categories', 'Drinks', 'Snacks', 'Gone',
-    ]);
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .map((b) => b.textContent || b.getAttribute('aria-label')),
+    ).toEqual(['All', 'Manage categories', 'Drinks', 'Snacks', 'Gone']);
     tap('Gone', chips);
     expect(names()).toEqual(['Orphan']);
     // Delete "Gone" in the manager: the product stays, and now shows only under "All".
@@ -101,7 +119,9 @@ describe('filters', () => {
     tap('All', chips);
     tap('Manage categories', chips);
     const dialog = screen.getByRole('dialog', { name: 'Categories' });
-    const gone = within(dialog).getAllByTestId('category-row').find((r) => r.textContent === 'Gone')!;
+    const gone = within(dialog)
+      .getAllByTestId('category-row')
+      .find((r) => r.textContent === 'Gone')!;
     tap('Delete', gone);
     tap('Close', dialog);
     expect(within(chips).queryByRole('button', { name: 'Gone' })).toBeNull();
@@ -121,14 +141,22 @@ describe('filters', () => {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     tap('Manage categories', chips);
     const dialog = screen.getByRole('dialog', { name: 'Categories' });
-    tap('Delete', within(dialog).getAllByTestId('category-row').find((r) => r.textContent === 'Gone')!);
+    tap(
+      'Delete',
+      within(dialog)
+        .getAllByTestId('category-row')
+        .find((r) => r.textContent === 'Gone')!,
+    );
     tap('Close', dialog);
     expect(within(chips).getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('true');
     expect(names()).toEqual(['Low', 'Fine', 'Empty', 'Soon', 'Orphan']);
   });
 
   it('combines search, category and stock filter; a numeric category id matches its text', () => {
-    const { Wrapper } = makeSectionHarness([...shelf, product(6, { name: 'Low drink', openingStock: 1, minStock: 2, categoryId: 1 as unknown as string })]);
+    const { Wrapper } = makeSectionHarness([
+      ...shelf,
+      product(6, { name: 'Low drink', openingStock: 1, minStock: 2, categoryId: 1 as unknown as string }),
+    ]);
     render(<Wrapper />);
     tap('Drinks', screen.getByTestId('category-chips'));
     tap('Low Stock', screen.getByTestId('stock-chips'));
@@ -174,7 +202,9 @@ describe('paging', () => {
     const watched: { el: Element; fire: (seen: boolean) => void }[] = [];
     class Watcher {
       constructor(private cb: (entries: { isIntersecting: boolean }[]) => void) {}
-      observe(el: Element) { watched.push({ el, fire: (seen) => this.cb([{ isIntersecting: seen }]) }); }
+      observe(el: Element) {
+        watched.push({ el, fire: (seen) => this.cb([{ isIntersecting: seen }]) });
+      }
       disconnect() {}
     }
     vi.stubGlobal('IntersectionObserver', Watcher);
@@ -221,9 +251,11 @@ describe('actions', () => {
     expect(screen.getByRole('heading').textContent).toBe('Products');
     expect(screen.getByRole('button', { name: 'Performance' }).textContent).toBe(' Performance');
     expect(screen.getByRole('button', { name: 'Add Item' }).textContent).toBe(' Add Item');
-    expect(within(screen.getByTestId('stock-chips')).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'All', 'Out of Stock', 'Low Stock', 'Near Expiry',
-    ]);
+    expect(
+      within(screen.getByTestId('stock-chips'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['All', 'Out of Stock', 'Low Stock', 'Near Expiry']);
   });
 
   it('" Add Item" empties the editor first and then opens it; the pencil hands over the product', () => {
@@ -233,7 +265,9 @@ describe('actions', () => {
     tap('Add Item');
     expect(spies.resetProductForm).toHaveBeenCalledTimes(1);
     expect(spies.setIsAddModalOpen).toHaveBeenCalledWith(true);
-    expect(spies.resetProductForm.mock.invocationCallOrder[0]).toBeLessThan(spies.setIsAddModalOpen.mock.invocationCallOrder[0]);
+    expect(spies.resetProductForm.mock.invocationCallOrder[0]).toBeLessThan(
+      spies.setIsAddModalOpen.mock.invocationCallOrder[0],
+    );
     tap('Edit', rowOf('Tea'));
     expect(spies.handleEditProduct).toHaveBeenCalledWith(p);
     tap('Performance');
@@ -258,7 +292,10 @@ describe('actions', () => {
   it('a scanned code becomes the search text, filters by barcode and closes the scanner', () => {
     const calls: unknown[][] = [];
     g.Android = { startBarcodeScan: (...a: unknown[]) => calls.push(a) };
-    const { Wrapper, state } = makeSectionHarness([product(1, { name: 'Tea', barcode: '8964000123' }), product(2, { name: 'Milk', barcode: '555' })]);
+    const { Wrapper, state } = makeSectionHarness([
+      product(1, { name: 'Tea', barcode: '8964000123' }),
+      product(2, { name: 'Milk', barcode: '555' }),
+    ]);
     render(<Wrapper />);
     tap('Scan barcode');
     expect(calls).toEqual([[false, 0, 0, false]]);

@@ -45,8 +45,17 @@ function chip(active: boolean): string {
 
 export function ProductSection(props: ProductSectionProps) {
   const {
-    productsList, setProductsList, stockFilter, setStockFilter, pQuery, setPQuery, activeCategory,
-    setActiveCategory, setIsAddModalOpen, resetProductForm, handleEditProduct,
+    productsList,
+    setProductsList,
+    stockFilter,
+    setStockFilter,
+    pQuery,
+    setPQuery,
+    activeCategory,
+    setActiveCategory,
+    setIsAddModalOpen,
+    resetProductForm,
+    handleEditProduct,
     onPerformanceOpen,
   } = props;
   const [isCategoryManagerOpen, setIsCategoryManagerOpen] = useState(false);
@@ -74,12 +83,21 @@ export function ProductSection(props: ProductSectionProps) {
         <div className="flex items-center justify-between gap-2">
           <h1 className="text-xl font-bold text-slate-800">Products</h1>
           <div className="flex gap-2">
-            <button type="button" onClick={onPerformanceOpen}
-              className="flex items-center rounded-xl bg-amber-100 px-3 py-2 text-sm font-bold text-amber-700">
+            <button
+              type="button"
+              onClick={onPerformanceOpen}
+              className="flex items-center rounded-xl bg-amber-100 px-3 py-2 text-sm font-bold text-amber-700"
+            >
               <Trophy size={16} aria-hidden /> Performance
             </button>
-            <button type="button" onClick={() => { resetProductForm(); setIsAddModalOpen(true); }}
-              className="flex items-center rounded-xl bg-blue-600 px-3 py-2 text-sm font-bold text-white">
+            <button
+              type="button"
+              onClick={() => {
+                resetProductForm();
+                setIsAddModalOpen(true);
+              }}
+              className="flex items-center rounded-xl bg-blue-600 px-3 py-2 text-sm font-bold text-white"
+            >
               <Plus size={16} aria-hidden /> Add Item
             </button>
           </div>
@@ -87,23 +105,48 @@ export function ProductSection(props: ProductSectionProps) {
 
         <div className="flex items-center gap-2 rounded-xl border border-slate-200 bg-white px-3">
           <Search size={18} className="text-slate-500" aria-hidden />
-          <input type="text" value={pQuery} onChange={(e) => setPQuery(e.target.value)} placeholder="Search..."
-            className="min-w-0 flex-1 py-2.5 outline-none" />
-          <button type="button" aria-label="Scan barcode" onClick={() => setIsScannerOpen(true)} className="p-1 text-blue-600">
+          <input
+            type="text"
+            value={pQuery}
+            onChange={(e) => setPQuery(e.target.value)}
+            placeholder="Search..."
+            className="min-w-0 flex-1 py-2.5 outline-none"
+          />
+          <button
+            type="button"
+            aria-label="Scan barcode"
+            onClick={() => setIsScannerOpen(true)}
+            className="p-1 text-blue-600"
+          >
             <Barcode size={20} />
           </button>
         </div>
 
         <div className="flex items-center gap-2 overflow-x-auto pb-1" data-no-swipe data-testid="category-chips">
-          <button type="button" aria-pressed={activeCategory === 'all'} onClick={() => setActiveCategory('all')}
-            className={chip(activeCategory === 'all')}>All</button>
-          <button type="button" aria-label="Manage categories" onClick={() => setIsCategoryManagerOpen(true)}
-            className="shrink-0 rounded-full border border-dashed border-blue-400 p-1.5 text-blue-600">
+          <button
+            type="button"
+            aria-pressed={activeCategory === 'all'}
+            onClick={() => setActiveCategory('all')}
+            className={chip(activeCategory === 'all')}
+          >
+            All
+          </button>
+          <button
+            type="button"
+            aria-label="Manage categories"
+            onClick={() => setIsCategoryManagerOpen(true)}
+            className="shrink-0 rounded-full border border-dashed border-blue-400 p-1.5 text-blue-600"
+          >
             <Plus size={16} />
           </button>
           {chips.map((c) => (
-            <button key={c.id} type="button" aria-pressed={String(activeCategory) === String(c.id)}
-              onClick={() => setActiveCategory(String(c.id))} className={chip(String(activeCategory) === String(c.id))}>
+            <button
+              key={c.id}
+              type="button"
+              aria-pressed={String(activeCategory) === String(c.id)}
+              onClick={() => setActiveCategory(String(c.id))}
+              className={chip(String(activeCategory) === String(c.id))}
+            >
               {c.name}
             </button>
           ))}
@@ -111,8 +154,13 @@ export function ProductSection(props: ProductSectionProps) {
 
         <div className="flex gap-2 overflow-x-auto pb-1" data-no-swipe data-testid="stock-chips">
           {STOCK_FILTERS.map((f) => (
-            <button key={f.code} type="button" aria-pressed={stockFilter === f.code} onClick={() => setStockFilter(f.code)}
-              className={chip(stockFilter === f.code)}>
+            <button
+              key={f.code}
+              type="button"
+              aria-pressed={stockFilter === f.code}
+              onClick={() => setStockFilter(f.code)}
+              className={chip(stockFilter === f.code)}
+            >
               {f.label}
             </button>
           ))}
@@ -124,8 +172,12 @@ export function ProductSection(props: ProductSectionProps) {
           const above = isStockAboveThreshold(p);
           const near = isNearExpiry(p.expiryDate, today);
           return (
-            <li key={String(p.id)} ref={i === shown.length - 1 ? paging.lastRowRef : undefined}
-              className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm" data-testid="product-row">
+            <li
+              key={String(p.id)}
+              ref={i === shown.length - 1 ? paging.lastRowRef : undefined}
+              className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm"
+              data-testid="product-row"
+            >
               {p.image ? (
                 <img src={p.image} alt="" className="h-14 w-14 shrink-0 rounded-xl object-cover" />
               ) : (
@@ -139,21 +191,37 @@ export function ProductSection(props: ProductSectionProps) {
                 <div className="mt-1 flex flex-wrap gap-x-3 gap-y-0.5 text-xs">
                   <span className="font-semibold text-green-700">Sale: {formatAmount(p.salePrice)}</span>
                   <span className="text-slate-500">Last Cost: {formatAmount(p.purchasePrice)}</span>
-                  <span className={`font-bold ${above ? 'text-blue-600' : 'text-red-600'}`} data-stock={above ? 'ok' : 'low'}>
+                  <span
+                    className={`font-bold ${above ? 'text-blue-600' : 'text-red-600'}`}
+                    data-stock={above ? 'ok' : 'low'}
+                  >
                     Stock: {String(p.openingStock ?? 0)}
                   </span>
                   {p.expiryDate && (
-                    <span className={near ? 'font-semibold text-orange-700' : 'text-slate-500'} data-expiry={near ? 'near' : 'far'}>
+                    <span
+                      className={near ? 'font-semibold text-orange-700' : 'text-slate-500'}
+                      data-expiry={near ? 'near' : 'far'}
+                    >
                       Exp: {p.expiryDate}
                     </span>
                   )}
                 </div>
               </div>
               <div className="flex shrink-0 flex-col gap-1">
-                <button type="button" aria-label="Edit" onClick={() => handleEditProduct(p)} className="rounded-lg p-2 text-blue-600">
+                <button
+                  type="button"
+                  aria-label="Edit"
+                  onClick={() => handleEditProduct(p)}
+                  className="rounded-lg p-2 text-blue-600"
+                >
                   <Pencil size={16} />
                 </button>
-                <button type="button" aria-label="Delete" onClick={() => deleteProduct(p)} className="rounded-lg p-2 text-red-600">
+                <button
+                  type="button"
+                  aria-label="Delete"
+                  onClick={() => deleteProduct(p)}
+                  className="rounded-lg p-2 text-red-600"
+                >
                   <Trash2 size={16} />
                 </button>
               </div>
@@ -161,18 +229,33 @@ export function ProductSection(props: ProductSectionProps) {
           );
         })}
       </ul>
-      <ShowMoreButton remaining={paging.remaining} onClick={paging.showMore} frameClassName="px-4 pt-3"
-        className="w-full rounded-xl border border-slate-200 bg-white py-2.5 text-sm font-semibold text-blue-600" />
+      <ShowMoreButton
+        remaining={paging.remaining}
+        onClick={paging.showMore}
+        frameClassName="px-4 pt-3"
+        className="w-full rounded-xl border border-slate-200 bg-white py-2.5 text-sm font-semibold text-blue-600"
+      />
 
       {isCategoryManagerOpen && (
-        <CategoryManagerModal categories={categories} setCategories={setCategories} onClose={() => setIsCategoryManagerOpen(false)}
+        <CategoryManagerModal
+          categories={categories}
+          setCategories={setCategories}
+          onClose={() => setIsCategoryManagerOpen(false)}
           // A deleted category has no chip left: its products show only under "All", so the selection goes there.
-          onDeleted={(id) => { if (String(activeCategory) === id) setActiveCategory('all'); }} />
+          onDeleted={(id) => {
+            if (String(activeCategory) === id) setActiveCategory('all');
+          }}
+        />
       )}
       {isScannerOpen && (
-        <HighSpeedScannerPopup scannerId={PRODUCTS_SCANNER_ID}
-          onScan={(code) => { setPQuery(code); setIsScannerOpen(false); }}
-          onClose={() => setIsScannerOpen(false)} />
+        <HighSpeedScannerPopup
+          scannerId={PRODUCTS_SCANNER_ID}
+          onScan={(code) => {
+            setPQuery(code);
+            setIsScannerOpen(false);
+          }}
+          onClose={() => setIsScannerOpen(false)}
+        />
       )}
     </div>
   );

@@ -7,7 +7,8 @@ export const PRODUCT_IMAGE_WIDTH = 400;
 export function readFileAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('Nothing read.')));
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('Nothing read.'));
     reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
     reader.readAsDataURL(file);
   });
@@ -50,8 +51,23 @@ export function useProductImageInputs(setProductImage: (dataUrl: string) => void
   }, []);
   const inputs = (
     <>
-      <input ref={camera} type="file" accept="image/*" capture="environment" className="hidden" onChange={onChange} data-testid="product-camera-input" />
-      <input ref={gallery} type="file" accept="image/*" className="hidden" onChange={onChange} data-testid="product-gallery-input" />
+      <input
+        ref={camera}
+        type="file"
+        accept="image/*"
+        capture="environment"
+        className="hidden"
+        onChange={onChange}
+        data-testid="product-camera-input"
+      />
+      <input
+        ref={gallery}
+        type="file"
+        accept="image/*"
+        className="hidden"
+        onChange={onChange}
+        data-testid="product-gallery-input"
+      />
     </>
   );
   return {

@@ -13,10 +13,14 @@ export const STOCK_FILTERS: readonly { code: StockFilter; label: string }[] = [
 
 function passesStock(p: Product, filter: string, today: Date): boolean {
   switch (filter) {
-    case 'outofstock': return isOutOfStock(p);
-    case 'lowstock': return isLowStock(p);
-    case 'nearexpiry': return isNearExpiry(p.expiryDate, today);
-    default: return true;
+    case 'outofstock':
+      return isOutOfStock(p);
+    case 'lowstock':
+      return isLowStock(p);
+    case 'nearexpiry':
+      return isNearExpiry(p.expiryDate, today);
+    default:
+      return true;
   }
 }
 
@@ -34,7 +38,9 @@ export function filterProducts(
   const lower = query.toLowerCase();
   return products.filter((p) => {
     if (query) {
-      const byName = String(p.name ?? '').toLowerCase().includes(lower);
+      const byName = String(p.name ?? '')
+        .toLowerCase()
+        .includes(lower);
       const code = typeof p.barcode === 'string' ? p.barcode : p.barcode == null ? '' : String(p.barcode);
       if (!byName && !(code !== '' && code.includes(query))) return false;
     }

@@ -44,15 +44,34 @@ function form(over: Partial<ProductForm> = {}): ProductForm {
 describe('save checks, in order', () => {
   // Each row mends the first failing check of the row before it; every later check still fails.
   const failsAll = form({
-    itemName: '', barcode: ' 8964000 ', purchasePrice: '100', salePrice: '90', wholesalePrice: '50',
+    itemName: '',
+    barcode: ' 8964000 ',
+    purchasePrice: '100',
+    salePrice: '90',
+    wholesalePrice: '50',
     productImage: 'data:image/jpeg;base64,AAA',
   });
   it.each([
     ['everything wrong', {}, false, 'Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.'],
     ['name given', { itemName: 'Tea' }, false, 'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.'],
-    ['own barcode', { itemName: 'Tea', barcode: '42' }, false, 'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)'],
-    ['retail fixed', { itemName: 'Tea', barcode: '42', salePrice: '120' }, false, 'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)'],
-    ['wholesale fixed', { itemName: 'Tea', barcode: '42', salePrice: '120', wholesalePrice: '0' }, false, 'Product upload ya update karne ke liye internet on karein.'],
+    [
+      'own barcode',
+      { itemName: 'Tea', barcode: '42' },
+      false,
+      'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)',
+    ],
+    [
+      'retail fixed',
+      { itemName: 'Tea', barcode: '42', salePrice: '120' },
+      false,
+      'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)',
+    ],
+    [
+      'wholesale fixed',
+      { itemName: 'Tea', barcode: '42', salePrice: '120', wholesalePrice: '0' },
+      false,
+      'Product upload ya update karne ke liye internet on karein.',
+    ],
     ['online', { itemName: 'Tea', barcode: '42', salePrice: '120', wholesalePrice: '0' }, true, null],
   ])('the first failing check speaks: %s', (_, over, online, error) => {
     const out = planProductSave({ ...failsAll, ...over }, shelf, online, NOW);
@@ -77,8 +96,16 @@ describe('save checks, in order', () => {
 
   it.each([
     ['new product, same code', form({ barcode: '8964000' }), 'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.'],
-    ['new product, code with blanks around it', form({ barcode: '  LUX-1 ' }), 'Yeh barcode pehle se "Lux Soap" ke liye mojood hai.'],
-    ['edited product taking another one\'s code', { ...productFormFromProduct(shelf[1]), barcode: '8964000' }, 'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.'],
+    [
+      'new product, code with blanks around it',
+      form({ barcode: '  LUX-1 ' }),
+      'Yeh barcode pehle se "Lux Soap" ke liye mojood hai.',
+    ],
+    [
+      "edited product taking another one's code",
+      { ...productFormFromProduct(shelf[1]), barcode: '8964000' },
+      'Yeh barcode pehle se "Surf 1kg" ke liye mojood hai.',
+    ],
     ['a stored numeric barcode', form({ barcode: '555' }), 'Yeh barcode pehle se "Old" ke liye mojood hai.'],
   ])('refuses a duplicate barcode: %s', (_, f, error) => {
     expect(planProductSave(f, shelf, true, NOW)).toEqual({ ok: false, error });
@@ -115,7 +142,9 @@ describe('save checks, in order', () => {
     const out = planProductSave(edit, [uploaded], false, NOW);
     expect(out.ok && out.plan.record).toMatchObject({ salePrice: 130, image: 'https://files.example/p1.jpg' });
     expect(out.ok && out.plan.uploadImage).toBeNull();
-    expect(planProductSave({ ...edit, productImage: 'data:image/jpeg;base64,AAA' }, [uploaded], true, NOW).ok).toBe(true);
+    expect(planProductSave({ ...edit, productImage: 'data:image/jpeg;base64,AAA' }, [uploaded], true, NOW).ok).toBe(
+      true,
+    );
   });
 });
 
@@ -144,8 +173,18 @@ describe('number fields out of range are refused and nothing is saved', () => {
   });
 
   it('reads Urdu digits, −0 and blank stock as the numbers they mean', () => {
-    const out = planProductSave(form({ purchasePrice: '۱۰۰', salePrice: '١٢٠', openingStock: '-0', minStock: '' }), shelf, true, NOW);
-    expect(out.ok && out.plan.record).toMatchObject({ purchasePrice: 100, salePrice: 120, openingStock: 0, minStock: 0 });
+    const out = planProductSave(
+      form({ purchasePrice: '۱۰۰', salePrice: '١٢٠', openingStock: '-0', minStock: '' }),
+      shelf,
+      true,
+      NOW,
+    );
+    expect(out.ok && out.plan.record).toMatchObject({
+      purchasePrice: 100,
+      salePrice: 120,
+      openingStock: 0,
+      minStock: 0,
+    });
     const negative = planProductSave(form({ openingStock: '-3' }), shelf, true, NOW);
     expect(negative.ok && negative.plan.record.openingStock).toBe(-3);
   });
@@ -219,7 +258,12 @@ describe('the record a save builds', () => {
     ['no avgCost: the cost', product({ purchasePrice: 100, avgCost: undefined }), '100', 100],
     ['avgCost 0: the cost', product({ purchasePrice: 100, avgCost: 0 }), '100', 100],
   ])('%s', (_, edited, cost, avgCost) => {
-    const out = planProductSave({ ...productFormFromProduct(edited), purchasePrice: cost, salePrice: '200' }, [edited], true, NOW);
+    const out = planProductSave(
+      { ...productFormFromProduct(edited), purchasePrice: cost, salePrice: '200' },
+      [edited],
+      true,
+      NOW,
+    );
     expect(out.ok && out.plan.record.avgCost).toBe(avgCost);
   });
 
@@ -245,15 +289,41 @@ describe('the record a save builds', () => {
 describe('filling the editor from a product', () => {
   it('shows missing and zero values as empty fields, so a cost of 0 is asked for again', () => {
     const f = productFormFromProduct(
-      product({ purchasePrice: 0, wholesalePrice: 0, minStock: 0, openingStock: 0, image: undefined, categoryId: undefined as unknown as string }),
+      product({
+        purchasePrice: 0,
+        wholesalePrice: 0,
+        minStock: 0,
+        openingStock: 0,
+        image: undefined,
+        categoryId: undefined as unknown as string,
+      }),
     );
-    expect(f).toMatchObject({ purchasePrice: '', wholesalePrice: '', minStock: '', openingStock: '', productImage: null, productCategoryId: 'all' });
-    expect(planProductSave({ ...f, salePrice: '120' }, [], true, NOW)).toMatchObject({ ok: false, missing: { cost: true } });
+    expect(f).toMatchObject({
+      purchasePrice: '',
+      wholesalePrice: '',
+      minStock: '',
+      openingStock: '',
+      productImage: null,
+      productCategoryId: 'all',
+    });
+    expect(planProductSave({ ...f, salePrice: '120' }, [], true, NOW)).toMatchObject({
+      ok: false,
+      missing: { cost: true },
+    });
     expect(planProductSave({ ...f, purchasePrice: '0', salePrice: '120' }, [], true, NOW).ok).toBe(true);
   });
 
   it('copies the rest as text, the category id as text', () => {
-    const f = productFormFromProduct(product({ categoryId: 17 as unknown as string, openingStock: 2.5, expiryDate: '2025-01-31' }));
-    expect(f).toMatchObject({ itemName: 'Surf 1kg', purchasePrice: '100', salePrice: '120', openingStock: '2.5', expiryDate: '2025-01-31', productCategoryId: '17' });
+    const f = productFormFromProduct(
+      product({ categoryId: 17 as unknown as string, openingStock: 2.5, expiryDate: '2025-01-31' }),
+    );
+    expect(f).toMatchObject({
+      itemName: 'Surf 1kg',
+      purchasePrice: '100',
+      salePrice: '120',
+      openingStock: '2.5',
+      expiryDate: '2025-01-31',
+      productCategoryId: '17',
+    });
   });
 });

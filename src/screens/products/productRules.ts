@@ -80,7 +80,8 @@ export function isDataUrl(picture: string | null | undefined): picture is string
 
 export const REQUIRED_FIELDS_TEXT = 'Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.';
 export const SALE_BELOW_COST_TEXT = 'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)';
-export const WHOLESALE_BELOW_COST_TEXT = 'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)';
+export const WHOLESALE_BELOW_COST_TEXT =
+  'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)';
 export const PHOTO_NEEDS_INTERNET_TEXT = 'Product upload ya update karne ke liye internet on karein.';
 
 export function duplicateBarcodeText(name: string): string {
@@ -117,9 +118,7 @@ export interface MissingFields {
   sale: boolean;
 }
 
-export type SaveCheck =
-  | { ok: true }
-  | { ok: false; error: string; missing?: MissingFields };
+export type SaveCheck = { ok: true } | { ok: false; error: string; missing?: MissingFields };
 
 /**
  * The four checks, in order; the first that fails wins.

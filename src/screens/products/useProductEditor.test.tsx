@@ -8,15 +8,24 @@ import { useProductEditor, type ProductEditorOptions } from './useProductEditor'
 describe('the editor state the shell keeps', () => {
   it('the pencil fills the fields from the product and opens the editor; reset empties them', () => {
     const { result } = renderHook(() => useProductEditor());
-    act(() => result.current.handleEditProduct(product(4, { name: 'Tea', purchasePrice: 0, image: 'https://x/4.jpg', categoryId: '2' })));
+    act(() =>
+      result.current.handleEditProduct(
+        product(4, { name: 'Tea', purchasePrice: 0, image: 'https://x/4.jpg', categoryId: '2' }),
+      ),
+    );
     expect(result.current.isAddModalOpen).toBe(true);
-    expect(result.current.form).toMatchObject({ itemName: 'Tea', purchasePrice: '', productImage: 'https://x/4.jpg', productCategoryId: '2' });
+    expect(result.current.form).toMatchObject({
+      itemName: 'Tea',
+      purchasePrice: '',
+      productImage: 'https://x/4.jpg',
+      productCategoryId: '2',
+    });
     expect(result.current.form.editingProduct?.id).toBe(4);
     act(() => result.current.resetProductForm());
     expect(result.current.form).toEqual(emptyProductForm());
   });
 
-  it('uses the shell\'s open flag, and empties the fields when the shell bumps its reset counter', () => {
+  it("uses the shell's open flag, and empties the fields when the shell bumps its reset counter", () => {
     const opened: boolean[] = [];
     let options: ProductEditorOptions = { isOpen: false, setIsOpen: (o) => opened.push(o), resetVersion: 0 };
     const { result, rerender } = renderHook(() => useProductEditor(options));

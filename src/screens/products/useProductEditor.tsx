@@ -34,9 +34,16 @@ export function useProductEditor(options: ProductEditorOptions = {}) {
     resetProductForm();
   }, [options.resetVersion, resetProductForm]);
 
-  const pictures = useProductImageInputs(useCallback((dataUrl: string) => updateForm({ productImage: dataUrl }), [updateForm]));
+  const pictures = useProductImageInputs(
+    useCallback((dataUrl: string) => updateForm({ productImage: dataUrl }), [updateForm]),
+  );
   return {
-    isAddModalOpen, setIsAddModalOpen, form, updateForm, resetProductForm, handleEditProduct,
+    isAddModalOpen,
+    setIsAddModalOpen,
+    form,
+    updateForm,
+    resetProductForm,
+    handleEditProduct,
     /** Render once inside the shell. */
     imageInputs: pictures.inputs,
     onOpenCamera: pictures.openCamera,

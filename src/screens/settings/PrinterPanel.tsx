@@ -3,7 +3,9 @@ import { Bluetooth } from 'lucide-react';
 import { useDevices, type PrinterState } from '../context/devices';
 import { useSettings } from '../context/settings';
 
-export function printerStatusText(p: Pick<PrinterState, 'isPrinterConnecting' | 'isPrinterConnected' | 'connectedPrinterName'>): string {
+export function printerStatusText(
+  p: Pick<PrinterState, 'isPrinterConnecting' | 'isPrinterConnected' | 'connectedPrinterName'>,
+): string {
   if (p.isPrinterConnecting) return 'Connecting...';
   if (p.isPrinterConnected) return `Connected: ${p.connectedPrinterName}`;
   return 'Disconnected';
@@ -19,8 +21,13 @@ export function PrinterPanel() {
         <p className="mb-2 text-sm font-semibold text-slate-700">Paper Size</p>
         <div className="flex gap-2">
           {(['58mm', '80mm'] as const).map((w) => (
-            <button key={w} type="button" aria-pressed={width === w} onClick={() => setBillWidth(w)}
-              className={`flex-1 rounded-xl border py-2 font-semibold ${width === w ? 'border-blue-600 bg-blue-600 text-white' : 'border-slate-200 bg-white text-slate-700'}`}>
+            <button
+              key={w}
+              type="button"
+              aria-pressed={width === w}
+              onClick={() => setBillWidth(w)}
+              className={`flex-1 rounded-xl border py-2 font-semibold ${width === w ? 'border-blue-600 bg-blue-600 text-white' : 'border-slate-200 bg-white text-slate-700'}`}
+            >
               {w}
             </button>
           ))}
@@ -30,12 +37,21 @@ export function PrinterPanel() {
         <div className="flex items-center justify-between">
           <div>
             <p className="text-xs text-slate-500">Printer Status</p>
-            <p className="font-semibold text-slate-800" data-testid="printer-status">{printerStatusText(printer)}</p>
+            <p className="font-semibold text-slate-800" data-testid="printer-status">
+              {printerStatusText(printer)}
+            </p>
           </div>
-          <span data-testid="printer-dot" className={`h-3 w-3 rounded-full ${printer.isPrinterConnected ? 'bg-green-500' : 'bg-slate-300'}`} />
+          <span
+            data-testid="printer-dot"
+            className={`h-3 w-3 rounded-full ${printer.isPrinterConnected ? 'bg-green-500' : 'bg-slate-300'}`}
+          />
         </div>
-        <button type="button" disabled={printer.isPrinterConnecting} onClick={printer.handleConnectPrinter}
-          className="mt-3 flex w-full items-center justify-center gap-2 rounded-xl bg-blue-600 py-2.5 font-semibold text-white disabled:opacity-60">
+        <button
+          type="button"
+          disabled={printer.isPrinterConnecting}
+          onClick={printer.handleConnectPrinter}
+          className="mt-3 flex w-full items-center justify-center gap-2 rounded-xl bg-blue-600 py-2.5 font-semibold text-white disabled:opacity-60"
+        >
           <Bluetooth size={18} className={printer.isPrinterConnecting ? 'animate-spin' : ''} />
           {printer.isPrinterConnected ? 'Change Printer' : 'Connect Bluetooth Printer'}
         </button>

@@ -13,13 +13,18 @@ export const PROFILE_PICTURE_WIDTH = 300;
 function readAsDataUrl(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('No picture data')));
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('No picture data'));
     reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
     reader.readAsDataURL(file);
   });
 }
 
-function PictureButton({ label, onPicture, compress }: {
+function PictureButton({
+  label,
+  onPicture,
+  compress,
+}: {
   label: string;
   onPicture: (dataUrl: string) => void;
   compress: (dataUrl: string, width: number) => Promise<string>;
@@ -38,9 +43,21 @@ function PictureButton({ label, onPicture, compress }: {
   };
   return (
     <>
-      <button type="button" onClick={() => input.current?.click()}
-        className="rounded-xl bg-blue-50 px-3 py-2 text-sm font-semibold text-blue-700">{label}</button>
-      <input ref={input} type="file" accept="image/*" className="hidden" data-testid={`${label} input`} onChange={onChange} />
+      <button
+        type="button"
+        onClick={() => input.current?.click()}
+        className="rounded-xl bg-blue-50 px-3 py-2 text-sm font-semibold text-blue-700"
+      >
+        {label}
+      </button>
+      <input
+        ref={input}
+        type="file"
+        accept="image/*"
+        className="hidden"
+        data-testid={`${label} input`}
+        onChange={onChange}
+      />
     </>
   );
 }
@@ -58,9 +75,14 @@ export function ProfilePage(p: SettingsSectionProps) {
   const s = useSettings();
   const d = p.profileDraft;
   const compress = p.compress ?? compressImage;
-  const set = <K extends keyof ProfileDraft>(key: K) => (value: ProfileDraft[K]) => p.setProfileDraft((prev) => ({ ...prev, [key]: value }));
-  const text = (key: 'shopName' | 'ownerName' | 'shopPhone' | 'shopAddress' | 'paymentDetails') =>
-    (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => set(key)(e.target.value);
+  const set =
+    <K extends keyof ProfileDraft>(key: K) =>
+    (value: ProfileDraft[K]) =>
+      p.setProfileDraft((prev) => ({ ...prev, [key]: value }));
+  const text =
+    (key: 'shopName' | 'ownerName' | 'shopPhone' | 'shopAddress' | 'paymentDetails') =>
+    (e: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      set(key)(e.target.value);
 
   const save = () => {
     const v = profileToSave(p.profileDraft);
@@ -77,7 +99,12 @@ export function ProfilePage(p: SettingsSectionProps) {
   return (
     <section className="space-y-5 p-4 pb-28">
       <header className="flex items-center gap-3">
-        <button type="button" aria-label="Back" onClick={() => p.setSettingsView('main')} className="rounded-full p-2 text-slate-700 hover:bg-slate-100">
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => p.setSettingsView('main')}
+          className="rounded-full p-2 text-slate-700 hover:bg-slate-100"
+        >
           <ArrowLeft size={22} />
         </button>
         <h2 className="text-lg font-bold text-slate-800">Profile &amp; Payment</h2>
@@ -89,40 +116,79 @@ export function ProfilePage(p: SettingsSectionProps) {
           <p className="mb-2 text-sm font-semibold text-slate-700">Store Logo</p>
           <div className="flex items-center gap-4">
             <div className="flex h-16 w-16 items-center justify-center overflow-hidden rounded-full bg-slate-100 text-slate-500">
-              {d.shopLogo ? <img src={d.shopLogo} alt="Store logo" className="h-full w-full object-cover" /> : <ImageIcon size={26} data-testid="logo-placeholder" />}
+              {d.shopLogo ? (
+                <img src={d.shopLogo} alt="Store logo" className="h-full w-full object-cover" />
+              ) : (
+                <ImageIcon size={26} data-testid="logo-placeholder" />
+              )}
             </div>
             <PictureButton label="Upload New" compress={compress} onPicture={set('shopLogo')} />
           </div>
         </div>
-        <Field label="Shop Name"><input className={inputClass} value={d.shopName} onChange={text('shopName')} /></Field>
-        <Field label="Owner Name"><input className={inputClass} value={d.ownerName} onChange={text('ownerName')} /></Field>
-        <Field label="Shop Phone"><input className={inputClass} value={d.shopPhone} onChange={text('shopPhone')} placeholder="0300 1234567" inputMode="tel" /></Field>
-        <Field label="Shop Address"><textarea className={inputClass} rows={2} value={d.shopAddress} onChange={text('shopAddress')} /></Field>
+        <Field label="Shop Name">
+          <input className={inputClass} value={d.shopName} onChange={text('shopName')} />
+        </Field>
+        <Field label="Owner Name">
+          <input className={inputClass} value={d.ownerName} onChange={text('ownerName')} />
+        </Field>
+        <Field label="Shop Phone">
+          <input
+            className={inputClass}
+            value={d.shopPhone}
+            onChange={text('shopPhone')}
+            placeholder="0300 1234567"
+            inputMode="tel"
+          />
+        </Field>
+        <Field label="Shop Address">
+          <textarea className={inputClass} rows={2} value={d.shopAddress} onChange={text('shopAddress')} />
+        </Field>
       </div>
 
       <div className="space-y-4 rounded-2xl bg-white p-4 shadow-sm">
         <h3 className="font-bold text-slate-800">Payment Details (On Bill)</h3>
         <Field label="Payment Info (Text)">
-          <textarea className={inputClass} rows={3} value={d.paymentDetails} onChange={text('paymentDetails')}
-            placeholder={'Easypaisa: 0300-1234567\nBank: Meezan Bank (A/C: 1234...)'} />
+          <textarea
+            className={inputClass}
+            rows={3}
+            value={d.paymentDetails}
+            onChange={text('paymentDetails')}
+            placeholder={'Easypaisa: 0300-1234567\nBank: Meezan Bank (A/C: 1234...)'}
+          />
         </Field>
         <div>
           <p className="mb-2 text-sm font-semibold text-slate-700">Payment QR Code</p>
           <div className="flex items-center gap-4">
             <div className="flex h-20 w-20 items-center justify-center overflow-hidden rounded-xl bg-slate-100 text-slate-500">
-              {d.paymentQr ? <img src={d.paymentQr} alt="Payment QR" className="h-full w-full object-contain" /> : <QrCode size={30} data-testid="qr-placeholder" />}
+              {d.paymentQr ? (
+                <img src={d.paymentQr} alt="Payment QR" className="h-full w-full object-contain" />
+              ) : (
+                <QrCode size={30} data-testid="qr-placeholder" />
+              )}
             </div>
             <div className="flex flex-col gap-2">
               <PictureButton label="Upload QR" compress={compress} onPicture={set('paymentQr')} />
               {d.paymentQr && (
-                <button type="button" onClick={() => set('paymentQr')(null)} className="rounded-xl bg-red-50 px-3 py-2 text-sm font-semibold text-red-700">Remove</button>
+                <button
+                  type="button"
+                  onClick={() => set('paymentQr')(null)}
+                  className="rounded-xl bg-red-50 px-3 py-2 text-sm font-semibold text-red-700"
+                >
+                  Remove
+                </button>
               )}
             </div>
           </div>
         </div>
       </div>
 
-      <button type="button" onClick={save} className="w-full rounded-2xl bg-blue-600 py-3.5 font-bold text-white shadow">Save Profile</button>
+      <button
+        type="button"
+        onClick={save}
+        className="w-full rounded-2xl bg-blue-600 py-3.5 font-bold text-white shadow"
+      >
+        Save Profile
+      </button>
     </section>
   );
 }

@@ -1,5 +1,20 @@
 // The settings main view: business card, switches, printer panel, tutorials and the account group.
-import { ChevronDown, ChevronRight, ChevronUp, FileText, Languages, LogOut, MessageCircle, PlayCircle, Printer, ReceiptText, ShieldCheck, Store, Trash2, Warehouse } from 'lucide-react';
+import {
+  ChevronDown,
+  ChevronRight,
+  ChevronUp,
+  FileText,
+  Languages,
+  LogOut,
+  MessageCircle,
+  PlayCircle,
+  Printer,
+  ReceiptText,
+  ShieldCheck,
+  Store,
+  Trash2,
+  Warehouse,
+} from 'lucide-react';
 import { tutorialUrl as configuredTutorialUrl } from '../../config';
 import { BusinessCardCarousel } from '../../documents/card/BusinessCardCarousel';
 import { useDialog } from '../context/dialogs';
@@ -16,17 +31,28 @@ export function SettingsMain(p: SettingsSectionProps) {
   const openLogout = useDialog('logout')[1];
   const openPrivacyPolicy = useDialog('privacyPolicy')[1];
   const openAccountDeletion = useDialog('accountDeletion')[1];
-  const switches: BillSwitches = { whatsappBilling: s.whatsappBilling, invoicePreview: s.invoicePreview, waTogglePref: s.waTogglePref };
+  const switches: BillSwitches = {
+    whatsappBilling: s.whatsappBilling,
+    invoicePreview: s.invoicePreview,
+    waTogglePref: s.waTogglePref,
+  };
   const store = (changes: Partial<BillSwitches>) => {
     if (changes.whatsappBilling !== undefined) s.setWhatsappBilling(changes.whatsappBilling);
     if (changes.invoicePreview !== undefined) s.setInvoicePreview(changes.invoicePreview);
     if (changes.waTogglePref !== undefined) s.setWaTogglePref(changes.waTogglePref);
   };
   const openProfile = () => {
-    p.setProfileDraft(draftFromStored({
-      shopName: s.shopName, ownerName: s.ownerName, shopPhone: s.shopPhone, shopAddress: s.shopAddress,
-      paymentDetails: s.paymentDetails, shopLogo: s.shopLogo, paymentQr: s.paymentQr,
-    }));
+    p.setProfileDraft(
+      draftFromStored({
+        shopName: s.shopName,
+        ownerName: s.ownerName,
+        shopPhone: s.shopPhone,
+        shopAddress: s.shopAddress,
+        paymentDetails: s.paymentDetails,
+        shopLogo: s.shopLogo,
+        paymentQr: s.paymentQr,
+      }),
+    );
     p.setSettingsView('profile');
   };
   const openTutorials = () => {
@@ -36,9 +62,19 @@ export function SettingsMain(p: SettingsSectionProps) {
       console.error('Tutorial link failed', e);
     }
   };
-  const accountRow = (icon: React.ReactNode, title: string, line: string | null | undefined, onClick: () => void, danger = false) => (
+  const accountRow = (
+    icon: React.ReactNode,
+    title: string,
+    line: string | null | undefined,
+    onClick: () => void,
+    danger = false,
+  ) => (
     <button type="button" onClick={onClick} className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
-      <span className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-xl ${danger ? 'bg-red-50 text-red-600' : 'bg-slate-100 text-slate-600'}`}>{icon}</span>
+      <span
+        className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-xl ${danger ? 'bg-red-50 text-red-600' : 'bg-slate-100 text-slate-600'}`}
+      >
+        {icon}
+      </span>
       <RowText title={title} line={line || undefined} />
     </button>
   );
@@ -50,50 +86,108 @@ export function SettingsMain(p: SettingsSectionProps) {
           <h2 className="text-lg font-bold text-slate-800">Your Business Card</h2>
           <p className="text-xs text-slate-500">Automatic Visiting Card</p>
         </div>
-        <BusinessCardCarousel shopName={s.shopName} ownerName={s.ownerName} shopPhone={s.shopPhone} shopAddress={s.shopAddress}
-          shopLogo={s.shopLogo} currentTemplate={s.bizCardTemplate} setTemplate={s.setBizCardTemplate} />
+        <BusinessCardCarousel
+          shopName={s.shopName}
+          ownerName={s.ownerName}
+          shopPhone={s.shopPhone}
+          shopAddress={s.shopAddress}
+          shopLogo={s.shopLogo}
+          currentTemplate={s.bizCardTemplate}
+          setTemplate={s.setBizCardTemplate}
+        />
       </div>
 
       <div className={cardClass}>
         <button type="button" onClick={openProfile} className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
-          <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-blue-600"><Store size={18} /></span>
+          <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-blue-600">
+            <Store size={18} />
+          </span>
           <RowText title="Store & Profile Settings" />
           <ChevronRight size={18} className="text-slate-500" />
         </button>
-        <SwitchRow icon={<Languages size={18} />} title="Home Screen Roman Urdu" line="Show Urdu labels on cards"
-          on={s.romanUrdu} onToggle={() => s.setRomanUrdu(!s.romanUrdu)} />
-        <SwitchRow icon={<Warehouse size={18} />} title="Wholesale Mode"
-          on={s.wholesaleEnabled} onToggle={() => s.setWholesaleEnabled(!s.wholesaleEnabled)} />
-        <SwitchRow icon={<MessageCircle size={18} />} title="WhatsApp Billing"
-          on={s.whatsappBilling} onToggle={() => store(flipWhatsappBilling(switches))} />
-        <SwitchRow icon={<Printer size={18} />} title="Print Preview"
-          on={s.invoicePreview} onToggle={() => store(flipInvoicePreview(switches))} />
-        <SwitchRow icon={<ReceiptText size={18} />} title="Bill par khata ka hisaab" line="Sabiqa aur kul baqaya bill par"
-          on={s.billAccountLines} onToggle={() => s.setBillAccountLines(!s.billAccountLines)} />
-        {s.invoicePreview && (
-          <PrinterPanel />
-        )}
+        <SwitchRow
+          icon={<Languages size={18} />}
+          title="Home Screen Roman Urdu"
+          line="Show Urdu labels on cards"
+          on={s.romanUrdu}
+          onToggle={() => s.setRomanUrdu(!s.romanUrdu)}
+        />
+        <SwitchRow
+          icon={<Warehouse size={18} />}
+          title="Wholesale Mode"
+          on={s.wholesaleEnabled}
+          onToggle={() => s.setWholesaleEnabled(!s.wholesaleEnabled)}
+        />
+        <SwitchRow
+          icon={<MessageCircle size={18} />}
+          title="WhatsApp Billing"
+          on={s.whatsappBilling}
+          onToggle={() => store(flipWhatsappBilling(switches))}
+        />
+        <SwitchRow
+          icon={<Printer size={18} />}
+          title="Print Preview"
+          on={s.invoicePreview}
+          onToggle={() => store(flipInvoicePreview(switches))}
+        />
+        <SwitchRow
+          icon={<ReceiptText size={18} />}
+          title="Bill par khata ka hisaab"
+          line="Sabiqa aur kul baqaya bill par"
+          on={s.billAccountLines}
+          onToggle={() => s.setBillAccountLines(!s.billAccountLines)}
+        />
+        {s.invoicePreview && <PrinterPanel />}
       </div>
 
       <div className="rounded-2xl bg-gradient-to-br from-red-50 to-orange-50 p-4 shadow-sm">
-        <h3 className="flex items-center gap-2 font-bold text-slate-800"><PlayCircle size={20} className="text-red-600" /> App Kaise Istemal Karein?</h3>
+        <h3 className="flex items-center gap-2 font-bold text-slate-800">
+          <PlayCircle size={20} className="text-red-600" /> App Kaise Istemal Karein?
+        </h3>
         <p className="text-xs text-slate-500">How to use this app</p>
-        <p className="mt-2 text-sm text-slate-600">Agar aapko app chalane me koi mushkil ho rahi hai, toh neeche diye gaye button par click karke mukammal video tutorials dekhin!</p>
-        <button type="button" onClick={openTutorials} className="mt-3 w-full rounded-xl bg-red-600 py-2.5 font-bold text-white">VIDEO TUTORIALS DEKHEIN</button>
+        <p className="mt-2 text-sm text-slate-600">
+          Agar aapko app chalane me koi mushkil ho rahi hai, toh neeche diye gaye button par click karke mukammal video
+          tutorials dekhin!
+        </p>
+        <button
+          type="button"
+          onClick={openTutorials}
+          className="mt-3 w-full rounded-xl bg-red-600 py-2.5 font-bold text-white"
+        >
+          VIDEO TUTORIALS DEKHEIN
+        </button>
       </div>
 
       <div className={cardClass}>
-        <button type="button" aria-expanded={isAccountPrivacyOpen} onClick={() => setIsAccountPrivacyOpen(!isAccountPrivacyOpen)}
-          className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
-          <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600"><ShieldCheck size={18} /></span>
+        <button
+          type="button"
+          aria-expanded={isAccountPrivacyOpen}
+          onClick={() => setIsAccountPrivacyOpen(!isAccountPrivacyOpen)}
+          className="flex w-full items-center gap-3 px-4 py-3.5 text-left"
+        >
+          <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600">
+            <ShieldCheck size={18} />
+          </span>
           <RowText title="Account & Privacy" />
-          {isAccountPrivacyOpen ? <ChevronUp size={18} className="text-slate-500" data-testid="arrow-up" /> : <ChevronDown size={18} className="text-slate-500" data-testid="arrow-down" />}
+          {isAccountPrivacyOpen ? (
+            <ChevronUp size={18} className="text-slate-500" data-testid="arrow-up" />
+          ) : (
+            <ChevronDown size={18} className="text-slate-500" data-testid="arrow-down" />
+          )}
         </button>
         {isAccountPrivacyOpen && (
           <>
             {accountRow(<LogOut size={18} />, 'Log Out', p.userEmail, () => openLogout(true))}
-            {accountRow(<FileText size={18} />, 'Privacy Policy', 'Read our data & privacy policy', () => openPrivacyPolicy(true))}
-            {accountRow(<Trash2 size={18} />, 'Delete Account', 'Permanently delete your profile & data', () => openAccountDeletion(true), true)}
+            {accountRow(<FileText size={18} />, 'Privacy Policy', 'Read our data & privacy policy', () =>
+              openPrivacyPolicy(true),
+            )}
+            {accountRow(
+              <Trash2 size={18} />,
+              'Delete Account',
+              'Permanently delete your profile & data',
+              () => openAccountDeletion(true),
+              true,
+            )}
           </>
         )}
       </div>

@@ -3,9 +3,17 @@ import type { ReactNode } from 'react';
 
 export function Toggle({ on, onClick, label }: { on: boolean; onClick: () => void; label: string }) {
   return (
-    <button type="button" role="switch" aria-checked={on} aria-label={label} onClick={onClick}
-      className={`relative h-7 w-12 shrink-0 rounded-full transition-colors ${on ? 'bg-blue-600' : 'bg-slate-300'}`}>
-      <span className={`absolute top-1 h-5 w-5 rounded-full bg-white shadow transition-all ${on ? 'left-6' : 'left-1'}`} />
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      onClick={onClick}
+      className={`relative h-7 w-12 shrink-0 rounded-full transition-colors ${on ? 'bg-blue-600' : 'bg-slate-300'}`}
+    >
+      <span
+        className={`absolute top-1 h-5 w-5 rounded-full bg-white shadow transition-all ${on ? 'left-6' : 'left-1'}`}
+      />
     </button>
   );
 }
@@ -19,10 +27,24 @@ export function RowText({ title, line }: { title: string; line?: string }) {
   );
 }
 
-export function SwitchRow({ icon, title, line, on, onToggle }: { icon: ReactNode; title: string; line?: string; on: boolean; onToggle: () => void }) {
+export function SwitchRow({
+  icon,
+  title,
+  line,
+  on,
+  onToggle,
+}: {
+  icon: ReactNode;
+  title: string;
+  line?: string;
+  on: boolean;
+  onToggle: () => void;
+}) {
   return (
     <div className="flex items-center gap-3 px-4 py-3.5">
-      <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600">{icon}</span>
+      <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600">
+        {icon}
+      </span>
       <RowText title={title} line={line} />
       <Toggle on={on} onClick={onToggle} label={title} />
     </div>
@@ -30,4 +52,5 @@ export function SwitchRow({ icon, title, line, on, onToggle }: { icon: ReactNode
 }
 
 export const cardClass = 'overflow-hidden rounded-2xl bg-white shadow-sm divide-y divide-slate-100';
-export const inputClass = 'w-full rounded-xl border border-slate-200 bg-slate-50 px-3 py-2.5 text-slate-800 outline-none focus:border-blue-500';
+export const inputClass =
+  'w-full rounded-xl border border-slate-200 bg-slate-50 px-3 py-2.5 text-slate-800 outline-none focus:border-blue-500';

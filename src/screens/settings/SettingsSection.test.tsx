@@ -46,7 +46,9 @@ describe('bill switches', () => {
     store('gs_v4_wa_toggle_pref', start[2]);
     render(<SettingsKit />);
     fireEvent.click(sw(name));
-    expect([stored('gs_v4_whatsapp_billing'), stored('gs_v6_invoice_preview'), stored('gs_v4_wa_toggle_pref')]).toEqual(end);
+    expect([stored('gs_v4_whatsapp_billing'), stored('gs_v6_invoice_preview'), stored('gs_v4_wa_toggle_pref')]).toEqual(
+      end,
+    );
     expect([on('WhatsApp Billing'), on('Print Preview')]).toEqual([end[0], end[1]]);
     expect(!!screen.queryByTestId('printer-panel')).toBe(end[1]);
   });
@@ -59,7 +61,12 @@ describe('bill switches', () => {
     }
     store('gs_v4_whatsapp_billing', false);
     store('gs_v4_wa_toggle_pref', true);
-    const view = render(<><SettingsKit /><CheckoutPref /></>);
+    const view = render(
+      <>
+        <SettingsKit />
+        <CheckoutPref />
+      </>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'checkout pref true' }));
     expect(stored('gs_v4_wa_toggle_pref')).toBe(false);
     fireEvent.click(sw('WhatsApp Billing'));
@@ -92,22 +99,45 @@ describe('bill switches', () => {
 });
 
 const bill: Transaction = {
-  id: 7, type: 'sale', date: '2024-01-01', time: '10:00:00 AM', amount: 100, paidAmount: 100, contactId: null,
-  contactName: 'Walk-in Cash', paymentType: 'Cash', subtotal: 100, discountValue: 0, discountType: 'flat', discountAmount: 0, items: [],
+  id: 7,
+  type: 'sale',
+  date: '2024-01-01',
+  time: '10:00:00 AM',
+  amount: 100,
+  paidAmount: 100,
+  contactId: null,
+  contactName: 'Walk-in Cash',
+  paymentType: 'Cash',
+  subtotal: 100,
+  discountValue: 0,
+  discountType: 'flat',
+  discountAmount: 0,
+  items: [],
 };
 
 function previewFromStore() {
   return render(
-    <BillPreviewModal tx={bill} shopName={stored('gs_v4_shop_name') ?? ''} shopPhone="" shopAddress=""
-      paymentDetails={stored('gs_v4_payment_details') ?? ''} paymentQR={stored('gs_v4_payment_qr') ?? null}
-      billWidth={stored('gs_v4_bill_width') ?? '58mm'} onClose={() => {}} />,
+    <BillPreviewModal
+      tx={bill}
+      shopName={stored('gs_v4_shop_name') ?? ''}
+      shopPhone=""
+      shopAddress=""
+      paymentDetails={stored('gs_v4_payment_details') ?? ''}
+      paymentQR={stored('gs_v4_payment_qr') ?? null}
+      billWidth={stored('gs_v4_bill_width') ?? '58mm'}
+      onClose={() => {}}
+    />,
   );
 }
 
 describe('paper size', () => {
   it('"80mm" is stored and reaches the bill preview title and the host print argument', async () => {
     const printed: unknown[][] = [];
-    (globalThis as { Android?: unknown }).Android = { printReceipt: (...a: unknown[]) => { printed.push(a); } };
+    (globalThis as { Android?: unknown }).Android = {
+      printReceipt: (...a: unknown[]) => {
+        printed.push(a);
+      },
+    };
     store('gs_v6_invoice_preview', true);
     render(<SettingsKit />);
     expect(screen.getByRole('button', { name: '58mm' }).getAttribute('aria-pressed')).toBe('true');
@@ -194,18 +224,24 @@ describe('profile page', () => {
     expect(screen.getByTestId('logo-placeholder')).toBeTruthy();
     const input = screen.getByTestId('Upload New input');
     await act(async () => {
-      fireEvent.change(input, { target: { files: [new File([new Uint8Array([0x89, 0x50])], 'logo.png', { type: 'image/png' })] } });
+      fireEvent.change(input, {
+        target: { files: [new File([new Uint8Array([0x89, 0x50])], 'logo.png', { type: 'image/png' })] },
+      });
       await vi.waitFor(() => expect(compress).toHaveBeenCalledTimes(1));
     });
     expect(compress.mock.calls[0][0]).toMatch(/^data:image\/png;base64,/);
     expect(compress.mock.calls[0][1]).toBe(300);
-    await vi.waitFor(() => expect(screen.getByAltText('Store logo').getAttribute('src')).toBe('data:image/jpeg;base64,W300'));
+    await vi.waitFor(() =>
+      expect(screen.getByAltText('Store logo').getAttribute('src')).toBe('data:image/jpeg;base64,W300'),
+    );
     await act(async () => {
       fireEvent.change(input, { target: { files: [new File(['hello'], 'notes.txt', { type: 'text/plain' })] } });
       await vi.waitFor(() => expect(compress).toHaveBeenCalledTimes(2));
     });
     expect(screen.getByAltText('Store logo').getAttribute('src')).toBe('data:image/jpeg;base64,W300');
-    await act(async () => { fireEvent.change(input, { target: { files: [] } }); }); // chooser cancelled
+    await act(async () => {
+      fireEvent.change(input, { target: { files: [] } });
+    }); // chooser cancelled
     expect(compress).toHaveBeenCalledTimes(2);
     fireEvent.click(screen.getByRole('button', { name: 'Save Profile' }));
     expect(stored('gs_v4_shop_logo')).toBe('data:image/jpeg;base64,W300');
@@ -222,7 +258,14 @@ describe('how-to-use and account groups', () => {
 
   it('"Account & Privacy" starts folded; unfolded, its rows open the account dialogs', () => {
     const opened: string[] = [];
-    render(<SettingsKit userEmail="owner@example.com" onDialogSet={(name, open) => { if (open) opened.push(name); }} />);
+    render(
+      <SettingsKit
+        userEmail="owner@example.com"
+        onDialogSet={(name, open) => {
+          if (open) opened.push(name);
+        }}
+      />,
+    );
     expect(screen.queryByText('Log Out')).toBeNull();
     expect(screen.getByTestId('arrow-down')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Account & Privacy' }));
@@ -244,13 +287,27 @@ describe('hidden backup dialog', () => {
   it('nine quick taps, a pause over a second, then one more: no dialog, and the count starts again', () => {
     vi.useFakeTimers();
     render(<SettingsKit />);
-    for (let i = 0; i < 9; i++) { tap(); act(() => { vi.advanceTimersByTime(100); }); }
-    act(() => { vi.advanceTimersByTime(1001); });
+    for (let i = 0; i < 9; i++) {
+      tap();
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+    }
+    act(() => {
+      vi.advanceTimersByTime(1001);
+    });
     tap();
     expect(dialogShown()).toBe(false);
-    for (let i = 0; i < 8; i++) { act(() => { vi.advanceTimersByTime(500); }); tap(); }
+    for (let i = 0; i < 8; i++) {
+      act(() => {
+        vi.advanceTimersByTime(500);
+      });
+      tap();
+    }
     expect(dialogShown()).toBe(false); // 9 taps since the pause
-    act(() => { vi.advanceTimersByTime(500); });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.click(screen.getByText('Automatic Visiting Card')); // the line under the heading counts too
     expect(dialogShown()).toBe(true);
   });
@@ -258,7 +315,13 @@ describe('hidden backup dialog', () => {
   it('ten taps 900 ms apart open it; the card heading taps do nothing else', () => {
     vi.useFakeTimers();
     render(<SettingsKit />);
-    for (let i = 0; i < 10; i++) { if (i) act(() => { vi.advanceTimersByTime(900); }); tap(); }
+    for (let i = 0; i < 10; i++) {
+      if (i)
+        act(() => {
+          vi.advanceTimersByTime(900);
+        });
+      tap();
+    }
     const dialog = screen.getByRole('dialog', { name: 'Data Backup / Restore' });
     expect(within(dialog).getByText(/Apna sara hisaab download karein/)).toBeTruthy();
     expect(within(dialog).getByTestId('backup-file').getAttribute('accept')).toBe('.json');

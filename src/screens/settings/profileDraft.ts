@@ -33,5 +33,11 @@ export function profileToSave(d: ProfileDraft): ProfileDraft {
 }
 
 export const EMPTY_DRAFT: ProfileDraft = {
-  shopName: '', ownerName: '', shopPhone: '', shopAddress: '', paymentDetails: '', shopLogo: null, paymentQr: null,
+  shopName: '',
+  ownerName: '',
+  shopPhone: '',
+  shopAddress: '',
+  paymentDetails: '',
+  shopLogo: null,
+  paymentQr: null,
 };

@@ -9,7 +9,12 @@ export function useBackupTaps(openBackup: () => void): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(openBackup);
   open.current = openBackup;
-  useEffect(() => () => { if (timer.current) clearTimeout(timer.current); }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   return useCallback(() => {
     count.current += 1;
     if (count.current >= BACKUP_TAPS) {
@@ -17,6 +22,9 @@ export function useBackupTaps(openBackup: () => void): () => void {
       open.current();
     }
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => { count.current = 0; timer.current = null; }, TAP_RESET_MS);
+    timer.current = setTimeout(() => {
+      count.current = 0;
+      timer.current = null;
+    }, TAP_RESET_MS);
   }, []);
 }

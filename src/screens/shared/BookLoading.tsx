@@ -18,6 +18,8 @@ export const BOOK_WAIT_TEXT = `${LOADING_OLDER_TEXT} this can be saved once ever
 
 export function BookWaitNotice() {
   return (
-    <p role="status" className="mt-3 rounded-xl bg-amber-50 py-2 text-center text-sm font-bold text-amber-900">{BOOK_WAIT_TEXT}</p>
+    <p role="status" className="mt-3 rounded-xl bg-amber-50 py-2 text-center text-sm font-bold text-amber-900">
+      {BOOK_WAIT_TEXT}
+    </p>
   );
 }

@@ -4,5 +4,9 @@ import { useDialogFocus } from './useDialogFocus';
 
 export function DialogFocus({ children }: { children: ReactNode }) {
   const ref = useDialogFocus<HTMLDivElement>();
-  return <div ref={ref} className="contents">{children}</div>;
+  return (
+    <div ref={ref} className="contents">
+      {children}
+    </div>
+  );
 }

@@ -13,6 +13,10 @@ export function showMoreText(remaining: number): string {
 
 export function ShowMoreButton({ remaining, onClick, className, frameClassName }: ShowMoreButtonProps) {
   if (remaining <= 0) return null;
-  const button = <button type="button" onClick={onClick} className={className}>{showMoreText(remaining)}</button>;
+  const button = (
+    <button type="button" onClick={onClick} className={className}>
+      {showMoreText(remaining)}
+    </button>
+  );
   return frameClassName ? <div className={frameClassName}>{button}</div> : button;
 }

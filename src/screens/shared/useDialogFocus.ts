@@ -16,8 +16,9 @@ export function useDialogFocus<T extends HTMLElement>() {
     const box = ref.current;
     if (!box) return;
     // The element may be the dialog itself or a wrapper around one (see DialogFocus).
-    const dialog = box.getAttribute('role') === 'dialog' ? box : box.querySelector<HTMLElement>('[role="dialog"]') ?? box;
-    const opener = start.el?.isConnected ? start.el : start.outer ? openers.get(start.outer) ?? null : null;
+    const dialog =
+      box.getAttribute('role') === 'dialog' ? box : (box.querySelector<HTMLElement>('[role="dialog"]') ?? box);
+    const opener = start.el?.isConnected ? start.el : start.outer ? (openers.get(start.outer) ?? null) : null;
     openers.set(dialog, opener);
     if (!box.contains(document.activeElement)) {
       // The title rather than a field: a focused field would raise the phone's keyboard over the dialog.

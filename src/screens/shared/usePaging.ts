@@ -19,7 +19,9 @@ export function usePaging(total: number, resetKeys: readonly unknown[], rootMarg
   // The keys of the last draw on the screen. Reset while rendering (not in an effect), so the first draw after a
   // change already shows 20 rows; only a grown count is set back, so a keystroke draws its screen once.
   const drawnKeys = useRef(resetKeys);
-  useLayoutEffect(() => { drawnKeys.current = resetKeys; });
+  useLayoutEffect(() => {
+    drawnKeys.current = resetKeys;
+  });
   const keys = drawnKeys.current;
   let shown = count;
   if (resetKeys.length !== keys.length || resetKeys.some((k, i) => !Object.is(k, keys[i]))) {
@@ -36,9 +38,12 @@ export function usePaging(total: number, resetKeys: readonly unknown[], rootMarg
       observer.current?.disconnect();
       observer.current = null;
       if (!el || typeof IntersectionObserver === 'undefined') return;
-      observer.current = new IntersectionObserver((entries) => {
-        if (entries.some((e) => e.isIntersecting)) showMore();
-      }, rootMargin ? { rootMargin } : undefined);
+      observer.current = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) showMore();
+        },
+        rootMargin ? { rootMargin } : undefined,
+      );
       observer.current.observe(el);
     },
     [showMore, rootMargin],

@@ -2,8 +2,20 @@
 // app then starts from it on the same origin), and the reference figures measured in the same browser.
 import { setCachedUser } from '../../../src/app/cachedUser';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
-import { loadRecordStore, markMetaDirty, openScope, whenRecordsWhole, whenRecordsWritten } from '../../../src/store/recordStore';
-import { KEY_CONTACTS, KEY_INV_COUNTER, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../../src/store/storageKeys';
+import {
+  loadRecordStore,
+  markMetaDirty,
+  openScope,
+  whenRecordsWhole,
+  whenRecordsWritten,
+} from '../../../src/store/recordStore';
+import {
+  KEY_CONTACTS,
+  KEY_INV_COUNTER,
+  KEY_PRODUCTS,
+  KEY_TRANSACTIONS,
+  localKeyFor,
+} from '../../../src/store/storageKeys';
 import type { Transaction } from '../../../src/records/types';
 import { phoneBook, type BookSize } from './phoneBook';
 
@@ -16,7 +28,11 @@ let kept: unknown[] = [];
  * the book into the record store through its own code, as a device that already holds it; `lists` leaves the old
  * whole-list texts for the app's first start to take over.
  */
-async function seed(uid: string, size: BookSize, how: 'records' | 'lists' = 'records'): Promise<{ characters: number }> {
+async function seed(
+  uid: string,
+  size: BookSize,
+  how: 'records' | 'lists' = 'records',
+): Promise<{ characters: number }> {
   await loadDeviceStorage();
   const book = phoneBook(size, new Date());
   const texts = [JSON.stringify(book.products), JSON.stringify(book.contacts), JSON.stringify(book.transactions)];
@@ -55,11 +71,16 @@ async function read(): Promise<number> {
   });
   const stores = ['items', 'contacts', 'transactions'];
   const tx = db.transaction(stores, 'readonly');
-  rows = await Promise.all(stores.map((c) => new Promise<{ j: string }[]>((resolve, reject) => {
-    const req = tx.objectStore(c).getAll();
-    req.onsuccess = () => resolve(req.result as { j: string }[]);
-    req.onerror = () => reject(req.error);
-  })));
+  rows = await Promise.all(
+    stores.map(
+      (c) =>
+        new Promise<{ j: string }[]>((resolve, reject) => {
+          const req = tx.objectStore(c).getAll();
+          req.onsuccess = () => resolve(req.result as { j: string }[]);
+          req.onerror = () => reject(req.error);
+        }),
+    ),
+  );
   db.close();
   return performance.now() - t0;
 }
@@ -94,14 +115,25 @@ function put1k(): Promise<number> {
       const t0 = performance.now();
       const tx = open.result.transaction('kv', 'readwrite');
       tx.objectStore('kv').put('x'.repeat(1024), `k${Math.random()}`);
-      tx.oncomplete = () => { resolve(performance.now() - t0); open.result.close(); };
+      tx.oncomplete = () => {
+        resolve(performance.now() - t0);
+        open.result.close();
+      };
       tx.onerror = () => reject(tx.error);
     };
   });
 }
 
 declare global {
-  interface Window { __phone?: { seed: typeof seed; read: typeof read; parse: typeof parse; plainPass: typeof plainPass; put1k: typeof put1k } }
+  interface Window {
+    __phone?: {
+      seed: typeof seed;
+      read: typeof read;
+      parse: typeof parse;
+      plainPass: typeof plainPass;
+      put1k: typeof put1k;
+    };
+  }
 }
 
 export const fixtures = {

@@ -11,7 +11,9 @@ function SignIn() {
       <h1 className="text-2xl font-bold">Mandiva</h1>
       <input className="w-full rounded-xl border p-3" placeholder="Enter your email" />
       <input className="w-full rounded-xl border p-3" placeholder="Create a password" />
-      <button type="button" className="w-full rounded-xl bg-blue-600 p-3 font-bold text-white">Agree &amp; Continue</button>
+      <button type="button" className="w-full rounded-xl bg-blue-600 p-3 font-bold text-white">
+        Agree &amp; Continue
+      </button>
     </div>
   );
 }
@@ -22,10 +24,16 @@ function Tiles() {
   const [q, setQ] = useState('');
   const shown: string[] = [];
   const needle = q.trim().toLowerCase();
-  for (let i = 0; i < lower.length && shown.length < 20; i++) if (!needle || lower[i]!.includes(needle)) shown.push(names[i]!);
+  for (let i = 0; i < lower.length && shown.length < 20; i++)
+    if (!needle || lower[i]!.includes(needle)) shown.push(names[i]!);
   return (
     <div className="p-3">
-      <input className="w-full rounded-xl border p-3" placeholder="Search or Scan Barcode..." value={q} onChange={(e) => setQ(e.target.value)} />
+      <input
+        className="w-full rounded-xl border p-3"
+        placeholder="Search or Scan Barcode..."
+        value={q}
+        onChange={(e) => setQ(e.target.value)}
+      />
       <div className="grid grid-cols-3 gap-2" data-testid="pos-grid">
         {shown.map((n) => (
           <button key={n} type="button" data-testid="pos-tile" className="rounded-xl bg-white p-2 text-left shadow-sm">

@@ -55,7 +55,8 @@ function toLines(runs: TextRun[]): string[] {
       if (end !== null) {
         const gap = run.x - end;
         // Touching runs join; up to an em is a word space; wider is a column gap, about a space per half em.
-        if (gap >= 0.1 * run.size) line += gap < run.size ? ' ' : ' '.repeat(Math.max(2, Math.round(gap / (run.size / 2))));
+        if (gap >= 0.1 * run.size)
+          line += gap < run.size ? ' ' : ' '.repeat(Math.max(2, Math.round(gap / (run.size / 2))));
       }
       line += run.text;
       end = run.x + run.width;

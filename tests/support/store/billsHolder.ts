@@ -1,7 +1,9 @@
 // A second connection to the device store that can hold one object store (the bills' by default) with a write that
 // keeps asking: a read started after the hold waits behind it, so a test sees the store half read without depending
 // on how fast the reads run.
-export async function billsHolder(store: 'transactions' | 'items' = 'transactions'): Promise<{ hold: () => () => Promise<void> }> {
+export async function billsHolder(
+  store: 'transactions' | 'items' = 'transactions',
+): Promise<{ hold: () => () => Promise<void> }> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open('mandiva-records', 1);
     open.onsuccess = () => resolve(open.result);
@@ -12,9 +14,13 @@ export async function billsHolder(store: 'transactions' | 'items' = 'transaction
       const tx = db.transaction(store, 'readwrite');
       const held = tx.objectStore(store);
       let holding = true;
-      const ask = () => { if (holding) held.get('none').onsuccess = ask; };
+      const ask = () => {
+        if (holding) held.get('none').onsuccess = ask;
+      };
       ask();
-      const done = new Promise<void>((resolve) => { tx.oncomplete = () => resolve(); });
+      const done = new Promise<void>((resolve) => {
+        tx.oncomplete = () => resolve();
+      });
       // The release: the write ends, and the connection closes.
       return async () => {
         holding = false;

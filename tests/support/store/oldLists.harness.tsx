@@ -4,9 +4,21 @@
 // one on, as a page closed at that moment would have left the disk.
 // Address: harness.html?run=…#old-lists
 import { applyListChange } from '../../../src/store/localChanges';
-import { deviceHeldBack, deviceKeys, deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
+import {
+  deviceHeldBack,
+  deviceKeys,
+  deviceSet,
+  loadDeviceStorage,
+  whenDeviceWritten,
+} from '../../../src/store/deviceStorage';
 import { setOldListWorker } from '../../../src/store/oldListRead';
-import { onOlderRecordsRead, openRecordStore, openScope, whenRecordsWhole, whenRecordsWritten } from '../../../src/store/recordStore';
+import {
+  onOlderRecordsRead,
+  openRecordStore,
+  openScope,
+  whenRecordsWhole,
+  whenRecordsWritten,
+} from '../../../src/store/recordStore';
 import type { StoredRecord } from '../../../src/store/recordDiff';
 import { cutRecordWrites, firstShown } from './writeCuts';
 
@@ -48,7 +60,13 @@ declare global {
 }
 
 const oldBill = (id: number) => ({
-  id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id, note: `line "${id}"], {x}: \\ ${'·'.repeat(60)}`,
+  id,
+  type: 'sale',
+  date: '2026-03-10',
+  time: '10:00 AM',
+  amount: id,
+  paidAmount: id,
+  note: `line "${id}"], {x}: \\ ${'·'.repeat(60)}`,
 });
 
 async function seed(n: number): Promise<number> {
@@ -69,7 +87,9 @@ function watchedWorker(plan: WorkerPlan): () => Worker | null {
   return () => {
     const real = new Worker(new URL('../../../src/store/oldListWorker.ts', import.meta.url), { type: 'module' });
     const fake: Pick<Worker, 'onmessage' | 'onerror' | 'onmessageerror' | 'postMessage' | 'terminate'> = {
-      onmessage: null, onerror: null, onmessageerror: null,
+      onmessage: null,
+      onerror: null,
+      onmessageerror: null,
       postMessage: (m: unknown) => real.postMessage(m),
       terminate: () => real.terminate(),
     };
@@ -99,7 +119,9 @@ async function start(worker: WorkerPlan, cut: Cut): Promise<StartReport> {
   setOldListWorker(watchedWorker(worker));
   refuseWrites(cut);
   const handed: (string | number)[] = [];
-  onOlderRecordsRead((records) => { for (const r of records) handed.push(r.id); });
+  onOlderRecordsRead((records) => {
+    for (const r of records) handed.push(r.id);
+  });
   await openRecordStore();
   const s = openScope(OLD_BILLS_KEY);
   await firstShown(s);
@@ -112,7 +134,13 @@ async function start(worker: WorkerPlan, cut: Cut): Promise<StartReport> {
   await whenDeviceWritten();
   onOlderRecordsRead(null);
   return {
-    heldBack, shownFirst, batchesFromWorker: batches, handed: handed.length, handedDistinct: new Set(handed).size, changed, rev: rev!,
+    heldBack,
+    shownFirst,
+    batchesFromWorker: batches,
+    handed: handed.length,
+    handedDistinct: new Set(handed).size,
+    changed,
+    rev: rev!,
     textKept: deviceKeys().includes(OLD_BILLS_KEY),
   };
 }
@@ -140,8 +168,11 @@ async function check(): Promise<CheckReport> {
   await whenRecordsWritten();
   await whenDeviceWritten();
   return {
-    ids: s.list.map((r) => r.id), records: s.state.records.size, outbox: [...s.state.outbox],
-    textKept: deviceKeys().includes(OLD_BILLS_KEY), rowsOnDisk: await rowsOnDisk(),
+    ids: s.list.map((r) => r.id),
+    records: s.state.records.size,
+    outbox: [...s.state.outbox],
+    textKept: deviceKeys().includes(OLD_BILLS_KEY),
+    rowsOnDisk: await rowsOnDisk(),
   };
 }
 

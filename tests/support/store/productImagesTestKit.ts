@@ -15,8 +15,19 @@ export async function signUpPictureUser(tag: string): Promise<string> {
 
 export function product(id: number, over: Partial<Product> = {}): Product {
   return {
-    id, name: `Item ${id}`, barcode: '', purchasePrice: 10, avgCost: 10, salePrice: 12, wholesalePrice: 0,
-    openingStock: 1, minStock: 0, expiryDate: '', image: null, categoryId: 'all', ...over,
+    id,
+    name: `Item ${id}`,
+    barcode: '',
+    purchasePrice: 10,
+    avgCost: 10,
+    salePrice: 12,
+    wholesalePrice: 0,
+    openingStock: 1,
+    minStock: 0,
+    expiryDate: '',
+    image: null,
+    categoryId: 'all',
+    ...over,
   };
 }
 

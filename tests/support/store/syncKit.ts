@@ -3,7 +3,15 @@
 // the device store read back from disk.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFirestoreEmulator, doc, initializeFirestore, serverTimestamp, setDoc, terminate, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  doc,
+  initializeFirestore,
+  serverTimestamp,
+  setDoc,
+  terminate,
+  type Firestore,
+} from 'firebase/firestore';
 import { emulatorFirebase } from '../../../src/config';
 import { closeCloud, signInWithEmail } from '../../../src/cloud';
 import { loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
@@ -28,13 +36,25 @@ export async function otherDevice(email: string, password = 'secret-123'): Promi
   await signInWithEmailAndPassword(auth, email, password);
   return {
     db,
-    write: (path, data, rev, deleted = false) => setDoc(doc(db, path), { ...data, rev, deleted, updatedAt: serverTimestamp() }),
-    close: async () => { await terminate(db); await deleteApp(app); },
+    write: (path, data, rev, deleted = false) =>
+      setDoc(doc(db, path), { ...data, rev, deleted, updatedAt: serverTimestamp() }),
+    close: async () => {
+      await terminate(db);
+      await deleteApp(app);
+    },
   };
 }
 
-type FsValue = { integerValue?: string; doubleValue?: number; stringValue?: string; booleanValue?: boolean; nullValue?: null;
-  timestampValue?: string; mapValue?: { fields?: Record<string, FsValue> }; arrayValue?: { values?: FsValue[] } };
+type FsValue = {
+  integerValue?: string;
+  doubleValue?: number;
+  stringValue?: string;
+  booleanValue?: boolean;
+  nullValue?: null;
+  timestampValue?: string;
+  mapValue?: { fields?: Record<string, FsValue> };
+  arrayValue?: { values?: FsValue[] };
+};
 
 function plain(v: FsValue): unknown {
   if ('integerValue' in v) return Number(v.integerValue);
@@ -55,11 +75,18 @@ export async function serverDocs(path: string, port?: number): Promise<Map<strin
   const out = new Map<string, Record<string, unknown>>();
   let page = '';
   for (;;) {
-    const res = await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}?pageSize=300${page ? `&pageToken=${page}` : ''}`, {
-      headers: { Authorization: 'Bearer owner' },
-    });
-    const body = (await res.json()) as { documents?: { name: string; fields?: Record<string, FsValue> }[]; nextPageToken?: string };
-    for (const d of body.documents ?? []) out.set(d.name.split('/').pop()!, plain({ mapValue: { fields: d.fields ?? {} } }) as Record<string, unknown>);
+    const res = await fetch(
+      `http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path}?pageSize=300${page ? `&pageToken=${page}` : ''}`,
+      {
+        headers: { Authorization: 'Bearer owner' },
+      },
+    );
+    const body = (await res.json()) as {
+      documents?: { name: string; fields?: Record<string, FsValue> }[];
+      nextPageToken?: string;
+    };
+    for (const d of body.documents ?? [])
+      out.set(d.name.split('/').pop()!, plain({ mapValue: { fields: d.fields ?? {} } }) as Record<string, unknown>);
     if (!body.nextPageToken) return out;
     page = body.nextPageToken;
   }
@@ -70,7 +97,8 @@ export async function dropOnServer(paths: readonly string[]): Promise<void> {
   const { host, firestorePort, projectId } = testEmulators();
   for (const p of paths) {
     await fetch(`http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${p}`, {
-      method: 'DELETE', headers: { Authorization: 'Bearer owner' },
+      method: 'DELETE',
+      headers: { Authorization: 'Bearer owner' },
     });
   }
 }
@@ -85,7 +113,10 @@ export async function restartPage(email: string, password = 'secret-123'): Promi
   await closeCloud();
   for (const d of await indexedDB.databases()) {
     if (d.name?.startsWith('firestore/')) {
-      await new Promise<void>((resolve) => { const r = indexedDB.deleteDatabase(d.name!); r.onsuccess = r.onerror = r.onblocked = () => resolve(); });
+      await new Promise<void>((resolve) => {
+        const r = indexedDB.deleteDatabase(d.name!);
+        r.onsuccess = r.onerror = r.onblocked = () => resolve();
+      });
     }
   }
   await loadDeviceStorage();

@@ -2,7 +2,14 @@
 // records loaded before mounting), for the user named in the address. The page posts sales through the real store.
 // Address: ?email=…[&fs=port of another Firestore emulator][&offline=1]#sync-store
 import { useEffect, useRef, useState } from 'react';
-import { enableOfflinePersistence, initCloud, installCurrentUserAccessor, setCloudNetwork, signInWithEmail, signUpWithEmail } from '../../../src/cloud';
+import {
+  enableOfflinePersistence,
+  initCloud,
+  installCurrentUserAccessor,
+  setCloudNetwork,
+  signInWithEmail,
+  signUpWithEmail,
+} from '../../../src/cloud';
 import { cloudSettings } from '../../../src/config';
 import type { Transaction } from '../../../src/records/types';
 import { loadDeviceStorage } from '../../../src/store/deviceStorage';
@@ -28,8 +35,20 @@ declare global {
 }
 
 const sale = (id: number): Transaction => ({
-  id, type: 'sale', date: '2026-03-10', time: '11:30:00 AM', amount: 100, paidAmount: 100, contactId: null,
-  contactName: 'Walk-in Cash', paymentType: 'Cash', items: [], subtotal: 100, discountValue: 0, discountType: 'flat', discountAmount: 0,
+  id,
+  type: 'sale',
+  date: '2026-03-10',
+  time: '11:30:00 AM',
+  amount: 100,
+  paidAmount: 100,
+  contactId: null,
+  contactName: 'Walk-in Cash',
+  paymentType: 'Cash',
+  items: [],
+  subtotal: 100,
+  discountValue: 0,
+  discountType: 'flat',
+  discountAmount: 0,
 });
 
 function Book({ uid }: { uid: string }) {

@@ -18,9 +18,19 @@ export function cutRecordWrites(lets: (n: number, stores: string[]) => boolean):
     else if (!lets(n++, stores)) tx.abort();
     return tx;
   } as IDBDatabase['transaction'];
-  return () => { IDBDatabase.prototype.transaction = transaction; };
+  return () => {
+    IDBDatabase.prototype.transaction = transaction;
+  };
 }
 
 /** Resolves once the scope lists a record: a text read in the background shows its first bills once they are in. */
-export const firstShown = (s: Scope): Promise<void> => (s.list.length ? Promise.resolve()
-  : new Promise<void>((resolve) => { const f = () => { s.listeners.delete(f); resolve(); }; s.listeners.add(f); }));
+export const firstShown = (s: Scope): Promise<void> =>
+  s.list.length
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        const f = () => {
+          s.listeners.delete(f);
+          resolve();
+        };
+        s.listeners.add(f);
+      });

@@ -10,10 +10,27 @@ export const LONG_PRODUCT = 'Basmati Rice Super Kernel Premium 5kg Ba';
 export const LONG_ACCOUNT = 'Muhammad Abdul Rehman Siddiqui Khan Sahb';
 
 const rice: Product = {
-  id: 1700000000001, name: LONG_PRODUCT, barcode: '8964000000017', purchasePrice: 98765432, avgCost: 98765432,
-  salePrice: 123456789, wholesalePrice: 0, openingStock: 2, minStock: 5, expiryDate: '', image: null, categoryId: 'all',
+  id: 1700000000001,
+  name: LONG_PRODUCT,
+  barcode: '8964000000017',
+  purchasePrice: 98765432,
+  avgCost: 98765432,
+  salePrice: 123456789,
+  wholesalePrice: 0,
+  openingStock: 2,
+  minStock: 5,
+  expiryDate: '',
+  image: null,
+  categoryId: 'all',
 };
-const customer: Contact = { id: 1700000000101, name: LONG_ACCOUNT, phone: '03001234567', balance: 0, type: 'customer', isInactive: false };
+const customer: Contact = {
+  id: 1700000000101,
+  name: LONG_ACCOUNT,
+  phone: '03001234567',
+  balance: 0,
+  type: 'customer',
+  isInactive: false,
+};
 
 async function prepare(uid: string): Promise<void> {
   await writeDoc(userPath(uid, 'items', String(rice.id)), { ...rice });

@@ -18,7 +18,10 @@ export function FreshUserShell({ tag, statusTestId, prepare }: FreshUserShellPro
     (async () => {
       initCloud();
       installCurrentUserAccessor();
-      const user = await signUpWithEmail(`${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`, 'secret-123');
+      const user = await signUpWithEmail(
+        `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`,
+        'secret-123',
+      );
       await prepare(user.uid);
       setStatus('ready');
     })().catch((e) => setStatus(`error:${String(e)}`));

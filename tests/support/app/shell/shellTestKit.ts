@@ -13,7 +13,9 @@ export const now = () => NOW;
 
 /** Registers the hooks every shell test file runs with; `initCloud` points the cloud door at the emulators. */
 export function setUpShellTests(initCloud: () => unknown): void {
-  beforeAll(async () => { await initCloud(); });
+  beforeAll(async () => {
+    await initCloud();
+  });
   // The screens load on first use; here they are fetched up front so every render shows them at once.
   beforeAll(() => preloadShellScreens());
   beforeEach(async () => {
@@ -26,7 +28,9 @@ export function setUpShellTests(initCloud: () => unknown): void {
     vi.restoreAllMocks();
     delete g.Android;
   });
-  afterAll(async () => { await closeCloud(); });
+  afterAll(async () => {
+    await closeCloud();
+  });
 }
 
 export { product } from '../../screens/shared/sampleProducts';
@@ -34,9 +38,14 @@ export { product } from '../../screens/shared/sampleProducts';
 /** A guest's stored value, as the stores keep it on the device. */
 export const seed = (key: string, value: unknown) => deviceSet(`guest_${key}`, JSON.stringify(value));
 
-export const back = () => act(() => { (g.handleAndroidBack as () => void)(); });
-export const tab = (name: string) => fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
-export const activeTabName = () => within(screen.getByRole('navigation')).getByRole('button', { current: 'page' }).textContent;
+export const back = () =>
+  act(() => {
+    (g.handleAndroidBack as () => void)();
+  });
+export const tab = (name: string) =>
+  fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
+export const activeTabName = () =>
+  within(screen.getByRole('navigation')).getByRole('button', { current: 'page' }).textContent;
 
 export function swipe(dx: number, dy = 0, target: Element = screen.getByTestId('shell-main')) {
   fireEvent.touchStart(target, { touches: [{ clientX: 200, clientY: 300 }] });

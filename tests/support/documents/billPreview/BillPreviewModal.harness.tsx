@@ -11,34 +11,85 @@ const QR = solid('#0000ff');
 
 function line(name: string, quantity: CartItem['quantity'], priceUsed: CartItem['priceUsed']): CartItem {
   return {
-    id: 1, name, barcode: '', purchasePrice: 50, salePrice: 100, wholesalePrice: 0, openingStock: 10, minStock: 0,
-    expiryDate: '', categoryId: 'all', quantity, priceUsed, costUsedForProfit: 50,
+    id: 1,
+    name,
+    barcode: '',
+    purchasePrice: 50,
+    salePrice: 100,
+    wholesalePrice: 0,
+    openingStock: 10,
+    minStock: 0,
+    expiryDate: '',
+    categoryId: 'all',
+    quantity,
+    priceUsed,
+    costUsedForProfit: 50,
   };
 }
 
-const base = { date: '2024-03-05', time: '02:07:09 PM', discountValue: 0, discountType: 'flat' as const, discountAmount: 0 };
+const base = {
+  date: '2024-03-05',
+  time: '02:07:09 PM',
+  discountValue: 0,
+  discountType: 'flat' as const,
+  discountAmount: 0,
+};
 
 const walkInSale: Transaction = {
-  ...base, id: 1234, type: 'sale', amount: 349, paidAmount: 349, contactId: null, contactName: 'Walk-in Cash',
-  paymentType: 'Cash', subtotal: 349, items: [line('Sugar 1kg', 2, 100), line('Ghee', 1.5, 99)],
+  ...base,
+  id: 1234,
+  type: 'sale',
+  amount: 349,
+  paidAmount: 349,
+  contactId: null,
+  contactName: 'Walk-in Cash',
+  paymentType: 'Cash',
+  subtotal: 349,
+  items: [line('Sugar 1kg', 2, 100), line('Ghee', 1.5, 99)],
 };
 
 const creditSale: Transaction = {
-  ...base, id: 1235, type: 'sale', amount: 900, paidAmount: 300, contactId: 1700000000000, contactName: 'Ali Traders',
-  paymentType: 'Credit', subtotal: 1000, discountValue: 10, discountType: 'percent', discountAmount: 100,
+  ...base,
+  id: 1235,
+  type: 'sale',
+  amount: 900,
+  paidAmount: 300,
+  contactId: 1700000000000,
+  contactName: 'Ali Traders',
+  paymentType: 'Credit',
+  subtotal: 1000,
+  discountValue: 10,
+  discountType: 'percent',
+  discountAmount: 100,
   items: [line('Rice', '4', '250')],
 };
 
 const flatDiscount: Transaction = { ...creditSale, id: 1236, discountValue: 100, discountType: 'flat' };
 
 const saleReturn: Transaction = {
-  ...base, id: 1237, type: 'sale_return', amount: 200, paidAmount: 200, contactId: null, contactName: 'Walk-in Cash',
-  paymentType: 'Cash', subtotal: 200, items: [line('Sugar 1kg', 2, 100)],
+  ...base,
+  id: 1237,
+  type: 'sale_return',
+  amount: 200,
+  paidAmount: 200,
+  contactId: null,
+  contactName: 'Walk-in Cash',
+  paymentType: 'Cash',
+  subtotal: 200,
+  items: [line('Sugar 1kg', 2, 100)],
 };
 
 const receipt: Transaction = {
-  id: 1238, type: 'receipt', date: '2024-03-07', time: '10:00:00 AM', amount: 700, paidAmount: 700,
-  contactId: 1700000000000, contactName: 'Ali Traders', paymentType: 'Credit', description: 'Cash recovery',
+  id: 1238,
+  type: 'receipt',
+  date: '2024-03-07',
+  time: '10:00:00 AM',
+  amount: 700,
+  paidAmount: 700,
+  contactId: 1700000000000,
+  contactName: 'Ali Traders',
+  paymentType: 'Credit',
+  description: 'Cash recovery',
 };
 
 // A customer whose name is in Urdu script, with an opening balance, an older bill and the bill shown; the book is
@@ -49,12 +100,26 @@ const urduBook: Transaction[] = [
   { ...receipt, id: 'REC-1', contactId: URDU_ID, contactName: 'ہارون', amount: 5000, description: '' },
   urduBill,
   { ...creditSale, id: 1239, contactId: URDU_ID, contactName: 'ہارون', amount: 400, paidAmount: 100 },
-  { id: 'OP-42', type: 'Opening Balance', date: '2024-03-01', time: '09:00:00 AM', amount: 200, paidAmount: 0, contactId: URDU_ID, contactName: 'ہارون', description: 'Sabiqa Baqaya (Lena hai)' },
+  {
+    id: 'OP-42',
+    type: 'Opening Balance',
+    date: '2024-03-01',
+    time: '09:00:00 AM',
+    amount: 200,
+    paidAmount: 0,
+    contactId: URDU_ID,
+    contactName: 'ہارون',
+    description: 'Sabiqa Baqaya (Lena hai)',
+  },
 ];
 
 const shop = {
-  shopName: 'Bismillah Store', shopPhone: '03001234567', shopAddress: 'Main Bazar, Lahore',
-  paymentDetails: 'JazzCash: 03001234567\nBank: HBL 1234', shopLogo: LOGO, paymentQR: QR,
+  shopName: 'Bismillah Store',
+  shopPhone: '03001234567',
+  shopAddress: 'Main Bazar, Lahore',
+  paymentDetails: 'JazzCash: 03001234567\nBank: HBL 1234',
+  shopLogo: LOGO,
+  paymentQR: QR,
 };
 
 type FixtureProps = Omit<BillPreviewModalProps, 'onClose' | 'onMessage'> & { useAlert?: boolean };

@@ -6,8 +6,18 @@ import { FreshUserShell } from '../../app/shell/FreshUserShell';
 import type { Product } from '../../../../src/records/types';
 
 const sugar: Product = {
-  id: 1700000000001, name: 'Sugar 1kg', barcode: '', purchasePrice: 100, avgCost: 100, salePrice: 150, wholesalePrice: 0,
-  openingStock: 20, minStock: 0, expiryDate: '', image: null, categoryId: 'all',
+  id: 1700000000001,
+  name: 'Sugar 1kg',
+  barcode: '',
+  purchasePrice: 100,
+  avgCost: 100,
+  salePrice: 150,
+  wholesalePrice: 0,
+  openingStock: 20,
+  minStock: 0,
+  expiryDate: '',
+  image: null,
+  categoryId: 'all',
 };
 
 async function prepare(uid: string): Promise<void> {

@@ -7,14 +7,18 @@ import { benchProducts } from './benchProducts';
 import { FreshUserShell } from '../../app/shell/FreshUserShell';
 
 declare global {
-  interface Window { __posBench?: { uid?: string; seeded?: () => void } }
+  interface Window {
+    __posBench?: { uid?: string; seeded?: () => void };
+  }
 }
 
 async function prepare(uid: string): Promise<void> {
   await loadDeviceStorage();
   deviceSet(localKeyFor(uid, KEY_PRODUCTS), JSON.stringify(benchProducts()));
   await whenDeviceWritten();
-  await new Promise<void>((resolve) => { window.__posBench = { uid, seeded: resolve }; });
+  await new Promise<void>((resolve) => {
+    window.__posBench = { uid, seeded: resolve };
+  });
 }
 
 export const fixtures = {

@@ -30,8 +30,15 @@ export interface PosHarnessOptions extends Partial<POSProps> {
 /** POS with the shell's state kept locally; spies for the operations. */
 export function makePosHarness(initial: PosHarnessOptions = {}) {
   const {
-    wholesaleEnabled = false, isScannerOpen = false, productsList = [], cart = [], cartTotal = 0, isEditing = false,
-    posMode: _mode, isWholesaleMode: _wholesale, ...initialProps
+    wholesaleEnabled = false,
+    isScannerOpen = false,
+    productsList = [],
+    cart = [],
+    cartTotal = 0,
+    isEditing = false,
+    posMode: _mode,
+    isWholesaleMode: _wholesale,
+    ...initialProps
   } = initial;
   const spies = {
     addToCart: vi.fn((_p: Product, _price: number) => true),
@@ -48,24 +55,39 @@ export function makePosHarness(initial: PosHarnessOptions = {}) {
     const [posMode, setMode] = useState<PosMode>(initial.posMode ?? 'sale');
     const [isWholesaleMode, setIsWholesaleMode] = useState(initial.isWholesaleMode ?? false);
     const props: POSProps = {
-      showHeader: true, isKeyboardOpen: false,
+      showHeader: true,
+      isKeyboardOpen: false,
       ...initialProps,
       setStockError: spies.setStockError,
-      query, setQuery, activeCategory, setActiveCategory,
+      query,
+      setQuery,
+      activeCategory,
+      setActiveCategory,
     };
     state.current = props;
     const operations = {
       addToCart: spies.addToCart,
       handleCancelEdit: spies.onCancelEdit,
-      setPosMode: (m: PosMode) => { spies.setPosMode(m); setMode(m); },
+      setPosMode: (m: PosMode) => {
+        spies.setPosMode(m);
+        setMode(m);
+      },
       setWholesaleMode: setIsWholesaleMode,
     };
     return (
       <TestSettings values={{ categories, wholesaleEnabled }}>
-        <TestBook book={{ products: productsList, cart, posMode, isWholesaleMode, editingTxId: isEditing ? 1 : null }}
-          cartTotal={cartTotal} operations={operations}>
-          <TestDialogs open={isScannerOpen ? ['scanner'] : []} record={state.dialogs}
-            onSet={(name, open) => { if (name === 'checkout') setIsCheckoutModalOpen(open); }}>
+        <TestBook
+          book={{ products: productsList, cart, posMode, isWholesaleMode, editingTxId: isEditing ? 1 : null }}
+          cartTotal={cartTotal}
+          operations={operations}
+        >
+          <TestDialogs
+            open={isScannerOpen ? ['scanner'] : []}
+            record={state.dialogs}
+            onSet={(name, open) => {
+              if (name === 'checkout') setIsCheckoutModalOpen(open);
+            }}
+          >
             <POS {...props} />
           </TestDialogs>
         </TestBook>

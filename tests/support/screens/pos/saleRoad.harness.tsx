@@ -7,19 +7,46 @@ import { FreshUserShell } from '../../app/shell/FreshUserShell';
 import type { Contact, Product } from '../../../../src/records/types';
 
 export const ROAD_TEA: Product = {
-  id: 1700000000011, name: 'Tea Pack', barcode: '8964000000017', purchasePrice: 70, avgCost: 70, salePrice: 100,
-  wholesalePrice: 0, openingStock: 20, minStock: 0, expiryDate: '', image: null, categoryId: 'all',
+  id: 1700000000011,
+  name: 'Tea Pack',
+  barcode: '8964000000017',
+  purchasePrice: 70,
+  avgCost: 70,
+  salePrice: 100,
+  wholesalePrice: 0,
+  openingStock: 20,
+  minStock: 0,
+  expiryDate: '',
+  image: null,
+  categoryId: 'all',
 };
 export const ROAD_BISCUIT: Product = {
-  id: 1700000000012, name: 'Biscuit', barcode: '8964000000024', purchasePrice: 30, avgCost: 30, salePrice: 50,
-  wholesalePrice: 0, openingStock: 10, minStock: 0, expiryDate: '', image: null, categoryId: 'all',
+  id: 1700000000012,
+  name: 'Biscuit',
+  barcode: '8964000000024',
+  purchasePrice: 30,
+  avgCost: 30,
+  salePrice: 50,
+  wholesalePrice: 0,
+  openingStock: 10,
+  minStock: 0,
+  expiryDate: '',
+  image: null,
+  categoryId: 'all',
 };
 export const ROAD_CUSTOMER: Contact = {
-  id: 1700000000100, name: 'Hamza Khan', phone: '03001234567', balance: 0, type: 'customer', isInactive: false,
+  id: 1700000000100,
+  name: 'Hamza Khan',
+  phone: '03001234567',
+  balance: 0,
+  type: 'customer',
+  isInactive: false,
 };
 
 declare global {
-  interface Window { __saleRoad?: { uid: string; stored: (key: string) => unknown } }
+  interface Window {
+    __saleRoad?: { uid: string; stored: (key: string) => unknown };
+  }
 }
 
 async function prepare(uid: string): Promise<void> {

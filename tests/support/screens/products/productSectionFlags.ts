@@ -3,7 +3,9 @@
 import { useState } from 'react';
 import type { ProductSectionProps } from '../../../../src/screens/products/ProductSection';
 
-export function useProductSectionFlags(initial: Partial<Pick<ProductSectionProps, 'stockFilter' | 'pQuery' | 'activeCategory'>> = {}) {
+export function useProductSectionFlags(
+  initial: Partial<Pick<ProductSectionProps, 'stockFilter' | 'pQuery' | 'activeCategory'>> = {},
+) {
   const [stockFilter, setStockFilter] = useState<string>(initial.stockFilter ?? 'all');
   const [pQuery, setPQuery] = useState(initial.pQuery ?? '');
   const [activeCategory, setActiveCategory] = useState(initial.activeCategory ?? 'all');

@@ -68,26 +68,36 @@ function ProductsPlayground() {
       <p data-testid="uid" hidden>{`uid:${uid}`}</p>
       {editor.imageInputs}
       <TestSettings overrides={{ categories, setCategories }}>
-      <TestDialogs>
-      <ProductSection
-        productsList={products} setProductsList={setProducts}
-        {...flags}
-        setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
-        handleEditProduct={editor.handleEditProduct} onPerformanceOpen={() => {}}
-        userId={uid} deleteProductImage={deleteProductImageFromStorage}
-      />
-      {editor.isAddModalOpen && (
-        <AddProductModal
-          form={editor.form} updateForm={editor.updateForm}
-          setIsAddModalOpen={editor.setIsAddModalOpen} resetProductForm={editor.resetProductForm}
-          productsList={products} setProductsList={setProducts}
-          setStockError={(text) => setError(text)}
-          onOpenCamera={editor.onOpenCamera} onOpenGallery={editor.onOpenGallery}
-          userId={uid} deleteProductImage={deleteProductImageFromStorage} uploadProductImage={uploadSavedProductImage}
-        />
-      )}
-      {error && <p data-testid="error">{error}</p>}
-      </TestDialogs>
+        <TestDialogs>
+          <ProductSection
+            productsList={products}
+            setProductsList={setProducts}
+            {...flags}
+            setIsAddModalOpen={editor.setIsAddModalOpen}
+            resetProductForm={editor.resetProductForm}
+            handleEditProduct={editor.handleEditProduct}
+            onPerformanceOpen={() => {}}
+            userId={uid}
+            deleteProductImage={deleteProductImageFromStorage}
+          />
+          {editor.isAddModalOpen && (
+            <AddProductModal
+              form={editor.form}
+              updateForm={editor.updateForm}
+              setIsAddModalOpen={editor.setIsAddModalOpen}
+              resetProductForm={editor.resetProductForm}
+              productsList={products}
+              setProductsList={setProducts}
+              setStockError={(text) => setError(text)}
+              onOpenCamera={editor.onOpenCamera}
+              onOpenGallery={editor.onOpenGallery}
+              userId={uid}
+              deleteProductImage={deleteProductImageFromStorage}
+              uploadProductImage={uploadSavedProductImage}
+            />
+          )}
+          {error && <p data-testid="error">{error}</p>}
+        </TestDialogs>
       </TestSettings>
     </div>
   );

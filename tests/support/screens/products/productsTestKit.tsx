@@ -34,7 +34,10 @@ function useListStore<T>(initial: T[], mirror: { current: T[] }): [T[], Setter<T
   return [list, set];
 }
 
-export function makeSectionHarness(products: Product[], over: Partial<ProductSectionProps> & { categories?: Category[] } = {}) {
+export function makeSectionHarness(
+  products: Product[],
+  over: Partial<ProductSectionProps> & { categories?: Category[] } = {},
+) {
   const spies = {
     setIsAddModalOpen: vi.fn(),
     resetProductForm: vi.fn(),
@@ -52,7 +55,8 @@ export function makeSectionHarness(products: Product[], over: Partial<ProductSec
       <TestSettings overrides={{ categories: cats, setCategories }}>
         <TestDialogs>
           <ProductSection
-            productsList={productsList} setProductsList={setProductsList}
+            productsList={productsList}
+            setProductsList={setProductsList}
             {...flags}
             userId="user-1"
             {...spies}
@@ -64,7 +68,11 @@ export function makeSectionHarness(products: Product[], over: Partial<ProductSec
   return { Wrapper, spies, state };
 }
 
-export function makeEditorHarness(products: Product[], start: Partial<ProductForm> = {}, over: Partial<AddProductModalProps> = {}) {
+export function makeEditorHarness(
+  products: Product[],
+  start: Partial<ProductForm> = {},
+  over: Partial<AddProductModalProps> = {},
+) {
   const spies = {
     setStockError: vi.fn(),
     onOpenCamera: vi.fn(),
@@ -90,11 +98,17 @@ export function makeEditorHarness(products: Product[], start: Partial<ProductFor
     return (
       <TestSettings overrides={{ categories: cats, setCategories }}>
         <AddProductModal
-          form={form} updateForm={(patch) => setForm((f) => ({ ...f, ...patch }))}
+          form={form}
+          updateForm={(patch) => setForm((f) => ({ ...f, ...patch }))}
           setIsAddModalOpen={setOpen}
-          resetProductForm={() => { state.resets += 1; setForm(emptyProductForm()); }}
-          productsList={productsList} setProductsList={setProductsList}
-          userId="user-1" isOnline={() => true}
+          resetProductForm={() => {
+            state.resets += 1;
+            setForm(emptyProductForm());
+          }}
+          productsList={productsList}
+          setProductsList={setProductsList}
+          userId="user-1"
+          isOnline={() => true}
           {...spies}
           {...over}
         />

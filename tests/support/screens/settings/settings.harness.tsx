@@ -15,7 +15,11 @@ function Settings() {
     })().catch((e) => setReady(`error:${String(e)}`));
   }, []);
   if (ready !== 'ready') return <p data-testid="settings-status">{ready}</p>;
-  return <div className="mx-auto max-w-md bg-slate-100"><SettingsKit /></div>;
+  return (
+    <div className="mx-auto max-w-md bg-slate-100">
+      <SettingsKit />
+    </div>
+  );
 }
 
 export const fixtures = { 'settings-kit': () => <Settings /> };

@@ -40,37 +40,63 @@ export function SettingsKit(k: SettingsKitProps) {
 
   return (
     <SettingsContext.Provider value={settings}>
-    <DevicesContext.Provider value={{ printer }}>
-      {k.withDashboardChip && (
-        <TestDialogs>
-          <DashboardHeader currentFilter="today" setFilter={() => {}} customStart="" setCustomStart={() => {}}
-            customEnd="" setCustomEnd={() => {}}
-            unreadCount={0}
-            notifications={null} />
+      <DevicesContext.Provider value={{ printer }}>
+        {k.withDashboardChip && (
+          <TestDialogs>
+            <DashboardHeader
+              currentFilter="today"
+              setFilter={() => {}}
+              customStart=""
+              setCustomStart={() => {}}
+              customEnd=""
+              setCustomEnd={() => {}}
+              unreadCount={0}
+              notifications={null}
+            />
+          </TestDialogs>
+        )}
+        <TestDialogs onSet={k.onDialogSet}>
+          <SettingsSection
+            settingsView={settingsView}
+            setSettingsView={setSettingsView}
+            profileDraft={draft}
+            setProfileDraft={setDraft}
+            onBackupHeadingTap={onHeadingTap}
+            userEmail={k.userEmail ?? null}
+            tutorialUrl={k.tutorialUrl}
+            compress={k.compress}
+          />
         </TestDialogs>
-      )}
-      <TestDialogs onSet={k.onDialogSet}>
-        <SettingsSection
-          settingsView={settingsView} setSettingsView={setSettingsView}
-          profileDraft={draft} setProfileDraft={setDraft}
-          onBackupHeadingTap={onHeadingTap}
-          userEmail={k.userEmail ?? null}
-          tutorialUrl={k.tutorialUrl} compress={k.compress}
-        />
-      </TestDialogs>
-      {printer.showBtModal && (
-        <BluetoothScanModal isScanning={printer.isPrinterConnecting} devices={printer.discoveredPrinters}
-          connectingDevice={printer.btConnectingDevice} onSelect={printer.handleSelectPrinter} onClose={printer.closeSheet}
-          isAndroid={hostHasPrinters()} />
-      )}
-      {backupOpen && <BackupModal onClose={() => setBackupOpen(false)} onBackup={backup.onBackup} onRestoreFile={backup.onRestoreFile} />}
-      {message && (
-        <div role="alertdialog" aria-label="Ittela! (Info)" className="fixed inset-x-0 top-0 z-[90] bg-white p-4 shadow">
-          <p data-testid="message">{message}</p>
-          <button type="button" onClick={() => setMessage(null)}>Theek Hai</button>
-        </div>
-      )}
-    </DevicesContext.Provider>
+        {printer.showBtModal && (
+          <BluetoothScanModal
+            isScanning={printer.isPrinterConnecting}
+            devices={printer.discoveredPrinters}
+            connectingDevice={printer.btConnectingDevice}
+            onSelect={printer.handleSelectPrinter}
+            onClose={printer.closeSheet}
+            isAndroid={hostHasPrinters()}
+          />
+        )}
+        {backupOpen && (
+          <BackupModal
+            onClose={() => setBackupOpen(false)}
+            onBackup={backup.onBackup}
+            onRestoreFile={backup.onRestoreFile}
+          />
+        )}
+        {message && (
+          <div
+            role="alertdialog"
+            aria-label="Ittela! (Info)"
+            className="fixed inset-x-0 top-0 z-[90] bg-white p-4 shadow"
+          >
+            <p data-testid="message">{message}</p>
+            <button type="button" onClick={() => setMessage(null)}>
+              Theek Hai
+            </button>
+          </div>
+        )}
+      </DevicesContext.Provider>
     </SettingsContext.Provider>
   );
 }

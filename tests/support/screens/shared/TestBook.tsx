@@ -14,7 +14,9 @@ export interface TestBookProps {
   children: ReactNode;
 }
 
-const missing = (name: string) => () => { throw new Error(`The test handed no ${name} operation.`); };
+const missing = (name: string) => () => {
+  throw new Error(`The test handed no ${name} operation.`);
+};
 
 export function TestBook({ book, cartTotal, operations, whole = true, children }: TestBookProps) {
   const full: Book = { ...emptyBook('2026-01-01'), ...book };

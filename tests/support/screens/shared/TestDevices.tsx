@@ -4,7 +4,10 @@ import { DevicesContext, type PrinterState } from '../../../../src/screens/conte
 
 export function TestDevices({ printer, children }: { printer?: Partial<PrinterState>; children: ReactNode }) {
   const state: PrinterState = {
-    isPrinterConnecting: false, isPrinterConnected: false, connectedPrinterName: '', handleConnectPrinter: () => {},
+    isPrinterConnecting: false,
+    isPrinterConnected: false,
+    connectedPrinterName: '',
+    handleConnectPrinter: () => {},
     ...printer,
   };
   return <DevicesContext.Provider value={{ printer: state }}>{children}</DevicesContext.Provider>;

@@ -19,12 +19,29 @@ export function TestNavigation({ initial, onMove, children }: TestNavigationProp
   const [activeTab, setTab] = useState<TabName>(initial?.activeTab ?? 'dashboard');
   const [activeContactId, setContact] = useState<ContactId | null>(initial?.activeContactId ?? null);
   const [previewTx, setBill] = useState<Transaction | null>(initial?.previewTx ?? null);
-  const value = useMemo<Navigation>(() => ({
-    activeTab, activeContactId, previewTx,
-    navigateToTab: (tab, filter) => { onMove?.({ kind: 'tab', tab, filter, reset: true }); setTab(tab); },
-    setActiveTab: (tab) => { onMove?.({ kind: 'tab', tab, reset: false }); setTab(tab); },
-    setActiveContactId: (id) => { onMove?.({ kind: 'account', id }); setContact(id); },
-    setPreviewTx: (tx) => { onMove?.({ kind: 'bill', tx }); setBill(tx); },
-  }), [activeTab, activeContactId, previewTx, onMove]);
+  const value = useMemo<Navigation>(
+    () => ({
+      activeTab,
+      activeContactId,
+      previewTx,
+      navigateToTab: (tab, filter) => {
+        onMove?.({ kind: 'tab', tab, filter, reset: true });
+        setTab(tab);
+      },
+      setActiveTab: (tab) => {
+        onMove?.({ kind: 'tab', tab, reset: false });
+        setTab(tab);
+      },
+      setActiveContactId: (id) => {
+        onMove?.({ kind: 'account', id });
+        setContact(id);
+      },
+      setPreviewTx: (tx) => {
+        onMove?.({ kind: 'bill', tx });
+        setBill(tx);
+      },
+    }),
+    [activeTab, activeContactId, previewTx, onMove],
+  );
   return <NavigationContext.Provider value={value}>{children}</NavigationContext.Provider>;
 }

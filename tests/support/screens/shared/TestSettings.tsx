@@ -5,9 +5,24 @@ import { ALL_CATEGORY } from '../../../../src/records/types';
 import { SettingsContext, type SettingValues, type Settings } from '../../../../src/screens/context/settings';
 
 export const DEFAULT_SETTINGS: SettingValues = {
-  ownerName: '', shopName: '', shopPhone: '', shopAddress: '', shopLogo: null, paymentDetails: '', paymentQr: null,
-  categories: [ALL_CATEGORY], romanUrdu: true, whatsappBilling: false, invoicePreview: false, billAccountLines: true, billWidth: '58mm',
-  wholesaleEnabled: false, bizCardTemplate: 0, clearedAlertIds: [], seenAlertIds: [], waTogglePref: true,
+  ownerName: '',
+  shopName: '',
+  shopPhone: '',
+  shopAddress: '',
+  shopLogo: null,
+  paymentDetails: '',
+  paymentQr: null,
+  categories: [ALL_CATEGORY],
+  romanUrdu: true,
+  whatsappBilling: false,
+  invoicePreview: false,
+  billAccountLines: true,
+  billWidth: '58mm',
+  wholesaleEnabled: false,
+  bizCardTemplate: 0,
+  clearedAlertIds: [],
+  seenAlertIds: [],
+  waTogglePref: true,
 };
 
 export interface TestSettingsProps {
@@ -23,13 +38,23 @@ export function TestSettings({ values, overrides, children }: TestSettingsProps)
   const latest = useRef(values);
   latest.current = values;
   // Stable setters, as the shell's stored values have.
-  const setters = useMemo(() => Object.fromEntries((Object.keys(DEFAULT_SETTINGS) as (keyof SettingValues)[]).map((key) => [
-    `set${key[0]!.toUpperCase()}${key.slice(1)}`,
-    (update: unknown) => setChanges((c) => {
-      const current = key in c ? c[key] : { ...DEFAULT_SETTINGS, ...latest.current }[key];
-      return { ...c, [key]: typeof update === 'function' ? (update as (v: unknown) => unknown)(current) : update };
-    }),
-  ])), []);
+  const setters = useMemo(
+    () =>
+      Object.fromEntries(
+        (Object.keys(DEFAULT_SETTINGS) as (keyof SettingValues)[]).map((key) => [
+          `set${key[0]!.toUpperCase()}${key.slice(1)}`,
+          (update: unknown) =>
+            setChanges((c) => {
+              const current = key in c ? c[key] : { ...DEFAULT_SETTINGS, ...latest.current }[key];
+              return {
+                ...c,
+                [key]: typeof update === 'function' ? (update as (v: unknown) => unknown)(current) : update,
+              };
+            }),
+        ]),
+      ),
+    [],
+  );
   const settings = { ...state, ...setters, ...overrides } as Settings;
   return <SettingsContext.Provider value={settings}>{children}</SettingsContext.Provider>;
 }
