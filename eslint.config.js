@@ -31,6 +31,9 @@ const react = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'lucide-react'],
   message: 'records/ is pure: no React.',
 };
+// The texts' React side: records/ may name text keys, never draw.
+const textsReact = { regex: '(^|/)texts/react$', message: 'records/ is pure: no React.' };
+const ourFolders = ['app', 'screens', 'store', 'cloud', 'host', 'records', 'documents', 'devices', 'config'];
 
 /** One folder's import rule: the SDK and test libraries stay out of product code, plus the folder's own limits. */
 function layer(files, message, folders, ...extra) {
@@ -89,7 +92,9 @@ export default tseslint.config(
     'records/ is pure: it imports only records/.',
     ['app', 'screens', 'store', 'cloud', 'host', 'documents', 'devices', 'config'],
     react,
+    textsReact,
   ),
+  layer(['src/texts/**'], 'texts/ imports nothing of ours: every layer may import it.', ourFolders),
   layer(['src/host/**'], 'host/ imports nothing of ours.', [
     'app',
     'screens',

@@ -1,0 +1,6 @@
+// The English table: the source of every key. Each area keeps its texts in a file of its own.
+import { common } from './common';
+
+export const en = {
+  ...common,
+} as const;

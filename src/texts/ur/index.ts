@@ -1,0 +1,8 @@
+// The Urdu table, loaded only when Urdu is chosen. Typed against the English one, so a key missing fails the build.
+import type { en } from '../en';
+import type { Translation } from '../translation';
+import { common } from './common';
+
+export const ur: Translation<typeof en> = {
+  ...common,
+};
