@@ -3,6 +3,7 @@ import { en } from './en';
 import { ur } from './ur';
 import { fill, holesOf } from './fill';
 import { englishT, loadTexts, translator } from './index';
+import { storedText } from './storedText';
 
 describe('the tables of texts', () => {
   it('every Urdu text has the same holes as its English one', () => {
@@ -42,5 +43,17 @@ describe('filling holes', () => {
   it('a translator falls back to English for a key its table lacks', () => {
     const t = translator({ ...en, 'common.close': undefined } as unknown as typeof en);
     expect(t('common.close')).toBe(englishT('common.close'));
+  });
+});
+
+describe('stored texts', () => {
+  it.each([
+    ['Walk-in Cash', 'نقد گاہک'],
+    ['Sabiqa Baqaya (Lena hai)', 'سابقہ بقایا (لینا ہے)'],
+    ['Walk-in (03001234567)', 'گاہک (03001234567)'],
+    ['Ali Traders', 'Ali Traders'],
+  ])('%s is shown in Urdu as %s, and in English as stored', (text, urdu) => {
+    expect(storedText(translator(ur), text)).toBe(urdu);
+    expect(storedText(englishT, text)).toBe(text);
   });
 });

@@ -1,6 +1,8 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
 import { common } from './common';
+import { stored } from './stored';
 
 export const en = {
   ...common,
+  ...stored,
 } as const;

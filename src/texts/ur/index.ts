@@ -2,7 +2,9 @@
 import type { en } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
+import { stored } from './stored';
 
 export const ur: Translation<typeof en> = {
   ...common,
+  ...stored,
 };

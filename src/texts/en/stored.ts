@@ -1,0 +1,11 @@
+// Texts that records carry as stored (descriptions, names, payment types): kept as written, translated only where
+// shown.
+export const stored = {
+  'stored.walkInCash': 'Walk-in Cash',
+  'stored.walkIn': 'Walk-in',
+  'stored.openingBalance': 'Opening Balance',
+  'stored.cash': 'Cash',
+  'stored.credit': 'Credit',
+  'stored.sabiqaLena': 'Sabiqa Baqaya (Lena hai)',
+  'stored.sabiqaDena': 'Sabiqa Baqaya (Dena hai)',
+} as const;
