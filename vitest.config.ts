@@ -16,6 +16,7 @@ export const cloudTests = [
   'src/documents/card/card.test.tsx',
   'src/screens/login/Login.test.tsx',
   'src/screens/settings/SettingsSection.test.tsx',
+  'scripts/start.test.ts',
 ];
 
 export default defineConfig({

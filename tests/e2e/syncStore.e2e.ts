@@ -184,10 +184,7 @@ describe('a Firestore that came back from an older export', () => {
       await expect.poll(() => salesInCloud(uid, fs.port), { timeout: 30000, interval: 300 }).toBe(15);
       await expect.poll(() => page.evaluate(() => window.__sync!.waiting()), { timeout: 30000 }).toBe(0);
 
-      fs.child.kill('SIGKILL');
-      await new Promise<void>((r) =>
-        fs.child.exitCode !== null || fs.child.signalCode !== null ? r() : fs.child.once('exit', () => r()),
-      );
+      await fs.kill();
       const inner = readdirSync(exportDir).find((f) => f.startsWith('firestore_export'))!;
       const meta = readdirSync(path.join(exportDir, inner)).find((f) => f.endsWith('.overall_export_metadata'))!;
       current = await startFirestoreOnly({ port: fs.port, importFrom: path.join(exportDir, inner, meta) });
