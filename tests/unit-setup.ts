@@ -13,6 +13,8 @@ if (typeof document !== 'undefined') {
 // fails after one is marked so, and only such a failure is run again, saying so.
 if (process.env.MANDIVA_CLOUD_TESTS) {
   const { reconnectAfterEmulatorGlitch } = await import('./support/emulatorStreamGlitch');
+  const { dropKnownFirestoreLines } = await import('./support/firestoreLog');
+  dropKnownFirestoreLines();
   let glitched = false;
   reconnectAfterEmulatorGlitch(() => (glitched = true));
   beforeEach(() => {

@@ -8,6 +8,7 @@ import { App, Shell } from './App';
 import { requestSessionEnd } from './session';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { fakeHostDb } from '../../tests/fakeHostDb';
+import { expectLogged } from '../../tests/support/console';
 
 /** A fake host database that records the calls the page makes. */
 function installHost(db: Record<string, string>) {
@@ -75,7 +76,8 @@ describe('session choice', () => {
   it.each([
     ['an unreadable record', '{not json'],
     ['a record without a user id', '{"email":"x@example.com"}'],
-  ])('treats %s as absent', async (_n, text) => {
+  ])('treats %s as absent', async (n, text) => {
+    if (n === 'an unreadable record') expectLogged('error', /^Failed to read cached user: SyntaxError/);
     installHost({ cached_auth_user: text });
     render(<App />);
     expect(await screen.findByTestId('login')).toBeTruthy();

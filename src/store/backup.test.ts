@@ -21,6 +21,7 @@ import { loadRecordStore, scopeIfOpen, whenRecordsWritten } from './recordStore'
 import { useLocalStorage } from './useLocalStorage';
 import { INITIAL_VALUES } from './storageKeys';
 import { fakeHostDb } from '../../tests/fakeHostDb';
+import { expectLogged } from '../../tests/support/console';
 
 type Host = Record<string, string>;
 let saved: { dataUri: string; fileName: string; mediaType: string }[] = [];
@@ -242,6 +243,7 @@ describe('a backup file brought back is read strictly', () => {
   it.each(hostile)(
     'with %s: the refusal text and nothing written, on the device or in the host',
     async (_label, members) => {
+      expectLogged('error', /^Backup refused: /);
       const db: Host = { bad1_gs_v4_shop_name: '"Purana"' };
       installHost(db);
       const before = deviceKeys().map((k) => [k, deviceGet(k)]);
@@ -412,6 +414,7 @@ describe('restoring on a signed-in account', () => {
   it('a backup of another user is refused whole: nothing on the device, nothing in the cloud', async () => {
     const user = await signUpFresh('restore-other');
     const stranger = `stranger-${Date.now()}`;
+    expectLogged('error', /^Backup refused: key "stranger-\d+_gs_v4_shop_name" of another user$/);
     const r = await restoreBackupFile(fileOf(JSON.stringify({ [`${stranger}_gs_v4_shop_name`]: '"Ghair"' })), user.uid);
     expect(r).toEqual({ ok: false, message: RESTORE_FAILED_TEXT });
     expect(deviceGet(`${stranger}_gs_v4_shop_name`)).toBeNull();
@@ -420,6 +423,7 @@ describe('restoring on a signed-in account', () => {
 
   it('a restore the cloud refuses is reported as a failure and the device is put back as it was', async () => {
     await signUpFresh('restore-refused');
+    expectLogged('error', /PERMISSION_DENIED/);
     // Keys of an account that is not the signed-in one: the cloud's rules refuse every write.
     const other = `other-${Date.now()}`;
     const db: Host = { [`${other}_gs_v4_shop_name`]: '"Purana"' };

@@ -17,6 +17,7 @@ import {
   swipe,
   tab,
 } from '../../../tests/support/app/shell/shellTestKit';
+import { expectLogged } from '../../../tests/support/console';
 
 const stored = (key: string): unknown => JSON.parse(deviceGet(`guest_${key}`) ?? 'null');
 
@@ -257,6 +258,7 @@ describe('the backup dialog in the shell', () => {
   });
 
   it('a refused file shows its message above the dialog and writes nothing', async () => {
+    expectLogged('error', /^Backup refused: key "cached_auth_user"$/);
     const reload = vi.fn();
     seed('gs_v4_shop_name', 'Asli');
     render(<AppContent now={now} reload={reload} />);
