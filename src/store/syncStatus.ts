@@ -1,5 +1,5 @@
 // What the owner sees of the sync: how many changes wait for the server, whether the server is reached, when the
-// device last synced, and writes the server refused (each told once).
+// device last synced, writes the server refused (each told once), and cloud records that could not be read.
 import { useSyncExternalStore } from 'react';
 
 export interface Refusal {
@@ -17,6 +17,8 @@ export interface SyncStatus {
   lastSyncedAt: number | null;
   /** Refusals not yet shown to the user. */
   refusals: readonly Refusal[];
+  /** Cloud documents whose newest version failed the checks: kept out of the book, never written back. */
+  unreadable: number;
 }
 
 interface Part {
@@ -28,7 +30,9 @@ interface Part {
 const parts = new Map<string, Part>();
 const told = new Set<string>();
 let refusals: Refusal[] = [];
-let snapshot: SyncStatus = { waiting: 0, online: false, lastSyncedAt: null, refusals };
+/** "{collection}/{document id}" of each cloud document last read as damaged. */
+const unreadable = new Set<string>();
+let snapshot: SyncStatus = { waiting: 0, online: false, lastSyncedAt: null, refusals, unreadable: 0 };
 const listeners = new Set<() => void>();
 
 function publish(): void {
@@ -40,7 +44,7 @@ function publish(): void {
     online &&= p.online;
     if (p.syncedAt !== null && (lastSyncedAt === null || p.syncedAt > lastSyncedAt)) lastSyncedAt = p.syncedAt;
   }
-  snapshot = { waiting, online, lastSyncedAt, refusals };
+  snapshot = { waiting, online, lastSyncedAt, refusals, unreadable: unreadable.size };
   for (const l of [...listeners]) l();
 }
 
@@ -62,6 +66,15 @@ export function reportRefusal(r: Refusal): void {
   if (told.has(mark)) return;
   told.add(mark);
   refusals = [...refusals, r];
+  publish();
+}
+
+/** Whether the newest version of a cloud document could be read; a damaged one is counted until a good one comes. */
+export function reportReadable(collection: string, docId: string, readable: boolean): void {
+  const mark = `${collection}/${docId}`;
+  if (readable !== unreadable.has(mark)) return;
+  if (readable) unreadable.delete(mark);
+  else unreadable.add(mark);
   publish();
 }
 
