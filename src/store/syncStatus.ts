@@ -19,6 +19,8 @@ export interface SyncStatus {
   refusals: readonly Refusal[];
   /** Cloud documents whose newest version failed the checks: kept out of the book, never written back. */
   unreadable: number;
+  /** Records of this phone's old whole-list texts that failed the checks: kept aside, out of the book. */
+  unreadableHere: number;
 }
 
 interface Part {
@@ -32,7 +34,16 @@ const told = new Set<string>();
 let refusals: Refusal[] = [];
 /** "{collection}/{document id}" of each cloud document last read as damaged. */
 const unreadable = new Set<string>();
-let snapshot: SyncStatus = { waiting: 0, online: false, lastSyncedAt: null, refusals, unreadable: 0 };
+/** Per device key, the records of its old text kept aside. */
+const unreadableHere = new Map<string, number>();
+let snapshot: SyncStatus = {
+  waiting: 0,
+  online: false,
+  lastSyncedAt: null,
+  refusals,
+  unreadable: 0,
+  unreadableHere: 0,
+};
 const listeners = new Set<() => void>();
 
 function publish(): void {
@@ -44,7 +55,9 @@ function publish(): void {
     online &&= p.online;
     if (p.syncedAt !== null && (lastSyncedAt === null || p.syncedAt > lastSyncedAt)) lastSyncedAt = p.syncedAt;
   }
-  snapshot = { waiting, online, lastSyncedAt, refusals, unreadable: unreadable.size };
+  let here = 0;
+  for (const n of unreadableHere.values()) here += n;
+  snapshot = { waiting, online, lastSyncedAt, refusals, unreadable: unreadable.size, unreadableHere: here };
   for (const l of [...listeners]) l();
 }
 
@@ -75,6 +88,13 @@ export function reportReadable(collection: string, docId: string, readable: bool
   if (readable !== unreadable.has(mark)) return;
   if (readable) unreadable.delete(mark);
   else unreadable.add(mark);
+  publish();
+}
+
+/** How many records of the old text of a device key are kept aside. */
+export function reportUnreadableHere(key: string, count: number): void {
+  if (unreadableHere.get(key) === count) return;
+  unreadableHere.set(key, count);
   publish();
 }
 

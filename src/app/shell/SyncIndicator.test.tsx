@@ -13,6 +13,7 @@ const status = (s: Partial<SyncStatus>): SyncStatus => ({
   lastSyncedAt: null,
   refusals: [],
   unreadable: 0,
+  unreadableHere: 0,
   ...s,
 });
 const at = new Date(2026, 2, 10, 11, 30).getTime();

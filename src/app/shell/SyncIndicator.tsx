@@ -30,7 +30,10 @@ export function syncInfoText(s: SyncStatus): string {
   const unreadable = s.unreadable
     ? ` ${s.unreadable} record${s.unreadable === 1 ? '' : 's'} from the cloud could not be read: left out of the figures, the cloud copy untouched.`
     : '';
-  return last + waiting + offline + unreadable;
+  const here = s.unreadableHere
+    ? ` ${s.unreadableHere} old record${s.unreadableHere === 1 ? '' : 's'} on this phone could not be read: kept aside, left out of the figures.`
+    : '';
+  return last + waiting + offline + unreadable + here;
 }
 
 export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: (text: string) => void }) {
