@@ -359,10 +359,9 @@ it(
       expect({ layout, findings }).toEqual({ layout: [], findings: { POS: [], Ledgers: [], Products: [] } });
       // A tap tells what waits; the full form on Home says the same.
       await mark.click();
-      await expect
-        .poll(() => page.getByTestId('message').textContent())
-        .toContain(`${waiting} changes saved on this phone`);
-      await page.getByRole('button', { name: 'Theek Hai' }).click();
+      const info = page.getByRole('dialog', { name: 'Ittela! (Info)' });
+      await expect.poll(() => info.textContent()).toContain(`${waiting} changes saved on this phone`);
+      await info.getByRole('button', { name: 'Theek Hai' }).click();
       await nav('Home');
       await expect.poll(() => page.getByTestId('sync-status').textContent()).toBe(`${waiting} waiting`);
 
