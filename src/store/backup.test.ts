@@ -395,7 +395,7 @@ describe('restoring on the device', () => {
     const r = await restoreBackupFile(fileOf(backup), null);
     expect(r?.ok).toBe(true);
     expect(r?.message).toContain(
-      '1 khaton ka balance un ke records ke hisaab se theek kiya gaya (1 account balance corrected)',
+      '1 khate ka balance un ke records ke hisaab se theek kiya gaya (1 account balance corrected)',
     );
     expect(r?.message).not.toContain('nahi liye');
     await restart();

@@ -32,7 +32,7 @@ export function restoreDoneText(
   if (refused.length) parts.push(`${refusedText(refused)}.`);
   if (accountsCorrected)
     parts.push(
-      `${accountsCorrected} khaton ka balance un ke records ke hisaab se theek kiya gaya (${accountsCorrected} account balance${accountsCorrected === 1 ? '' : 's'} corrected).`,
+      `${accountsCorrected} ${accountsCorrected === 1 ? 'khate' : 'khaton'} ka balance un ke records ke hisaab se theek kiya gaya (${accountsCorrected} account balance${accountsCorrected === 1 ? '' : 's'} corrected).`,
     );
   if (productsCorrected)
     parts.push(
