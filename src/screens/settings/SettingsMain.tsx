@@ -4,6 +4,7 @@ import {
   ChevronRight,
   ChevronUp,
   FileText,
+  Globe,
   Languages,
   LogOut,
   MessageCircle,
@@ -21,7 +22,7 @@ import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { draftFromStored } from './profileDraft';
 import { PrinterPanel } from './PrinterPanel';
-import { cardClass, RowText, SwitchRow } from './SettingsParts';
+import { cardClass, LanguageRow, RowText, SwitchRow } from './SettingsParts';
 import type { SettingsSectionProps } from './SettingsSection';
 import { flipInvoicePreview, flipWhatsappBilling, type BillSwitches } from './settingsSwitches';
 
@@ -105,6 +106,7 @@ export function SettingsMain(p: SettingsSectionProps) {
           <RowText title="Store & Profile Settings" />
           <ChevronRight size={18} className="text-slate-500" />
         </button>
+        <LanguageRow icon={<Globe size={18} />} title="Zaban (Language)" lang={s.lang} onChoose={s.setLang} />
         <SwitchRow
           icon={<Languages size={18} />}
           title="Home Screen Roman Urdu"
