@@ -166,6 +166,7 @@ describe('Firestore rules on the shapes of records and settings', () => {
     ['an empty shop name stored as null', 'data/gs_v4_shop_name', { value: null }],
     ['a category list', 'data/gs_v4_categories', { value: [{ id: 'all', name: 'All' }] }],
     ['the bill account-figures switch', 'data/gs_v4_bill_account_lines', { value: false }],
+    ['the language', 'data/gs_v4_language', { value: 'ur' }],
     ['a setting of a later version', 'data/gs_v9_anything', { value: { any: ['shape'] } }],
     ['a document of another collection', 'meta/device', { counter: 'anything', nested: { a: 1 } }],
   ])('the owner may write %s', async (_name, sub, data) => {
@@ -215,6 +216,7 @@ describe('Firestore rules on the shapes of records and settings', () => {
     ['field versions that are a list', 'contacts/1', { ...contact, fieldRevs: ['a-1'] }],
     ['an invoice counter past 1,000,000,000', 'data/gs_v4_inv_counter', { value: 1e9 + 1 }],
     ['an invoice counter of 0', 'data/gs_v4_inv_counter', { value: 0 }],
+    ['a language that is a list', 'data/gs_v4_language', { value: ['ur'] }],
   ])('the owner is refused %s', async (_name, sub, data) => {
     expect(await write(sub, data)).toBe('permission-denied');
   });
