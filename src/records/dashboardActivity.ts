@@ -1,13 +1,13 @@
 // The dashboard's "Recent Activity" list: search, date and type filters, newest first.
 import type { Transaction } from './types';
+import type { FilterType } from './recordTypes';
 import { isCompanionOfBill } from './effects';
 import { changedStretch } from './listStretch';
 import { sortSteps } from './slicedSort';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 
 export type ActivityDateFilter = 'today' | 'yesterday' | 'thisMonth' | 'all' | 'custom';
-export type ActivityTypeFilter =
-  'all' | 'sale' | 'purchase' | 'receipt' | 'payment' | 'expense' | 'sale_return' | 'purchase_return';
+export type ActivityTypeFilter = 'all' | FilterType;
 
 export interface ActivityCriteria {
   search: string;
@@ -512,13 +512,4 @@ export function filteredActivity(
   now: Date,
 ): Transaction[] {
   return filterActivity(prepareActivity(transactions), criteria, now);
-}
-
-/** The type label of an activity row: "Recovery", "Payment", or the code with its first underscore as a blank, in capitals. */
-export function activityTypeLabel(type: string): string {
-  if (type === 'receipt') return 'Recovery';
-  if (type === 'payment') return 'Payment';
-  return String(type ?? '')
-    .replace('_', ' ')
-    .toUpperCase();
 }
