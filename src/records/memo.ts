@@ -3,7 +3,8 @@
 // given, so the next list, made from it by a posting, is worked out from the few records that differ. Each group
 // belongs to the one file named beside it; no other file reads or writes it.
 import type { StockAlert } from './alerts';
-import type { ProductLookup } from './dashboardLines';
+import type { ActivityIndex, RecordKeys, SortKeys } from './dashboardActivity';
+import type { BookColumns, ProductLookup } from './dashboardLines';
 import type { DashboardStats, DashboardStatsInput, ProductSummary } from './dashboardStats';
 import type { DayBucket } from './dayTotals';
 import type { Stretch } from './listStretch';
@@ -31,6 +32,33 @@ export const memo = {
 
   /** listStretch.ts: where a list differs from the one an operation made it from. */
   stretches: new WeakMap<readonly Transaction[], Stretch>(),
+
+  /**
+   * dashboardLines.ts: product ids interned to small numbers (a reset starts a new generation, and every view made
+   * before it is made again), each list's columns and each product list's lookup, and the last of each.
+   */
+  lines: {
+    slots: new Map<unknown, number>(),
+    generation: 0,
+    columns: new WeakMap<readonly unknown[], BookColumns>(),
+    lastColumns: null as BookColumns | null,
+    lookups: new WeakMap<readonly Product[], ProductLookup>(),
+    lastLookup: null as { products: readonly Product[]; slotAt: Int32Array; look: ProductLookup } | null,
+  },
+
+  /**
+   * dashboardActivity.ts: each record's sort keys and search text, the date and time texts read ahead at start,
+   * each list's sorted index with its keys, and the last index (the next list is merged into its order).
+   */
+  activity: {
+    keys: new WeakMap<object, RecordKeys>(),
+    text: new WeakMap<object, string>(),
+    aheadDates: new Map<unknown, number | null>(),
+    aheadTimes: new Map<unknown, number | null>(),
+    prepared: new WeakMap<readonly Transaction[], ActivityIndex>(),
+    keysOfIndex: new WeakMap<ActivityIndex, SortKeys>(),
+    lastIndex: null as ActivityIndex | null,
+  },
 
   /** dashboardStats.ts: the stock figures per product list and day, and the last figures asked for. */
   stats: {
