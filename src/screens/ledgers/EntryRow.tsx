@@ -34,7 +34,7 @@ export function EntryRow({
                 type="button"
                 aria-label={`${recordTypeLabel(tx.type)}, View bill`}
                 onClick={onOpen}
-                className="text-left after:absolute after:inset-0 after:rounded-xl"
+                className="text-start after:absolute after:inset-0 after:rounded-xl"
               >
                 {recordTypeLabel(tx.type)}
               </button>
@@ -78,7 +78,7 @@ export function EntryRow({
       {tx.description && (
         <p className="mt-2 flex items-center gap-1 text-xs text-gray-500">
           <NotebookPen size={12} />
-          {tx.description}
+          <span dir="auto">{tx.description}</span>
         </p>
       )}
     </div>
