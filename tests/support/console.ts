@@ -1,11 +1,14 @@
 // An error a test expects the code to print is caught here and checked, not printed: the run's output then holds
 // only what nobody expected.
+import { inspect } from 'node:util';
 import { expect, onTestFinished, vi } from 'vitest';
 
 type Method = 'error' | 'warn' | 'log';
 
 const asText = (args: unknown[]) =>
-  args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' ');
+  args
+    .map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : typeof a === 'string' ? a : inspect(a, { depth: 4 })))
+    .join(' ');
 
 /**
  * Catches console[method] for the rest of this test; at its end, fails unless some line matches `pattern` (waiting

@@ -1,6 +1,7 @@
-// The header of the dashboard and settings tabs; folds away while scrolling down.
+// The header of the dashboard and settings tabs, which folds away while scrolling down; the other tabs show the sync
+// state in its compact form.
 import { useSyncStatus } from '../../store/syncStatus';
-import { SyncIndicator } from './SyncIndicator';
+import { SyncIndicator, SyncMark } from './SyncIndicator';
 import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
 
 const STORE = lineIcon(ICON_PATH.store, 20);
@@ -33,6 +34,7 @@ export function ShellHeader({
         )}
         {/* A long name takes a second line in smaller letters rather than being cut (the sync state sits beside it). */}
         <h1
+          dir="auto"
           className={`line-clamp-2 min-w-0 break-words font-extrabold leading-tight tracking-wide text-slate-800 ${
             shopName.length > 32 ? 'text-sm' : shopName.length > 20 ? 'text-base' : 'text-lg'
           }`}
@@ -43,4 +45,9 @@ export function ShellHeader({
       </div>
     </header>
   );
+}
+
+/** The sync state on a tab without the header. */
+export function TabSyncMark({ onInfo }: { onInfo: (text: string) => void }) {
+  return <SyncMark status={useSyncStatus()} onInfo={onInfo} />;
 }
