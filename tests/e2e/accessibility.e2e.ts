@@ -349,6 +349,8 @@ it(
       const search = page.getByPlaceholder('Search or Scan Barcode...');
       for (const tab of ['POS', 'Ledgers', 'Products']) {
         await nav(tab);
+        // The tab's screen loads on first opening: checked once its heading is there.
+        await page.getByRole('heading', { level: 1, name: tab, exact: true }).waitFor({ state: 'attached' });
         await mark.waitFor();
         if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
         const box = await mark.boundingBox();
