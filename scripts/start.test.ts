@@ -1,7 +1,7 @@
 // `npm start` for real: stopped the ways a terminal, an editor or `kill` stop it, it keeps what was written, and
 // leaves nothing running or behind; a port another program holds is refused before anything starts.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -200,4 +200,18 @@ describe.concurrent('a port another program holds', () => {
     expect(await run.exit).toBe(1);
     expect(run.output()).toContain('AUTH_PORT is "90x", which is not a port number');
   });
+});
+
+describe('an emulator that fails to start', () => {
+  it('is reported with its own last lines, and what was started is stopped', async () => {
+    const { env, tmp } = await setting('broken');
+    const notAJar = path.join(tmp, '..', 'broken.jar');
+    writeFileSync(notAJar, 'not a jar');
+    const run = launch([process.execPath, 'scripts/start.mjs'], { ...env, FIRESTORE_EMULATOR_JAR: notAJar });
+    expect(await run.exit).toBe(1);
+    expect(run.output()).toMatch(
+      /Firestore emulator exited \(code 1\) before it was ready\.\nIts last lines:\n.*main class/,
+    );
+    expect(readdirSync(tmp)).toEqual([]);
+  }, 60000);
 });
