@@ -23,6 +23,7 @@ import { useShellOperations } from './useShellOperations';
 import { useSignedInEmail } from './useSignedInEmail';
 import { useSwipeTabs } from './useSwipeTabs';
 import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
+import { useLang, useT } from '../../texts/react';
 
 export interface ShellOptions {
   now?: () => Date;
@@ -47,6 +48,8 @@ export function useShell(options: ShellOptions = {}) {
   const keyboardOpen = useKeyboardOpen();
   const header = useHeaderFold(rootRef);
   const signedInEmail = useSignedInEmail();
+  const t = useT();
+  const lang = useLang();
   const nav = useNavigation({ books, dialogs, filters, resetProductForm: forms.resetProductForm });
   const ops = useShellOperations({
     books,
@@ -59,6 +62,7 @@ export function useShell(options: ShellOptions = {}) {
       shopPhone: settings.shopPhone,
       shopAddress: settings.shopAddress,
       billAccountLines: settings.billAccountLines,
+      texts: { t, lang },
     },
     activeContactId: nav.activeContactId,
     setActiveContactId: nav.setActiveContactId,

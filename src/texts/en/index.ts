@@ -1,8 +1,12 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
+import { bill } from './bill';
 import { common } from './common';
+import { statement } from './statement';
 import { stored } from './stored';
 
 export const en = {
   ...common,
   ...stored,
+  ...bill,
+  ...statement,
 } as const;

@@ -1,10 +1,14 @@
 // The Urdu table, loaded only when Urdu is chosen. Typed against the English one, so a key missing fails the build.
 import type { en } from '../en';
 import type { Translation } from '../translation';
+import { bill } from './bill';
 import { common } from './common';
+import { statement } from './statement';
 import { stored } from './stored';
 
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...bill,
+  ...statement,
 };
