@@ -18,7 +18,7 @@ export const statement = {
   'statement.oneItem': '1 Item',
   'statement.items': '{n} Items',
   'statement.cashOnBill': 'Cash on Bill #{id}',
-  'statement.netBalance': 'Net Balance: Rs. {balance} {side}',
+  'statement.netBalance': 'Net Balance: {amount} {side}',
   'statement.receivable': '(Receivable)',
   'statement.payable': '(Payable)',
   'statement.type.sale': 'SALE',

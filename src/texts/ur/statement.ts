@@ -20,7 +20,7 @@ export const statement: Translation<typeof english> = {
   'statement.oneItem': '1 چیز',
   'statement.items': '{n} چیزیں',
   'statement.cashOnBill': 'بل نمبر {id} پر نقد',
-  'statement.netBalance': 'کل بقایا: Rs. {balance} {side}',
+  'statement.netBalance': 'کل بقایا: {amount} {side}',
   'statement.receivable': '(لینا ہے)',
   'statement.payable': '(دینا ہے)',
   'statement.type.sale': 'فروخت',
