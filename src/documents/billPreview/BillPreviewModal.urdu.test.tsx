@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Transaction } from '../../records/types';
+import { loadTexts } from '../../texts';
 import { TextsProvider } from '../../texts/react';
 import { BillPreviewModal } from './BillPreviewModal';
 
@@ -23,6 +24,8 @@ const tx: Transaction = {
 };
 
 const g = globalThis as { Android?: unknown };
+// The Urdu table's chunk is read once before the tests, so a slow first read under load is not a preview's wait.
+beforeAll(() => loadTexts('ur'));
 afterEach(() => {
   delete g.Android;
   localStorage.clear();

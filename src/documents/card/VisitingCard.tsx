@@ -1,5 +1,6 @@
 // One business card, drawn from the shop's profile in one of the ten designs.
 import { MapPin, Phone, Store } from 'lucide-react';
+import { useT } from '../../texts/react';
 import { CARD_DESIGNS, cardElementId, designIndex } from './cardDesigns';
 
 export interface VisitingCardProps {
@@ -28,7 +29,8 @@ const nameSize = (name: string) =>
 export function VisitingCard(p: VisitingCardProps) {
   const n = designIndex(p.templateId);
   const d = CARD_DESIGNS[n];
-  const shop = orDefault(p.shopName, 'Apki Dukan');
+  const t = useT();
+  const shop = orDefault(p.shopName, t('card.defaultShop'));
   return (
     // The shadow sits on a wrapper outside the picture, and the card clips its own corners (the renderer does not
     // clip positioned children by the border radius alone), so the picture's rounded corners stay clear.
@@ -43,30 +45,35 @@ export function VisitingCard(p: VisitingCardProps) {
           <>
             {/* Soft circles drawn as fading gradients: a blur filter would spill past the rounded corners in the picture. */}
             <span
-              className="pointer-events-none absolute -right-12 -top-12 h-40 w-40 rounded-full"
+              className="pointer-events-none absolute -end-12 -top-12 h-40 w-40 rounded-full"
               style={{ background: 'radial-gradient(circle, rgba(255,255,255,0.35) 0%, rgba(255,255,255,0) 70%)' }}
             />
             <span
-              className="pointer-events-none absolute -bottom-14 -left-12 h-40 w-40 rounded-full"
+              className="pointer-events-none absolute -bottom-14 -start-12 h-40 w-40 rounded-full"
               style={{ background: 'radial-gradient(circle, rgba(0,0,0,0.3) 0%, rgba(0,0,0,0) 70%)' }}
             />
           </>
         )}
-        {d.edge === 'left-stripe' && <span className="absolute inset-y-0 left-0 w-3 bg-blue-600" />}
+        {d.edge === 'left-stripe' && <span className="absolute inset-y-0 start-0 w-3 bg-blue-600" />}
         {d.edge === 'top-band' && <span className="absolute inset-x-0 top-0 h-3 bg-green-600" />}
         <div
-          className={`relative flex h-full flex-col justify-between p-4 ${d.edge === 'left-stripe' ? 'pl-7' : ''} ${d.edge === 'top-band' ? 'pt-6' : ''}`}
+          className={`relative flex h-full flex-col justify-between p-4 ${d.edge === 'left-stripe' ? 'ps-7' : ''} ${d.edge === 'top-band' ? 'pt-6' : ''}`}
         >
           <div className="flex items-start justify-between gap-3">
             <div className="min-w-0">
               <p
+                dir="auto"
                 className={`line-clamp-2 break-words font-extrabold uppercase leading-tight ${nameSize(shop)}`}
                 data-part="shop"
               >
                 {shop}
               </p>
-              <p className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`} data-part="owner">
-                {orDefault(p.ownerName, 'Owner Name')}
+              <p
+                dir="auto"
+                className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`}
+                data-part="owner"
+              >
+                {orDefault(p.ownerName, t('card.defaultOwner'))}
               </p>
             </div>
             <div className="flex h-10 w-10 shrink-0 items-center justify-center overflow-hidden rounded-xl bg-white/20">
@@ -80,21 +87,23 @@ export function VisitingCard(p: VisitingCardProps) {
           <div className="space-y-1 text-sm">
             <p className="flex items-center gap-2">
               <Phone size={14} className="shrink-0" />
-              <span data-part="phone">{orDefault(p.shopPhone, '03XX-XXXXXXX')}</span>
+              <bdi dir="ltr" data-part="phone">
+                {orDefault(p.shopPhone, t('card.defaultPhone'))}
+              </bdi>
             </p>
             <p className="flex items-center gap-2">
               <MapPin size={14} className="shrink-0" />
-              <span className="truncate" data-part="address">
-                {orDefault(p.shopAddress, 'Store Address, City Name')}
+              <span dir="auto" className="truncate" data-part="address">
+                {orDefault(p.shopAddress, t('card.defaultAddress'))}
               </span>
             </p>
           </div>
           <div
             className={`flex items-center justify-between gap-2 whitespace-nowrap border-t border-current/20 pt-2 text-[10px] ${d.muted}`}
           >
-            <span className="font-semibold uppercase">Digital Business Card</span>
+            <span className="font-semibold uppercase">{t('card.title')}</span>
             <span>
-              <span className="uppercase">Powered by</span> <em className="font-bold">Mandiva</em>
+              <span className="uppercase">{t('card.poweredBy')}</span> <em className="font-bold">Mandiva</em>
             </span>
           </div>
         </div>

@@ -1,5 +1,6 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
 import { bill } from './bill';
+import { card } from './card';
 import { common } from './common';
 import { statement } from './statement';
 import { stored } from './stored';
@@ -8,5 +9,6 @@ export const en = {
   ...common,
   ...stored,
   ...bill,
+  ...card,
   ...statement,
 } as const;

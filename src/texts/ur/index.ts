@@ -2,6 +2,7 @@
 import type { en } from '../en';
 import type { Translation } from '../translation';
 import { bill } from './bill';
+import { card } from './card';
 import { common } from './common';
 import { statement } from './statement';
 import { stored } from './stored';
@@ -10,5 +11,6 @@ export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
   ...bill,
+  ...card,
   ...statement,
 };
