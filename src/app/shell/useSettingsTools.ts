@@ -4,10 +4,13 @@ import { useBackupActions } from './useBackupActions';
 import { useBackupTaps } from '../../screens/settings/useBackupTaps';
 import type { Dialogs } from './useDialogs';
 import type { Messages } from './useMessages';
+import { useT } from '../../texts/react';
 
 export function useSettingsTools(dialogs: Dialogs, messages: Messages, reload?: () => void, now?: () => Date) {
+  const t = useT();
   // The sheet's flag stays with the other dialogs, so the back key closes it.
   const printer = usePrinter({
+    t,
     showMessage: messages.setMessage,
     sheetOpen: dialogs.flags.printer,
     setSheetOpen: dialogs.setter('printer'),

@@ -2,6 +2,7 @@
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
+import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
 
@@ -11,4 +12,5 @@ export const en = {
   ...bill,
   ...card,
   ...statement,
+  ...printer,
 } as const;

@@ -4,6 +4,7 @@ import type { Translation } from '../translation';
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
+import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
 
@@ -13,4 +14,5 @@ export const ur: Translation<typeof en> = {
   ...bill,
   ...card,
   ...statement,
+  ...printer,
 };
