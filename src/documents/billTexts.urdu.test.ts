@@ -113,4 +113,12 @@ describe('WhatsApp invoice text in Urdu', () => {
     expect(link).toContain('%E2%81%A6'); // LRI in UTF-8
     expect(new URL(link).searchParams.get('text')).toBe(text);
   });
+
+  it('in English marks only what was typed in Urdu script, and nothing else', () => {
+    const text = buildWhatsAppBillText(creditSale, 'Madina Store', '0300-1234567', 'Lahore');
+    expect(text).toContain(`*Customer:* ${F('ہارون')}`);
+    expect(text).toContain(`1. *${F('چینی 1kg')}*`);
+    expect(text).toContain('2. *Ghee*\n   1.5 x 666 = Rs.999');
+    expect(text).toContain('*MADINA STORE*\n📍 Lahore\n📞 0300-1234567');
+  });
 });
