@@ -26,7 +26,9 @@ async function checkChromium() {
 let current = null;
 function run(args, env, script = vitest) {
   return new Promise((resolve) => {
+    // A group of its own, so a stop ends vitest's workers and their browsers with it.
     current = spawn(process.execPath, [script, ...args], {
+      detached: true,
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, ...env },
@@ -86,7 +88,13 @@ let stopping = false;
 const shutdown = async (code) => {
   if (stopping) return;
   stopping = true;
-  current?.kill('SIGTERM');
+  if (current) {
+    try {
+      process.kill(-current.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  }
   await emu?.stop();
   process.exit(code);
 };
