@@ -15,6 +15,7 @@ import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
 import { clearRecordStore, loadRecordStore, recordListTexts, scopeIfOpen, whenRecordsWritten } from './recordStore';
 import { syncStatus } from './syncStatus';
 import { useContactsSync, useProductsSync, useTransactionsSync } from './useCollections';
+import { expectLogged } from '../../tests/support/console';
 
 // The real cloud door; what its record listener and full reads handed over is kept, to count documents read.
 const delivered: { path: string; docs: RecordDoc[]; fromCache: boolean }[] = [];
@@ -200,6 +201,7 @@ describe('the outbox', () => {
 
   it('a write the server refuses is told once with its reason and waits; a cloud copy never reverts it', async () => {
     const { email, uid } = await account('col-refused');
+    expectLogged('error', /^Firestore save error: FirebaseError: 7 PERMISSION_DENIED/);
     const base = `users/${uid}/items`;
     const other = await otherDevice(email);
     await other.write(`${base}/1`, { ...product(1, 'Chai') }, '000000001-0000-other');
