@@ -14,6 +14,7 @@ import { useIdleWarmup } from './useIdleWarmup';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import { preloadShellScreensWhenIdle } from './lazyScreens';
 import { useSyncRefusals } from './useSyncRefusals';
+import { useLostChangeNotice } from './useLostChangeNotice';
 import { useMessages } from './useMessages';
 import { useNavigation } from './useNavigation';
 import { useProductTools } from './useProductTools';
@@ -43,6 +44,7 @@ export function useShell(options: ShellOptions = {}) {
   useCategoryFilterReset(settings.categories, filters);
   const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
   useSyncRefusals(messages.setError);
+  useLostChangeNotice(messages.setError);
   const tools = useSettingsTools(dialogs, messages, options.reload, options.now);
   const keyboardOpen = useKeyboardOpen();
   const header = useHeaderFold(rootRef);
