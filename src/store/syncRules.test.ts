@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { localVersion, mergeRulesFor } from './recordFields';
-import { newRevClock, nextRevOf, observeRev, type RevClock } from './revClock';
+import { FUTURE_LIMIT_MS, newRevClock, nextRevOf, observeRev, type RevClock } from './revClock';
 import {
   acknowledge,
   applyCloud,
@@ -98,7 +98,7 @@ const cmd: fc.Arbitrary<Cmd> = fc.oneof(
     arbitrary: fc.record({ k: fc.constant('bill' as const), d: dev, id: fc.nat(BILLS.length - 1), v: fc.nat(999) }),
   },
   {
-    weight: 2,
+    weight: 3,
     arbitrary: fc.record({ k: fc.constant('del' as const), d: dev, id: fc.nat(4), bill: fc.boolean() }),
   },
   {
@@ -369,7 +369,7 @@ function world(skews: number[]) {
     return out;
   };
 
-  return { cloud, devices, run, drain, expected };
+  return { cloud, devices, run, drain, expected, now };
 }
 
 /** What a device shows, without the figures each device works out for itself. */
@@ -407,10 +407,16 @@ describe('sync rules over three devices and one cloud', () => {
     fc.assert(
       fc.property(
         // Clocks off by up to ten minutes either way, and now and then a phone a few days ahead.
-        fc.array(fc.oneof(fc.integer({ min: -10 * MINUTE, max: 10 * MINUTE }), fc.constant(3 * 24 * 60 * MINUTE)), {
-          minLength: 3,
-          maxLength: 3,
-        }),
+        fc.array(
+          fc.oneof(
+            fc.integer({ min: -10, max: 10 }).map((m) => m * MINUTE + 7),
+            fc.constant(3 * 24 * 60 * MINUTE),
+          ),
+          {
+            minLength: 3,
+            maxLength: 3,
+          },
+        ),
         fc.array(cmd, { maxLength: 200 }),
         (skews, cmds) => {
           const w = world(skews);
@@ -418,6 +424,8 @@ describe('sync rules over three devices and one cloud', () => {
             const before = w.devices.map((d) => marks(d.state));
             w.run(c);
             w.devices.forEach((d, i) => notOlder(before[i]!, marks(d.state), d.state));
+            // A version from days ahead never drags a device's clock along.
+            for (const d of w.devices) expect(d.clock.high).toBeLessThanOrEqual(w.now(d) + FUTURE_LIMIT_MS);
             // A figure this device worked out is never replaced by another device's.
             for (const d of w.devices)
               for (const [id, figure] of d.figures) {
@@ -434,7 +442,7 @@ describe('sync rules over three devices and one cloud', () => {
           expect(shown(w.cloud.docs)).toEqual(expected);
         },
       ),
-      { numRuns: 2000 },
+      { numRuns: 4000 },
     );
   });
 });
@@ -559,6 +567,70 @@ describe('single rules', () => {
   ] as const)('a server that went back: %s', (_n, lastSeen, newest, there, back) => {
     const s: SyncState = { ...emptyState(), lastSeen, recent: [['x', 'b']] };
     expect(serverWentBack(s, newest, new Map([['x', there]]))).toBe(back);
+  });
+
+  it('a rename here and a price change elsewhere both stand; the later edit of one field wins; figures stay', () => {
+    type Acc = { id: string; name: string; price: number; balance: number };
+    const accounts = mergeRulesFor(
+      'contacts',
+      () => 'r9',
+      () => true,
+    );
+    const s = emptyState();
+    // Here: renamed at r5 (waiting), balance worked out here. The cloud: price changed at r6 (made from r1).
+    const base = { id: 'x', name: 'Ali', price: 100, balance: 0 };
+    s.records.set('x', {
+      rev: 'r5',
+      deleted: false,
+      value: { ...base, name: 'Ali Khan', balance: -300 } as Acc,
+      fields: { name: 'r5', price: 'r1' },
+    });
+    s.outbox.set('x', 'r5');
+    const cloudDoc: CloudVersion = {
+      id: 'x',
+      rev: 'r6',
+      deleted: false,
+      value: { ...base, price: 120, balance: 999 } as Acc,
+      fields: { name: 'r1', price: 'r6' },
+      base: 'r1',
+      updatedAt: 5,
+      pending: false,
+    };
+    const r = applyCloud(s, [cloudDoc], true, accounts);
+    const now = s.records.get('x')!;
+    expect(now.value).toEqual({ id: 'x', name: 'Ali Khan', price: 120, balance: -300 });
+    expect(now.fields).toEqual({ name: 'r5', price: 'r6' });
+    // Neither side held the merge: it goes out as a version later than both.
+    expect(now.rev).toBe('r9');
+    expect(s.outbox.get('x')).toBe('r9');
+    expect(r.resend).toEqual(['x']);
+    // A later rename elsewhere wins over this one.
+    applyCloud(
+      s,
+      [
+        {
+          ...cloudDoc,
+          rev: 'ra',
+          value: { ...base, name: 'Ali Bhai', price: 120 } as Acc,
+          fields: { name: 'ra', price: 'r6' },
+        },
+      ],
+      true,
+      accounts,
+    );
+    expect(s.records.get('x')!.value).toEqual({ id: 'x', name: 'Ali Bhai', price: 120, balance: -300 });
+  });
+
+  it.each([
+    ['a deletion elsewhere that did not see this edit', doc('c', 2, { deleted: true, base: 'a' }), 'deleted'],
+    ['a later edit elsewhere made from an older version', doc('c', 3, { base: 'a' }), 'edited'],
+    ['a deletion made after seeing this edit', doc('c', 2, { deleted: true, base: 'b' }), null],
+    ['an edit made after seeing this edit', doc('c', 3, { base: 'b' }), null],
+  ] as const)('a bill edit of this phone that did not stand is told: %s', (_n, cloudDoc, told) => {
+    const s = emptyState();
+    s.records.set('x', v('b', 2, false, 'a'));
+    const r = applyCloud(s, [cloudDoc], true, bills);
+    expect(r.lost).toEqual(told ? [{ id: 'x', by: told }] : []);
   });
 
   it('an acknowledgement of an older version keeps the newer edit waiting', () => {
