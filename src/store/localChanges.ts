@@ -23,8 +23,10 @@ export function applyListChange(
       localChange(scope.state, w.id, v);
       ids.push(w.id);
     } else if (old) {
-      // Only a figure summed from the bills moved: the device shows it, and it is no edit to send or store.
+      // Only a figure summed from the bills moved: the device copy shows it, under the same version. It is no edit
+      // and nothing goes to the server.
       scope.state.records.set(w.id, { ...old, value: w.record });
+      markDirty(scope, w.id);
     }
   }
   for (const id of deletes) {

@@ -113,18 +113,25 @@ describe('writing records', () => {
     await waitFor(async () => expect([...(await serverDocs(base)).keys()].sort()).toEqual(['1', '2', '3']));
 
     writeRecordDocs.mockClear();
-    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, balance: -500 } : c))));
+    // A balance is summed from the bills on each device: no edit, nothing sent.
+    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 1 ? { ...c, balance: -700 } : c))));
+    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, name: 'Bilal Khan' } : c))));
     act(() => result.current[1]((prev) => prev.filter((c) => c.id !== 3)));
     act(() => result.current[1]((prev) => prev.map((c) => ({ ...c }))));
     expect(written()).toEqual(['2', '3']);
+    expect(result.current[0][0]!.balance).toBe(-700);
     await waitFor(async () => expect((await serverDocs(base)).get('3')?.deleted).toBe(true));
     const docs = await serverDocs(base);
     expect(docs.get('2')).toMatchObject({
-      ...contact(2, 'Bilal', -500),
+      ...contact(2, 'Bilal Khan'),
       deleted: false,
       rev: expect.any(String),
       updatedAt: expect.any(String),
     });
+    // The rename is the one field edited at that version.
+    const two = docs.get('2') as { rev: string; fieldRevs: Record<string, string> };
+    expect(two.fieldRevs.name).toBe(two.rev);
+    expect(two.fieldRevs.phone).not.toBe(two.rev);
     // The tombstone keeps the record's fields, so an offline edit elsewhere cannot bring back half a record.
     expect(docs.get('3')).toMatchObject({ ...contact(3, 'Chand'), deleted: true });
     expect(result.current[0].map((c) => c.id)).toEqual([1, 2]);
