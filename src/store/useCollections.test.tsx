@@ -141,9 +141,10 @@ describe('writing records', () => {
     await whenRecordsWritten();
     unmount();
     await loadRecordStore();
+    // The device copy keeps the figure it worked out (under the same version), and the backup text carries it.
     expect(JSON.parse(new Map(recordListTexts()).get(`${uid}_gs_v4_contacts`)!)).toEqual([
-      contact(1, 'Ali'),
-      contact(2, 'Bilal', -500),
+      contact(1, 'Ali', -700),
+      { ...contact(2, 'Bilal Khan') },
     ]);
     expect(scopeIfOpen(`${uid}_gs_v4_contacts`)?.state.outbox.size).toBe(0);
   });

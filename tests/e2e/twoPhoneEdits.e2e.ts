@@ -146,6 +146,8 @@ async function withPhones(body: (one: Phone, two: Phone) => Promise<void>): Prom
 it('a rename and a price change on one phone survive offline credit sales on the other', { timeout: 300000 }, () =>
   withPhones(async (one, two) => {
     const uid = await openShop(one, two);
+    // Phone two will be reloaded offline: from the offline cache.
+    await two.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30000 });
     await goOffline(two);
     await rename(one.page, 'Rashid', 'Rashid Bhai');
     await nav(one.page, 'Products');
@@ -157,14 +159,21 @@ it('a rename and a price change on one phone survive offline credit sales on the
     await expect.poll(async () => (await cloudDocs(uid, 'contacts'))[0]?.name, { timeout: 30000 }).toBe('Rashid Bhai');
     await expect.poll(async () => (await cloudDocs(uid, 'items'))[0]?.salePrice, { timeout: 30000 }).toBe(60);
 
-    // Offline, phone two sells three times on credit at the price it knows.
+    // Offline, phone two sells three times on credit at the price it knows, is reloaded, and comes back online.
+    const opening = async () => (await cloudDocs(uid, 'transactions')).find((t) => t.type === 'Opening Balance');
+    const openingWritten = (await opening())?.updatedAt;
     await sellOnCredit(two.page, 3);
+    await two.page.reload();
+    await two.page.getByTestId('app-shell').waitFor({ timeout: 30000 });
     await two.context.setOffline(false);
     await expect.poll(async () => (await cloudDocs(uid, 'transactions')).length, { timeout: 60000 }).toBe(4);
     await expectEverywhere([one, two], uid, (c, p) => {
       expect(c.name).toBe('Rashid Bhai');
       expect(p.salePrice).toBe(60);
     });
+    // The reload sent only what waited: the server was not taken for one that went back, nothing else was rewritten.
+    expect(two.logs.filter((l) => l.includes('The server holds older'))).toEqual([]);
+    expect((await opening())?.updatedAt).toBe(openingWritten);
     // Each phone works out the balance and the stock from all the bills.
     for (const { page } of [one, two]) {
       await expect.poll(async () => (await stored<Contact>(page, uid, 'gs_v4_contacts'))[0]?.balance).toBe(-650);
