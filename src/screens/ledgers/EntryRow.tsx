@@ -33,7 +33,7 @@ export function EntryRow({
                 type="button"
                 aria-label={`${entryTitle(tx.type)}, View bill`}
                 onClick={onOpen}
-                className="text-left after:absolute after:inset-0 after:rounded-xl"
+                className="text-start after:absolute after:inset-0 after:rounded-xl"
               >
                 {entryTitle(tx.type)}
               </button>
@@ -77,7 +77,7 @@ export function EntryRow({
       {tx.description && (
         <p className="mt-2 flex items-center gap-1 text-xs text-gray-500">
           <NotebookPen size={12} />
-          {tx.description}
+          <span dir="auto">{tx.description}</span>
         </p>
       )}
     </div>
