@@ -192,7 +192,10 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
           sliced = true;
           return void setTimeout(slice, 0);
         }
-        dispatch(settleBook(journal, null, bookRef.current));
+        // Once the first sum is done every account and product shows what the records give, also one no record
+        // names (a figure stored elsewhere is never taken over the records).
+        const settled = settleBook(journal, null, bookRef.current);
+        dispatch(settleArrived(journal, { ...settled, contacts: [], products: [] }, settled));
         if (!sliced) return setSummed(true);
         // A book that took several slices: the stock figures and alerts of its settled products are worked out in a
         // task each, so the one that shows the figures does not do them all.
