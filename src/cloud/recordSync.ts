@@ -126,8 +126,9 @@ export interface RecordWrite {
 }
 
 /**
- * Writes records whole (a tombstone is the record with `deleted: true`), in batches. One promise per batch,
- * settling only once the server has it; each gives the ids of its batch.
+ * Writes records whole, in batches; a tombstone carries only its sync fields (the rules refuse anything more, and a
+ * deleted record's figures have no business in the cloud). One promise per batch, settling only once the server has
+ * it; each gives the ids of its batch.
  */
 export function writeRecordDocs(
   path: string,
@@ -142,7 +143,8 @@ export function writeRecordDocs(
       const sync: Record<string, unknown> = { rev: w.rev, deleted: w.deleted, updatedAt: serverTimestamp() };
       if (w.fieldRevs) sync.fieldRevs = w.fieldRevs;
       if (w.base !== undefined) sync.base = w.base;
-      batch.set(doc(db, path, w.id), { ...w.data, ...sync });
+      const fields = w.deleted ? {} : w.data;
+      batch.set(doc(db, path, w.id), { ...fields, ...sync });
     }
     out.push({ ids: part.map((w) => w.id), done: batch.commit() });
   }

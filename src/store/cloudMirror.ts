@@ -39,7 +39,7 @@ import {
   type Version,
 } from './syncRules';
 import { reportLostChange } from './lostChanges';
-import { dropSync, reportRefusal, reportSync } from './syncStatus';
+import { dropSync, reportReadable, reportRefusal, reportSync } from './syncStatus';
 
 export interface MirrorMessages {
   migrate: string;
@@ -97,12 +97,11 @@ export function followChanges(scope: Scope, changed: readonly string[]): boolean
  */
 function toVersion(collection: RecordCollection, d: RecordDoc): CloudVersion | null {
   const value = { ...d.data, id: idFromDocName(d.id) } as StoredRecord;
-  if (!d.deleted) {
-    const check = checkRecord(collection, value);
-    if (!check.ok) {
-      console.error('Skipped a damaged record:', `${collection}/${d.id}`, check.reason);
-      return null;
-    }
+  const check = d.deleted ? null : checkRecord(collection, value);
+  reportReadable(collection, d.id, check?.ok !== false);
+  if (check && !check.ok) {
+    console.error('Skipped a damaged record:', `${collection}/${d.id}`, check.reason);
+    return null;
   }
   const v: CloudVersion = {
     id: d.id,
@@ -240,7 +239,8 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
     const before = state.lastSeen;
     const res = applyCloud(state, versions, confirmed, rules);
     for (const l of res.lost) {
-      const type = (state.records.get(l.id)?.value as { type?: unknown } | undefined)?.type;
+      // The bill as this device had it: a tombstone carries no fields.
+      const type = (l.was as { type?: unknown }).type;
       reportLostChange({
         collection: scope.collection,
         id: l.id,

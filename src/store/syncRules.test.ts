@@ -630,7 +630,7 @@ describe('single rules', () => {
     const s = emptyState();
     s.records.set('x', v('b', 2, false, 'a'));
     const r = applyCloud(s, [cloudDoc], true, bills);
-    expect(r.lost).toEqual(told ? [{ id: 'x', by: told }] : []);
+    expect(r.lost).toEqual(told ? [{ id: 'x', by: told, was: { id: 'x', v: 2 } }] : []);
   });
 
   it('an acknowledgement of an older version keeps the newer edit waiting', () => {

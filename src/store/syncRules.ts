@@ -111,7 +111,7 @@ export interface ApplyResult {
   /** Ids whose outbox entry the snapshot acknowledged. */
   acked: string[];
   /** This device's changes that did not stand: deleted, or edited as a whole, on another device meanwhile. */
-  lost: { id: string; by: 'deleted' | 'edited' }[];
+  lost: { id: string; by: 'deleted' | 'edited'; was: StoredRecord }[];
 }
 
 /** The rev a field of a version was last edited at ("" for a field it never had). */
@@ -240,7 +240,7 @@ export function applyCloud(
       // Made elsewhere without seeing this device's own edit: that edit did not stand.
       if (!rules.byField && !local.deleted && !sameAsLocal && rules.own(local.rev))
         if (compareRev(doc.base ?? '', local.rev) < 0)
-          out.lost.push({ id: doc.id, by: doc.deleted ? 'deleted' : 'edited' });
+          out.lost.push({ id: doc.id, by: doc.deleted ? 'deleted' : 'edited', was: local.value });
       // Derived figures stay as the device has them.
       take(rules.byField && !doc.deleted && !local.deleted ? { ...incoming, value: stands.value } : incoming);
       continue;
