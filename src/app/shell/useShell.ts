@@ -24,6 +24,7 @@ import { useShellOperations } from './useShellOperations';
 import { useSignedInEmail } from './useSignedInEmail';
 import { useSwipeTabs } from './useSwipeTabs';
 import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
+import { useDocumentTexts } from './useDocumentTexts';
 
 export interface ShellOptions {
   now?: () => Date;
@@ -45,7 +46,9 @@ export function useShell(options: ShellOptions = {}) {
   const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
   useSyncRefusals(messages.setError);
   useLostChangeNotice(messages.setError);
-  const tools = useSettingsTools(dialogs, messages, options.reload, options.now);
+  // The shell's own texts (bills, printer messages) in the chosen language.
+  const documentTexts = useDocumentTexts(settings.lang);
+  const tools = useSettingsTools(dialogs, messages, documentTexts.t, options.reload, options.now);
   const keyboardOpen = useKeyboardOpen();
   const header = useHeaderFold(rootRef);
   const signedInEmail = useSignedInEmail();
@@ -61,6 +64,7 @@ export function useShell(options: ShellOptions = {}) {
       shopPhone: settings.shopPhone,
       shopAddress: settings.shopAddress,
       billAccountLines: settings.billAccountLines,
+      texts: documentTexts,
     },
     activeContactId: nav.activeContactId,
     setActiveContactId: nav.setActiveContactId,
