@@ -19,6 +19,9 @@ import {
 } from '../../../tests/support/app/shell/shellTestKit';
 import { expectLogged } from '../../../tests/support/console';
 
+// A wait on a lazily loaded part (the backup reader, the Urdu table) may take seconds on a busy machine.
+const loaded = { timeout: 10000 };
+
 const stored = (key: string): unknown => JSON.parse(deviceGet(`guest_${key}`) ?? 'null');
 
 setUpShellTests(initEmulatorCloud);
@@ -268,7 +271,10 @@ describe('the backup dialog in the shell', () => {
     await act(async () => {
       fireEvent.change(screen.getByTestId('backup-file'), { target: { files: [file] } });
     });
-    await vi.waitFor(() => expect(info()?.textContent).toContain('Backup file kharab hai ya format theek nahi.'));
+    await vi.waitFor(
+      () => expect(info()?.textContent).toContain('Backup file kharab hai ya format theek nahi.'),
+      loaded,
+    );
     expect(backupDialog()).not.toBeNull();
     back();
     expect(info()).toBeNull();
@@ -287,13 +293,14 @@ describe('the backup dialog in the shell', () => {
     await act(async () => {
       fireEvent.change(screen.getByTestId('backup-file'), { target: { files: [file] } });
     });
-    await vi.waitFor(() =>
-      expect(info()?.textContent).toContain('Backup successfully restore ho gaya hai! App ab reload hogi.'),
+    await vi.waitFor(
+      () => expect(info()?.textContent).toContain('Backup successfully restore ho gaya hai! App ab reload hogi.'),
+      loaded,
     );
     expect(deviceGet('guest_gs_v4_shop_name')).toBe(JSON.stringify('Wapas Aya'));
     expect(reload).not.toHaveBeenCalled();
     fireEvent.click(within(info()!).getByRole('button', { name: 'Theek Hai' }));
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), loaded);
   });
 });
 
@@ -308,7 +315,7 @@ describe('the language choice', () => {
     expect(page()).toEqual(['ltr', 'en']);
     fireEvent.click(choice('اردو'));
     expect(stored('gs_v4_language')).toBe('ur');
-    await vi.waitFor(() => expect(page()).toEqual(['rtl', 'ur']));
+    await vi.waitFor(() => expect(page()).toEqual(['rtl', 'ur']), loaded);
     expect(deviceGet('cached_language')).toBe('ur');
     expect(choice('اردو').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(choice('English'));
