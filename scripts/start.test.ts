@@ -6,7 +6,6 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { freePort } from './emulators.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'mandiva-start-test-'));
@@ -14,13 +13,22 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 type Ports = { FIRESTORE_PORT: number; AUTH_PORT: number; STORAGE_PORT: number; APP_PORT: number };
 
+// A fixed port, as a user sets one, below the range the system hands out to outgoing connections, so that no
+// other program on a busy machine takes it between this choice and the script's own check.
+async function fixedPort(): Promise<number> {
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    if (await portFree(port)) return port;
+  }
+}
+
 async function setting(name: string) {
   const dir = mkdtempSync(path.join(work, `${name}-`));
   const ports: Ports = {
-    FIRESTORE_PORT: await freePort(),
-    AUTH_PORT: await freePort(),
-    STORAGE_PORT: await freePort(),
-    APP_PORT: await freePort(),
+    FIRESTORE_PORT: await fixedPort(),
+    AUTH_PORT: await fixedPort(),
+    STORAGE_PORT: await fixedPort(),
+    APP_PORT: await fixedPort(),
   };
   const tmp = path.join(dir, 'tmp');
   const env = {
@@ -47,8 +55,14 @@ function launch(command: string[], env: NodeJS.ProcessEnv) {
   let output = '';
   child.stdout!.on('data', (d) => (output += d));
   child.stderr!.on('data', (d) => (output += d));
-  const exit = new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
-  return { child, exit, output: () => output };
+  let ended = false;
+  const exit = new Promise<number | null>((r) =>
+    child.once('exit', (code) => {
+      ended = true;
+      r(code);
+    }),
+  );
+  return { child, exit, ended: () => ended, output: () => output };
 }
 
 async function until(what: string, ok: () => boolean | Promise<boolean>, output: () => string, ms = 90000) {
@@ -57,6 +71,13 @@ async function until(what: string, ok: () => boolean | Promise<boolean>, output:
     if (Date.now() > end) throw new Error(`Waited in vain for ${what}. Output:\n${output()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** Running; a script that ended instead fails the wait at once. */
+function running(run: ReturnType<typeof launch>): boolean {
+  if (run.output().includes('Mandiva is running at')) return true;
+  if (run.ended()) throw new Error(`npm start ended before the app ran. Output:\n${run.output()}`);
+  return false;
 }
 
 const portFree = (port: number) =>
@@ -131,7 +152,7 @@ describe.concurrent('stopping `npm start`', () => {
     async ([name, stopIt], { onTestFinished }) => {
       const { ports, env, tmp } = await setting(name.split(' ')[0]);
       const first = launch(['npm', 'start'], env);
-      await until('the app to run', () => first.output().includes('Mandiva is running at'), first.output);
+      await until('the app to run', () => running(first), first.output);
       // Ended by hand should a check below fail, so a failing run leaves no emulators behind either.
       const script = scriptOf(first.child);
       onTestFinished(() => stopQuietly(script));
@@ -156,7 +177,7 @@ describe.concurrent('stopping `npm start`', () => {
 
       const second = launch(['npm', 'start'], env);
       try {
-        await until('the app to run again', () => second.output().includes('Mandiva is running at'), second.output);
+        await until('the app to run again', () => running(second), second.output);
         const again = scriptOf(second.child);
         onTestFinished(() => stopQuietly(again));
         expect(await readBack(ports)).toEqual({ text: 'written just before the stop', signedIn: true });
