@@ -69,7 +69,7 @@ function Harness({
     if (move.kind === 'bill' && move.tx) spies.onViewBill?.(move.tx);
   };
   return (
-    <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000' }}>
+    <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000', shopAddress: 'Main Bazar' }}>
       <TestBook book={{ contacts: [contact], transactions }} operations={operations}>
         <TestNavigation initial={{ activeTab: 'ledgers', activeContactId: contact.id }} onMove={onMove}>
           <TestDialogs>
@@ -169,22 +169,32 @@ describe('LedgerView', () => {
     fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '2024-05-05' } });
     expect(rows()).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Statement' }));
-    expect(generatePDFStatement).toHaveBeenCalledWith(ali, [list[1], list[2]], 'Madina Store', {
-      from: '',
-      to: '2024-05-05',
-      broughtForward: 0,
-    });
+    expect(generatePDFStatement).toHaveBeenCalledWith(
+      ali,
+      [list[1], list[2]],
+      { name: 'Madina Store', phone: '03110000000', address: 'Main Bazar' },
+      {
+        from: '',
+        to: '2024-05-05',
+        broughtForward: 0,
+      },
+    );
 
     fireEvent.change(screen.getByLabelText('Kahan se'), { target: { value: '2024-05-06' } });
     expect(rows()).toHaveLength(0);
     expect(screen.getByText('Koi record nahi mila.')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     // The two receipts before the start are carried into the statement as its opening figure.
-    expect(sharePDFStatement).toHaveBeenCalledWith(ali, [], 'Madina Store', {
-      from: '2024-05-06',
-      to: '2024-05-05',
-      broughtForward: 2 * Number(list[1]!.amount),
-    });
+    expect(sharePDFStatement).toHaveBeenCalledWith(
+      ali,
+      [],
+      { name: 'Madina Store', phone: '03110000000', address: 'Main Bazar' },
+      {
+        from: '2024-05-06',
+        to: '2024-05-05',
+        broughtForward: 2 * Number(list[1]!.amount),
+      },
+    );
 
     fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '' } });
     expect(rows().map((r) => r.textContent?.slice(0, 10))).toEqual(['2024-05-10']);

@@ -50,7 +50,8 @@ export interface LedgerViewProps {
 }
 
 export function LedgerView(props: LedgerViewProps) {
-  const { shopName, shopPhone } = useSettings();
+  const { shopName, shopPhone, shopAddress } = useSettings();
+  const shop = { name: shopName, phone: shopPhone, address: shopAddress };
   const t = useT();
   const lang = useLang();
   // The statement is English unless told otherwise.
@@ -207,7 +208,7 @@ export function LedgerView(props: LedgerViewProps) {
         <div className="flex shrink-0 flex-col gap-2">
           <button
             type="button"
-            onClick={() => void generatePDFStatement(contact, entries, shopName, statementPeriod(), ...statementTexts)}
+            onClick={() => void generatePDFStatement(contact, entries, shop, statementPeriod(), ...statementTexts)}
             className="flex items-center gap-1 rounded-lg bg-green-50 px-3 py-1.5 text-xs font-semibold text-green-700 active:bg-green-100"
           >
             <Download size={14} />
@@ -215,7 +216,7 @@ export function LedgerView(props: LedgerViewProps) {
           </button>
           <button
             type="button"
-            onClick={() => void sharePDFStatement(contact, entries, shopName, statementPeriod(), ...statementTexts)}
+            onClick={() => void sharePDFStatement(contact, entries, shop, statementPeriod(), ...statementTexts)}
             className="flex items-center gap-1 rounded-lg bg-blue-50 px-3 py-1.5 text-xs font-semibold text-blue-700 active:bg-blue-100"
           >
             <Share2 size={14} />
