@@ -68,7 +68,7 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
     await page.getByRole('button', { name: 'Confirm Karein' }).click();
     await expect.poll(() => balance.textContent()).toBe('Rs. 700');
     await expect.poll(() => entries.count()).toBe(3);
-    expect(await entries.first().textContent()).toContain('RecoveryAmountRs. 500Cash mila');
+    expect(await entries.first().textContent()).toContain('RecoveryAmountRs. 500Kul BaqayaRs. 700Lena HaiCash mila');
 
     // Filter: everything is from today; up to yesterday shows nothing.
     const today = new Date();

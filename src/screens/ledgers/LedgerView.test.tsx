@@ -110,12 +110,18 @@ describe('LedgerView', () => {
     render(<Harness transactions={[sale, tx(13, { description: 'Cash mila' }), opening, tx(14, { contactId: 8 })]} />);
     const [saleRow, receiptRow, openingRow] = rows();
     expect(rows()).toHaveLength(3);
-    expect(saleRow.textContent).toBe('2024-05-01 • 10:00:00 AMSaleBill# 12Total BillRs. 1000PaidRs. 300BaqayaRs. 700');
+    // Each row ends with the account's balance after it, without a sign: 500 owed, 100 paid, 700 more on credit.
+    expect(saleRow.textContent).toBe(
+      '2024-05-01 • 10:00:00 AMSaleBill# 12Total BillRs. 1000PaidRs. 300BaqayaRs. 700Kul BaqayaRs. 1100Lena Hai',
+    );
     expect(within(saleRow).getByText('Rs. 700').className).toContain('text-red-600');
-    expect(receiptRow.textContent).toBe('2024-05-01 • 10:00:00 AMRecoveryAmountRs. 100Cash mila');
+    expect(receiptRow.textContent).toBe(
+      '2024-05-01 • 10:00:00 AMRecoveryAmountRs. 100Kul BaqayaRs. 400Lena HaiCash mila',
+    );
     expect(within(receiptRow).getByText('Rs. 100').className).toContain('text-green-700');
     expect(within(openingRow).queryByText(/Bill#/)).toBeNull();
-    expect(within(openingRow).getByText('Rs. 500').className).toContain('text-red-600');
+    expect(within(openingRow).getAllByText('Rs. 500')[0]!.className).toContain('text-red-600');
+    expect(within(openingRow).getByTestId('balance-after').textContent).toBe('Kul BaqayaRs. 500Lena Hai');
     expect(within(openingRow).getByText('Sabiqa Baqaya (Lena hai)')).toBeTruthy();
   });
 

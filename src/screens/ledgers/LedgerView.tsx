@@ -31,6 +31,7 @@ import {
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { EntryRow } from './EntryRow';
+import { runningBalances } from '../../records/runningBalance';
 import { MissingNumberModal } from './MissingNumberModal';
 import { followLink, openInNewWindow } from './links';
 import { useBook, useOperations } from '../context/book';
@@ -73,6 +74,7 @@ export function LedgerView(props: LedgerViewProps) {
     () => filterEntries(transactions, contact.id, filterStart, filterEnd),
     [transactions, contact.id, filterStart, filterEnd],
   );
+  const balancesAfter = useMemo(() => runningBalances(transactions, contact.id), [transactions, contact.id]);
   const paging = usePaging(entries.length, [String(contact.id), filterStart, filterEnd]);
   const rows = entries.slice(0, paging.visible);
   const tone = balanceTone(contact.balance);
@@ -236,6 +238,7 @@ export function LedgerView(props: LedgerViewProps) {
             <li key={`${typeof tx.id}:${tx.id}`} ref={i === rows.length - 1 ? paging.lastRowRef : undefined}>
               <EntryRow
                 tx={tx}
+                balanceAfter={balancesAfter.get(tx)}
                 onEdit={() => ops.openLedgerAction(tx.type, tx)}
                 onDelete={() => ops.requestDeleteTransaction(tx)}
                 onOpen={() => setPreviewTx(tx)}

@@ -1,4 +1,5 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
+import { balance } from './balance';
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
@@ -13,4 +14,5 @@ export const en = {
   ...card,
   ...statement,
   ...printer,
+  ...balance,
 } as const;
