@@ -1,4 +1,5 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
+import { activity } from './activity';
 import { balance } from './balance';
 import { bill } from './bill';
 import { card } from './card';
@@ -15,4 +16,5 @@ export const en = {
   ...statement,
   ...printer,
   ...balance,
+  ...activity,
 } as const;
