@@ -90,7 +90,7 @@ describe('LedgerView', () => {
     const { rerender } = render(<Harness transactions={[]} />);
     const balance = screen.getByTestId('balance');
     expect(balance.textContent).toBe('Rs. 1500');
-    expect(balance.className).toContain('text-red-600');
+    expect(balance.className).toContain('text-green-700');
     expect(screen.getByText('Aap ne lena hai')).toBeTruthy();
     rerender(<Harness contact={{ ...ali, type: 'supplier' }} transactions={[]} />);
     expect(screen.getByText('Advance jo Aap ne lena hai')).toBeTruthy();
