@@ -1,8 +1,18 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
 import { common } from './common';
 import { stored } from './stored';
+import { scanner } from './scanner';
+import { checkout } from './checkout';
+import { pos } from './pos';
+import { shared } from './shared';
+import { messages } from './messages';
 
 export const en = {
   ...common,
   ...stored,
+  ...scanner,
+  ...checkout,
+  ...pos,
+  ...shared,
+  ...messages,
 } as const;

@@ -3,8 +3,18 @@ import type { en } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { stored } from './stored';
+import { scanner } from './scanner';
+import { checkout } from './checkout';
+import { pos } from './pos';
+import { shared } from './shared';
+import { messages } from './messages';
 
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...scanner,
+  ...checkout,
+  ...pos,
+  ...shared,
+  ...messages,
 };
