@@ -1,8 +1,7 @@
-// A message that reaches a dialog as English text (records/ says its refusals and notes in English, the source
-// table) shown in the reader's language: its key is found by matching it against the English texts that are said
-// as messages, holes and all. A text that matches none (a name, an error of the host) is shown as it came.
-import { messages } from './en/messages';
-import { shared } from './en/shared';
+// A text that reaches a screen as English (records/ and the screens' rules say their refusals and notes in
+// English, the source table) shown in the reader's language: its key is found by matching it against the English
+// table, holes and all. A text that matches none (a name, an error of the host) is shown as it came.
+import { en } from './en';
 import type { T, TextKey } from './index';
 
 interface Pattern {
@@ -14,14 +13,15 @@ interface Pattern {
 const HOLE = /\{(\w+)\}/g;
 let patterns: Pattern[] | null = null;
 
+// Made on the first message shown, not at start: most sessions show none.
 function patternsOf(): Pattern[] {
-  patterns ??= Object.entries({ ...messages, ...shared }).map(([key, text]) => {
-    const holes = Array.from(text.matchAll(HOLE), (m) => m[1]!);
-    const source = text
-      .split(HOLE)
-      .map((part, i) => (i % 2 ? '(.*)' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-      .join('');
-    return { key: key as TextKey, test: new RegExp(`^${source}$`, 's'), holes };
+  patterns ??= Object.entries(en).flatMap(([key, text]) => {
+    const parts = text.split(HOLE);
+    // A text that is nothing but holes would match anything.
+    if (!parts.some((part, i) => i % 2 === 0 && part.trim() !== '')) return [];
+    const source = parts.map((part, i) => (i % 2 ? '(.*)' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('');
+    const holes = parts.filter((_, i) => i % 2 === 1);
+    return [{ key: key as TextKey, test: new RegExp(`^${source}$`, 's'), holes }];
   });
   return patterns;
 }

@@ -1,6 +1,7 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
 import { common } from './common';
 import { stored } from './stored';
+import { products } from './products';
 import { scanner } from './scanner';
 import { checkout } from './checkout';
 import { pos } from './pos';
@@ -10,6 +11,7 @@ import { messages } from './messages';
 export const en = {
   ...common,
   ...stored,
+  ...products,
   ...scanner,
   ...checkout,
   ...pos,

@@ -3,6 +3,7 @@ import type { en } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { stored } from './stored';
+import { products } from './products';
 import { scanner } from './scanner';
 import { checkout } from './checkout';
 import { pos } from './pos';
@@ -12,6 +13,7 @@ import { messages } from './messages';
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...products,
   ...scanner,
   ...checkout,
   ...pos,
