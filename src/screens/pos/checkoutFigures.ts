@@ -99,9 +99,9 @@ export function accountButtonLabel(mode: PosMode, isEditing: boolean): TextKey {
 }
 
 export const BALANCE_WORD = {
-  'Lena Hai': 'checkout.lenaHai',
-  'Dena Hai': 'checkout.denaHai',
-  Clear: 'checkout.settled',
+  'Lena Hai': 'shared.lenaHai',
+  'Dena Hai': 'shared.denaHai',
+  Clear: 'shared.settled',
 } as const satisfies Record<ReturnType<typeof balanceWord>, TextKey>;
 
 export function balanceWord(balance: number): 'Lena Hai' | 'Dena Hai' | 'Clear' {

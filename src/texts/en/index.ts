@@ -1,6 +1,8 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
 import { common } from './common';
 import { stored } from './stored';
+import { ledgers } from './ledgers';
+import { types } from './types';
 import { products } from './products';
 import { scanner } from './scanner';
 import { checkout } from './checkout';
@@ -11,6 +13,8 @@ import { messages } from './messages';
 export const en = {
   ...common,
   ...stored,
+  ...ledgers,
+  ...types,
   ...products,
   ...scanner,
   ...checkout,

@@ -2,6 +2,9 @@
 export const shared = {
   'shared.rs': 'Rs. {amount}',
   'shared.scanBarcode': 'Scan barcode',
+  'shared.lenaHai': 'Lena Hai',
+  'shared.denaHai': 'Dena Hai',
+  'shared.settled': 'Clear',
   'shared.loading': 'Loading…',
   'shared.showMore': 'Show More / Mazid Dekhein ({n} remaining)',
   'shared.loadingOlder': 'Loading older records…',

@@ -3,6 +3,8 @@ import type { en } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { stored } from './stored';
+import { ledgers } from './ledgers';
+import { types } from './types';
 import { products } from './products';
 import { scanner } from './scanner';
 import { checkout } from './checkout';
@@ -13,6 +15,8 @@ import { messages } from './messages';
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...ledgers,
+  ...types,
   ...products,
   ...scanner,
   ...checkout,

@@ -5,6 +5,9 @@ import type { Translation } from '../translation';
 export const shared: Translation<typeof english> = {
   'shared.rs': `${ltr('{amount}')} روپے`,
   'shared.scanBarcode': 'بارکوڈ اسکین کریں',
+  'shared.lenaHai': 'لینا ہے',
+  'shared.denaHai': 'دینا ہے',
+  'shared.settled': 'حساب برابر',
   'shared.loading': 'لوڈ ہو رہا ہے…',
   'shared.showMore': `مزید دیکھیں (${ltr('{n}')} باقی)`,
   'shared.loadingOlder': 'پرانا ریکارڈ لوڈ ہو رہا ہے…',
