@@ -3,6 +3,7 @@ import type { en } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { stored } from './stored';
+import { dialogs } from './dialogs';
 import { ledgers } from './ledgers';
 import { types } from './types';
 import { products } from './products';
@@ -15,6 +16,7 @@ import { messages } from './messages';
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...dialogs,
   ...ledgers,
   ...types,
   ...products,
