@@ -2,7 +2,7 @@
 // English, the source table) shown in the reader's language: its key is found by matching it against the English
 // table, holes and all. A text that matches none (a name, an error of the host) is shown as it came.
 import { en } from './en';
-import type { T, TextKey } from './index';
+import { englishT, type T, type TextKey } from './index';
 
 interface Pattern {
   key: TextKey;
@@ -27,6 +27,8 @@ function patternsOf(): Pattern[] {
 }
 
 export function messageText(t: T, text: string): string {
+  // In English the text is already what would be shown.
+  if (t === englishT) return text;
   for (const { key, test, holes } of patternsOf()) {
     const m = test.exec(text);
     if (m) return t(key, Object.fromEntries(holes.map((hole, i) => [hole, m[i + 1]!])));

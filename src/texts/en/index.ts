@@ -1,6 +1,7 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
 import { common } from './common';
 import { stored } from './stored';
+import { notifications } from './notifications';
 import { dialogs } from './dialogs';
 import { ledgers } from './ledgers';
 import { types } from './types';
@@ -14,6 +15,7 @@ import { messages } from './messages';
 export const en = {
   ...common,
   ...stored,
+  ...notifications,
   ...dialogs,
   ...ledgers,
   ...types,

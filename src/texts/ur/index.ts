@@ -3,6 +3,7 @@ import type { en } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { stored } from './stored';
+import { notifications } from './notifications';
 import { dialogs } from './dialogs';
 import { ledgers } from './ledgers';
 import { types } from './types';
@@ -16,6 +17,7 @@ import { messages } from './messages';
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...notifications,
   ...dialogs,
   ...ledgers,
   ...types,
