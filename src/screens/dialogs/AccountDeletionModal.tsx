@@ -1,6 +1,7 @@
 // Deleting the user's own Mandiva account, guarded by a typed confirmation code.
 import { TriangleAlert } from 'lucide-react';
 import { ConfirmModal, fieldClass } from './ModalFrame';
+import { numberDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 
 export const DELETE_CONFIRMATION_CODE = '559170855';
@@ -34,7 +35,7 @@ export function AccountDeletionModal(p: AccountDeletionModalProps) {
           type="text"
           inputMode="numeric"
           placeholder={DELETE_CONFIRMATION_CODE}
-          dir="ltr"
+          dir={numberDir(p.confirmText)}
           value={p.confirmText}
           onChange={(e) => p.onConfirmTextChange(e.target.value)}
           className={`${fieldClass} mt-2 text-center tracking-widest`}

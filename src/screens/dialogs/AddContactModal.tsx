@@ -9,6 +9,7 @@ import { BookWaitNotice } from '../shared/BookLoading';
 import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
 import { messageText } from '../../texts/messageText';
+import { ownDir, numberDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 
 export type OpeningBalType = 'receivable' | 'payable';
@@ -85,7 +86,7 @@ export function AddContactModal(p: AddContactModalProps) {
         id={`${id}-name`}
         type="text"
         placeholder={t('dialogs.fullName')}
-        dir="auto"
+        dir={ownDir(name)}
         value={name}
         onChange={(e) => {
           setName(e.target.value);
@@ -100,7 +101,7 @@ export function AddContactModal(p: AddContactModalProps) {
         type="tel"
         inputMode="numeric"
         placeholder={t('dialogs.waNumberOptional')}
-        dir="ltr"
+        dir={numberDir(phone)}
         value={phone}
         onChange={(e) => {
           setPhone(cleanPhoneInput(e.target.value));

@@ -4,6 +4,7 @@ import type { ContactErrors } from '../../records/book';
 import type { Contact } from '../../records/types';
 import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
+import { ownDir, numberDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 
 export interface EditContactModalProps {
@@ -28,7 +29,7 @@ export function EditContactModal(p: EditContactModalProps) {
         {t('dialogs.nameField')}
         <input
           type="text"
-          dir="auto"
+          dir={ownDir(name)}
           value={name}
           onChange={(e) => {
             setName(e.target.value);
@@ -41,7 +42,7 @@ export function EditContactModal(p: EditContactModalProps) {
         {t('dialogs.waNumber')}
         <input
           type="tel"
-          dir="ltr"
+          dir={numberDir(phone)}
           inputMode="numeric"
           value={phone}
           onChange={(e) => {

@@ -4,6 +4,7 @@ import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
 import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 import { messageText } from '../../texts/messageText';
+import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 
 export interface ExpenseModalProps {
@@ -60,7 +61,7 @@ export function ExpenseModal(p: ExpenseModalProps) {
         {t('dialogs.description')}
         <input
           type="text"
-          dir="auto"
+          dir={ownDir(p.desc)}
           placeholder={t('dialogs.expenseExample')}
           value={p.desc}
           onChange={(e) => p.onDescChange(e.target.value)}

@@ -6,6 +6,7 @@ import { BookWaitNotice } from '../shared/BookLoading';
 import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 import { englishT, type T } from '../../texts';
 import { messageText } from '../../texts/messageText';
+import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 
 export interface LedgerActionModalProps {
@@ -51,7 +52,7 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
       )}
       <input
         type="text"
-        dir="auto"
+        dir={ownDir(p.desc)}
         placeholder={t('dialogs.note')}
         value={p.desc}
         onChange={(e) => p.onDescChange(e.target.value)}

@@ -194,8 +194,8 @@ function ContactRow({
         <span dir="auto" data-testid="contact-name" className="block truncate text-start font-semibold text-gray-900">
           {contact.name}
         </span>
-        <span dir="ltr" className="block text-start text-xs text-gray-500">
-          {contact.phone}
+        <span className="block text-xs text-gray-500">
+          <bdi dir="ltr">{contact.phone}</bdi>
         </span>
       </span>
       <span className="text-end">

@@ -8,6 +8,7 @@ import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { usePaging } from '../shared/usePaging';
 import { useBookWhole } from '../context/book';
 import { BALANCE_WORD, balanceWord } from './checkoutFigures';
+import { numberDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 import { withHoles } from '../shared/withHoles';
 import { useDialogFocus } from '../shared/useDialogFocus';
@@ -75,7 +76,7 @@ export function WaCashPhoneView(p: {
           type="tel"
           inputMode="tel"
           value={p.phone}
-          dir="ltr"
+          dir={numberDir(p.phone)}
           placeholder={t('checkout.phoneExample')}
           onChange={(e) => p.setPhone(e.target.value)}
           className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900"
@@ -210,13 +211,9 @@ export function SelectContactView(p: SelectContactViewProps) {
                     <span dir="auto" className="block truncate font-bold text-slate-800">
                       {c.name}
                     </span>
-                    {c.phone ? (
-                      <span dir="ltr" className="block text-start text-xs text-slate-500">
-                        {c.phone}
-                      </span>
-                    ) : (
-                      <span className="block text-xs text-slate-500">{t('checkout.noNumber')}</span>
-                    )}
+                    <span className="block text-xs text-slate-500">
+                      {c.phone ? <bdi dir="ltr">{c.phone}</bdi> : t('checkout.noNumber')}
+                    </span>
                   </span>
                   {whole ? (
                     <span className={`text-end ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
@@ -271,7 +268,7 @@ export function MissingWAView(p: {
           inputMode="tel"
           maxLength={11}
           value={p.number}
-          dir="ltr"
+          dir={numberDir(p.number)}
           placeholder={t('checkout.phoneExample')}
           onChange={(e) => p.setNumber(e.target.value.slice(0, 11))}
           className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900"

@@ -17,6 +17,7 @@ import type { ListSetter } from './ProductSection';
 import { useSettings } from '../context/settings';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { messageText } from '../../texts/messageText';
+import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 
 export interface AddProductModalProps {
@@ -235,7 +236,7 @@ export function AddProductModal(props: AddProductModalProps) {
             id="product-name"
             type="text"
             placeholder={t('products.namePlaceholder')}
-            dir="auto"
+            dir={ownDir(form.itemName)}
             className={inputClass(errors.name)}
             {...text('itemName', 'name')}
           />

@@ -5,6 +5,7 @@ import type { Category } from '../../records/types';
 import { addCategory, deleteCategory, renameCategory, userCategories } from './categoryRules';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { englishT } from '../../texts';
+import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 
 export interface CategoryManagerModalProps {
@@ -81,7 +82,7 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
             value={newName}
             onChange={(e) => setNewName(e.target.value)}
             placeholder={t('products.newCategoryPlaceholder')}
-            dir="auto"
+            dir={ownDir(newName)}
             className="min-w-0 flex-1 rounded-xl border border-slate-200 px-3 py-2 outline-none focus:border-blue-500"
           />
           <button
@@ -111,7 +112,7 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
                       value={editName}
                       onChange={(e) => setEditName(e.target.value)}
                       aria-label={t('products.categoryName')}
-                      dir="auto"
+                      dir={ownDir(editName)}
                       autoFocus
                       className="min-w-0 flex-1 rounded-lg border border-blue-400 px-2 py-1 outline-none"
                     />

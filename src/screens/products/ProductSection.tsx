@@ -193,8 +193,8 @@ export function ProductSection(props: ProductSectionProps) {
                   {p.name}
                 </p>
                 {p.barcode ? (
-                  <p dir="auto" className="truncate text-start text-xs text-slate-500">
-                    {p.barcode}
+                  <p className="truncate text-xs text-slate-500">
+                    <bdi>{p.barcode}</bdi>
                   </p>
                 ) : (
                   <p className="truncate text-xs text-slate-500">{t('products.noBarcode')}</p>
