@@ -138,11 +138,11 @@ export function InPageScanner(p: InPageScannerProps) {
         {!p.error && (
           <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center">
             <div className="relative h-1/2 w-4/5">
-              <span className="absolute left-0 top-0 h-8 w-8 border-l-4 border-t-4 border-white" />
-              <span className="absolute right-0 top-0 h-8 w-8 border-r-4 border-t-4 border-white" />
-              <span className="absolute bottom-0 left-0 h-8 w-8 border-b-4 border-l-4 border-white" />
-              <span className="absolute bottom-0 right-0 h-8 w-8 border-b-4 border-r-4 border-white" />
-              <span className="absolute inset-x-2 top-1/2 h-0.5 animate-pulse bg-red-600" />
+              <span className="absolute start-0 top-0 h-8 w-8 border-s-4 border-t-4 border-white" />
+              <span className="absolute end-0 top-0 h-8 w-8 border-e-4 border-t-4 border-white" />
+              <span className="absolute bottom-0 start-0 h-8 w-8 border-b-4 border-s-4 border-white" />
+              <span className="absolute bottom-0 end-0 h-8 w-8 border-b-4 border-e-4 border-white" />
+              <span className="absolute start-2 end-2 top-1/2 h-0.5 animate-pulse bg-red-600" />
             </div>
             <p className="mt-3 text-sm font-semibold text-white/80">{t('scanner.fullScreen')}</p>
           </div>

@@ -34,7 +34,7 @@ const TRASH = lineIcon(ICON_PATH.trash, 16);
 const ROW_CLASS =
   'grid grid-flow-col grid-cols-[auto_minmax(0,1fr)] grid-rows-[auto_auto] items-center gap-x-3 rounded-2xl bg-white p-3 shadow-sm [content-visibility:auto] [contain-intrinsic-size:auto_60px]';
 /** The buttons sit 4 px apart, not at the row's 12 px. */
-const NEXT_BUTTON = '-ml-2 ';
+const NEXT_BUTTON = '-ms-2 ';
 
 export interface ActivityRowProps {
   tx: Transaction;
@@ -53,7 +53,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
   return (
     <li data-testid="activity-row" className={ROW_CLASS}>
       <span className={`row-span-2 h-2.5 w-2.5 rounded-full ${DOT[tx.type] ?? 'bg-slate-400'}`} />
-      <p data-testid="activity-title" className="truncate text-sm font-bold text-slate-800">
+      <p data-testid="activity-title" dir="auto" className="truncate text-sm font-bold text-slate-800">
         {tx.contactName || tx.description}
       </p>
       <p className="text-[11px] text-slate-500">
@@ -62,11 +62,11 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
       </p>
       {partPaid ? (
         <>
-          <p className={`self-end text-right text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
-          <p className="self-start text-right text-[10px] text-slate-500">Paid: {formatAmount(tx.paidAmount)}</p>
+          <p className={`self-end text-end text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
+          <p className="self-start text-end text-[10px] text-slate-500">Paid: {formatAmount(tx.paidAmount)}</p>
         </>
       ) : (
-        <p className={`row-span-2 text-right text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
+        <p className={`row-span-2 text-end text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
       )}
       {viewable && (
         <button

@@ -16,7 +16,7 @@ const PLUS = lineIcon(ICON_PATH.plus, 16);
 const SEARCH = lineIcon(
   ICON_PATH.search,
   16,
-  'pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500',
+  'pointer-events-none absolute start-3 top-1/2 -translate-y-1/2 text-slate-500',
 );
 
 export const ACTIVITY_PAGE = 10;
@@ -91,7 +91,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
             value={search}
             onChange={(e) => setSearch(e.target.value)}
             placeholder="Search name, details or Bill#..."
-            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-3 text-sm"
+            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 ps-9 pe-3 text-sm"
           />
         </div>
         <div className="mt-2 flex gap-2">

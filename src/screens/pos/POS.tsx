@@ -259,7 +259,7 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
       dir="auto"
       className={`shrink-0 rounded-full px-4 py-1.5 text-xs font-bold ${active ? 'bg-blue-600 text-white' : 'bg-white text-slate-600 shadow-sm'}`}
     >
-      {label}
+      <bdi>{label}</bdi>
     </button>
   );
 }

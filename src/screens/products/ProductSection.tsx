@@ -150,7 +150,7 @@ export function ProductSection(props: ProductSectionProps) {
               className={chip(String(activeCategory) === String(c.id))}
               dir="auto"
             >
-              {c.name}
+              <bdi>{c.name}</bdi>
             </button>
           ))}
         </div>
