@@ -7,6 +7,7 @@ import {
   type ActivityTypeFilter,
 } from '../../records/dashboardActivity';
 import { getIsoDate } from '../../records/dates';
+import { FILTER_TYPES } from '../../records/recordTypes';
 import type { Transaction } from '../../records/types';
 import { ActivityRow } from './ActivityRow';
 import { DateField } from '../shared/DateField';
@@ -41,13 +42,7 @@ const DATE_CHOICES: readonly [ActivityDateFilter, string][] = [
 ];
 const TYPE_CHOICES: readonly [ActivityTypeFilter, string][] = [
   ['all', 'All Types'],
-  ['sale', 'Sale'],
-  ['purchase', 'Purchase'],
-  ['receipt', 'Recovery (In)'],
-  ['payment', 'Payment (Out)'],
-  ['expense', 'Expense'],
-  ['sale_return', 'Sale Return'],
-  ['purchase_return', 'Purchase Return'],
+  ...FILTER_TYPES.map(({ type, label }): [ActivityTypeFilter, string] => [type, label]),
 ];
 
 export interface RecentActivityProps {

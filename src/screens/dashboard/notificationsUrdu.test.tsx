@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { buildAlerts } from '../../records/alerts';
+import { loadTexts } from '../../texts';
 import { TextsProvider } from '../../texts/react';
 import { ltr } from '../../texts/isolate';
 import { NotificationsPanel } from './NotificationsPanel';
+
+// The Urdu table is a chunk of its own: fetched once before, so each render only waits for the provider.
+beforeAll(() => loadTexts('ur'));
 
 describe('the notifications in Urdu', () => {
   it('words each stock alert in Urdu, its figure isolated and the product name in its own direction', async () => {

@@ -2,13 +2,17 @@
 // The dialogs in Urdu: their words, a refusal from the typed-number reading in Urdu, Urdu digits read as digits.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadTexts } from '../../texts';
 import { TextsProvider } from '../../texts/react';
 import { ltr } from '../../texts/isolate';
 import { TestBook } from '../../../tests/support/screens/shared/TestBook';
 import { AccountDeletionModal } from './AccountDeletionModal';
 import { LedgerActionModal } from './LedgerActionModal';
 import { cleanPhoneInput } from './phoneField';
+
+// The Urdu table is a chunk of its own: fetched once before, so each render only waits for the provider.
+beforeAll(() => loadTexts('ur'));
 
 describe('the dialogs in Urdu', () => {
   it('a receipt says a refused amount in Urdu and posts an amount typed in Urdu digits', async () => {

@@ -1,11 +1,12 @@
 // What the ledger list and the ledger page show, as plain functions of the records.
 import type { Contact, ContactType, Transaction } from '../../records/types';
-import { TX_EXPENSE, TX_PAYMENT, TX_RECEIPT } from '../../records/types';
+import { TX_EXPENSE } from '../../records/types';
 import { accountColumns } from '../../records/effects';
 import { formatAmount, formatPhoneForWA } from '../../records/format';
 import { toNumber as readNumber } from '../../records/numbers';
 import { encodeLinkText } from '../../documents/billTexts';
-import { englishT, type T, type TextKey } from '../../texts';
+import { englishT, type T } from '../../texts';
+import { recordTypeLabel, recordTypeLook } from '../../records/recordTypes';
 
 export type BalanceTone = 'red' | 'green';
 
@@ -81,31 +82,11 @@ export function filterEntries(
   });
 }
 
-const TYPE_KEYS: Readonly<Record<string, TextKey>> = {
-  sale: 'types.sale',
-  purchase: 'types.purchase',
-  receipt: 'types.receipt',
-  payment: 'types.payment',
-  expense: 'types.expense',
-  sale_return: 'types.sale_return',
-  purchase_return: 'types.purchase_return',
-  'Opening Balance': 'types.opening',
-};
-
-/** An entry's title in the reader's language; a type this version does not know reads as its English title. */
+/** An entry's title in the reader's language, by its type's stable key; a type this version does not know reads as
+ * its code, worded as the English titles are. */
 export function entryTitleIn(t: T, type: unknown): string {
-  const key = typeof type === 'string' && Object.hasOwn(TYPE_KEYS, type) ? TYPE_KEYS[type] : undefined;
-  return key ? t(key) : entryTitle(type);
-}
-
-export function entryTitle(type: unknown): string {
-  if (type === TX_RECEIPT) return 'Recovery';
-  if (type === TX_PAYMENT) return 'Payment';
-  return String(type ?? '')
-    .replace('_', ' ')
-    .split(' ')
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
-    .join(' ');
+  const look = recordTypeLook(type);
+  return look ? t(`types.${look.key}`) : recordTypeLabel(type);
 }
 
 export interface Figure {

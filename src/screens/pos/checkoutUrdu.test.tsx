@@ -3,9 +3,10 @@
 // refusals in Urdu, Urdu digits read as numbers.
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { cartTotal } from '../../records/cart';
 import type { CartItem } from '../../records/types';
+import { loadTexts } from '../../texts';
 import { TextsProvider } from '../../texts/react';
 import { ltr } from '../../texts/isolate';
 import { line, product } from '../../../tests/support/screens/pos/posTestKit';
@@ -34,6 +35,9 @@ function setup(cart: CartItem[]) {
   );
   return { onComplete };
 }
+
+// The Urdu table is a chunk of its own: fetched once before, so each render only waits for the provider.
+beforeAll(() => loadTexts('ur'));
 
 describe('the checkout in Urdu', () => {
   it('says its words in Urdu, keeps a name in its own order and each amount left to right', async () => {

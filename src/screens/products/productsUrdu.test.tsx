@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 // The products tab in Urdu: words in Urdu, a name in its own order, figures isolated left to right.
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadTexts } from '../../texts';
 import { TextsProvider } from '../../texts/react';
 import { ltr } from '../../texts/isolate';
 import { makeSectionHarness, product } from '../../../tests/support/screens/products/productsTestKit';
+
+// The Urdu table is a chunk of its own: fetched once before, so each render only waits for the provider.
+beforeAll(() => loadTexts('ur'));
 
 describe('the products tab in Urdu', () => {
   it('shows a row with its name in its own direction and its figures left to right', async () => {
