@@ -1,5 +1,9 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
+import { bill } from './bill';
+import { card } from './card';
 import { common } from './common';
+import { printer } from './printer';
+import { statement } from './statement';
 import { stored } from './stored';
 import { notifications } from './notifications';
 import { dialogs } from './dialogs';
@@ -15,6 +19,10 @@ import { messages } from './messages';
 export const en = {
   ...common,
   ...stored,
+  ...bill,
+  ...card,
+  ...statement,
+  ...printer,
   ...notifications,
   ...dialogs,
   ...ledgers,
