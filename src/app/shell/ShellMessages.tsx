@@ -1,12 +1,15 @@
 // The shell's own layers: the error dialog, the message dialog above every other dialog, and the success signal on top.
 import { Bell, CircleCheck, TriangleAlert } from 'lucide-react';
 import { useDialogFocus } from '../../screens/shared/useDialogFocus';
+import { messageText } from '../../texts/messageText';
+import { useT } from '../../texts/react';
 
 export const Z_ERROR = 200;
 export const Z_MESSAGE = 300;
 export const Z_SUCCESS = 400;
 
 export function ErrorDialog({ text, onClose }: { text: string; onClose: () => void }) {
+  const t = useT();
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-slate-900/40 p-6" style={{ zIndex: Z_ERROR }}>
       <div
@@ -16,7 +19,7 @@ export function ErrorDialog({ text, onClose }: { text: string; onClose: () => vo
       >
         <TriangleAlert className="mx-auto mb-2 text-red-600" size={36} />
         <h2 className="text-lg font-bold text-slate-800">Masla!</h2>
-        <p className="mt-2 text-sm text-slate-600">{text}</p>
+        <p className="mt-2 text-sm text-slate-600">{messageText(t, text)}</p>
         <button
           type="button"
           onClick={onClose}
@@ -31,6 +34,7 @@ export function ErrorDialog({ text, onClose }: { text: string; onClose: () => vo
 
 export function MessageDialog({ text, onClose }: { text: string; onClose: () => void }) {
   const ref = useDialogFocus<HTMLDivElement>();
+  const t = useT();
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-slate-900/50 p-6" style={{ zIndex: Z_MESSAGE }}>
       <div
@@ -45,7 +49,7 @@ export function MessageDialog({ text, onClose }: { text: string; onClose: () => 
           <h2 className="text-lg font-bold text-slate-800">Ittela! (Info)</h2>
         </div>
         <div className="mt-3 max-h-[50vh] overflow-y-auto whitespace-pre-wrap rounded-xl bg-slate-50 p-3 text-sm text-slate-700">
-          {text}
+          {messageText(t, text)}
         </div>
         <button
           type="button"

@@ -2,11 +2,12 @@
 // The settings tab inside the shell: the real settings screens, printer sheet and backup dialog over the shell's
 // state, their back-key steps, and the printer state and paper width reaching the dashboard and the bill preview.
 import 'fake-indexeddb/auto';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { deviceGet } from '../../store/deviceStorage';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
+import { loadTexts } from '../../texts';
 import {
   activeTabName,
   back,
@@ -305,6 +306,8 @@ describe('the backup dialog in the shell', () => {
 });
 
 describe('the language choice', () => {
+  // The Urdu table is a chunk of its own: fetched once before, so the switch only waits for the shell to draw in it.
+  beforeAll(() => loadTexts('ur'));
   const page = () => [document.documentElement.dir, document.documentElement.lang];
   const choice = (name: string) =>
     within(screen.getByRole('radiogroup', { name: /Zaban \(Language\)|زبان/ })).getByRole('radio', { name });

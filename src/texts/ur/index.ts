@@ -9,6 +9,16 @@ import { common } from './common';
 import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
+import { notifications } from './notifications';
+import { dialogs } from './dialogs';
+import { ledgers } from './ledgers';
+import { types } from './types';
+import { products } from './products';
+import { scanner } from './scanner';
+import { checkout } from './checkout';
+import { pos } from './pos';
+import { shared } from './shared';
+import { messages } from './messages';
 
 export const ur: Translation<typeof en> = {
   ...common,
@@ -19,4 +29,14 @@ export const ur: Translation<typeof en> = {
   ...printer,
   ...balance,
   ...activity,
+  ...notifications,
+  ...dialogs,
+  ...ledgers,
+  ...types,
+  ...products,
+  ...scanner,
+  ...checkout,
+  ...pos,
+  ...shared,
+  ...messages,
 };
