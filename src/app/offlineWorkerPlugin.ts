@@ -116,6 +116,11 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
+/** Fonts the browser fetches only when a letter in their range is drawn. */
+export function isOnDemandFont(file: string): boolean {
+  return /\.woff2$/.test(file);
+}
+
 /** Emits sw.js into the build. `checkUrl` is the connectivity-check address (never cached). */
 export function offlineWorker(options: { checkUrl?: string } = {}): Plugin {
   let config: ResolvedConfig;
@@ -128,7 +133,9 @@ export function offlineWorker(options: { checkUrl?: string } = {}): Plugin {
     generateBundle(_options, bundle) {
       const built = Object.keys(bundle).filter((f) => !f.endsWith('.map'));
       const fromPublic = config.publicDir ? listFiles(config.publicDir) : [];
-      const files = ['./', ...[...new Set([...built, ...fromPublic])].sort()];
+      // The Urdu screen font is left out: it is cached by the fetch handler the first time a screen draws an Urdu
+      // letter, and an English user never downloads it.
+      const files = ['./', ...[...new Set([...built, ...fromPublic])].filter((f) => !isOnDemandFont(f)).sort()];
       const hash = createHash('sha256');
       for (const name of built) {
         const item = bundle[name];
