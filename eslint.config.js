@@ -85,7 +85,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 
-  // Folder rules (see design.md). The SDK and test libraries stay out of every product file.
+  // Folder rules (described in the README's Layout section). The SDK and test libraries stay out of every product file.
   layer(['src/**'], '', []),
   layer(
     ['src/records/**'],

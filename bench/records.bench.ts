@@ -4,11 +4,11 @@
 import { performance } from 'node:perf_hooks';
 import { emptyBook, type Book } from '../src/records/book';
 import { addToCart, modePrice, replaceProducts, setPosMode } from '../src/records/cart';
-import { handleCheckout } from '../src/records/checkout';
-import { handleEditTx } from '../src/records/editing';
-import { handleLedgerAction } from '../src/records/ledgerAction';
-import { handleDeleteTransaction } from '../src/records/reversal';
-import { handleAddContact, handleEditContact } from '../src/records/accounts';
+import { postCart } from '../src/records/checkout';
+import { startEdit } from '../src/records/editing';
+import { postLedgerEntry } from '../src/records/ledgerAction';
+import { deleteTransaction } from '../src/records/reversal';
+import { addContact, editContact } from '../src/records/accounts';
 import { Journal, settleBook } from '../src/records/journal';
 import type { CartItem, Contact, Product, Transaction } from '../src/records/types';
 
@@ -116,27 +116,24 @@ console.log(`book: ${PRODUCTS} products, ${CONTACTS} accounts, ${TRANSACTIONS} t
     transactions: base.transactions.slice(0, 200),
   };
   for (let i = 0; i < 200; i++) {
-    const b = handleCheckout(
+    const b = postCart(
       { ...small, cart: fiveLines, transactions: small.transactions.slice() },
       { paymentType: 'Credit', contact: customer, cashPaid: 99999, invoicePreview: false, now },
     ).book;
-    handleLedgerAction(
-      { ...b, ledgerForm: { type: 'receipt', amount: '5', desc: '' } },
-      { contactId: customer.id, now },
-    );
-    handleDeleteTransaction(b, b.transactions[1]);
+    postLedgerEntry({ ...b, ledgerForm: { type: 'receipt', amount: '5', desc: '' } }, { contactId: customer.id, now });
+    deleteTransaction(b, b.transactions[1]);
     setPosMode({ ...b, cart: fiveLines }, i % 2 ? 'purchase' : 'sale');
   }
 }
 
 // The first posting on a list never seen before counts its numbers once.
 time('5-line credit sale, first on a fresh list', 1, () =>
-  handleCheckout(
+  postCart(
     { ...withCart, transactions: base.transactions.slice() },
     { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
   ),
 );
-const warm = handleCheckout(withCart, {
+const warm = postCart(withCart, {
   paymentType: 'Credit',
   contact: customer,
   cashPaid: 100,
@@ -144,13 +141,13 @@ const warm = handleCheckout(withCart, {
   now,
 }).book;
 time('5-line credit sale', 30, () =>
-  handleCheckout(
+  postCart(
     { ...warm, cart: fiveLines },
     { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
   ),
 );
 time('5-line credit sale with excess cash (receipt too)', 30, () =>
-  handleCheckout(
+  postCart(
     { ...warm, cart: fiveLines },
     { paymentType: 'Credit', contact: customer, cashPaid: 99999, invoicePreview: false, now },
   ),
@@ -160,7 +157,7 @@ time('5-line credit sale with excess cash (receipt too)', 30, () =>
 const afterNewAccount = Array.from(
   { length: 30 },
   (_, i) =>
-    handleAddContact(warm, {
+    addContact(warm, {
       name: `New ${i}`,
       phone: '',
       openingAmount: '500',
@@ -171,25 +168,25 @@ const afterNewAccount = Array.from(
 );
 let nextAfterNewAccount = 0;
 time('5-line sale right after a new account (opening balance)', 30, () =>
-  handleCheckout(
+  postCart(
     { ...afterNewAccount[nextAfterNewAccount++]!, cart: fiveLines },
     { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
   ),
 );
 const afterRename = Array.from(
   { length: 30 },
-  (_, i) => handleEditContact(warm, { contactId: customer.id, name: `Renamed ${i}`, phone: '' }).book,
+  (_, i) => editContact(warm, { contactId: customer.id, name: `Renamed ${i}`, phone: '' }).book,
 );
 let nextAfterRename = 0;
 time('5-line sale right after renaming an account', 30, () =>
-  handleCheckout(
+  postCart(
     { ...afterRename[nextAfterRename++]!, cart: fiveLines },
     { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
   ),
 );
 
 const receiptBook: Book = { ...warm, ledgerForm: { type: 'receipt', amount: '500', desc: 'cash' } };
-time('receipt', 30, () => handleLedgerAction(receiptBook, { contactId: customer.id, now }));
+time('receipt', 30, () => postLedgerEntry(receiptBook, { contactId: customer.id, now }));
 
 const someProduct = base.products[12345]!;
 time('cart add (cart of 5 lines)', 30, () => addToCart(withCart, someProduct, modePrice(someProduct, 'sale', false)));
@@ -204,12 +201,12 @@ time('prepend one record to 100k by spread (for comparison)', 30, () => [base.tr
 // Rarer actions, for the record.
 const oldBill = base.transactions[50_000]!;
 time('edit start + re-post of a bill in the middle', 30, () => {
-  const started = handleEditTx(warm, oldBill, now).book;
-  return handleCheckout(started, { paymentType: 'Credit', contact: customer, cashPaid: 0, invoicePreview: false, now });
+  const started = startEdit(warm, oldBill, now).book;
+  return postCart(started, { paymentType: 'Credit', contact: customer, cashPaid: 0, invoicePreview: false, now });
 });
-time('delete a bill in the middle', 30, () => handleDeleteTransaction(warm, oldBill));
+time('delete a bill in the middle', 30, () => deleteTransaction(warm, oldBill));
 time('rename an account (renames its 50 records)', 30, () =>
-  handleEditContact(warm, { contactId: customer.id, name: 'Renamed', phone: '' }),
+  editContact(warm, { contactId: customer.id, name: 'Renamed', phone: '' }),
 );
 
 // Balance and stock bookkeeping: the journal of sums follows each new list; only the stretch that changed is read.
@@ -222,7 +219,7 @@ time('rename an account (renames its 50 records)', 30, () =>
   );
   const samples: number[] = [];
   for (let i = 0; i < 30; i++) {
-    const posted = handleCheckout(
+    const posted = postCart(
       { ...book, cart: fiveLines },
       { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
     ).book;

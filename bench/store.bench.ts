@@ -1,8 +1,7 @@
 // Figures of the device store and the collection diff at shop sizes. Run: npx tsx bench/store.bench.ts
 import 'fake-indexeddb/auto';
-import { diffRecords, listFromDocs, listJson, sameListJson } from '../src/store/recordDiff';
+import { diffRecords, listJson } from '../src/store/recordDiff';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../src/store/deviceStorage';
-import { loadLocalList } from '../src/store/collectionLocal';
 import { sale, time } from './fixtures';
 
 function median(xs: number[]) {
@@ -115,37 +114,3 @@ for (const text of burst)
 await whenDeviceWritten();
 console.log(`three changes in three tasks within one frame: ${putSpy.count} device write(s)`);
 IDBObjectStore.prototype.put = realPut;
-
-// The confirmed snapshot of the device's own change: the list built again from the documents is found to have the
-// text the device already holds, so the whole list is not written a second time.
-const docs = prev.map((r) => ({ id: String(r.id), data: { ...r } as Record<string, unknown> }));
-const fromCloud = listFromDocs<ReturnType<typeof sale>>(docs);
-listJson(fromCloud);
-const edited = fromCloud.slice();
-edited[500] = { ...fromCloud[500], paidAmount: 1 };
-docs[500] = { id: docs[500].id, data: { ...edited[500] } };
-listJson(edited);
-const [same, msEcho] = time(() => sameListJson(edited, listFromDocs(docs)));
-console.log(
-  `confirmed snapshot of one own change at ${N.toLocaleString()} records: same text ${same}, found in ${msEcho.toFixed(1)} ms, no second device write`,
-);
-
-// The first snapshot after start: every document is new, so each is checked against the record shape once.
-const fresh = prev.map((r) => ({ id: String(r.id), data: { ...r } as Record<string, unknown> }));
-const [plain, msPlain] = time(() => listFromDocs(fresh.map((d) => ({ id: d.id, data: { ...d.data } }))));
-const [checked, msChecked] = time(() => listFromDocs(fresh, 'transactions'));
-console.log(
-  `first snapshot of ${N.toLocaleString()} documents: ${msPlain.toFixed(0)} ms unchecked, ${msChecked.toFixed(0)} ms with shape checks (${checked.length === plain.length ? 'all taken' : 'some skipped'})`,
-);
-
-// Loading at start: the device storage read from IndexedDB, then the list parsed.
-deviceSet(key, listJson(prev));
-await whenDeviceWritten();
-const t0 = performance.now();
-await loadDeviceStorage();
-const t1 = performance.now();
-const loaded = loadLocalList(key, 'Local load error:');
-const t2 = performance.now();
-console.log(
-  `start-up load of ${loaded.length.toLocaleString()} transactions: device storage ${(t1 - t0).toFixed(0)} ms (fake IndexedDB in Node), parse ${(t2 - t1).toFixed(0)} ms`,
-);

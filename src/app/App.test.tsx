@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { onAuthReport, signOutUser } from '../cloud';
-import { getCurrentUser, getMockUser, setMockUser } from '../cloud/currentUser';
+import { getCurrentUser, getCachedSessionUser, setCachedSessionUser } from '../cloud/currentUser';
 import { App, Shell } from './App';
 import { requestSessionEnd } from './session';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
@@ -37,7 +37,7 @@ beforeAll(async () => {
 });
 afterEach(() => {
   delete (globalThis as { Android?: unknown }).Android;
-  setMockUser(null);
+  setCachedSessionUser(null);
 });
 
 describe('session choice', () => {
@@ -51,7 +51,7 @@ describe('session choice', () => {
     expect(screen.getByTestId('login')).toBeTruthy();
   });
 
-  it('with a cached record shows the shell at once under mockUser, hides the splash before the auth service answers, and survives a no-user report', async () => {
+  it('with a cached record shows the shell at once under cachedSessionUser, hides the splash before the auth service answers, and survives a no-user report', async () => {
     const db = {
       cached_auth_user: JSON.stringify({ uid: 'cached-u1', email: 'shop@example.com' }),
       'cached-u1_gs_v4_shop_name': '"Bismillah Store"',
@@ -61,7 +61,7 @@ describe('session choice', () => {
     render(<App />);
     // Shown in the first render, before anything was awaited.
     expect(screen.getByTestId('app-shell').textContent).toContain('BISMILLAH STORE');
-    expect(getMockUser()).toEqual({ uid: 'cached-u1', email: 'shop@example.com', isMock: true });
+    expect(getCachedSessionUser()).toEqual({ uid: 'cached-u1', email: 'shop@example.com', cachedSession: true });
     expect(events[0]).toBe('hideSplash');
     await report;
     expect(events.indexOf('hideSplash')).toBeLessThan(events.indexOf('auth:none'));
@@ -79,7 +79,7 @@ describe('session choice', () => {
     installHost({ cached_auth_user: text });
     render(<App />);
     expect(await screen.findByTestId('login')).toBeTruthy();
-    expect(getMockUser()).toBeNull();
+    expect(getCachedSessionUser()).toBeNull();
   });
 
   it('a user report confirms the session and stores the record; a logout asked for in this page ends even a cached session', async () => {
@@ -89,7 +89,7 @@ describe('session choice', () => {
     db.cached_auth_user = JSON.stringify({ uid: user.uid, email: user.email });
     render(<App />);
     expect(screen.getByTestId('app-shell')).toBeTruthy();
-    await waitFor(() => expect(getMockUser()).toBeNull());
+    await waitFor(() => expect(getCachedSessionUser()).toBeNull());
     expect(getCurrentUser()?.uid).toBe(user.uid);
     expect(JSON.parse(db.cached_auth_user)).toEqual({ uid: user.uid, email: user.email });
 

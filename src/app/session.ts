@@ -1,7 +1,7 @@
-// Which session the root shows: a cached session under `mockUser`, a confirmed one, or none.
+// Which session the root shows: a cached session under `cachedSessionUser`, a confirmed one, or none.
 import { useEffect, useState } from 'react';
 import { onAuthReport } from '../cloud';
-import { getMockUser, setMockUser } from '../cloud/currentUser';
+import { getCachedSessionUser, setCachedSessionUser } from '../cloud/currentUser';
 import { hideSplash } from '../host';
 import { getCachedUser, setCachedUser, type CachedUser } from './cachedUser';
 
@@ -10,10 +10,6 @@ let endRequested = false;
 /** Logout and account deletion call this first: a later no-user report then ends even a cached session. */
 export function requestSessionEnd(): void {
   endRequested = true;
-}
-
-export function sessionEndRequested(): boolean {
-  return endRequested;
 }
 
 export interface Session {
@@ -26,7 +22,7 @@ export function useSession(): Session {
   // Read once for the life of the root.
   const [cached] = useState<CachedUser | null>(() => {
     const record = getCachedUser();
-    if (record && !getMockUser()) setMockUser(record);
+    if (record && !getCachedSessionUser()) setCachedSessionUser(record);
     return record;
   });
   const [signedIn, setSignedIn] = useState(cached !== null);
@@ -35,15 +31,15 @@ export function useSession(): Session {
     hideSplash();
     const unsubscribe = onAuthReport((user) => {
       if (user) {
-        setMockUser(null);
+        setCachedSessionUser(null);
         setCachedUser({ uid: user.uid, email: user.email });
         setSignedIn(true);
       } else if (!cached || endRequested) {
-        setMockUser(null);
+        setCachedSessionUser(null);
         setCachedUser(null);
         setSignedIn(false);
       }
-      // Otherwise an offline start goes on under mockUser although the auth service lost its own sign-in.
+      // Otherwise an offline start goes on under cachedSessionUser although the auth service lost its own sign-in.
       hideSplash();
     });
     return unsubscribe;

@@ -1,5 +1,5 @@
 // The app's one way to ask who the current user is. In a cached session (no answer from the auth service yet, or
-// none at all offline) it answers with the offline identity `mockUser`, so the stores find the user's data at once.
+// none at all offline) it answers with the offline identity `cachedSessionUser`, so the stores find the user's data at once.
 // Free of the SDK: the shell asks this before the cloud client has loaded.
 
 export interface AppUser {
@@ -7,11 +7,11 @@ export interface AppUser {
   email: string | null;
 }
 
-export interface MockUser extends AppUser {
-  isMock: true;
+export interface CachedSessionUser extends AppUser {
+  cachedSession: true;
 }
 
-let mockUser: MockUser | null = null;
+let cachedSessionUser: CachedSessionUser | null = null;
 let serviceUser: (() => AppUser | null) | null = null;
 
 /** The cloud side registers how to read the auth service's own user once the SDK is loaded. */
@@ -20,9 +20,9 @@ export function setServiceUserReader(reader: (() => AppUser | null) | null, only
   serviceUser = reader;
 }
 
-/** `mockUser` when set; otherwise the auth service's user (none before the SDK has loaded); otherwise null. */
-export function getCurrentUser(): AppUser | MockUser | null {
-  if (mockUser) return mockUser;
+/** `cachedSessionUser` when set; otherwise the auth service's user (none before the SDK has loaded); otherwise null. */
+export function getCurrentUser(): AppUser | CachedSessionUser | null {
+  if (cachedSessionUser) return cachedSessionUser;
   const u = serviceUser?.() ?? null;
   return u ? { uid: u.uid, email: u.email } : null;
 }
@@ -32,10 +32,10 @@ export function currentUserId(): string | null {
   return getCurrentUser()?.uid ?? null;
 }
 
-export function getMockUser(): MockUser | null {
-  return mockUser;
+export function getCachedSessionUser(): CachedSessionUser | null {
+  return cachedSessionUser;
 }
 
-export function setMockUser(user: AppUser | null): void {
-  mockUser = user ? { uid: user.uid, email: user.email ?? null, isMock: true } : null;
+export function setCachedSessionUser(user: AppUser | null): void {
+  cachedSessionUser = user ? { uid: user.uid, email: user.email ?? null, cachedSession: true } : null;
 }

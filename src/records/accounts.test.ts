@@ -3,20 +3,20 @@ import {
   CONTACT_ERROR_TEXT,
   CONTACT_IN_USE_TEXT,
   defaultOpeningBalType,
-  handleAddContact,
-  handleDeleteContact,
-  handleEditContact,
-  handleToggleInactive,
+  addContact,
+  deleteContact,
+  editContact,
+  toggleContactInactive,
   requestDeleteContact,
   type NewContactInput,
 } from './accounts';
 import type { Book } from './book';
-import { handleDeleteTransaction } from './reversal';
+import { deleteTransaction } from './reversal';
 import { book, contact, deepFreeze, NOW } from '../../tests/support/records/testFixtures';
 import type { Transaction } from './types';
 
 const add = (b: Book, over: Partial<NewContactInput>) =>
-  handleAddContact(deepFreeze(b), {
+  addContact(deepFreeze(b), {
     name: 'Ali',
     phone: '',
     openingAmount: '',
@@ -76,7 +76,7 @@ describe('new accounts', () => {
     expect(b.transactions[1]).toBe(older);
     expect(b.invCounter).toBe(9);
     // Deleting the opening record settles the account again.
-    expect(handleDeleteTransaction(b, b.transactions[0]).book.contacts[0]!.balance).toBe(0);
+    expect(deleteTransaction(b, b.transactions[0]).book.contacts[0]!.balance).toBe(0);
   });
 
   it('the direction follows the tab', () => {
@@ -150,7 +150,7 @@ describe('editing, inactive switch and deletion', () => {
   );
 
   it('renaming renames every record of the account and nothing else', () => {
-    const { book: b, effects } = handleEditContact(start, { contactId: 7, name: ' New ', phone: '03001234567' });
+    const { book: b, effects } = editContact(start, { contactId: 7, name: ' New ', phone: '03001234567' });
     expect(b.contacts[0]).toEqual({ ...start.contacts[0], name: 'New', phone: '03001234567' });
     expect(b.transactions.map((t) => t.contactName)).toEqual(['New', 'New', 'Other']);
     expect(b.transactions[2]).toBe(txs[2]);
@@ -158,16 +158,16 @@ describe('editing, inactive switch and deletion', () => {
   });
 
   it('a refused edit shows only the flags', () => {
-    expect(handleEditContact(start, { contactId: 7, name: 'New', phone: '12' })).toEqual({
+    expect(editContact(start, { contactId: 7, name: 'New', phone: '12' })).toEqual({
       book: start,
       effects: [{ kind: 'contactErrors', errors: { name: false, phone: true } }],
     });
   });
 
   it('the inactive switch flips only that flag, both ways', () => {
-    const off = handleToggleInactive(start, 7);
+    const off = toggleContactInactive(start, 7);
     expect(off.contacts[0]).toEqual({ ...start.contacts[0], isInactive: true });
-    expect(handleToggleInactive(off, 7).contacts[0]).toEqual(start.contacts[0]);
+    expect(toggleContactInactive(off, 7).contacts[0]).toEqual(start.contacts[0]);
   });
 
   it('an account with records cannot be deleted', () => {
@@ -177,7 +177,7 @@ describe('editing, inactive switch and deletion', () => {
   it('an account without records is deleted after the question; the ledgers tab opens', () => {
     const free = book({ contacts: [contact(9), contact(10)] });
     expect(requestDeleteContact(free, 9).effects).toEqual([{ kind: 'openDialog', dialog: 'deleteAccount' }]);
-    const { book: b, effects } = handleDeleteContact(free, 9);
+    const { book: b, effects } = deleteContact(free, 9);
     expect(b.contacts.map((c) => c.id)).toEqual([10]);
     expect(effects).toEqual([
       { kind: 'closeDialog', dialog: 'deleteAccount' },
@@ -188,7 +188,7 @@ describe('editing, inactive switch and deletion', () => {
 
   it('a record that arrived while the question was open still blocks the deletion', () => {
     const arrived = book({ contacts: [contact(9)], transactions: [{ ...txs[2]!, contactId: 9 }] });
-    const { book: b, effects } = handleDeleteContact(arrived, 9);
+    const { book: b, effects } = deleteContact(arrived, 9);
     expect(b).toBe(arrived);
     expect(effects).toContainEqual({ kind: 'error', text: CONTACT_IN_USE_TEXT });
   });

@@ -35,7 +35,7 @@ export interface NewContactInput {
   locale?: string;
 }
 
-export function handleAddContact(book: Book, input: NewContactInput): Outcome {
+export function addContact(book: Book, input: NewContactInput): Outcome {
   const name = input.name.trim();
   const phone = input.phone.trim();
   const errors = validateContact(name, phone);
@@ -101,7 +101,7 @@ export interface EditContactInput {
 }
 
 /** New name and number; the account's transactions carry the new name. */
-export function handleEditContact(book: Book, input: EditContactInput): Outcome {
+export function editContact(book: Book, input: EditContactInput): Outcome {
   const name = input.name.trim();
   const phone = input.phone.trim();
   const errors = validateContact(name, phone);
@@ -128,7 +128,7 @@ export function handleEditContact(book: Book, input: EditContactInput): Outcome 
   return { book: { ...book, contacts, transactions }, effects: done };
 }
 
-export function handleToggleInactive(book: Book, contactId: ContactId): Book {
+export function toggleContactInactive(book: Book, contactId: ContactId): Book {
   const index = book.contacts.findIndex((c) => c.id === contactId);
   if (index < 0) return book;
   const contacts = book.contacts.slice();
@@ -149,7 +149,7 @@ export function requestDeleteContact(book: Book, contactId: ContactId): Outcome 
  * "Haan, Delete Karein". Asked again on the newest records: a record that arrived from another device
  * while the dialog was open still blocks the deletion.
  */
-export function handleDeleteContact(book: Book, contactId: ContactId): Outcome {
+export function deleteContact(book: Book, contactId: ContactId): Outcome {
   if (hasTransactions(book, contactId)) {
     return {
       book,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Book } from './book';
-import { handleCheckout, type CheckoutInput } from './checkout';
-import { handleEditTx } from './editing';
+import { postCart, type CheckoutInput } from './checkout';
+import { startEdit } from './editing';
 import { balanceMismatches } from './integrity';
 import { book, byId, contact, deepFreeze, NOW, product } from '../../tests/support/records/testFixtures';
 import type { CartItem, PosMode, Product, Transaction } from './types';
@@ -19,7 +19,7 @@ const line = (
 });
 
 function post(b: Book, over: Partial<CheckoutInput> = {}) {
-  return handleCheckout(deepFreeze(b), {
+  return postCart(deepFreeze(b), {
     paymentType: 'Credit',
     invoicePreview: false,
     now: NOW,
@@ -277,7 +277,7 @@ describe('editing a bill', () => {
   });
 
   function editTo(b: Book, quantity: number, over: Partial<CheckoutInput> = {}) {
-    const started = handleEditTx(b, byId(b.transactions, 42)!, NOW).book;
+    const started = startEdit(b, byId(b.transactions, 42)!, NOW).book;
     const cart = [{ ...started.cart[0]!, quantity, priceUsed: 100 }];
     return post({ ...started, cart }, { contact: customer, ...over });
   }
@@ -352,7 +352,7 @@ describe('editing a bill', () => {
   it('a stored bill whose items are no list is re-posted: its balance part is taken back, nothing crashes', () => {
     const damaged = { ...bill42, items: {} as unknown as CartItem[] };
     const start = { ...posted, transactions: [expense, damaged] };
-    const started = handleEditTx(start, damaged, NOW).book;
+    const started = startEdit(start, damaged, NOW).book;
     const { book: b } = post({ ...started, cart: [line(p, 3, 100)] }, { contact: customer });
     expect(b.contacts[0]!.balance).toBe(-300);
     expect(b.products[0]!.openingStock).toBe(2);
@@ -360,7 +360,7 @@ describe('editing a bill', () => {
   });
 
   it('a bill deleted elsewhere before the edit is saved is posted as a new bill, and the user is told', () => {
-    const started = handleEditTx(posted, bill42, NOW).book;
+    const started = startEdit(posted, bill42, NOW).book;
     const gone = { ...started, transactions: [expense], contacts: [{ ...customer, balance: 0 }], products: [p] };
     const { book: b, effects } = post(gone, { contact: customer });
     expect(b.transactions.map((t) => t.id)).toEqual([44, 43]);

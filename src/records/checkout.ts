@@ -58,7 +58,7 @@ export function missingBillText(id: TransactionId): string {
  * excess record ("REC-{n}"/"PAY-{n}"): the edit states the bill's whole settlement again, so the excess
  * record is replaced in its place by the new excess, or removed when there is none.
  */
-export function handleCheckout(book: Book, input: CheckoutInput): Outcome {
+export function postCart(book: Book, input: CheckoutInput): Outcome {
   const { transactions, cart, posMode: mode } = book;
   const effects: Effect[] = [];
 

@@ -8,7 +8,6 @@ import { TX_EXPENSE, TX_PAYMENT, TX_PURCHASE, TX_PURCHASE_RETURN, TX_RECEIPT, TX
 // hashed lookup. Keys compare as Map keys do, the same as the lookups these views replace.
 const ID_UNDEFINED = 0;
 const ID_NULL = 1;
-export const FIRST_ID_SLOT = 2;
 // Bounds the table if damaged data brings endless distinct ids; every view is rebuilt after a reset.
 // Slots 0 and 1 are the ids undefined and null, which name no product on a bill line.
 const MAX_IDS = 1 << 20;
@@ -131,12 +130,6 @@ function joinParts(parts: unknown[][]): unknown[] {
   const out: unknown[] = [];
   for (const part of parts) for (const d of part) out.push(d);
   return out;
-}
-
-/** The columns of a list when already built, else null. */
-export function builtColumns(list: readonly Transaction[]): BookColumns | null {
-  const cached = columnsCache.get(list);
-  return cached !== undefined && cached.gen === generation ? cached : null;
 }
 
 /** A bill line's product position in the looked-up list, or -1; reads the line afresh and adds no id. */

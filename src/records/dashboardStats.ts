@@ -92,20 +92,6 @@ function valuationUnitCost(p: Product): number {
   return avg !== 0 ? avg : readNumber(p.purchasePrice);
 }
 
-// Lists are immutable values, so what is worked out from one list holds for as long as that list is current.
-const indexCache = new WeakMap<readonly Product[], Map<unknown, Product>>();
-
-export function productIndex(products: readonly Product[]): Map<unknown, Product> {
-  let byId = indexCache.get(products);
-  if (!byId) {
-    byId = new Map<unknown, Product>();
-    // The first of two records with one id wins, as a lookup by find() would.
-    for (let i = products.length - 1; i >= 0; i--) if (products[i]) byId.set(products[i].id, products[i]);
-    indexCache.set(products, byId);
-  }
-  return byId;
-}
-
 interface ProductSummary {
   day: string;
   records: readonly Product[];

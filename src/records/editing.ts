@@ -12,7 +12,7 @@ import { isBillType, TX_EXPENSE, TX_OPENING_BALANCE, TX_PAYMENT, TX_RECEIPT, typ
  * until the edit is saved. The stored copy is used when the list has it; a record that is gone, or a
  * ledger entry whose account is gone, starts no edit.
  */
-export function handleEditTx(book: Book, record: Transaction, now: Date): Outcome {
+export function startEdit(book: Book, record: Transaction, now: Date): Outcome {
   const index = indexOfTransaction(book.transactions, record.id);
   if (index < 0) return { book, effects: [] };
   const tx = book.transactions[index]!;
@@ -57,7 +57,7 @@ export function handleEditTx(book: Book, record: Transaction, now: Date): Outcom
 }
 
 /** Ends any edit: empties the cart and the dialogs' amounts and notes; the expense date stays. */
-export function handleCancelEdit(book: Book): Book {
+export function endEdit(book: Book): Book {
   return {
     ...book,
     editingTxId: null,

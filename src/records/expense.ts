@@ -11,7 +11,7 @@ export interface ExpenseInput {
   locale?: string;
 }
 
-export function handleAddExpenseAction(book: Book, input: ExpenseInput): Outcome {
+export function postExpense(book: Book, input: ExpenseInput): Outcome {
   const form = book.expenseForm;
   if (form.amount.trim() === '') return { book, effects: [] };
   const read = readAmount(form.amount);

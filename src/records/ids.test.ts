@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { book, NOW } from '../../tests/support/records/testFixtures';
-import { handleCheckout } from './checkout';
+import { postCart } from './checkout';
 import {
   deriveHighest,
   highestCounter,
@@ -136,7 +136,7 @@ describe('record ids and series', () => {
         },
       ],
     });
-    const out = handleCheckout(b, {
+    const out = postCart(b, {
       paymentType: 'Credit',
       contact: b.contacts[0],
       cashPaid: 150,

@@ -45,16 +45,6 @@ export function serialOf(id: TransactionId | undefined | null): { series: string
   return match ? { series: match[1] ?? PLAIN_SERIES, n: Number(match[2]) } : null;
 }
 
-/** The counter number of a plain id (17, "REC-17"), or null. */
-export function numberInId(id: TransactionId | undefined | null): number | null {
-  const s = serialOf(id);
-  return s && s.series === PLAIN_SERIES ? s.n : null;
-}
-
-/** How an id reads on screens and bills: "17", "2-17". */
-export const idLabel = (id: TransactionId | undefined | null): string =>
-  id === undefined || id === null ? '' : String(id);
-
 const highestCache = new WeakMap<readonly Transaction[], Map<string, number>>();
 let lastCounted: readonly Transaction[] | null = null;
 /** Past this many changed records a recount is as quick. */

@@ -4,15 +4,15 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { handleAddContact } from './accounts';
+import { addContact } from './accounts';
 import type { Book } from './book';
 import { addToCart, setPosMode } from './cart';
-import { handleCheckout } from './checkout';
-import { handleEditTx } from './editing';
+import { postCart } from './checkout';
+import { startEdit } from './editing';
 import { transactionEffect } from './effects';
 import { Journal, settleBook } from './journal';
-import { handleLedgerAction } from './ledgerAction';
-import { handleDeleteTransaction } from './reversal';
+import { postLedgerEntry } from './ledgerAction';
+import { deleteTransaction } from './reversal';
 import { book, contact, deepFreeze, product } from '../../tests/support/records/testFixtures';
 import { BILL_TYPES, isBillType, type Contact, type PosMode, type Product, type Transaction } from './types';
 
@@ -155,7 +155,7 @@ function operate(b: Book, c: Command, now: Date): Book {
       if (!next.cart.length) return b;
       next = { ...next, cart: [{ ...next.cart[0]!, quantity: c.qty }] };
       const account = c.contact === null ? undefined : pick(next.contacts, c.contact);
-      return handleCheckout(next, {
+      return postCart(next, {
         paymentType: account ? 'Credit' : 'Cash',
         contact: account,
         cashPaid: 100 * c.qty * c.cash,
@@ -169,10 +169,10 @@ function operate(b: Book, c: Command, now: Date): Book {
         c.tx,
       );
       if (!bill) return b;
-      const started = handleEditTx(b, bill, now).book;
+      const started = startEdit(b, bill, now).book;
       if (!started.cart.length) return b;
       const account = b.contacts.find((x) => x.id === bill.contactId);
-      return handleCheckout(
+      return postCart(
         { ...started, cart: [{ ...started.cart[0]!, quantity: c.qty }] },
         {
           paymentType: account ? 'Credit' : 'Cash',
@@ -191,11 +191,11 @@ function operate(b: Book, c: Command, now: Date): Book {
         amount: String(c.amount),
         desc: '',
       };
-      return handleLedgerAction({ ...b, editingTxId: null, ledgerForm: form }, { contactId: account.id, now }).book;
+      return postLedgerEntry({ ...b, editingTxId: null, ledgerForm: form }, { contactId: account.id, now }).book;
     }
     case 'delete': {
       const tx = pick(b.transactions, c.tx);
-      return tx ? handleDeleteTransaction(b, tx).book : b;
+      return tx ? deleteTransaction(b, tx).book : b;
     }
     case 'count': {
       // What the product editor saves when its stock field was changed: the record without its old count.
@@ -204,7 +204,7 @@ function operate(b: Book, c: Command, now: Date): Book {
       return { ...b, products: b.products.map((x) => (x.id === p.id ? { ...rest, openingStock: c.quantity } : x)) };
     }
     case 'addContact':
-      return handleAddContact(b, {
+      return addContact(b, {
         name: 'New',
         phone: '',
         openingAmount: c.amount,

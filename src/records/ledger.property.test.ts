@@ -2,22 +2,16 @@
 
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  handleAddContact,
-  handleDeleteContact,
-  handleEditContact,
-  handleToggleInactive,
-  requestDeleteContact,
-} from './accounts';
+import { addContact, deleteContact, editContact, toggleContactInactive, requestDeleteContact } from './accounts';
 import type { Book, Outcome } from './book';
 import { addToCart, cartTotal, modePrice, removeCartItem, setPosMode, setWholesaleMode, updateCartQty } from './cart';
-import { excessIdsOf, handleCheckout } from './checkout';
-import { handleCancelEdit, handleEditTx } from './editing';
-import { handleAddExpenseAction } from './expense';
+import { excessIdsOf, postCart } from './checkout';
+import { endEdit, startEdit } from './editing';
+import { postExpense } from './expense';
 import { balanceMismatches, stockMismatches } from './integrity';
-import { handleLedgerAction } from './ledgerAction';
+import { postLedgerEntry } from './ledgerAction';
 import { readDecimal } from './numbers';
-import { handleDeleteTransaction } from './reversal';
+import { deleteTransaction } from './reversal';
 import { book, contact, deepFreeze, product } from '../../tests/support/records/testFixtures';
 import { BILL_TYPES, isBillType, type PosMode, type Transaction } from './types';
 
@@ -162,7 +156,7 @@ function checkout(b: Book, s: Settle, now: Date): Outcome | null {
   const cashPaid = Math.round(net * s.cash);
   const editing = b.editingTxId;
   const oldBill = b.transactions.find((t) => t.id === editing && isBillType(t.type));
-  const out = handleCheckout(b, {
+  const out = postCart(b, {
     paymentType: contact ? 'Credit' : 'Cash',
     contact,
     cashPaid,
@@ -216,18 +210,18 @@ function run(b: Book, c: Command, now: Date): Book {
         c.tx,
       );
       if (!bill) return b;
-      let next = handleEditTx(b, bill, now).book;
+      let next = startEdit(b, bill, now).book;
       if (next.cart.length)
         next = { ...next, cart: [{ ...next.cart[0]!, quantity: c.quantity }, ...next.cart.slice(1)] };
       if (c.addProduct !== null) {
         const p = pick(next.products, c.addProduct)!;
         next = addToCart(next, p, modePrice(p, next.posMode, next.isWholesaleMode)).book;
       }
-      return checkout(next, c.settle, now)?.book ?? handleCancelEdit(next);
+      return checkout(next, c.settle, now)?.book ?? endEdit(next);
     }
     case 'beginEdit': {
       const tx = pick(b.transactions, c.tx);
-      return tx ? handleEditTx(b, tx, now).book : b;
+      return tx ? startEdit(b, tx, now).book : b;
     }
     case 'ledger': {
       const account = pick(b.contacts, c.contact);
@@ -237,7 +231,7 @@ function run(b: Book, c: Command, now: Date): Book {
         amount: String(c.amount),
         desc: ' note ',
       };
-      return handleLedgerAction({ ...handleCancelEdit(b), ledgerForm: form }, { contactId: account.id, now }).book;
+      return postLedgerEntry({ ...endEdit(b), ledgerForm: form }, { contactId: account.id, now }).book;
     }
     case 'editLedger': {
       const entries = b.transactions.filter(
@@ -245,15 +239,15 @@ function run(b: Book, c: Command, now: Date): Book {
       );
       const tx = pick(entries, c.tx);
       if (!tx) return b;
-      const started = handleEditTx(b, tx, now);
+      const started = startEdit(b, tx, now);
       if (started.book === b) return b;
       if (tx.type === 'receipt') reached.editReceipt++;
       const desc = c.note === 'keep' ? started.book.ledgerForm.desc : c.note;
       const withForm = { ...started.book, ledgerForm: { ...started.book.ledgerForm, amount: String(c.amount), desc } };
-      return handleLedgerAction(withForm, { contactId: tx.contactId ?? null, now }).book;
+      return postLedgerEntry(withForm, { contactId: tx.contactId ?? null, now }).book;
     }
     case 'expense': {
-      let next = handleCancelEdit(b);
+      let next = endEdit(b);
       const old =
         c.edit === null
           ? undefined
@@ -261,11 +255,8 @@ function run(b: Book, c: Command, now: Date): Book {
               b.transactions.filter((t) => t.type === 'expense'),
               c.edit,
             );
-      if (old) next = handleEditTx(next, old, now).book;
-      return handleAddExpenseAction(
-        { ...next, expenseForm: { ...next.expenseForm, amount: String(c.amount) } },
-        { now },
-      ).book;
+      if (old) next = startEdit(next, old, now).book;
+      return postExpense({ ...next, expenseForm: { ...next.expenseForm, amount: String(c.amount) } }, { now }).book;
     }
     case 'delete': {
       const pools: Record<typeof c.pool, Transaction[]> = {
@@ -276,15 +267,15 @@ function run(b: Book, c: Command, now: Date): Book {
       const tx = pick(pools[c.pool], c.tx);
       if (!tx) return b;
       if (isBillType(tx.type) && hasExcess(b, tx)) reached.deleteBillKeepingExcess++;
-      return handleDeleteTransaction(b, tx).book;
+      return deleteTransaction(b, tx).book;
     }
     case 'deleteElsewhere': {
       // Another device deletes the record being edited here; the edit stays open on this one.
       const tx = b.transactions.find((t) => t.id === b.editingTxId);
-      return tx ? handleDeleteTransaction(b, tx).book : b;
+      return tx ? deleteTransaction(b, tx).book : b;
     }
     case 'addContact':
-      return handleAddContact(b, {
+      return addContact(b, {
         name: 'New',
         phone: '',
         openingAmount: c.amount,
@@ -294,20 +285,20 @@ function run(b: Book, c: Command, now: Date): Book {
       }).book;
     case 'rename': {
       const account = pick(b.contacts, c.contact);
-      return account ? handleEditContact(b, { contactId: account.id, name: c.name, phone: account.phone }).book : b;
+      return account ? editContact(b, { contactId: account.id, name: c.name, phone: account.phone }).book : b;
     }
     case 'toggle': {
       const account = pick(b.contacts, c.contact);
-      return account ? handleToggleInactive(b, account.id) : b;
+      return account ? toggleContactInactive(b, account.id) : b;
     }
     case 'deleteContact': {
       const account = pick(b.contacts, c.contact);
       if (!account) return b;
       const asked = requestDeleteContact(b, account.id);
-      return asked.effects.some((e) => e.kind === 'error') ? b : handleDeleteContact(b, account.id).book;
+      return asked.effects.some((e) => e.kind === 'error') ? b : deleteContact(b, account.id).book;
     }
     case 'cancel':
-      return handleCancelEdit(b);
+      return endEdit(b);
     case 'wholesale':
       return setWholesaleMode(b, c.on);
   }

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Book, LedgerForm } from './book';
-import { handleEditTx } from './editing';
-import { handleAddExpenseAction } from './expense';
-import { handleLedgerAction } from './ledgerAction';
+import { startEdit } from './editing';
+import { postExpense } from './expense';
+import { postLedgerEntry } from './ledgerAction';
 import { book, contact, deepFreeze, NOW, product } from '../../tests/support/records/testFixtures';
 import type { Transaction } from './types';
 
 const later = new Date(2024, 4, 9, 8, 0, 0);
 
 function act(b: Book, form: Partial<LedgerForm>, contactId: number | null = 7, now = NOW) {
-  return handleLedgerAction(deepFreeze({ ...b, ledgerForm: { ...b.ledgerForm, ...form } }), {
+  return postLedgerEntry(deepFreeze({ ...b, ledgerForm: { ...b.ledgerForm, ...form } }), {
     contactId,
     now,
     locale: 'en-US',
@@ -78,7 +78,7 @@ describe('editing ledger entries', () => {
   const posted = book({ contacts: [contact(7, { balance: -600 })], transactions: [receipt], invCounter: 13 });
 
   function edit(b: Book, tx: Transaction, form: Partial<LedgerForm>) {
-    const started = handleEditTx(b, tx, NOW).book;
+    const started = startEdit(b, tx, NOW).book;
     return act(started, form, 7, later);
   }
 
@@ -139,7 +139,7 @@ describe('editing ledger entries', () => {
   });
 
   it('an entry deleted elsewhere during the edit is saved as a new entry, and the user is told', () => {
-    const started = handleEditTx(posted, receipt, NOW).book;
+    const started = startEdit(posted, receipt, NOW).book;
     const gone = { ...started, transactions: [], contacts: [contact(7, { balance: -1000 })] };
     const { book: b, effects } = act(gone, { amount: '500' }, 7, later);
     expect(b.transactions[0]).toMatchObject({ id: 13, amount: 500, date: '2024-05-09' });
@@ -150,7 +150,7 @@ describe('editing ledger entries', () => {
 
 describe('expenses', () => {
   const withForm = (b: Book, amount: string, desc = '', date = '2024-05-05') =>
-    handleAddExpenseAction(deepFreeze({ ...b, expenseForm: { amount, desc, date } }), { now: NOW, locale: 'en-US' });
+    postExpense(deepFreeze({ ...b, expenseForm: { amount, desc, date } }), { now: NOW, locale: 'en-US' });
 
   it("an expense of 250 dated yesterday: yesterday's date, the current time; the dialog goes back to today", () => {
     const start = book({ contacts: [contact(7)], products: [product(1)], invCounter: 3 });
@@ -182,7 +182,7 @@ describe('expenses', () => {
       date: '2024-05-01',
     };
     const other: Transaction = { ...old, id: 4 };
-    const started = handleEditTx(book({ transactions: [other, old], invCounter: 5 }), old, NOW).book;
+    const started = startEdit(book({ transactions: [other, old], invCounter: 5 }), old, NOW).book;
     const { book: b } = withForm(started, '300', 'Rent', '2024-04-30');
     expect(b.transactions.map((t) => t.id)).toEqual([4, 3]);
     expect(b.transactions[1]).toMatchObject({ amount: 300, time: '09:00:00 AM', date: '2024-04-30' });
@@ -215,14 +215,14 @@ describe('amounts out of range are refused by each hand-posted entry', () => {
 
   it.each(rows)('a receipt of %s', (amount, text) => {
     const frozen = deepFreeze({ ...start, ledgerForm: { ...start.ledgerForm, amount } });
-    const r = handleLedgerAction(frozen, { contactId: 7, now: NOW, locale: 'en-US' });
+    const r = postLedgerEntry(frozen, { contactId: 7, now: NOW, locale: 'en-US' });
     expect(r.book).toBe(frozen);
     expect(r.effects).toEqual([{ kind: 'error', text }]);
   });
 
   it.each(rows)('an expense of %s', (amount, text) => {
     const frozen = deepFreeze({ ...start, expenseForm: { amount, desc: '', date: '2024-05-06' } });
-    const r = handleAddExpenseAction(frozen, { now: NOW, locale: 'en-US' });
+    const r = postExpense(frozen, { now: NOW, locale: 'en-US' });
     expect(r.book).toBe(frozen);
     expect(r.effects).toEqual([{ kind: 'error', text }]);
   });

@@ -17,7 +17,7 @@ export interface LedgerActionInput {
 
 const LEDGER_TYPES: readonly string[] = [TX_RECEIPT, TX_PAYMENT, TX_OPENING_BALANCE];
 
-export function handleLedgerAction(book: Book, input: LedgerActionInput): Outcome {
+export function postLedgerEntry(book: Book, input: LedgerActionInput): Outcome {
   const form = book.ledgerForm;
   if (form.amount.trim() === '' || input.contactId === null) return { book, effects: [] };
   const read = readAmount(form.amount);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { handleCancelEdit, handleEditTx } from './editing';
-import { handleDeleteTransaction, reverseTransaction } from './reversal';
+import { endEdit, startEdit } from './editing';
+import { deleteTransaction, reverseTransaction } from './reversal';
 import { book, contact, deepFreeze, NOW, product } from '../../tests/support/records/testFixtures';
 import type { CartItem, Transaction, TransactionType } from './types';
 
@@ -45,7 +45,7 @@ describe('deleting a record takes its effect back', () => {
     const start = deepFreeze(
       book({ products: [p1], contacts: [contact(7)], transactions: [record, rec(2, 'receipt')] }),
     );
-    const { book: b, effects } = handleDeleteTransaction(start, record);
+    const { book: b, effects } = deleteTransaction(start, record);
     expect(b.contacts[0]!.balance).toBe(balance);
     expect(b.products[0]!.openingStock).toBe(10 + stock);
     expect(b.transactions.map((t) => t.id)).toEqual([2]);
@@ -55,34 +55,34 @@ describe('deleting a record takes its effect back', () => {
   it('deleting a purchase leaves the cost and prices the purchase set', () => {
     const p = product(1, { openingStock: 15, avgCost: 11.5, purchasePrice: 12 });
     const start = book({ products: [p], transactions: [rec(1, 'purchase', { contactId: null, items: items(10) })] });
-    expect(handleDeleteTransaction(start, start.transactions[0]).book.products[0]).toEqual({ ...p, openingStock: 5 });
+    expect(deleteTransaction(start, start.transactions[0]).book.products[0]).toEqual({ ...p, openingStock: 5 });
   });
 
   it('deleting a sale leaves its excess receipt and the balance part it carries', () => {
     const sale = rec(5, 'sale', { amount: 1000, paidAmount: 1000, items: items(1) });
     const excess = rec('REC-5', 'receipt', { amount: 200, paidAmount: 200 });
     const start = book({ products: [p1], contacts: [contact(7, { balance: 200 })], transactions: [excess, sale] });
-    const b = handleDeleteTransaction(start, sale).book;
+    const b = deleteTransaction(start, sale).book;
     expect(b.transactions).toEqual([excess]);
     expect(b.contacts[0]!.balance).toBe(200);
   });
 
   it('an id that is gone, or no target at all, changes nothing but closes the dialog', () => {
     const start = book({ transactions: [rec(2, 'receipt')] });
-    expect(handleDeleteTransaction(start, rec(99, 'receipt')).book).toBe(start);
-    expect(handleDeleteTransaction(start, null).book).toBe(start);
+    expect(deleteTransaction(start, rec(99, 'receipt')).book).toBe(start);
+    expect(deleteTransaction(start, null).book).toBe(start);
   });
 
   it('ids are compared by kind: the text "17" is not the number 17', () => {
     const start = book({ contacts: [contact(7)], transactions: [rec(17, 'receipt')] });
-    expect(handleDeleteTransaction(start, rec('17', 'receipt')).book).toBe(start);
+    expect(deleteTransaction(start, rec('17', 'receipt')).book).toBe(start);
     expect(reverseTransaction(start, '17')).toBe(start);
   });
 
   it('reverses the stored record, not the stale copy the screen held', () => {
     const stored = rec(3, 'receipt', { amount: 400, paidAmount: 400 });
     const start = book({ contacts: [contact(7, { balance: 400 })], transactions: [stored] });
-    expect(handleDeleteTransaction(start, { ...stored, amount: 999 }).book.contacts[0]!.balance).toBe(0);
+    expect(deleteTransaction(start, { ...stored, amount: 999 }).book.contacts[0]!.balance).toBe(0);
   });
 
   it('reverseTransaction on its own keeps the record', () => {
@@ -94,12 +94,12 @@ describe('deleting a record takes its effect back', () => {
   });
 });
 
-describe('handleEditTx', () => {
+describe('startEdit', () => {
   const sale = rec(9, 'sale', { items: [{ ...items(2)[0]!, priceUsed: 95 }] });
 
   it('loads a bill into the POS; the mode already right keeps the bill prices', () => {
     const start = deepFreeze(book({ products: [p1], posMode: 'sale', transactions: [sale] }));
-    const { book: b, effects } = handleEditTx(start, sale, NOW);
+    const { book: b, effects } = startEdit(start, sale, NOW);
     expect(b).toMatchObject({ posMode: 'sale', editingTxId: 9 });
     expect(b.cart[0]!.priceUsed).toBe(95);
     expect(b.contacts).toBe(start.contacts);
@@ -109,15 +109,15 @@ describe('handleEditTx', () => {
 
   it('a change of mode re-prices the loaded lines to current prices', () => {
     const start = book({ products: [p1], posMode: 'purchase', transactions: [sale] });
-    expect(handleEditTx(start, sale, NOW).book.cart[0]!.priceUsed).toBe(100);
+    expect(startEdit(start, sale, NOW).book.cart[0]!.priceUsed).toBe(100);
   });
 
   it('loads only the readable lines of a bill whose stored items are damaged', () => {
     const damaged = rec(9, 'sale', { items: [null, { ...items(2)[0]! }, 'x'] as unknown as CartItem[] });
     const start = book({ products: [p1], transactions: [damaged] });
-    expect(handleEditTx(start, damaged, NOW).book.cart.map((l) => l.id)).toEqual([1]);
+    expect(startEdit(start, damaged, NOW).book.cart.map((l) => l.id)).toEqual([1]);
     const noList = rec(9, 'sale', { items: { 0: items(2)[0] } as unknown as CartItem[] });
-    expect(handleEditTx(book({ transactions: [noList] }), noList, NOW).book.cart).toEqual([]);
+    expect(startEdit(book({ transactions: [noList] }), noList, NOW).book.cart).toEqual([]);
   });
 
   it('loads an expense into its dialog, today when it has no date', () => {
@@ -130,14 +130,14 @@ describe('handleEditTx', () => {
       time: '',
       description: 'Chai',
     };
-    const { book: b, effects } = handleEditTx(book({ transactions: [expense] }), expense, NOW);
+    const { book: b, effects } = startEdit(book({ transactions: [expense] }), expense, NOW);
     expect(b.expenseForm).toEqual({ amount: '250', desc: 'Chai', date: '2024-05-06' });
     expect(effects).toEqual([{ kind: 'openDialog', dialog: 'expense' }]);
   });
 
   it('loads a receipt into the ledger dialog on its account page', () => {
     const receipt = rec(6, 'receipt', { amount: 400.5, description: undefined });
-    const { book: b, effects } = handleEditTx(book({ contacts: [contact(7)], transactions: [receipt] }), receipt, NOW);
+    const { book: b, effects } = startEdit(book({ contacts: [contact(7)], transactions: [receipt] }), receipt, NOW);
     expect(b.ledgerForm).toEqual({ type: 'receipt', amount: '400.5', desc: '' });
     expect(b.editingTxId).toBe(6);
     expect(effects).toEqual([
@@ -149,14 +149,14 @@ describe('handleEditTx', () => {
   it('does not start for an entry whose account is gone, or a record no longer stored', () => {
     const receipt = rec(6, 'receipt');
     const noAccount = book({ transactions: [receipt] });
-    expect(handleEditTx(noAccount, receipt, NOW)).toEqual({ book: noAccount, effects: [] });
+    expect(startEdit(noAccount, receipt, NOW)).toEqual({ book: noAccount, effects: [] });
     const noRecord = book({ contacts: [contact(7)] });
-    expect(handleEditTx(noRecord, receipt, NOW)).toEqual({ book: noRecord, effects: [] });
+    expect(startEdit(noRecord, receipt, NOW)).toEqual({ book: noRecord, effects: [] });
   });
 
   it('cancel ends the edit, empties the cart and the amounts, keeps the expense date and the record', () => {
-    const started = handleEditTx(book({ products: [p1], transactions: [sale] }), sale, NOW).book;
-    const b = handleCancelEdit({
+    const started = startEdit(book({ products: [p1], transactions: [sale] }), sale, NOW).book;
+    const b = endEdit({
       ...started,
       ledgerForm: { type: 'payment', amount: '5', desc: 'x' },
       expenseForm: { amount: '7', desc: 'y', date: '2024-01-01' },

@@ -32,7 +32,7 @@ export function reverseTransaction(book: Book, id: TransactionId): Book {
  * Deletes every record with the target's id (the shell passes `txToDelete` when no record is given),
  * taking back the effects of each record removed. A bill's excess record stays as a record of its own.
  */
-export function handleDeleteTransaction(book: Book, target: Transaction | null | undefined): Outcome {
+export function deleteTransaction(book: Book, target: Transaction | null | undefined): Outcome {
   const effects: Outcome['effects'] = [{ kind: 'closeDialog', dialog: 'deleteTransaction' }];
   if (!target) return { book, effects };
   const all = book.transactions;

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signOutUser } from '../cloud';
-import { setMockUser } from '../cloud/currentUser';
+import { setCachedSessionUser } from '../cloud/currentUser';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner } from '../../tests/emulator-env';
 import type { Transaction } from '../records/types';
@@ -90,7 +90,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   delete (globalThis as { Android?: unknown }).Android;
-  setMockUser(null);
+  setCachedSessionUser(null);
   await signOutUser();
 });
 
@@ -288,7 +288,7 @@ describe('restoring on the device', () => {
     await restart();
     const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
     expect(result.current[0]).toBe('');
-    setMockUser({ uid, email: null });
+    setCachedSessionUser({ uid, email: null });
     const shop = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
     const pay = renderHook(() => useLocalStorage('gs_v4_payment_details', ''));
     expect(shop.result.current[0]).toBe('کریانہ سٹور Karachi');
@@ -307,7 +307,7 @@ describe('restoring on the device', () => {
     installHost(db);
     expect((await restoreBackupFile(fileOf(backup), null))?.ok).toBe(true);
     await restart();
-    setMockUser({ uid, email: null });
+    setCachedSessionUser({ uid, email: null });
     expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Ali Store');
     expect(renderHook(() => useLocalStorage('gs_v4_inv_counter', 1)).result.current[0]).toBe(57);
     expect(renderHook(() => useLocalStorage('gs_v4_bill_width', '58mm')).result.current[0]).toBe('80mm');
@@ -328,7 +328,7 @@ describe('restoring on the device', () => {
     expect(db[`${uid}_gs_v4_shop_name`]).toBe('"Nayi Dukaan"');
     expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Nayi Dukaan"');
     await restart();
-    setMockUser({ uid, email: null });
+    setCachedSessionUser({ uid, email: null });
     expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Nayi Dukaan');
     expect(renderHook(() => useLocalStorage('gs_v4_roman_urdu', true)).result.current[0]).toBe(false);
   });

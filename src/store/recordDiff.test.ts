@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { noteStretch } from '../records/listStretch';
 import type { Transaction } from '../records/types';
-import { compareTransactions, diffRecords, idFromDocName, listFromDocs, listJson, sameListJson } from './recordDiff';
+import { compareTransactions, diffRecords, idFromDocName, listJson } from './recordDiff';
 
 type Rec = { id: number | string; name?: string; n?: number };
 
@@ -88,23 +88,6 @@ describe('per-record comparison', () => {
   });
 });
 
-describe('same device text of two lists', () => {
-  const a = { id: 1, name: 'Ali' };
-  const b = { id: 2, name: 'Bilal' };
-  it.each<[string, object[], object[]]>([
-    ['the same objects', [a, b], [a, b]],
-    ['equal copies', [a, b], [{ ...a }, { id: 2, name: 'Bilal' }]],
-    ['another order of records', [a, b], [b, a]],
-    ['another order of fields', [a], [{ name: 'Ali', id: 1 }]],
-    ['one more record', [a], [a, b]],
-    ['a changed field', [a, b], [a, { ...b, name: 'Bilal Khan' }]],
-    ['a hole against a record', [a, null as unknown as object], [a, b]],
-    ['empty lists', [], []],
-  ])('%s', (_n, x, y) => {
-    expect(sameListJson(x, y)).toBe(listJson(x) === listJson(y));
-  });
-});
-
 describe('ids back from document names', () => {
   it.each<[string, number | string]>([
     ['17', 17],
@@ -119,31 +102,6 @@ describe('ids back from document names', () => {
     [' 5', ' 5'],
   ])('%s → %j', (name, id) => {
     expect(idFromDocName(name)).toStrictEqual(id);
-  });
-
-  it('keeps the object of an unchanged document, so its record is not serialised again', () => {
-    const data = { name: 'Ali', id: 'ignored' };
-    const first = listFromDocs([{ id: '17', data }]);
-    expect(first).toEqual([{ name: 'Ali', id: 17 }]);
-    expect(listFromDocs([{ id: '17', data }])[0]).toBe(first[0]);
-    expect(listFromDocs([{ id: '18', data }])[0].id).toBe(18);
-  });
-
-  it('with a collection named, leaves out a document of the wrong shape and logs it once', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const bad = { name: 'Ali', balance: 1e308 };
-    const docs = [
-      { id: '1', data: { name: 'Bilal', balance: 0 } },
-      { id: '2', data: bad },
-      { id: 'a/b', data: { name: 'C' } },
-    ];
-    expect(listFromDocs(docs, 'contacts').map((c) => c.id)).toEqual([1]);
-    expect(listFromDocs(docs, 'contacts').map((c) => c.id)).toEqual([1]);
-    expect(logged.mock.calls.map((c) => [c[0], c[1]])).toEqual([
-      ['Skipped a damaged record:', 'contacts/2'],
-      ['Skipped a damaged record:', 'contacts/a/b'],
-    ]);
-    logged.mockRestore();
   });
 });
 

@@ -1,6 +1,5 @@
 // Pure helpers of the collection stores: record JSON cached by object identity, the per-record comparison of two
-// lists, the device text of a list, and lists built from cloud documents. No React, no Firebase.
-import { checkRecord, type RecordCollection } from '../records/recordShapes';
+// lists, the device text of a list and record ids from cloud document names. No React, no Firebase.
 import { stretchBetween } from '../records/listStretch';
 import type { Transaction } from '../records/types';
 
@@ -38,34 +37,6 @@ export function listJson(list: readonly object[], cache: JsonCache = sharedJsonC
 
 function elementJson(r: unknown, cache: JsonCache): string {
   return r !== null && typeof r === 'object' ? recordJson(r, cache) : (JSON.stringify(r) ?? 'null');
-}
-
-/**
- * Whether two lists have the same device text (listJson), found element by element from the cached texts without
- * building either text: only elements that are not the same object are looked at.
- */
-export function sameListJson(a: readonly object[], b: readonly object[], cache: JsonCache = sharedJsonCache): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    if (a[i] !== b[i] && elementJson(a[i], cache) !== elementJson(b[i], cache)) return false;
-  }
-  return true;
-}
-
-/**
- * Serialises a loaded list in slices between other work, so the first change after start does not pay for the
- * whole list at once. Returns a function that stops it.
- */
-export function warmJsonCache(list: readonly object[], slice = 2000, cache: JsonCache = sharedJsonCache): () => void {
-  let i = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const step = () => {
-    const end = Math.min(i + slice, list.length);
-    for (; i < end; i++) if (list[i] !== null && typeof list[i] === 'object') recordJson(list[i], cache);
-    if (i < list.length) timer = setTimeout(step, 0);
-  };
-  timer = setTimeout(step, 0);
-  return () => clearTimeout(timer);
 }
 
 export function idText(id: unknown): string {
@@ -170,42 +141,6 @@ export function compareTransactions(
   const ta = typeof a.time === 'string' ? a.time : '';
   const tb = typeof b.time === 'string' ? b.time : '';
   return tb.localeCompare(ta);
-}
-
-export interface CloudDoc {
-  id: string;
-  data: Record<string, unknown>;
-}
-
-/** Records built from documents, by data object, so an unchanged document gives the same record object again. */
-const fromDocCache = new WeakMap<object, { name: string; record: StoredRecord | null }>();
-
-/**
- * The list a snapshot stands for: each document's fields with `id` taken from the document name. With a
- * collection named, a document of the wrong shape is left out and logged once (its data object is remembered), so
- * a damaged record never reaches a screen; its cloud document is left alone.
- */
-export function listFromDocs<T extends StoredRecord>(docs: readonly CloudDoc[], collection?: RecordCollection): T[] {
-  const out: T[] = [];
-  for (let i = 0; i < docs.length; i++) {
-    const { id, data } = docs[i];
-    const hit = fromDocCache.get(data);
-    if (hit && hit.name === id) {
-      if (hit.record) out.push(hit.record as T);
-      continue;
-    }
-    let record: StoredRecord | null = { ...data, id: idFromDocName(id) };
-    if (collection) {
-      const check = checkRecord(collection, record);
-      if (!check.ok) {
-        console.error('Skipped a damaged record:', `${collection}/${id}`, check.reason);
-        record = null;
-      }
-    }
-    fromDocCache.set(data, { name: id, record });
-    if (record) out.push(record as T);
-  }
-  return out;
 }
 
 /** Deep equality of JSON-like values, key order ignored (the cloud does not keep the order of fields). */

@@ -12,10 +12,10 @@ import { sortSteps } from '../records/slicedSort';
 import { readOldList, scanText, type ListElements } from './oldListRead';
 import { startOlderBillsReader } from './olderBillsRead';
 import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
+import type { RecordCollection } from '../records/recordShapes';
 
 const DB_NAME = 'mandiva-records';
-export const RECORD_COLLECTIONS = ['contacts', 'items', 'transactions'] as const;
-export type RecordCollection = (typeof RECORD_COLLECTIONS)[number];
+export const RECORD_COLLECTIONS: readonly RecordCollection[] = ['contacts', 'items', 'transactions'];
 const OUTBOX = 'outbox';
 const META = 'meta';
 

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setCloudNetwork, signOutUser } from '../cloud';
-import { setMockUser } from '../cloud/currentUser';
+import { setCachedSessionUser } from '../cloud/currentUser';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner, writeDocAsOwner } from '../../tests/emulator-env';
 import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
@@ -35,7 +35,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   delete (globalThis as { Android?: unknown }).Android;
-  setMockUser(null);
+  setCachedSessionUser(null);
   await setCloudNetwork(true);
   await signOutUser();
 });
@@ -44,7 +44,7 @@ describe('reading a keyed value on the device', () => {
   it('first start with the host stores the initial value in the host only', () => {
     const db: Record<string, string> = {};
     installHost(db);
-    setMockUser({ uid: 'first-start', email: null });
+    setCachedSessionUser({ uid: 'first-start', email: null });
     const { result } = renderHook(() => useLocalStorage('gs_v4_categories', [{ id: 'all', name: 'All' }]));
     expect(result.current[0]).toEqual([{ id: 'all', name: 'All' }]);
     expect(db['first-start_gs_v4_categories']).toBe('[{"id":"all","name":"All"}]');
@@ -61,7 +61,7 @@ describe('reading a keyed value on the device', () => {
     const db: Record<string, string> = {};
     installHost(db);
     deviceSet('old-install_gs_v4_shop_name', '"Purani Dukaan"');
-    setMockUser({ uid: 'old-install', email: null });
+    setCachedSessionUser({ uid: 'old-install', email: null });
     const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
     expect(result.current[0]).toBe('Purani Dukaan');
     expect(db['old-install_gs_v4_shop_name']).toBe('"Purani Dukaan"');
@@ -73,7 +73,7 @@ describe('reading a keyed value on the device', () => {
   ])('%s', (_n, stored, expected, logged) => {
     const db: Record<string, string> = { reader_gs_v4_shop_logo: stored };
     installHost(db);
-    setMockUser({ uid: 'reader', email: null });
+    setCachedSessionUser({ uid: 'reader', email: null });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { result } = renderHook(() => useLocalStorage<string | null>('gs_v4_shop_logo', 'fallback'));
     expect(result.current[0]).toBe(expected);
@@ -89,7 +89,7 @@ describe('reading a keyed value on the device', () => {
         throw new Error('host database full');
       },
     };
-    setMockUser({ uid: 'host-full', email: null });
+    setCachedSessionUser({ uid: 'host-full', email: null });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { result } = renderHook(() => useLocalStorage('gs_v4_shop_address', ''));
     expect(() => act(() => result.current[1]('Saddar, Karachi'))).not.toThrow();
@@ -100,11 +100,11 @@ describe('reading a keyed value on the device', () => {
   });
 
   it('keeps two users of one device apart', () => {
-    setMockUser({ uid: 'user-a', email: null });
+    setCachedSessionUser({ uid: 'user-a', email: null });
     const a = renderHook(() => useLocalStorage('gs_v4_owner_name', ''));
     act(() => a.result.current[1]('Ahmed'));
     a.unmount();
-    setMockUser({ uid: 'user-b', email: null });
+    setCachedSessionUser({ uid: 'user-b', email: null });
     const b = renderHook(() => useLocalStorage('gs_v4_owner_name', ''));
     expect(b.result.current[0]).toBe('');
     act(() => b.result.current[1]((prev) => prev + 'Bilal'));

@@ -13,7 +13,7 @@ import {
   writeDoc,
   writeKeyedValue,
 } from '../../cloud';
-import { setMockUser } from '../../cloud/currentUser';
+import { setCachedSessionUser } from '../../cloud/currentUser';
 import { deviceSet } from '../../store/deviceStorage';
 import { initTestCloud, uniqueEmail } from '../../../tests/cloud-test-setup';
 import { readDocAsOwner } from '../../../tests/emulator-env';
@@ -64,7 +64,7 @@ async function present(uid: string) {
 
 beforeAll(() => initTestCloud());
 afterEach(async () => {
-  setMockUser(null);
+  setCachedSessionUser(null);
   vi.restoreAllMocks();
   await signOutUser();
 });
@@ -148,7 +148,7 @@ describe('deleting the own account against the emulators', () => {
   it('under the offline identity tells the user what is needed and changes nothing; with no user does nothing', async () => {
     const deps = { ...online, deleteCloudData: vi.fn(), deleteAccount: vi.fn() };
     expect(await deleteOwnAccount(deps)).toBeNull();
-    setMockUser({ uid: 'cached-only', email: 'c@example.com' });
+    setCachedSessionUser({ uid: 'cached-only', email: 'c@example.com' });
     expect(await deleteOwnAccount(deps)).toBe(NEEDS_CONNECTION_TEXT);
     expect(deps.deleteCloudData).not.toHaveBeenCalled();
     expect(deps.deleteAccount).not.toHaveBeenCalled();

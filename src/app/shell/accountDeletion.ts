@@ -12,7 +12,7 @@ import {
   userPath,
   writeKeyedValue,
 } from '../../cloud';
-import { getMockUser } from '../../cloud/currentUser';
+import { getCachedSessionUser } from '../../cloud/currentUser';
 import { writeAllRecords } from '../../store/cloudMirror';
 import { readHost, readWeb } from '../../store/localCopies';
 import { INITIAL_VALUES, KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../store/storageKeys';
@@ -54,7 +54,7 @@ export async function deleteOwnAccount(deps: AccountDeletionDeps = defaultDeleti
   const serviceUser = authServiceUser();
   if (!serviceUser) {
     // A session under the offline identity has no account object to delete.
-    return getMockUser() ? NEEDS_CONNECTION_TEXT : null;
+    return getCachedSessionUser() ? NEEDS_CONNECTION_TEXT : null;
   }
   const uid = serviceUser.uid;
   if (!(await deps.hasInternet())) return NEEDS_CONNECTION_TEXT;

@@ -21,7 +21,7 @@ import {
 } from '../../store/recordStore';
 import type { Contact, Product, Transaction } from '../../records/types';
 import { AppContent } from './AppContent';
-import { useBook } from './useBook';
+import { useBookState } from './useBookState';
 import { billsHolder } from '../../../tests/support/store/billsHolder';
 import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
 import { showMoreText } from '../../screens/shared/ShowMoreButton';
@@ -182,7 +182,7 @@ describe('the shell while the older bills are read', () => {
     const release = await holdBills();
     let refusals = 0;
     const { result } = renderHook(() =>
-      useBook('2026-03-10', false, () => {
+      useBookState('2026-03-10', false, () => {
         refusals++;
       }),
     );

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { authServiceUser, closeCloud } from '../../cloud';
-import { setMockUser } from '../../cloud/currentUser';
+import { setCachedSessionUser } from '../../cloud/currentUser';
 import { App } from '../App';
 import { getCachedUser, setCachedUser } from '../cachedUser';
 import { initEmulatorCloud, signUpFresh } from '../../../tests/cloud-test-setup';
@@ -13,7 +13,7 @@ import { preloadShellScreens } from './lazyScreens';
 beforeAll(() => initEmulatorCloud());
 beforeAll(() => preloadShellScreens());
 afterEach(() => {
-  setMockUser(null);
+  setCachedSessionUser(null);
   vi.restoreAllMocks();
 });
 afterAll(async () => {

@@ -7,7 +7,7 @@ import type { Product } from '../../records/types';
 import type { ListSetter } from '../../screens/products/ProductSection';
 import { useProductEditor } from '../../screens/products/useProductEditor';
 import { useProductImagesSync } from '../../store/productImagesSync';
-import type { BookState } from './useBook';
+import type { BookState } from './useBookState';
 import type { Dialogs } from './useDialogs';
 
 /** The current user's id ("guest" without one), followed through every report of the auth service. */

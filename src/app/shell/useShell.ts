@@ -4,7 +4,7 @@ import { cartTotal, getIsoDate } from '../../records';
 import type { AccountDeletionDeps } from './accountDeletion';
 import { useAccountDialogs } from './useAccountDialogs';
 import { useBackKey } from './useBackKey';
-import { useBook } from './useBook';
+import { useBookState } from './useBookState';
 import { useCategoryFilterReset } from './useCategoryFilterReset';
 import { useDialogs } from './useDialogs';
 import { useFilters } from './useFilters';
@@ -15,7 +15,7 @@ import { useKeyboardOpen } from './useKeyboardOpen';
 import { preloadShellScreensWhenIdle } from './lazyScreens';
 import { useSyncRefusals } from './useSyncRefusals';
 import { useMessages } from './useMessages';
-import { useNavigation } from './useNavigation';
+import { useNavigationState } from './useNavigationState';
 import { useProductTools } from './useProductTools';
 import { useSettingsTools } from './useSettingsTools';
 import { useSettingsValues } from './useSettingsValues';
@@ -37,7 +37,7 @@ export function useShell(options: ShellOptions = {}) {
 
   const settings = useSettingsValues();
   const messages = useMessages();
-  const books = useBook(today, settings.wholesaleEnabled, () => messages.setMessage(BOOK_WAIT_TEXT));
+  const books = useBookState(today, settings.wholesaleEnabled, () => messages.setMessage(BOOK_WAIT_TEXT));
   const dialogs = useDialogs();
   const filters = useFilters(today);
   useCategoryFilterReset(settings.categories, filters);
@@ -47,7 +47,7 @@ export function useShell(options: ShellOptions = {}) {
   const keyboardOpen = useKeyboardOpen();
   const header = useHeaderFold(rootRef);
   const signedInEmail = useSignedInEmail();
-  const nav = useNavigation({ books, dialogs, filters, resetProductForm: forms.resetProductForm });
+  const nav = useNavigationState({ books, dialogs, filters, resetProductForm: forms.resetProductForm });
   const ops = useShellOperations({
     books,
     dialogs,

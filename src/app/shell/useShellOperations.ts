@@ -9,7 +9,7 @@ import { playClickSound } from '../../devices/sounds';
 import { sendWAInvoice } from '../../documents/billWhatsApp';
 import { billStanding } from '../../records/accountStanding';
 import type { NewContactFields } from '../../screens/dialogs/AddContactModal';
-import type { BookState } from './useBook';
+import type { BookState } from './useBookState';
 import type { Dialogs, ShellDialog } from './useDialogs';
 import type { Forms } from './useForms';
 import type { Filters } from './useFilters';
@@ -116,7 +116,7 @@ export function useShellOperations(deps: OperationDeps) {
     };
     const update = (step: (book: Book) => Book) => d().books.update(step);
 
-    const handleCancelEdit = () => update(ops.handleCancelEdit);
+    const handleCancelEdit = () => update(ops.endEdit);
 
     return {
       run,
@@ -131,11 +131,10 @@ export function useShellOperations(deps: OperationDeps) {
       setWholesaleMode: (on: boolean) => update((b) => ops.setWholesaleMode(b, on)),
       setProducts: (next: Product[] | ((prev: Product[]) => Product[])) =>
         update((b) => ops.replaceProducts(b, typeof next === 'function' ? next(b.products) : next)),
-      handleCheckout: (input: Omit<ops.CheckoutInput, 'now'>) =>
-        run((b) => ops.handleCheckout(b, { ...input, now: now() })),
+      handleCheckout: (input: Omit<ops.CheckoutInput, 'now'>) => run((b) => ops.postCart(b, { ...input, now: now() })),
 
       // Editing and deletion of transactions
-      handleEditTx: (tx: Transaction) => run((b) => ops.handleEditTx(b, tx, now())),
+      handleEditTx: (tx: Transaction) => run((b) => ops.startEdit(b, tx, now())),
       handleCancelEdit,
       requestDeleteTransaction: (tx: Transaction) => {
         d().forms.setTxToDelete(tx);
@@ -144,7 +143,7 @@ export function useShellOperations(deps: OperationDeps) {
       handleDeleteTransaction: (tx?: Transaction) => {
         // The record is taken before the form is cleared.
         const target = tx ?? d().forms.txToDelete;
-        run((b) => ops.handleDeleteTransaction(b, target));
+        run((b) => ops.deleteTransaction(b, target));
         d().forms.setTxToDelete(null);
       },
 
@@ -152,7 +151,7 @@ export function useShellOperations(deps: OperationDeps) {
       /** A ledger page's entry button: with a record, edit it; without, open a new entry of this type. */
       openLedgerAction: (type: TransactionType, tx?: Transaction) => {
         if (tx) {
-          run((b) => ops.handleEditTx(b, tx, now()));
+          run((b) => ops.startEdit(b, tx, now()));
           return;
         }
         update((b) => ({
@@ -166,7 +165,7 @@ export function useShellOperations(deps: OperationDeps) {
       },
       setLedgerAmount: (amount: string) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, amount } })),
       setLedgerDesc: (desc: string) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, desc } })),
-      handleLedgerAction: () => run((b) => ops.handleLedgerAction(b, { contactId: d().activeContactId, now: now() })),
+      handleLedgerAction: () => run((b) => ops.postLedgerEntry(b, { contactId: d().activeContactId, now: now() })),
       closeLedgerAction: () => {
         d().dialogs.close('ledgerAction');
         handleCancelEdit();
@@ -178,7 +177,7 @@ export function useShellOperations(deps: OperationDeps) {
       setExpenseAmount: (amount: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, amount } })),
       setExpenseDesc: (desc: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, desc } })),
       setExpenseDate: (date: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, date } })),
-      handleAddExpenseAction: () => run((b) => ops.handleAddExpenseAction(b, { now: now() })),
+      handleAddExpenseAction: () => run((b) => ops.postExpense(b, { now: now() })),
       closeExpense: () => {
         d().dialogs.close('expense');
         handleCancelEdit();
@@ -187,7 +186,7 @@ export function useShellOperations(deps: OperationDeps) {
       // Ledger accounts
       handleAddContact: (fields: NewContactFields) =>
         run((b) =>
-          ops.handleAddContact(b, {
+          ops.addContact(b, {
             name: fields.name,
             phone: fields.phone,
             openingAmount: fields.amount,
@@ -199,9 +198,9 @@ export function useShellOperations(deps: OperationDeps) {
       handleEditContact: (fields: { name: string; phone: string }) => {
         const target = d().forms.contactToEdit;
         if (!target) return;
-        run((b) => ops.handleEditContact(b, { contactId: target.id, ...fields }));
+        run((b) => ops.editContact(b, { contactId: target.id, ...fields }));
       },
-      handleToggleInactive: (id: ContactId) => update((b) => ops.handleToggleInactive(b, id)),
+      handleToggleInactive: (id: ContactId) => update((b) => ops.toggleContactInactive(b, id)),
       requestDeleteContact: (id: ContactId) => {
         const out = run((b) => ops.requestDeleteContact(b, id));
         if (out.effects.some((e) => e.kind === 'openDialog')) d().forms.setAccountToDeleteId(id);
@@ -213,7 +212,7 @@ export function useShellOperations(deps: OperationDeps) {
           d().dialogs.close('deleteAccount');
           return;
         }
-        run((b) => ops.handleDeleteContact(b, id));
+        run((b) => ops.deleteContact(b, id));
       },
     };
   }, []);

@@ -1,7 +1,7 @@
 // The signed-in e-mail shown under "Log Out": the current user's at start, then each report's.
 import { useEffect, useState } from 'react';
 import { onAuthReport } from '../../cloud';
-import { getCurrentUser, getMockUser } from '../../cloud/currentUser';
+import { getCurrentUser, getCachedSessionUser } from '../../cloud/currentUser';
 
 export function useSignedInEmail(): string {
   const [email, setEmail] = useState(() => getCurrentUser()?.email ?? '');
@@ -9,7 +9,7 @@ export function useSignedInEmail(): string {
     () =>
       onAuthReport((user) => {
         if (user) setEmail(user.email ?? '');
-        else if (!getMockUser()) setEmail('');
+        else if (!getCachedSessionUser()) setEmail('');
       }),
     [],
   );

@@ -1,8 +1,8 @@
 // Which tab, settings view, ledger account and bill preview are shown, and `navigateToTab` with its resets.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { handleCancelEdit, setPosMode } from '../../records';
+import { endEdit, setPosMode } from '../../records';
 import type { ContactId, ContactType, Transaction } from '../../records/types';
-import type { BookState } from './useBook';
+import type { BookState } from './useBookState';
 import type { Dialogs } from './useDialogs';
 import type { Filters } from './useFilters';
 import type { SettingsView, TabName } from './tabs';
@@ -14,7 +14,7 @@ export interface NavigationDeps {
   resetProductForm: () => void;
 }
 
-export function useNavigation(deps: NavigationDeps) {
+export function useNavigationState(deps: NavigationDeps) {
   const [activeTab, setActiveTab] = useState<TabName>('dashboard');
   const [settingsView, setSettingsView] = useState<SettingsView>('main');
   const [activeContactId, setActiveContactId] = useState<ContactId | null>(null);
@@ -53,7 +53,7 @@ export function useNavigation(deps: NavigationDeps) {
   const tabBarNavigate = useCallback(
     (tab: TabName) => {
       navigateToTab(tab);
-      if (tab !== 'pos') latest.current.books.update(handleCancelEdit);
+      if (tab !== 'pos') latest.current.books.update(endEdit);
     },
     [navigateToTab],
   );
@@ -76,4 +76,4 @@ export function useNavigation(deps: NavigationDeps) {
   );
 }
 
-export type Navigation = ReturnType<typeof useNavigation>;
+export type NavigationState = ReturnType<typeof useNavigationState>;

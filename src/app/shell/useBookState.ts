@@ -51,7 +51,7 @@ const PRIME_SLICE_MS = 25;
  * `refused` is told of every posting turned away because the products or older bills are still read. None is held: a
  * held one would be lost with the shell (a logout) and would land on a book the user no longer sees.
  */
-export function useBook(today: string, wholesaleEnabled: boolean, refused: () => void = () => {}): BookState {
+export function useBookState(today: string, wholesaleEnabled: boolean, refused: () => void = () => {}): BookState {
   const [contacts, setContacts] = useContactsSync();
   const [products, setProducts, productsIn] = useProductsSync();
   const [transactions, setTransactions, billsWhole] = useTransactionsSync(KEY_TRANSACTIONS);
