@@ -17,6 +17,7 @@ import {
   KIND_SALE_RETURN,
 } from './dashboardLines';
 import { dayProfit, dayTotals } from './dayTotals';
+import type { TextKey } from '../texts';
 
 export { currentUnitCost };
 
@@ -29,6 +30,14 @@ export const DASH_PERIOD_SUFFIX: Record<DashFilter, string> = {
   custom: 'Range',
 };
 
+/** The period suffix as a text of the tables, for the screen to show in its language. */
+const DASH_PERIOD_KEY: Record<DashFilter, TextKey> = {
+  today: 'dashboard.today',
+  yesterday: 'dashboard.yesterday',
+  month: 'dashboard.month',
+  custom: 'dashboard.range',
+};
+
 const DASH_TO_PERIOD: Record<DashFilter, PeriodKind> = {
   today: 'today',
   yesterday: 'yesterday',
@@ -36,8 +45,15 @@ const DASH_TO_PERIOD: Record<DashFilter, PeriodKind> = {
   custom: 'custom',
 };
 
+/** A card's label as the screen shows it: a text key, and the period it names (a key too) where it has one. */
+export interface CardText {
+  key: TextKey;
+  period?: TextKey;
+}
+
 export interface MoneyCard {
   label: string;
+  text: CardText;
   romanUrdu: string;
   value: string;
 }
@@ -46,6 +62,7 @@ export type LedgerTarget = 'viewCustomers' | 'viewSuppliers';
 
 export interface LedgerCard {
   label: string;
+  text: CardText;
   urduLabel: string;
   value: string;
   target: LedgerTarget;
@@ -55,6 +72,7 @@ export type StockFilter = 'all' | 'lowstock' | 'outofstock' | 'nearexpiry';
 
 export interface InventoryCard {
   label: string;
+  text: CardText;
   romanUrdu: string;
   /** A plain count. */
   value: number;
@@ -238,6 +256,8 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
   const days = calendarDays(now);
   const inPeriod = periodTest(DASH_TO_PERIOD[dashFilter] ?? 'today', days, input.dashCustomStart, input.dashCustomEnd);
   const suffix = DASH_PERIOD_SUFFIX[dashFilter] ?? 'Today';
+  const period = DASH_PERIOD_KEY[dashFilter] ?? 'dashboard.today';
+  const of = (key: TextKey): CardText => ({ key, period });
 
   // Per kind: the paid part and the rest of its bills, or the whole amount of the others (the effects table says which).
   const paidOf = new Float64Array(KIND_COUNT);
@@ -291,26 +311,100 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
       totalPurchase: money(netCashPurchase + netCreditPurchase),
     },
     financials: [
-      { label: `Cash Sale ${suffix}`, romanUrdu: 'Naqd farokht (Net)', value: money(netCashSale) },
-      { label: `Credit Sale ${suffix}`, romanUrdu: 'Udhaar farokht (Net)', value: money(netCreditSale) },
-      { label: `Cash Purchase ${suffix}`, romanUrdu: 'Naqd khareedari (Net)', value: money(netCashPurchase) },
-      { label: `Credit Purchase ${suffix}`, romanUrdu: 'Udhaar khareedari (Net)', value: money(netCreditPurchase) },
-      { label: `Recovery ${suffix}`, romanUrdu: 'Naqd wasooli', value: money(recovery) },
-      { label: `Payment ${suffix}`, romanUrdu: 'Naqd adaigi', value: money(paymentShown) },
-      { label: `Expense ${suffix}`, romanUrdu: 'Akhrajaat', value: money(expenses) },
-      { label: `Net Profit ${suffix}`, romanUrdu: 'Munafa (Baghair Kharch)', value: money(profit) },
-      { label: `Cash In Hand ${suffix}`, romanUrdu: 'Dukan mein bacha cash', value: money(cashInHand) },
+      {
+        label: `Cash Sale ${suffix}`,
+        text: of('dashboard.cashSale'),
+        romanUrdu: 'Naqd farokht (Net)',
+        value: money(netCashSale),
+      },
+      {
+        label: `Credit Sale ${suffix}`,
+        text: of('dashboard.creditSale'),
+        romanUrdu: 'Udhaar farokht (Net)',
+        value: money(netCreditSale),
+      },
+      {
+        label: `Cash Purchase ${suffix}`,
+        text: of('dashboard.cashPurchase'),
+        romanUrdu: 'Naqd khareedari (Net)',
+        value: money(netCashPurchase),
+      },
+      {
+        label: `Credit Purchase ${suffix}`,
+        text: of('dashboard.creditPurchase'),
+        romanUrdu: 'Udhaar khareedari (Net)',
+        value: money(netCreditPurchase),
+      },
+      {
+        label: `Recovery ${suffix}`,
+        text: of('dashboard.recovery'),
+        romanUrdu: 'Naqd wasooli',
+        value: money(recovery),
+      },
+      {
+        label: `Payment ${suffix}`,
+        text: of('dashboard.payment'),
+        romanUrdu: 'Naqd adaigi',
+        value: money(paymentShown),
+      },
+      { label: `Expense ${suffix}`, text: of('dashboard.expenses'), romanUrdu: 'Akhrajaat', value: money(expenses) },
+      {
+        label: `Net Profit ${suffix}`,
+        text: of('dashboard.netProfit'),
+        romanUrdu: 'Munafa (Baghair Kharch)',
+        value: money(profit),
+      },
+      {
+        label: `Cash In Hand ${suffix}`,
+        text: of('dashboard.cashInHand'),
+        romanUrdu: 'Dukan mein bacha cash',
+        value: money(cashInHand),
+      },
     ],
     ledgers: [
-      { label: 'Receivable', urduLabel: 'Aap ne lena hai', value: money(receivable), target: 'viewCustomers' },
-      { label: 'Payable', urduLabel: 'Aap ne dena hai', value: money(payable), target: 'viewSuppliers' },
+      {
+        label: 'Receivable',
+        text: { key: 'dashboard.receivable' },
+        urduLabel: 'Aap ne lena hai',
+        value: money(receivable),
+        target: 'viewCustomers',
+      },
+      {
+        label: 'Payable',
+        text: { key: 'dashboard.payable' },
+        urduLabel: 'Aap ne dena hai',
+        value: money(payable),
+        target: 'viewSuppliers',
+      },
     ],
     inventory: [
-      { label: 'Total Items', romanUrdu: 'Kul saamaan', value: productsList.length, target: 'products', filter: 'all' },
-      { label: 'Low Stock', romanUrdu: 'Kam stock wala maal', value: low, target: 'products', filter: 'lowstock' },
-      { label: 'Out of Stock', romanUrdu: 'Jo maal khatam hai', value: out, target: 'products', filter: 'outofstock' },
+      {
+        label: 'Total Items',
+        text: { key: 'dashboard.totalItems' },
+        romanUrdu: 'Kul saamaan',
+        value: productsList.length,
+        target: 'products',
+        filter: 'all',
+      },
+      {
+        label: 'Low Stock',
+        text: { key: 'dashboard.lowStock' },
+        romanUrdu: 'Kam stock wala maal',
+        value: low,
+        target: 'products',
+        filter: 'lowstock',
+      },
+      {
+        label: 'Out of Stock',
+        text: { key: 'dashboard.outOfStock' },
+        romanUrdu: 'Jo maal khatam hai',
+        value: out,
+        target: 'products',
+        filter: 'outofstock',
+      },
       {
         label: 'Near Expiry (15d)',
+        text: { key: 'dashboard.nearExpiry' },
         romanUrdu: 'Kharaab honay wala maal',
         value: near,
         target: 'products',
@@ -318,9 +412,24 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
       },
     ],
     valuation: [
-      { label: 'Total (Cost)', romanUrdu: 'Dukan mein kul sarmaya', value: money(costValue) },
-      { label: 'Total (Wholesale)', romanUrdu: 'Kul Wholesale Qeemat', value: money(wholesaleValue) },
-      { label: 'Total (Sale)', romanUrdu: 'Kul Farokht Qeemat', value: money(saleValue) },
+      {
+        label: 'Total (Cost)',
+        text: { key: 'dashboard.totalCost' },
+        romanUrdu: 'Dukan mein kul sarmaya',
+        value: money(costValue),
+      },
+      {
+        label: 'Total (Wholesale)',
+        text: { key: 'dashboard.totalWholesale' },
+        romanUrdu: 'Kul Wholesale Qeemat',
+        value: money(wholesaleValue),
+      },
+      {
+        label: 'Total (Sale)',
+        text: { key: 'dashboard.totalSaleValue' },
+        romanUrdu: 'Kul Farokht Qeemat',
+        value: money(saleValue),
+      },
     ],
   };
 }

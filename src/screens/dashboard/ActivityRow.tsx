@@ -4,6 +4,8 @@ import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import type { Transaction } from '../../records/types';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+import type { TextKey } from '../../texts';
+import { useT } from '../../texts/react';
 
 const DOT: Record<string, string> = {
   sale: 'bg-green-500',
@@ -18,6 +20,16 @@ const LABEL: Record<string, string> = {
   expense: 'text-red-600',
   sale_return: 'text-orange-700',
   purchase_return: 'text-orange-700',
+};
+
+const TYPE_TEXT: Record<string, TextKey> = {
+  receipt: 'dashboard.typeRecovery',
+  payment: 'dashboard.typePayment',
+  sale: 'dashboard.typeSale',
+  purchase: 'dashboard.typePurchase',
+  expense: 'dashboard.typeExpense',
+  sale_return: 'dashboard.typeSaleReturn',
+  purchase_return: 'dashboard.typePurchaseReturn',
 };
 
 // Made once: every row shows the same three.
@@ -44,6 +56,8 @@ export interface ActivityRowProps {
 }
 
 export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, onDelete }: ActivityRowProps) {
+  const t = useT();
+  const typeText = TYPE_TEXT[tx.type];
   const amount = toNumber(tx.amount);
   const paid = toNumber(tx.paidAmount);
   const incoming = tx.type === 'sale' || tx.type === 'receipt';
@@ -57,21 +71,32 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
         {tx.contactName || tx.description}
       </p>
       <p className="text-[11px] text-slate-500">
-        <span className={`font-bold ${LABEL[tx.type] ?? 'text-blue-600'}`}>{activityTypeLabel(tx.type)}</span>
-        {` • ${tx.time ?? ''} • ${tx.date ?? ''}`}
+        <span className={`font-bold ${LABEL[tx.type] ?? 'text-blue-600'}`}>
+          {typeText ? t(typeText) : activityTypeLabel(tx.type)}
+        </span>
+        {' • '}
+        <bdi>{tx.time ?? ''}</bdi>
+        {' • '}
+        <bdi>{tx.date ?? ''}</bdi>
       </p>
       {partPaid ? (
         <>
-          <p className={`self-end text-end text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
-          <p className="self-start text-end text-[10px] text-slate-500">Paid: {formatAmount(tx.paidAmount)}</p>
+          <p className={`self-end text-end text-sm font-black ${tone}`}>
+            <bdi>Rs.{formatAmount(tx.amount)}</bdi>
+          </p>
+          <p className="self-start text-end text-[10px] text-slate-500">
+            {t('dashboard.paid', { amount: formatAmount(tx.paidAmount) })}
+          </p>
         </>
       ) : (
-        <p className={`row-span-2 text-end text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
+        <p className={`row-span-2 text-end text-sm font-black ${tone}`}>
+          <bdi>Rs.{formatAmount(tx.amount)}</bdi>
+        </p>
       )}
       {viewable && (
         <button
           type="button"
-          aria-label="View bill"
+          aria-label={t('dashboard.viewBill')}
           onClick={() => onViewBill(tx)}
           className="row-span-2 rounded-lg p-1.5 text-slate-500"
         >
@@ -80,7 +105,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
       )}
       <button
         type="button"
-        aria-label="Edit"
+        aria-label={t('common.edit')}
         onClick={() => onEdit(tx)}
         className={`${viewable ? NEXT_BUTTON : ''}row-span-2 rounded-lg p-1.5 text-blue-600`}
       >
@@ -88,7 +113,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
       </button>
       <button
         type="button"
-        aria-label="Delete"
+        aria-label={t('common.delete')}
         onClick={() => onDelete(tx)}
         className={`${NEXT_BUTTON}row-span-2 rounded-lg p-1.5 text-red-600`}
       >

@@ -11,6 +11,8 @@ import type { Transaction } from '../../records/types';
 import { ActivityRow } from './ActivityRow';
 import { DateField } from '../shared/DateField';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+import type { TextKey } from '../../texts';
+import { useT } from '../../texts/react';
 
 const PLUS = lineIcon(ICON_PATH.plus, 16);
 const SEARCH = lineIcon(
@@ -32,22 +34,22 @@ const FIRST_ROWS = 3;
  */
 const CONTROLS_CLASS = '-mx-2 -mb-1 px-2 pb-1 [content-visibility:auto] [contain-intrinsic-size:auto_150px]';
 
-const DATE_CHOICES: readonly [ActivityDateFilter, string][] = [
-  ['today', 'Today'],
-  ['yesterday', 'Yesterday'],
-  ['thisMonth', 'This Month'],
-  ['all', 'All Time'],
-  ['custom', 'Custom Date'],
+const DATE_CHOICES: readonly [ActivityDateFilter, TextKey][] = [
+  ['today', 'dashboard.today'],
+  ['yesterday', 'dashboard.yesterday'],
+  ['thisMonth', 'dashboard.thisMonth'],
+  ['all', 'dashboard.allTime'],
+  ['custom', 'dashboard.customDate'],
 ];
-const TYPE_CHOICES: readonly [ActivityTypeFilter, string][] = [
-  ['all', 'All Types'],
-  ['sale', 'Sale'],
-  ['purchase', 'Purchase'],
-  ['receipt', 'Recovery (In)'],
-  ['payment', 'Payment (Out)'],
-  ['expense', 'Expense'],
-  ['sale_return', 'Sale Return'],
-  ['purchase_return', 'Purchase Return'],
+const TYPE_CHOICES: readonly [ActivityTypeFilter, TextKey][] = [
+  ['all', 'dashboard.allTypes'],
+  ['sale', 'dashboard.sale'],
+  ['purchase', 'dashboard.purchase'],
+  ['receipt', 'dashboard.receiptIn'],
+  ['payment', 'dashboard.paymentOut'],
+  ['expense', 'dashboard.expense'],
+  ['sale_return', 'dashboard.saleReturn'],
+  ['purchase_return', 'dashboard.purchaseReturn'],
 ];
 
 export interface RecentActivityProps {
@@ -60,6 +62,7 @@ export interface RecentActivityProps {
 }
 
 export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, partial = false }: RecentActivityProps) {
+  const t = useT();
   const today = getIsoDate(new Date());
   const [search, setSearch] = useState('');
   const [dateFilter, setDateFilter] = useState<ActivityDateFilter>('all');
@@ -83,30 +86,40 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
   return (
     <section className="px-4 pb-6">
       <div className={CONTROLS_CLASS}>
-        <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">Recent Activity</h2>
+        <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">{t('dashboard.recentActivity')}</h2>
         <div className="relative">
           {SEARCH}
           <input
             type="text"
             value={search}
             onChange={(e) => setSearch(e.target.value)}
-            placeholder="Search name, details or Bill#..."
+            placeholder={t('dashboard.search')}
             className="w-full rounded-xl border border-slate-200 bg-white py-2.5 ps-9 pe-3 text-sm"
           />
         </div>
         <div className="mt-2 flex gap-2">
-          <ChoiceSelect label="Date filter" value={dateFilter} choices={DATE_CHOICES} onChange={setDateFilter} />
-          <ChoiceSelect label="Type filter" value={typeFilter} choices={TYPE_CHOICES} onChange={setTypeFilter} />
+          <ChoiceSelect
+            label={t('dashboard.dateFilter')}
+            value={dateFilter}
+            choices={DATE_CHOICES}
+            onChange={setDateFilter}
+          />
+          <ChoiceSelect
+            label={t('dashboard.typeFilter')}
+            value={typeFilter}
+            choices={TYPE_CHOICES}
+            onChange={setTypeFilter}
+          />
         </div>
         {dateFilter === 'custom' && (
           <div className="mt-2 flex gap-2">
-            <DateField label="From" value={from} onChange={setFrom} />
-            <DateField label="To" value={to} onChange={setTo} />
+            <DateField label={t('dashboard.from')} value={from} onChange={setFrom} />
+            <DateField label={t('dashboard.to')} value={to} onChange={setTo} />
           </div>
         )}
       </div>
       {rows.length === 0 ? (
-        <p className="py-8 text-center text-sm text-slate-500">No Activity Found</p>
+        <p className="py-8 text-center text-sm text-slate-500">{t('dashboard.noActivity')}</p>
       ) : (
         <ul className="mt-3 flex flex-col gap-2">
           {rows.map((tx, i) => (
@@ -126,7 +139,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
           className="mt-3 flex w-full items-center justify-center gap-1 rounded-xl bg-indigo-50 py-2.5 text-sm font-bold text-indigo-700"
         >
           {PLUS}
-          {' See More / Mazeed Dekhein'}
+          {t('dashboard.seeMore')}
         </button>
       )}
     </section>
@@ -142,9 +155,10 @@ function ChoiceSelect<T extends string>({
 }: {
   label: string;
   value: T;
-  choices: readonly [T, string][];
+  choices: readonly [T, TextKey][];
   onChange: (value: T) => void;
 }) {
+  const t = useT();
   return (
     <select
       aria-label={label}
@@ -154,7 +168,7 @@ function ChoiceSelect<T extends string>({
     >
       {choices.map(([code, text]) => (
         <option key={code} value={code}>
-          {text}
+          {t(text)}
         </option>
       ))}
     </select>

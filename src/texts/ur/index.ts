@@ -3,8 +3,22 @@ import type { en } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { stored } from './stored';
+import { tabs } from './tabs';
+import { sync } from './sync';
+import { shell } from './shell';
+import { dashboard } from './dashboard';
+import { performance } from './performance';
+import { settings } from './settings';
+import { login } from './login';
 
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...tabs,
+  ...sync,
+  ...shell,
+  ...dashboard,
+  ...performance,
+  ...settings,
+  ...login,
 };

@@ -1,0 +1,25 @@
+// The settings screen: the business card, the switches, tutorials and the account group.
+export const settings = {
+  'settings.cardTitle': 'Your Business Card',
+  'settings.cardSubtitle': 'Automatic Visiting Card',
+  'settings.profile': 'Store & Profile Settings',
+  'settings.language': 'Zaban (Language)',
+  'settings.romanUrdu': 'Home Screen Roman Urdu',
+  'settings.romanUrduLine': 'Show Urdu labels on cards',
+  'settings.wholesale': 'Wholesale Mode',
+  'settings.whatsappBilling': 'WhatsApp Billing',
+  'settings.printPreview': 'Print Preview',
+  'settings.billAccountLines': 'Bill par khata ka hisaab',
+  'settings.billAccountLinesLine': 'Sabiqa aur kul baqaya bill par',
+  'settings.tutorialTitle': 'App Kaise Istemal Karein?',
+  'settings.tutorialSubtitle': 'How to use this app',
+  'settings.tutorialText':
+    'Agar aapko app chalane me koi mushkil ho rahi hai, toh neeche diye gaye button par click karke mukammal video tutorials dekhin!',
+  'settings.tutorialButton': 'VIDEO TUTORIALS DEKHEIN',
+  'settings.accountPrivacy': 'Account & Privacy',
+  'settings.logOut': 'Log Out',
+  'settings.privacyPolicy': 'Privacy Policy',
+  'settings.privacyPolicyLine': 'Read our data & privacy policy',
+  'settings.deleteAccount': 'Delete Account',
+  'settings.deleteAccountLine': 'Permanently delete your profile & data',
+} as const;
