@@ -3,17 +3,18 @@ import type { Category, Product, Transaction } from './types';
 import { calendarDays, periodTest } from './dashboardPeriods';
 import { bookColumns, linePosition, productLookup, PROFIT_SIGN_OF_KIND } from './dashboardLines';
 import { dayLineSums, dayTotals } from './dayTotals';
+import type { TextKey } from '../texts';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
 
-export const ANALYTICS_PERIODS: readonly { code: AnalyticsPeriod; label: string }[] = [
-  { code: 'all', label: 'All Time' },
-  { code: 'today', label: 'Today' },
-  { code: 'yesterday', label: 'Yesterday' },
-  { code: 'thisMonth', label: 'This Month' },
-  { code: 'lastMonth', label: 'Last Month' },
-  { code: 'thisYear', label: 'This Year' },
-  { code: 'custom', label: 'Custom' },
+export const ANALYTICS_PERIODS: readonly { code: AnalyticsPeriod; label: string; text: TextKey }[] = [
+  { code: 'all', label: 'All Time', text: 'performance.allTime' },
+  { code: 'today', label: 'Today', text: 'performance.today' },
+  { code: 'yesterday', label: 'Yesterday', text: 'performance.yesterday' },
+  { code: 'thisMonth', label: 'This Month', text: 'performance.thisMonth' },
+  { code: 'lastMonth', label: 'Last Month', text: 'performance.lastMonth' },
+  { code: 'thisYear', label: 'This Year', text: 'performance.thisYear' },
+  { code: 'custom', label: 'Custom', text: 'performance.custom' },
 ];
 
 export interface ProductFigure {

@@ -24,4 +24,12 @@ export const login = {
   'login.emailInUse': 'Yeh email pehle se register hai. Sign In karein.',
   'login.weakPassword': 'Password kam az kam 6 characters ka hona chahiye.',
   'login.authError': 'Auth Error: {message}',
+  'login.resetTitle': 'Reset Password',
+  'login.resetText': 'Apna email darj karein, hum aapko password reset karne ka link bhejenge.',
+  'login.emailAddress': 'Email Address',
+  'login.sending': 'Sending',
+  'login.sendLink': 'Send Link',
+  'login.emailFirst': 'Pehle apna email enter karein.',
+  'login.resetSent': 'Password reset link {email} par bhej diya gaya hai. Apna inbox check karein.',
+  'login.resetError': 'Reset Error: {message}',
 } as const;

@@ -26,4 +26,12 @@ export const login: Translation<typeof english> = {
   'login.emailInUse': 'یہ ای میل پہلے سے موجود ہے۔ داخل ہوں پر جائیں۔',
   'login.weakPassword': 'پاس ورڈ کم از کم 6 حروف کا ہو۔',
   'login.authError': 'داخلے میں مسئلہ: {message}',
+  'login.resetTitle': 'نیا پاس ورڈ',
+  'login.resetText': 'اپنی ای میل لکھیں، ہم پاس ورڈ بدلنے کا لنک بھیج دیں گے۔',
+  'login.emailAddress': 'ای میل',
+  'login.sending': 'بھیج رہے ہیں',
+  'login.sendLink': 'لنک بھیجیں',
+  'login.emailFirst': 'پہلے اپنی ای میل لکھیں۔',
+  'login.resetSent': 'پاس ورڈ کا لنک {email} پر بھیج دیا ہے۔ اپنا ان باکس دیکھیں۔',
+  'login.resetError': 'لنک نہیں گیا: {message}',
 };
