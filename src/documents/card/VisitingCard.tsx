@@ -36,6 +36,9 @@ export function VisitingCard(p: VisitingCardProps) {
       <div
         id={p.id ?? cardElementId(n)}
         data-design={n}
+        // A picture of a printed card: laid out and worded as one, whatever the screens' language.
+        dir="ltr"
+        lang="en"
         className={`relative w-full overflow-hidden rounded-2xl ${d.card}`}
         style={{ aspectRatio: '1.75 / 1', clipPath: 'inset(0 round 1rem)' }}
       >
@@ -60,12 +63,17 @@ export function VisitingCard(p: VisitingCardProps) {
           <div className="flex items-start justify-between gap-3">
             <div className="min-w-0">
               <p
+                dir="auto"
                 className={`line-clamp-2 break-words font-extrabold uppercase leading-tight ${nameSize(shop)}`}
                 data-part="shop"
               >
                 {shop}
               </p>
-              <p className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`} data-part="owner">
+              <p
+                dir="auto"
+                className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`}
+                data-part="owner"
+              >
                 {orDefault(p.ownerName, 'Owner Name')}
               </p>
             </div>
@@ -84,7 +92,7 @@ export function VisitingCard(p: VisitingCardProps) {
             </p>
             <p className="flex items-center gap-2">
               <MapPin size={14} className="shrink-0" />
-              <span className="truncate" data-part="address">
+              <span dir="auto" className="truncate" data-part="address">
                 {orDefault(p.shopAddress, 'Store Address, City Name')}
               </span>
             </p>

@@ -8,6 +8,7 @@ import { dashboard } from './dashboard';
 import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
+import { card } from './card';
 
 export const en = {
   ...common,
@@ -19,4 +20,5 @@ export const en = {
   ...performance,
   ...settings,
   ...login,
+  ...card,
 } as const;

@@ -10,6 +10,7 @@ import { dashboard } from './dashboard';
 import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
+import { card } from './card';
 
 export const ur: Translation<typeof en> = {
   ...common,
@@ -21,4 +22,5 @@ export const ur: Translation<typeof en> = {
   ...performance,
   ...settings,
   ...login,
+  ...card,
 };
