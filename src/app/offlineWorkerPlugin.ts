@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 
 export const CACHE_PREFIX = 'mandiva-offline-';
 const OFFLINE_WORKER = 'sw.js';
@@ -116,9 +116,14 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
-/** Fonts the browser fetches only when a letter in their range is drawn. */
-export function isOnDemandFont(file: string): boolean {
-  return /\.woff2$/.test(file);
+/**
+ * What only an Urdu reader needs: the screen font (fetched by the browser only when a letter in its range is drawn)
+ * and the Urdu table of texts (fetched when Urdu is chosen). Left out of the install, so an English user never
+ * downloads them; the fetch handler keeps them once fetched.
+ */
+function isUrduOnly(item: Rollup.OutputBundle[string]): boolean {
+  if (item.type === 'asset') return /\.woff2$/.test(item.fileName);
+  return !!item.facadeModuleId && /[\\/]src[\\/]texts[\\/]ur[\\/]index\.ts$/.test(item.facadeModuleId);
 }
 
 /** Emits sw.js into the build. `checkUrl` is the connectivity-check address (never cached). */
@@ -133,9 +138,8 @@ export function offlineWorker(options: { checkUrl?: string } = {}): Plugin {
     generateBundle(_options, bundle) {
       const built = Object.keys(bundle).filter((f) => !f.endsWith('.map'));
       const fromPublic = config.publicDir ? listFiles(config.publicDir) : [];
-      // The Urdu screen font is left out: it is cached by the fetch handler the first time a screen draws an Urdu
-      // letter, and an English user never downloads it.
-      const files = ['./', ...[...new Set([...built, ...fromPublic])].filter((f) => !isOnDemandFont(f)).sort()];
+      const kept = built.filter((f) => !isUrduOnly(bundle[f]!));
+      const files = ['./', ...[...new Set([...kept, ...fromPublic])].sort()];
       const hash = createHash('sha256');
       for (const name of built) {
         const item = bundle[name];

@@ -110,9 +110,13 @@ it('every screen and dialog in Urdu: right to left, no serious axe finding, no t
   const page = await context.newPage();
   const report: Record<string, { dir: string; axe: string[]; overflow: string[]; english?: string[] }> = {};
   const names: Record<string, string[]> = {};
+  const fetched: string[] = [];
+  page.on('response', (r) => fetched.push(new URL(r.url()).pathname));
   /** Checks what is on the page now (or inside `scope`); `converted` adds the leftover-English walk. */
   const check = async (name: string, scope?: Locator, converted = false) => {
     const within = scope ?? page.locator('body');
+    // A header folding away or a dialog fading in is measured once it has come to rest.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
     await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
     report[name] = {
       dir: await page.evaluate(() => `${document.documentElement.dir} ${document.documentElement.lang}`),
@@ -194,6 +198,13 @@ it('every screen and dialog in Urdu: right to left, no serious axe finding, no t
       ]),
     );
     expect(report).toEqual(clean);
+    // The Urdu font and table came when Urdu was drawn; the offline worker does not install them for everyone.
+    expect(fetched.filter((f) => /\.woff2$/.test(f)).length).toBeGreaterThan(0);
+    const urduTable = fetched.find((f) => /\/ur-[\w-]+\.js$/.test(f));
+    expect(urduTable).toBeDefined();
+    const worker = await (await page.request.get(new URL('/sw.js', page.url()).href)).text();
+    const installed = JSON.parse(/const FILES = (\[.*?\]);/s.exec(worker)![1]!) as string[];
+    expect(installed.filter((f) => f.endsWith('.woff2') || urduTable!.endsWith(f))).toEqual([]);
     // "چینی 1kg" takes its direction from its own text wherever it is shown.
     for (const where of ['pos', 'checkout', 'products']) expect(names[where]).toContain('own rtl');
     for (const where of ['pos', 'checkout', 'products']) expect(names[where]).not.toContain('inherited ltr');
