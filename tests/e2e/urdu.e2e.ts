@@ -64,7 +64,21 @@ function overflowing(scope: Locator): Promise<string[]> {
 /** Latin words left in `scope`, outside names, isolated figures and the units and brands that stay as they are. */
 function leftoverEnglish(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
-    const kept = new Set(['Rs', 'kg', 'WhatsApp', 'PDF', 'Mandiva', 'English', 'Jan', 'Feb', 'Mar', 'Apr', 'May']);
+    const kept = new Set([
+      'Rs',
+      'kg',
+      'WhatsApp',
+      'PDF',
+      'QR',
+      'JSON',
+      'Mandiva',
+      'English',
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+    ]);
     const words = new Set<string>();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -186,6 +200,10 @@ it('every screen and dialog in Urdu: right to left, no serious axe finding, no t
 
     await tab(page, 4);
     await page.getByText('آپ کا بزنس کارڈ').waitFor();
+    await page.getByRole('button', { name: 'دکان اور پروفائل' }).click();
+    await page.getByRole('heading', { name: 'دکان اور ادائیگی' }).waitFor();
+    await check('profile', undefined, true);
+    await page.getByRole('button', { name: 'واپس' }).click();
     await page.getByRole('button', { name: 'اکاؤنٹ اور رازداری' }).click();
     await check('settings', undefined, true);
     await page.getByRole('button', { name: /لاگ آؤٹ/ }).click();
