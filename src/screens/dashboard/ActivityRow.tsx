@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { activityTypeLabel } from '../../records/dashboardActivity';
+import { activityTypeLabel, recordTypeLook, type TypeColour } from '../../records/recordTypes';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import type { Transaction } from '../../records/types';
@@ -7,20 +7,26 @@ import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
 
-const DOT: Record<string, string> = {
-  sale: 'bg-green-500',
-  purchase: 'bg-blue-500',
-  expense: 'bg-red-800',
-  sale_return: 'bg-orange-500',
-  purchase_return: 'bg-teal-500',
+const DOT: Record<TypeColour, string> = {
+  green: 'bg-green-500',
+  blue: 'bg-blue-500',
+  red: 'bg-red-500',
+  darkRed: 'bg-red-800',
+  orange: 'bg-orange-500',
+  teal: 'bg-teal-500',
+  grey: 'bg-slate-400',
 };
-const LABEL: Record<string, string> = {
-  sale: 'text-green-700',
-  purchase: 'text-red-600',
-  expense: 'text-red-600',
-  sale_return: 'text-orange-700',
-  purchase_return: 'text-orange-700',
+const LABEL: Record<TypeColour, string> = {
+  green: 'text-green-700',
+  blue: 'text-blue-600',
+  red: 'text-red-600',
+  darkRed: 'text-red-800',
+  orange: 'text-orange-700',
+  teal: 'text-teal-700',
+  grey: 'text-slate-500',
 };
+/** A type this version does not know. */
+const OTHER = { dot: 'grey', text: 'blue' } as const;
 
 const TYPE_TEXT: Record<string, TextKey> = {
   receipt: 'dashboard.typeRecovery',
@@ -64,16 +70,15 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
   const tone = incoming ? 'text-green-700' : 'text-red-600';
   const partPaid = paid > 0 && paid < amount;
   const viewable = tx.type !== 'expense';
+  const look = recordTypeLook(tx.type) ?? OTHER;
   return (
     <li data-testid="activity-row" className={ROW_CLASS}>
-      <span className={`row-span-2 h-2.5 w-2.5 rounded-full ${DOT[tx.type] ?? 'bg-slate-400'}`} />
+      <span className={`row-span-2 h-2.5 w-2.5 rounded-full ${DOT[look.dot]}`} />
       <p data-testid="activity-title" dir="auto" className="truncate text-sm font-bold text-slate-800">
         {tx.contactName || tx.description}
       </p>
       <p className="text-[11px] text-slate-500">
-        <span className={`font-bold ${LABEL[tx.type] ?? 'text-blue-600'}`}>
-          {typeText ? t(typeText) : activityTypeLabel(tx.type)}
-        </span>
+        <span className={`font-bold ${LABEL[look.text]}`}>{typeText ? t(typeText) : activityTypeLabel(tx.type)}</span>
         {' • '}
         <bdi>{tx.time ?? ''}</bdi>
         {' • '}

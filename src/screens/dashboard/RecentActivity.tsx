@@ -7,6 +7,7 @@ import {
   type ActivityTypeFilter,
 } from '../../records/dashboardActivity';
 import { getIsoDate } from '../../records/dates';
+import { FILTER_TYPES, type FilterType } from '../../records/recordTypes';
 import type { Transaction } from '../../records/types';
 import { ActivityRow } from './ActivityRow';
 import { DateField } from '../shared/DateField';
@@ -41,15 +42,19 @@ const DATE_CHOICES: readonly [ActivityDateFilter, TextKey][] = [
   ['all', 'dashboard.allTime'],
   ['custom', 'dashboard.customDate'],
 ];
+/** The type filter's words, by the record type table's choices and in its order. */
+const FILTER_TEXT: Record<FilterType, TextKey> = {
+  sale: 'dashboard.sale',
+  purchase: 'dashboard.purchase',
+  receipt: 'dashboard.receiptIn',
+  payment: 'dashboard.paymentOut',
+  expense: 'dashboard.expense',
+  sale_return: 'dashboard.saleReturn',
+  purchase_return: 'dashboard.purchaseReturn',
+};
 const TYPE_CHOICES: readonly [ActivityTypeFilter, TextKey][] = [
   ['all', 'dashboard.allTypes'],
-  ['sale', 'dashboard.sale'],
-  ['purchase', 'dashboard.purchase'],
-  ['receipt', 'dashboard.receiptIn'],
-  ['payment', 'dashboard.paymentOut'],
-  ['expense', 'dashboard.expense'],
-  ['sale_return', 'dashboard.saleReturn'],
-  ['purchase_return', 'dashboard.purchaseReturn'],
+  ...FILTER_TYPES.map(({ type }): [ActivityTypeFilter, TextKey] => [type, FILTER_TEXT[type]]),
 ];
 
 export interface RecentActivityProps {
