@@ -3,18 +3,20 @@ import type { Category, Product, Transaction } from './types';
 import { calendarDays, periodTest } from './dashboardPeriods';
 import { bookColumns, linePosition, productLookup, PROFIT_SIGN_OF_KIND } from './dashboardLines';
 import { dayLineSums, dayTotals } from './dayTotals';
-import type { TextKey } from '../texts';
+import { englishT, type TextKey } from '../texts';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
 
+const period = (code: AnalyticsPeriod, text: TextKey) => ({ code, label: englishT(text), text });
+
 export const ANALYTICS_PERIODS: readonly { code: AnalyticsPeriod; label: string; text: TextKey }[] = [
-  { code: 'all', label: 'All Time', text: 'performance.allTime' },
-  { code: 'today', label: 'Today', text: 'performance.today' },
-  { code: 'yesterday', label: 'Yesterday', text: 'performance.yesterday' },
-  { code: 'thisMonth', label: 'This Month', text: 'performance.thisMonth' },
-  { code: 'lastMonth', label: 'Last Month', text: 'performance.lastMonth' },
-  { code: 'thisYear', label: 'This Year', text: 'performance.thisYear' },
-  { code: 'custom', label: 'Custom', text: 'performance.custom' },
+  period('all', 'performance.allTime'),
+  period('today', 'performance.today'),
+  period('yesterday', 'performance.yesterday'),
+  period('thisMonth', 'performance.thisMonth'),
+  period('lastMonth', 'performance.lastMonth'),
+  period('thisYear', 'performance.thisYear'),
+  period('custom', 'performance.custom'),
 ];
 
 export interface ProductFigure {

@@ -18,18 +18,11 @@ import {
 } from './dashboardLines';
 import { dayProfit, dayTotals } from './dayTotals';
 import { memo } from './memo';
-import type { TextKey } from '../texts';
+import { englishT, type TextKey } from '../texts';
 
 export { currentUnitCost };
 
 export type DashFilter = 'today' | 'yesterday' | 'month' | 'custom';
-
-export const DASH_PERIOD_SUFFIX: Record<DashFilter, string> = {
-  today: 'Today',
-  yesterday: 'Yesterday',
-  month: 'Month',
-  custom: 'Range',
-};
 
 /** The period suffix as a text of the tables, for the screen to show in its language. */
 const DASH_PERIOD_KEY: Record<DashFilter, TextKey> = {
@@ -254,9 +247,10 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
   const { transactionsList, productsList, contactsList, dashFilter, now } = input;
   const days = calendarDays(now);
   const inPeriod = periodTest(DASH_TO_PERIOD[dashFilter] ?? 'today', days, input.dashCustomStart, input.dashCustomEnd);
-  const suffix = DASH_PERIOD_SUFFIX[dashFilter] ?? 'Today';
   const period = DASH_PERIOD_KEY[dashFilter] ?? 'dashboard.today';
-  const of = (key: TextKey): CardText => ({ key, period });
+  // The English label from the table the screens translate by: one wording of each.
+  const named = (key: TextKey) => ({ label: englishT(key, { period: englishT(period) }), text: { key, period } });
+  const plain = (key: TextKey) => ({ label: englishT(key), text: { key } });
 
   // Per kind: the paid part and the rest of its bills, or the whole amount of the others (the effects table says which).
   const paidOf = new Float64Array(KIND_COUNT);
@@ -311,66 +305,56 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
     },
     financials: [
       {
-        label: `Cash Sale ${suffix}`,
-        text: of('dashboard.cashSale'),
+        ...named('dashboard.cashSale'),
         romanUrdu: 'Naqd farokht (Net)',
         value: money(netCashSale),
       },
       {
-        label: `Credit Sale ${suffix}`,
-        text: of('dashboard.creditSale'),
+        ...named('dashboard.creditSale'),
         romanUrdu: 'Udhaar farokht (Net)',
         value: money(netCreditSale),
       },
       {
-        label: `Cash Purchase ${suffix}`,
-        text: of('dashboard.cashPurchase'),
+        ...named('dashboard.cashPurchase'),
         romanUrdu: 'Naqd khareedari (Net)',
         value: money(netCashPurchase),
       },
       {
-        label: `Credit Purchase ${suffix}`,
-        text: of('dashboard.creditPurchase'),
+        ...named('dashboard.creditPurchase'),
         romanUrdu: 'Udhaar khareedari (Net)',
         value: money(netCreditPurchase),
       },
       {
-        label: `Recovery ${suffix}`,
-        text: of('dashboard.recovery'),
+        ...named('dashboard.recovery'),
         romanUrdu: 'Naqd wasooli',
         value: money(recovery),
       },
       {
-        label: `Payment ${suffix}`,
-        text: of('dashboard.payment'),
+        ...named('dashboard.payment'),
         romanUrdu: 'Naqd adaigi',
         value: money(paymentShown),
       },
-      { label: `Expense ${suffix}`, text: of('dashboard.expenses'), romanUrdu: 'Akhrajaat', value: money(expenses) },
+      { ...named('dashboard.expenses'), romanUrdu: 'Akhrajaat', value: money(expenses) },
       {
-        label: `Net Profit ${suffix}`,
-        text: of('dashboard.netProfit'),
+        ...named('dashboard.netProfit'),
         romanUrdu: 'Munafa (Baghair Kharch)',
         value: money(profit),
       },
       {
-        label: `Cash In Hand ${suffix}`,
-        text: of('dashboard.cashInHand'),
+        ...named('dashboard.cashInHand'),
         romanUrdu: 'Dukan mein bacha cash',
         value: money(cashInHand),
       },
     ],
     ledgers: [
       {
-        label: 'Receivable',
-        text: { key: 'dashboard.receivable' },
+        ...plain('dashboard.receivable'),
         urduLabel: 'Aap ne lena hai',
         value: money(receivable),
         target: 'viewCustomers',
       },
       {
-        label: 'Payable',
-        text: { key: 'dashboard.payable' },
+        ...plain('dashboard.payable'),
         urduLabel: 'Aap ne dena hai',
         value: money(payable),
         target: 'viewSuppliers',
@@ -378,32 +362,28 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
     ],
     inventory: [
       {
-        label: 'Total Items',
-        text: { key: 'dashboard.totalItems' },
+        ...plain('dashboard.totalItems'),
         romanUrdu: 'Kul saamaan',
         value: productsList.length,
         target: 'products',
         filter: 'all',
       },
       {
-        label: 'Low Stock',
-        text: { key: 'dashboard.lowStock' },
+        ...plain('dashboard.lowStock'),
         romanUrdu: 'Kam stock wala maal',
         value: low,
         target: 'products',
         filter: 'lowstock',
       },
       {
-        label: 'Out of Stock',
-        text: { key: 'dashboard.outOfStock' },
+        ...plain('dashboard.outOfStock'),
         romanUrdu: 'Jo maal khatam hai',
         value: out,
         target: 'products',
         filter: 'outofstock',
       },
       {
-        label: 'Near Expiry (15d)',
-        text: { key: 'dashboard.nearExpiry' },
+        ...plain('dashboard.nearExpiry'),
         romanUrdu: 'Kharaab honay wala maal',
         value: near,
         target: 'products',
@@ -412,20 +392,17 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
     ],
     valuation: [
       {
-        label: 'Total (Cost)',
-        text: { key: 'dashboard.totalCost' },
+        ...plain('dashboard.totalCost'),
         romanUrdu: 'Dukan mein kul sarmaya',
         value: money(costValue),
       },
       {
-        label: 'Total (Wholesale)',
-        text: { key: 'dashboard.totalWholesale' },
+        ...plain('dashboard.totalWholesale'),
         romanUrdu: 'Kul Wholesale Qeemat',
         value: money(wholesaleValue),
       },
       {
-        label: 'Total (Sale)',
-        text: { key: 'dashboard.totalSaleValue' },
+        ...plain('dashboard.totalSaleValue'),
         romanUrdu: 'Kul Farokht Qeemat',
         value: money(saleValue),
       },
