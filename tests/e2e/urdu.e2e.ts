@@ -204,6 +204,7 @@ it('every screen and dialog in Urdu: right to left, no serious axe finding, no t
     await page.getByRole('heading', { name: 'دکان اور ادائیگی' }).waitFor();
     await check('profile', undefined, true);
     await page.getByRole('button', { name: 'واپس' }).click();
+    await check('settings top', undefined, true);
     await page.getByRole('button', { name: 'اکاؤنٹ اور رازداری' }).click();
     await check('settings', undefined, true);
     await page.getByRole('button', { name: /لاگ آؤٹ/ }).click();

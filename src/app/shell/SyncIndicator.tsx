@@ -27,7 +27,13 @@ export function syncInfoText(s: SyncStatus, t: T = englishT): string {
     ? t(s.waiting === 1 ? 'sync.waitingOne' : 'sync.waitingMany', { n: s.waiting })
     : t('sync.allSent');
   const offline = s.online ? '' : t('sync.offlineNote');
-  return last + waiting + offline;
+  const unreadable = s.unreadable
+    ? t(s.unreadable === 1 ? 'sync.unreadableOne' : 'sync.unreadableMany', { n: s.unreadable })
+    : '';
+  const here = s.unreadableHere
+    ? t(s.unreadableHere === 1 ? 'sync.unreadableHereOne' : 'sync.unreadableHereMany', { n: s.unreadableHere })
+    : '';
+  return last + waiting + offline + unreadable + here;
 }
 
 export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: (text: string) => void }) {
@@ -50,6 +56,39 @@ export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: 
       className={`ms-auto flex shrink-0 flex-col items-center rounded-lg px-1.5 py-1 text-[11px] font-bold leading-tight ${tone}`}
     >
       {icon}
+      <span className="whitespace-nowrap">{shown}</span>
+    </button>
+  );
+}
+
+/** The words the compact form shows, or null when all is in the cloud. */
+export function syncMarkText({ online, waiting }: SyncStatus, t: T = englishT): string | null {
+  if (online && !waiting) return null;
+  if (!online) return waiting ? t('sync.offlineWaiting', { n: waiting }) : t('sync.offline');
+  return t('sync.waiting', { n: waiting });
+}
+
+/**
+ * The compact form, for the tabs without the header (counter, ledgers, products): one slim line, shown only while
+ * offline or while changes wait, so a sale made offline shows at once that it waits. A tap tells the same as the full one.
+ */
+export function SyncMark({ status, onInfo }: { status: SyncStatus; onInfo: (text: string) => void }) {
+  const t = useT();
+  const shown = syncMarkText(status, t);
+  if (shown === null) return null;
+  const offline = !status.online;
+  return (
+    <button
+      type="button"
+      aria-label={t('sync.statusLabel', { state: shown })}
+      data-testid="sync-mark"
+      data-state={offline ? 'offline' : 'waiting'}
+      onClick={() => onInfo(syncInfoText(status, t))}
+      className={`flex w-full shrink-0 items-center justify-center gap-1.5 px-3 py-1 text-[11px] font-bold leading-tight ${
+        offline ? 'bg-slate-100 text-slate-700' : 'bg-amber-50 text-amber-800'
+      }`}
+    >
+      {offline ? OFFLINE : WAITING}
       <span className="whitespace-nowrap">{shown}</span>
     </button>
   );

@@ -34,7 +34,8 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
     sharing.current = true;
     setIsSharing(true);
     try {
-      await (p.share ?? shareBusinessCard)(current, p.shopName);
+      if (p.share) await p.share(current, p.shopName);
+      else await shareBusinessCard(current, p.shopName, t);
     } catch (e) {
       console.error('Card capture failed', e);
     } finally {

@@ -1,5 +1,9 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
+import { bill } from './bill';
+import { card } from './card';
 import { common } from './common';
+import { printer } from './printer';
+import { statement } from './statement';
 import { stored } from './stored';
 import { tabs } from './tabs';
 import { sync } from './sync';
@@ -8,7 +12,6 @@ import { dashboard } from './dashboard';
 import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
-import { card } from './card';
 
 export const en = {
   ...common,
@@ -20,5 +23,8 @@ export const en = {
   ...performance,
   ...settings,
   ...login,
+  ...bill,
   ...card,
+  ...statement,
+  ...printer,
 } as const;

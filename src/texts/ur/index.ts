@@ -1,7 +1,11 @@
 // The Urdu table, loaded only when Urdu is chosen. Typed against the English one, so a key missing fails the build.
 import type { en } from '../en';
 import type { Translation } from '../translation';
+import { bill } from './bill';
+import { card } from './card';
 import { common } from './common';
+import { printer } from './printer';
+import { statement } from './statement';
 import { stored } from './stored';
 import { tabs } from './tabs';
 import { sync } from './sync';
@@ -10,7 +14,6 @@ import { dashboard } from './dashboard';
 import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
-import { card } from './card';
 
 export const ur: Translation<typeof en> = {
   ...common,
@@ -22,5 +25,8 @@ export const ur: Translation<typeof en> = {
   ...performance,
   ...settings,
   ...login,
+  ...bill,
   ...card,
+  ...statement,
+  ...printer,
 };
