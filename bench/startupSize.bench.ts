@@ -1,7 +1,7 @@
 // What an English user downloads to start the app, gzip-compressed, on this tree and on `main` built side by side:
 // the first visit up to the sign-in screen (every file the page fetches, measured in Chromium), and the offline
 // worker's install (the files it keeps for offline starts). The goal: this tree adds at most 2 kB gzip to either.
-// STARTUP_BASE=<git ref> compares against another commit than main.
+// STARTUP_BASE=<git ref> compares against another commit than main; STARTUP_LIST=1 lists each file fetched.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -54,7 +54,10 @@ async function measure(tree: string, browser: Awaited<ReturnType<typeof openBrow
       if (!r.url().startsWith(server.url)) return;
       if (/\.(woff2?|ttf)$/.test(r.url())) fonts.push(path.basename(r.url()));
       void r.body().then(
-        (b) => (firstScreen += gz(b)),
+        (b) => {
+          firstScreen += gz(b);
+          if (process.env.STARTUP_LIST) console.log(`  ${path.basename(r.url())} ${kb(gz(b))}`);
+        },
         () => undefined,
       );
     });
