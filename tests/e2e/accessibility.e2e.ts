@@ -350,6 +350,8 @@ it(
       for (const tab of ['POS', 'Ledgers', 'Products']) {
         await nav(tab);
         await mark.waitFor();
+        // The tab's own screen comes in a file of its own: checked once it is drawn, not its stand-in.
+        await page.getByRole('heading', { level: 1 }).first().waitFor();
         if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
         const box = await mark.boundingBox();
         if (!box || box.x < 0 || box.x + box.width > 361) layout.push(`${tab}: sync line off the screen`);
