@@ -366,8 +366,6 @@ it(
         // The tab's screen is loaded on demand: judged once it has drawn its heading.
         await page.getByRole('heading', { level: 1, name: tab, includeHidden: true }).waitFor({ state: 'attached' });
         await mark.waitFor();
-        // The tab's screen is drawn (not its stand-in while the older records are read) before it is checked.
-        await page.locator('main h1').first().waitFor();
         if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
         const box = await mark.boundingBox();
         if (!box || box.x < 0 || box.x + box.width > 361) layout.push(`${tab}: sync line off the screen`);

@@ -320,6 +320,8 @@ describe('the language choice', () => {
     expect(stored('gs_v4_language')).toBe('ur');
     await vi.waitFor(() => expect(page()).toEqual(['rtl', 'ur']), loaded);
     expect(deviceGet('cached_language')).toBe('ur');
+    expect(screen.getByText('آپ کا بزنس کارڈ')).toBeTruthy();
+    expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'سیٹنگ' })).toBeTruthy();
     expect(choice('اردو').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(choice('English'));
     expect(stored('gs_v4_language')).toBe('en');

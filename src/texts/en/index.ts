@@ -17,10 +17,24 @@ import { checkout } from './checkout';
 import { pos } from './pos';
 import { shared } from './shared';
 import { messages } from './messages';
+import { tabs } from './tabs';
+import { sync } from './sync';
+import { shell } from './shell';
+import { dashboard } from './dashboard';
+import { performance } from './performance';
+import { settings } from './settings';
+import { login } from './login';
 
 export const en = {
   ...common,
   ...stored,
+  ...tabs,
+  ...sync,
+  ...shell,
+  ...dashboard,
+  ...performance,
+  ...settings,
+  ...login,
   ...bill,
   ...card,
   ...statement,
