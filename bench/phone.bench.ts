@@ -48,8 +48,9 @@ const OBSERVE = `(() => {
   const tx = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (...a) {
     const t = tx.apply(this, a);
-    // The app's own device writes; the cloud client's cache (its databases are named firestore/…) is not the app's.
-    if (a[1] === 'readwrite' && !this.name.startsWith('firestore/')) t.addEventListener('complete', () => b.writes.push(performance.now()));
+    // The app's own device writes (its databases are named mandiva-…); the cloud client's cache, session and
+    // heartbeat databases are not the app's.
+    if (a[1] === 'readwrite' && this.name.startsWith('mandiva-')) t.addEventListener('complete', () => b.writes.push(performance.now()));
     return t;
   };
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -443,8 +444,30 @@ async function main() {
         await seedBook(t, base, 'bench-empty', EMPTY_BOOK);
         await t.page.goto(`${base}/`);
         await t.page.getByTestId('app-shell').waitFor({ timeout: 60_000 });
+        // A sale made at once, before the cloud client has loaded: its set-up comes in the second after the sale.
+        trace('empty book: first sale');
+        const first = await oneSale(t);
+        row(
+          'empty book, a sale right after start: tap to its device write done / largest task',
+          `${ms(first.written)} / ${ms(first.longMax)}`,
+          '—',
+          '(goal ≤ 100 ms; the cloud client still to load)',
+        );
+        // The sales to compare with the big book's are made, like those, once the cloud client is up.
+        await t.page.waitForFunction(
+          async () => (await indexedDB.databases()).some((d) => d.name?.startsWith('firestore/')),
+          null,
+          { timeout: 60_000, polling: 200 },
+        );
+        await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
         trace('empty book: sales');
         emptySale = await sales(t);
+        row(
+          'empty book, one sale: tap to cart cleared / to its device write done / largest task',
+          `${ms(emptySale.cleared)} / ${ms(emptySale.written)} / ${ms(emptySale.longMax)}`,
+          '—',
+          '(goal: write ≤ 100 ms)',
+        );
       } catch (e) {
         await shot(t, e);
       } finally {
