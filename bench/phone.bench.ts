@@ -13,7 +13,7 @@ import { buildApp } from '../scripts/build-app.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import { startEmulators } from '../scripts/emulators.mjs';
 import { openBrowser } from '../tests/e2e/harness';
-import { BIG_BOOK, EMPTY_BOOK, SMALL_BOOK, type BookSize } from '../tests/support/bench/phoneBook';
+import { BIG_BOOK, EMPTY_BOOK, SMALL_BOOK, WAITING_BOOK, type BookSize } from '../tests/support/bench/phoneBook';
 
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
@@ -45,6 +45,12 @@ const OBSERVE = `(() => {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // When the cloud client opens its cache in this page: it has loaded.
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (name, ...rest) {
+    if (String(name).startsWith('firestore/') && b.cloudAt === undefined) b.cloudAt = performance.now();
+    return open.call(this, name, ...rest);
+  };
   const tx = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (...a) {
     const t = tx.apply(this, a);
@@ -61,6 +67,19 @@ const OBSERVE = `(() => {
       const ends = b.long.map(([s, d]) => s + d).filter((e) => e > t);
       const last = Math.max(t, ...ends);
       if (performance.now() - last >= quietMs) return last;
+    }
+    return NaN;
+  };
+  // When the page is idle after t: the first moment it has had quietMs in which a 50 ms timer never came more than
+  // 15 ms late (many short tasks in a row are busy too, though no one of them is long).
+  b.idleAfter = async (t, quietMs) => {
+    let since = Math.max(t, performance.now());
+    for (const until = performance.now() + 120000; performance.now() < until;) {
+      const asked = performance.now();
+      await new Promise((r) => setTimeout(r, 50));
+      const now = performance.now();
+      if (now - asked > 65) since = now;
+      else if (now - since >= quietMs) return since;
     }
     return NaN;
   };
@@ -208,14 +227,41 @@ async function seedBook(
   uid: string,
   size: BookSize,
   how: 'records' | 'lists' = 'records',
+  waiting = 0,
 ): Promise<void> {
   await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
   await t.page.waitForFunction(() => window.__phone);
-  await t.page.evaluate(([u, s, h]) => window.__phone!.seed(u as string, s as BookSize, h as 'records' | 'lists'), [
-    uid,
-    size,
-    how,
-  ] as const);
+  await t.page.evaluate(
+    ([u, s, h, w]) => window.__phone!.seed(u as string, s as BookSize, h as 'records' | 'lists', w as number),
+    [uid, size, how, waiting] as const,
+  );
+}
+
+/** Makes the device's cached session that of `uid` (a book seeded before). */
+async function signedIn(t: Tab, base: string, uid: string): Promise<void> {
+  await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
+  await t.page.waitForFunction(() => window.__phone);
+  await t.page.evaluate((u) => window.__phone!.signIn(u), uid);
+}
+
+/**
+ * A start at 4× until the cloud client has loaded and the page is idle for 2 s after it: the largest task from
+ * navigation until then (the cloud client's handling of what waits in the outbox included), and when that was.
+ */
+async function startWithCloud(t: Tab, url: string): Promise<{ longMax: number; idle: number }> {
+  await slow(t, true);
+  await profile(t, 'start');
+  await t.page.goto(url);
+  await markOf(t.page, 'shell');
+  await t.page.waitForFunction(() => window.__bench!.cloudAt !== undefined, null, { timeout: 60_000, polling: 200 });
+  const quiet = await t.page.evaluate(() => window.__bench!.idleAfter(window.__bench!.cloudAt!, 2000));
+  await profile(t, 'stop', 'start-with-cloud');
+  const long = await t.page.evaluate(() => window.__bench!.long);
+  trace(
+    `start, cloud at ${await t.page.evaluate(() => window.__bench!.cloudAt)}, until ${quiet.toFixed(0)} ms: long tasks ${JSON.stringify(long.map(([a, d]) => [Math.round(a), Math.round(d)]))}`,
+  );
+  await slow(t, false);
+  return { longMax: Math.max(0, ...long.filter(([s0]) => s0 < quiet).map(([, d]) => d)), idle: quiet };
 }
 
 interface SaleFigures {
@@ -454,11 +500,10 @@ async function main() {
           '(goal ≤ 100 ms; the cloud client still to load)',
         );
         // The sales to compare with the big book's are made, like those, once the cloud client is up.
-        await t.page.waitForFunction(
-          async () => (await indexedDB.databases()).some((d) => d.name?.startsWith('firestore/')),
-          null,
-          { timeout: 60_000, polling: 200 },
-        );
+        await t.page.waitForFunction(() => window.__bench!.cloudAt !== undefined, null, {
+          timeout: 60_000,
+          polling: 200,
+        });
         await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
         trace('empty book: sales');
         emptySale = await sales(t);
@@ -467,6 +512,37 @@ async function main() {
           `${ms(emptySale.cleared)} / ${ms(emptySale.written)} / ${ms(emptySale.longMax)}`,
           '—',
           '(goal: write ≤ 100 ms)',
+        );
+      } catch (e) {
+        await shot(t, e);
+      } finally {
+        await t.context.close();
+      }
+    }
+
+    // A phone whose writes the cloud has not taken (a session it refuses): at every start the outbox goes out again.
+    if (!skip.includes('waiting')) {
+      const t = await newTab(browser);
+      try {
+        trace('writes waiting');
+        await seedBook(t, base, 'bench-waiting', WAITING_BOOK, 'records', WAITING_BOOK.accounts);
+        await seedBook(t, base, 'bench-nothing-waiting', WAITING_BOOK);
+        const waiting: { longMax: number; idle: number }[] = [];
+        const none: { longMax: number; idle: number }[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          // Every start again: the writes the cloud refused at one start still wait at the next.
+          await signedIn(t, base, 'bench-waiting');
+          waiting.push(await startWithCloud(t, `${base}/`));
+          await signedIn(t, base, 'bench-nothing-waiting');
+          none.push(await startWithCloud(t, `${base}/`));
+        }
+        const longest = (xs: { longMax: number }[]) => ms(median(xs.map((x) => x.longMax)));
+        const idle = (xs: { idle: number }[]) => ms(median(xs.map((x) => x.idle)));
+        row(
+          `${WAITING_BOOK.accounts} writes waiting: largest task from start until the cloud client is done / page idle at`,
+          `${longest(waiting)} / ${idle(waiting)}`,
+          `same book, nothing waiting ${longest(none)} / ${idle(none)}`,
+          '(goal: none over 50 ms)',
         );
       } catch (e) {
         await shot(t, e);
@@ -654,6 +730,8 @@ declare global {
       marks: Record<string, number | null>;
       long: [number, number][];
       writes: number[];
+      cloudAt?: number;
+      idleAfter: (t: number, quietMs: number) => Promise<number>;
       quietAfter: (t: number, quietMs: number) => Promise<number>;
       tapUntil: (target: HTMLElement, sel: string, text?: string) => Promise<{ t0: number; ms: number }>;
       keystrokes: (text: string, rounds: number) => Promise<number[]>;

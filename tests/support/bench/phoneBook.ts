@@ -12,6 +12,8 @@ export interface BookSize {
 
 export const BIG_BOOK: BookSize = { products: 20_000, accounts: 2_000, bills: 100_000 };
 export const SMALL_BOOK: BookSize = { products: 200, accounts: 50, bills: 500 };
+/** A small book whose 1,000 accounts all have a write waiting for the cloud. */
+export const WAITING_BOOK: BookSize = { products: 200, accounts: 1_000, bills: 500 };
 export const EMPTY_BOOK: BookSize = { products: 20, accounts: 0, bills: 0 };
 
 const TYPES: TransactionType[] = [
