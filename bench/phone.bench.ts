@@ -2,8 +2,9 @@
 // built app started from a device copy seeded through the app's own storage code (tests/support/bench). Every figure
 // is a median of several runs and is printed beside a reference measured in the same browser in the same run.
 // Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
-// PHONE_BENCH_SKIP=first,small,empty,takeover,big leaves out those sections (the first visit, the small book's start,
-// the empty book's sales, the take-over of the old lists, the big book). PHONE_BENCH_PROFILE=dir keeps CPU profiles,
+// PHONE_BENCH_SKIP=first,small,empty,waiting,takeover,big leaves out those sections (the first visit, the small book's
+// start, the empty book's sales, the start with writes waiting, the take-over of the old lists, the big book).
+// PHONE_BENCH_BILLS=10000 or 300000 gives the big book that many bills (100,000 by default). PHONE_BENCH_PROFILE=dir keeps CPU profiles,
 // PHONE_BENCH_TIMELINE=dir DevTools traces; BUILD_NO_MINIFY=1 builds the app unminified, so profiles show names.
 import { copyFileSync, cpSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -206,6 +207,41 @@ async function start(t: Tab, url: string, mark: Mark): Promise<StartFigures> {
     whole: wholeAt,
     wholeLongMax: Math.max(0, ...untilWhole.map(([, d]) => d)),
   };
+}
+
+interface ColdSale {
+  tiles: number;
+  sale: number;
+  longMax: number;
+}
+
+/**
+ * A cold start at 4× made for a sale at once: POS tapped as soon as the shell is up, then when its first tile is
+ * shown, and when a tile in the cart can be paid for (the checkout's pay button enabled), from navigation; the
+ * largest task until then.
+ */
+async function coldSale(t: Tab, url: string): Promise<ColdSale> {
+  const { page } = t;
+  await slow(t, true);
+  await page.goto(url);
+  await markOf(page, 'shell');
+  await page.getByRole('button', { name: 'POS' }).click();
+  await page.getByTestId('pos-tile').first().waitFor({ timeout: 180_000 });
+  const tiles = await page.evaluate(() => performance.now());
+  await page.getByTestId('pos-tile').first().click();
+  await page.getByTestId('cart-bar').getByRole('button', { name: 'Checkout' }).click();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="dialog"] button')].some(
+        (e) => e.textContent!.includes('Full Cash') && !(e as HTMLButtonElement).disabled,
+      ),
+    null,
+    { timeout: 180_000, polling: 20 },
+  );
+  const sale = await page.evaluate(() => performance.now());
+  const long = await page.evaluate(() => window.__bench!.long);
+  await slow(t, false);
+  return { tiles, sale, longMax: Math.max(0, ...long.filter(([s0]) => s0 < sale).map(([, d]) => d)) };
 }
 
 async function firstPaints(browser: Browser, url: string, mark: Mark): Promise<number> {
@@ -641,6 +677,22 @@ async function main() {
           mb(heap),
           `the parsed lists alone ${mb(parsedHeap)}`,
           `${ratio(heap, parsedHeap)} (goal ≤ 2×)`,
+        );
+
+        const cold: ColdSale[] = [];
+        for (let i = 0; i < RUNS; i++) cold.push(await coldSale(t, `${base}/`));
+        const coldPick = (k: keyof ColdSale) => median(cold.map((r) => r[k]));
+        row(
+          `${BIG_BOOK.bills} bills, cold start: POS tiles shown / a sale can be completed (pay enabled)`,
+          `${ms(coldPick('tiles'))} / ${ms(coldPick('sale'))}`,
+          `reading + parsing that data ${ms(readParse)}`,
+          `largest task until then ${ms(coldPick('longMax'))} (goals ≤ 1.0 s each, no task over 50 ms)`,
+        );
+        row(
+          `${BIG_BOOK.bills} bills, cold start: dashboard figures shown`,
+          ms(median(runs.map((r) => r.whole))),
+          `reading + parsing that data ${ms(readParse)}`,
+          '(goal ≤ 1.0 s)',
         );
 
         const big = await sales(t);
