@@ -2,8 +2,11 @@
 // the sign-in screen without the shell's script; the sign-in screen is small and part of the page's own script, so
 // a first visit waits for no second file before it is drawn. Start-up loads the shell's file before a returning
 // user's first render (so it never starts with a stand-in).
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Login } from '../screens/login/Login';
+import { TextsProvider } from '../texts/react';
+import { getCachedLanguage } from './cachedLanguage';
+import { PageLanguage } from './PageLanguage';
 import { LazyFrame, lazyScreen } from './shell/lazyScreen';
 import { loginAuth } from './loginAuth';
 import { useSession } from './session';
@@ -31,14 +34,23 @@ export function whenFirstScreenCommitted(): Promise<void> {
 
 export function App() {
   const { signedIn, onLogin } = useSession();
+  // The device's last language until the shell reads the user's own (the shell's provider is inside this one).
+  const [lang] = useState(getCachedLanguage);
   useLayoutEffect(() => {
     firstCommitted();
   }, []);
-  return signedIn ? (
-    <LazyFrame>
-      <Shell />
-    </LazyFrame>
-  ) : (
-    <Login onLogin={onLogin} auth={loginAuth} />
+  return (
+    <TextsProvider lang={lang}>
+      {signedIn ? (
+        <LazyFrame>
+          <Shell />
+        </LazyFrame>
+      ) : (
+        <>
+          <PageLanguage />
+          <Login onLogin={onLogin} auth={loginAuth} />
+        </>
+      )}
+    </TextsProvider>
   );
 }

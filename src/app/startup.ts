@@ -11,6 +11,8 @@ import { readActivityKeys } from '../records/dashboardActivity';
 import { App, holdShellUntil, Shell, whenFirstScreenCommitted } from './App';
 import type { EarlyRead } from './earlyRead';
 import { getCachedUser } from './cachedUser';
+import { getCachedLanguage } from './cachedLanguage';
+import { preloadTexts } from '../texts/react';
 import { startNetworkProbe } from './connectivity';
 import { registerOfflineWorker } from './offlineWorker';
 import { whenIdle, whenQuiet } from './shell/whenIdle';
@@ -114,8 +116,12 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
             .then(openRecordStore),
     );
   }
-  // A returning user's shell is drawn in the first frame (its file comes while the records are read).
+  // A returning user's shell is drawn in the first frame (its file comes while the records are read), and so is the
+  // table of a language other than English, so the first frame is drawn in it.
+  const lang = getCachedLanguage();
+  const texts = lang === 'en' ? null : preloadTexts(lang).catch(() => undefined);
   if (returning) await Shell.preload().catch(() => undefined);
+  await texts;
   const root = createRoot(rootElement);
   root.render(createElement(StrictMode, null, createElement(App)));
   // A database made by a version that kept no mark may hold a session after all: the root starts again with it.

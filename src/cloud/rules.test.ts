@@ -149,6 +149,7 @@ describe('Firestore rules on the shapes of records and settings', () => {
     ['an empty shop name stored as null', 'data/gs_v4_shop_name', { value: null }],
     ['a category list', 'data/gs_v4_categories', { value: [{ id: 'all', name: 'All' }] }],
     ['the bill account-figures switch', 'data/gs_v4_bill_account_lines', { value: false }],
+    ['the language', 'data/gs_v4_language', { value: 'ur' }],
     ['a setting of a later version', 'data/gs_v9_anything', { value: { any: ['shape'] } }],
     ['a document of another collection', 'meta/device', { counter: 'anything', nested: { a: 1 } }],
   ])('the owner may write %s', async (_name, sub, data) => {
@@ -181,6 +182,7 @@ describe('Firestore rules on the shapes of records and settings', () => {
     ['a switch that is text', 'data/gs_v4_roman_urdu', { value: 'yes' }],
     ['the bill account-figures switch as text', 'data/gs_v4_bill_account_lines', { value: 'no' }],
     ['a category list that is a map', 'data/gs_v4_categories', { value: { id: 'all' } }],
+    ['a language that is a list', 'data/gs_v4_language', { value: ['ur'] }],
   ])('the owner is refused %s', async (_name, sub, data) => {
     expect(await write(sub, data)).toBe('permission-denied');
   });

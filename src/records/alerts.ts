@@ -2,6 +2,7 @@
 import type { Product } from './types';
 import { getIsoDate } from './dates';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
+import { memo } from './memo';
 
 export type AlertType = 'oos' | 'low' | 'exp';
 
@@ -37,13 +38,12 @@ function productAlerts(p: Product, now: Date): readonly StockAlert[] {
 
 // A sale replaces only the products it sold: the rest of a new list keeps the last list's alerts, same day.
 // The same list asked again the same day (the dashboard opened after the shell readied it) gets the same alerts.
-let last: { day: string; products: readonly Product[]; per: (readonly StockAlert[])[]; alerts: StockAlert[] } | null =
-  null;
+const m = memo.alerts;
 
 /** The alerts in building order: per product, at most one stock alert, then at most one expiry alert. */
 export function buildAlerts(products: readonly Product[], now: Date): StockAlert[] {
   const day = getIsoDate(now);
-  const prev = last !== null && last.day === day ? last : null;
+  const prev = m.last !== null && m.last.day === day ? m.last : null;
   if (prev !== null && prev.products === products) return prev.alerts;
   const per: (readonly StockAlert[])[] = new Array(products.length);
   const alerts: StockAlert[] = [];
@@ -54,7 +54,7 @@ export function buildAlerts(products: readonly Product[], now: Date): StockAlert
     per[i] = own;
     for (const a of own) alerts.push(a);
   }
-  last = { day, products, per, alerts };
+  m.last = { day, products, per, alerts };
   return alerts;
 }
 

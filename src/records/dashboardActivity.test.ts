@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import type { Transaction } from './types';
-import {
-  activityTypeLabel,
-  filteredActivity,
-  idDigits,
-  parseTimeOfDay,
-  sortActivity,
-  type ActivityCriteria,
-} from './dashboardActivity';
+import { filteredActivity, idDigits, parseTimeOfDay, sortActivity, type ActivityCriteria } from './dashboardActivity';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
 const ALL: ActivityCriteria = {
@@ -143,18 +136,6 @@ describe('activity filters', () => {
     const list = [null, tx(1), { id: 2 } as unknown as Transaction] as unknown as Transaction[];
     expect(ids(filteredActivity(list, { ...ALL, search: '2' }, NOW))).toEqual([2]);
   });
-});
-
-describe('activity type label', () => {
-  it.each([
-    ['receipt', 'Recovery'],
-    ['payment', 'Payment'],
-    ['sale', 'SALE'],
-    ['sale_return', 'SALE RETURN'],
-    ['purchase_return', 'PURCHASE RETURN'],
-    ['Opening Balance', 'OPENING BALANCE'],
-    ['expense', 'EXPENSE'],
-  ])('%s → %s', (type, label) => expect(activityTypeLabel(type)).toBe(label));
 });
 
 describe('activity search over the joined text', () => {

@@ -1,13 +1,14 @@
 // The dashboard's "Recent Activity" list: search, date and type filters, newest first.
 import type { Transaction } from './types';
+import type { FilterType } from './recordTypes';
 import { isCompanionOfBill } from './effects';
 import { changedStretch } from './listStretch';
 import { sortSteps } from './slicedSort';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
+import { memo } from './memo';
 
 export type ActivityDateFilter = 'today' | 'yesterday' | 'thisMonth' | 'all' | 'custom';
-export type ActivityTypeFilter =
-  'all' | 'sale' | 'purchase' | 'receipt' | 'payment' | 'expense' | 'sale_return' | 'purchase_return';
+export type ActivityTypeFilter = 'all' | FilterType;
 
 export interface ActivityCriteria {
   search: string;
@@ -77,7 +78,7 @@ const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
 /** The id as searched: a record without one has no id text ("undefined" must not find it). */
 const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id).toLowerCase());
 
-interface RecordKeys {
+export interface RecordKeys {
   /** Seconds on a calendar-ordered scale, NaN when the date or time cannot be read. */
   moment: number;
   digits: number;
@@ -85,9 +86,7 @@ interface RecordKeys {
 
 // Records are never changed in place, so what is read from one object holds for as long as it lives: after a
 // sale only the new record is read, not the whole book again.
-const keysCache = new WeakMap<object, RecordKeys>();
-/** Each record's part of the search text, once a search has needed it. */
-const textCache = new WeakMap<object, string>();
+const m = memo.activity;
 const UNREADABLE: RecordKeys = { moment: NaN, digits: 0 };
 
 const isRecord = (tx: unknown): tx is Transaction => typeof tx === 'object' && tx !== null;
@@ -98,10 +97,10 @@ function recordKeys(
   timeCache: Map<unknown, number | null>,
 ): RecordKeys {
   if (!isRecord(tx)) return UNREADABLE;
-  let keys = keysCache.get(tx);
+  let keys = m.keys.get(tx);
   if (keys) return keys;
   keys = { moment: momentOf(tx, dateCache, timeCache), digits: digitsOf(tx) };
-  keysCache.set(tx, keys);
+  m.keys.set(tx, keys);
   return keys;
 }
 
@@ -133,15 +132,13 @@ function momentOf(
 export function readActivityKeys(records: readonly unknown[]): void {
   // The texts read so far are kept from one batch to the next (a book has a few thousand dates and times), within a
   // bound that damaged data cannot grow past.
-  if (aheadDates.size + aheadTimes.size > AHEAD_TEXTS) {
-    aheadDates.clear();
-    aheadTimes.clear();
+  if (m.aheadDates.size + m.aheadTimes.size > AHEAD_TEXTS) {
+    m.aheadDates.clear();
+    m.aheadTimes.clear();
   }
-  for (const tx of records) recordKeys(tx, aheadDates, aheadTimes);
+  for (const tx of records) recordKeys(tx, m.aheadDates, m.aheadTimes);
 }
 
-const aheadDates = new Map<unknown, number | null>();
-const aheadTimes = new Map<unknown, number | null>();
 const AHEAD_TEXTS = 20_000;
 
 // A bill's extra-payment record ("REC-17") is posted with it and listed first, wherever a sync put it in the
@@ -149,7 +146,7 @@ const AHEAD_TEXTS = 20_000;
 const digitsOf = (tx: Transaction): number => idDigits(tx.id) + (isCompanionOfBill(tx.id) ? 0.5 : 0);
 
 /** Per position of the sorted list: its moment, id digits and place in the list it came from. */
-interface SortKeys {
+export interface SortKeys {
   list: readonly Transaction[];
   moments: Float64Array;
   digits: Float64Array;
@@ -173,11 +170,8 @@ function before(ma: number, da: number, pa: number, mb: number, db: number, pb: 
   return pa - pb;
 }
 
-// The last list prepared, with its keys: a posting changes a few records at one place of the list (a new bill in
+// The last list prepared is kept with its keys: a posting changes a few records at one place of the list (a new bill in
 // front, an edited one in its place), so the next list is sorted by merging those few into the last order.
-const prepared = new WeakMap<readonly Transaction[], ActivityIndex>();
-const keysOfIndex = new WeakMap<ActivityIndex, SortKeys>();
-let lastIndex: ActivityIndex | null = null;
 /** Beyond this many changed records a fresh sort is as quick. */
 const MERGE_LIMIT = 256;
 
@@ -211,7 +205,7 @@ function* keySteps(transactions: readonly Transaction[]): Generator<void, ListKe
       moments[i] = NaN;
       digits[i] = 0;
     } else {
-      const known = keysCache.get(tx);
+      const known = m.keys.get(tx);
       moments[i] = known ? known.moment : momentOf(tx, dateCache, timeCache);
       digits[i] = known ? known.digits : digitsOf(tx);
     }
@@ -256,7 +250,7 @@ function indexOf(
     keys.places[i] = at;
   }
   const index: ActivityIndex = { sorted };
-  keysOfIndex.set(index, keys);
+  m.keysOfIndex.set(index, keys);
   return index;
 }
 
@@ -367,19 +361,19 @@ function mergedSort(
     else if (p >= tailFrom) places[i] = p + shift;
   }
   const index: ActivityIndex = { sorted: ([] as Transaction[]).concat(...sortedParts) };
-  keysOfIndex.set(index, keys);
+  m.keysOfIndex.set(index, keys);
   return index;
 }
 
 /** Newest first; ties by id digits (larger first), a bill's extra-payment record before it, then list order; unreadable moments last. */
 export function prepareActivity(transactions: readonly Transaction[]): ActivityIndex {
-  const known = prepared.get(transactions);
+  const known = m.prepared.get(transactions);
   if (known) return known;
-  const lastKeys = lastIndex ? keysOfIndex.get(lastIndex) : undefined;
+  const lastKeys = m.lastIndex ? m.keysOfIndex.get(m.lastIndex) : undefined;
   const index =
-    (lastIndex && lastKeys && mergedSort(lastKeys, lastIndex.sorted, transactions)) || fullSort(transactions);
-  prepared.set(transactions, index);
-  lastIndex = index;
+    (m.lastIndex && lastKeys && mergedSort(lastKeys, m.lastIndex.sorted, transactions)) || fullSort(transactions);
+  m.prepared.set(transactions, index);
+  m.lastIndex = index;
   return index;
 }
 
@@ -388,13 +382,13 @@ export function prepareActivity(transactions: readonly Transaction[]): ActivityI
  * step is done, `prepareActivity(list)` answers from it.
  */
 export function* prepareActivitySteps(transactions: readonly Transaction[]): Generator<void, void, void> {
-  if (prepared.has(transactions)) return;
-  const lastBefore = lastIndex;
+  if (m.prepared.has(transactions)) return;
+  const lastBefore = m.lastIndex;
   const index = yield* fullSortSteps(transactions);
   // Prepared meanwhile (a tap): that answer stands, and so does a newer list's.
-  if (prepared.has(transactions)) return;
-  prepared.set(transactions, index);
-  if (lastIndex === lastBefore) lastIndex = index;
+  if (m.prepared.has(transactions)) return;
+  m.prepared.set(transactions, index);
+  if (m.lastIndex === lastBefore) m.lastIndex = index;
 }
 
 /** The list in activity order. */
@@ -415,9 +409,9 @@ function searchText(index: ActivityIndex): { text: string; starts: Int32Array } 
     let part: string;
     if (isRecord(tx)) {
       // Joined rather than concatenated: a flat text copies at once into the whole, a concatenation is walked each time.
-      let known = textCache.get(tx);
+      let known = m.text.get(tx);
       if (known === undefined)
-        textCache.set(tx, (known = [lower(tx.contactName), lower(tx.description), idText(tx.id), ''].join(SEP)));
+        m.text.set(tx, (known = [lower(tx.contactName), lower(tx.description), idText(tx.id), ''].join(SEP)));
       part = known;
     } else {
       part = `${SEP}${SEP}${SEP}`;
@@ -478,7 +472,12 @@ export function filterActivity(index: ActivityIndex, criteria: ActivityCriteria,
   const type = criteria.typeFilter ?? 'all';
   const { sorted } = index;
   // Nothing to leave out: the order itself, so opening the list after a posting does not copy the book.
-  if (!needle && type === 'all' && DATE_TO_PERIOD[criteria.dateFilter] === 'all' && keysOfIndex.get(index)?.loose === 0)
+  if (
+    !needle &&
+    type === 'all' &&
+    DATE_TO_PERIOD[criteria.dateFilter] === 'all' &&
+    m.keysOfIndex.get(index)?.loose === 0
+  )
     return sorted;
   const out: Transaction[] = [];
   const keep = (tx: Transaction) => {
@@ -512,13 +511,4 @@ export function filteredActivity(
   now: Date,
 ): Transaction[] {
   return filterActivity(prepareActivity(transactions), criteria, now);
-}
-
-/** The type label of an activity row: "Recovery", "Payment", or the code with its first underscore as a blank, in capitals. */
-export function activityTypeLabel(type: string): string {
-  if (type === 'receipt') return 'Recovery';
-  if (type === 'payment') return 'Payment';
-  return String(type ?? '')
-    .replace('_', ' ')
-    .toUpperCase();
 }

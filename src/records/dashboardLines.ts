@@ -3,6 +3,7 @@ import type { Product, Transaction } from './types';
 import { toNumber as readNumber } from './numbers';
 import { FIGURE_EFFECTS, FIGURE_TYPES, type FigureType } from './effects';
 import { TX_EXPENSE, TX_PAYMENT, TX_PURCHASE, TX_PURCHASE_RETURN, TX_RECEIPT, TX_SALE, TX_SALE_RETURN } from './types';
+import { memo } from './memo';
 
 // Product ids are interned to small whole numbers, so a line finds its product by array index instead of a
 // hashed lookup. Keys compare as Map keys do, the same as the lookups these views replace.
@@ -12,23 +13,22 @@ const ID_NULL = 1;
 // Slots 0 and 1 are the ids undefined and null, which name no product on a bill line.
 const MAX_IDS = 1 << 20;
 
-let slots = new Map<unknown, number>();
-let generation = 0;
+const m = memo.lines;
 
 function resetSlots(): void {
-  slots = new Map<unknown, number>([
+  m.slots = new Map<unknown, number>([
     [undefined, ID_UNDEFINED],
     [null, ID_NULL],
   ]);
-  generation++;
+  m.generation++;
 }
 resetSlots();
 
 function slotOf(id: unknown): number {
-  let slot = slots.get(id);
+  let slot = m.slots.get(id);
   if (slot === undefined) {
-    slot = slots.size;
-    slots.set(id, slot);
+    slot = m.slots.size;
+    m.slots.set(id, slot);
   }
   return slot;
 }
@@ -118,8 +118,6 @@ function readRecord(tx: unknown): FreshRecord {
 
 // Lists and records are immutable values; a new list mostly holds the records of the one before (a sale adds
 // one, an edit swaps one), so a new list reuses the columns of the last one wherever the same record reappears.
-const columnsCache = new WeakMap<readonly unknown[], BookColumns>();
-let lastColumns: BookColumns | null = null;
 // How far ahead in the last list a record is looked for, so that removed records do not stop the reuse.
 const LOOK_AHEAD = 16;
 
@@ -134,15 +132,15 @@ function joinParts(parts: unknown[][]): unknown[] {
 
 /** A bill line's product position in the looked-up list, or -1; reads the line afresh and adds no id. */
 export function linePosition(look: ProductLookup, id: unknown): number {
-  const slot = slots.get(id);
+  const slot = m.slots.get(id);
   return slot !== undefined && slot < look.posBySlot.length ? look.posBySlot[slot] - 1 : -1;
 }
 
 export function bookColumns(list: readonly Transaction[]): BookColumns {
-  const cached = columnsCache.get(list);
-  if (cached !== undefined && cached.gen === generation) return cached;
-  if (slots.size > MAX_IDS) resetSlots();
-  const prev = lastColumns !== null && lastColumns.gen === generation ? lastColumns : null;
+  const cached = m.columns.get(list);
+  if (cached !== undefined && cached.gen === m.generation) return cached;
+  if (m.slots.size > MAX_IDS) resetSlots();
+  const prev = m.lastColumns !== null && m.lastColumns.gen === m.generation ? m.lastColumns : null;
   const n = list.length;
   // First pass: where each record comes from (a row of the last columns, or read afresh) and how many lines.
   const from = new Int32Array(n).fill(-1);
@@ -175,7 +173,7 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
     }
   }
   const cols: BookColumns = {
-    gen: generation,
+    gen: m.generation,
     records: list,
     kind: new Uint8Array(n),
     amount: new Float64Array(n),
@@ -237,8 +235,8 @@ export function bookColumns(list: readonly Transaction[]): BookColumns {
   if (loose.length) dateParts.push(loose);
   cols.date = joinParts(dateParts);
   cols.lineStart[n] = at;
-  columnsCache.set(list, cols);
-  lastColumns = cols;
+  m.columns.set(list, cols);
+  m.lastColumns = cols;
   return cols;
 }
 
@@ -257,14 +255,11 @@ export interface ProductLookup {
   cost: Float64Array;
 }
 
-const lookupCache = new WeakMap<readonly Product[], ProductLookup>();
 // A sale replaces the products it sold by new objects of the same ids: the next list's lookup keeps the last
 // one's positions and copies its costs, reading only the products that changed.
-let lastLookup: { products: readonly Product[]; slotAt: Int32Array; look: ProductLookup } | null = null;
-
 function derivedLookup(products: readonly Product[]): ProductLookup | null {
-  const prev = lastLookup;
-  if (prev === null || prev.look.gen !== generation || prev.products.length !== products.length) return null;
+  const prev = m.lastLookup;
+  if (prev === null || prev.look.gen !== m.generation || prev.products.length !== products.length) return null;
   let cost: Float64Array | null = null;
   for (let i = 0; i < products.length; i++) {
     const p = products[i];
@@ -273,18 +268,18 @@ function derivedLookup(products: readonly Product[]): ProductLookup | null {
     cost ??= prev.look.cost.slice();
     cost[i] = p ? currentUnitCost(p) : 0;
   }
-  return { gen: generation, posBySlot: prev.look.posBySlot, cost: cost ?? prev.look.cost };
+  return { gen: m.generation, posBySlot: prev.look.posBySlot, cost: cost ?? prev.look.cost };
 }
 
 /** Where each id sits in one product list and what each product costs today; kept per list. Call it after
  * bookColumns, which alone may renumber the ids. */
 export function productLookup(products: readonly Product[]): ProductLookup {
-  let look = lookupCache.get(products);
-  if (look !== undefined && look.gen === generation) return look;
+  let look = m.lookups.get(products);
+  if (look !== undefined && look.gen === m.generation) return look;
   const derived = derivedLookup(products);
   if (derived !== null) {
-    lookupCache.set(products, derived);
-    lastLookup = { products, slotAt: lastLookup!.slotAt, look: derived };
+    m.lookups.set(products, derived);
+    m.lastLookup = { products, slotAt: m.lastLookup!.slotAt, look: derived };
     return derived;
   }
   const n = products.length;
@@ -296,11 +291,11 @@ export function productLookup(products: readonly Product[]): ProductLookup {
     slotAt[i] = slotOf(p.id);
     cost[i] = currentUnitCost(p);
   }
-  const posBySlot = new Int32Array(slots.size);
+  const posBySlot = new Int32Array(m.slots.size);
   // Walking back leaves the first of two records with one id in place, as a lookup by find() would.
   for (let i = n - 1; i >= 0; i--) if (slotAt[i] >= 0) posBySlot[slotAt[i]] = i + 1;
-  look = { gen: generation, posBySlot, cost };
-  lookupCache.set(products, look);
-  lastLookup = { products, slotAt, look };
+  look = { gen: m.generation, posBySlot, cost };
+  m.lookups.set(products, look);
+  m.lastLookup = { products, slotAt, look };
   return look;
 }

@@ -17,6 +17,7 @@ import {
   KIND_SALE_RETURN,
 } from './dashboardLines';
 import { dayProfit, dayTotals } from './dayTotals';
+import { memo } from './memo';
 
 export { currentUnitCost };
 
@@ -92,7 +93,7 @@ function valuationUnitCost(p: Product): number {
   return avg !== 0 ? avg : readNumber(p.purchasePrice);
 }
 
-interface ProductSummary {
+export interface ProductSummary {
   day: string;
   records: readonly Product[];
   /** Per position: bit 1 counted, 2 out of stock, 4 low, 8 near expiry. */
@@ -113,16 +114,15 @@ const COUNTED = 1,
   OUT = 2,
   LOW = 4,
   NEAR = 8;
-const summaryCache = new WeakMap<readonly Product[], ProductSummary>();
+const m = memo.stats;
 // A sale replaces only the products it touched: the rest of the new list reuses the last list's figures.
-let lastSummary: ProductSummary | null = null;
 
 /** Stock counts and valuation; kept per list and day, so a change of period alone does not redo them. */
 function productSummary(products: readonly Product[], now: Date): ProductSummary {
   const day = getIsoDate(now);
-  const cached = summaryCache.get(products);
+  const cached = m.summaries.get(products);
   if (cached && cached.day === day) return cached;
-  const prev = lastSummary !== null && lastSummary.day === day ? lastSummary : null;
+  const prev = m.lastSummary !== null && m.lastSummary.day === day ? m.lastSummary : null;
   const n = products.length;
   // Same length: the last list's figures copied in one block, then only replaced products read again.
   const same = prev !== null && prev.records.length === n;
@@ -187,8 +187,8 @@ function productSummary(products: readonly Product[], now: Date): ProductSummary
     sum.wholesaleValue += wholesale[i];
     sum.saleValue += sale[i];
   }
-  summaryCache.set(products, sum);
-  lastSummary = sum;
+  m.summaries.set(products, sum);
+  m.lastSummary = sum;
   return sum;
 }
 
@@ -212,11 +212,10 @@ export function billProfit(tx: Transaction, byId: Map<unknown, Product>): number
 
 // The figures of the last lists and period asked for: the shell works them out in an idle moment after a posting,
 // so the dashboard opened next finds them ready.
-let lastStats: { input: DashboardStatsInput; day: string; stats: DashboardStats } | null = null;
 
 export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   const day = getIsoDate(input.now);
-  const l = lastStats;
+  const l = m.last;
   if (
     l &&
     l.day === day &&
@@ -229,7 +228,7 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
   )
     return l.stats;
   const stats = figuresOf(input);
-  lastStats = { input, day, stats };
+  m.last = { input, day, stats };
   return stats;
 }
 

@@ -1,4 +1,5 @@
 // Calendar dates and times of day in the device's local time. The clock is always passed in.
+import { memo } from './memo';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -8,7 +9,7 @@ export function getIsoDate(date: Date): string {
 }
 
 // Building a formatter loads the locale's data: on a slow phone that cost most of a sale's own work.
-const twelveHour = new Map<string | undefined, boolean>();
+const { twelveHour } = memo.dates;
 
 /** Whether the locale writes times on a 12-hour clock. */
 function uses12Hour(locale?: string): boolean {

@@ -13,6 +13,7 @@ import {
   productLookup,
   type ProductLookup,
 } from './dashboardLines';
+import { memo } from './memo';
 
 /** One date's records that take part in the figures, and their sums per record kind. */
 export interface DayBucket {
@@ -102,8 +103,7 @@ function groupAll(list: readonly Transaction[]): Map<unknown, DayBucket> {
   }
 }
 
-const cache = new WeakMap<readonly Transaction[], Map<unknown, DayBucket>>();
-let last: { list: readonly Transaction[]; totals: Map<unknown, DayBucket> } | null = null;
+const m = memo.days;
 /** Past this many changed records one pass over the list is as quick. */
 const CHANGE_LIMIT = 512;
 
@@ -143,11 +143,11 @@ function updated(
 
 /** The list's records grouped by date with their sums; worked out from the last list's where it was made from that. */
 export function dayTotals(list: readonly Transaction[]): DayTotals {
-  const known = cache.get(list);
+  const known = m.totals.get(list);
   if (known) return known;
-  const totals = (last && updated(last.list, last.totals, list)) || groupAll(list);
-  cache.set(list, totals);
-  last = { list, totals };
+  const totals = (m.last && updated(m.last.list, m.last.totals, list)) || groupAll(list);
+  m.totals.set(list, totals);
+  m.last = { list, totals };
   return totals;
 }
 
@@ -156,13 +156,13 @@ export function dayTotals(list: readonly Transaction[]): DayTotals {
  * is done, `dayTotals(list)` answers from what the steps made, which is what it would have worked out itself.
  */
 export function* dayTotalsSteps(list: readonly Transaction[]): Generator<void, void, void> {
-  if (cache.has(list)) return;
-  const lastBefore = last;
+  if (m.totals.has(list)) return;
+  const lastBefore = m.last;
   const totals = yield* groupSteps(list);
   // Asked for meanwhile (a tap): that answer stands, and so does a newer list's.
-  if (cache.has(list)) return;
-  cache.set(list, totals);
-  if (last === lastBefore) last = { list, totals };
+  if (m.totals.has(list)) return;
+  m.totals.set(list, totals);
+  if (m.last === lastBefore) m.last = { list, totals };
 }
 
 /** billProfit of one record with the lookup's costs: today's unit cost, the stored line cost for deleted products. */
@@ -180,10 +180,6 @@ function recordProfit(tx: Transaction, look: ProductLookup): number {
 
 // A new product list mostly keeps every product's cost (a sale changes stock only): then the epoch stays, and
 // the profit of every day already worked out still holds.
-let epoch = 0;
-let lastLook: ProductLookup | null = null;
-const epochOf = new WeakMap<ProductLookup, number>();
-
 function sameCosts(a: ProductLookup, b: ProductLookup): boolean {
   if (a.gen !== b.gen) return false;
   const n = Math.max(a.posBySlot.length, b.posBySlot.length);
@@ -197,11 +193,11 @@ function sameCosts(a: ProductLookup, b: ProductLookup): boolean {
 }
 
 function costEpoch(look: ProductLookup): number {
-  let e = epochOf.get(look);
+  let e = m.epochOf.get(look);
   if (e === undefined) {
-    e = lastLook !== null && sameCosts(lastLook, look) ? epochOf.get(lastLook)! : ++epoch;
-    epochOf.set(look, e);
-    lastLook = look;
+    e = m.lastLook !== null && sameCosts(m.lastLook, look) ? m.epochOf.get(m.lastLook)! : ++m.epoch;
+    m.epochOf.set(look, e);
+    m.lastLook = look;
   }
   return e;
 }

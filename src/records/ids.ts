@@ -11,6 +11,7 @@
 import { changedStretch } from './listStretch';
 import { toNumber } from './numbers';
 import type { Transaction, TransactionId } from './types';
+import { memo } from './memo';
 
 /** The plain series: the account's first device, and every record made before devices had series. */
 export const PLAIN_SERIES = '';
@@ -45,21 +46,20 @@ export function serialOf(id: TransactionId | undefined | null): { series: string
   return match ? { series: match[1] ?? PLAIN_SERIES, n: Number(match[2]) } : null;
 }
 
-const highestCache = new WeakMap<readonly Transaction[], Map<string, number>>();
-let lastCounted: readonly Transaction[] | null = null;
+const m = memo.ids;
 /** Past this many changed records a recount is as quick. */
 const DERIVE_LIMIT = 512;
 
 /** The last counted list's figures carried over to a list that differs from it in a short stretch, or null. */
 function carriedOver(transactions: readonly Transaction[]): Map<string, number> | null {
-  const before = lastCounted && highestCache.get(lastCounted);
-  if (!lastCounted || !before) return null;
-  const { front, back } = changedStretch(lastCounted, transactions);
-  const goneEnd = lastCounted.length - back,
+  const before = m.lastCounted && m.highest.get(m.lastCounted);
+  if (!m.lastCounted || !before) return null;
+  const { front, back } = changedStretch(m.lastCounted, transactions);
+  const goneEnd = m.lastCounted.length - back,
     addedEnd = transactions.length - back;
   if (goneEnd - front + addedEnd - front > DERIVE_LIMIT) return null;
   for (let i = front; i < goneEnd; i++) {
-    const s = serialOf(lastCounted[i]?.id);
+    const s = serialOf(m.lastCounted[i]?.id);
     if (s && s.n >= (before.get(s.series) ?? 0)) return null; // may have dropped: recount
   }
   const highest = new Map(before);
@@ -71,7 +71,7 @@ function carriedOver(transactions: readonly Transaction[]): Map<string, number> 
 }
 
 function highestBySeries(transactions: readonly Transaction[]): Map<string, number> {
-  const cached = highestCache.get(transactions);
+  const cached = m.highest.get(transactions);
   if (cached) return cached;
   let highest = carriedOver(transactions);
   if (highest === null) {
@@ -81,8 +81,8 @@ function highestBySeries(transactions: readonly Transaction[]): Map<string, numb
       if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
     }
   }
-  highestCache.set(transactions, highest);
-  lastCounted = transactions;
+  m.highest.set(transactions, highest);
+  m.lastCounted = transactions;
   return highest;
 }
 
@@ -96,15 +96,15 @@ export function highestCounter(transactions: readonly Transaction[]): { step: (r
   let at = 0;
   return {
     step(records) {
-      if (highestCache.has(transactions)) return true;
+      if (m.highest.has(transactions)) return true;
       const end = Math.min(transactions.length, at + Math.max(1, records));
       for (; at < end; at++) {
         const s = serialOf(transactions[at]?.id);
         if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
       }
       if (at < transactions.length) return false;
-      highestCache.set(transactions, highest);
-      lastCounted = transactions;
+      m.highest.set(transactions, highest);
+      m.lastCounted = transactions;
       return true;
     },
   };
@@ -122,7 +122,7 @@ export function deriveHighest(
   removed: readonly TransactionId[] = [],
 ): void {
   if (from === to) return;
-  const before = highestCache.get(from);
+  const before = m.highest.get(from);
   if (before === undefined) return;
   for (const id of removed) {
     const s = serialOf(id);
@@ -133,7 +133,7 @@ export function deriveHighest(
     const s = serialOf(id);
     if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
   }
-  highestCache.set(to, highest);
+  m.highest.set(to, highest);
 }
 
 /** The id for a new record of the series and the series' counter value after it. */

@@ -3,15 +3,16 @@
 // A note is only ever exact: `front` records at the start and `back` records at the end are the very same
 // objects in both lists. Lists made without a note are compared instead.
 
+import { memo } from './memo';
 import type { Transaction } from './types';
 
-interface Stretch {
+export interface Stretch {
   from: readonly Transaction[];
   front: number;
   back: number;
 }
 
-const notes = new WeakMap<readonly Transaction[], Stretch>();
+const notes = memo.stretches;
 
 export function noteStretch(
   from: readonly Transaction[],

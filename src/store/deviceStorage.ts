@@ -3,7 +3,7 @@
 // IndexedDB behind a synchronous in-memory copy. The copy is loaded before the app mounts and every change is written
 // through at once. Where IndexedDB cannot be opened, localStorage is the backing store; where neither exists, memory.
 
-import { openDatabase, request } from './indexedDb';
+import { addStores, openDatabase, request } from './indexedDb';
 
 const DB_NAME = 'mandiva-device';
 const STORE = 'kv';
@@ -31,7 +31,9 @@ function webStorage(): Storage | null {
   }
 }
 
-const openDb = (): Promise<IDBDatabase> => openDatabase(DB_NAME, [STORE]);
+// 1: one store of texts by key.
+const SCHEMA = [addStores(STORE)];
+const openDb = (): Promise<IDBDatabase> => openDatabase(DB_NAME, SCHEMA);
 
 /**
  * The old whole-list texts of the record collections, kept by versions before the record store: one may hold a whole

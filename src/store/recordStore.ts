@@ -7,17 +7,13 @@ import { compareTransactions, idText, listJson, recordJson, sharedJsonCache, typ
 import { deviceGet, deviceHeldBack, deviceHeldBackKeys, deviceRemove, readHeldBack } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isShown, type SyncState, type Version } from './syncRules';
-import { openDatabase, request } from './indexedDb';
+import { request } from './indexedDb';
+import { META, OUTBOX, RECORD_STORES, RECORDS_DATABASE, openRecordsDatabase } from './database';
 import { sortSteps } from '../records/slicedSort';
 import { readOldList, scanText, type ListElements } from './oldListRead';
 import { startOlderBillsReader } from './olderBillsRead';
 import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
 import type { RecordCollection } from '../records/recordShapes';
-
-const DB_NAME = 'mandiva-records';
-export const RECORD_COLLECTIONS: readonly RecordCollection[] = ['contacts', 'items', 'transactions'];
-const OUTBOX = 'outbox';
-const META = 'meta';
 
 /** One record as stored: its device key, id, version and JSON text. */
 interface StoredVersion {
@@ -68,8 +64,6 @@ let deviceTag = '';
 let afterCommit: (() => void)[] = [];
 /** Device keys whose old web-view text was taken over this session and waits to be freed. */
 const takenWeb = new Set<string>();
-
-const openDb = (): Promise<IDBDatabase> => openDatabase(DB_NAME, [...RECORD_COLLECTIONS, OUTBOX, META]);
 
 /** The collection a device key belongs to ("u1_gs_v4_products" → items). */
 export function collectionOfKey(localKey: string): RecordCollection | null {
@@ -300,7 +294,7 @@ async function readInWorker(
   gen: number,
   taken: (records: StoredRecord[]) => void = () => {},
 ): Promise<{ after: IDBValidKey | null } | null> {
-  const reader = startOlderBillsReader(DB_NAME, c);
+  const reader = startOlderBillsReader(RECORDS_DATABASE, c);
   if (!reader) return { after: null };
   let after: IDBValidKey | null = null;
   try {
@@ -442,7 +436,7 @@ export async function openRecordStore(): Promise<void> {
   wholeWaiters.clear();
   resetTakeovers();
   try {
-    db ??= await openDb();
+    db ??= await openRecordsDatabase();
     const tx = db.transaction([OUTBOX, META], 'readonly');
     // The contacts are read whole at every start: asked for beside the marks, not after them.
     const contactsRead = readBatch('contacts', null);
@@ -942,7 +936,7 @@ function flush(): void {
   const p = new Promise<void>((resolve) => {
     let tx: IDBTransaction;
     try {
-      tx = db!.transaction([...RECORD_COLLECTIONS, OUTBOX, META], 'readwrite');
+      tx = db!.transaction(RECORD_STORES, 'readwrite');
       const outbox = tx.objectStore(OUTBOX);
       for (const [s, ids] of records) {
         const store = tx.objectStore(s.collection);
@@ -1090,8 +1084,8 @@ export async function clearRecordStore(): Promise<void> {
   takenWeb.clear();
   resetTakeovers();
   if (!db) return;
-  const tx = db.transaction([...RECORD_COLLECTIONS, OUTBOX, META], 'readwrite');
-  for (const c of [...RECORD_COLLECTIONS, OUTBOX, META]) tx.objectStore(c).clear();
+  const tx = db.transaction(RECORD_STORES, 'readwrite');
+  for (const c of RECORD_STORES) tx.objectStore(c).clear();
   await new Promise<void>((resolve) => {
     tx.oncomplete = () => resolve();
     tx.onabort = () => resolve();

@@ -33,6 +33,9 @@ const VALUE_KIND: Record<string, ValueKind> = {
   [K.KEY_SEEN_ALERT_IDS]: 'ids',
   [K.KEY_WA_TOGGLE_PREF]: 'flag',
   [K.KEY_BILL_ACCOUNT_LINES]: 'flag',
+  // A text, not one of today's languages: a backup made by a later version with another language still restores
+  // (the screens read a language they do not know as English).
+  [K.KEY_LANGUAGE]: 'text',
 };
 
 const isShortText = (v: unknown, max: number) => typeof v === 'string' && v.length <= max;

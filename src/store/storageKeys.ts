@@ -21,6 +21,8 @@ export const KEY_SEEN_ALERT_IDS = 'gs_v4_seen_alert_ids';
 export const KEY_WA_TOGGLE_PREF = 'gs_v4_wa_toggle_pref';
 /** Whether a named account's bills carry its previous and new balance. */
 export const KEY_BILL_ACCOUNT_LINES = 'gs_v4_bill_account_lines';
+/** The language the screens are drawn in ('en', 'ur'); anything else reads as English. */
+export const KEY_LANGUAGE = 'gs_v4_language';
 
 // The three record collections (kept by the collection stores, one cloud document per record).
 export const KEY_CONTACTS = 'gs_v4_contacts';
@@ -35,6 +37,9 @@ export const KEY_DEVICE_SERIES = 'gs_v7_device_series';
 
 /** The last confirmed user; no user prefix and no cloud copy. */
 export const CACHED_USER_KEY = 'cached_auth_user';
+
+/** The language last in force on this device, for the sign-in screen; no user prefix and no cloud copy. */
+export const CACHED_LANGUAGE_KEY = 'cached_language';
 
 /** The user prefix's id when no user is signed in. */
 export const GUEST_USER_ID = 'guest';
@@ -62,6 +67,7 @@ export const INITIAL_VALUES = {
   [KEY_SEEN_ALERT_IDS]: [] as string[],
   [KEY_WA_TOGGLE_PREF]: true as boolean,
   [KEY_BILL_ACCOUNT_LINES]: true as boolean,
+  [KEY_LANGUAGE]: 'en' as string,
 };
 
 export type KeyedValueKey = keyof typeof INITIAL_VALUES;

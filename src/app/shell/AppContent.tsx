@@ -1,5 +1,8 @@
 // The signed-in application: header, scrolling main area, tab bar, and the shell's dialogs.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { TextsProvider } from '../../texts/react';
+import { setCachedLanguage } from '../cachedLanguage';
+import { PageLanguage } from '../PageLanguage';
 import { LazyFrame } from './lazyScreen';
 import { TabBar } from './TabBar';
 import { ShellDialogs } from './ShellDialogs';
@@ -23,54 +26,58 @@ export function AppContent(props: AppContentProps) {
     [s.book, s.cartTotal, s.books.whole],
   );
   const showHeader = nav.activeTab === 'dashboard' || nav.activeTab === 'settings';
+  useEffect(() => setCachedLanguage(settings.lang), [settings.lang]);
   return (
-    <OperationsContext.Provider value={s.ops}>
-      <BookContext.Provider value={bookView}>
-        <NavigationContext.Provider value={nav}>
-          <SettingsContext.Provider value={settings}>
-            <DevicesContext.Provider value={s.devices}>
-              <DialogsContext.Provider value={s.dialogs}>
-                <div
-                  ref={s.rootRef}
-                  data-testid="app-shell"
-                  onTouchStart={s.swipe.onTouchStart}
-                  onTouchEnd={s.swipe.onTouchEnd}
-                  className="relative mx-auto flex h-[100dvh] w-full max-w-[28rem] flex-col overflow-hidden bg-slate-50"
-                >
-                  {showHeader && (
-                    <ShellHeader
-                      shopName={settings.shopName}
-                      shopLogo={settings.shopLogo}
-                      shown={s.header.headerShown}
-                      onInfo={s.messages.setMessage}
-                    />
-                  )}
-                  <main
-                    ref={s.mainRef}
-                    data-testid="shell-main"
-                    data-scroll-locked={s.scrollLocked}
-                    className="flex-1 pb-24"
-                    style={{
-                      overflowY: s.scrollLocked ? 'hidden' : 'auto',
-                      touchAction: s.scrollLocked ? 'none' : undefined,
-                    }}
+    <TextsProvider lang={settings.lang}>
+      <PageLanguage />
+      <OperationsContext.Provider value={s.ops}>
+        <BookContext.Provider value={bookView}>
+          <NavigationContext.Provider value={nav}>
+            <SettingsContext.Provider value={settings}>
+              <DevicesContext.Provider value={s.devices}>
+                <DialogsContext.Provider value={s.dialogs}>
+                  <div
+                    ref={s.rootRef}
+                    data-testid="app-shell"
+                    onTouchStart={s.swipe.onTouchStart}
+                    onTouchEnd={s.swipe.onTouchEnd}
+                    className="relative mx-auto flex h-[100dvh] w-full max-w-[28rem] flex-col overflow-hidden bg-slate-50"
                   >
-                    {/* Keyed by tab, so a screen that failed to load is tried afresh on the next tab. */}
-                    <LazyFrame key={nav.activeTab}>
-                      <TabScreens s={s} />
-                    </LazyFrame>
-                  </main>
-                  {!s.keyboardOpen && <TabBar activeTab={nav.activeTab} onSelect={nav.tabBarNavigate} />}
-                  <ShellDialogs s={s} />
-                  <span data-testid="shell-user" hidden>
-                    {s.signedInEmail}
-                  </span>
-                </div>
-              </DialogsContext.Provider>
-            </DevicesContext.Provider>
-          </SettingsContext.Provider>
-        </NavigationContext.Provider>
-      </BookContext.Provider>
-    </OperationsContext.Provider>
+                    {showHeader && (
+                      <ShellHeader
+                        shopName={settings.shopName}
+                        shopLogo={settings.shopLogo}
+                        shown={s.header.headerShown}
+                        onInfo={s.messages.setMessage}
+                      />
+                    )}
+                    <main
+                      ref={s.mainRef}
+                      data-testid="shell-main"
+                      data-scroll-locked={s.scrollLocked}
+                      className="flex-1 pb-24"
+                      style={{
+                        overflowY: s.scrollLocked ? 'hidden' : 'auto',
+                        touchAction: s.scrollLocked ? 'none' : undefined,
+                      }}
+                    >
+                      {/* Keyed by tab, so a screen that failed to load is tried afresh on the next tab. */}
+                      <LazyFrame key={nav.activeTab}>
+                        <TabScreens s={s} />
+                      </LazyFrame>
+                    </main>
+                    {!s.keyboardOpen && <TabBar activeTab={nav.activeTab} onSelect={nav.tabBarNavigate} />}
+                    <ShellDialogs s={s} />
+                    <span data-testid="shell-user" hidden>
+                      {s.signedInEmail}
+                    </span>
+                  </div>
+                </DialogsContext.Provider>
+              </DevicesContext.Provider>
+            </SettingsContext.Provider>
+          </NavigationContext.Provider>
+        </BookContext.Provider>
+      </OperationsContext.Provider>
+    </TextsProvider>
   );
 }

@@ -33,6 +33,7 @@ export function ShellHeader({
         )}
         {/* A long name takes a second line in smaller letters rather than being cut (the sync state sits beside it). */}
         <h1
+          dir="auto"
           className={`line-clamp-2 min-w-0 break-words font-extrabold leading-tight tracking-wide text-slate-800 ${
             shopName.length > 32 ? 'text-sm' : shopName.length > 20 ? 'text-base' : 'text-lg'
           }`}

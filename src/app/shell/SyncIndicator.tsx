@@ -46,7 +46,7 @@ export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: 
       data-testid="sync-status"
       data-state={!online ? 'offline' : waiting ? 'waiting' : 'synced'}
       onClick={() => onInfo(syncInfoText(status))}
-      className={`ml-auto flex shrink-0 flex-col items-center rounded-lg px-1.5 py-1 text-[11px] font-bold leading-tight ${tone}`}
+      className={`ms-auto flex shrink-0 flex-col items-center rounded-lg px-1.5 py-1 text-[11px] font-bold leading-tight ${tone}`}
     >
       {icon}
       <span className="whitespace-nowrap">{shown}</span>

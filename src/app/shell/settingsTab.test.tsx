@@ -294,3 +294,33 @@ describe('the backup dialog in the shell', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('the language choice', () => {
+  const page = () => [document.documentElement.dir, document.documentElement.lang];
+  const choice = (name: string) =>
+    within(screen.getByRole('radiogroup', { name: /Zaban \(Language\)|زبان/ })).getByRole('radio', { name });
+
+  it('اردو is kept for the user and for the sign-in screen, and the page turns right to left once its table is in force', async () => {
+    render(<AppContent now={now} />);
+    tab('Settings');
+    expect(page()).toEqual(['ltr', 'en']);
+    fireEvent.click(choice('اردو'));
+    expect(stored('gs_v4_language')).toBe('ur');
+    await vi.waitFor(() => expect(page()).toEqual(['rtl', 'ur']));
+    expect(deviceGet('cached_language')).toBe('ur');
+    expect(choice('اردو').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(choice('English'));
+    expect(stored('gs_v4_language')).toBe('en');
+    expect(page()).toEqual(['ltr', 'en']);
+    expect(deviceGet('cached_language')).toBe('en');
+  });
+
+  it.each([['fr'], [5], [null]])('a stored %j reads as English and is kept as stored', async (value) => {
+    seed('gs_v4_language', value);
+    render(<AppContent now={now} />);
+    tab('Settings');
+    expect(choice('English').getAttribute('aria-checked')).toBe('true');
+    expect(page()).toEqual(['ltr', 'en']);
+    expect(stored('gs_v4_language')).toBe(value);
+  });
+});

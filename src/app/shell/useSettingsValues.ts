@@ -1,8 +1,9 @@
 // The keyed values the shell reads and hands to its screens.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import { isLang, type Lang } from '../../texts';
 import { useKeyedValue } from '../../store/useKeyedValue';
 import * as K from '../../store/storageKeys';
-import type { Settings } from '../../screens/context/settings';
+import type { SettingUpdate, Settings } from '../../screens/context/settings';
 
 export function useSettingsValues(): Settings {
   const [ownerName, setOwnerName] = useKeyedValue(K.KEY_OWNER_NAME);
@@ -23,6 +24,14 @@ export function useSettingsValues(): Settings {
   const [seenAlertIds, setSeenAlertIds] = useKeyedValue(K.KEY_SEEN_ALERT_IDS);
   const [waTogglePref, setWaTogglePref] = useKeyedValue(K.KEY_WA_TOGGLE_PREF);
   const [billAccountLines, setBillAccountLines] = useKeyedValue(K.KEY_BILL_ACCOUNT_LINES);
+  const [storedLang, setStoredLang] = useKeyedValue(K.KEY_LANGUAGE);
+  // A value that names no language of the app (damaged, or of a later version) is English; it stays as stored.
+  const lang: Lang = isLang(storedLang) ? storedLang : 'en';
+  const setLang = useCallback(
+    (update: SettingUpdate<Lang>) =>
+      setStoredLang((prev) => (typeof update === 'function' ? update(isLang(prev) ? prev : 'en') : update)),
+    [setStoredLang],
+  );
   // One value while none of them changes: every screen reading the settings is otherwise drawn again by any change
   // of the shell (a keystroke in a search).
   return useMemo(
@@ -63,6 +72,8 @@ export function useSettingsValues(): Settings {
       setWaTogglePref,
       billAccountLines,
       setBillAccountLines,
+      lang,
+      setLang,
     }),
     [
       ownerName,
@@ -101,6 +112,8 @@ export function useSettingsValues(): Settings {
       setWaTogglePref,
       billAccountLines,
       setBillAccountLines,
+      lang,
+      setLang,
     ],
   );
 }

@@ -57,7 +57,7 @@ export function BluetoothScanModal({
           type="button"
           aria-label="Close"
           onClick={onClose}
-          className="absolute right-4 top-4 rounded-full p-1.5 text-slate-500 hover:bg-slate-100"
+          className="absolute end-4 top-4 rounded-full p-1.5 text-slate-500 hover:bg-slate-100"
         >
           <X size={20} />
         </button>
@@ -126,7 +126,7 @@ export function BluetoothScanModal({
                       type="button"
                       disabled={busy}
                       onClick={() => onSelect(d)}
-                      className="flex w-full items-center gap-3 rounded-2xl border border-slate-200 px-4 py-3 text-left disabled:opacity-60"
+                      className="flex w-full items-center gap-3 rounded-2xl border border-slate-200 px-4 py-3 text-start disabled:opacity-60"
                     >
                       <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-blue-600">
                         {mine ? (
@@ -136,13 +136,15 @@ export function BluetoothScanModal({
                         )}
                       </span>
                       <span className="min-w-0 flex-1">
-                        <span className="block truncate font-semibold text-slate-800">{d.name}</span>
+                        <span dir="auto" className="block truncate font-semibold text-slate-800">
+                          {d.name}
+                        </span>
                         <span className="block text-xs uppercase text-slate-500">{d.address.toUpperCase()}</span>
                       </span>
                       {mine ? (
                         <span className="text-xs font-semibold text-blue-600">Connecting...</span>
                       ) : (
-                        <ChevronRight size={18} className="text-slate-500" />
+                        <ChevronRight size={18} className="rtl:-scale-x-100 text-slate-500" />
                       )}
                     </button>
                   </li>

@@ -20,7 +20,7 @@ interface InPageScannerProps {
 function ResultCard({ item }: { item: ScanResult }) {
   return (
     <div
-      className={`absolute top-3 left-3 right-3 z-20 flex items-center gap-3 rounded-2xl p-3 shadow-lg ${item.success ? 'bg-green-50' : 'bg-red-50'}`}
+      className={`absolute top-3 start-3 end-3 z-20 flex items-center gap-3 rounded-2xl p-3 shadow-lg ${item.success ? 'bg-green-50' : 'bg-red-50'}`}
       data-testid="scan-result"
     >
       {item.success ? (
@@ -31,7 +31,9 @@ function ResultCard({ item }: { item: ScanResult }) {
       <div className="min-w-0 flex-1">
         {item.success ? (
           <>
-            <p className="truncate font-bold text-slate-900">{item.name}</p>
+            <p dir="auto" className="truncate font-bold text-slate-900">
+              {item.name}
+            </p>
             <p className="text-sm text-slate-600">Rs. {formatAmount(item.price)} added</p>
           </>
         ) : (
@@ -68,7 +70,9 @@ function CartPanel({ cart, cartTotal, onDone }: { cart: CartItem[]; cartTotal: n
           lines.map((line) => (
             <div key={String(line.id)} className="flex items-center justify-between border-b border-slate-50 py-2">
               <div className="min-w-0">
-                <p className="truncate font-semibold text-slate-800">{line.name}</p>
+                <p dir="auto" className="truncate font-semibold text-slate-800">
+                  {line.name}
+                </p>
                 <p className="text-xs text-slate-500">
                   Qty: {String(line.quantity)} • Rs. {formatAmount(line.priceUsed)}
                 </p>
@@ -101,7 +105,7 @@ export function InPageScanner(p: InPageScannerProps) {
           onClick={p.onClose}
           className="flex h-10 w-10 items-center justify-center rounded-full bg-white/15 text-white"
         >
-          <ArrowLeft className="h-5 w-5" />
+          <ArrowLeft className="rtl:-scale-x-100 h-5 w-5" />
         </button>
         <button
           type="button"
@@ -126,11 +130,11 @@ export function InPageScanner(p: InPageScannerProps) {
         {!p.error && (
           <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center">
             <div className="relative h-1/2 w-4/5">
-              <span className="absolute left-0 top-0 h-8 w-8 border-l-4 border-t-4 border-white" />
-              <span className="absolute right-0 top-0 h-8 w-8 border-r-4 border-t-4 border-white" />
-              <span className="absolute bottom-0 left-0 h-8 w-8 border-b-4 border-l-4 border-white" />
-              <span className="absolute bottom-0 right-0 h-8 w-8 border-b-4 border-r-4 border-white" />
-              <span className="absolute left-2 right-2 top-1/2 h-0.5 animate-pulse bg-red-600" />
+              <span className="absolute start-0 top-0 h-8 w-8 border-s-4 border-t-4 border-white" />
+              <span className="absolute end-0 top-0 h-8 w-8 border-e-4 border-t-4 border-white" />
+              <span className="absolute bottom-0 start-0 h-8 w-8 border-b-4 border-s-4 border-white" />
+              <span className="absolute bottom-0 end-0 h-8 w-8 border-b-4 border-e-4 border-white" />
+              <span className="absolute start-2 end-2 top-1/2 h-0.5 animate-pulse bg-red-600" />
             </div>
             <p className="mt-3 text-sm font-semibold text-white/80">Scanning Full Screen</p>
           </div>

@@ -44,7 +44,7 @@ function Row({ left, right, className = '', style, part }: RowProps) {
   return (
     <div className={`flex justify-between gap-2 ${className}`} style={style} data-part={part}>
       <span>{left}</span>
-      <span className="text-right whitespace-nowrap">{right}</span>
+      <span className="text-end whitespace-nowrap">{right}</span>
     </div>
   );
 }
@@ -148,11 +148,15 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             <div className="text-center">
               {/* Large, yet under the total, which keeps the largest type of the bill. */}
               {shopName ? (
-                <div className="text-[1.15em] font-black leading-tight break-words" data-part="shop-name">
+                <div dir="auto" className="text-[1.15em] font-black leading-tight break-words" data-part="shop-name">
                   {shopName.toUpperCase()}
                 </div>
               ) : null}
-              {shopAddress ? <div className="break-words">{shopAddress}</div> : null}
+              {shopAddress ? (
+                <div dir="auto" className="break-words">
+                  {shopAddress}
+                </div>
+              ) : null}
               {shopPhone ? <div>PH: {shopPhone}</div> : null}
               <div className="my-1.5 border-y border-dashed border-black py-1 font-bold" data-part="type-title">
                 {getTypeLabel(tx.type)}
@@ -162,9 +166,13 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             <div className="flex justify-between gap-2" data-part="invoice-line">
               <div>
                 <div>INV#: {String(tx.id)}</div>
-                {isCredit && tx.contactName ? <div className="break-words">Name: {tx.contactName}</div> : null}
+                {isCredit && tx.contactName ? (
+                  <div className="break-words">
+                    Name: <bdi>{tx.contactName}</bdi>
+                  </div>
+                ) : null}
               </div>
-              <div className="text-right whitespace-nowrap">
+              <div className="text-end whitespace-nowrap">
                 <div>{tx.date}</div>
                 <div>{tx.time}</div>
               </div>
@@ -178,12 +186,14 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
                   {lines.map((line, i) => (
                     <div key={i} className="flex justify-between gap-2 py-0.5" data-part="item">
                       <div className="min-w-0">
-                        <div className="font-bold break-words">{line.name}</div>
+                        <div dir="auto" className="font-bold break-words">
+                          {line.name}
+                        </div>
                         <div>
                           {line.quantity} x {line.unitPrice}
                         </div>
                       </div>
-                      <div className="text-right whitespace-nowrap">Rs {line.total}</div>
+                      <div className="text-end whitespace-nowrap">Rs {line.total}</div>
                     </div>
                   ))}
                 </div>
@@ -233,7 +243,9 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             {tx.description ? (
               <div className="mt-2 border border-dashed border-black p-1.5" data-part="note">
                 <div className="text-[0.85em] font-bold uppercase">Transaction Note</div>
-                <div className="italic whitespace-pre-wrap break-words">{tx.description}</div>
+                <div dir="auto" className="italic whitespace-pre-wrap break-words">
+                  {tx.description}
+                </div>
               </div>
             ) : null}
 

@@ -50,7 +50,7 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
           onClick={() => p.setTemplate(previousDesign(current))}
           className={arrowClass}
         >
-          <ChevronLeft size={20} />
+          <ChevronLeft size={20} className="rtl:-scale-x-100" />
         </button>
         <div className="min-w-0 flex-1">
           <VisitingCard
@@ -68,7 +68,7 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
           onClick={() => p.setTemplate(nextDesign(current))}
           className={arrowClass}
         >
-          <ChevronRight size={20} />
+          <ChevronRight size={20} className="rtl:-scale-x-100" />
         </button>
       </div>
       <div className="mt-3 flex items-center justify-between px-1">

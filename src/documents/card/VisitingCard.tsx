@@ -43,19 +43,19 @@ export function VisitingCard(p: VisitingCardProps) {
           <>
             {/* Soft circles drawn as fading gradients: a blur filter would spill past the rounded corners in the picture. */}
             <span
-              className="pointer-events-none absolute -right-12 -top-12 h-40 w-40 rounded-full"
+              className="pointer-events-none absolute -end-12 -top-12 h-40 w-40 rounded-full"
               style={{ background: 'radial-gradient(circle, rgba(255,255,255,0.35) 0%, rgba(255,255,255,0) 70%)' }}
             />
             <span
-              className="pointer-events-none absolute -bottom-14 -left-12 h-40 w-40 rounded-full"
+              className="pointer-events-none absolute -bottom-14 -start-12 h-40 w-40 rounded-full"
               style={{ background: 'radial-gradient(circle, rgba(0,0,0,0.3) 0%, rgba(0,0,0,0) 70%)' }}
             />
           </>
         )}
-        {d.edge === 'left-stripe' && <span className="absolute inset-y-0 left-0 w-3 bg-blue-600" />}
+        {d.edge === 'left-stripe' && <span className="absolute inset-y-0 start-0 w-3 bg-blue-600" />}
         {d.edge === 'top-band' && <span className="absolute inset-x-0 top-0 h-3 bg-green-600" />}
         <div
-          className={`relative flex h-full flex-col justify-between p-4 ${d.edge === 'left-stripe' ? 'pl-7' : ''} ${d.edge === 'top-band' ? 'pt-6' : ''}`}
+          className={`relative flex h-full flex-col justify-between p-4 ${d.edge === 'left-stripe' ? 'ps-7' : ''} ${d.edge === 'top-band' ? 'pt-6' : ''}`}
         >
           <div className="flex items-start justify-between gap-3">
             <div className="min-w-0">

@@ -1,6 +1,7 @@
 // The shop's stored settings as screens read them: one name per setting, the same name as the shell keeps it under.
 import { createContext, useContext } from 'react';
 import type { BillWidth, Category } from '../../records/types';
+import type { Lang } from '../../texts';
 
 export interface SettingValues {
   ownerName: string;
@@ -23,6 +24,8 @@ export interface SettingValues {
   seenAlertIds: string[];
   /** The checkout's WhatsApp switch, remembered between checkouts. */
   waTogglePref: boolean;
+  /** The language the screens are drawn in. */
+  lang: Lang;
 }
 
 /** A new value, or a change of the newest one. */

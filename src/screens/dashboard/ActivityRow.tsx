@@ -1,24 +1,30 @@
 import { memo } from 'react';
-import { activityTypeLabel } from '../../records/dashboardActivity';
+import { activityTypeLabel, recordTypeLook, type TypeColour } from '../../records/recordTypes';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import type { Transaction } from '../../records/types';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 
-const DOT: Record<string, string> = {
-  sale: 'bg-green-500',
-  purchase: 'bg-blue-500',
-  expense: 'bg-red-800',
-  sale_return: 'bg-orange-500',
-  purchase_return: 'bg-teal-500',
+const DOT: Record<TypeColour, string> = {
+  green: 'bg-green-500',
+  blue: 'bg-blue-500',
+  red: 'bg-red-500',
+  darkRed: 'bg-red-800',
+  orange: 'bg-orange-500',
+  teal: 'bg-teal-500',
+  grey: 'bg-slate-400',
 };
-const LABEL: Record<string, string> = {
-  sale: 'text-green-700',
-  purchase: 'text-red-600',
-  expense: 'text-red-600',
-  sale_return: 'text-orange-700',
-  purchase_return: 'text-orange-700',
+const LABEL: Record<TypeColour, string> = {
+  green: 'text-green-700',
+  blue: 'text-blue-600',
+  red: 'text-red-600',
+  darkRed: 'text-red-800',
+  orange: 'text-orange-700',
+  teal: 'text-teal-700',
+  grey: 'text-slate-500',
 };
+/** A type this version does not know. */
+const OTHER = { dot: 'grey', text: 'blue' } as const;
 
 // Made once: every row shows the same three.
 const EYE = lineIcon(ICON_PATH.eye, 16);
@@ -34,7 +40,7 @@ const TRASH = lineIcon(ICON_PATH.trash, 16);
 const ROW_CLASS =
   'grid grid-flow-col grid-cols-[auto_minmax(0,1fr)] grid-rows-[auto_auto] items-center gap-x-3 rounded-2xl bg-white p-3 shadow-sm [content-visibility:auto] [contain-intrinsic-size:auto_60px]';
 /** The buttons sit 4 px apart, not at the row's 12 px. */
-const NEXT_BUTTON = '-ml-2 ';
+const NEXT_BUTTON = '-ms-2 ';
 
 export interface ActivityRowProps {
   tx: Transaction;
@@ -50,23 +56,24 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
   const tone = incoming ? 'text-green-700' : 'text-red-600';
   const partPaid = paid > 0 && paid < amount;
   const viewable = tx.type !== 'expense';
+  const look = recordTypeLook(tx.type) ?? OTHER;
   return (
     <li data-testid="activity-row" className={ROW_CLASS}>
-      <span className={`row-span-2 h-2.5 w-2.5 rounded-full ${DOT[tx.type] ?? 'bg-slate-400'}`} />
-      <p data-testid="activity-title" className="truncate text-sm font-bold text-slate-800">
+      <span className={`row-span-2 h-2.5 w-2.5 rounded-full ${DOT[look.dot]}`} />
+      <p data-testid="activity-title" dir="auto" className="truncate text-sm font-bold text-slate-800">
         {tx.contactName || tx.description}
       </p>
       <p className="text-[11px] text-slate-500">
-        <span className={`font-bold ${LABEL[tx.type] ?? 'text-blue-600'}`}>{activityTypeLabel(tx.type)}</span>
+        <span className={`font-bold ${LABEL[look.text]}`}>{activityTypeLabel(tx.type)}</span>
         {` • ${tx.time ?? ''} • ${tx.date ?? ''}`}
       </p>
       {partPaid ? (
         <>
-          <p className={`self-end text-right text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
-          <p className="self-start text-right text-[10px] text-slate-500">Paid: {formatAmount(tx.paidAmount)}</p>
+          <p className={`self-end text-end text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
+          <p className="self-start text-end text-[10px] text-slate-500">Paid: {formatAmount(tx.paidAmount)}</p>
         </>
       ) : (
-        <p className={`row-span-2 text-right text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
+        <p className={`row-span-2 text-end text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
       )}
       {viewable && (
         <button

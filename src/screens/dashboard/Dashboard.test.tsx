@@ -424,6 +424,53 @@ describe('Dashboard recent activity', () => {
     expect(moves).toEqual([{ kind: 'bill', tx: transactions[0] }]);
   });
 
+  it('names and colours each row by its type, an unknown type in grey and blue, and offers the types to filter by', async () => {
+    const user = userEvent.setup();
+    const transactions = [
+      tx(8, { type: 'sale' }),
+      tx(7, { type: 'purchase' }),
+      tx(6, { type: 'receipt' }),
+      tx(5, { type: 'expense' }),
+      tx(4, { type: 'sale_return' }),
+      tx(3, { type: 'purchase_return' }),
+      tx(2, { type: 'Opening Balance' }),
+      tx(1, { type: 'gift_card_load' as Transaction['type'] }),
+    ];
+    render(<Harness transactions={transactions} />);
+    const looks = rows().map((r) => {
+      const label = within(r).getByText((_, el) => el?.tagName === 'SPAN' && el.className.includes('font-bold'));
+      const dot = r.firstElementChild!.className.match(/bg-[a-z]+-\d+/)![0];
+      return [label.textContent, dot, label.className.match(/text-[a-z]+-\d+/)![0]];
+    });
+    expect(looks).toEqual([
+      ['SALE', 'bg-green-500', 'text-green-700'],
+      ['PURCHASE', 'bg-blue-500', 'text-red-600'],
+      ['Recovery', 'bg-slate-400', 'text-blue-600'],
+      ['EXPENSE', 'bg-red-800', 'text-red-600'],
+      ['SALE RETURN', 'bg-orange-500', 'text-orange-700'],
+      ['PURCHASE RETURN', 'bg-teal-500', 'text-orange-700'],
+      ['OPENING BALANCE', 'bg-slate-400', 'text-blue-600'],
+      ['GIFT CARD_LOAD', 'bg-slate-400', 'text-blue-600'],
+    ]);
+    const picker = screen.getByRole('combobox', { name: 'Type filter' });
+    expect(
+      within(picker)
+        .getAllByRole('option')
+        .map((o) => [o.getAttribute('value'), o.textContent]),
+    ).toEqual([
+      ['all', 'All Types'],
+      ['sale', 'Sale'],
+      ['purchase', 'Purchase'],
+      ['receipt', 'Recovery (In)'],
+      ['payment', 'Payment (Out)'],
+      ['expense', 'Expense'],
+      ['sale_return', 'Sale Return'],
+      ['purchase_return', 'Purchase Return'],
+    ]);
+    await user.selectOptions(picker, 'sale_return');
+    expect(rows().map((r) => within(r).getByTestId('activity-title').textContent)).toEqual(['Buyer 4']);
+  });
+
   it('the date filter offers its choices and a custom range', async () => {
     const user = userEvent.setup();
     const transactions = [tx(1), tx(2, { date: '2024-05-14' }), tx(3, { date: '2024-04-02' })];

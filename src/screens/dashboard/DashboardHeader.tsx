@@ -53,7 +53,9 @@ export function DashboardHeader(p: DashboardHeaderProps) {
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
           <p className="text-sm text-slate-500">Assalam-o-Alaikum!</p>
-          <h1 className="truncate text-xl font-black text-slate-800">{ownerName || 'Owner'}</h1>
+          <h1 dir="auto" className="truncate text-xl font-black text-slate-800">
+            {ownerName || 'Owner'}
+          </h1>
           <div className="mt-1 flex flex-wrap gap-1.5">
             <span className="rounded-full bg-indigo-50 px-2.5 py-0.5 text-[11px] font-bold text-indigo-700">
               Viewing: {VIEWING[p.currentFilter] ?? 'Today'}
@@ -82,7 +84,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
               {badge !== null && (
                 <span
                   data-testid="alert-badge"
-                  className="absolute -right-1 -top-1 min-w-5 rounded-full bg-red-600 px-1 text-center text-[10px] font-bold leading-5 text-white"
+                  className="absolute -end-1 -top-1 min-w-5 rounded-full bg-red-600 px-1 text-center text-[10px] font-bold leading-5 text-white"
                 >
                   {badge}
                 </span>
@@ -102,7 +104,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
             {showFilterMenu && (
               <div
                 role="menu"
-                className="absolute right-0 top-12 z-40 w-40 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl"
+                className="absolute end-0 top-12 z-40 w-40 overflow-hidden rounded-2xl border border-slate-100 bg-white shadow-xl"
               >
                 {MENU.map(([code, label]) => (
                   <button
@@ -114,7 +116,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
                       p.setFilter(code);
                       setShowFilterMenu(false);
                     }}
-                    className={`block w-full px-4 py-2.5 text-left text-sm ${
+                    className={`block w-full px-4 py-2.5 text-start text-sm ${
                       p.currentFilter === code ? 'bg-indigo-600 font-bold text-white' : 'text-slate-700'
                     }`}
                   >

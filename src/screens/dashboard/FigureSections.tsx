@@ -63,8 +63,8 @@ function BigCard({
       <div className="mt-2 grid grid-flow-col grid-cols-[1fr_1fr] grid-rows-[auto_auto] text-center">
         <p className="text-[10px]">Cash</p>
         <p className="text-sm font-bold">{withoutPrefix(cash?.value)}</p>
-        <p className="border-l border-white/30 text-[10px]">Udhaar</p>
-        <p className="border-l border-white/30 text-sm font-bold">{withoutPrefix(credit?.value)}</p>
+        <p className="border-s border-white/30 text-[10px]">Udhaar</p>
+        <p className="border-s border-white/30 text-sm font-bold">{withoutPrefix(credit?.value)}</p>
       </div>
     </div>
   );
@@ -131,7 +131,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
             key={i}
             type="button"
             onClick={() => onStatClick(c.target)}
-            className="rounded-2xl bg-white p-3 text-left shadow-sm"
+            className="rounded-2xl bg-white p-3 text-start shadow-sm"
           >
             <p className="text-[11px] font-bold text-slate-500">{c.label}</p>
             <p className={`text-lg font-black ${i === 0 ? 'text-green-700' : 'text-red-600'}`}>{c.value}</p>
@@ -147,7 +147,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
             key={i}
             type="button"
             onClick={() => onStatClick('products', c.filter)}
-            className="rounded-2xl bg-white p-3 text-left shadow-sm"
+            className="rounded-2xl bg-white p-3 text-start shadow-sm"
           >
             <p className="text-[11px] font-bold text-slate-500">{c.label}</p>
             <p className="text-lg font-black text-slate-800">{c.value}</p>

@@ -23,7 +23,7 @@ export function NotificationsPanel({ shown, unreadIds, onClearAll }: Notificatio
     <div
       role="dialog"
       aria-label="Notifications"
-      className="absolute right-0 top-12 z-40 w-72 max-h-96 overflow-y-auto rounded-2xl border border-slate-100 bg-white shadow-xl"
+      className="absolute end-0 top-12 z-40 w-72 max-h-96 overflow-y-auto rounded-2xl border border-slate-100 bg-white shadow-xl"
     >
       <div className="sticky top-0 flex items-center justify-between border-b border-slate-100 bg-white px-4 py-3">
         <h2 className="text-sm font-bold text-slate-800">Notifications</h2>
@@ -51,7 +51,9 @@ export function NotificationsPanel({ shown, unreadIds, onClearAll }: Notificatio
                 <span className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${DOT_COLOUR[a.type]}`} />
                 <div className="min-w-0 flex-1">
                   <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>{a.msg}</p>
-                  <p className="truncate text-sm text-slate-700">{a.name}</p>
+                  <p dir="auto" className="truncate text-sm text-slate-700">
+                    {a.name}
+                  </p>
                 </div>
                 {unread && (
                   <span className="rounded-full bg-indigo-600 px-2 py-0.5 text-[10px] font-bold text-white">New</span>

@@ -7,6 +7,7 @@ import {
   type ActivityTypeFilter,
 } from '../../records/dashboardActivity';
 import { getIsoDate } from '../../records/dates';
+import { FILTER_TYPES } from '../../records/recordTypes';
 import type { Transaction } from '../../records/types';
 import { ActivityRow } from './ActivityRow';
 import { DateField } from '../shared/DateField';
@@ -16,7 +17,7 @@ const PLUS = lineIcon(ICON_PATH.plus, 16);
 const SEARCH = lineIcon(
   ICON_PATH.search,
   16,
-  'pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-slate-500',
+  'pointer-events-none absolute start-3 top-1/2 -translate-y-1/2 text-slate-500',
 );
 
 export const ACTIVITY_PAGE = 10;
@@ -41,13 +42,7 @@ const DATE_CHOICES: readonly [ActivityDateFilter, string][] = [
 ];
 const TYPE_CHOICES: readonly [ActivityTypeFilter, string][] = [
   ['all', 'All Types'],
-  ['sale', 'Sale'],
-  ['purchase', 'Purchase'],
-  ['receipt', 'Recovery (In)'],
-  ['payment', 'Payment (Out)'],
-  ['expense', 'Expense'],
-  ['sale_return', 'Sale Return'],
-  ['purchase_return', 'Purchase Return'],
+  ...FILTER_TYPES.map(({ type, label }): [ActivityTypeFilter, string] => [type, label]),
 ];
 
 export interface RecentActivityProps {
@@ -91,7 +86,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
             value={search}
             onChange={(e) => setSearch(e.target.value)}
             placeholder="Search name, details or Bill#..."
-            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-3 text-sm"
+            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 ps-9 pe-3 text-sm"
           />
         </div>
         <div className="mt-2 flex gap-2">

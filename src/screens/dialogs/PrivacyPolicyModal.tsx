@@ -39,7 +39,7 @@ export function PrivacyPolicyModal({ policyUrl, onClose }: PrivacyPolicyModalPro
         </div>
         <CloseButton onClick={onClose} />
       </div>
-      <div className="max-h-[55vh] space-y-4 overflow-y-auto pr-1 text-sm text-slate-700">
+      <div className="max-h-[55vh] space-y-4 overflow-y-auto pe-1 text-sm text-slate-700">
         <div className="rounded-xl bg-blue-50 p-3">
           <h3 className="font-bold text-blue-800">🔒 Privacy Summary (Khulasa)</h3>
           <p className="mt-1">

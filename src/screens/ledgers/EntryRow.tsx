@@ -2,7 +2,8 @@
 import { NotebookPen, Pencil, Trash2 } from 'lucide-react';
 import type { Transaction } from '../../records/types';
 import { isBillType } from '../../records/types';
-import { entryFigures, entryTitle, opensBill } from './ledgerRules';
+import { recordTypeLabel } from '../../records/recordTypes';
+import { entryFigures, opensBill } from './ledgerRules';
 
 const toneClass = { red: 'text-red-600', green: 'text-green-700' } as const;
 
@@ -31,14 +32,14 @@ export function EntryRow({
             {opensBill(tx) ? (
               <button
                 type="button"
-                aria-label={`${entryTitle(tx.type)}, View bill`}
+                aria-label={`${recordTypeLabel(tx.type)}, View bill`}
                 onClick={onOpen}
-                className="text-left after:absolute after:inset-0 after:rounded-xl"
+                className="text-start after:absolute after:inset-0 after:rounded-xl"
               >
-                {entryTitle(tx.type)}
+                {recordTypeLabel(tx.type)}
               </button>
             ) : (
-              entryTitle(tx.type)
+              recordTypeLabel(tx.type)
             )}
             {isBillType(tx.type) && (
               <span className="rounded-full bg-gray-100 px-2 py-0.5 text-[10px] font-medium text-gray-600">{`Bill# ${tx.id}`}</span>
@@ -77,7 +78,7 @@ export function EntryRow({
       {tx.description && (
         <p className="mt-2 flex items-center gap-1 text-xs text-gray-500">
           <NotebookPen size={12} />
-          {tx.description}
+          <span dir="auto">{tx.description}</span>
         </p>
       )}
     </div>

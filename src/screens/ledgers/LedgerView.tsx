@@ -94,7 +94,7 @@ export function LedgerView(props: LedgerViewProps) {
         setShowActionMenu(false);
         action();
       }}
-      className={`flex w-full items-center gap-1 px-4 py-2 text-left text-sm active:bg-gray-100 ${danger ? 'text-red-600' : 'text-gray-700'}`}
+      className={`flex w-full items-center gap-1 px-4 py-2 text-start text-sm active:bg-gray-100 ${danger ? 'text-red-600' : 'text-gray-700'}`}
     >
       {icon}
       {label}
@@ -109,10 +109,12 @@ export function LedgerView(props: LedgerViewProps) {
         {/* A long name wraps onto more lines beside the buttons instead of being cut behind them. */}
         <div className="flex items-center gap-2">
           <button type="button" aria-label="Back" onClick={back} className="rounded-full p-1 active:bg-white/20">
-            <ArrowLeft size={22} />
+            <ArrowLeft size={22} className="rtl:-scale-x-100" />
           </button>
-          <h1 className="min-w-0 flex-1 break-words text-lg font-bold leading-snug">{contact.name}</h1>
-          <div className="relative ml-auto flex shrink-0 gap-2">
+          <h1 dir="auto" className="min-w-0 flex-1 break-words text-lg font-bold leading-snug">
+            {contact.name}
+          </h1>
+          <div className="relative ms-auto flex shrink-0 gap-2">
             <button
               type="button"
               aria-label="Search"
@@ -147,7 +149,7 @@ export function LedgerView(props: LedgerViewProps) {
                 />
                 <div
                   role="menu"
-                  className="absolute right-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg"
+                  className="absolute end-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg"
                 >
                   {menuItem(' Edit Details', <UserPen size={16} />, () => props.onEditAccount(contact))}
                   {menuItem(' Inactive Ledger', <UserX size={16} />, () => {

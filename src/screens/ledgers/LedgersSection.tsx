@@ -54,7 +54,7 @@ export function LedgersSection({
                 onClick={() => setInactiveView(false)}
                 className="rounded-full p-1 active:bg-gray-200"
               >
-                <ArrowLeft size={22} />
+                <ArrowLeft size={22} className="rtl:-scale-x-100" />
               </button>
             )}
             <h1 className="text-xl font-bold text-gray-900">{inactiveView ? 'Inactive Accounts' : 'Ledgers'}</h1>
@@ -89,7 +89,7 @@ export function LedgersSection({
               />
               <div
                 role="menu"
-                className="absolute right-10 top-10 z-30 min-w-44 rounded-xl border border-gray-100 bg-white py-1 shadow-lg"
+                className="absolute end-10 top-10 z-30 min-w-44 rounded-xl border border-gray-100 bg-white py-1 shadow-lg"
               >
                 <button
                   type="button"
@@ -98,7 +98,7 @@ export function LedgersSection({
                     setInactiveView(true);
                     setMenuOpen(false);
                   }}
-                  className="flex w-full items-center px-4 py-2 text-left text-sm text-gray-700 active:bg-gray-100"
+                  className="flex w-full items-center px-4 py-2 text-start text-sm text-gray-700 active:bg-gray-100"
                 >
                   <UserX size={16} />
                   {' Inactive Accounts'}
@@ -185,12 +185,12 @@ function ContactRow({
         {badgeText(contact.name)}
       </span>
       <span className="min-w-0 flex-1">
-        <span data-testid="contact-name" className="block truncate font-semibold text-gray-900">
+        <span data-testid="contact-name" dir="auto" className="block truncate font-semibold text-gray-900">
           {contact.name}
         </span>
         <span className="block text-xs text-gray-500">{contact.phone}</span>
       </span>
-      <span className="text-right">
+      <span className="text-end">
         <span
           data-testid="balance"
           data-tone={tone}
@@ -202,7 +202,7 @@ function ContactRow({
       </span>
     </>
   );
-  const frame = 'flex w-full items-center gap-3 rounded-xl border border-gray-100 bg-white p-3 text-left shadow-sm';
+  const frame = 'flex w-full items-center gap-3 rounded-xl border border-gray-100 bg-white p-3 text-start shadow-sm';
 
   if (!inactiveView) {
     return (
@@ -217,7 +217,7 @@ function ContactRow({
       <button
         type="button"
         onClick={onActivate}
-        className="ml-auto mt-1 rounded-full bg-green-700 px-3 py-1 text-xs font-semibold text-white active:bg-green-800"
+        className="ms-auto mt-1 rounded-full bg-green-700 px-3 py-1 text-xs font-semibold text-white active:bg-green-800"
       >
         {' Active Ledger '}
       </button>

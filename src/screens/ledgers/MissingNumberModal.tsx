@@ -28,7 +28,7 @@ export function MissingNumberModal({
           Number Missing!
         </h2>
         <p className="mt-2 text-sm text-gray-600">
-          <b>{name}</b>
+          <b dir="auto">{name}</b>
           {' ka number save nahi hai.'}
           <br />
           Call ya WhatsApp karne ke liye number add karein.

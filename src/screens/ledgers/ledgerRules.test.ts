@@ -6,7 +6,6 @@ import {
   balanceTone,
   callLink,
   entryFigures,
-  entryTitle,
   filterContacts,
   filterEntries,
   isPhoneMissing,
@@ -135,19 +134,6 @@ describe('entry filter', () => {
 });
 
 describe('entry rows', () => {
-  it.each`
-    type                 | title
-    ${'receipt'}         | ${'Recovery'}
-    ${'payment'}         | ${'Payment'}
-    ${'sale'}            | ${'Sale'}
-    ${'sale_return'}     | ${'Sale Return'}
-    ${'purchase_return'} | ${'Purchase Return'}
-    ${'Opening Balance'} | ${'Opening Balance'}
-    ${'expense'}         | ${'Expense'}
-  `('$type is titled $title', ({ type, title }) => {
-    expect(entryTitle(type)).toBe(title);
-  });
-
   it('shows a bill with total, paid and what is left', () => {
     expect(entryFigures(tx({ type: 'sale', amount: 1000, paidAmount: 300 }))).toEqual([
       { label: 'Total Bill', text: 'Rs. 1000' },

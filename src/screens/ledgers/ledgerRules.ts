@@ -1,6 +1,6 @@
 // What the ledger list and the ledger page show, as plain functions of the records.
 import type { Contact, ContactType, Transaction } from '../../records/types';
-import { TX_EXPENSE, TX_PAYMENT, TX_RECEIPT } from '../../records/types';
+import { TX_EXPENSE } from '../../records/types';
 import { accountColumns } from '../../records/effects';
 import { formatAmount, formatPhoneForWA } from '../../records/format';
 import { toNumber as readNumber } from '../../records/numbers';
@@ -76,16 +76,6 @@ export function filterEntries(
     if (to && date > to) return false;
     return true;
   });
-}
-
-export function entryTitle(type: unknown): string {
-  if (type === TX_RECEIPT) return 'Recovery';
-  if (type === TX_PAYMENT) return 'Payment';
-  return String(type ?? '')
-    .replace('_', ' ')
-    .split(' ')
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
-    .join(' ');
 }
 
 export interface Figure {

@@ -86,20 +86,20 @@ export function Login({ onLogin, auth }: LoginProps) {
                 placeholder={isSignUp ? 'Create a password' : 'Enter your password'}
                 value={password}
                 onChange={(e) => setPassword(e.target.value)}
-                className={`${field} pr-11`}
+                className={`${field} pe-11`}
               />
               <button
                 type="button"
                 aria-label={showPassword ? 'Hide password' : 'Show password'}
                 onClick={() => setShowPassword((s) => !s)}
-                className="absolute inset-y-0 right-0 px-3 text-slate-500"
+                className="absolute inset-y-0 end-0 px-3 text-slate-500"
               >
                 {showPassword ? <EyeOff size={18} /> : <Eye size={18} />}
               </button>
             </div>
           </label>
           {!isSignUp && (
-            <div className="mt-2 text-right">
+            <div className="mt-2 text-end">
               <button type="button" onClick={() => setResetOpen(true)} className="text-sm font-semibold text-blue-600">
                 Forgot Password?
               </button>

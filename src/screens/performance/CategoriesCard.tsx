@@ -19,11 +19,13 @@ export function CategoriesCard({ categories, totalRevenue, showCaption }: Catego
             <div key={c.id} data-testid="category-row">
               <div className="flex items-start justify-between gap-2">
                 <div className="min-w-0">
-                  <p className="truncate text-sm font-bold text-slate-800">{c.name}</p>
+                  <p dir="auto" className="truncate text-sm font-bold text-slate-800">
+                    {c.name}
+                  </p>
                   <p className="text-[11px] text-slate-500">Sale: Rs.{formatAmount(c.revenue)}</p>
                   <p className="text-[11px] text-green-700">Profit: Rs.{formatAmount(c.profit)}</p>
                 </div>
-                <div className="shrink-0 text-right">
+                <div className="shrink-0 text-end">
                   <p className="text-sm font-black text-indigo-600">{formatShare(share)}</p>
                   <p className="text-[10px] text-slate-500">Share</p>
                 </div>

@@ -54,7 +54,7 @@ export function PerformanceSection({ transactions, products, onBack }: Performan
           onClick={onBack}
           className="rounded-full bg-white p-2 text-slate-700 shadow-sm"
         >
-          <ArrowLeft size={20} />
+          <ArrowLeft size={20} className="rtl:-scale-x-100" />
         </button>
         <div>
           <h1 className="text-lg font-black text-slate-800">Performance Hub</h1>

@@ -44,10 +44,12 @@ export function RankingCard({ title, caption, showCaption, rows, showAll, onTogg
                 </span>
               )}
               <div className="min-w-0 flex-1">
-                <p className="truncate text-sm font-bold text-slate-800">{f.name}</p>
+                <p dir="auto" className="truncate text-sm font-bold text-slate-800">
+                  {f.name}
+                </p>
                 <p className="text-[11px] text-slate-500">Qty: {formatAmount(f.quantity)} Sold</p>
               </div>
-              <div className="shrink-0 text-right text-[11px]">
+              <div className="shrink-0 text-end text-[11px]">
                 <p className="font-bold text-slate-700">Sale: Rs.{formatAmount(f.revenue)}</p>
                 <p className="font-bold text-green-700">Profit: Rs.{formatAmount(f.profit)}</p>
               </div>

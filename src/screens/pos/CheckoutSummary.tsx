@@ -59,7 +59,9 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
     <div className="rounded-2xl border border-slate-100 bg-white p-3 shadow-sm" data-testid="checkout-line">
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
-          <p className="truncate font-bold text-slate-800">{line.name}</p>
+          <p dir="auto" className="truncate font-bold text-slate-800">
+            {line.name}
+          </p>
           <p className="text-xs font-semibold text-blue-600">{MODE_WORD[p.posMode]}</p>
         </div>
         <button type="button" aria-label="Remove item" onClick={() => p.onRemove(line.id)} className="p-1 text-red-600">
@@ -108,7 +110,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
             </button>
           </div>
         </div>
-        <div className="text-right text-xs text-slate-500">
+        <div className="text-end text-xs text-slate-500">
           Total
           <p className="mt-1 text-sm font-bold text-slate-900">
             Rs. {formatAmount(toNumber(line.priceUsed) * toNumber(line.quantity))}
@@ -248,7 +250,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
               <p className="text-xs font-semibold text-slate-500">Final Net Amount</p>
               <p className="text-2xl font-black text-slate-900">Rs. {formatAmount(p.netAmount)}</p>
             </div>
-            <div className="text-right">
+            <div className="text-end">
               <p className="text-xs font-semibold text-slate-500">{p.totalQuantity} Items</p>
               {p.discountAmount > 0 && (
                 <p className="text-sm text-slate-500 line-through">Rs. {formatAmount(p.cartTotal)}</p>

@@ -33,7 +33,7 @@ function CardFrame({
       >
         <div className="mb-4 flex items-center justify-between">
           <button type="button" aria-label="Back" onClick={onBack} className="rounded-full bg-slate-100 p-1.5">
-            <ArrowLeft className="h-4 w-4" />
+            <ArrowLeft className="rtl:-scale-x-100 h-4 w-4" />
           </button>
           <h2 className="text-base font-black text-slate-900">{title}</h2>
           <button type="button" aria-label="Close" onClick={onClose} className="rounded-full bg-slate-100 p-1.5">
@@ -111,7 +111,7 @@ export function SelectContactView(p: SelectContactViewProps) {
       >
         <div className="flex items-center justify-between bg-white px-4 py-3 shadow-sm">
           <button type="button" aria-label="Back" onClick={p.onBack} className="rounded-full bg-slate-100 p-1.5">
-            <ArrowLeft className="h-4 w-4" />
+            <ArrowLeft className="rtl:-scale-x-100 h-4 w-4" />
           </button>
           <h2 className="text-base font-black text-slate-900">
             {p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}
@@ -122,20 +122,20 @@ export function SelectContactView(p: SelectContactViewProps) {
         </div>
         <div className="space-y-3 p-4">
           <div className="relative">
-            <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
+            <Search className="pointer-events-none absolute start-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
             <input
               type="text"
               value={p.query}
               placeholder="Search customer name or phone..."
               onChange={(e) => p.setQuery(e.target.value)}
-              className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-9 text-sm"
+              className="w-full rounded-xl border border-slate-200 bg-white py-2.5 ps-9 pe-9 text-sm"
             />
             {p.query && (
               <button
                 type="button"
                 aria-label="Clear search"
                 onClick={() => p.setQuery('')}
-                className="absolute right-2 top-1/2 -translate-y-1/2 p-1 text-slate-500"
+                className="absolute end-2 top-1/2 -translate-y-1/2 p-1 text-slate-500"
               >
                 <X className="h-4 w-4" />
               </button>
@@ -182,22 +182,24 @@ export function SelectContactView(p: SelectContactViewProps) {
                   data-testid="account-row"
                   disabled={p.cashError !== null}
                   ref={i === rows.length - 1 ? paging.lastRowRef : undefined}
-                  className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-left shadow-sm disabled:opacity-40"
+                  className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-start shadow-sm disabled:opacity-40"
                 >
                   <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-blue-100 font-black text-blue-700">
                     {String(c.name ?? '').charAt(0)}
                   </span>
                   <span className="min-w-0 flex-1">
-                    <span className="block truncate font-bold text-slate-800">{c.name}</span>
+                    <span dir="auto" className="block truncate font-bold text-slate-800">
+                      {c.name}
+                    </span>
                     <span className="block text-xs text-slate-500">{c.phone || 'No Number'}</span>
                   </span>
                   {whole ? (
-                    <span className={`text-right ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
+                    <span className={`text-end ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
                       <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
                       <span className="block text-xs font-semibold">{word}</span>
                     </span>
                   ) : (
-                    <span className="text-right text-xs font-semibold text-slate-500">Loading…</span>
+                    <span className="text-end text-xs font-semibold text-slate-500">Loading…</span>
                   )}
                 </button>
               );
@@ -225,7 +227,11 @@ export function MissingWAView(p: {
   return (
     <CardFrame title="Add WhatsApp Number" onBack={p.onBack} onClose={p.onClose}>
       <p className="text-sm text-slate-700">
-        WhatsApp number is missing for <u className="font-bold">{p.contact.name}</u>.
+        WhatsApp number is missing for{' '}
+        <u dir="auto" className="font-bold">
+          {p.contact.name}
+        </u>
+        .
       </p>
       <p className="mb-3 text-sm text-slate-500">Please add number in ledger to proceed.</p>
       <label className="block text-sm font-semibold text-slate-600">

@@ -33,7 +33,7 @@ const BARS_MARGIN = '0px 0px -144px 0px';
 
 // Made once: an element React has already drawn is skipped when the screen is drawn again for a keystroke.
 const SEARCH_ICON = (
-  <Search className="pointer-events-none absolute left-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
+  <Search className="pointer-events-none absolute start-3 top-1/2 h-4 w-4 -translate-y-1/2 text-slate-500" />
 );
 const SCAN_ICON = <ScanBarcode className="h-4 w-4" />;
 
@@ -156,13 +156,13 @@ export function POS(props: POSProps) {
             onKeyDown={(e) => {
               if (e.key === 'Enter') handleEnter();
             }}
-            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 pl-9 pr-11 text-sm outline-none focus:border-blue-500"
+            className="w-full rounded-xl border border-slate-200 bg-white py-2.5 ps-9 pe-11 text-sm outline-none focus:border-blue-500"
           />
           <button
             type="button"
             aria-label="Scan barcode"
             onClick={() => setIsScannerOpen(true)}
-            className="absolute right-1.5 top-1/2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-lg bg-blue-600 text-white"
+            className="absolute end-1.5 top-1/2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-lg bg-blue-600 text-white"
           >
             {SCAN_ICON}
           </button>
@@ -251,7 +251,7 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
       aria-pressed={active}
       className={`shrink-0 rounded-full px-4 py-1.5 text-xs font-bold ${active ? 'bg-blue-600 text-white' : 'bg-white text-slate-600 shadow-sm'}`}
     >
-      {label}
+      <bdi>{label}</bdi>
     </button>
   );
 }

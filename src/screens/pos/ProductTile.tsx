@@ -41,11 +41,11 @@ export const ProductTile = memo(function ProductTile({
       onClick={() => onTap(product)}
       data-testid="pos-tile"
       data-dimmed={dimmed || undefined}
-      className={`relative flex min-w-0 flex-col items-center rounded-2xl border p-2 text-left shadow-sm active:scale-95 transition ${selected ? 'border-blue-500 bg-blue-50' : 'border-slate-100 bg-white'} ${dimmed ? 'opacity-40' : ''}`}
+      className={`relative flex min-w-0 flex-col items-center rounded-2xl border p-2 text-start shadow-sm active:scale-95 transition ${selected ? 'border-blue-500 bg-blue-50' : 'border-slate-100 bg-white'} ${dimmed ? 'opacity-40' : ''}`}
     >
       {selected && (
         <span
-          className="absolute right-1 top-1 min-w-5 rounded-full bg-blue-600 px-1.5 text-center text-xs font-bold text-white"
+          className="absolute end-1 top-1 min-w-5 rounded-full bg-blue-600 px-1.5 text-center text-xs font-bold text-white"
           data-testid="cart-badge"
         >
           {inCart}
@@ -58,7 +58,9 @@ export const ProductTile = memo(function ProductTile({
           <span className="h-8 w-8" style={PACKAGE_PICTURE} />
         )}
       </div>
-      <p className="mt-1 line-clamp-2 w-full break-words text-xs font-semibold text-slate-800">{product.name}</p>
+      <p dir="auto" className="mt-1 line-clamp-2 w-full break-words text-xs font-semibold text-slate-800">
+        {product.name}
+      </p>
       {/* A long price wraps inside the tile instead of running out of it. */}
       <p
         data-part="price"

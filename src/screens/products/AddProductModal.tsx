@@ -162,7 +162,7 @@ export function AddProductModal(props: AddProductModalProps) {
                   type="button"
                   aria-label="Remove photo"
                   onClick={() => updateForm({ productImage: null })}
-                  className="absolute -top-2 -right-2 rounded-full bg-red-600 p-0.5 text-white"
+                  className="absolute -top-2 -end-2 rounded-full bg-red-600 p-0.5 text-white"
                 >
                   <X size={14} />
                 </button>

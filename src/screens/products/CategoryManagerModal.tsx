@@ -119,7 +119,9 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
                   </>
                 ) : (
                   <>
-                    <span className="min-w-0 flex-1 truncate font-medium text-slate-700">{c.name}</span>
+                    <span dir="auto" className="min-w-0 flex-1 truncate font-medium text-slate-700">
+                      {c.name}
+                    </span>
                     <button
                       type="button"
                       aria-label="Edit"

@@ -147,7 +147,7 @@ export function ProductSection(props: ProductSectionProps) {
               onClick={() => setActiveCategory(String(c.id))}
               className={chip(String(activeCategory) === String(c.id))}
             >
-              {c.name}
+              <bdi>{c.name}</bdi>
             </button>
           ))}
         </div>
@@ -186,7 +186,9 @@ export function ProductSection(props: ProductSectionProps) {
                 </div>
               )}
               <div className="min-w-0 flex-1">
-                <p className="truncate font-bold text-slate-800">{p.name}</p>
+                <p dir="auto" className="truncate font-bold text-slate-800">
+                  {p.name}
+                </p>
                 <p className="truncate text-xs text-slate-500">{p.barcode ? p.barcode : 'No Barcode'}</p>
                 <div className="mt-1 flex flex-wrap gap-x-3 gap-y-0.5 text-xs">
                   <span className="font-semibold text-green-700">Sale: {formatAmount(p.salePrice)}</span>

@@ -105,7 +105,7 @@ export function ProfilePage(p: SettingsSectionProps) {
           onClick={() => p.setSettingsView('main')}
           className="rounded-full p-2 text-slate-700 hover:bg-slate-100"
         >
-          <ArrowLeft size={22} />
+          <ArrowLeft size={22} className="rtl:-scale-x-100" />
         </button>
         <h2 className="text-lg font-bold text-slate-800">Profile &amp; Payment</h2>
       </header>

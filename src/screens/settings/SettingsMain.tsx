@@ -4,6 +4,7 @@ import {
   ChevronRight,
   ChevronUp,
   FileText,
+  Globe,
   Languages,
   LogOut,
   MessageCircle,
@@ -21,7 +22,7 @@ import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { draftFromStored } from './profileDraft';
 import { PrinterPanel } from './PrinterPanel';
-import { cardClass, RowText, SwitchRow } from './SettingsParts';
+import { cardClass, LanguageRow, RowText, SwitchRow } from './SettingsParts';
 import type { SettingsSectionProps } from './SettingsSection';
 import { flipInvoicePreview, flipWhatsappBilling, type BillSwitches } from './settingsSwitches';
 
@@ -69,7 +70,7 @@ export function SettingsMain(p: SettingsSectionProps) {
     onClick: () => void,
     danger = false,
   ) => (
-    <button type="button" onClick={onClick} className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
+    <button type="button" onClick={onClick} className="flex w-full items-center gap-3 px-4 py-3.5 text-start">
       <span
         className={`flex h-9 w-9 shrink-0 items-center justify-center rounded-xl ${danger ? 'bg-red-50 text-red-600' : 'bg-slate-100 text-slate-600'}`}
       >
@@ -98,13 +99,14 @@ export function SettingsMain(p: SettingsSectionProps) {
       </div>
 
       <div className={cardClass}>
-        <button type="button" onClick={openProfile} className="flex w-full items-center gap-3 px-4 py-3.5 text-left">
+        <button type="button" onClick={openProfile} className="flex w-full items-center gap-3 px-4 py-3.5 text-start">
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-blue-600">
             <Store size={18} />
           </span>
           <RowText title="Store & Profile Settings" />
-          <ChevronRight size={18} className="text-slate-500" />
+          <ChevronRight size={18} className="rtl:-scale-x-100 text-slate-500" />
         </button>
+        <LanguageRow icon={<Globe size={18} />} title="Zaban (Language)" lang={s.lang} onChoose={s.setLang} />
         <SwitchRow
           icon={<Languages size={18} />}
           title="Home Screen Roman Urdu"
@@ -163,7 +165,7 @@ export function SettingsMain(p: SettingsSectionProps) {
           type="button"
           aria-expanded={isAccountPrivacyOpen}
           onClick={() => setIsAccountPrivacyOpen(!isAccountPrivacyOpen)}
-          className="flex w-full items-center gap-3 px-4 py-3.5 text-left"
+          className="flex w-full items-center gap-3 px-4 py-3.5 text-start"
         >
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600">
             <ShieldCheck size={18} />

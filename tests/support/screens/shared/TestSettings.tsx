@@ -23,6 +23,7 @@ export const DEFAULT_SETTINGS: SettingValues = {
   clearedAlertIds: [],
   seenAlertIds: [],
   waTogglePref: true,
+  lang: 'en',
 };
 
 export interface TestSettingsProps {
