@@ -350,6 +350,8 @@ it(
       for (const tab of ['POS', 'Ledgers', 'Products']) {
         await nav(tab);
         await mark.waitFor();
+        // The products screen's file may still be on its way (slow under load): it is checked once drawn.
+        if (tab === 'Products') await page.getByRole('heading', { level: 1, name: 'Products' }).waitFor();
         if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
         const box = await mark.boundingBox();
         if (!box || box.x < 0 || box.x + box.width > 361) layout.push(`${tab}: sync line off the screen`);
