@@ -366,6 +366,8 @@ it(
         // The tab's screen is loaded on demand: judged once it has drawn its heading.
         await page.getByRole('heading', { level: 1, name: tab, includeHidden: true }).waitFor({ state: 'attached' });
         await mark.waitFor();
+        // The products screen's file may still be on its way (slow under load): it is checked once drawn.
+        if (tab === 'Products') await page.getByRole('heading', { level: 1, name: 'Products' }).waitFor();
         if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
         const box = await mark.boundingBox();
         if (!box || box.x < 0 || box.x + box.width > 361) layout.push(`${tab}: sync line off the screen`);

@@ -80,6 +80,9 @@ describe('sales posted offline reach the cloud', () => {
       let page = await context.newPage();
       const uid = await openStore(page, mail, { offline: '1' });
       await page.evaluate(() => window.__sync!.post(20));
+      // Closed as soon as the device holds them (the last one's write may still be under way when the post returns),
+      // long before the cloud client's own queue is saved.
+      await page.evaluate(() => window.__sync!.written());
       await context.close();
       expect(await salesInCloud(uid)).toBe(0);
 
@@ -90,7 +93,8 @@ describe('sales posted offline reach the cloud', () => {
       expect(await page.evaluate(() => window.__sync!.ids().length)).toBe(20);
       await context.close();
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      // The browser's last processes may still be writing its cache when the context has closed.
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10 });
     }
   });
 });
