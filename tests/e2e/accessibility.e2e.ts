@@ -339,13 +339,6 @@ it(
         .poll(() => asked.some((u) => /\/assets\/BillPreviewModal-[\w-]+\.js$/.test(u)), { timeout: 90000 })
         .toBe(true);
       const bar = page.getByTestId('cart-bar');
-      // The checkout's code is fetched on first use: once online, as a phone's offline cache would hold it.
-      await tile.click();
-      await bar.getByRole('button', { name: 'Checkout' }).click();
-      const checkout = page.getByRole('dialog', { name: 'Checkout' });
-      await checkout.getByRole('button', { name: 'Full Cash' }).waitFor();
-      await checkout.getByRole('button', { name: 'Close' }).first().click();
-      await checkout.waitFor({ state: 'detached' });
       await context.setOffline(true);
       for (let i = 0; i < 120; i++) {
         await tile.click();
@@ -366,8 +359,6 @@ it(
         // The tab's screen is loaded on demand: judged once it has drawn its heading.
         await page.getByRole('heading', { level: 1, name: tab, includeHidden: true }).waitFor({ state: 'attached' });
         await mark.waitFor();
-        // The products screen's file may still be on its way (slow under load): it is checked once drawn.
-        if (tab === 'Products') await page.getByRole('heading', { level: 1, name: 'Products' }).waitFor();
         if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
         const box = await mark.boundingBox();
         if (!box || box.x < 0 || box.x + box.width > 361) layout.push(`${tab}: sync line off the screen`);
