@@ -2,6 +2,7 @@
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
+import { counter } from './counter';
 import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
@@ -13,4 +14,5 @@ export const en = {
   ...card,
   ...statement,
   ...printer,
+  ...counter,
 } as const;

@@ -4,6 +4,7 @@ import type { Translation } from '../translation';
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
+import { counter } from './counter';
 import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
@@ -15,4 +16,5 @@ export const ur: Translation<typeof en> = {
   ...card,
   ...statement,
   ...printer,
+  ...counter,
 };
