@@ -68,7 +68,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
           <Trash2 className="h-4 w-4" />
         </button>
       </div>
-      <div className="mt-2 grid grid-cols-3 items-end gap-2">
+      <div className="mt-2 grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] items-end gap-2">
         <label className="text-xs text-slate-500">
           Unit Price
           <input
@@ -98,7 +98,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
               value={fieldValue(line.quantity)}
               aria-label="Quantity"
               onChange={(e) => p.onInline(line.id, 'qty', e.target.value)}
-              className="w-full min-w-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900"
+              className="w-12 shrink-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900"
             />
             <button
               type="button"
@@ -176,7 +176,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
       >
         <div className="flex items-center justify-between px-4 pb-2 pt-4">
           <h2 className="text-lg font-black text-slate-900">{p.isEditing ? 'Update Bill' : 'Review Items'}</h2>
-          <div className="flex items-center gap-2">
+          <div className="flex items-center gap-4">
             {p.cart.length > 0 && (
               <button type="button" onClick={p.onClear} className="rounded-lg px-2 py-1 text-sm font-bold text-red-600">
                 Clear

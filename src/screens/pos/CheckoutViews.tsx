@@ -176,7 +176,7 @@ export function SelectContactView(p: SelectContactViewProps) {
             <button
               type="button"
               onClick={p.onAddAccount}
-              className="flex min-h-11 items-center gap-1.5 rounded-xl bg-white px-3 text-sm font-bold text-blue-700 shadow-sm"
+              className="flex min-h-[44px] items-center gap-1.5 rounded-xl bg-white px-3 text-sm font-bold text-blue-700 shadow-sm"
             >
               <UserPlus className="h-4 w-4" aria-hidden="true" />
               {t('counter.addAccount')}
