@@ -150,7 +150,11 @@ export function useShellOperations(deps: OperationDeps) {
       if (posted && after.transactions.length > before.transactions.length) {
         undo.offerUndo({
           text: t()('counter.billSaved', { n: String(posted.id) }),
-          undo: () => run((b) => ops.undoPosting(b, posted)),
+          undo: () => {
+            run((b) => ops.undoPosting(b, posted));
+            // The bill's preview, if it opened, shows a bill that is gone.
+            d().setPreviewTx(null);
+          },
         });
         return out;
       }

@@ -2,9 +2,9 @@ import { BellOff } from 'lucide-react';
 import type { AlertType, StockAlert } from '../../records/alerts';
 
 const MSG_COLOUR: Record<AlertType, string> = {
-  oos: 'text-red-600',
+  oos: 'text-red-700',
   low: 'text-orange-700',
-  exp: 'text-blue-600',
+  exp: 'text-blue-700',
 };
 const DOT_COLOUR: Record<AlertType, string> = {
   oos: 'bg-red-600',

@@ -1,6 +1,7 @@
 // The app's privacy disclosures; the full page lives at a deployment-set address.
 import { ShieldCheck } from 'lucide-react';
 import { CentredModal, CloseButton } from './ModalFrame';
+import { useT } from '../../texts/react';
 
 export interface PrivacyPolicyModalProps {
   policyUrl: string;
@@ -27,6 +28,7 @@ const SECTIONS: [string, string][] = [
 ];
 
 export function PrivacyPolicyModal({ policyUrl, onClose }: PrivacyPolicyModalProps) {
+  const t = useT();
   return (
     <CentredModal label="Privacy Policy">
       <div className="mb-3 flex items-start justify-between">
@@ -39,7 +41,13 @@ export function PrivacyPolicyModal({ policyUrl, onClose }: PrivacyPolicyModalPro
         </div>
         <CloseButton onClick={onClose} />
       </div>
-      <div className="max-h-[55vh] space-y-4 overflow-y-auto pe-1 text-sm text-slate-700">
+      {/* A body that scrolls is reached by the keyboard too, so it can be scrolled without a pointer. */}
+      <div
+        tabIndex={0}
+        role="region"
+        aria-label={t('counter.privacyText')}
+        className="max-h-[55vh] space-y-4 overflow-y-auto pe-1 text-sm text-slate-700"
+      >
         <div className="rounded-xl bg-blue-50 p-3">
           <h3 className="font-bold text-blue-800">🔒 Privacy Summary (Khulasa)</h3>
           <p className="mt-1">

@@ -2,6 +2,7 @@
 export const counter = {
   'counter.addAccount': 'Add new account',
   'counter.newAccountChosen': 'New account',
+  'counter.privacyText': 'Privacy policy text',
   'counter.undo': 'Undo',
   'counter.billSaved': 'Bill #{n} saved',
   'counter.billDeleted': 'Bill #{n} deleted',

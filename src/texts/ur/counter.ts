@@ -4,6 +4,7 @@ import type { Translation } from '../translation';
 export const counter: Translation<typeof english> = {
   'counter.addAccount': 'نیا کھاتہ بنائیں',
   'counter.newAccountChosen': 'نیا کھاتہ',
+  'counter.privacyText': 'پرائیویسی کی تفصیل',
   'counter.undo': 'واپس لیں',
   'counter.billSaved': 'بل نمبر {n} محفوظ ہو گیا',
   'counter.billDeleted': 'بل نمبر {n} مٹا دیا',
