@@ -53,10 +53,19 @@ describe('taking back a posted bill', () => {
       expect(posted.id).toBe(5);
       const undone = undoPosting(after, posted).book;
       expect(figures(undone)).toEqual(figures(before));
+      // The sale is back at the counter, to be put right.
+      expect([undone.cart, undone.posMode]).toEqual([before.cart, mode]);
       const again = post({ ...undone, cart: [line(tea, 1, 50)], posMode: 'sale' }, { paymentType: 'Cash' });
       expect(again.transactions[0]!.id).toBe(6);
     },
   );
+
+  it('leaves a sale started at the counter since then where it is', () => {
+    const before = start('sale', [line(sugar, 2, 100)]);
+    const after = post(before, { contact: ali });
+    const busy = { ...after, cart: [line(tea, 1, 50)] };
+    expect(undoPosting(busy, postedBill(before, after)!).book.cart).toBe(busy.cart);
+  });
 
   it('leaves a cost the owner changed since the posting as it is', () => {
     const before = start('purchase', [line(sugar, 5, 90, { purchasePrice: 90 })]);

@@ -6,14 +6,16 @@ import { Draft } from './draft';
 import { transactionEffect } from './effects';
 import { deriveHighest } from './ids';
 import { deleteTransaction } from './reversal';
-import type { Product, Transaction, TransactionId } from './types';
+import type { CartItem, PosMode, Product, Transaction, TransactionId } from './types';
 
 /** The product fields a posting may rewrite besides stock (costs and prices of a purchase). */
 const PRICE_FIELDS = ['avgCost', 'purchasePrice', 'salePrice', 'wholesalePrice'] as const;
 
-/** What undoing a posting needs: the bill's id and its products as they were before it and just after. */
+/** What undoing a posting needs: the bill's id, the cart it came from, and its products before it and just after. */
 export interface PostedBill {
   id: TransactionId;
+  cart: CartItem[];
+  posMode: PosMode;
   productsBefore: Product[];
   productsAfter: Product[];
 }
@@ -24,7 +26,13 @@ export function postedBill(before: Book, after: Book): PostedBill | null {
   if (!bill) return null;
   const touched = new Set((bill.items ?? []).map((l) => l.id));
   const pick = (list: Product[]) => list.filter((p) => touched.has(p.id));
-  return { id: bill.id, productsBefore: pick(before.products), productsAfter: pick(after.products) };
+  return {
+    id: bill.id,
+    cart: before.cart,
+    posMode: before.posMode,
+    productsBefore: pick(before.products),
+    productsAfter: pick(after.products),
+  };
 }
 
 const excessLike = (id: TransactionId) => typeof id === 'string' && /^(REC|PAY)-/.test(id);
@@ -32,7 +40,8 @@ const excessLike = (id: TransactionId) => typeof id === 'string' && /^(REC|PAY)-
 /**
  * Deletes a just-posted bill and its excess record by the normal deletion, which takes back stock and khata;
  * the costs and prices the posting rewrote go back too, where nothing changed them since. The invoice counter
- * is left alone, so the number is not issued again.
+ * is left alone, so the number is not issued again. The sale comes back to the counter to be put right, unless
+ * another one has been started there meanwhile.
  */
 export function undoPosting(book: Book, posted: PostedBill): Outcome {
   let next = book;
@@ -57,7 +66,12 @@ export function undoPosting(book: Book, posted: PostedBill): Outcome {
     return back;
   });
   const same = products.every((p, i) => p === next.products[i]);
-  return { book: same ? next : { ...next, products }, effects: [] };
+  const withProducts = same ? next : { ...next, products };
+  const idle = next.cart.length === 0 && next.editingTxId === null;
+  return {
+    book: idle ? { ...withProducts, cart: posted.cart, posMode: posted.posMode } : withProducts,
+    effects: [],
+  };
 }
 
 /** What undoing a deletion needs: the records taken out, and the record that followed them in the list. */

@@ -80,30 +80,31 @@ it('keeps the cart, adds an account from the checkout, and takes a posting and a
       .poll(async () => (await cloudDoc(`${base}/contacts/${naveed.id}`))?.balance, { timeout: 15000 })
       .toBe(0);
 
-    // The next bill takes a new number: 1 is not issued again.
-    await tile('Biscuit').click();
+    // The sale is back at the counter, to be put right; posted again it takes a new number: 1 is not reused.
+    await expect.poll(() => bar.textContent()).toContain('Total Qty: 3');
     await bar.getByRole('button', { name: 'Checkout' }).click();
     await sheet.getByRole('button', { name: 'Full Cash' }).click();
     await expect.poll(() => notice.textContent()).toContain('Bill #2 saved');
     const [bill2] = await stored<Transaction>('gs_v4_transactions');
-    expect(bill2).toMatchObject({ id: 2, amount: 50 });
+    expect(bill2).toMatchObject({ id: 2, amount: 250, paymentType: 'Cash' });
 
     // Deleting it names the bill and what it takes back; "Undo" puts the very record back, here and in the cloud.
     await nav.getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Delete' }).first().click();
     const ask = page.getByRole('dialog', { name: 'Delete Transaction?' });
     expect(await ask.getByTestId('delete-which').textContent()).toBe(
-      'Bill #2 · Walk-in Cash · Rs. 50Its stock and khata entries are taken back.',
+      'Bill #2 · Walk-in Cash · Rs. 250Its stock and khata entries are taken back.',
     );
     await ask.getByRole('button', { name: 'Haan' }).click();
     await expect.poll(() => notice.textContent()).toContain('Bill #2 deleted');
     await expect.poll(() => stored<Transaction>('gs_v4_transactions')).toEqual([]);
-    expect(await stockOf(BISCUIT)).toBe(10);
+    expect([await stockOf(TEA), await stockOf(BISCUIT)]).toEqual([20, 10]);
     await expect.poll(async () => (await cloudDoc(`${base}/transactions/2`))?.deleted, { timeout: 15000 }).toBe(true);
     await notice.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => stored<Transaction>('gs_v4_transactions')).toEqual([bill2]);
-    expect(await stockOf(BISCUIT)).toBe(9);
-    await expect.poll(async () => (await cloudDoc(`${base}/transactions/2`))?.amount, { timeout: 15000 }).toBe(50);
+    expect([await stockOf(TEA), await stockOf(BISCUIT)]).toEqual([18, 9]);
+    await expect.poll(async () => (await cloudDoc(`${base}/transactions/2`))?.amount, { timeout: 15000 }).toBe(250);
+    expect((await cloudDoc(`${base}/transactions/2`))?.deleted).not.toBe(true);
     await expect
       .poll(async () => (await cloudDoc(`${base}/items/${BISCUIT}`))?.openingStock, { timeout: 15000 })
       .toBe(9);
