@@ -362,6 +362,8 @@ it(
       const search = page.getByPlaceholder('Search or Scan Barcode...');
       for (const tab of ['POS', 'Ledgers', 'Products']) {
         await nav(tab);
+        // The tab's screen is fetched on first use: it is checked once it is drawn, heading and all.
+        await page.locator('main h1').first().waitFor({ state: 'attached' });
         await mark.waitFor();
         if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
         const box = await mark.boundingBox();

@@ -43,6 +43,7 @@ export function PrivacyPolicyModal({ policyUrl, onClose }: PrivacyPolicyModalPro
       </div>
       {/* A body that scrolls is reached by the keyboard too, so it can be scrolled without a pointer. */}
       <div
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region needs keyboard focus
         tabIndex={0}
         role="region"
         aria-label={t('counter.privacyText')}
