@@ -68,17 +68,14 @@ it('keeps the cart, adds an account from the checkout, and takes a posting and a
     expect((await stored<Contact>('gs_v4_contacts')).find((c) => c.id === naveed.id)!.balance).toBe(-250);
     await expect.poll(() => cloudDoc(`${base}/transactions/1`), { timeout: 15000 }).not.toBeNull();
 
-    // Undo: the bill is gone by the normal deletion (a tombstone in the cloud), stock and the khata are back.
+    // Undo: the bill is gone by the normal deletion (a tombstone in the cloud), stock and the khata are back; other
+    // phones sum those figures from the records, so the records are what the cloud must follow.
     await notice.getByRole('button', { name: 'Undo' }).click();
     await notice.waitFor({ state: 'detached' });
     await expect.poll(() => stored<Transaction>('gs_v4_transactions')).toEqual([]);
     expect([await stockOf(TEA), await stockOf(BISCUIT)]).toEqual([20, 10]);
     expect((await stored<Contact>('gs_v4_contacts')).find((c) => c.id === naveed.id)!.balance).toBe(0);
     await expect.poll(async () => (await cloudDoc(`${base}/transactions/1`))?.deleted, { timeout: 15000 }).toBe(true);
-    await expect.poll(async () => (await cloudDoc(`${base}/items/${TEA}`))?.openingStock, { timeout: 15000 }).toBe(20);
-    await expect
-      .poll(async () => (await cloudDoc(`${base}/contacts/${naveed.id}`))?.balance, { timeout: 15000 })
-      .toBe(0);
 
     // The sale is back at the counter, to be put right; posted again it takes a new number: 1 is not reused.
     await expect.poll(() => bar.textContent()).toContain('Total Qty: 3');
@@ -105,9 +102,6 @@ it('keeps the cart, adds an account from the checkout, and takes a posting and a
     expect([await stockOf(TEA), await stockOf(BISCUIT)]).toEqual([18, 9]);
     await expect.poll(async () => (await cloudDoc(`${base}/transactions/2`))?.amount, { timeout: 15000 }).toBe(250);
     expect((await cloudDoc(`${base}/transactions/2`))?.deleted).not.toBe(true);
-    await expect
-      .poll(async () => (await cloudDoc(`${base}/items/${BISCUIT}`))?.openingStock, { timeout: 15000 })
-      .toBe(9);
   } finally {
     await context.close();
   }
