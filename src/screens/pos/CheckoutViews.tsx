@@ -3,6 +3,7 @@ import { ArrowLeft, Search, UserPlus, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
+import { balanceMoneyTone } from '../../records/moneyTone';
 import type { Contact, ContactId } from '../../records/types';
 import { useT } from '../../texts/react';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
@@ -214,7 +215,9 @@ export function SelectContactView(p: SelectContactViewProps) {
                     )}
                   </span>
                   {whole ? (
-                    <span className={`text-end ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
+                    <span
+                      className={`text-end ${balanceMoneyTone(c.balance) === 'red' ? 'text-red-600' : 'text-green-700'}`}
+                    >
                       <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
                       <span className="block text-xs font-semibold">{word}</span>
                     </span>
