@@ -56,6 +56,13 @@ export function startEdit(book: Book, record: Transaction, now: Date): Outcome {
   };
 }
 
+/** Leaving the counter: an edit ends with its cart, but a new sale's cart waits for the owner to come back. */
+export function leaveCounter(book: Book): Book {
+  if (book.editingTxId !== null) return endEdit(book);
+  const ended = endEdit(book);
+  return ended.cart === book.cart ? ended : { ...ended, cart: book.cart };
+}
+
 /** Ends any edit: empties the cart and the dialogs' amounts and notes; the expense date stays. */
 export function endEdit(book: Book): Book {
   return {

@@ -14,3 +14,4 @@ export * from './ledgerAction';
 export * from './expense';
 export * from './accounts';
 export * from './integrity';
+export * from './undo';

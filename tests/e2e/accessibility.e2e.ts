@@ -299,6 +299,19 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await check('profile');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: /Account & Privacy/ }).click();
+    await dialog('privacy policy', page.getByRole('button', { name: /Privacy Policy/ }), 'Privacy Policy', closeMark);
+    // Its scrolling body is reached by the keyboard, under its own name.
+    await page.getByRole('button', { name: /Privacy Policy/ }).click();
+    const policy = page.getByRole('dialog', { name: 'Privacy Policy' });
+    expect(await policy.getByRole('region', { name: 'Privacy policy text' }).getAttribute('tabindex')).toBe('0');
+    await closeMark(policy);
+    await policy.waitFor({ state: 'detached' });
+    for (let i = 0; i < 10; i++) await page.getByTestId('card-heading').click();
+    const backup = page.getByRole('dialog', { name: 'Data Backup / Restore' });
+    await backup.waitFor();
+    findings['backup'] = await axeFindings(page, 'backup', backup);
+    await closeMark(backup);
+    await backup.waitFor({ state: 'detached' });
     await dialog('logout', page.getByRole('button', { name: /Log Out/ }), /Log Out/, (d) =>
       d.getByRole('button', { name: 'Nahi' }).click(),
     );

@@ -195,22 +195,32 @@ describe('swipes between tabs', () => {
     expect(activeTabName()).toBe('Ledgers');
   });
 
-  it('keeps the cart, while "Home" on the tab bar empties it', () => {
-    seed('gs_v4_products', [product(1), product(2)]);
-    render(<AppContent now={now} />);
-    tab('POS');
-    const tiles = screen.getAllByTestId('pos-tile');
-    fireEvent.click(tiles[0]!);
-    fireEvent.click(tiles[1]!);
-    expect(screen.getByTestId('cart-bar').textContent).toContain('Rs. 200');
-    swipe(120); // back to ledgers
-    swipe(120); // dashboard
-    expect(activeTabName()).toBe('Home');
-    tab('POS');
-    expect(screen.getByTestId('cart-bar').textContent).toContain('Rs. 200');
-    tab('Home');
-    tab('POS');
-    expect(screen.queryByTestId('cart-bar')?.textContent ?? '').not.toContain('Rs. 200');
+  it.each(['Home', 'Ledgers', 'Products', 'Settings'])(
+    "keeps a new sale's cart when the owner goes to %s on the tab bar and comes back",
+    (away) => {
+      seed('gs_v4_products', [product(1), product(2), product(3)]);
+      render(<AppContent now={now} />);
+      tab('POS');
+      const tiles = screen.getAllByTestId('pos-tile');
+      for (const t of tiles) fireEvent.click(t);
+      expect(screen.getByTestId('cart-bar').textContent).toContain('Rs. 300');
+      swipe(120); // back to ledgers by a swipe
+      tab('POS');
+      tab(away);
+      tab('POS');
+      expect(screen.getByTestId('cart-bar').textContent).toContain('Rs. 300');
+    },
+  );
+
+  it('ends an edited bill with its cart when the tab bar leaves the counter', () => {
+    seed('gs_v4_products', [product(1)]);
+    const { result } = renderHook(() => useShell({ now }));
+    act(() => {
+      result.current.ops.addToCart(result.current.book.products[0]!, 100);
+      result.current.books.update((b) => ({ ...b, editingTxId: 5 }));
+    });
+    act(() => result.current.nav.tabBarNavigate('dashboard'));
+    expect([result.current.book.editingTxId, result.current.book.cart]).toEqual([null, []]);
   });
 });
 

@@ -16,6 +16,7 @@ import { AddProductModal, BackupModal, BillPreviewModal, BluetoothScanModal, Che
 import { NO_CONTACT_ERRORS } from './useForms';
 import type { Shell } from './useShell';
 import { ErrorDialog, MessageDialog, SuccessOverlay } from './ShellMessages';
+import { UndoBar } from './UndoBar';
 import { DialogFocus } from '../../screens/shared/DialogFocus';
 
 export function ShellDialogs({ s }: { s: Shell }) {
@@ -106,6 +107,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
       )}
       {f.deleteTransaction && (
         <DeleteTransactionModal
+          tx={forms.txToDelete}
           onNo={() => dialogs.close('deleteTransaction')}
           onYes={() => ops.handleDeleteTransaction()}
         />
@@ -170,6 +172,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
       )}
       {messages.error && <ErrorDialog text={messages.error} onClose={() => messages.setError(null)} />}
       {messages.message && <MessageDialog text={messages.message} onClose={() => messages.setMessage(null)} />}
+      {s.undo.offer && <UndoBar offer={s.undo.offer} onUndo={s.undo.takeBack} />}
       {messages.showSuccess && <SuccessOverlay />}
     </>
   );

@@ -1,6 +1,6 @@
 // Which tab, settings view, ledger account and bill preview are shown, and `navigateToTab` with its resets.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { endEdit, setPosMode } from '../../records';
+import { leaveCounter, setPosMode } from '../../records';
 import type { ContactId, ContactType, Transaction } from '../../records/types';
 import type { BookState } from './useBookState';
 import type { Dialogs } from './useDialogs';
@@ -49,11 +49,12 @@ export function useNavigationState(deps: NavigationDeps) {
     setActiveTab(tab);
   }, []);
 
-  /** The tab bar's buttons other than "POS" also end any edit, which empties the cart. */
+  /** The tab bar's buttons other than "POS" also end any edit, which empties an edited bill's cart. */
   const tabBarNavigate = useCallback(
     (tab: TabName) => {
+      // Read before the move: going to the ledgers ends the edit itself.
+      if (tab !== 'pos') latest.current.books.update(leaveCounter);
       navigateToTab(tab);
-      if (tab !== 'pos') latest.current.books.update(endEdit);
     },
     [navigateToTab],
   );

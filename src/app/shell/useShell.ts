@@ -25,6 +25,7 @@ import { useSignedInEmail } from './useSignedInEmail';
 import { useSwipeTabs } from './useSwipeTabs';
 import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
 import { useDocumentTexts } from './useDocumentTexts';
+import { useUndoNotice } from './useUndoNotice';
 
 export interface ShellOptions {
   now?: () => Date;
@@ -52,6 +53,7 @@ export function useShell(options: ShellOptions = {}) {
   const keyboardOpen = useKeyboardOpen();
   const header = useHeaderFold(rootRef);
   const signedInEmail = useSignedInEmail();
+  const undo = useUndoNotice();
   const nav = useNavigationState({ books, dialogs, filters, resetProductForm: forms.resetProductForm });
   const ops = useShellOperations({
     books,
@@ -71,6 +73,7 @@ export function useShell(options: ShellOptions = {}) {
     setActiveTab: nav.setActiveTab,
     setPreviewTx: nav.setPreviewTx,
     navigateToTab: nav.navigateToTab,
+    undo,
     now: options.now,
   });
   const account = useAccountDialogs({
@@ -170,6 +173,7 @@ export function useShell(options: ShellOptions = {}) {
     signedInEmail,
     nav,
     ops,
+    undo,
     account,
     products,
     activeContact,

@@ -3,7 +3,15 @@
 import { useMemo, useRef } from 'react';
 import * as ops from '../../records';
 import type { Book, Effect, Outcome } from '../../records';
-import type { ContactId, PosMode, Product, ProductId, Transaction, TransactionType } from '../../records/types';
+import type {
+  ContactId,
+  ContactType,
+  PosMode,
+  Product,
+  ProductId,
+  Transaction,
+  TransactionType,
+} from '../../records/types';
 import { TX_RECEIPT } from '../../records/types';
 import { playClickSound } from '../../devices/sounds';
 import { sendWAInvoice } from '../../documents/billWhatsApp';
@@ -16,6 +24,8 @@ import type { Forms } from './useForms';
 import type { Filters } from './useFilters';
 import type { Messages } from './useMessages';
 import type { TabName } from './tabs';
+import type { UndoNotice } from './useUndoNotice';
+import { englishT } from '../../texts';
 
 export interface ShopForBills {
   shopName: string;
@@ -39,6 +49,8 @@ export interface OperationDeps {
   setActiveTab: (tab: TabName) => void;
   setPreviewTx: (tx: Transaction | null) => void;
   navigateToTab: (tab: TabName, initialFilter?: string) => void;
+  /** The notice that takes the last posting or deletion back. */
+  undo?: UndoNotice;
   /** The clock; tests pass their own. */
   now?: () => Date;
 }
@@ -126,6 +138,38 @@ export function useShellOperations(deps: OperationDeps) {
       return out;
     };
     const update = (step: (book: Book) => Book) => d().books.update(step);
+    const t = () => d().shop.texts?.t ?? englishT;
+    // Runs an operation and, when it posted a new bill or deleted records, offers to take that back.
+    const runUndoable = <O extends Outcome>(op: (book: Book) => O): O => {
+      const before = d().books.bookRef.current;
+      const out = run(op);
+      const after = out.book;
+      const undo = d().undo;
+      if (!undo || after === before) return out;
+      const posted = before.editingTxId === null ? ops.postedBill(before, after) : null;
+      if (posted && after.transactions.length > before.transactions.length) {
+        undo.offerUndo({
+          text: t()('counter.billSaved', { n: String(posted.id) }),
+          undo: () => {
+            run((b) => ops.undoPosting(b, posted));
+            // The bill's preview, if it opened, shows a bill that is gone.
+            d().setPreviewTx(null);
+          },
+        });
+        return out;
+      }
+      const deleted = after.transactions.length < before.transactions.length ? ops.deletedRecords(before, after) : null;
+      if (deleted) {
+        const first = deleted.records[0]!;
+        undo.offerUndo({
+          text: ops.isBillType(first.type)
+            ? t()('counter.billDeleted', { n: String(first.id) })
+            : t()('counter.recordDeleted'),
+          undo: () => run((b) => ops.restoreRecords(b, deleted)),
+        });
+      }
+      return out;
+    };
 
     const handleCancelEdit = () => update(ops.endEdit);
 
@@ -142,7 +186,8 @@ export function useShellOperations(deps: OperationDeps) {
       setWholesaleMode: (on: boolean) => update((b) => ops.setWholesaleMode(b, on)),
       setProducts: (next: Product[] | ((prev: Product[]) => Product[])) =>
         update((b) => ops.replaceProducts(b, typeof next === 'function' ? next(b.products) : next)),
-      handleCheckout: (input: Omit<ops.CheckoutInput, 'now'>) => run((b) => ops.postCart(b, { ...input, now: now() })),
+      handleCheckout: (input: Omit<ops.CheckoutInput, 'now'>) =>
+        runUndoable((b) => ops.postCart(b, { ...input, now: now() })),
 
       // Editing and deletion of transactions
       handleEditTx: (tx: Transaction) => run((b) => ops.startEdit(b, tx, now())),
@@ -154,7 +199,7 @@ export function useShellOperations(deps: OperationDeps) {
       handleDeleteTransaction: (tx?: Transaction) => {
         // The record is taken before the form is cleared.
         const target = tx ?? d().forms.txToDelete;
-        run((b) => ops.deleteTransaction(b, target));
+        runUndoable((b) => ops.deleteTransaction(b, target));
         d().forms.setTxToDelete(null);
       },
 
@@ -206,6 +251,10 @@ export function useShellOperations(deps: OperationDeps) {
             now: now(),
           }),
         ),
+      openNewAccount: (type: ContactType) => {
+        d().filters.setContactListTab(type);
+        d().dialogs.open('newAccount');
+      },
       handleEditContact: (fields: { name: string; phone: string }) => {
         const target = d().forms.contactToEdit;
         if (!target) return;

@@ -20,7 +20,9 @@ export interface BusinessCardCarouselProps {
 }
 
 // The arrows sit beside the card, not over its edges.
-const arrowClass = 'flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-white text-slate-700 shadow-md';
+// Tall enough for a thumb, but narrow: the card between them needs every pixel of a 360 px screen.
+const arrowClass =
+  'flex h-11 w-8 min-w-0 shrink-0 items-center justify-center rounded-full bg-white text-slate-700 shadow-md';
 
 export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
   const t = useT();

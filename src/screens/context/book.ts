@@ -5,6 +5,7 @@ import type { Book } from '../../records';
 import type {
   CartItem,
   ContactId,
+  ContactType,
   PosMode,
   Product,
   ProductId,
@@ -37,6 +38,8 @@ export interface Operations {
   openExpense: () => void;
   handleToggleInactive: (id: ContactId) => void;
   requestDeleteContact: (id: ContactId) => void;
+  /** Opens "New Account" on the given side, above whatever is open. */
+  openNewAccount: (type: ContactType) => void;
 }
 
 export const BookContext = createContext<BookView | null>(null);

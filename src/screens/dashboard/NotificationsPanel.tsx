@@ -4,9 +4,9 @@ import { messageText } from '../../texts/messageText';
 import { useT } from '../../texts/react';
 
 const MSG_COLOUR: Record<AlertType, string> = {
-  oos: 'text-red-600',
+  oos: 'text-red-700',
   low: 'text-orange-700',
-  exp: 'text-blue-600',
+  exp: 'text-blue-700',
 };
 const DOT_COLOUR: Record<AlertType, string> = {
   oos: 'bg-red-600',

@@ -30,7 +30,14 @@ export function PrivacyPolicyModal({ policyUrl, onClose }: PrivacyPolicyModalPro
         </div>
         <CloseButton onClick={onClose} />
       </div>
-      <div className="max-h-[55vh] space-y-4 overflow-y-auto pe-1 text-sm text-slate-700">
+      {/* A body that scrolls is reached by the keyboard too, so it can be scrolled without a pointer. */}
+      <div
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region needs keyboard focus
+        tabIndex={0}
+        role="region"
+        aria-label={t('counter.privacyText')}
+        className="max-h-[55vh] space-y-4 overflow-y-auto pe-1 text-sm text-slate-700"
+      >
         <div className="rounded-xl bg-blue-50 p-3">
           <h3 className="font-bold text-blue-800">{t('dialogs.privacySummary')}</h3>
           <p className="mt-1">{t('dialogs.privacySummaryText')}</p>

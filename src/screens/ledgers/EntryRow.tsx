@@ -57,7 +57,7 @@ export function EntryRow({
             )}
           </p>
         </div>
-        <div className="relative z-10 flex shrink-0 gap-1">
+        <div className="relative z-10 flex shrink-0 gap-3">
           <button
             type="button"
             aria-label={t('common.edit')}

@@ -5,7 +5,7 @@ import { prepareClock } from '../../records/dates';
 import { lineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import { readAmount, readDiscount, refusal, valueOr } from '../../records/typedNumbers';
-import type { Contact, DiscountType, PaymentType, ProductId } from '../../records/types';
+import type { Contact, ContactId, DiscountType, PaymentType, ProductId } from '../../records/types';
 import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
@@ -13,6 +13,7 @@ import { CheckoutSummary } from './CheckoutSummary';
 import { MissingWAView, SelectContactView, WaCashPhoneView } from './CheckoutViews';
 import {
   accountButtonLabel,
+  accountTypeFor,
   applyInlineChange,
   cashButtonLabel,
   discountAmountOf,
@@ -78,7 +79,18 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const invalid = isCartInvalid(cart, posMode);
   const problems = useMemo(() => new Map(cart.map((line) => [line.id, lineProblems(line, posMode)])), [cart, posMode]);
   const relevant = useMemo(() => relevantAccounts(contactsList, posMode), [contactsList, posMode]);
-  const shown = useMemo(() => shownAccounts(relevant, contactSearchQuery), [relevant, contactSearchQuery]);
+  // The accounts there were when "Add new account" was tapped: the one made since comes back chosen, at the top.
+  const [accountsBefore, setAccountsBefore] = useState<ReadonlySet<ContactId> | null>(null);
+  const added = accountsBefore ? relevant.findLast((c) => !accountsBefore.has(c.id)) : undefined;
+  const shown = useMemo(() => {
+    const found = shownAccounts(relevant, contactSearchQuery);
+    return added ? [added, ...found.filter((c) => c !== added)] : found;
+  }, [relevant, contactSearchQuery, added]);
+  const addAccount = () => {
+    setAccountsBefore(new Set(contactsList.map((c) => c.id)));
+    setContactSearchQuery('');
+    ops.openNewAccount(accountTypeFor(posMode));
+  };
 
   const setIsCheckoutModalOpen = useDialog('checkout')[1];
   const close = () => setIsCheckoutModalOpen(false);
@@ -169,6 +181,8 @@ export function CheckoutModal(props: CheckoutModalProps) {
         netAmount={netAmount}
         cashError={cashError}
         onPick={pickAccount}
+        chosenId={added?.id ?? null}
+        onAddAccount={addAccount}
         onBack={() => setStep('summary')}
         onClose={close}
       />

@@ -77,7 +77,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
           <Trash2 className="h-4 w-4" />
         </button>
       </div>
-      <div className="mt-2 grid grid-cols-3 items-end gap-2">
+      <div className="mt-2 grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] items-end gap-2">
         <label className="text-xs text-slate-500">
           {t('checkout.unitPrice')}
           <input
@@ -107,7 +107,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
               value={fieldValue(line.quantity)}
               aria-label={t('checkout.quantity')}
               onChange={(e) => p.onInline(line.id, 'qty', e.target.value)}
-              className="w-full min-w-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900"
+              className="w-12 shrink-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900"
             />
             <button
               type="button"
@@ -188,7 +188,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
           <h2 className="text-lg font-black text-slate-900">
             {t(p.isEditing ? 'checkout.updateBill' : 'checkout.reviewItems')}
           </h2>
-          <div className="flex items-center gap-2">
+          <div className="flex items-center gap-4">
             {p.cart.length > 0 && (
               <button type="button" onClick={p.onClear} className="rounded-lg px-2 py-1 text-sm font-bold text-red-600">
                 {t('checkout.clear')}

@@ -1,16 +1,16 @@
 // The checkout's later views: the WhatsApp cash number, the account list, and the missing-number card.
-import { ArrowLeft, Search, X } from 'lucide-react';
+import { ArrowLeft, Search, UserPlus, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import { balanceMoneyTone } from '../../records/moneyTone';
-import type { Contact } from '../../records/types';
+import type { Contact, ContactId } from '../../records/types';
+import { useT } from '../../texts/react';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { usePaging } from '../shared/usePaging';
 import { useBookWhole } from '../context/book';
 import { BALANCE_WORD, balanceWord } from './checkoutFigures';
 import { numberDir } from '../shared/typedDir';
-import { useT } from '../../texts/react';
 import { withHoles } from '../shared/withHoles';
 import { useDialogFocus } from '../shared/useDialogFocus';
 
@@ -106,6 +106,9 @@ export interface SelectContactViewProps {
   /** Why the typed cash cannot be taken; account rows are disabled meanwhile. */
   cashError: string | null;
   onPick: (c: Contact) => void;
+  /** The account just made from here, shown first and marked. */
+  chosenId: ContactId | null;
+  onAddAccount: () => void;
   onBack: () => void;
   onClose: () => void;
 }
@@ -187,7 +190,17 @@ export function SelectContactView(p: SelectContactViewProps) {
               {p.cashError}
             </p>
           )}
-          <p className="text-xs font-bold text-slate-500">{t('checkout.selectAccount')}</p>
+          <div className="flex items-center justify-between gap-2">
+            <p className="text-xs font-bold text-slate-500">{t('checkout.selectAccount')}</p>
+            <button
+              type="button"
+              onClick={p.onAddAccount}
+              className="flex min-h-[44px] items-center gap-1.5 rounded-xl bg-white px-3 text-sm font-bold text-blue-700 shadow-sm"
+            >
+              <UserPlus className="h-4 w-4" aria-hidden="true" />
+              {t('counter.addAccount')}
+            </button>
+          </div>
         </div>
         <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-6">
           {p.accounts.length === 0 ? (
@@ -195,15 +208,17 @@ export function SelectContactView(p: SelectContactViewProps) {
           ) : (
             rows.map((c, i) => {
               const word = balanceWord(c.balance);
+              const chosen = c.id === p.chosenId;
               return (
                 <button
                   type="button"
                   key={String(c.id)}
                   onClick={() => p.onPick(c)}
                   data-testid="account-row"
+                  aria-current={chosen ? 'true' : undefined}
                   disabled={p.cashError !== null}
                   ref={i === rows.length - 1 ? paging.lastRowRef : undefined}
-                  className="flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-start shadow-sm disabled:opacity-40"
+                  className={`flex w-full items-center gap-3 rounded-2xl bg-white p-3 text-start shadow-sm disabled:opacity-40 ${chosen ? 'ring-2 ring-blue-600' : ''}`}
                 >
                   <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-blue-100 font-black text-blue-700">
                     {String(c.name ?? '').charAt(0)}
@@ -215,6 +230,9 @@ export function SelectContactView(p: SelectContactViewProps) {
                     <span className="block text-xs text-slate-500">
                       {c.phone ? <bdi dir="ltr">{c.phone}</bdi> : t('checkout.noNumber')}
                     </span>
+                    {chosen && (
+                      <span className="block text-xs font-bold text-blue-700">{t('counter.newAccountChosen')}</span>
+                    )}
                   </span>
                   {whole ? (
                     <span

@@ -43,7 +43,7 @@ export const ProductTile = memo(function ProductTile({
       onClick={() => onTap(product)}
       data-testid="pos-tile"
       data-dimmed={dimmed || undefined}
-      className={`relative flex min-w-0 flex-col items-center rounded-2xl border p-2 text-start shadow-sm active:scale-95 transition ${selected ? 'border-blue-500 bg-blue-50' : 'border-slate-100 bg-white'} ${dimmed ? 'opacity-40' : ''}`}
+      className={`relative flex min-w-0 flex-col items-center rounded-2xl border p-2 text-start shadow-sm active:scale-95 transition ${selected ? 'border-blue-500 bg-blue-50' : 'border-slate-100 bg-white'} ${dimmed ? 'bg-slate-100 grayscale' : ''}`}
     >
       {selected && (
         <span

@@ -222,7 +222,7 @@ export function ProductSection(props: ProductSectionProps) {
                   )}
                 </div>
               </div>
-              <div className="flex shrink-0 flex-col gap-1">
+              <div className="flex shrink-0 flex-col gap-3">
                 <button
                   type="button"
                   aria-label={t('common.edit')}

@@ -48,7 +48,7 @@ export function BackupModal({ onClose, onBackup, onRestoreFile }: BackupModalPro
           <button
             type="button"
             onClick={() => input.current?.click()}
-            className="flex w-full items-center justify-center gap-2 rounded-xl bg-emerald-600 py-3 font-semibold text-white"
+            className="flex w-full items-center justify-center gap-2 rounded-xl bg-emerald-700 py-3 font-semibold text-white"
           >
             <Upload size={18} /> {t('settings.backupRestore')}
           </button>

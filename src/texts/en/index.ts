@@ -4,6 +4,7 @@ import { balance } from './balance';
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
+import { counter } from './counter';
 import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
@@ -39,6 +40,7 @@ export const en = {
   ...card,
   ...statement,
   ...printer,
+  ...counter,
   ...balance,
   ...activity,
   ...notifications,

@@ -6,6 +6,7 @@ import { balance } from './balance';
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
+import { counter } from './counter';
 import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
@@ -41,6 +42,7 @@ export const ur: Translation<typeof en> = {
   ...card,
   ...statement,
   ...printer,
+  ...counter,
   ...balance,
   ...activity,
   ...notifications,

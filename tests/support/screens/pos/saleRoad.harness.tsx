@@ -70,3 +70,6 @@ async function prepare(uid: string): Promise<void> {
 export const fixtures = {
   'sale-road': () => <FreshUserShell tag="sale-road" statusTestId="road-status" prepare={prepare} />,
 };
+
+/** The road's shop, for fixtures that add to it. */
+export const prepareSaleRoad = prepare;
