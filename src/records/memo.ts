@@ -8,6 +8,9 @@ import type { BookColumns, ProductLookup } from './dashboardLines';
 import type { DashboardStats, DashboardStatsInput, ProductSummary } from './dashboardStats';
 import type { DayBucket } from './dayTotals';
 import type { Stretch } from './listStretch';
+import type { DayCash } from './reports/cashBook';
+import type { DayProfitLoss } from './reports/profitLoss';
+import type { AccountDates } from './reports/outstanding';
 import type { Product, Transaction } from './types';
 
 export const memo = {
@@ -74,5 +77,16 @@ export const memo = {
     epoch: 0,
     lastLook: null as ProductLookup | null,
     epochOf: new WeakMap<ProductLookup, number>(),
+  },
+
+  /**
+   * reports/: each day's cash movements (cashBook.ts) and profit and loss sums with the cost of goods sold at one
+   * cost epoch (profitLoss.ts), and each list's dates of every account's first record and last payments (outstanding.ts).
+   */
+  reports: {
+    dayCash: new WeakMap<DayBucket, DayCash>(),
+    dayProfitLoss: new WeakMap<DayBucket, DayProfitLoss>(),
+    dayCost: new WeakMap<DayBucket, { epoch: number; value: number }>(),
+    accountDates: new WeakMap<readonly Transaction[], AccountDates>(),
   },
 };
