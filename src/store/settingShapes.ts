@@ -3,6 +3,7 @@
 // drawing) and never stays broken over every restart. Keys not listed here (of a later version) only pass the
 // general checks.
 import {
+  checkDrawerCount,
   isRecordId,
   jsonValueRefusal,
   MAX_NAME_CHARS,
@@ -11,7 +12,7 @@ import {
 } from '../records/recordShapes';
 import * as K from './storageKeys';
 
-type ValueKind = 'text' | 'counter' | 'number' | 'flag' | 'picture' | 'categories' | 'ids';
+type ValueKind = 'text' | 'counter' | 'number' | 'flag' | 'picture' | 'categories' | 'ids' | 'drawerCounts';
 
 const VALUE_KIND: Record<string, ValueKind> = {
   [K.KEY_INV_COUNTER]: 'counter',
@@ -36,6 +37,7 @@ const VALUE_KIND: Record<string, ValueKind> = {
   // A text, not one of today's languages: a backup made by a later version with another language still restores
   // (the screens read a language they do not know as English).
   [K.KEY_LANGUAGE]: 'text',
+  [K.KEY_DRAWER_COUNTS]: 'drawerCounts',
 };
 
 const isShortText = (v: unknown, max: number) => typeof v === 'string' && v.length <= max;
@@ -78,6 +80,10 @@ function kindRefusal(value: unknown, kind: ValueKind | undefined): string | null
         value.every((id) => (typeof id === 'number' ? Number.isFinite(id) : isShortText(id, MAX_NAME_CHARS)))
         ? null
         : 'not a list of ids';
+    case 'drawerCounts':
+      return Array.isArray(value) && value.length <= 10000 && value.every((c) => checkDrawerCount(c).ok)
+        ? null
+        : 'not a list of drawer counts';
   }
 }
 

@@ -63,7 +63,7 @@ export interface DayCash {
 
 const m = memo.reports;
 
-function dayCash(day: DayBucket): DayCash {
+export function dayCash(day: DayBucket): DayCash {
   const known = m.dayCash.get(day);
   if (known) return known;
   const found: { row: CashMovement; at: number; order: number }[] = [];

@@ -47,7 +47,7 @@ const m = memo.reports;
 /** "Bijli" and " bijli" file together, under the spelling of the earliest day. */
 const categoryKey = (c: unknown) => (typeof c === 'string' ? c.trim().toLowerCase() : NO_CATEGORY);
 
-function sumsOf(day: DayBucket): DayProfitLoss {
+export function sumsOf(day: DayBucket): DayProfitLoss {
   const known = m.dayProfitLoss.get(day);
   if (known) return known;
   let sales = 0,
@@ -91,7 +91,7 @@ function sumsOf(day: DayBucket): DayProfitLoss {
 }
 
 /** The day's bill lines at the lookup's costs (a deleted product's at its stored cost), sales less returns. */
-function costOf(day: DayBucket, look: ProductLookup): number {
+export function costOf(day: DayBucket, look: ProductLookup): number {
   const epoch = costEpoch(look);
   const known = m.dayCost.get(day);
   if (known && known.epoch === epoch) return known.value;

@@ -3,8 +3,10 @@ import type { en } from '../en';
 import type { Translation } from '../translation';
 import { common } from './common';
 import { stored } from './stored';
+import { reports } from './reports';
 
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...reports,
 };
