@@ -141,9 +141,9 @@ describe('the cloud door against the emulators', () => {
     initTestCloud();
     const user = await signUpWithEmail(uniqueEmail('coll'), 'secret-123');
     const base = userPath(user.uid, 'transactions');
-    await writeDoc(`${base}/9`, { id: 9 });
-    await writeDoc(`${base}/PAY-5`, { id: 'PAY-5' });
-    await writeDoc(`${base}/10`, { id: 10 });
+    await writeDoc(`${base}/9`, { id: 9, type: 'sale', amount: 9 });
+    await writeDoc(`${base}/PAY-5`, { id: 'PAY-5', type: 'payment', amount: 5 });
+    await writeDoc(`${base}/10`, { id: 10, type: 'sale', amount: 10 });
     await removeDoc(`${base}/9`);
     const seen = await waitFor<string[]>(
       (push) =>
@@ -172,9 +172,9 @@ describe('the cloud door against the emulators', () => {
 
     await writeDoc(userPath(user.uid), { owner: true });
     await writeKeyedValue(userPath(user.uid, 'data', 'gs_v4_inv_counter'), 4);
-    await writeDoc(userPath(user.uid, 'contacts', '1'), { id: 1 });
-    await writeDoc(userPath(user.uid, 'items', '1'), { id: 1 });
-    await writeDoc(userPath(user.uid, 'transactions', '1'), { id: 1 });
+    await writeDoc(userPath(user.uid, 'contacts', '1'), { id: 1, name: 'Ali' });
+    await writeDoc(userPath(user.uid, 'items', '1'), { id: 1, name: 'Chawal' });
+    await writeDoc(userPath(user.uid, 'transactions', '1'), { id: 1, type: 'sale', amount: 1 });
     await deleteUserCloudData(user.uid);
     for (const p of ['', '/data/gs_v4_inv_counter', '/contacts/1', '/items/1', '/transactions/1']) {
       expect(await readDocAsOwner(userPath(user.uid) + p)).toBeNull();

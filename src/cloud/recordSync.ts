@@ -112,8 +112,9 @@ export interface RecordWrite {
 }
 
 /**
- * Writes records whole (a tombstone is the record with `deleted: true`), in batches. One promise per batch,
- * settling only once the server has it; each gives the ids of its batch.
+ * Writes records whole, in batches; a tombstone carries only its sync fields (the rules refuse anything more, and a
+ * deleted record's figures have no business in the cloud). One promise per batch, settling only once the server has
+ * it; each gives the ids of its batch.
  */
 export function writeRecordDocs(
   path: string,
@@ -125,7 +126,8 @@ export function writeRecordDocs(
     const batch = writeBatch(db);
     const part = writes.slice(i, i + WRITE_BATCH_SIZE);
     for (const w of part) {
-      batch.set(doc(db, path, w.id), { ...w.data, rev: w.rev, deleted: w.deleted, updatedAt: serverTimestamp() });
+      const fields = w.deleted ? {} : w.data;
+      batch.set(doc(db, path, w.id), { ...fields, rev: w.rev, deleted: w.deleted, updatedAt: serverTimestamp() });
     }
     out.push({ ids: part.map((w) => w.id), done: batch.commit() });
   }

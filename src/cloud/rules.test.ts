@@ -15,9 +15,14 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { emulatorFirebase } from '../config';
-import { testEmulators } from '../../tests/emulator-env';
+import { testEmulators, writeDocAsOwner } from '../../tests/emulator-env';
 import { uniqueEmail } from '../../tests/cloud-test-setup';
 import { bill, contact, product } from '../../tests/support/records/sampleRecords';
+
+const without = (o: Record<string, unknown>, key: string) => {
+  const { [key]: _gone, ...rest } = o;
+  return rest;
+};
 
 interface Client {
   app: FirebaseApp;
@@ -61,6 +66,13 @@ async function outcome(p: Promise<unknown>): Promise<'ok' | string> {
   }
 }
 
+const subs = ['data/gs_v4_shop_name', 'contacts/1', 'items/1', 'transactions/1'];
+/** A well-formed document for each of the paths above. */
+const goodDoc = (sub: string): Record<string, unknown> =>
+  sub.startsWith('data/')
+    ? { value: 'x' }
+    : { ...(sub.startsWith('contacts/') ? contact : sub.startsWith('items/') ? product : bill), id: 1 };
+
 let owner: Client;
 let other: Client;
 let anonymous: Client;
@@ -68,9 +80,7 @@ beforeAll(async () => {
   owner = await client('owner', true);
   other = await client('other', true);
   anonymous = await client('anon', false);
-  for (const sub of ['data/gs_v4_shop_name', 'contacts/1', 'items/1', 'transactions/1']) {
-    await setDoc(doc(owner.db, `users/${owner.uid}/${sub}`), { value: 'x' });
-  }
+  for (const sub of subs) await setDoc(doc(owner.db, `users/${owner.uid}/${sub}`), goodDoc(sub));
 });
 afterAll(async () => {
   for (const c of clients) {
@@ -80,12 +90,10 @@ afterAll(async () => {
 });
 
 describe('Firestore rules', () => {
-  const subs = ['data/gs_v4_shop_name', 'contacts/1', 'items/1', 'transactions/1'];
-
   it.each(subs)('the owner reads, writes and listens to %s', async (sub) => {
     const path = `users/${owner.uid}/${sub}`;
     expect(await outcome(getDoc(doc(owner.db, path)))).toBe('ok');
-    expect(await outcome(setDoc(doc(owner.db, path), { value: 'y' }))).toBe('ok');
+    expect(await outcome(setDoc(doc(owner.db, path), { ...goodDoc(sub), name: 'y' }))).toBe('ok');
     expect(await listenOutcome(owner.db, path.slice(0, path.lastIndexOf('/')))).toBe('ok');
   });
 
@@ -144,7 +152,16 @@ describe('Firestore rules on the shapes of records and settings', () => {
       'transactions/19',
       { deleted: true, updatedAt: serverTimestamp(), rev: 'a-1' },
     ],
-    ['a tombstone keeping its old fields', 'items/5', { ...product, name: 12345, deleted: true }],
+    [
+      'a tombstone with its map of field versions',
+      'items/5',
+      { deleted: true, rev: 'a-2', updatedAt: serverTimestamp(), fieldRevs: { name: 'a-1' } },
+    ],
+    ['an account with its map of field versions', 'contacts/2', { ...contact, fieldRevs: { name: 'k3x9-4' } }],
+    ['a receipt of Rs. 0.5', 'transactions/REC-9', { id: 'REC-9', type: 'receipt', amount: 0.5, paidAmount: 0.5 }],
+    ['a bill of Rs. 1,000,000,000', 'transactions/20', { ...bill, amount: 1e9, subtotal: 1e9, paidAmount: 1e9 }],
+    ['an account at −5000', 'contacts/3', { ...contact, balance: -5000 }],
+    ['the largest invoice counter', 'data/gs_v4_inv_counter', { value: 1e9 }],
     ['an invoice counter', 'data/gs_v4_inv_counter', { value: 57, updatedAt: serverTimestamp() }],
     ['an empty shop name stored as null', 'data/gs_v4_shop_name', { value: null }],
     ['a category list', 'data/gs_v4_categories', { value: [{ id: 'all', name: 'All' }] }],
@@ -182,9 +199,43 @@ describe('Firestore rules on the shapes of records and settings', () => {
     ['a switch that is text', 'data/gs_v4_roman_urdu', { value: 'yes' }],
     ['the bill account-figures switch as text', 'data/gs_v4_bill_account_lines', { value: 'no' }],
     ['a category list that is a map', 'data/gs_v4_categories', { value: { id: 'all' } }],
+    ['an account without a name', 'contacts/1', without(contact, 'name')],
+    ['a product without a name', 'items/1', without(product, 'name')],
+    ['a transaction without a type', 'transactions/1', without(bill, 'type')],
+    ['a transaction without an amount', 'transactions/1', without(bill, 'amount')],
+    ['an amount of −500', 'transactions/1', { ...bill, amount: -500 }],
+    ['an amount of 2e9', 'transactions/1', { ...bill, amount: 2e9 }],
+    ['a paid amount of −1', 'transactions/1', { ...bill, paidAmount: -1 }],
+    ['a discount of 2e9', 'transactions/1', { ...bill, discountValue: 2e9 }],
+    ['a sale price of −1', 'items/1', { ...product, salePrice: -1 }],
+    ['a purchase price of 1e10', 'items/1', { ...product, purchasePrice: 1e10 }],
+    ['a low-stock threshold of 2e6', 'items/1', { ...product, minStock: 2e6 }],
+    ['a low-stock threshold of −1', 'items/1', { ...product, minStock: -1 }],
+    ['a tombstone keeping its old fields', 'items/5', { ...product, deleted: true }],
+    ['a tombstone with one more field', 'transactions/19', { deleted: true, rev: 'a-1', note: 'x' }],
+    ['field versions that are a list', 'contacts/1', { ...contact, fieldRevs: ['a-1'] }],
+    ['an invoice counter past 1,000,000,000', 'data/gs_v4_inv_counter', { value: 1e9 + 1 }],
+    ['an invoice counter of 0', 'data/gs_v4_inv_counter', { value: 0 }],
     ['a language that is a list', 'data/gs_v4_language', { value: ['ur'] }],
   ])('the owner is refused %s', async (_name, sub, data) => {
     expect(await write(sub, data)).toBe('permission-denied');
+  });
+
+  it('documents already in the cloud stay readable, whatever their shape', async () => {
+    // Written before these rules (here as the admin, past them): an old full tombstone and an out-of-range amount.
+    const path = `users/${owner.uid}/transactions`;
+    await writeDocAsOwner(`${path}/old-1`, {
+      type: { stringValue: 'sale' },
+      amount: { doubleValue: 2e9 },
+      deleted: { booleanValue: true },
+    });
+    await writeDocAsOwner(`${path}/old-2`, { type: { stringValue: 'sale' }, amount: { integerValue: '-500' } });
+    expect(await outcome(getDoc(doc(owner.db, `${path}/old-1`)))).toBe('ok');
+    expect(await outcome(getDoc(doc(owner.db, `${path}/old-2`)))).toBe('ok');
+    expect(await listenOutcome(owner.db, path)).toBe('ok');
+    // A new version of an old document is held to the rules like any write; a tombstone for it passes.
+    expect(await write('transactions/old-2', { type: 'sale', amount: -500 })).toBe('permission-denied');
+    expect(await write('transactions/old-2', { deleted: true, rev: 'b-1', updatedAt: serverTimestamp() })).toBe('ok');
   });
 
   it('another user may not write a well-formed record either', async () => {

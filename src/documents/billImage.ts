@@ -1,6 +1,7 @@
 // The bill block as a PNG picture, handed to the host's share, the share sheet, or a download.
 import type { Transaction } from '../records/types';
 import { renderPng, sharePicture } from './sharePicture';
+import { englishT, type T } from '../texts';
 
 export const BILL_BLOCK_ID = 'printable-invoice';
 
@@ -18,6 +19,7 @@ export async function shareInvoiceAsImage(
   tx: Transaction,
   shopName: string,
   options: ShareInvoiceOptions = {},
+  t: T = englishT,
 ): Promise<void> {
   let png: string;
   try {
@@ -33,7 +35,7 @@ export async function shareInvoiceAsImage(
   const name = shopName || '';
   await sharePicture(png, {
     fileName: invoiceFileName(tx.id),
-    title: `${name} Invoice`,
-    text: `Invoice #${String(tx.id)} from ${name}`,
+    title: t('bill.shareTitle', { shop: name }),
+    text: t('bill.shareText', { id: String(tx.id), shop: name }),
   });
 }

@@ -1,20 +1,20 @@
 // Titles and flags of the on-screen bill.
 import type { Transaction } from '../records/types';
+import { englishT, type T, type TextKey } from '../texts';
 
-const TYPE_TITLES: Record<string, string> = {
-  sale: 'SALES INVOICE',
-  purchase: 'PURCHASE VOUCHER',
-  receipt: 'RECOVERY RECEIPT',
-  payment: 'PAYMENT VOUCHER',
-  sale_return: 'SALE RETURN',
-  purchase_return: 'PURCHASE RETURN',
+const TYPE_TITLES: Record<string, TextKey> = {
+  sale: 'bill.type.sale',
+  purchase: 'bill.type.purchase',
+  receipt: 'bill.type.receipt',
+  payment: 'bill.type.payment',
+  sale_return: 'bill.type.sale_return',
+  purchase_return: 'bill.type.purchase_return',
 };
 
-export function getTypeLabel(type: unknown): string {
-  return (
-    (typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_TITLES, type) && TYPE_TITLES[type]) ||
-    'TRANSACTION'
-  );
+export function getTypeLabel(type: unknown, t: T = englishT): string {
+  const key =
+    typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_TITLES, type) ? TYPE_TITLES[type] : null;
+  return t(key ?? 'bill.type.other');
 }
 
 /** Money going back on a return is a refund. */
@@ -23,6 +23,8 @@ export function paidLabel(type: unknown): 'REFUND' | 'PAID' {
 }
 
 /** The discount's label: "DISC " and, for a percentage, the percent in brackets. */
-export function discountLabel(tx: Pick<Transaction, 'discountType' | 'discountValue'>): string {
-  return tx.discountType === 'percent' ? `DISC (${String(tx.discountValue ?? 0)}%)` : 'DISC ';
+export function discountLabel(tx: Pick<Transaction, 'discountType' | 'discountValue'>, t: T = englishT): string {
+  return tx.discountType === 'percent'
+    ? t('bill.discPercent', { value: String(tx.discountValue ?? 0) })
+    : t('bill.discFlat');
 }

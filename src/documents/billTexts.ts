@@ -4,6 +4,9 @@ import { formatAmount, formatPhoneForWA } from '../records/format';
 import { readDecimal, toNumber } from '../records/numbers';
 import type { CartItem, Transaction } from '../records/types';
 import type { BillStanding } from '../records/accountStanding';
+import { englishT, type T } from '../texts';
+import { storedText } from '../texts/storedText';
+import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
 
 export const BILL_SEPARATOR = '-'.repeat(32);
 export const DEFAULT_BILL_WIDTH = '58mm';
@@ -44,12 +47,12 @@ export function billLines(tx: Pick<Transaction, 'items'>): BillLine[] {
 const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** Where a named account stands around the bill, as label and amount pairs. */
-export function standingFigures(standing: BillStanding): [string, number][] {
+export function standingFigures(standing: BillStanding, t: T = englishT): [string, number][] {
   return [
-    ['Sabiqa Baqaya', standing.before],
-    ['Is Bill Ka', standing.bill],
-    ['Ada Kiya', standing.paid],
-    ['Kul Baqaya', standing.after],
+    [t('bill.sabiqa'), standing.before],
+    [t('bill.isBillKa'), standing.bill],
+    [t('bill.adaKiya'), standing.paid],
+    [t('bill.kulBaqaya'), standing.after],
   ];
 }
 
@@ -67,7 +70,8 @@ function fitted(label: string, amount: string, columns: number): string[] {
 
 /**
  * The WhatsApp invoice message (no line feed after the last line). With `standing` (a named account's bill) the
- * account's figures follow the payment lines.
+ * account's figures follow the payment lines. In Urdu every number is kept left to right and every typed name in
+ * its own direction, so a line reads right to left with "Rs.1,500" whole.
  */
 export function buildWhatsAppBillText(
   tx: Transaction,
@@ -75,41 +79,50 @@ export function buildWhatsAppBillText(
   shopPhone: string,
   shopAddress: string,
   standing?: BillStanding | null,
+  { t, lang }: DocumentTexts = ENGLISH_TEXTS,
 ): string {
-  const lines: string[] = [`*${text(shopName).toUpperCase()}*`];
-  if (shopAddress) lines.push(`📍 ${shopAddress}`);
-  if (shopPhone) lines.push(`📞 ${shopPhone}`);
+  const { num, typed } = directionMarks(lang);
+  const rs = (v: unknown) => num(`Rs.${formatAmount(v)}`);
+  const lines: string[] = [`*${typed(text(shopName).toUpperCase())}*`];
+  if (shopAddress) lines.push(`📍 ${typed(shopAddress)}`);
+  if (shopPhone) lines.push(`📞 ${num(shopPhone)}`);
   lines.push(
     BILL_SEPARATOR,
-    '*INVOICE DETAILS*',
+    `*${t('bill.invoiceDetails')}*`,
     BILL_SEPARATOR,
-    `*Inv No:* ${text(tx.id)}`,
-    `*Date:* ${text(tx.date)} | ${text(tx.time)}`,
-    `*Customer:* ${text(tx.contactName)}`,
+    `*${t('bill.invNo')}* ${num(text(tx.id))}`,
+    `*${t('bill.date')}* ${num(`${text(tx.date)} | ${text(tx.time)}`)}`,
+    `*${t('bill.customer')}* ${typed(storedText(t, text(tx.contactName)))}`,
     BILL_SEPARATOR,
   );
   billLines(tx).forEach((line, i) => {
     if (i > 0) lines.push('');
-    lines.push(`${i + 1}. *${line.name}*`, `   ${line.quantity} x ${line.unitPrice} = Rs.${line.total}`);
+    lines.push(
+      `${i + 1}. *${typed(line.name)}*`,
+      `   ${num(`${line.quantity} x ${line.unitPrice} = Rs.${line.total}`)}`,
+    );
   });
   lines.push(BILL_SEPARATOR);
   if (toNumber(tx.discountAmount) > 0) {
-    lines.push(`Subtotal: Rs.${formatAmount(tx.subtotal)}`, `Discount: -Rs.${formatAmount(tx.discountAmount)}`);
+    lines.push(
+      `${t('bill.subtotal')} ${rs(tx.subtotal)}`,
+      `${t('bill.discount')} ${num(`-Rs.${formatAmount(tx.discountAmount)}`)}`,
+    );
   }
-  lines.push(`*TOTAL BILL: Rs.${formatAmount(tx.amount)}*`);
+  lines.push(`*${t('bill.totalBill')} ${rs(tx.amount)}*`);
   const amount = toNumber(tx.amount);
   const paid = toNumber(tx.paidAmount);
   if (paid < amount) {
-    lines.push(BILL_SEPARATOR, `Paid: Rs.${formatAmount(paid)}`, `*Remaining: Rs.${formatAmount(amount - paid)}*`);
+    lines.push(BILL_SEPARATOR, `${t('bill.paid')} ${rs(paid)}`, `*${t('bill.remaining')} ${rs(amount - paid)}*`);
   } else if (tx.paymentType === 'Cash') {
-    lines.push('Status: *Full Paid (Cash)*');
+    lines.push(`${t('bill.status')} *${t('bill.fullPaidCash')}*`);
   }
   if (standing) {
-    const figures = standingFigures(standing).map(([label, v]) => `${label}: Rs.${formatAmount(v)}`);
+    const figures = standingFigures(standing, t).map(([label, v]) => `${label}: ${rs(v)}`);
     figures[3] = `*${figures[3]}*`;
     lines.push(BILL_SEPARATOR, ...figures);
   }
-  lines.push(BILL_SEPARATOR, '_Shukriya! Phir zaroor aayein._', '', '_Powered by Mandiva_');
+  lines.push(BILL_SEPARATOR, `_${t('bill.thanks')}_`, '', `_${t('bill.poweredBy')}_`);
   return lines.join('\n');
 }
 

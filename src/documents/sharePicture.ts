@@ -2,11 +2,15 @@
 import type { Options } from 'modern-screenshot';
 import { browserDownload, hostShareImage } from '../host';
 
+/** Renders the element on a canvas; the renderer is loaded only when a picture is made. */
+export async function renderCanvas(el: HTMLElement, options: Options): Promise<HTMLCanvasElement> {
+  const { domToCanvas } = await import('modern-screenshot');
+  return domToCanvas(el, options);
+}
+
 /** Renders the element as a PNG data URL; throws when the renderer fails or the browser cannot encode PNG. */
 export async function renderPng(el: HTMLElement, options: Options): Promise<string> {
-  // The renderer is loaded only when a picture is made.
-  const { domToCanvas } = await import('modern-screenshot');
-  const canvas = await domToCanvas(el, options);
+  const canvas = await renderCanvas(el, options);
   const png = canvas.toDataURL('image/png');
   if (!png.startsWith('data:image/png')) throw new Error('PNG encoding is not available');
   return png;

@@ -1,18 +1,22 @@
 // The account statement PDF: built with jsPDF and its table extension, which load only when a statement is made.
+// In Urdu the page is mirrored: lines and cells start on the right and the columns run from the right.
+import type { Bidi } from 'bidi-js';
 import type { Contact, Transaction } from '../records/types';
 import { hasHost, hostSaveFileToDownloads, hostShareFile } from '../host';
 import { getIsoDate } from '../records/dates';
 import {
-  STATEMENT_HEAD,
   statementBalanceLine,
   statementContactLine,
   statementDateLine,
   statementFileName,
+  statementHead,
   statementPeriodLine,
   statementRows,
   statementTitle,
 } from './statementRows';
-import { hasUrduScript, loadUrduFontBase64, PDF_URDU_FONT, scriptRuns } from './urduFont';
+import { hasUrduScript, loadUrduFontBase64, PDF_URDU_FONT } from './urduFont';
+import { visualRuns } from './pdfRuns';
+import { ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
 
 const PDF_TYPE = 'application/pdf';
 const HEADER_GREEN: [number, number, number] = [22, 163, 74];
@@ -31,6 +35,28 @@ async function loadPdfWriter(): Promise<PdfWriter | null> {
     return { jsPDF: pdf.jsPDF, autoTable: table.autoTable };
   } catch (e) {
     console.error('PDF writer load error:', e);
+    return null;
+  }
+}
+
+/** What Urdu script needs: the two weights of its font and the ordering of right-to-left text. */
+interface UrduKit {
+  regular: string;
+  bold: string;
+  bidi: Bidi;
+}
+
+async function loadUrduKit(): Promise<UrduKit | null> {
+  try {
+    const [regular, bold, { default: bidiFactory }] = await Promise.all([
+      loadUrduFontBase64('normal'),
+      loadUrduFontBase64('bold'),
+      import('bidi-js'),
+    ]);
+    return { regular, bold, bidi: bidiFactory() };
+  } catch (e) {
+    // Without it the statement is still made; its Urdu letters then show as the standard font has them.
+    console.error('Urdu font load error:', e);
     return null;
   }
 }
@@ -61,31 +87,28 @@ async function buildStatement(
   transactions: readonly Transaction[],
   shopName: string,
   period: StatementPeriod,
+  texts: DocumentTexts,
 ): Promise<BuiltStatement | null> {
   const writer = await loadPdfWriter();
   if (!writer) {
-    tell('PDF generator not loaded');
+    tell(texts.t('statement.notLoaded'));
     return null;
   }
   const needsUrdu =
+    texts.lang === 'ur' ||
     hasUrduScript(shopName) ||
     hasUrduScript(contact.name) ||
     transactions.some((t) => t && hasUrduScript(t.description));
-  let urduFont: string | null = null;
-  if (needsUrdu) {
-    // Without the font the statement is still made; its Urdu letters then show as the standard font has them.
-    urduFont = await loadUrduFontBase64().catch((e) => {
-      console.error('Urdu font load error:', e);
-      return null;
-    });
-  }
+  const urdu = needsUrdu ? await loadUrduKit() : null;
   try {
-    return drawStatement(writer, contact, transactions, shopName, period, urduFont);
+    return drawStatement(writer, contact, transactions, shopName, period, urdu, texts);
   } catch (e) {
     console.error('PDF statement error:', e);
     return null;
   }
 }
+
+type Align = 'left' | 'right';
 
 function drawStatement(
   writer: PdfWriter,
@@ -93,74 +116,106 @@ function drawStatement(
   transactions: readonly Transaction[],
   shopName: string,
   period: StatementPeriod,
-  urduFont: string | null,
+  urdu: UrduKit | null,
+  texts: DocumentTexts,
 ): BuiltStatement {
   const doc = new writer.jsPDF();
   const standard = doc.getFont().fontName;
-  if (urduFont) {
-    doc.addFileToVFS(`${PDF_URDU_FONT}.ttf`, urduFont);
+  const mirrored = texts.lang === 'ur';
+  if (urdu) {
+    doc.addFileToVFS(`${PDF_URDU_FONT}.ttf`, urdu.regular);
     doc.addFont(`${PDF_URDU_FONT}.ttf`, PDF_URDU_FONT, 'normal');
+    doc.addFileToVFS(`${PDF_URDU_FONT}-Bold.ttf`, urdu.bold);
+    doc.addFont(`${PDF_URDU_FONT}-Bold.ttf`, PDF_URDU_FONT, 'bold');
     doc.setFont(standard);
   }
-  // The Urdu font has no Latin letters: a line is drawn run by run, each in a font that has its letters. The PDF
-  // writer joins the Urdu letters and lays them right to left itself once a font with their forms is set.
-  const line = (text: string, x: number, y: number, baseline: 'alphabetic' | 'top' = 'alphabetic') => {
-    if (!urduFont || !hasUrduScript(text)) {
-      doc.text(text, x, y, { baseline });
+  const shape = (text: string) => doc.processArabic(text);
+  // Text in Urdu script is drawn run by run from the left, each run in a font that has its letters, already in the
+  // order it stands on the page: the writer is told so and leaves it as it is.
+  const drawn = (text: string) => !!urdu && hasUrduScript(text);
+  const runsOf = (text: string) => visualRuns(text, urdu!.bidi, shape);
+  const widthOf = (text: string, style: 'normal' | 'bold') => {
+    let width = 0;
+    for (const run of runsOf(text)) {
+      doc.setFont(run.urdu ? PDF_URDU_FONT : standard, style);
+      width += doc.getTextWidth(run.text);
+    }
+    doc.setFont(standard, 'normal');
+    return width;
+  };
+  const line = (text: string, x: number, y: number, align: Align = 'left', style: 'normal' | 'bold' = 'normal') => {
+    if (!drawn(text)) {
+      if (align === 'right') doc.text(text, x, y, { align: 'right' });
+      else doc.text(text, x, y);
       return;
     }
-    let at = x;
-    for (const run of scriptRuns(text)) {
-      doc.setFont(run.urdu ? PDF_URDU_FONT : standard, 'normal');
-      doc.text(run.text, at, y, { baseline });
+    let at = align === 'right' ? x - widthOf(text, style) : x;
+    for (const run of runsOf(text)) {
+      doc.setFont(run.urdu ? PDF_URDU_FONT : standard, style);
+      doc.text(run.text, at, y, { isInputVisual: true, isOutputVisual: true });
       at += doc.getTextWidth(run.text);
     }
     doc.setFont(standard, 'normal');
   };
-  // Cells holding Urdu and Latin letters: no one font has both, so they are drawn run by run after the table's pass.
-  const mixedCells = new Map<object, string[]>();
-  doc.setFontSize(18);
-  line(statementTitle(shopName), 14, 15);
-  doc.setFontSize(10);
-  line(statementContactLine(contact), 14, 22);
-  doc.text(statementDateLine(getIsoDate(new Date())), 14, 27);
-  doc.text(statementPeriodLine(period.from, period.to), 14, 32);
 
+  const pageWidth = doc.internal.pageSize.getWidth();
+  const x = mirrored ? pageWidth - 14 : 14;
+  const align: Align = mirrored ? 'right' : 'left';
+  const { t } = texts;
+  doc.setFontSize(18);
+  line(statementTitle(shopName, t), x, 15, align);
+  doc.setFontSize(10);
+  line(statementContactLine(contact, texts), x, 22, align);
+  line(statementDateLine(getIsoDate(new Date()), texts), x, 27, align);
+  line(statementPeriodLine(period.from, period.to, texts), x, 32, align);
+
+  const order = <V>(row: V[]) => (mirrored ? [...row].reverse() : row);
+  // Cells drawn here after the table's pass, with their lines as the table wrapped them.
+  const ownCells = new Map<object, string[]>();
   writer.autoTable(doc, {
     startY: 37,
     theme: 'grid',
-    head: [[...STATEMENT_HEAD]],
-    body: statementRows(transactions, period.from ? period.broughtForward : undefined),
-    styles: { fontSize: 8 },
+    head: [order(statementHead(t))],
+    body: statementRows(transactions, period.from ? period.broughtForward : undefined, t).map(order),
+    styles: { fontSize: 8, ...(mirrored ? { halign: 'right' as const } : {}) },
     headStyles: { fillColor: HEADER_GREEN },
     didParseCell: (data) => {
-      if (!urduFont || !data.cell.text.some(hasUrduScript)) return;
-      if (data.cell.text.some((t) => /[A-Za-z]/.test(t))) {
-        mixedCells.set(data.cell, data.cell.text);
-        return;
-      }
-      // The table's default text options read the input as logical order, which leaves the writer's own shaping
-      // unjoined and reversed; its plain default does it right. Urdu also starts on the right.
+      if (!data.cell.text.some(drawn)) return;
+      // Measured in the Urdu font, which has most of its letters; no word narrower than it is drawn. Urdu starts
+      // on the right.
+      const style = data.cell.styles.fontStyle === 'bold' ? 'bold' : 'normal';
+      doc.setFontSize(data.cell.styles.fontSize);
+      const words = data.cell.text.join(' ').split(/\s+/);
+      data.cell.styles.minCellWidth =
+        Math.max(...words.map((w) => widthOf(w, style))) + data.cell.padding('horizontal');
       data.cell.styles.font = PDF_URDU_FONT;
       data.cell.styles.halign = 'right';
-      data.cell.styles.textOptions = { isInputVisual: true };
     },
     willDrawCell: (data) => {
-      if (mixedCells.has(data.cell)) data.cell.text = [];
+      if (!data.cell.text.some(drawn)) return;
+      ownCells.set(data.cell, data.cell.text);
+      data.cell.text = [];
     },
     didDrawCell: (data) => {
-      const lines = mixedCells.get(data.cell);
+      const lines = ownCells.get(data.cell);
       if (!lines) return;
-      const lineHeight = (data.cell.styles.fontSize / doc.internal.scaleFactor) * doc.getLineHeightFactor();
-      const x = data.cell.x + data.cell.padding('left');
-      lines.forEach((text, i) => line(text, x, data.cell.y + data.cell.padding('top') + i * lineHeight, 'top'));
+      const { fontSize, fontStyle } = data.cell.styles;
+      const size = fontSize / doc.internal.scaleFactor;
+      const lineHeight = size * doc.getLineHeightFactor();
+      const right = data.cell.x + data.cell.width - data.cell.padding('right');
+      // The table's own first baseline: the cell's top padding and 0.85 of the type's size.
+      const top = data.cell.y + data.cell.padding('top') + size * 0.85;
+      doc.setFontSize(fontSize);
+      lines.forEach((text, i) =>
+        line(text, right, top + i * lineHeight, 'right', fontStyle === 'bold' ? 'bold' : 'normal'),
+      );
     },
   });
   // The table may have run onto further pages; the balance goes under its end, on its last page.
   const tableEnd = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? 37;
 
   doc.setFontSize(12);
-  doc.text(statementBalanceLine(Number(contact.balance) || 0), 14, tableEnd + 10);
+  line(statementBalanceLine(Number(contact.balance) || 0, texts), x, tableEnd + 10, align);
 
   const fileName = statementFileName(contact.name);
   return {
@@ -176,8 +231,9 @@ export async function generatePDFStatement(
   transactions: readonly Transaction[],
   shopName: string,
   period: StatementPeriod = WHOLE_BOOK,
+  texts: DocumentTexts = ENGLISH_TEXTS,
 ): Promise<void> {
-  const built = await buildStatement(contact, transactions, shopName, period);
+  const built = await buildStatement(contact, transactions, shopName, period, texts);
   if (!built) return;
   if (!hasHost('saveFileToDownloads')) built.save();
   else hostSaveFileToDownloads(built.dataUri(), built.fileName, PDF_TYPE);
@@ -189,9 +245,10 @@ export async function sharePDFStatement(
   transactions: readonly Transaction[],
   shopName: string,
   period: StatementPeriod = WHOLE_BOOK,
+  texts: DocumentTexts = ENGLISH_TEXTS,
 ): Promise<void> {
-  const built = await buildStatement(contact, transactions, shopName, period);
+  const built = await buildStatement(contact, transactions, shopName, period, texts);
   if (!built) return;
-  if (!hasHost('shareFile')) tell('Sharing is not supported on this version');
+  if (!hasHost('shareFile')) tell(texts.t('statement.noSharing'));
   else hostShareFile(built.dataUri(), built.fileName, PDF_TYPE);
 }

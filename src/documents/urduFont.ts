@@ -26,22 +26,34 @@ export function scriptRuns(text: string): { text: string; urdu: boolean }[] {
   return runs;
 }
 
-let fontFile: Promise<string> | null = null;
+const fontFiles = new Map<UrduWeight, Promise<string>>();
+
+export type UrduWeight = 'normal' | 'bold';
+
+async function fontUrl(weight: UrduWeight): Promise<string> {
+  const { default: url } =
+    weight === 'bold'
+      ? await import('../../node_modules/@embedpdf/fonts-arabic/fonts/NotoNaskhArabic-Bold.ttf?url')
+      : await import('../../node_modules/@embedpdf/fonts-arabic/fonts/NotoNaskhArabic-Regular.ttf?url');
+  return url;
+}
 
 /** The font file as Base64, fetched once per page life; a failed fetch may be tried again. */
-export function loadUrduFontBase64(): Promise<string> {
-  fontFile ??= (async () => {
-    const { default: url } =
-      await import('../../node_modules/@embedpdf/fonts-arabic/fonts/NotoNaskhArabic-Regular.ttf?url');
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Font fetch failed: ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(binary);
-  })().catch((e) => {
-    fontFile = null;
-    throw e;
-  });
-  return fontFile;
+export function loadUrduFontBase64(weight: UrduWeight = 'normal'): Promise<string> {
+  let file = fontFiles.get(weight);
+  if (!file) {
+    file = (async () => {
+      const response = await fetch(await fontUrl(weight));
+      if (!response.ok) throw new Error(`Font fetch failed: ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    })().catch((e) => {
+      fontFiles.delete(weight);
+      throw e;
+    });
+    fontFiles.set(weight, file);
+  }
+  return file;
 }

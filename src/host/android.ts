@@ -17,6 +17,8 @@ export interface AndroidHost {
   showScannedItemResult(success: boolean, title: string, detail: string): void;
   updateScannerTotals(quantity: number, amount: number): void;
   printReceipt(text: string, shopName: string, shopPhone: string, shopAddress: string, width: string): void;
+  /** ESC/POS "GS v 0" raster commands (Base64) of a whole bill; its width and height in dots. */
+  printRaster(commandsBase64: string, widthDots: number, heightDots: number): void;
   getPairedPrinters(): string;
   connectPrinter(name: string, address: string): string;
   shareImage(pngDataUrl: string, fileName: string): void;

@@ -74,6 +74,17 @@ export function hostPrintReceipt(
   return true;
 }
 
+/**
+ * Prints a bill drawn as a picture (scripts the printer has no letters for); false means the host cannot. Errors
+ * thrown by the host reach the caller.
+ */
+export function hostPrintRaster(commandsBase64: string, widthDots: number, heightDots: number): boolean {
+  const fn = hostMethod('printRaster');
+  if (!fn) return false;
+  fn(commandsBase64, widthDots, heightDots);
+  return true;
+}
+
 /** Reads the host's printer list answer; throws on text that is not a JSON list. */
 export function parsePairedPrinters(answer: unknown): PairedPrinter[] {
   const list: unknown = JSON.parse(typeof answer === 'string' && answer !== '' ? answer : '[]');

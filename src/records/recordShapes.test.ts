@@ -29,6 +29,41 @@ describe('record shapes', () => {
     ['a tombstone with nothing but its id', 'transactions', { id: '2-17', deleted: true, updatedAt: 1700000000000 }],
     ['a field of a later version', 'contacts', { ...contact, openingDirection: 'receivable', count: 3 }],
     ['an old numeric barcode', 'items', { ...product, barcode: 555 }],
+    [
+      'bill lines as the checkout keeps them: quantities "3" and 2.125, a price "120.50"',
+      'transactions',
+      {
+        ...bill,
+        items: [
+          { ...bill.items[0], quantity: '3' },
+          { ...bill.items[0], quantity: 2.125, priceUsed: '120.50' },
+        ],
+      },
+    ],
+    // 0.125 kg at Rs. 10.55: a bill's figures come from its lines and may carry more than 2 decimals.
+    [
+      "a bill's total worked out from its lines",
+      'transactions',
+      {
+        ...bill,
+        subtotal: 1.31875,
+        amount: 1.31875,
+        discountValue: 0,
+        discountAmount: 0,
+        items: [{ ...bill.items[0], quantity: 0.125, priceUsed: 10.55 }],
+      },
+    ],
+    [
+      'a receipt of Rs. 0.30000000000000004 (float noise of 0.1 × 3)',
+      'transactions',
+      { id: 'REC-3', type: 'receipt', amount: 0.1 * 3, paidAmount: 0.1 * 3, contactId: 1 },
+    ],
+    ['the largest amount, Rs. 1,000,000,000', 'transactions', { id: 4, type: 'expense', amount: 1e9, paidAmount: 1e9 }],
+    [
+      'a product counted at 5 with a threshold of 2.5',
+      'items',
+      { ...product, stockCount: { quantity: 5, journalSum: -3 }, minStock: 2.5 },
+    ],
   ])('takes %s', (_name, collection, value) => {
     const r = checkRecord(collection, value);
     expect(r.ok).toBe(true);
@@ -89,6 +124,58 @@ describe('record shapes', () => {
     ['a rev that is a number', 'contacts', { ...contact, rev: 4 }, 'rev'],
     ['an updatedAt that is a list', 'contacts', { ...contact, updatedAt: [1] }, 'updatedAt'],
     ['a list instead of a record', 'contacts', [contact], 'not a record'],
+    // The forms' own rules: what a screen refuses is refused from outside too.
+    ['an amount of −500', 'transactions', { ...bill, amount: -500 }, 'amount: Raqam 0 se'],
+    ['an amount of 2e9', 'transactions', { ...bill, amount: 2e9 }, 'amount: Raqam 0 se'],
+    [
+      'a receipt of Rs. 0.001',
+      'transactions',
+      { id: 'REC-5', type: 'receipt', amount: 0.001, paidAmount: 0.001, contactId: 1 },
+      'amount: Raqam 0 se',
+    ],
+    ['a paid amount of −1', 'transactions', { ...bill, paidAmount: -1 }, 'paidAmount: Raqam 0 se'],
+    ['a discount of 12.345', 'transactions', { ...bill, discountValue: 12.345 }, 'discountValue'],
+    [
+      'a quantity "abc"',
+      'transactions',
+      { ...bill, items: [{ ...bill.items[0], quantity: 'abc' }] },
+      'items[0].quantity: Sirf hindse',
+    ],
+    [
+      'a quantity of 1e7',
+      'transactions',
+      { ...bill, items: [{ ...bill.items[0], quantity: 1e7 }] },
+      'items[0].quantity: Miqdar',
+    ],
+    [
+      'a quantity of 0.0005',
+      'transactions',
+      { ...bill, items: [{ ...bill.items[0], quantity: 0.0005 }] },
+      'items[0].quantity: Miqdar',
+    ],
+    ['a quantity of 0', 'transactions', { ...bill, items: [{ ...bill.items[0], quantity: 0 }] }, 'items[0].quantity'],
+    [
+      'a bill line without a quantity',
+      'transactions',
+      { ...bill, items: [{ ...bill.items[0], quantity: undefined }] },
+      'items[0].quantity',
+    ],
+    [
+      'a bill line without a product id',
+      'transactions',
+      { ...bill, items: [{ ...bill.items[0], id: undefined }] },
+      'items[0].id',
+    ],
+    [
+      'a line price of −5',
+      'transactions',
+      { ...bill, items: [{ ...bill.items[0], priceUsed: '-5' }] },
+      'items[0].priceUsed',
+    ],
+    ['a sale price of −1', 'items', { ...product, salePrice: -1 }, 'salePrice: Raqam'],
+    ['a low-stock threshold of −1', 'items', { ...product, minStock: -1 }, 'minStock: Stock'],
+    ['a counted stock of 2e6', 'items', { ...product, stockCount: { quantity: 2e6, journalSum: 0 } }, 'stockCount'],
+    ['a transaction without a type', 'transactions', { ...bill, type: undefined }, 'type'],
   ])('refuses %s', (_name, collection, value, where) => {
     const r = checkRecord(collection, value);
     expect(r.ok).toBe(false);

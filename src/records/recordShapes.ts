@@ -1,8 +1,18 @@
-// The shape a record must have to be taken in from outside (a backup file, a cloud document): every known field of
-// its type and in range, texts of bounded length, a safe id, no prototype keys, nothing over 1 MiB. Fields not known
-// here are allowed (later versions add some) but walked for the same key and size rules.
+// The shape a record must have to be taken in from outside (a backup file, a cloud document, the host's old texts):
+// every known field of its type, and the money and quantities a person typed within the forms' own rules (the
+// readings of typedNumbers.ts), texts of bounded length, a safe id, no prototype keys, nothing over 1 MiB. Figures
+// worked out from the records (a balance, a stock, an average cost) only need to be finite numbers of sane size.
+// Fields not known here are allowed (later versions add some) but walked for the same key and size rules.
 
 import {
+  storedAmountRefusal,
+  storedPriceRefusal,
+  storedQuantityRefusal,
+  storedStockRefusal,
+  storedTotalRefusal,
+} from './typedNumbers';
+import {
+  isBillType,
   PAYMENT_METHODS,
   TRANSACTION_TYPES,
   type Contact,
@@ -21,7 +31,7 @@ export type ShapeCheck<T> =
     }
   | { ok: false; reason: string };
 
-/** Any number a record may hold: balances, stock, amounts (well past what a form lets through, far below float trouble). */
+/** Any figure a record may hold that is worked out, not typed: balances, stock, costs (far below float trouble). */
 export const MAX_RECORD_NUMBER = 1e15;
 export const MAX_RECORD_BYTES = 1024 * 1024;
 export const MAX_NAME_CHARS = 200;
@@ -132,14 +142,19 @@ function text(o: Obj, key: string, max: number, required = false): void {
   if (typeof v !== 'string' || v.length > max) refuse(`${key}: not a text of at most ${max} characters`);
 }
 
-/** A field the checkout keeps as typed text or a number. */
-function typedNum(o: Obj, key: string, required = false): void {
+/** A field read by one of the forms' rules (typedNumbers.ts); `required` refuses it missing. */
+function typed(o: Obj, key: string, rule: (v: unknown) => string | null, required = false): void {
   const v = o[key];
-  if (typeof v === 'string') {
-    if (v.length > MAX_SHORT_CHARS) refuse(`${key}: typed text too long`);
-    return;
-  }
-  num(o, key, required);
+  if (v === undefined && !required) return;
+  if (typeof v === 'string' && v.length > MAX_SHORT_CHARS) refuse(`${key}: typed text too long`);
+  const reason = rule(v);
+  if (reason) refuse(`${key}: ${reason}`);
+}
+
+/** Prices of a product record: numbers, within the forms' money rule. */
+function price(o: Obj, key: string): void {
+  if (o[key] !== undefined && typeof o[key] !== 'number') refuse(`${key}: not a number in range`);
+  typed(o, key, storedPriceRefusal);
 }
 
 function oneOf(o: Obj, key: string, allowed: readonly unknown[], required = false): void {
@@ -176,13 +191,23 @@ function productFields(o: Obj, lineOfBill: boolean): void {
   // Older records may hold a barcode as a number.
   if (typeof o.barcode === 'number') num(o, 'barcode');
   else text(o, 'barcode', MAX_ID_CHARS);
-  const price = lineOfBill ? typedNum : num;
-  price(o, 'purchasePrice');
-  price(o, 'salePrice');
-  price(o, 'wholesalePrice');
+  // A bill line keeps the checkout's typed texts.
+  const money = (key: string) => (lineOfBill ? typed(o, key, storedPriceRefusal) : price(o, key));
+  money('purchasePrice');
+  money('salePrice');
+  money('wholesalePrice');
   num(o, 'avgCost');
   num(o, 'openingStock');
-  num(o, 'minStock');
+  if (lineOfBill) num(o, 'minStock');
+  else typed(o, 'minStock', (v) => storedStockRefusal(v, false));
+  if (!lineOfBill && o.stockCount !== undefined) {
+    const c = o.stockCount as Obj;
+    if (!c || typeof c !== 'object' || Array.isArray(c)) refuse('stockCount: not a count');
+    const counted = typeof c.quantity === 'number' ? storedStockRefusal(c.quantity, true) : 'not a number';
+    if (counted) refuse(`stockCount.quantity: ${counted}`);
+    if (typeof c.journalSum !== 'number' || Math.abs(c.journalSum) > MAX_RECORD_NUMBER)
+      refuse('stockCount.journalSum: not a number in range');
+  }
   text(o, 'expiryDate', MAX_SHORT_CHARS);
   if (o.image !== undefined && o.image !== null) text(o, 'image', MAX_RECORD_BYTES);
   if (o.categoryId !== undefined) {
@@ -190,8 +215,8 @@ function productFields(o: Obj, lineOfBill: boolean): void {
     else text(o, 'categoryId', MAX_ID_CHARS);
   }
   if (lineOfBill) {
-    typedNum(o, 'quantity', true);
-    typedNum(o, 'priceUsed', true);
+    typed(o, 'quantity', storedQuantityRefusal, true);
+    typed(o, 'priceUsed', storedPriceRefusal, true);
     num(o, 'costUsedForProfit');
   }
 }
@@ -211,18 +236,20 @@ const CHECKS: Record<RecordCollection, (o: Obj) => void> = {
     oneOf(o, 'type', TRANSACTION_TYPES, true);
     text(o, 'date', MAX_SHORT_CHARS);
     text(o, 'time', MAX_SHORT_CHARS);
-    num(o, 'amount', true);
-    num(o, 'paidAmount');
+    // A bill's figures are worked out from its lines (any decimals); other amounts are typed as money.
+    const money = isBillType(o.type) ? storedTotalRefusal : storedAmountRefusal;
+    typed(o, 'amount', money, true);
+    typed(o, 'paidAmount', money);
     id(o, 'contactId', true);
     text(o, 'contactName', MAX_NAME_CHARS);
     oneOf(o, 'paymentType', ['Cash', 'Credit']);
     text(o, 'description', MAX_TEXT_CHARS);
     oneOf(o, 'method', PAYMENT_METHODS);
     text(o, 'category', MAX_NAME_CHARS);
-    num(o, 'subtotal');
-    num(o, 'discountValue');
+    typed(o, 'subtotal', storedTotalRefusal);
+    typed(o, 'discountValue', storedAmountRefusal);
     oneOf(o, 'discountType', ['flat', 'percent']);
-    num(o, 'discountAmount');
+    typed(o, 'discountAmount', storedTotalRefusal);
     if (o.items !== undefined) {
       if (!Array.isArray(o.items) || o.items.length > MAX_BILL_LINES) refuse('items: not a list of bill lines');
       (o.items as unknown[]).forEach((line, i) => {
@@ -277,7 +304,7 @@ export function checkDrawerCount(value: unknown): ShapeCheck<DrawerCount> {
     if (tooLarge(o)) refuse('larger than 1 MiB');
     text(o, 'date', MAX_SHORT_CHARS, true);
     text(o, 'time', MAX_SHORT_CHARS, true);
-    num(o, 'counted', true);
+    typed(o, 'counted', storedAmountRefusal, true);
     return { ok: true, record: value as DrawerCount, tombstone: false };
   } catch (e) {
     if (e instanceof Refused) return { ok: false, reason: e.message };

@@ -95,6 +95,34 @@ export function readDiscount(value: unknown, type: 'flat' | 'percent', subtotal:
   return r;
 }
 
+// The same rules on values kept in records that come from outside (the cloud, a backup, the host): a stored value
+// is one a form let through, so what a form refuses is refused here too, with the form's reason.
+
+/** A reading that must hold a number: blank is refused like text. */
+const stored = (r: Reading): string | null =>
+  r.kind === 'number' ? null : r.kind === 'refused' ? r.reason : NOT_A_NUMBER_TEXT;
+
+/** Money kept as a number, as the forms give it: 0 to MAX_AMOUNT with at most 2 decimals (float noise aside). */
+export function storedAmountRefusal(value: unknown): string | null {
+  if (typeof value !== 'number') return NOT_A_NUMBER_TEXT;
+  const r = stored(readAmount(value));
+  if (r) return r;
+  const cents = value * 100;
+  return Math.abs(cents - Math.round(cents)) < 1e-4 ? null : AMOUNT_RANGE_TEXT;
+}
+
+/** A bill's total worked out from its lines (quantity times price): 0 to MAX_AMOUNT, any decimals. */
+export function storedTotalRefusal(value: unknown): string | null {
+  return typeof value === 'number' ? stored(readAmount(value)) : NOT_A_NUMBER_TEXT;
+}
+
+/** A price or quantity a bill line keeps as typed: a number or its old text ("3"), read as the checkout reads it. */
+export const storedPriceRefusal = (value: unknown): string | null => stored(readAmount(value));
+export const storedQuantityRefusal = (value: unknown): string | null => stored(readQuantity(value));
+/** A stock count or threshold as the product editor gives it. */
+export const storedStockRefusal = (value: unknown, allowNegative: boolean): string | null =>
+  stored(readStock(value, allowNegative));
+
 /** The reason a reading was refused, or null. */
 export const refusal = (r: Reading): string | null => (r.kind === 'refused' ? r.reason : null);
 /** The number read, or the fallback for blank (refused readings give the fallback too: check refusal first). */

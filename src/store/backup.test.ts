@@ -16,7 +16,7 @@ import {
   RESTORE_DEVICE_FAILED_TEXT,
 } from './backupRestore';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
-import { useTransactionsSync } from './useCollections';
+import { useContactsSync, useTransactionsSync } from './useCollections';
 import { loadRecordStore, scopeIfOpen, whenRecordsWritten } from './recordStore';
 import { useLocalStorage } from './useLocalStorage';
 import { INITIAL_VALUES } from './storageKeys';
@@ -205,54 +205,120 @@ describe('a backup file brought back is read strictly', () => {
   const account = { id: 1700000000000, name: 'Ali', phone: '', balance: -500, type: 'customer', isInactive: false };
   const list = (key: string, records: unknown[]) => ({ [`bad1_gs_v4_${key}`]: JSON.stringify(records) });
   // Each file starts with a good member, so a restore that wrote anything before refusing would show.
-  const hostile: [string, Record<string, string> | string][] = [
-    ['an invoice counter of 1e308', { bad1_gs_v4_inv_counter: '1e308' }],
-    ['an invoice counter of "1e308" text', { bad1_gs_v4_inv_counter: '"1e308"' }],
-    ['a fractional invoice counter', { bad1_gs_v4_inv_counter: '1.5' }],
-    ['an invoice counter of 0', { bad1_gs_v4_inv_counter: '0' }],
-    ['an invoice counter past the exact whole numbers', { bad1_gs_v4_inv_counter: String(2 ** 53) }],
-    ['a record with a __proto__ field', { bad1_gs_v4_contacts: `[{"id":1,"name":"A","__proto__":{"x":1}}]` }],
-    [
-      'a constructor key deep in a bill',
-      list('transactions', [
-        { ...sale(3, 10), items: [{ ...product, quantity: 1, priceUsed: 10, x: { constructor: 1 } }] },
-      ]),
-    ],
-    ['a setting with a prototype key', { bad1_gs_v4_new_setting: '{"prototype":{"a":1}}' }],
-    [
-      'a product picture over 1 MiB',
-      list('products', [{ ...product, image: 'data:image/jpeg;base64,' + 'A'.repeat(1024 * 1024) }]),
-    ],
-    ['a product name 12345', list('products', [{ ...product, name: 12345 }])],
-    ['stock {a:1}', list('products', [{ ...product, openingStock: { a: 1 } }])],
-    ['a cost of 99999999999999999999', list('products', [{ ...product, purchasePrice: 1e20 }])],
-    ['a balance of 1e308', { bad1_gs_v4_contacts: '[{"id":1,"name":"A","balance":1e308}]' }],
-    ['an account of an unknown type', list('contacts', [{ ...account, type: 'friend' }])],
-    ['a bill amount that is text', list('transactions', [{ ...sale(3, 10), amount: '10' }])],
-    ['a record id with a slash', list('contacts', [{ ...account, id: 'a/b' }])],
-    ['two records with one id', list('contacts', [account, { ...account, id: String(account.id) }])],
-    ["another user's key", { stranger_gs_v4_shop_name: '"Ghair"' }],
-    ['a category list holding a number', { bad1_gs_v4_categories: '[{"id":"all","name":"All"},7]' }],
-    ['a logo that is not a picture', { bad1_gs_v4_shop_logo: '"javascript:alert(1)"' }],
-    ['a shop name of 3000 characters', { bad1_gs_v4_shop_name: JSON.stringify('x'.repeat(3000)) }],
-    ['a key of the wrong shape', { cached_auth_user: '{"uid":"bad1"}' }],
-    ['text that is not JSON', '{"bad1_gs_v4_shop_name":"\\"Naya\\""'],
+  const hostile: [string, Record<string, string> | string, string][] = [
+    ['an invoice counter of 1e308', { bad1_gs_v4_inv_counter: '1e308' }, 'gs_v4_inv_counter'],
+    ['an invoice counter of "1e308" text', { bad1_gs_v4_inv_counter: '"1e308"' }, 'gs_v4_inv_counter'],
+    ['a fractional invoice counter', { bad1_gs_v4_inv_counter: '1.5' }, 'gs_v4_inv_counter'],
+    ['an invoice counter of 0', { bad1_gs_v4_inv_counter: '0' }, 'gs_v4_inv_counter'],
+    ['an invoice counter past a billion', { bad1_gs_v4_inv_counter: String(1e9 + 1) }, 'gs_v4_inv_counter'],
+    ['a setting with a prototype key', { bad1_gs_v4_new_setting: '{"prototype":{"a":1}}' }, 'prototype'],
+    ["another user's key", { stranger_gs_v4_shop_name: '"Ghair"' }, 'another user'],
+    ['a category list holding a number', { bad1_gs_v4_categories: '[{"id":"all","name":"All"},7]' }, 'categories'],
+    ['a logo that is not a picture', { bad1_gs_v4_shop_logo: '"javascript:alert(1)"' }, 'not a picture'],
+    ['a shop name of 3000 characters', { bad1_gs_v4_shop_name: JSON.stringify('x'.repeat(3000)) }, 'not a text'],
+    ['a key of the wrong shape', { cached_auth_user: '{"uid":"bad1"}' }, 'cached_auth_user'],
+    ['a record list that is an object', { bad1_gs_v4_contacts: '{"1":{}}' }, 'not a list'],
+    ['text that is not JSON', '{"bad1_gs_v4_shop_name":"\\"Naya\\""', 'not JSON'],
   ];
 
   it.each(hostile)(
-    'with %s: the refusal text and nothing written, on the device or in the host',
-    async (_label, members) => {
+    'with %s: the refusal and its reason, and nothing written, on the device or in the host',
+    async (_label, members, reason) => {
       const db: Host = { bad1_gs_v4_shop_name: '"Purana"' };
       installHost(db);
       const before = deviceKeys().map((k) => [k, deviceGet(k)]);
       const text =
         typeof members === 'string' ? members : JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...members });
       const r = await restoreBackupFile(fileOf(text), 'bad1');
-      expect(r).toEqual({ ok: false, message: RESTORE_FAILED_TEXT });
+      expect(r?.ok).toBe(false);
+      expect(r?.message.startsWith(RESTORE_FAILED_TEXT)).toBe(true);
+      expect(r?.message).toContain(reason);
       expect(deviceKeys().map((k) => [k, deviceGet(k)])).toEqual(before);
       expect(db).toEqual({ bad1_gs_v4_shop_name: '"Purana"' });
     },
   );
+
+  // A record that fails is left out and named; the rest of the file is restored.
+  const badRecords: [string, string, unknown[], string, string][] = [
+    [
+      'a record with a __proto__ field',
+      'contacts',
+      [JSON.parse('{"id":1,"name":"A","__proto__":{"x":1}}')],
+      'khata 1',
+      '__proto__',
+    ],
+    [
+      'a constructor key deep in a bill',
+      'transactions',
+      [{ ...sale(3, 10), items: [{ ...product, quantity: 1, priceUsed: 10, x: { constructor: 1 } }] }],
+      'Bill #3',
+      'constructor',
+    ],
+    [
+      'a product picture over 1 MiB',
+      'products',
+      [{ ...product, image: 'data:image/jpeg;base64,' + 'A'.repeat(1024 * 1024) }],
+      'product 1700000000001',
+      '1 MiB',
+    ],
+    ['a product name 12345', 'products', [{ ...product, name: 12345 }], 'product 1700000000001', 'name'],
+    ['stock {a:1}', 'products', [{ ...product, openingStock: { a: 1 } }], 'product', 'openingStock'],
+    ['a cost of 1e20', 'products', [{ ...product, purchasePrice: 1e20 }], 'product', 'purchasePrice: Raqam 0 se'],
+    ['a balance of 1e308', 'contacts', [{ ...account, balance: 1e308 }], 'khata 1700000000000', 'balance'],
+    ['an account of an unknown type', 'contacts', [{ ...account, type: 'friend' }], 'khata', 'type'],
+    ['a bill amount that is text', 'transactions', [{ ...sale(3, 10), amount: '10' }], 'Bill #3', 'amount'],
+    ['a sale of Rs. 2e9', 'transactions', [sale(3, 2e9)], 'Bill #3', 'amount: Raqam 0 se 1,00,00,00,000'],
+    ['a sale of Rs. −500', 'transactions', [sale(3, -500)], 'Bill #3', 'amount: Raqam 0 se 1,00,00,00,000'],
+    [
+      'a quantity "abc"',
+      'transactions',
+      [{ ...sale(3, 10), items: [{ ...product, quantity: 'abc', priceUsed: 10 }] }],
+      'Bill #3',
+      'quantity: Sirf hindse',
+    ],
+    ['a record id with a slash', 'contacts', [{ ...account, id: 'a/b' }], 'khata a/b', 'id'],
+  ];
+
+  it.each(badRecords)(
+    'with %s: the rest restored, the record left out, and the result naming it with its reason',
+    async (_label, key, records, what, reason) => {
+      const db: Host = {};
+      installHost(db);
+      const text = JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...list(key, records) });
+      const r = await restoreBackupFile(fileOf(text), null);
+      expect(r?.ok).toBe(true);
+      expect(r?.message).toContain('Backup restore ho gaya hai.');
+      expect(r?.message).toContain('1 record nahi liye gaye (1 record refused)');
+      expect(r?.message).toContain(`${what}`);
+      expect(r?.message).toContain(reason);
+      expect(db.bad1_gs_v4_owner_name).toBe('"Naya"');
+      expect(scopeIfOpen(`bad1_gs_v4_${key}`)?.list ?? []).toEqual([]);
+    },
+  );
+
+  it('two records with one id: the first is kept, the second named', async () => {
+    installHost({});
+    const uid = `twice-${Date.now()}`;
+    const text = JSON.stringify({
+      [`${uid}_gs_v4_contacts`]: JSON.stringify([account, { ...account, id: String(account.id), name: 'B' }]),
+    });
+    const r = await restoreBackupFile(fileOf(text), null);
+    expect(r?.message).toContain('khata 1700000000000: id twice');
+    expect(scopeIfOpen(`${uid}_gs_v4_contacts`)?.list.map((c) => (c as typeof account).name)).toEqual(['Ali']);
+  });
+
+  it('a file whose every record fails: refused with the reasons, nothing written', async () => {
+    installHost({});
+    const before = deviceKeys().map((k) => [k, deviceGet(k)]);
+    const uid = `allbad-${Date.now()}`;
+    const text = JSON.stringify({ [`${uid}_gs_v4_transactions`]: JSON.stringify([sale(3, 2e9), sale(4, -500)]) });
+    const r = await restoreBackupFile(fileOf(text), null);
+    expect(r).toEqual({ ok: false, message: expect.stringContaining('2 record nahi liye gaye (2 records refused)') });
+    expect(r?.message).toContain('Kuch restore nahi hua');
+    expect(r?.message).not.toContain('restore ho gaya');
+    expect(deviceKeys().map((k) => [k, deviceGet(k)])).toEqual(before);
+    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)).toBeUndefined();
+  });
 
   it('does nothing when no file was chosen', async () => {
     expect(await restoreBackupFile(undefined, null)).toBeNull();
@@ -313,6 +379,31 @@ describe('restoring on the device', () => {
     expect(renderHook(() => useLocalStorage('gs_v4_bill_width', '58mm')).result.current[0]).toBe('80mm');
     expect(renderHook(() => useTransactionsSync('gs_v4_transactions')).result.current[0].map((t) => t.id)).toEqual([
       56,
+    ]);
+  });
+
+  it('an account at -5000 with no records is restored at 0, and the result says it was corrected', async () => {
+    const uid = `stale-${Date.now()}`;
+    installHost({});
+    const stale = { id: 1700000000000, name: 'Ali', phone: '', balance: -5000, type: 'customer', isInactive: false };
+    const right = { ...stale, id: 1700000000002, name: 'Bilal', balance: -300 };
+    const credit = { ...sale(7, 300), contactId: right.id, contactName: 'Bilal', paymentType: 'Credit', paidAmount: 0 };
+    const backup = JSON.stringify({
+      [`${uid}_gs_v4_contacts`]: JSON.stringify([stale, right]),
+      [`${uid}_gs_v4_transactions`]: JSON.stringify([credit]),
+    });
+    const r = await restoreBackupFile(fileOf(backup), null);
+    expect(r?.ok).toBe(true);
+    expect(r?.message).toContain(
+      '1 khate ka balance un ke records ke hisaab se theek kiya gaya (1 account balance corrected)',
+    );
+    expect(r?.message).not.toContain('nahi liye');
+    await restart();
+    setCachedSessionUser({ uid, email: null });
+    const contacts = renderHook(() => useContactsSync()).result.current[0];
+    expect(contacts.map((c) => [c.name, c.balance])).toEqual([
+      ['Ali', 0],
+      ['Bilal', -300],
     ]);
   });
 
@@ -413,7 +504,8 @@ describe('restoring on a signed-in account', () => {
     const user = await signUpFresh('restore-other');
     const stranger = `stranger-${Date.now()}`;
     const r = await restoreBackupFile(fileOf(JSON.stringify({ [`${stranger}_gs_v4_shop_name`]: '"Ghair"' })), user.uid);
-    expect(r).toEqual({ ok: false, message: RESTORE_FAILED_TEXT });
+    expect(r).toEqual({ ok: false, message: expect.stringContaining(RESTORE_FAILED_TEXT) });
+    expect(r?.message).toContain('of another user');
     expect(deviceGet(`${stranger}_gs_v4_shop_name`)).toBeNull();
     expect(await readDocAsOwner(`users/${user.uid}/data/gs_v4_shop_name`)).toBeNull();
   });

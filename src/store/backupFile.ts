@@ -1,5 +1,6 @@
 // The backup file: which device keys go in, its name, and the strict reading of a file brought back.
 import { checkRecord, type RecordCollection } from '../records/recordShapes';
+import { isBillType } from '../records/types';
 import { settingRefusal } from './settingShapes';
 import { KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS } from './storageKeys';
 
@@ -11,6 +12,41 @@ export interface BackupEntry {
 
 export const RESTORE_DONE_TEXT = 'Backup successfully restore ho gaya hai! App ab reload hogi.';
 export const RESTORE_FAILED_TEXT = 'Backup file kharab hai ya format theek nahi.';
+
+/** The records left out, named with their reasons (the first three). */
+function refusedText(refused: readonly RefusedRecord[]): string {
+  const n = refused.length;
+  const named = refused.slice(0, 3).map((r) => `${r.what}: ${r.reason}`);
+  if (n > 3) named.push(`aur ${n - 3} (and ${n - 3} more)`);
+  return `${n} record nahi liye gaye (${n} record${n === 1 ? '' : 's'} refused): ${named.join('; ')}`;
+}
+
+/** What a restore that took effect tells: success, and what it left out or put right. */
+export function restoreDoneText(
+  refused: readonly RefusedRecord[],
+  accountsCorrected: number,
+  productsCorrected: number,
+): string {
+  if (!refused.length && !accountsCorrected && !productsCorrected) return RESTORE_DONE_TEXT;
+  const parts = ['Backup restore ho gaya hai.'];
+  if (refused.length) parts.push(`${refusedText(refused)}.`);
+  if (accountsCorrected)
+    parts.push(
+      `${accountsCorrected} ${accountsCorrected === 1 ? 'khate' : 'khaton'} ka balance un ke records ke hisaab se theek kiya gaya (${accountsCorrected} account balance${accountsCorrected === 1 ? '' : 's'} corrected).`,
+    );
+  if (productsCorrected)
+    parts.push(
+      `${productsCorrected} products ka stock records ke hisaab se theek kiya gaya (${productsCorrected} stock figure${productsCorrected === 1 ? '' : 's'} corrected).`,
+    );
+  parts.push('App ab reload hogi.');
+  return parts.join(' ');
+}
+
+/** What a refused file tells: the refusal, and why. */
+export function restoreFailedText(reason: string, refused: readonly RefusedRecord[] = []): string {
+  const why = refused.length ? refusedText(refused) : reason;
+  return `${RESTORE_FAILED_TEXT} Kuch restore nahi hua (nothing was restored): ${why}.`;
+}
 
 /** A shop with 100,000 bills writes about 120 MB; a file far beyond that is not a backup of this app. */
 export const MAX_BACKUP_CHARS = 250 * 1024 * 1024;
@@ -67,28 +103,60 @@ export function backupFileName(isoDate: string): string {
   return `Mandiva_Backup_${isoDate}.json`;
 }
 
-/** Why a record list cannot be taken, or null: every record of its collection's shape, no id twice. */
-function recordListRefusal(value: unknown, collection: RecordCollection): string | null {
-  if (!Array.isArray(value)) return 'not a list';
-  const seen = new Set<string>();
-  for (let i = 0; i < value.length; i++) {
-    const check = checkRecord(collection, value[i]);
-    if (!check.ok) return `record ${i}: ${check.reason}`;
-    const text = String((value[i] as { id: unknown }).id);
-    // Two records under one id would become one cloud document.
-    if (seen.has(text)) return `record ${i}: id ${text} twice`;
-    seen.add(text);
-  }
-  return null;
+/** A record of a backup left out, and why. */
+export interface RefusedRecord {
+  /** The record as the owner knows it: "Bill #17", "khata 1700000000000", … */
+  what: string;
+  reason: string;
 }
 
-export type BackupReading = { ok: true; entries: BackupEntry[] } | { ok: false; reason: string };
+const NAME_OF: Record<RecordCollection, string> = { contacts: 'khata', items: 'product', transactions: 'record' };
+
+function nameOf(collection: RecordCollection, record: unknown): string {
+  const id = record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined;
+  const shown = typeof id === 'number' || typeof id === 'string' ? String(id).slice(0, 40) : '(be-id)';
+  const type = (record as { type?: unknown } | null)?.type;
+  if (collection === 'transactions' && isBillType(type)) return `Bill #${shown}`;
+  return `${NAME_OF[collection]} ${shown}`;
+}
+
+/** The records of a list that can be taken (their collection's shape, no id twice), and those left out. */
+function takeRecordList(
+  value: unknown,
+  collection: RecordCollection,
+): { kept: unknown[]; refused: RefusedRecord[] } | string {
+  if (!Array.isArray(value)) return 'not a list';
+  const seen = new Set<string>();
+  const kept: unknown[] = [];
+  const refused: RefusedRecord[] = [];
+  for (const record of value) {
+    const check = checkRecord(collection, record);
+    if (!check.ok) {
+      refused.push({ what: nameOf(collection, record), reason: check.reason });
+      continue;
+    }
+    const text = String((record as { id: unknown }).id);
+    // Two records under one id would become one cloud document: the first is kept.
+    if (seen.has(text)) {
+      refused.push({ what: nameOf(collection, record), reason: 'id twice' });
+      continue;
+    }
+    seen.add(text);
+    kept.push(record);
+  }
+  return { kept, refused };
+}
+
+export type BackupReading =
+  | { ok: true; entries: BackupEntry[]; refused: RefusedRecord[] }
+  | { ok: false; reason: string; refused?: RefusedRecord[] };
 
 /**
  * Reads a chosen file's text as a backup. Only a non-empty JSON object whose every member is a JSON text under a
- * key of the backup's shape (and, with a user signed in, of that user) is taken; a record list must be a list of
- * records of their collection's shape with distinct ids, and a known setting must hold its kind of value. Anything
- * else is refused as a whole, so a bad file never writes anything.
+ * key of the backup's shape (and, with a user signed in, of that user) is taken, and a known setting must hold its
+ * kind of value: anything else refuses the file as a whole, so a bad file never writes anything. A record list must
+ * be a list; each of its records that fails the checks of its collection (or repeats an id) is left out and named in
+ * `refused`. A file with nothing left to restore is refused.
  */
 export function readBackup(text: string, uid: string | null = null, maxChars = MAX_BACKUP_CHARS): BackupReading {
   if (typeof text !== 'string' || text.length > maxChars) return { ok: false, reason: 'too large' };
@@ -100,6 +168,7 @@ export function readBackup(text: string, uid: string | null = null, maxChars = M
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { ok: false, reason: 'not an object' };
   const entries: BackupEntry[] = [];
+  const refused: RefusedRecord[] = [];
   for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
     const parts = splitBackupKey(key);
     if (!parts) return { ok: false, reason: `key ${JSON.stringify(key.slice(0, 80))}` };
@@ -114,14 +183,19 @@ export function readBackup(text: string, uid: string | null = null, maxChars = M
       return { ok: false, reason: `value of ${key} is not JSON` };
     }
     const collection = COLLECTION_OF[parts.key];
-    const refused = collection
-      ? inner === null
-        ? null
-        : recordListRefusal(inner, collection)
-      : settingRefusal(parts.key, inner);
-    if (refused) return { ok: false, reason: `value of ${key}: ${refused}` };
-    entries.push({ key, text: value });
+    if (!collection || inner === null) {
+      const wrong = collection ? null : settingRefusal(parts.key, inner);
+      if (wrong) return { ok: false, reason: `value of ${key}: ${wrong}` };
+      entries.push({ key, text: value });
+      continue;
+    }
+    const list = takeRecordList(inner, collection);
+    if (typeof list === 'string') return { ok: false, reason: `value of ${key}: ${list}` };
+    refused.push(...list.refused);
+    // A list wholly refused restores nothing; one partly refused is written without what was left out.
+    if (list.refused.length && !list.kept.length) continue;
+    entries.push({ key, text: list.refused.length ? JSON.stringify(list.kept) : value });
   }
-  if (!entries.length) return { ok: false, reason: 'empty' };
-  return { ok: true, entries };
+  if (!entries.length) return { ok: false, reason: refused.length ? 'no record can be read' : 'empty', refused };
+  return { ok: true, entries, refused };
 }

@@ -13,8 +13,8 @@ import {
   COLLECTION_OF,
   MAX_BACKUP_CHARS,
   readBackup,
-  RESTORE_DONE_TEXT,
-  RESTORE_FAILED_TEXT,
+  restoreDoneText,
+  restoreFailedText,
   splitBackupKey,
   type BackupEntry,
 } from './backupFile';
@@ -34,6 +34,9 @@ import {
 } from './recordStore';
 import { localChange } from './syncRules';
 import { idText, type StoredRecord } from './recordDiff';
+import { figuresFromRecords } from '../records/restoredFigures';
+import type { Contact, Product, Transaction } from '../records/types';
+import { KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS } from './storageKeys';
 
 /** A restored list into the record store: the user's own records as new versions in the outbox. */
 function restoreList(key: string, text: string, own: boolean): void {
@@ -52,6 +55,47 @@ function restoreList(key: string, text: string, own: boolean): void {
   scheduleHostText(scope);
   notify(scope);
   if (own) sendWaiting(scope, ids);
+}
+
+/**
+ * The restored accounts' balances and counted products' stock put in line with the restored bills, per user of the
+ * file. Only where the file holds that user's bills: without them there is nothing to work the figures out from.
+ */
+function settleFigures(entries: readonly BackupEntry[]): {
+  entries: BackupEntry[];
+  accountsCorrected: number;
+  productsCorrected: number;
+} {
+  const byUser = new Map<string, Map<string, number>>();
+  entries.forEach((e, i) => {
+    const parts = splitBackupKey(e.key);
+    if (!parts || !COLLECTION_KEYS.includes(parts.key)) return;
+    let lists = byUser.get(parts.userId);
+    if (!lists) byUser.set(parts.userId, (lists = new Map()));
+    lists.set(parts.key, i);
+  });
+  const out = [...entries];
+  let accountsCorrected = 0;
+  let productsCorrected = 0;
+  const listAt = <T>(i: number | undefined): T[] | null => {
+    if (i === undefined) return null;
+    const v: unknown = JSON.parse(out[i]!.text);
+    return Array.isArray(v) ? (v as T[]) : null;
+  };
+  for (const lists of byUser.values()) {
+    const transactions = listAt<Transaction>(lists.get(KEY_TRANSACTIONS));
+    if (!transactions) continue;
+    const ci = lists.get(KEY_CONTACTS);
+    const pi = lists.get(KEY_PRODUCTS);
+    const contacts = listAt<Contact>(ci);
+    const products = listAt<Product>(pi);
+    const r = figuresFromRecords(contacts ?? [], products ?? [], transactions);
+    accountsCorrected += r.accountsCorrected;
+    productsCorrected += r.productsCorrected;
+    if (r.accountsCorrected && ci !== undefined) out[ci] = { key: out[ci]!.key, text: JSON.stringify(r.contacts) };
+    if (r.productsCorrected && pi !== undefined) out[pi] = { key: out[pi]!.key, text: JSON.stringify(r.products) };
+  }
+  return { entries: out, accountsCorrected, productsCorrected };
 }
 
 const isList = (e: BackupEntry) => {
@@ -169,21 +213,23 @@ export async function restoreBackupFile(
   const maxChars = options.maxChars ?? MAX_BACKUP_CHARS;
   // Checked before reading, so a huge file is never pulled into memory (a file has at least as many bytes as
   // characters).
-  if (file.size > maxChars) return { ok: false, message: RESTORE_FAILED_TEXT };
+  if (file.size > maxChars) return { ok: false, message: restoreFailedText('file bohat bari hai (too large)') };
   let text: string;
   try {
     text = await file.text();
   } catch (e) {
     console.error('Backup read failed', e);
-    return { ok: false, message: RESTORE_FAILED_TEXT };
+    return { ok: false, message: restoreFailedText('file parhi nahi ja saki (could not be read)') };
   }
   const reading = readBackup(text, uid, maxChars);
   if (!reading.ok) {
     console.error('Backup refused:', reading.reason);
-    return { ok: false, message: RESTORE_FAILED_TEXT };
+    return { ok: false, message: restoreFailedText(reading.reason, reading.refused) };
   }
-  const lists = reading.entries.filter(isList);
-  const entries = reading.entries.filter((e) => !isList(e));
+  if (reading.refused.length) console.error('Backup records refused:', reading.refused);
+  const figures = settleFigures(reading.entries);
+  const lists = figures.entries.filter(isList);
+  const entries = figures.entries.filter((e) => !isList(e));
 
   const held: HeldCopy[] = entries.map(({ key }) => ({ key, host: readHost(key), web: readWeb(key) }));
   let written = true;
@@ -210,5 +256,9 @@ export async function restoreBackupFile(
   for (const { key, text: value } of lists) restoreList(key, value, !!uid && splitBackupKey(key)!.userId === uid);
   flushHostTexts();
   await whenRecordsWritten();
-  return { ok: true, message: RESTORE_DONE_TEXT, cloudSettled };
+  return {
+    ok: true,
+    message: restoreDoneText(reading.refused, figures.accountsCorrected, figures.productsCorrected),
+    cloudSettled,
+  };
 }

@@ -25,7 +25,7 @@ import {
   serverWentBack,
   type CloudVersion,
 } from './syncRules';
-import { dropSync, reportRefusal, reportSync } from './syncStatus';
+import { dropSync, reportReadable, reportRefusal, reportSync } from './syncStatus';
 
 export interface MirrorMessages {
   migrate: string;
@@ -83,12 +83,11 @@ export function followChanges(scope: Scope, changed: readonly string[]): boolean
  */
 function toVersion(collection: RecordCollection, d: RecordDoc): CloudVersion | null {
   const value = { ...d.data, id: idFromDocName(d.id) } as StoredRecord;
-  if (!d.deleted) {
-    const check = checkRecord(collection, value);
-    if (!check.ok) {
-      console.error('Skipped a damaged record:', `${collection}/${d.id}`, check.reason);
-      return null;
-    }
+  const check = d.deleted ? null : checkRecord(collection, value);
+  reportReadable(collection, d.id, check?.ok !== false);
+  if (check && !check.ok) {
+    console.error('Skipped a damaged record:', `${collection}/${d.id}`, check.reason);
+    return null;
   }
   return { id: d.id, rev: d.rev, deleted: d.deleted, value, updatedAt: d.updatedAt, pending: d.pending };
 }

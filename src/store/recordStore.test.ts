@@ -31,6 +31,9 @@ import {
 } from './recordStore';
 import type { StoredRecord } from './recordDiff';
 import { billsHolder } from '../../tests/support/store/billsHolder';
+import { unreadKey } from './unreadRecords';
+import { syncStatus } from './syncStatus';
+import { syncInfoText } from '../app/shell/SyncIndicator';
 import { cutRecordWrites, firstShown } from '../../tests/support/store/writeCuts';
 
 const BILLS = 'u1_gs_v4_transactions';
@@ -129,6 +132,33 @@ describe('a start on a book bigger than one read', () => {
     await whenRecordsWhole();
     expect(ids(scopeIfOpen(BILLS))).toEqual(before);
   });
+});
+
+describe("records of an old whole-list text are checked like a tap's", () => {
+  it.each([
+    ['in one task', 1],
+    ['across tasks', 3000],
+  ])(
+    '%s: a bill of Rs. 2e9 and one of a quantity "abc" are kept aside and counted, the rest taken',
+    async (_n, count) => {
+      const bad = [
+        { ...bill(900001), amount: 2e9 },
+        { ...bill(900002), items: [{ id: 5, name: 'Chawal', quantity: 'abc', priceUsed: 100 }] },
+      ];
+      const good = Array.from({ length: count }, (_, i) => bill(count - i));
+      const key = `u${count}_gs_v4_transactions`;
+      deviceSet(key, JSON.stringify([bad[0], ...good, bad[1]]));
+      const s = openScope(key);
+      await whenScopeWhole(s);
+      await whenRecordsWritten();
+      expect(ids(s)).toEqual(good.map((b) => b.id));
+      expect(s.state.outbox.size).toBe(0);
+      const kept = JSON.parse(deviceGet(unreadKey(key)) ?? '[]') as string[];
+      expect(kept.map((t) => (JSON.parse(t) as StoredRecord).id)).toEqual([900001, 900002]);
+      expect(syncStatus().unreadableHere).toBeGreaterThanOrEqual(2);
+      expect(syncInfoText(syncStatus())).toMatch(/\d+ old records on this phone could not be read/);
+    },
+  );
 });
 
 describe('the takeover of an old whole-list text longer than one task takes', () => {

@@ -13,6 +13,7 @@ import { sortSteps } from '../records/slicedSort';
 import { readOldList, scanText, type ListElements } from './oldListRead';
 import { startOlderBillsReader } from './olderBillsRead';
 import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
+import { takeOverCheck } from './unreadRecords';
 import type { RecordCollection } from '../records/recordShapes';
 
 /** One record as stored: its device key, id, version and JSON text. */
@@ -554,7 +555,7 @@ function takeOver(s: Scope, loadErrorText: string): void {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return;
     for (const r of parsed) {
-      if (!isRecord(r)) continue;
+      if (!takeOverCheck(s.key, s.collection, r)) continue;
       const id = idText(r.id);
       if (s.state.outbox.has(id)) continue;
       s.state.records.set(id, { rev: '', deleted: false, value: r });
@@ -590,11 +591,6 @@ function takeOverLater(s: Scope, loadErrorText: string): void {
       markWhole(s);
     });
 }
-
-const isRecord = (r: unknown): r is StoredRecord =>
-  !!r &&
-  typeof r === 'object' &&
-  (typeof (r as StoredRecord).id === 'number' || typeof (r as StoredRecord).id === 'string');
 
 /** Old texts up to this length are taken over in the task that opens the scope (a few hundred records). */
 export const TAKE_AT_ONCE_CHARS = 100_000;
@@ -661,7 +657,7 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
         console.error(loadErrorText, e);
         continue;
       }
-      if (!isRecord(r)) continue;
+      if (!takeOverCheck(s.key, s.collection, r, element)) continue;
       const id = idText(r.id);
       if (s.state.outbox.has(id)) continue;
       s.state.records.set(id, { rev: '', deleted: false, value: r });

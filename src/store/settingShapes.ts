@@ -12,6 +12,9 @@ import {
 } from '../records/recordShapes';
 import * as K from './storageKeys';
 
+/** The invoice counter's ceiling: a billion bills is past any shop, and the cloud refuses more. */
+export const MAX_INVOICE_COUNTER = 1_000_000_000;
+
 type ValueKind = 'text' | 'counter' | 'number' | 'flag' | 'picture' | 'categories' | 'ids' | 'drawerCounts';
 
 const VALUE_KIND: Record<string, ValueKind> = {
@@ -49,11 +52,11 @@ function kindRefusal(value: unknown, kind: ValueKind | undefined): string | null
     // An empty text may have been stored as null; the screens read that as empty.
     case 'text':
       return value === null || isShortText(value, MAX_TEXT_CHARS) ? null : 'not a text';
-    // The next bill number: counter + 1 must still be exact.
+    // The next bill number, as the cloud's rules take it.
     case 'counter':
-      return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) < Number.MAX_SAFE_INTEGER
+      return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= MAX_INVOICE_COUNTER
         ? null
-        : 'not a whole number from 1';
+        : 'not a whole number from 1 to 1,000,000,000';
     case 'number':
       return Number.isSafeInteger(value) && Math.abs(value as number) <= 1000 ? null : 'not a small whole number';
     case 'flag':

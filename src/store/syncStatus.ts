@@ -1,5 +1,5 @@
 // What the owner sees of the sync: how many changes wait for the server, whether the server is reached, when the
-// device last synced, and writes the server refused (each told once).
+// device last synced, writes the server refused (each told once), and cloud records that could not be read.
 import { useSyncExternalStore } from 'react';
 
 export interface Refusal {
@@ -17,6 +17,10 @@ export interface SyncStatus {
   lastSyncedAt: number | null;
   /** Refusals not yet shown to the user. */
   refusals: readonly Refusal[];
+  /** Cloud documents whose newest version failed the checks: kept out of the book, never written back. */
+  unreadable: number;
+  /** Records of this phone's old whole-list texts that failed the checks: kept aside, out of the book. */
+  unreadableHere: number;
 }
 
 interface Part {
@@ -28,7 +32,18 @@ interface Part {
 const parts = new Map<string, Part>();
 const told = new Set<string>();
 let refusals: Refusal[] = [];
-let snapshot: SyncStatus = { waiting: 0, online: false, lastSyncedAt: null, refusals };
+/** "{collection}/{document id}" of each cloud document last read as damaged. */
+const unreadable = new Set<string>();
+/** Per device key, the records of its old text kept aside. */
+const unreadableHere = new Map<string, number>();
+let snapshot: SyncStatus = {
+  waiting: 0,
+  online: false,
+  lastSyncedAt: null,
+  refusals,
+  unreadable: 0,
+  unreadableHere: 0,
+};
 const listeners = new Set<() => void>();
 
 function publish(): void {
@@ -40,7 +55,9 @@ function publish(): void {
     online &&= p.online;
     if (p.syncedAt !== null && (lastSyncedAt === null || p.syncedAt > lastSyncedAt)) lastSyncedAt = p.syncedAt;
   }
-  snapshot = { waiting, online, lastSyncedAt, refusals };
+  let here = 0;
+  for (const n of unreadableHere.values()) here += n;
+  snapshot = { waiting, online, lastSyncedAt, refusals, unreadable: unreadable.size, unreadableHere: here };
   for (const l of [...listeners]) l();
 }
 
@@ -62,6 +79,22 @@ export function reportRefusal(r: Refusal): void {
   if (told.has(mark)) return;
   told.add(mark);
   refusals = [...refusals, r];
+  publish();
+}
+
+/** Whether the newest version of a cloud document could be read; a damaged one is counted until a good one comes. */
+export function reportReadable(collection: string, docId: string, readable: boolean): void {
+  const mark = `${collection}/${docId}`;
+  if (readable !== unreadable.has(mark)) return;
+  if (readable) unreadable.delete(mark);
+  else unreadable.add(mark);
+  publish();
+}
+
+/** How many records of the old text of a device key are kept aside. */
+export function reportUnreadableHere(key: string, count: number): void {
+  if (unreadableHere.get(key) === count) return;
+  unreadableHere.set(key, count);
   publish();
 }
 

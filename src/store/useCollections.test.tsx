@@ -125,8 +125,9 @@ describe('writing records', () => {
       rev: expect.any(String),
       updatedAt: expect.any(String),
     });
-    // The tombstone keeps the record's fields, so an offline edit elsewhere cannot bring back half a record.
-    expect(docs.get('3')).toMatchObject({ ...contact(3, 'Chand'), deleted: true });
+    // The tombstone carries its sync fields only: the deleted record's figures stay out of the cloud.
+    expect(Object.keys(docs.get('3') ?? {}).sort()).toEqual(['deleted', 'rev', 'updatedAt']);
+    expect(docs.get('3')?.deleted).toBe(true);
     expect(result.current[0].map((c) => c.id)).toEqual([1, 2]);
     await waitFor(() => expect(syncStatus().waiting).toBe(0));
 
@@ -338,14 +339,19 @@ describe('a server that lost acknowledged writes', () => {
 
 describe('loading the device list', () => {
   it.each<[string, Record<string, unknown>, string | null, number[]]>([
-    ['the host copy comes first', { getFromDb: true, saveToDb: true, host: '[{"id":1}]' }, '[{"id":2}]', [1]],
+    [
+      'the host copy comes first',
+      { getFromDb: true, saveToDb: true, host: '[{"id":1,"name":"A"}]' },
+      '[{"id":2,"name":"B"}]',
+      [1],
+    ],
     [
       'a host "null" counts as absent and the web copy is taken',
       { getFromDb: true, saveToDb: true, host: 'null' },
-      '[{"id":2}]',
+      '[{"id":2,"name":"B"}]',
       [2],
     ],
-    ['a host that can only save: the web copy', { saveToDb: true }, '[{"id":3}]', [3]],
+    ['a host that can only save: the web copy', { saveToDb: true }, '[{"id":3,"name":"C"}]', [3]],
     ['a web "null" is nothing', { getFromDb: true, saveToDb: true }, 'null', []],
     ['an unreadable text is nothing', {}, '[{"id":', []],
   ])('%s', (_n, offer, web, ids) => {

@@ -149,7 +149,7 @@ describe('following and writing the cloud', () => {
           expect(logged).toHaveBeenCalledWith(
             'Skipped a damaged setting:',
             'gs_v4_inv_counter',
-            'not a whole number from 1',
+            'not a whole number from 1 to 1,000,000,000',
           ),
         long,
       );

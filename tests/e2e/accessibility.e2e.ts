@@ -316,3 +316,61 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
     await context.close();
   }
 });
+
+it(
+  '120 sales made offline at the counter show that they wait, on every tab, at 360 px and with no serious finding',
+  { timeout: 420000 },
+  async () => {
+    const context = await browser.newContext(narrow);
+    const page = await context.newPage();
+    try {
+      await openShell(page, 'offline-counter');
+      const nav = (tab: string) => page.getByRole('navigation').getByRole('button', { name: tab }).click();
+      await nav('POS');
+      const tile = page.getByTestId('pos-tile').filter({ hasText: 'Sugar 1kg' });
+      await tile.waitFor();
+      // Everything is in the cloud: the counter shows no sync line.
+      await expect.poll(() => page.getByTestId('sync-mark').count(), { timeout: 30000 }).toBe(0);
+      await context.setOffline(true);
+      const bar = page.getByTestId('cart-bar');
+      for (let i = 0; i < 120; i++) {
+        await tile.click();
+        await bar.getByRole('button', { name: 'Checkout' }).click();
+        await page.getByRole('dialog', { name: 'Checkout' }).getByRole('button', { name: 'Full Cash' }).click();
+        await page.getByTestId('success-overlay').waitFor({ state: 'detached' });
+      }
+      // Each bill waits, and the product whose stock they moved.
+      const mark = page.getByRole('button', { name: /^Sync status: (Offline · )?\d+ waiting$/ });
+      await mark.waitFor({ timeout: 30000 });
+      const waiting = Number(/(\d+) waiting/.exec((await mark.textContent()) ?? '')?.[1]);
+      expect(waiting).toBeGreaterThanOrEqual(120);
+      const layout: string[] = [];
+      const findings: Record<string, string[]> = {};
+      const search = page.getByPlaceholder('Search or Scan Barcode...');
+      for (const tab of ['POS', 'Ledgers', 'Products']) {
+        await nav(tab);
+        await mark.waitFor();
+        if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
+        const box = await mark.boundingBox();
+        if (!box || box.x < 0 || box.x + box.width > 361) layout.push(`${tab}: sync line off the screen`);
+        if (tab === 'POS' && (await overlap(mark, search))) layout.push('POS: sync line over the search');
+        findings[tab] = await axeFindings(page, `offline ${tab}`);
+      }
+      expect({ layout, findings }).toEqual({ layout: [], findings: { POS: [], Ledgers: [], Products: [] } });
+      // A tap tells what waits; the full form on Home says the same.
+      await mark.click();
+      const info = page.getByRole('dialog', { name: 'Ittela! (Info)' });
+      await expect.poll(() => info.textContent()).toContain(`${waiting} changes saved on this phone`);
+      await info.getByRole('button', { name: 'Theek Hai' }).click();
+      await nav('Home');
+      await expect.poll(() => page.getByTestId('sync-status').textContent()).toBe(`${waiting} waiting`);
+
+      // Back online, everything goes out and the counter's line goes away.
+      await context.setOffline(false);
+      await nav('POS');
+      await expect.poll(() => page.getByTestId('sync-mark').count(), { timeout: 120000 }).toBe(0);
+    } finally {
+      await context.close();
+    }
+  },
+);

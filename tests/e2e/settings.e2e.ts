@@ -199,6 +199,50 @@ describe('backup and restore in the browser', () => {
     });
   });
 
+  it('a file with a sale of Rs. 2e9, one of −500 and an account at −5000 without records: the result tells it all', async () => {
+    await withSettings(async (page) => {
+      await openBackupDialog(page);
+      const sale = (id: number, amount: number) => ({
+        id,
+        type: 'sale',
+        date: '2024-05-01',
+        time: '10:00:00 AM',
+        amount,
+        paidAmount: amount,
+        contactId: null,
+        contactName: 'Walk-in Cash',
+        paymentType: 'Cash',
+        items: [],
+        subtotal: amount,
+        discountValue: 0,
+        discountType: 'flat',
+        discountAmount: 0,
+      });
+      const account = {
+        id: 1700000000000,
+        name: 'Ali',
+        phone: '',
+        balance: -5000,
+        type: 'customer',
+        isInactive: false,
+      };
+      const file = JSON.stringify({
+        guest_gs_v4_contacts: JSON.stringify([account]),
+        guest_gs_v4_transactions: JSON.stringify([sale(3, 2e9), sale(2, -500), sale(1, 100)]),
+      });
+      await page
+        .getByTestId('backup-file')
+        .setInputFiles({ name: 'old.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+      await page.getByTestId('message').waitFor();
+      const text = await page.getByTestId('message').textContent();
+      expect(text).toContain('Backup restore ho gaya hai.');
+      expect(text).toContain('2 record nahi liye gaye (2 records refused): Bill #3: amount: Raqam 0 se');
+      expect(text).toContain('Bill #2: amount: Raqam 0 se');
+      expect(text).toContain('1 account balance corrected');
+      expect(text).not.toContain('successfully');
+    });
+  });
+
   it('a malformed file is refused: the message, no reload, nothing changed', async () => {
     await withSettings(async (page) => {
       await saveShopName(page, 'Asli Dukaan');
@@ -211,7 +255,9 @@ describe('backup and restore in the browser', () => {
         .getByTestId('backup-file')
         .setInputFiles({ name: 'bad.json', mimeType: 'application/json', buffer: Buffer.from(bad) });
       await page.getByTestId('message').waitFor();
-      expect(await page.getByTestId('message').textContent()).toBe('Backup file kharab hai ya format theek nahi.');
+      const refusal = await page.getByTestId('message').textContent();
+      expect(refusal).toContain('Backup file kharab hai ya format theek nahi.');
+      expect(refusal).toContain('cached_auth_user');
       await page.getByRole('button', { name: 'Theek Hai' }).click();
       await page.waitForTimeout(300);
       expect(await page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBe(1);

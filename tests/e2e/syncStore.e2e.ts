@@ -10,7 +10,7 @@ import { serverDocs } from '../support/store/syncKit';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { appUrl, openBrowser } from './harness';
 import { watchLogs } from './app';
-import { TEST_PROJECT_ID } from '../emulator-env';
+import { TEST_PROJECT_ID, writeDocAsOwner } from '../emulator-env';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -201,5 +201,72 @@ describe('a Firestore that came back from an older export', () => {
       await current.stop();
       rmSync(exportDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('documents from the cloud are checked like a tap', () => {
+  /** A sale document as the REST API writes it, with the fields the sync store reads (server time, version). */
+  const saleFields = (id: number, amount: unknown, quantity: unknown = 1) => ({
+    id: { integerValue: String(id) },
+    type: { stringValue: 'sale' },
+    date: { stringValue: '2026-03-10' },
+    time: { stringValue: '11:30:00 AM' },
+    amount: typeof amount === 'number' ? { doubleValue: amount } : { stringValue: String(amount) },
+    paidAmount: { integerValue: '0' },
+    contactId: { nullValue: null },
+    contactName: { stringValue: 'Walk-in Cash' },
+    paymentType: { stringValue: 'Cash' },
+    items: {
+      arrayValue: {
+        values: [
+          {
+            mapValue: {
+              fields: {
+                id: { integerValue: '5' },
+                name: { stringValue: 'Chawal' },
+                quantity: typeof quantity === 'number' ? { integerValue: String(quantity) } : { stringValue: quantity },
+                priceUsed: { integerValue: '100' },
+              },
+            },
+          },
+        ],
+      },
+    },
+    rev: { stringValue: `0000000${id}-admin` },
+    deleted: { booleanValue: false },
+    updatedAt: { timestampValue: new Date().toISOString() },
+  });
+
+  it('amounts of −500 and 2e9 and a quantity "abc" written as the admin: left out, counted, never written back', async () => {
+    const page = await browser.newPage();
+    const uid = await openStore(page, email('sync-damaged'));
+    await expect.poll(() => page.evaluate(() => window.__sync!.online()), { timeout: 30000 }).toBe(true);
+    const path = `users/${uid}/transactions`;
+    await writeDocAsOwner(`${path}/901`, saleFields(901, -500));
+    await writeDocAsOwner(`${path}/902`, saleFields(902, 2e9));
+    await writeDocAsOwner(`${path}/903`, saleFields(903, 100, 'abc'));
+    await writeDocAsOwner(`${path}/904`, saleFields(904, 100, '3'));
+    // The good document arrives; the three damaged ones are counted and kept out.
+    await expect.poll(() => page.evaluate(() => window.__sync!.ids()), { timeout: 30000 }).toEqual([904]);
+    await expect.poll(() => page.evaluate(() => window.__sync!.unreadable()), { timeout: 30000 }).toBe(3);
+    expect(await page.evaluate(() => window.__sync!.waiting())).toBe(0);
+    // A change made on this device afterwards writes its own record only.
+    await page.evaluate(() => window.__sync!.post(1));
+    await expect.poll(() => salesInCloud(uid), { timeout: 30000 }).toBe(5);
+    await expect.poll(() => page.evaluate(() => window.__sync!.waiting()), { timeout: 30000 }).toBe(0);
+    const docs = await serverDocs(path);
+    expect([docs.get('901')?.amount, docs.get('902')?.amount]).toEqual([-500, 2e9]);
+    expect((docs.get('903')?.items as { quantity: unknown }[])[0]!.quantity).toBe('abc');
+    // Written once, by the admin: the device sent none of them back.
+    expect(['901', '902', '903'].map((id) => docs.get(id)?.rev)).toEqual([
+      '0000000901-admin',
+      '0000000902-admin',
+      '0000000903-admin',
+    ]);
+    // Read again after a reload, they are still kept out and counted.
+    await page.reload();
+    await page.waitForFunction(() => !!window.__sync, undefined, { timeout: 30000 });
+    expect(await page.evaluate(() => window.__sync!.ids())).toEqual([905, 904]);
+    await page.close();
   });
 });

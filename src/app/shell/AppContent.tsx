@@ -6,7 +6,7 @@ import { PageLanguage } from '../PageLanguage';
 import { LazyFrame } from './lazyScreen';
 import { TabBar } from './TabBar';
 import { ShellDialogs } from './ShellDialogs';
-import { ShellHeader } from './ShellHeader';
+import { ShellHeader, TabSyncMark } from './ShellHeader';
 import { TabScreens } from './TabScreens';
 import { useShell, type ShellOptions } from './useShell';
 import { BookContext, OperationsContext } from '../../screens/context/book';
@@ -43,13 +43,15 @@ export function AppContent(props: AppContentProps) {
                     onTouchEnd={s.swipe.onTouchEnd}
                     className="relative mx-auto flex h-[100dvh] w-full max-w-[28rem] flex-col overflow-hidden bg-slate-50"
                   >
-                    {showHeader && (
+                    {showHeader ? (
                       <ShellHeader
                         shopName={settings.shopName}
                         shopLogo={settings.shopLogo}
                         shown={s.header.headerShown}
                         onInfo={s.messages.setMessage}
                       />
+                    ) : (
+                      <TabSyncMark onInfo={s.messages.setMessage} />
                     )}
                     <main
                       ref={s.mainRef}

@@ -1,6 +1,7 @@
-// The header of the dashboard and settings tabs; folds away while scrolling down.
+// The header of the dashboard and settings tabs, which folds away while scrolling down; the other tabs show the sync
+// state in its compact form.
 import { useSyncStatus } from '../../store/syncStatus';
-import { SyncIndicator } from './SyncIndicator';
+import { SyncIndicator, SyncMark } from './SyncIndicator';
 import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
 
 const STORE = lineIcon(ICON_PATH.store, 20);
@@ -44,4 +45,9 @@ export function ShellHeader({
       </div>
     </header>
   );
+}
+
+/** The sync state on a tab without the header. */
+export function TabSyncMark({ onInfo }: { onInfo: (text: string) => void }) {
+  return <SyncMark status={useSyncStatus()} onInfo={onInfo} />;
 }

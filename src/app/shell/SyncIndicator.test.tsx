@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reportRefusal, syncStatus, type SyncStatus } from '../../store/syncStatus';
-import { SyncIndicator } from './SyncIndicator';
+import { SyncIndicator, SyncMark, syncInfoText } from './SyncIndicator';
 import { useSyncRefusals } from './useSyncRefusals';
 
 afterEach(cleanup);
@@ -12,6 +12,8 @@ const status = (s: Partial<SyncStatus>): SyncStatus => ({
   online: true,
   lastSyncedAt: null,
   refusals: [],
+  unreadable: 0,
+  unreadableHere: 0,
   ...s,
 });
 const at = new Date(2026, 2, 10, 11, 30).getTime();
@@ -50,6 +52,46 @@ describe('the sync state in the header', () => {
     expect(button.getAttribute('data-state')).toBe(state.startsWith('offline') ? 'offline' : state);
     fireEvent.click(button);
     expect(onInfo).toHaveBeenCalledWith(expect.stringMatching(info));
+  });
+});
+
+describe('cloud records that could not be read', () => {
+  it.each([
+    [1, '1 record from the cloud could not be read'],
+    [2, '2 records from the cloud could not be read'],
+  ])('%i are counted in the sync information', (n, words) => {
+    const onInfo = vi.fn();
+    render(<SyncIndicator status={status({ unreadable: n })} onInfo={onInfo} />);
+    fireEvent.click(screen.getByTestId('sync-status'));
+    expect(onInfo.mock.calls[0][0]).toContain(words);
+  });
+
+  it('are not mentioned when there are none', () => {
+    const onInfo = vi.fn();
+    render(<SyncIndicator status={status({})} onInfo={onInfo} />);
+    fireEvent.click(screen.getByTestId('sync-status'));
+    expect(onInfo.mock.calls[0][0]).not.toContain('could not be read');
+  });
+});
+
+describe('the compact sync state of the tabs without the header', () => {
+  it.each([
+    ['offline', status({ online: false }), 'Offline'],
+    ['waiting', status({ waiting: 120 }), '120 waiting'],
+    ['offline', status({ online: false, waiting: 120 }), 'Offline · 120 waiting'],
+  ] as const)('%s: shows the words and names them', (state, s, label) => {
+    const onInfo = vi.fn();
+    render(<SyncMark status={s} onInfo={onInfo} />);
+    const button = screen.getByRole('button', { name: `Sync status: ${label}` });
+    expect(button.textContent).toBe(label);
+    expect(button.getAttribute('data-state')).toBe(state);
+    fireEvent.click(button);
+    expect(onInfo).toHaveBeenCalledWith(syncInfoText(s));
+  });
+
+  it('is not drawn while everything is in the cloud', () => {
+    render(<SyncMark status={status({ lastSyncedAt: at })} onInfo={vi.fn()} />);
+    expect(screen.queryByTestId('sync-mark')).toBeNull();
   });
 });
 

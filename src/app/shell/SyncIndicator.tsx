@@ -27,7 +27,13 @@ export function syncInfoText(s: SyncStatus): string {
     ? ` ${s.waiting} change${s.waiting === 1 ? '' : 's'} saved on this phone, waiting to be sent.`
     : ' Everything on this phone is in the cloud.';
   const offline = s.online ? '' : ' Offline: changes are kept on this phone and sent when the internet is back.';
-  return last + waiting + offline;
+  const unreadable = s.unreadable
+    ? ` ${s.unreadable} record${s.unreadable === 1 ? '' : 's'} from the cloud could not be read: left out of the figures, the cloud copy untouched.`
+    : '';
+  const here = s.unreadableHere
+    ? ` ${s.unreadableHere} old record${s.unreadableHere === 1 ? '' : 's'} on this phone could not be read: kept aside, left out of the figures.`
+    : '';
+  return last + waiting + offline + unreadable + here;
 }
 
 export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: (text: string) => void }) {
@@ -49,6 +55,38 @@ export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: 
       className={`ms-auto flex shrink-0 flex-col items-center rounded-lg px-1.5 py-1 text-[11px] font-bold leading-tight ${tone}`}
     >
       {icon}
+      <span className="whitespace-nowrap">{shown}</span>
+    </button>
+  );
+}
+
+/** The words the compact form shows, or null when all is in the cloud. */
+export function syncMarkText({ online, waiting }: SyncStatus): string | null {
+  if (online && !waiting) return null;
+  if (!online) return waiting ? `Offline · ${waiting} waiting` : 'Offline';
+  return `${waiting} waiting`;
+}
+
+/**
+ * The compact form, for the tabs without the header (counter, ledgers, products): one slim line, shown only while
+ * offline or while changes wait, so a sale made offline shows at once that it waits. A tap tells the same as the full one.
+ */
+export function SyncMark({ status, onInfo }: { status: SyncStatus; onInfo: (text: string) => void }) {
+  const shown = syncMarkText(status);
+  if (shown === null) return null;
+  const offline = !status.online;
+  return (
+    <button
+      type="button"
+      aria-label={`Sync status: ${shown}`}
+      data-testid="sync-mark"
+      data-state={offline ? 'offline' : 'waiting'}
+      onClick={() => onInfo(syncInfoText(status))}
+      className={`flex w-full shrink-0 items-center justify-center gap-1.5 px-3 py-1 text-[11px] font-bold leading-tight ${
+        offline ? 'bg-slate-100 text-slate-700' : 'bg-amber-50 text-amber-800'
+      }`}
+    >
+      {offline ? OFFLINE : WAITING}
       <span className="whitespace-nowrap">{shown}</span>
     </button>
   );

@@ -139,7 +139,7 @@ describe('the settings screens in the shell', () => {
         date: '2026-03-10',
         time: '11:00:00',
         paymentType: 'Cash',
-        items: [{ id: 5, name: 'Chai', qty: 2, price: 100, costPrice: 80 }],
+        items: [{ id: 5, name: 'Chai', quantity: 2, priceUsed: 100, costUsedForProfit: 80 }],
       },
     ]);
     render(<AppContent now={now} />);

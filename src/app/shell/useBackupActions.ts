@@ -4,7 +4,6 @@ import { currentUserId } from '../../cloud/currentUser';
 import { getIsoDate } from '../../records';
 import { downloadBackup } from '../../store/backupExport';
 import { restoreBackupFile } from '../../store/backupRestore';
-import { RESTORE_DONE_TEXT } from '../../store/backupFile';
 import { whenDeviceWritten } from '../../store/deviceStorage';
 import { recordsWhole, whenRecordsWhole } from '../../store/recordStore';
 
@@ -23,15 +22,17 @@ export function useBackupActions(deps: BackupActionsDeps) {
   const latest = useRef(deps);
   latest.current = deps;
   const cloudSettled = useRef<Promise<void> | null>(null);
-  const reloadArmed = useRef(false);
+  /** The success message shown, while the reload waits for it to be closed. */
+  const reloadArmed = useRef<string | null>(null);
   const shown = useRef<string | null>(null);
 
   // The page reloads once the user has closed the success message.
   useEffect(() => {
     const wasShown = shown.current;
     shown.current = deps.message;
-    if (!reloadArmed.current || wasShown !== RESTORE_DONE_TEXT || deps.message === RESTORE_DONE_TEXT) return;
-    reloadArmed.current = false;
+    const done = reloadArmed.current;
+    if (!done || wasShown !== done || deps.message === done) return;
+    reloadArmed.current = null;
     const wait = new Promise<void>((r) => setTimeout(r, RELOAD_WAIT_MS));
     void Promise.race([cloudSettled.current ?? Promise.resolve(), wait])
       .then(() => whenDeviceWritten())
@@ -51,7 +52,7 @@ export function useBackupActions(deps: BackupActionsDeps) {
     if (!result) return;
     if (result.ok) {
       cloudSettled.current = result.cloudSettled;
-      reloadArmed.current = true;
+      reloadArmed.current = result.message;
     }
     latest.current.showMessage(result.message);
   }, []);

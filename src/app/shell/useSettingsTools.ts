@@ -4,10 +4,12 @@ import { useBackupActions } from './useBackupActions';
 import { useBackupTaps } from '../../screens/settings/useBackupTaps';
 import type { Dialogs } from './useDialogs';
 import type { Messages } from './useMessages';
+import type { T } from '../../texts';
 
-export function useSettingsTools(dialogs: Dialogs, messages: Messages, reload?: () => void, now?: () => Date) {
+export function useSettingsTools(dialogs: Dialogs, messages: Messages, t: T, reload?: () => void, now?: () => Date) {
   // The sheet's flag stays with the other dialogs, so the back key closes it.
   const printer = usePrinter({
+    t,
     showMessage: messages.setMessage,
     sheetOpen: dialogs.flags.printer,
     setSheetOpen: dialogs.setter('printer'),

@@ -23,6 +23,7 @@ import { useShellOperations } from './useShellOperations';
 import { useSignedInEmail } from './useSignedInEmail';
 import { useSwipeTabs } from './useSwipeTabs';
 import { BOOK_WAIT_TEXT } from '../../screens/shared/BookLoading';
+import { useDocumentTexts } from './useDocumentTexts';
 
 export interface ShellOptions {
   now?: () => Date;
@@ -43,7 +44,9 @@ export function useShell(options: ShellOptions = {}) {
   useCategoryFilterReset(settings.categories, filters);
   const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
   useSyncRefusals(messages.setError);
-  const tools = useSettingsTools(dialogs, messages, options.reload, options.now);
+  // The shell's own texts (bills, printer messages) in the chosen language.
+  const documentTexts = useDocumentTexts(settings.lang);
+  const tools = useSettingsTools(dialogs, messages, documentTexts.t, options.reload, options.now);
   const keyboardOpen = useKeyboardOpen();
   const header = useHeaderFold(rootRef);
   const signedInEmail = useSignedInEmail();
@@ -59,6 +62,7 @@ export function useShell(options: ShellOptions = {}) {
       shopPhone: settings.shopPhone,
       shopAddress: settings.shopAddress,
       billAccountLines: settings.billAccountLines,
+      texts: documentTexts,
     },
     activeContactId: nav.activeContactId,
     setActiveContactId: nav.setActiveContactId,

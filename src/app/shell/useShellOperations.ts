@@ -8,6 +8,7 @@ import { TX_RECEIPT } from '../../records/types';
 import { playClickSound } from '../../devices/sounds';
 import { sendWAInvoice } from '../../documents/billWhatsApp';
 import { billStanding } from '../../records/accountStanding';
+import type { DocumentTexts } from '../../documents/documentTexts';
 import type { NewContactFields } from '../../screens/dialogs/AddContactModal';
 import type { BookState } from './useBookState';
 import type { Dialogs, ShellDialog } from './useDialogs';
@@ -22,6 +23,8 @@ export interface ShopForBills {
   shopAddress: string;
   /** Named accounts' bills carry the account's figures. */
   billAccountLines: boolean;
+  /** The language the bills are written in. */
+  texts?: DocumentTexts;
 }
 
 export interface OperationDeps {
@@ -72,7 +75,15 @@ export function useShellOperations(deps: OperationDeps) {
               const standing = shop.billAccountLines
                 ? billStanding(d().books.bookRef.current.transactions, e.transaction)
                 : null;
-              sendWAInvoice(e.transaction, shop.shopName, shop.shopPhone, shop.shopAddress, e.phone, standing);
+              sendWAInvoice(
+                e.transaction,
+                shop.shopName,
+                shop.shopPhone,
+                shop.shopAddress,
+                e.phone,
+                standing,
+                shop.texts,
+              );
             }
             break;
           case 'openPreview':

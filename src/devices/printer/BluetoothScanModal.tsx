@@ -1,5 +1,7 @@
 // The bottom sheet listing the phone's paired printers.
 import { Bluetooth, BluetoothOff, ChevronRight, LoaderCircle, Printer, Smartphone, X } from 'lucide-react';
+import { englishT, type T } from '../../texts';
+import { useT } from '../../texts/react';
 import type { PairedPrinter } from './printerFlow';
 
 export interface BluetoothScanModalProps {
@@ -21,10 +23,10 @@ const KEYFRAMES = `
 @keyframes bt-bar { 0%, 100% { transform: scaleY(.35) } 50% { transform: scaleY(1) } }
 `;
 
-export function sheetTitles(isScanning: boolean, count: number): [string, string] {
-  if (isScanning) return ['Searching...', 'Bluetooth printers dhoondh rahe hain'];
-  if (count > 0) return ['Paired Devices', 'Connect karne ke liye tap karein'];
-  return ['No Devices Found', 'Pehle printer pair karein'];
+export function sheetTitles(isScanning: boolean, count: number, t: T = englishT): [string, string] {
+  if (isScanning) return [t('printer.searching'), t('printer.searchingSub')];
+  if (count > 0) return [t('printer.paired'), t('printer.pairedSub')];
+  return [t('printer.none'), t('printer.noneSub')];
 }
 
 export function BluetoothScanModal({
@@ -35,7 +37,8 @@ export function BluetoothScanModal({
   onClose,
   isAndroid,
 }: BluetoothScanModalProps) {
-  const [title, subtitle] = sheetTitles(isScanning, devices.length);
+  const t = useT();
+  const [title, subtitle] = sheetTitles(isScanning, devices.length, t);
   const busy = connectingDevice !== null;
   return (
     <div className="fixed inset-0 z-[70] flex items-end justify-center">
@@ -50,12 +53,12 @@ export function BluetoothScanModal({
       <div
         role="dialog"
         aria-modal="true"
-        aria-label="Bluetooth printer"
+        aria-label={t('printer.sheet')}
         className="relative max-h-[85vh] w-full max-w-md overflow-y-auto rounded-t-3xl bg-white p-5 pb-8 shadow-xl"
       >
         <button
           type="button"
-          aria-label="Close"
+          aria-label={t('common.close')}
           onClick={onClose}
           className="absolute end-4 top-4 rounded-full p-1.5 text-slate-500 hover:bg-slate-100"
         >
@@ -104,16 +107,16 @@ export function BluetoothScanModal({
           {!isScanning && !isAndroid && (
             <div className="flex flex-col items-center py-6 text-center text-slate-600">
               <Smartphone size={36} className="text-slate-500" />
-              <p className="mt-2 font-semibold">Sirf Android app mein kaam karta hai</p>
-              <p className="text-xs text-slate-500">Print button se directly print ho jayega</p>
+              <p className="mt-2 font-semibold">{t('printer.onlyApp')}</p>
+              <p className="text-xs text-slate-500">{t('printer.onlyAppSub')}</p>
             </div>
           )}
           {!isScanning && isAndroid && devices.length === 0 && (
             <div className="flex flex-col items-center py-6 text-center text-slate-600">
               <BluetoothOff size={36} className="text-slate-500" />
-              <p className="mt-2 font-semibold">Koi paired printer nahi mila</p>
-              <p className="text-xs text-slate-500">Android Settings → Bluetooth</p>
-              <p className="text-xs text-slate-500">mein printer pehle pair karein</p>
+              <p className="mt-2 font-semibold">{t('printer.noPaired')}</p>
+              <p className="text-xs text-slate-500">{t('printer.pairHint1')}</p>
+              <p className="text-xs text-slate-500">{t('printer.pairHint2')}</p>
             </div>
           )}
           {!isScanning && devices.length > 0 && (
@@ -139,12 +142,14 @@ export function BluetoothScanModal({
                         <span dir="auto" className="block truncate font-semibold text-slate-800">
                           {d.name}
                         </span>
-                        <span className="block text-xs uppercase text-slate-500">{d.address.toUpperCase()}</span>
+                        <bdi dir="ltr" className="block text-xs uppercase text-slate-500">
+                          {d.address.toUpperCase()}
+                        </bdi>
                       </span>
                       {mine ? (
-                        <span className="text-xs font-semibold text-blue-600">Connecting...</span>
+                        <span className="text-xs font-semibold text-blue-600">{t('printer.connecting')}</span>
                       ) : (
-                        <ChevronRight size={18} className="rtl:-scale-x-100 text-slate-500" />
+                        <ChevronRight size={18} className="text-slate-500 rtl:-scale-x-100" />
                       )}
                     </button>
                   </li>

@@ -1,6 +1,7 @@
 // Choosing and connecting a paired Bluetooth printer through the host. The state lives with the caller (the shell);
 // these functions only drive it through the controls they are given.
 import { hasHost, hostMethod, parsePairedPrinters, type PairedPrinter } from '../../host';
+import { englishT, type T } from '../../texts';
 
 export type { PairedPrinter };
 
@@ -9,7 +10,7 @@ export const SEARCH_MS = 1500;
 /** Pause before the host's connect call, which blocks the page while it runs. */
 export const CONNECT_DELAY_MS = 800;
 
-export const connectFailedText = (answer: string) => `Connect nahi ho saka: ${answer}`;
+export const connectFailedText = (answer: string, t: T = englishT) => t('printer.connectFailed', { answer });
 
 export interface PrinterControls {
   setSheetOpen: (open: boolean) => void;
@@ -23,6 +24,8 @@ export interface PrinterControls {
   /** The address now connecting (the newest state), so a second tap during an attempt is refused. */
   connectingNow: () => string | null;
   schedule?: (run: () => void, ms: number) => unknown;
+  /** The lookup of the language in force when the message is shown. */
+  t?: () => T;
 }
 
 // The printer tests read the host's answer through the same parser.
@@ -85,7 +88,7 @@ export function handleSelectPrinter(c: PrinterControls, printer: PairedPrinter):
       return;
     }
     c.setConnecting(null);
-    c.showMessage(connectFailedText(answer));
+    c.showMessage(connectFailedText(answer, c.t?.()));
   }, CONNECT_DELAY_MS);
 }
 

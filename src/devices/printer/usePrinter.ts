@@ -7,6 +7,7 @@ import {
   type PairedPrinter,
   type PrinterControls,
 } from './printerFlow';
+import { englishT, type T } from '../../texts';
 
 export interface UsePrinterOptions {
   /** The shell's message dialog. */
@@ -14,6 +15,8 @@ export interface UsePrinterOptions {
   /** When the shell keeps the sheet's open flag with its other dialogs (the back key closes it), pass both. */
   sheetOpen?: boolean;
   setSheetOpen?: (open: boolean) => void;
+  /** The language the messages are in; English when not given. */
+  t?: T;
 }
 
 export function usePrinter(options: UsePrinterOptions) {
@@ -42,6 +45,7 @@ export function usePrinter(options: UsePrinterOptions) {
       },
       showMessage: (text) => latest.current.showMessage(text),
       connectingNow: () => connecting.current,
+      t: () => latest.current.t ?? englishT,
     }),
     [],
   );

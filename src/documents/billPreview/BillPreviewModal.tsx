@@ -6,9 +6,13 @@ import { formatAmount } from '../../records/format';
 import type { Transaction } from '../../records/types';
 import { BILL_BLOCK_ID, shareInvoiceAsImage } from '../billImage';
 import { discountLabel, getTypeLabel, paidLabel } from '../billLabels';
-import { printBill } from '../billPrint';
+import { printBill, type BillPrintOutcome } from '../billPrint';
 import { billFigures, billLines, billWidthOrDefault, standingFigures } from '../billTexts';
 import { billStanding } from '../../records/accountStanding';
+import { storedText } from '../../texts/storedText';
+import { useLang, useT } from '../../texts/react';
+import { printBillPicture, printsPictures } from '../billPicturePrint';
+import { tellOnce } from '../printNotice';
 
 export interface BillPreviewModalProps {
   /** The transaction being viewed; with none nothing is shown. */
@@ -32,6 +36,9 @@ export interface BillPreviewModalProps {
 
 const rs = (v: unknown) => `Rs ${formatAmount(v)}`;
 
+/** A number, date or phone: left to right inside a right-to-left bill. */
+const Num = ({ children }: { children: ReactNode }) => <bdi dir="ltr">{children}</bdi>;
+
 interface RowProps {
   left: ReactNode;
   right: ReactNode;
@@ -44,7 +51,9 @@ function Row({ left, right, className = '', style, part }: RowProps) {
   return (
     <div className={`flex justify-between gap-2 ${className}`} style={style} data-part={part}>
       <span>{left}</span>
-      <span className="text-end whitespace-nowrap">{right}</span>
+      <span className="text-end whitespace-nowrap">
+        <Num>{right}</Num>
+      </span>
     </div>
   );
 }
@@ -59,6 +68,8 @@ export function BillPreviewModal(props: BillPreviewModalProps) {
 
 function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
   const { tx, shopName, shopPhone, shopAddress, shopLogo, paymentDetails, paymentQR, onClose } = props;
+  const t = useT();
+  const lang = useLang();
   const billWidth = billWidthOrDefault(props.billWidth);
   const narrow = billWidth === '58mm';
   const [printing, setPrinting] = useState(false);
@@ -70,24 +81,39 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
   const standing = useMemo(() => (transactions ? billStanding(transactions, tx) : null), [transactions, tx]);
 
   const tellUser = (text: string) => (props.onMessage ? props.onMessage(text) : window.alert(text));
-  const latest = useRef({ tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser, standing });
-  latest.current = { tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser, standing };
+  const current = { tx, shopName, shopPhone, shopAddress, paymentDetails, billWidth, tellUser, standing, t, lang };
+  const latest = useRef(current);
+  latest.current = current;
 
-  // The host call runs after the busy state is on the screen; the state ends whatever the outcome.
+  // The host call runs after the busy state is on the screen; the state ends whatever the outcome. Thermal
+  // printers have no Urdu letters: an Urdu bill goes as its picture where the host can print one, else as the
+  // English text, and the owner is told why the first time.
   useEffect(() => {
     if (!printing) return;
+    let live = true;
     const timer = setTimeout(() => {
       const l = latest.current;
+      const done = (outcome: BillPrintOutcome) => {
+        if (live) setPrinting(false);
+        if (!outcome.ok) l.tellUser(l.t('bill.printFailed', { message: outcome.message }));
+      };
+      if (l.lang === 'ur' && printsPictures()) {
+        void printBillPicture(l.billWidth).then(done);
+        return;
+      }
       const outcome = printBill(l.tx, l, l.standing);
-      setPrinting(false);
-      if (!outcome.ok) l.tellUser(`Print failed: ${outcome.message}`);
+      done(outcome);
+      if (outcome.ok && l.lang === 'ur') tellOnce('printInEnglish', () => l.tellUser(l.t('bill.printInEnglish')));
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [printing]);
 
   const handleNativePrint = () => {
     if (printing) return;
-    if (hasHost('printReceipt')) setPrinting(true);
+    if (hasHost('printReceipt') || (lang === 'ur' && printsPictures())) setPrinting(true);
     else printBill(tx, latest.current, standing);
   };
 
@@ -95,34 +121,40 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
     if (capturingRef.current) return;
     capturingRef.current = true;
     setCapturing(true);
-    void shareInvoiceAsImage(tx, shopName, {
-      onRendered: () => {
-        capturingRef.current = false;
-        setCapturing(false);
+    void shareInvoiceAsImage(
+      tx,
+      shopName,
+      {
+        onRendered: () => {
+          capturingRef.current = false;
+          setCapturing(false);
+        },
       },
-    });
+      t,
+    );
   };
 
   const { subtotal, discount, net, paid, balance } = billFigures(tx);
   const lines = billLines(tx);
   const isCredit = tx.paymentType === 'Credit';
+  const urdu = lang === 'ur';
 
   return (
     <div
       className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-3 print:static print:block print:bg-white print:p-0"
       role="dialog"
       aria-modal="true"
-      aria-label={`Invoice Preview (${billWidth})`}
+      aria-label={t('bill.previewTitle', { width: billWidth })}
     >
       <div className="print-area flex max-h-full w-full max-w-md flex-col overflow-hidden rounded-2xl bg-white shadow-xl print:block print:max-w-none print:rounded-none">
         <div
           className="no-print flex items-center justify-between border-b border-slate-200 px-4 py-3"
           data-part="title-bar"
         >
-          <h2 className="font-bold text-slate-800">Invoice Preview ({billWidth})</h2>
+          <h2 className="font-bold text-slate-800">{t('bill.previewTitle', { width: billWidth })}</h2>
           <button
             type="button"
-            aria-label="Close"
+            aria-label={t('common.close')}
             onClick={onClose}
             className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100"
           >
@@ -134,7 +166,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
           {shopLogo ? (
             <img
               src={shopLogo}
-              alt="Shop logo"
+              alt={t('bill.logo')}
               data-part="logo"
               className="no-print h-16 w-16 rounded-full border border-slate-300 object-cover"
             />
@@ -142,13 +174,19 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
 
           <div
             id={BILL_BLOCK_ID}
-            className="font-bill mx-auto shrink-0 bg-white p-3 leading-snug text-black [print-color-adjust:exact]"
+            dir={urdu ? 'rtl' : undefined}
+            lang={urdu ? 'ur' : undefined}
+            className={`font-bill mx-auto shrink-0 bg-white p-3 text-black [print-color-adjust:exact] ${urdu ? 'leading-relaxed' : 'leading-snug'}`}
             style={{ width: narrow ? '58mm' : '75mm', fontSize: narrow ? 13 : 15 }}
           >
             <div className="text-center">
               {/* Large, yet under the total, which keeps the largest type of the bill. */}
               {shopName ? (
-                <div dir="auto" className="text-[1.15em] font-black leading-tight break-words" data-part="shop-name">
+                <div
+                  dir="auto"
+                  className={`text-[1.15em] font-black break-words ${urdu ? 'leading-normal' : 'leading-tight'}`}
+                  data-part="shop-name"
+                >
                   {shopName.toUpperCase()}
                 </div>
               ) : null}
@@ -157,24 +195,34 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
                   {shopAddress}
                 </div>
               ) : null}
-              {shopPhone ? <div>PH: {shopPhone}</div> : null}
+              {shopPhone ? (
+                <div>
+                  {t('bill.phone')} <Num>{shopPhone}</Num>
+                </div>
+              ) : null}
               <div className="my-1.5 border-y border-dashed border-black py-1 font-bold" data-part="type-title">
-                {getTypeLabel(tx.type)}
+                {getTypeLabel(tx.type, t)}
               </div>
             </div>
 
             <div className="flex justify-between gap-2" data-part="invoice-line">
-              <div>
-                <div>INV#: {String(tx.id)}</div>
+              <div className="min-w-0">
+                <div>
+                  {t('bill.invHash')} <Num>{String(tx.id)}</Num>
+                </div>
                 {isCredit && tx.contactName ? (
                   <div className="break-words">
-                    Name: <bdi>{tx.contactName}</bdi>
+                    {t('bill.name')} <bdi>{storedText(t, String(tx.contactName))}</bdi>
                   </div>
                 ) : null}
               </div>
               <div className="text-end whitespace-nowrap">
-                <div>{tx.date}</div>
-                <div>{tx.time}</div>
+                <div>
+                  <Num>{tx.date}</Num>
+                </div>
+                <div>
+                  <Num>{tx.time}</Num>
+                </div>
               </div>
             </div>
 
@@ -190,10 +238,14 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
                           {line.name}
                         </div>
                         <div>
-                          {line.quantity} x {line.unitPrice}
+                          <Num>
+                            {line.quantity} x {line.unitPrice}
+                          </Num>
                         </div>
                       </div>
-                      <div className="text-end whitespace-nowrap">Rs {line.total}</div>
+                      <div className="text-end whitespace-nowrap">
+                        <Num>Rs {line.total}</Num>
+                      </div>
                     </div>
                   ))}
                 </div>
@@ -203,14 +255,14 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
 
             {discount > 0 ? (
               <>
-                <Row left="SUBTOTAL" right={rs(subtotal)} part="subtotal" />
-                <Row left={discountLabel(tx)} right={`- ${rs(discount)}`} className="text-red-600" part="discount" />
+                <Row left={t('bill.subtotalCaps')} right={rs(subtotal)} part="subtotal" />
+                <Row left={discountLabel(tx, t)} right={`- ${rs(discount)}`} className="text-red-600" part="discount" />
               </>
             ) : null}
 
             {/* The largest type of the bill. */}
             <Row
-              left="TOTAL BILL"
+              left={t('bill.totalCaps')}
               right={rs(net)}
               className="font-black"
               style={{ fontSize: narrow ? 16 : 20 }}
@@ -220,10 +272,14 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             {isCredit || paid > 0 ? (
               <>
                 <div className="my-1.5 border-t border-dotted border-black" />
-                <Row left={paidLabel(tx.type)} right={rs(paid)} part="paid" />
+                <Row
+                  left={t(paidLabel(tx.type) === 'REFUND' ? 'bill.refundCaps' : 'bill.paidCaps')}
+                  right={rs(paid)}
+                  part="paid"
+                />
                 {balance > 0 ? (
                   <Row
-                    left="BALANCE"
+                    left={t('bill.balanceCaps')}
                     right={rs(balance)}
                     className="mt-1 bg-red-50 px-1 font-bold text-red-600"
                     part="balance"
@@ -234,7 +290,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
 
             {standing ? (
               <div className="mt-1.5 border-t border-dashed border-black pt-1" data-part="account">
-                {standingFigures(standing).map(([label, value], i) => (
+                {standingFigures(standing, t).map(([label, value], i) => (
                   <Row key={label} left={label} right={rs(value)} className={i === 3 ? 'font-bold' : ''} />
                 ))}
               </div>
@@ -242,28 +298,30 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
 
             {tx.description ? (
               <div className="mt-2 border border-dashed border-black p-1.5" data-part="note">
-                <div className="text-[0.85em] font-bold uppercase">Transaction Note</div>
-                <div dir="auto" className="italic whitespace-pre-wrap break-words">
-                  {tx.description}
+                <div className="text-[0.85em] font-bold uppercase">{t('bill.note')}</div>
+                <div dir="auto" className={`whitespace-pre-wrap break-words ${urdu ? '' : 'italic'}`}>
+                  {storedText(t, String(tx.description))}
                 </div>
               </div>
             ) : null}
 
             {paymentDetails ? (
               <div className="mt-2" data-part="payment-info">
-                <div className="text-[0.85em] font-bold uppercase">Payment Information</div>
-                <div className="whitespace-pre-line break-words">{paymentDetails}</div>
+                <div className="text-[0.85em] font-bold uppercase">{t('bill.paymentInfo')}</div>
+                <div dir="auto" className="whitespace-pre-line break-words">
+                  {paymentDetails}
+                </div>
               </div>
             ) : null}
 
             <div className={`${dashed} mt-2`} />
-            <div className="text-center text-[0.8em] uppercase">( Powered by Mandiva )</div>
+            <div className="text-center text-[0.8em] uppercase">{t('bill.footer')}</div>
           </div>
 
           {paymentQR ? (
             <div className="no-print flex flex-col items-center gap-1" data-part="qr">
-              <img src={paymentQR} alt="Payment QR" className="h-32 w-32 bg-white object-contain p-1" />
-              <div className="text-xs font-bold tracking-wide text-slate-600 uppercase">Scan to Pay</div>
+              <img src={paymentQR} alt={t('bill.qr')} className="h-32 w-32 bg-white object-contain p-1" />
+              <div className="text-xs font-bold tracking-wide text-slate-600 uppercase">{t('bill.scanToPay')}</div>
             </div>
           ) : null}
         </div>
@@ -276,7 +334,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-slate-800 py-3 font-bold text-white disabled:opacity-60"
           >
             {printing ? <LoaderCircle size={18} className="animate-spin" /> : <Printer size={18} />}
-            {printing ? 'Printing...' : 'Print'}
+            {printing ? t('bill.printing') : t('bill.print')}
           </button>
           <button
             type="button"
@@ -285,7 +343,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
             className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-60"
           >
             <Share2 size={18} />
-            {capturing ? 'Processing...' : 'Share Bill'}
+            {capturing ? t('bill.processing') : t('bill.share')}
           </button>
         </div>
       </div>

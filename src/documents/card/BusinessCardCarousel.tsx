@@ -4,6 +4,7 @@ import { ChevronLeft, ChevronRight, LoaderCircle, Share2 } from 'lucide-react';
 import { CARD_DESIGN_COUNT, designIndex, nextDesign, previousDesign } from './cardDesigns';
 import { shareBusinessCard } from './shareCard';
 import { VisitingCard } from './VisitingCard';
+import { useT } from '../../texts/react';
 
 export interface BusinessCardCarouselProps {
   shopName: string;
@@ -22,6 +23,7 @@ export interface BusinessCardCarouselProps {
 const arrowClass = 'flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-white text-slate-700 shadow-md';
 
 export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
+  const t = useT();
   const current = designIndex(p.currentTemplate);
   const [isSharing, setIsSharing] = useState(false);
   const sharing = useRef(false);
@@ -32,7 +34,8 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
     sharing.current = true;
     setIsSharing(true);
     try {
-      await (p.share ?? shareBusinessCard)(current, p.shopName);
+      if (p.share) await p.share(current, p.shopName);
+      else await shareBusinessCard(current, p.shopName, t);
     } catch (e) {
       console.error('Card capture failed', e);
     } finally {
@@ -46,7 +49,7 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
       <div className="flex items-center gap-1.5">
         <button
           type="button"
-          aria-label="Previous design"
+          aria-label={t('card.previous')}
           onClick={() => p.setTemplate(previousDesign(current))}
           className={arrowClass}
         >
@@ -64,7 +67,7 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
         </div>
         <button
           type="button"
-          aria-label="Next design"
+          aria-label={t('card.next')}
           onClick={() => p.setTemplate(nextDesign(current))}
           className={arrowClass}
         >
@@ -89,16 +92,16 @@ export function BusinessCardCarousel(p: BusinessCardCarouselProps) {
         >
           {isSharing ? (
             <>
-              <LoaderCircle size={16} className="animate-spin" /> Processing
+              <LoaderCircle size={16} className="animate-spin" /> {t('card.processing')}
             </>
           ) : (
             <>
-              <Share2 size={16} /> Share Card
+              <Share2 size={16} /> {t('card.share')}
             </>
           )}
         </button>
       </div>
-      <p className="mt-2 text-center text-xs text-slate-600">Swipe left/right to change design</p>
+      <p className="mt-2 text-center text-xs text-slate-600">{t('card.swipe')}</p>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // One business card, drawn from the shop's profile in one of the ten designs.
 import { MapPin, Phone, Store } from 'lucide-react';
+import { useT } from '../../texts/react';
 import { CARD_DESIGNS, cardElementId, designIndex } from './cardDesigns';
 
 export interface VisitingCardProps {
@@ -28,7 +29,8 @@ const nameSize = (name: string) =>
 export function VisitingCard(p: VisitingCardProps) {
   const n = designIndex(p.templateId);
   const d = CARD_DESIGNS[n];
-  const shop = orDefault(p.shopName, 'Apki Dukan');
+  const t = useT();
+  const shop = orDefault(p.shopName, t('card.defaultShop'));
   return (
     // The shadow sits on a wrapper outside the picture, and the card clips its own corners (the renderer does not
     // clip positioned children by the border radius alone), so the picture's rounded corners stay clear.
@@ -60,13 +62,18 @@ export function VisitingCard(p: VisitingCardProps) {
           <div className="flex items-start justify-between gap-3">
             <div className="min-w-0">
               <p
+                dir="auto"
                 className={`line-clamp-2 break-words font-extrabold uppercase leading-tight ${nameSize(shop)}`}
                 data-part="shop"
               >
                 {shop}
               </p>
-              <p className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`} data-part="owner">
-                {orDefault(p.ownerName, 'Owner Name')}
+              <p
+                dir="auto"
+                className={`truncate text-xs font-semibold uppercase tracking-wider ${d.muted}`}
+                data-part="owner"
+              >
+                {orDefault(p.ownerName, t('card.defaultOwner'))}
               </p>
             </div>
             <div className="flex h-10 w-10 shrink-0 items-center justify-center overflow-hidden rounded-xl bg-white/20">
@@ -80,21 +87,23 @@ export function VisitingCard(p: VisitingCardProps) {
           <div className="space-y-1 text-sm">
             <p className="flex items-center gap-2">
               <Phone size={14} className="shrink-0" />
-              <span data-part="phone">{orDefault(p.shopPhone, '03XX-XXXXXXX')}</span>
+              <bdi dir="ltr" data-part="phone">
+                {orDefault(p.shopPhone, t('card.defaultPhone'))}
+              </bdi>
             </p>
             <p className="flex items-center gap-2">
               <MapPin size={14} className="shrink-0" />
-              <span className="truncate" data-part="address">
-                {orDefault(p.shopAddress, 'Store Address, City Name')}
+              <span dir="auto" className="truncate" data-part="address">
+                {orDefault(p.shopAddress, t('card.defaultAddress'))}
               </span>
             </p>
           </div>
           <div
             className={`flex items-center justify-between gap-2 whitespace-nowrap border-t border-current/20 pt-2 text-[10px] ${d.muted}`}
           >
-            <span className="font-semibold uppercase">Digital Business Card</span>
+            <span className="font-semibold uppercase">{t('card.title')}</span>
             <span>
-              <span className="uppercase">Powered by</span> <em className="font-bold">Mandiva</em>
+              <span className="uppercase">{t('card.poweredBy')}</span> <em className="font-bold">Mandiva</em>
             </span>
           </div>
         </div>

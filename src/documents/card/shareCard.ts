@@ -1,6 +1,7 @@
 // The card as a PNG picture at three times its size, with transparent corners, shared or downloaded.
 import { renderPng, sharePicture } from '../sharePicture';
 import { cardElementId } from './cardDesigns';
+import { englishT, type T } from '../../texts';
 
 export const cardFileName = (shopName: string) => `BusinessCard-${shopName}.png`;
 
@@ -16,7 +17,7 @@ export async function renderCardPng(design: number): Promise<string | null> {
 }
 
 /** "Share Card": the host's share, else the share sheet, else a download. Failures are logged, never thrown. */
-export async function shareBusinessCard(design: number, shopName: string): Promise<void> {
+export async function shareBusinessCard(design: number, shopName: string, t: T = englishT): Promise<void> {
   let png: string | null;
   try {
     png = await renderCardPng(design);
@@ -27,7 +28,7 @@ export async function shareBusinessCard(design: number, shopName: string): Promi
   if (!png) return;
   await sharePicture(png, {
     fileName: cardFileName(shopName),
-    title: `${shopName} Business Card`,
-    text: 'Check out my business card!',
+    title: t('card.shareTitle', { shop: shopName }),
+    text: t('card.shareText'),
   });
 }

@@ -16,6 +16,7 @@ import {
 import type { Contact } from '../../records/types';
 import { TX_PAYMENT, TX_RECEIPT } from '../../records/types';
 import { generatePDFStatement, sharePDFStatement } from '../../documents/statement';
+import { useLang, useT } from '../../texts/react';
 import { balanceBeforeDay } from '../../records/accountStanding';
 import {
   balanceAmountText,
@@ -50,6 +51,10 @@ export interface LedgerViewProps {
 
 export function LedgerView(props: LedgerViewProps) {
   const { shopName, shopPhone } = useSettings();
+  const t = useT();
+  const lang = useLang();
+  // The statement is English unless told otherwise.
+  const statementTexts = lang === 'en' ? ([] as const) : ([{ t, lang }] as const);
   const [showSearch, setShowSearch] = useDialog('ledgerSearch');
   const [showActionMenu, setShowActionMenu] = useDialog('ledgerMenu');
   const [showMissingPhoneModal, setShowMissingPhoneModal] = useDialog('missingPhone');
@@ -202,7 +207,7 @@ export function LedgerView(props: LedgerViewProps) {
         <div className="flex shrink-0 flex-col gap-2">
           <button
             type="button"
-            onClick={() => void generatePDFStatement(contact, entries, shopName, statementPeriod())}
+            onClick={() => void generatePDFStatement(contact, entries, shopName, statementPeriod(), ...statementTexts)}
             className="flex items-center gap-1 rounded-lg bg-green-50 px-3 py-1.5 text-xs font-semibold text-green-700 active:bg-green-100"
           >
             <Download size={14} />
@@ -210,7 +215,7 @@ export function LedgerView(props: LedgerViewProps) {
           </button>
           <button
             type="button"
-            onClick={() => void sharePDFStatement(contact, entries, shopName, statementPeriod())}
+            onClick={() => void sharePDFStatement(contact, entries, shopName, statementPeriod(), ...statementTexts)}
             className="flex items-center gap-1 rounded-lg bg-blue-50 px-3 py-1.5 text-xs font-semibold text-blue-700 active:bg-blue-100"
           >
             <Share2 size={14} />

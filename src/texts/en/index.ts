@@ -1,10 +1,18 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
+import { bill } from './bill';
+import { card } from './card';
 import { common } from './common';
+import { printer } from './printer';
+import { statement } from './statement';
 import { stored } from './stored';
 import { reports } from './reports';
 
 export const en = {
   ...common,
   ...stored,
+  ...bill,
+  ...card,
+  ...statement,
+  ...printer,
   ...reports,
 } as const;

@@ -1,12 +1,20 @@
 // The Urdu table, loaded only when Urdu is chosen. Typed against the English one, so a key missing fails the build.
 import type { en } from '../en';
 import type { Translation } from '../translation';
+import { bill } from './bill';
+import { card } from './card';
 import { common } from './common';
+import { printer } from './printer';
+import { statement } from './statement';
 import { stored } from './stored';
 import { reports } from './reports';
 
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...bill,
+  ...card,
+  ...statement,
+  ...printer,
   ...reports,
 };

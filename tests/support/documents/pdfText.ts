@@ -15,6 +15,8 @@ export interface TextRun {
   width: number;
   /** The font size, scaled as drawn. */
   size: number;
+  /** pdf.js's own name of the font object the run is drawn with: two runs share it only if they share a font. */
+  font: string;
 }
 
 export interface PdfPage {
@@ -86,6 +88,7 @@ export async function readPdf(source: string | Uint8Array): Promise<PdfRead> {
             baseline: top - f,
             width: item.width,
             size: Math.hypot(c, d),
+            font: item.fontName,
           };
         });
       pages.push({ width: right - left, height: top - bottom, runs, lines: toLines(runs) });

@@ -21,7 +21,7 @@ import { testEmulators } from '../../emulator-env';
 
 export interface OtherDevice {
   db: Firestore;
-  /** Writes a record document as the sync store does (server time included). */
+  /** Writes a record document as the sync store does (server time included; a tombstone of sync fields only). */
   write: (path: string, data: Record<string, unknown>, rev: string, deleted?: boolean) => Promise<void>;
   close: () => Promise<void>;
 }
@@ -36,8 +36,9 @@ export async function otherDevice(email: string, password = 'secret-123'): Promi
   await signInWithEmailAndPassword(auth, email, password);
   return {
     db,
+    // A tombstone carries only its sync fields, as the rules want.
     write: (path, data, rev, deleted = false) =>
-      setDoc(doc(db, path), { ...data, rev, deleted, updatedAt: serverTimestamp() }),
+      setDoc(doc(db, path), { ...(deleted ? {} : data), rev, deleted, updatedAt: serverTimestamp() }),
     close: async () => {
       await terminate(db);
       await deleteApp(app);

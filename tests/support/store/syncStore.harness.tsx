@@ -27,6 +27,8 @@ declare global {
       remove: (nth: number) => void;
       ids: () => (number | string)[];
       waiting: () => number;
+      /** Cloud documents the store could not read. */
+      unreadable: () => number;
       online: () => boolean;
       network: (on: boolean) => Promise<void>;
       written: () => Promise<void>;
@@ -70,6 +72,7 @@ function Book({ uid }: { uid: string }) {
       remove: (nth) => setTxs((prev) => prev.filter((_, i) => i % nth !== 0)),
       ids: () => latest.current.map((t) => t.id),
       waiting: () => syncStatus().waiting,
+      unreadable: () => syncStatus().unreadable,
       online: () => syncStatus().online,
       network: (on) => setCloudNetwork(on),
       written: () => whenRecordsWritten(),

@@ -1,0 +1,18 @@
+// @vitest-environment jsdom
+import { renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { Lang } from '../../texts';
+import { useDocumentTexts } from './useDocumentTexts';
+
+describe("the shell's document language", () => {
+  it('follows the setting: Urdu once its table has arrived, English again at once', async () => {
+    const { result, rerender } = renderHook(({ lang }: { lang: Lang }) => useDocumentTexts(lang), {
+      initialProps: { lang: 'ur' },
+    });
+    await waitFor(() => expect(result.current.lang).toBe('ur'), { timeout: 5000 });
+    expect(result.current.t('bill.invNo')).toBe('بل نمبر:');
+    rerender({ lang: 'en' });
+    expect(result.current.lang).toBe('en');
+    expect(result.current.t('bill.invNo')).toBe('Inv No:');
+  });
+});
