@@ -33,7 +33,7 @@ export interface Outstanding {
 
 const m = memo.reports;
 /** Records read per step when the dates are worked out across short tasks. */
-const STEP = 2000;
+const STEP = 1000;
 
 /**
  * Money from the account toward what it owes is a receipt, or cash paid on a bill it bought on; money to it is

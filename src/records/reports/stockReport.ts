@@ -1,7 +1,8 @@
 // What is on the shelves: per product and per category the quantity, its value at cost and at sale price (the
 // dashboard's valuation, product by product), and the lists of stock running out and goods near or past expiry.
 import type { Category, Product, ProductId } from '../types';
-import { daysUntil } from '../dates';
+import { daysUntil, getIsoDate } from '../dates';
+import { memo } from '../memo';
 import { toNumber } from '../numbers';
 import { stockLevel, type StockLevel } from '../stock';
 import { valuationUnitCost } from '../dashboardStats';
@@ -45,7 +46,37 @@ export interface StockReport {
   expiring: StockRow[];
 }
 
+const m = memo.reports;
+/** Products read per step when the report is worked out across short tasks. */
+const STEP = 1000;
+
+/** The report worked out a step at a time and kept for its lists and day; `stockReport` then answers at once. */
+export function* stockReportSteps(
+  products: readonly Product[],
+  categories: readonly Category[],
+  now: Date,
+): Generator<void, StockReport, void> {
+  const day = getIsoDate(now);
+  const known = m.stock.get(products);
+  if (known && known.day === day && known.categories === categories) return known.report;
+  const report = yield* build(products, categories, now);
+  m.stock.set(products, { day, categories, report });
+  return report;
+}
+
 export function stockReport(products: readonly Product[], categories: readonly Category[], now: Date): StockReport {
+  const steps = stockReportSteps(products, categories, now);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+function* build(
+  products: readonly Product[],
+  categories: readonly Category[],
+  now: Date,
+): Generator<void, StockReport, void> {
   const names = new Map<string, string>();
   for (const c of Array.isArray(categories) ? categories : [])
     if (c && typeof c.id === 'string' && c.id !== 'all') names.set(c.id, String(c.name ?? ''));
@@ -53,7 +84,16 @@ export function stockReport(products: readonly Product[], categories: readonly C
   const rows: StockRow[] = [];
   let totalCost = 0,
     totalSale = 0;
-  for (const p of products) {
+  // Many products share an expiry date: each date is read once.
+  const daysTo = new Map<string, number | null>();
+  const expiresIn = (date: string) => {
+    let n = daysTo.get(date);
+    if (n === undefined) daysTo.set(date, (n = daysUntil(date, now)));
+    return n;
+  };
+  for (let i = 0; i < products.length; i++) {
+    if (i > 0 && i % STEP === 0) yield;
+    const p = products[i];
     if (!p) continue;
     const quantity = toNumber(p.openingStock);
     const expiryDate = typeof p.expiryDate === 'string' ? p.expiryDate : '';
@@ -69,7 +109,7 @@ export function stockReport(products: readonly Product[], categories: readonly C
       level: stockLevel(p),
       minStock: toNumber(p.minStock),
       expiryDate,
-      expiresIn: expiryDate ? daysUntil(expiryDate, now) : null,
+      expiresIn: expiryDate ? expiresIn(expiryDate) : null,
     };
     rows.push(row);
     totalCost += row.costValue;

@@ -38,7 +38,7 @@ export function ReportsSection(p: ReportsSectionProps) {
   const [open, setOpen] = useState<ReportName | null>(null);
   const [day, setDay] = useState(today);
   const [choice, setChoice] = useState<PeriodChoice>({ period: 'thisMonth', start: today, end: today });
-  const ready = useReportReady(open ?? 'stock', p.transactions, p.products);
+  const ready = useReportReady(open ?? 'stock', p.transactions, p.products, p.categories);
 
   if (!open)
     return (
@@ -92,7 +92,7 @@ export function ReportsSection(p: ReportsSectionProps) {
       {open === 'outstanding' && (
         <OutstandingReport contacts={p.contacts} transactions={p.transactions} ready={ready} />
       )}
-      {open === 'stock' && <StockReportView products={p.products} categories={p.categories} />}
+      {open === 'stock' && <StockReportView products={p.products} categories={p.categories} ready={ready} />}
     </div>
   );
 }

@@ -6,18 +6,21 @@ import type { Category, Product } from '../../records/types';
 import { useT } from '../../texts/react';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
-import { Card, Line } from './reportParts';
+import { Card, Line, Working } from './reportParts';
 
-export function StockReportView({
-  products,
-  categories,
-}: {
+export interface StockReportViewProps {
   products: readonly Product[];
   categories: readonly Category[];
-}) {
+  ready: boolean;
+}
+
+export function StockReportView({ products, categories, ready }: StockReportViewProps) {
   const t = useT();
-  const report = useMemo(() => stockReport(products, categories, new Date()), [products, categories]);
-  const paging = usePaging(report.rows.length, [report]);
+  const report = useMemo(
+    () => (ready ? stockReport(products, categories, new Date()) : null),
+    [ready, products, categories],
+  );
+  const paging = usePaging(report?.rows.length ?? 0, [report]);
   const expiry = (r: StockRow) =>
     r.expiresIn === null
       ? ''
@@ -31,6 +34,7 @@ export function StockReportView({
       {r.name}
     </span>
   );
+  if (!report) return <Working />;
   return (
     <>
       <Card>
