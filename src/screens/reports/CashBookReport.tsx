@@ -9,7 +9,8 @@ import type { DrawerCount, Transaction } from '../../records/types';
 import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
 import { DateField } from '../shared/DateField';
-import { Card, Line, Money, Working } from './reportParts';
+import { cashBookTable } from '../../documents/reportTables';
+import { Card, ExcelButton, Line, Money, Working } from './reportParts';
 
 export interface CashBookReportProps {
   transactions: readonly Transaction[];
@@ -82,6 +83,7 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
             )}
             <Line label={t('reports.closingCash')} value={book.closing} strong />
           </Card>
+          <ExcelButton table={() => cashBookTable(book, t)} />
           <Card title={t('reports.otherMethods')}>
             <ul className="text-sm text-slate-700">
               {book.methods.map((m) => (

@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { profitLoss, NO_CATEGORY } from '../../records/reports/profitLoss';
 import type { Product, Transaction } from '../../records/types';
 import { useT } from '../../texts/react';
-import { Card, Line, PeriodChooser, Working, type PeriodChoice } from './reportParts';
+import { profitLossTable } from '../../documents/reportTables';
+import { Card, ExcelButton, Line, PeriodChooser, Working, type PeriodChoice } from './reportParts';
 
 export interface ProfitLossReportProps {
   transactions: readonly Transaction[];
@@ -63,6 +64,11 @@ export function ProfitLossReport({ transactions, products, ready, choice, setCho
             />
             <Line label={t('reports.netSales')} value={pl.netSales} />
           </Card>
+          <ExcelButton
+            table={() =>
+              profitLossTable(pl, choice.period === 'custom' ? `${choice.start}_${choice.end}` : choice.period, t)
+            }
+          />
         </>
       )}
     </>

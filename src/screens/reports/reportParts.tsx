@@ -7,6 +7,8 @@ import { formatAmount } from '../../records/format';
 import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
 import { DateField } from '../shared/DateField';
+import { saveReportSheet } from '../../documents/reportSheet';
+import type { ReportTable } from '../../documents/reportTables';
 
 /** An amount in its own direction, so "Rs. 1200" reads the same inside Urdu. */
 export function Money({ value, className = '' }: { value: number; className?: string }) {
@@ -111,5 +113,19 @@ export function PeriodChooser({ value, onChange }: { value: PeriodChoice; onChan
         </div>
       )}
     </div>
+  );
+}
+
+/** Saves the report's figures as a spreadsheet; the writer loads only on the press. */
+export function ExcelButton({ table }: { table: () => ReportTable }) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      onClick={() => void saveReportSheet(table()).catch((e: unknown) => console.error('Spreadsheet error:', e))}
+      className="rounded-xl bg-green-700 px-3 py-2 text-sm font-bold text-white"
+    >
+      {t('reports.excel')}
+    </button>
   );
 }

@@ -1,5 +1,14 @@
 // Texts of the reports: the list, the cash book, profit and loss, outstanding and the stock report.
 export const reports = {
+  'reports.excel': 'Excel',
+  'reports.col.time': 'Time',
+  'reports.col.entry': 'Entry',
+  'reports.col.name': 'Name',
+  'reports.col.amount': 'Amount',
+  'reports.col.phone': 'Phone',
+  'reports.col.days': 'Days since payment',
+  'reports.col.quantity': 'Quantity',
+  'reports.col.total': 'Total',
   'reports.open': 'Reports',
   'reports.title': 'Reports',
   'reports.subtitle': 'The shop’s books at a glance',

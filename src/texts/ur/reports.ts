@@ -2,6 +2,15 @@ import type { reports as english } from '../en/reports';
 import type { Translation } from '../translation';
 
 export const reports: Translation<typeof english> = {
+  'reports.excel': 'ایکسل',
+  'reports.col.time': 'وقت',
+  'reports.col.entry': 'اندراج',
+  'reports.col.name': 'نام',
+  'reports.col.amount': 'رقم',
+  'reports.col.phone': 'فون',
+  'reports.col.days': 'ادائیگی کو دن',
+  'reports.col.quantity': 'تعداد',
+  'reports.col.total': 'کل',
   'reports.open': 'رپورٹیں',
   'reports.title': 'رپورٹیں',
   'reports.subtitle': 'دکان کا پورا حساب ایک نظر میں',
