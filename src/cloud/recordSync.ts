@@ -28,6 +28,10 @@ export interface RecordDoc {
   data: Record<string, unknown>;
   rev: string;
   deleted: boolean;
+  /** Field -> rev of each field's last edit (accounts, products); absent on documents written before. */
+  fieldRevs?: Record<string, string>;
+  /** The rev of the version this one was made from. */
+  base?: string;
   /** ms; null for documents written before it was kept, or while the server time is pending. */
   updatedAt: number | null;
   pending: boolean;
@@ -40,8 +44,8 @@ export interface RecordChanges {
 }
 
 function toRecordDoc(d: QueryDocumentSnapshot<DocumentData>): RecordDoc {
-  const { updatedAt, rev, deleted, ...data } = d.data();
-  return {
+  const { updatedAt, rev, deleted, fieldRevs, base, ...data } = d.data();
+  const out: RecordDoc = {
     id: d.id,
     data,
     rev: typeof rev === 'string' ? rev : '',
@@ -49,6 +53,9 @@ function toRecordDoc(d: QueryDocumentSnapshot<DocumentData>): RecordDoc {
     updatedAt: updatedAt instanceof Timestamp ? updatedAt.toMillis() : null,
     pending: d.metadata.hasPendingWrites,
   };
+  if (fieldRevs && typeof fieldRevs === 'object') out.fieldRevs = fieldRevs as Record<string, string>;
+  if (typeof base === 'string') out.base = base;
+  return out;
 }
 
 /**
@@ -98,9 +105,14 @@ export async function readAllRecords(
 }
 
 /** The server time of the newest write the server holds in the collection (null when none carries one). */
-export async function newestRecordUpdate(path: string): Promise<number | null> {
+/**
+ * The server time of the newest write the server holds in the collection (null when none carries one); undefined when
+ * the newest is this client's own write still on its way (its server time is not known yet).
+ */
+export async function newestRecordUpdate(path: string): Promise<number | null | undefined> {
   const snap = await getDocsFromServer(query(collection(getCloud().db, path), orderBy('updatedAt', 'desc'), limit(1)));
   const d = snap.docs[0];
+  if (d?.metadata.hasPendingWrites) return undefined;
   return d ? toRecordDoc(d).updatedAt : null;
 }
 
@@ -109,6 +121,8 @@ export interface RecordWrite {
   data: Record<string, unknown>;
   rev: string;
   deleted: boolean;
+  fieldRevs?: Record<string, string>;
+  base?: string;
 }
 
 /**
@@ -126,8 +140,11 @@ export function writeRecordDocs(
     const batch = writeBatch(db);
     const part = writes.slice(i, i + WRITE_BATCH_SIZE);
     for (const w of part) {
+      const sync: Record<string, unknown> = { rev: w.rev, deleted: w.deleted, updatedAt: serverTimestamp() };
+      if (w.fieldRevs) sync.fieldRevs = w.fieldRevs;
+      if (w.base !== undefined) sync.base = w.base;
       const fields = w.deleted ? {} : w.data;
-      batch.set(doc(db, path, w.id), { ...fields, rev: w.rev, deleted: w.deleted, updatedAt: serverTimestamp() });
+      batch.set(doc(db, path, w.id), { ...fields, ...sync });
     }
     out.push({ ids: part.map((w) => w.id), done: batch.commit() });
   }

@@ -221,11 +221,11 @@ describe('products on posting', () => {
     expect(items[0]!.quantity).toBe(1);
   });
 
-  it('keeps typed line texts on the bill and leaves other products as they were', () => {
+  it('stores typed line texts as numbers on the bill and leaves other products as they were', () => {
     const p = product(1);
     const other = product(2);
     const { book: b } = post(book({ products: [p, other], cart: [line(p, '1.5', '99.5')] }), { paymentType: 'Cash' });
-    expect(b.transactions[0]!.items![0]).toMatchObject({ quantity: '1.5', priceUsed: '99.5' });
+    expect(b.transactions[0]!.items![0]).toMatchObject({ quantity: 1.5, priceUsed: 99.5 });
     expect(b.transactions[0]!.amount).toBeCloseTo(149.25);
     expect(b.products[1]).toBe(other);
   });

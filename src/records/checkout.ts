@@ -156,7 +156,16 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
     const costUsedForProfit = product
       ? toNumber(product.avgCost) || toNumber(product.purchasePrice)
       : toNumber(line.purchasePrice);
-    return { ...rest, costUsedForProfit };
+    // Typed figures are kept as numbers (they were checked above); a bill of texts read as numbers still reads.
+    return {
+      ...rest,
+      quantity: toNumber(rest.quantity),
+      priceUsed: toNumber(rest.priceUsed),
+      purchasePrice: toNumber(rest.purchasePrice),
+      salePrice: toNumber(rest.salePrice),
+      wholesalePrice: toNumber(rest.wholesalePrice),
+      costUsedForProfit,
+    };
   });
 
   const date = oldBill?.date || getIsoDate(input.now);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { book, contact, product } from '../../tests/support/records/testFixtures';
-import { Journal, settleBook } from './journal';
+import { Journal, settleArrived, settleBook } from './journal';
 import type { Book } from './book';
 import type { Transaction, TransactionId } from './types';
 
@@ -122,6 +122,30 @@ describe('figures settled against the records', () => {
     expect(out.products.map((p) => p.openingStock)).toEqual([5, 4]);
     expect(out.contacts[1]).toBe(start.contacts[1]);
     expect(out.products[1]).toBe(start.products[1]);
+  });
+
+  it('accounts and products from elsewhere show what this device records give, not the figure they came with', () => {
+    const j = new Journal();
+    const start = withRecords({ transactions: [sale(1, 7, 100, 2)] });
+    const settled = settleBook(j, null, start);
+    // Another device's copies: a stale balance, a stock from its own bills, an account no record names.
+    const fromCloud = {
+      ...settled,
+      contacts: [{ ...settled.contacts[0]!, name: 'Renamed', balance: 12345 }, settled.contacts[1]!],
+      products: [{ ...settled.products[0]!, openingStock: 77 }, settled.products[1]!],
+    };
+    const out = settleArrived(j, settled, fromCloud);
+    expect(out.contacts.map((x) => [x.name, x.balance])).toEqual([
+      ['Renamed', -100],
+      [settled.contacts[1]!.name, 999],
+    ]);
+    expect(out.products.map((p) => p.openingStock)).toEqual([8, 4]);
+    // Every record once, at the end of the first sum: the account no record names has nothing to its name.
+    const all = settleArrived(j, { ...out, contacts: [], products: [] }, out);
+    expect(all.contacts.map((x) => x.balance)).toEqual([-100, 0]);
+    // A product never counted keeps its stock: that figure is what a person typed.
+    expect(all.products[1]).toBe(out.products[1]);
+    expect(settleArrived(j, all, all)).toBe(all);
   });
 
   it("an operation's own product change without a count is counted as it stands, so later records move it", () => {

@@ -324,3 +324,32 @@ export function settleBook(journal: Journal, prev: Book | null, next: Book): Boo
 
   return products === next.products && contacts === next.contacts ? next : { ...next, products, contacts };
 }
+
+/**
+ * The book with the figures of accounts and products that came from elsewhere (the cloud, a restore) put in line
+ * with the records: a figure read from another device is never taken over what this device's records say. Only the
+ * records that differ by identity from `before` are looked at.
+ */
+export function settleArrived(journal: Journal, before: Book, next: Book): Book {
+  let contacts = next.contacts;
+  const arrivedContacts = new Set(changedRecords(before.contacts, next.contacts));
+  if (arrivedContacts.size) {
+    contacts = contacts.map((c) => {
+      if (!arrivedContacts.has(c) || !c || typeof c !== 'object') return c;
+      const balance = journal.balanceOf(c.id);
+      return sameFigure(toNumber(c.balance), balance) ? c : { ...c, balance };
+    });
+    if (contacts.every((c, i) => c === next.contacts[i])) contacts = next.contacts;
+  }
+  let products = next.products;
+  const arrivedProducts = new Set(changedRecords(before.products, next.products));
+  if (arrivedProducts.size) {
+    products = products.map((p) => {
+      if (!arrivedProducts.has(p) || !p || typeof p !== 'object') return p;
+      const stock = journal.stockOf(p);
+      return stock === null || sameFigure(toNumber(p.openingStock), stock) ? p : { ...p, openingStock: stock };
+    });
+    if (products.every((p, i) => p === next.products[i])) products = next.products;
+  }
+  return products === next.products && contacts === next.contacts ? next : { ...next, products, contacts };
+}

@@ -33,6 +33,7 @@ import {
   whenRecordsWritten,
 } from './recordStore';
 import { localChange } from './syncRules';
+import { restoredVersion } from './recordFields';
 import { idText, type StoredRecord } from './recordDiff';
 import { figuresFromRecords } from '../records/restoredFigures';
 import type { Contact, Product, Transaction } from '../records/types';
@@ -46,8 +47,10 @@ function restoreList(key: string, text: string, own: boolean): void {
   const ids: string[] = [];
   for (const r of list as StoredRecord[]) {
     const id = idText(r.id);
-    if (own) localChange(scope.state, id, { rev: nextRev(), deleted: false, value: r });
-    else if (!scope.state.outbox.has(id)) scope.state.records.set(id, { rev: '', deleted: false, value: r });
+    if (own) {
+      const old = scope.state.records.get(id);
+      localChange(scope.state, id, restoredVersion(scope.collection, old, r, nextRev(Date.now(), old?.rev)));
+    } else if (!scope.state.outbox.has(id)) scope.state.records.set(id, { rev: '', deleted: false, value: r });
     markDirty(scope, id);
     ids.push(id);
   }

@@ -15,7 +15,18 @@ import {
 } from '../cloud';
 import { checkRecord, type RecordCollection } from '../records/recordShapes';
 import { compareTransactions, idFromDocName, idText, recordJson, type StoredRecord } from './recordDiff';
-import { markDirty, markMetaDirty, nextRev, notify, openScope, scheduleHostText, type Scope } from './recordStore';
+import {
+  deviceId,
+  markDirty,
+  markMetaDirty,
+  nextRev,
+  notify,
+  openScope,
+  scheduleHostText,
+  seenRev,
+  type Scope,
+} from './recordStore';
+import { mergeRulesFor } from './recordFields';
 import {
   acknowledge,
   applyCloud,
@@ -23,8 +34,11 @@ import {
   missingFromServer,
   resendAll,
   serverWentBack,
+  isFieldRevs,
   type CloudVersion,
+  type Version,
 } from './syncRules';
+import { reportLostChange } from './lostChanges';
 import { dropSync, reportReadable, reportRefusal, reportSync } from './syncStatus';
 
 export interface MirrorMessages {
@@ -89,13 +103,43 @@ function toVersion(collection: RecordCollection, d: RecordDoc): CloudVersion | n
     console.error('Skipped a damaged record:', `${collection}/${d.id}`, check.reason);
     return null;
   }
-  return { id: d.id, rev: d.rev, deleted: d.deleted, value, updatedAt: d.updatedAt, pending: d.pending };
+  const v: CloudVersion = {
+    id: d.id,
+    rev: d.rev,
+    deleted: d.deleted,
+    value,
+    updatedAt: d.updatedAt,
+    pending: d.pending,
+  };
+  if (isFieldRevs(d.fieldRevs)) v.fields = d.fieldRevs;
+  if (typeof d.base === 'string') v.base = d.base;
+  return v;
+}
+
+/** What the cloud document of a version holds. */
+function toWrite(id: string, v: Version): RecordWrite {
+  // What the device keeps, as JSON (a field left undefined is refused by the cloud).
+  const w: RecordWrite = {
+    id,
+    data: JSON.parse(recordJson(v.value)) as Record<string, unknown>,
+    rev: v.rev,
+    deleted: v.deleted,
+  };
+  if (v.fields) w.fieldRevs = v.fields;
+  if (v.base !== undefined) w.base = v.base;
+  return w;
 }
 
 function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
   const path = userPath(uid, scope.collection);
   const state = scope.state;
   const inflight = new Map<string, string>();
+  const mine = `-${deviceId()}`;
+  const rules = mergeRulesFor(
+    scope.collection,
+    (after) => nextRev(Date.now(), after),
+    (rev) => rev.endsWith(mine),
+  );
   let live = true;
   let online = false;
   let unlisten: (() => void) | null = null;
@@ -107,6 +151,15 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
     return ms;
   };
   let checking = false;
+  /** A check of the server put off until this device's writes under way are in: the server's newest is one of them. */
+  let checkDue = false;
+  const settled = (part: readonly RecordWrite[]) => {
+    for (const w of part) if (inflight.get(w.id) === w.rev) inflight.delete(w.id);
+    if (checkDue && !inflight.size && live) {
+      checkDue = false;
+      checkServer();
+    }
+  };
 
   const report = () => reportSync(scope.key, { waiting: state.outbox.size, online, syncedAt: scope.syncedAt });
   const touched = (ids: Iterable<string>) => {
@@ -135,7 +188,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
       const part = writes.slice(i * 400, i * 400 + 400);
       b.done.then(
         () => {
-          for (const w of part) if (inflight.get(w.id) === w.rev) inflight.delete(w.id);
+          settled(part);
           touched(
             acknowledge(
               state,
@@ -149,7 +202,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
           }
         },
         (e: unknown) => {
-          for (const w of part) if (inflight.get(w.id) === w.rev) inflight.delete(w.id);
+          settled(part);
           if (!live) return;
           // A refused batch fails whole: each of its writes alone finds the one the server will not take.
           if (isRefusal(e) && !alone && part.length > 1) for (const w of part) write([w], true);
@@ -168,9 +221,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
       const v = state.records.get(id);
       if (rev === undefined || !v || inflight.get(id) === rev) continue;
       inflight.set(id, rev);
-      // What the device keeps, as JSON (a field left undefined is refused by the cloud).
-      const data = JSON.parse(recordJson(v.value)) as Record<string, unknown>;
-      writes.push({ id, data, rev: v.rev, deleted: v.deleted });
+      writes.push(toWrite(id, v));
     }
     if (writes.length) write(writes, false);
     report();
@@ -178,12 +229,25 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
 
   const apply = (docs: readonly RecordDoc[], confirmed: boolean) => {
     const versions: CloudVersion[] = [];
+    const now = Date.now();
     for (const d of docs) {
       const v = toVersion(scope.collection, d);
-      if (v) versions.push(v);
+      if (!v) continue;
+      versions.push(v);
+      if (!v.pending) seenRev(v.rev, now);
     }
     const before = state.lastSeen;
-    const res = applyCloud(state, versions, confirmed);
+    const res = applyCloud(state, versions, confirmed, rules);
+    for (const l of res.lost) {
+      // The bill as this device had it: a tombstone carries no fields.
+      const type = (l.was as { type?: unknown }).type;
+      reportLostChange({
+        collection: scope.collection,
+        id: l.id,
+        type: typeof type === 'string' ? type : '',
+        by: l.by,
+      });
+    }
     touched(res.changed);
     touched(res.acked);
     touched(res.resend);
@@ -197,8 +261,12 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
     report();
   };
 
-  const checkServer = () => {
+  function checkServer(): void {
     if (checking || state.lastSeen === null) return;
+    if (inflight.size) {
+      checkDue = true;
+      return;
+    }
     checking = true;
     // Compared with what the device had seen when it asked: the listener may bring newer documents meanwhile.
     const asked = { ...state, recent: [...state.recent] };
@@ -215,7 +283,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
         console.warn(
           `The server holds older ${scope.collection} than this device saw: sending the device's records again.`,
         );
-        const ids = resendAll(state, newest, nextRev);
+        const ids = resendAll(state, newest, () => nextRev());
         touched(ids);
         markMetaDirty(scope);
         // The listener goes on from where it was: writes made elsewhere since carry later server times.
@@ -225,7 +293,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
         checking = false;
       },
     );
-  };
+  }
 
   const listen = () => {
     retry = null;
@@ -264,7 +332,7 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
       () => {
         if (!live) return;
         online = true;
-        const missing = missingFromServer(state, onServer, nextRev);
+        const missing = missingFromServer(state, onServer, () => nextRev());
         if (missing.length && !onServer.size) console.log(msgs.migrate);
         touched(missing);
         if (state.lastSeen === null) state.lastSeen = 0;
@@ -328,13 +396,6 @@ export function sendWaiting(scope: Scope, ids: Iterable<string>): void {
 export async function writeAllRecords(uid: string, localKey: string): Promise<void> {
   const scope = openScope(localKey);
   const writes: RecordWrite[] = [];
-  for (const [id, v] of scope.state.records) {
-    writes.push({
-      id,
-      data: JSON.parse(recordJson(v.value)) as Record<string, unknown>,
-      rev: v.rev,
-      deleted: v.deleted,
-    });
-  }
+  for (const [id, v] of scope.state.records) writes.push(toWrite(id, v));
   await Promise.all(writeRecordDocs(userPath(uid, scope.collection), writes).map((b) => b.done));
 }

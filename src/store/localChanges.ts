@@ -3,6 +3,7 @@
 import { deviceSet } from './deviceStorage';
 import { diffRecords, listJson, type StoredRecord } from './recordDiff';
 import { keepsListText, markDirty, nextRev, notify, scheduleHostText, type Scope } from './recordStore';
+import { localVersion } from './recordFields';
 import { localChange } from './syncRules';
 
 /** Applies the change from `prev` to `next`; gives the ids that now wait for the server. */
@@ -14,14 +15,24 @@ export function applyListChange(
 ): string[] {
   const { writes, deletes } = diffRecords(prev, next);
   const ids: string[] = [];
+  const rev = (after?: string) => nextRev(now, after);
   for (const w of writes) {
-    localChange(scope.state, w.id, { rev: nextRev(now), deleted: false, value: w.record });
-    ids.push(w.id);
+    const old = scope.state.records.get(w.id);
+    const v = localVersion(scope.collection, old, w.record, rev);
+    if (v) {
+      localChange(scope.state, w.id, v);
+      ids.push(w.id);
+    } else if (old) {
+      // Only a figure summed from the bills moved: the device copy shows it, under the same version. It is no edit
+      // and nothing goes to the server.
+      scope.state.records.set(w.id, { ...old, value: w.record });
+      markDirty(scope, w.id);
+    }
   }
   for (const id of deletes) {
     const old = scope.state.records.get(id);
     if (!old || old.deleted) continue;
-    localChange(scope.state, id, { rev: nextRev(now), deleted: true, value: old.value });
+    localChange(scope.state, id, { rev: rev(old.rev), deleted: true, value: old.value, base: old.rev });
     ids.push(id);
   }
   for (const id of ids) markDirty(scope, id);

@@ -6,13 +6,14 @@
 import { compareTransactions, idText, listJson, recordJson, sharedJsonCache, type StoredRecord } from './recordDiff';
 import { deviceGet, deviceHeldBack, deviceHeldBackKeys, deviceRemove, readHeldBack } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
-import { emptyState, isShown, type SyncState, type Version } from './syncRules';
+import { emptyState, isFieldRevs, isShown, type SyncState, type Version } from './syncRules';
 import { request } from './indexedDb';
 import { META, OUTBOX, RECORD_STORES, RECORDS_DATABASE, openRecordsDatabase } from './database';
 import { sortSteps } from '../records/slicedSort';
 import { readOldList, scanText, type ListElements } from './oldListRead';
 import { startOlderBillsReader } from './olderBillsRead';
 import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
+import { newRevClock, nextRevOf, observeRev } from './revClock';
 import { takeOverCheck } from './unreadRecords';
 import type { RecordCollection } from '../records/recordShapes';
 
@@ -23,6 +24,10 @@ interface StoredVersion {
   rev: string;
   del?: true;
   j: string;
+  /** Field -> rev of the record's fields (accounts, products); absent for versions written before they were kept. */
+  f?: Record<string, string>;
+  /** The rev of the version this one replaced. */
+  b?: string;
 }
 
 interface StoredMeta {
@@ -61,6 +66,8 @@ let db: IDBDatabase | null = null;
 let flushQueued = false;
 const inflight = new Set<Promise<void>>();
 let deviceTag = '';
+/** The clock of this device's versions; its high mark is kept with the device's name. */
+let clock = newRevClock();
 /** Run once the next write of the records reaches the disk; dropped if it fails. */
 let afterCommit: (() => void)[] = [];
 /** Device keys whose old web-view text was taken over this session and waits to be freed. */
@@ -154,7 +161,10 @@ function parseVersion(v: StoredVersion, keepText: boolean): Version | null {
     const value = JSON.parse(v.j) as StoredRecord;
     if (!value || typeof value !== 'object') return null;
     if (keepText) sharedJsonCache.set(value, v.j);
-    return { rev: v.rev, deleted: v.del === true, value };
+    const out: Version = { rev: v.rev, deleted: v.del === true, value };
+    if (isFieldRevs(v.f)) out.fields = v.f;
+    if (typeof v.b === 'string') out.base = v.b;
+    return out;
   } catch {
     return null;
   }
@@ -438,7 +448,10 @@ export async function openRecordStore(): Promise<void> {
     ]);
     metaKeys.forEach((k, i) => {
       if (k === 'device') {
-        deviceTag = String((metas[i] as { tag?: unknown })?.tag ?? '');
+        const m = metas[i] as { tag?: unknown; clock?: unknown } | undefined;
+        deviceTag = String(m?.tag ?? '');
+        const high = m?.clock;
+        if (typeof high === 'number' && Number.isSafeInteger(high) && high > clock.high) clock = newRevClock(high);
         return;
       }
       if (typeof k !== 'string') return;
@@ -929,6 +942,8 @@ function flush(): void {
           if (v) {
             const row: StoredVersion = { k: s.key, id: v.value.id, rev: v.rev, j: recordJson(v.value) };
             if (v.deleted) row.del = true;
+            if (v.fields) row.f = v.fields;
+            if (v.base !== undefined) row.b = v.base;
             store.put(row, [s.key, id]);
           } else {
             store.delete([s.key, id]);
@@ -948,7 +963,7 @@ function flush(): void {
         if (s.head) row.head = s.head;
         meta.put(row, s.key);
       }
-      if (deviceTag) meta.put({ tag: deviceTag }, 'device');
+      if (deviceTag) meta.put({ tag: deviceTag, clock: clock.high }, 'device');
     } catch (e) {
       logStorageError(e);
       return resolve();
@@ -977,11 +992,15 @@ export async function whenRecordsWritten(): Promise<void> {
   }
 }
 
-let revSeq = 0;
+/** A new version, unique to this device, later than every version it made or saw and than `after` (revClock.ts). */
+export function nextRev(now: number = Date.now(), after?: string): string {
+  return nextRevOf(clock, now, deviceId(), after);
+}
 
-/** A new version, unique to this device and later than every version it made before (time first). */
-export function nextRev(now: number = Date.now()): string {
-  return `${now.toString(36).padStart(9, '0')}-${(revSeq = (revSeq + 1) % 36 ** 4).toString(36).padStart(4, '0')}-${deviceId()}`;
+/** A version seen from elsewhere moves this device's clock past it; one from more than a day ahead is logged. */
+export function seenRev(rev: string, now: number = Date.now()): void {
+  // The high mark reaches the disk with the records it came with (they are written in the same flush).
+  if (!observeRev(clock, rev, now)) console.warn('A record version from more than a day ahead was taken:', rev);
 }
 
 /** This device's random name (its versions end with it; its mark in the cloud is kept under it). */

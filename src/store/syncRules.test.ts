@@ -1,7 +1,11 @@
-// The sync rules driven over three simulated devices and a simulated cloud: random edits, deletions, delivery orders,
-// duplicate deliveries, lost acknowledgements, reloads, stale cache reads and a cloud restored to an older copy.
+// The sync rules driven over three simulated devices and a simulated cloud: renames, price edits and bill edits
+// interleaved across devices, deletions against edits, device clocks skewed by minutes, figures each device works
+// out for itself, random delivery orders, duplicate deliveries, lost acknowledgements, reloads, stale cache reads and
+// a cloud restored to an older copy.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { localVersion, mergeRulesFor } from './recordFields';
+import { FUTURE_LIMIT_MS, newRevClock, nextRevOf, observeRev, type RevClock } from './revClock';
 import {
   acknowledge,
   applyCloud,
@@ -13,19 +17,21 @@ import {
   resendAll,
   serverWentBack,
   type CloudVersion,
+  type MergeRules,
   type SyncState,
   type Version,
 } from './syncRules';
 
-interface Doc {
-  rev: string;
-  deleted: boolean;
-  value: Rec;
+interface Doc extends Version {
   updatedAt: number | null;
 }
+/** An account-like record (merged field by field; `balance` is each device's own figure) or a bill (kept whole). */
 interface Rec {
   id: string;
-  v: number;
+  name?: string;
+  price?: number;
+  balance?: number;
+  amount?: number;
 }
 interface Cloud {
   docs: Map<string, Doc>;
@@ -36,18 +42,27 @@ interface Batch {
 }
 interface Device {
   name: string;
+  /** How far this device's wall clock is off, ms. */
   skew: number;
+  clock: RevClock;
   state: SyncState;
   queue: Batch[];
   acks: Batch[];
   cache: Map<string, Doc>;
+  /** The figure this device last worked out per record: it must be what the device shows. */
+  figures: Map<string, number>;
 }
 
-const IDS = ['1', '2', 'PAY-3', 'C1'];
+const ACCOUNTS = ['C1', 'C2', 'L0', 'L1', 'L2'];
+const BILLS = ['1', '2', 'PAY-3'];
+const isAccount = (id: string) => id.startsWith('C') || id.startsWith('L');
+const MINUTE = 60_000;
 
 type Cmd =
-  | { k: 'put'; d: number; id: number; v: number }
-  | { k: 'del'; d: number; id: number }
+  | { k: 'field'; d: number; id: number; field: 'name' | 'price'; v: number }
+  | { k: 'figure'; d: number; id: number; v: number }
+  | { k: 'bill'; d: number; id: number; v: number }
+  | { k: 'del'; d: number; id: number; bill: boolean }
   | { k: 'deliver'; d: number; pick: number; dup: boolean }
   | { k: 'ack'; d: number; pick: number }
   | { k: 'sync'; d: number }
@@ -61,9 +76,31 @@ const dev = fc.integer({ min: 0, max: 2 });
 const cmd: fc.Arbitrary<Cmd> = fc.oneof(
   {
     weight: 4,
-    arbitrary: fc.record({ k: fc.constant('put' as const), d: dev, id: fc.nat(IDS.length - 1), v: fc.nat(999) }),
+    arbitrary: fc.record({
+      k: fc.constant('field' as const),
+      d: dev,
+      id: fc.nat(ACCOUNTS.length - 1),
+      field: fc.constantFrom('name' as const, 'price' as const),
+      v: fc.nat(999),
+    }),
   },
-  { weight: 2, arbitrary: fc.record({ k: fc.constant('del' as const), d: dev, id: fc.nat(IDS.length - 1) }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      k: fc.constant('figure' as const),
+      d: dev,
+      id: fc.nat(ACCOUNTS.length - 1),
+      v: fc.nat(999),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({ k: fc.constant('bill' as const), d: dev, id: fc.nat(BILLS.length - 1), v: fc.nat(999) }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({ k: fc.constant('del' as const), d: dev, id: fc.nat(4), bill: fc.boolean() }),
+  },
   {
     weight: 4,
     arbitrary: fc.record({ k: fc.constant('deliver' as const), d: dev, pick: fc.nat(9), dup: fc.boolean() }),
@@ -77,27 +114,66 @@ const cmd: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ k: fc.constant('restore' as const), pick: fc.nat(9) }) },
 );
 
+/** Every edit made anywhere: per account field, and per bill, the versions written, to tell what must stand. */
+interface Made {
+  fields: Map<string, [string, unknown][]>;
+  bills: Map<string, [string, Rec][]>;
+  deleted: Set<string>;
+}
+
 function world(skews: number[]) {
   let step = 0;
   // Documents written by an older version of the app: no rev, no server time.
   const cloud: Cloud = {
-    docs: new Map([['C1', { rev: '', deleted: false, value: { id: 'C1', v: -1 }, updatedAt: null }]]),
+    docs: new Map([['C1', { rev: '', deleted: false, value: { id: 'C1', name: 'old', price: 1 }, updatedAt: null }]]),
     clock: 1,
   };
+  const made: Made = { fields: new Map(), bills: new Map(), deleted: new Set() };
   const devices: Device[] = skews.map((skew, i) => {
     const state = emptyState();
     // Device data from before revs: a record only this device holds.
-    state.records.set(`L${i}`, { rev: '', deleted: false, value: { id: `L${i}`, v: -10 - i } as Rec });
-    return { name: `d${i}`, skew, state, queue: [], acks: [], cache: new Map() };
+    state.records.set(`L${i}`, {
+      rev: '',
+      deleted: false,
+      value: { id: `L${i}`, name: `l${i}`, price: -10 - i } as Rec,
+    });
+    return {
+      name: `d${i}`,
+      skew,
+      clock: newRevClock(),
+      state,
+      queue: [],
+      acks: [],
+      cache: new Map(),
+      figures: new Map(),
+    };
   });
+  made.fields.set('C1/name', [['', 'old']]);
+  made.fields.set('C1/price', [['', 1]]);
+  for (let i = 0; i < devices.length; i++) {
+    made.fields.set(`L${i}/name`, [['', `l${i}`]]);
+    made.fields.set(`L${i}/price`, [['', -10 - i]]);
+  }
   const snapshots: Map<string, Doc>[] = [];
-  /** Every version any device made, the largest rev per id. */
-  const newest = new Map<string, Version>();
 
-  const rev = (d: Device) => `${String(1000 + step * 10 + d.skew).padStart(7, '0')}-${d.name}`;
-  const nextRev = (d: Device) => () => {
-    step++;
-    return rev(d);
+  const now = (d: Device) => 1_700_000_000_000 + step * 1000 + d.skew;
+  const rev = (d: Device) => (after?: string) => nextRevOf(d.clock, now(d), d.name, after);
+  const rulesOf = (d: Device, id: string): MergeRules =>
+    mergeRulesFor(isAccount(id) ? 'contacts' : 'transactions', rev(d), (r) => r.endsWith(`-${d.name}`));
+  const note = (id: string, v: Version) => {
+    if (v.deleted) {
+      made.deleted.add(id);
+      return;
+    }
+    if (!isAccount(id)) {
+      made.bills.set(id, [...(made.bills.get(id) ?? []), [v.rev, v.value as Rec]]);
+      return;
+    }
+    for (const [f, r] of Object.entries(v.fields ?? {})) {
+      if (r !== v.rev) continue;
+      const key = `${id}/${f}`;
+      made.fields.set(key, [...(made.fields.get(key) ?? []), [r, (v.value as unknown as Record<string, unknown>)[f]]]);
+    }
   };
   const send = (d: Device, ids: Iterable<string>) => {
     const writes: [string, Version][] = [];
@@ -107,33 +183,54 @@ function world(skews: number[]) {
     }
     if (writes.length) d.queue.push({ writes });
   };
-  const asCloud = (docs: Iterable<[string, Doc]>): CloudVersion[] =>
-    [...docs].map(([id, x]) => ({ id, ...x, pending: false }));
+  /** Cloud documents in, as the mirror takes them: the clock moves past them, each collection with its rules. */
+  const apply = (d: Device, docs: Iterable<[string, Doc]>, confirmed: boolean) => {
+    const list: CloudVersion[] = [...docs].map(([id, x]) => ({ id, ...x, pending: false }));
+    for (const x of list) observeRev(d.clock, x.rev, now(d));
+    const resend: string[] = [];
+    for (const account of [true, false]) {
+      const part = list.filter((x) => isAccount(x.id) === account);
+      if (!part.length) continue;
+      const r = applyCloud(d.state, part, confirmed, rulesOf(d, part[0]!.id));
+      for (const id of r.resend) {
+        const v = d.state.records.get(id)!;
+        if (d.state.outbox.get(id) === v.rev) note(id, v);
+      }
+      resend.push(...r.resend);
+    }
+    return resend;
+  };
   const sync = (d: Device) => {
     const s = d.state;
     if (s.lastSeen === null) {
-      applyCloud(s, asCloud(cloud.docs), true);
-      send(d, missingFromServer(s, new Set(cloud.docs.keys()), nextRev(d)));
+      apply(d, cloud.docs, true);
+      send(
+        d,
+        missingFromServer(s, new Set(cloud.docs.keys()), () => rev(d)()),
+      );
       if (s.lastSeen === null) s.lastSeen = 0;
     } else {
       let top: number | null = null;
       for (const x of cloud.docs.values())
         if (x.updatedAt !== null && (top === null || x.updatedAt > top)) top = x.updatedAt;
       const onServer = new Map(s.recent.map(([id]) => [id, cloud.docs.get(id)?.rev ?? null]));
-      if (serverWentBack(s, top, onServer)) send(d, resendAll(s, top, nextRev(d)));
+      if (serverWentBack(s, top, onServer))
+        send(
+          d,
+          resendAll(s, top, () => rev(d)()),
+        );
       const since = s.lastSeen!;
       const changed = [...cloud.docs].filter(([, x]) => x.updatedAt !== null && x.updatedAt >= since);
-      send(d, applyCloud(s, asCloud(changed), true).resend);
+      send(d, apply(d, changed, true));
     }
     d.cache = new Map(cloud.docs);
   };
   const deliver = (d: Device, pick: number, dup: boolean) => {
     if (!d.queue.length) return;
     const i = pick % d.queue.length;
-    const b = d.queue[i];
+    const b = d.queue[i]!;
     cloud.clock++;
-    for (const [id, v] of b.writes)
-      cloud.docs.set(id, { rev: v.rev, deleted: v.deleted, value: v.value as Rec, updatedAt: cloud.clock });
+    for (const [id, v] of b.writes) cloud.docs.set(id, { ...v, updatedAt: cloud.clock });
     if (!dup) d.queue.splice(i, 1);
     d.acks.push(b);
   };
@@ -142,16 +239,24 @@ function world(skews: number[]) {
     const [b] = d.acks.splice(pick % d.acks.length, 1);
     acknowledge(
       d.state,
-      b.writes.map(([id, v]) => [id, v.rev] as const),
+      b!.writes.map(([id, v]) => [id, v.rev] as const),
     );
   };
-  const note = () => {
-    for (const d of devices) {
-      for (const [id, v] of d.state.records) {
-        const known = newest.get(id);
-        if (v.rev !== '' && (!known || compareRev(v.rev, known.rev) > 0)) newest.set(id, v);
-      }
+  /** A local put as the store makes it: a version when a person changed a field, none for a figure alone. */
+  const put = (d: Device, id: string, next: Rec) => {
+    const old = d.state.records.get(id);
+    const v = localVersion(isAccount(id) ? 'contacts' : 'transactions', old, next, rev(d));
+    if (!v) {
+      if (old) d.state.records.set(id, { ...old, value: next });
+      return;
     }
+    // The new version is later than every version this device holds (but those from far ahead of its clock).
+    for (const held of d.state.records.values())
+      if (held.rev !== '' && parseInt(held.rev.slice(0, 9), 36) <= now(d) + 86_400_000)
+        expect(compareRev(v.rev, held.rev)).toBeGreaterThan(0);
+    localChange(d.state, id, v);
+    note(id, v);
+    send(d, [id]);
   };
 
   const run = (c: Cmd) => {
@@ -164,20 +269,43 @@ function world(skews: number[]) {
       if (snapshots.length) cloud.docs = new Map(snapshots[c.pick % snapshots.length]);
       return;
     }
-    const d = devices[c.d];
+    const d = devices[c.d]!;
     const s = d.state;
     switch (c.k) {
-      case 'put': {
-        const id = IDS[c.id];
-        localChange(s, id, { rev: rev(d), deleted: false, value: { id, v: c.v } as Rec });
-        send(d, [id]);
+      case 'field': {
+        const id = ACCOUNTS[c.id]!;
+        const old = s.records.get(id);
+        if (old?.deleted || (!old && id !== 'C2')) return;
+        const value = c.field === 'name' ? `n${c.v}` : c.v;
+        put(d, id, { ...(old?.value as Rec | undefined), id, [c.field]: value });
+        break;
+      }
+      case 'figure': {
+        const id = ACCOUNTS[c.id]!;
+        const old = s.records.get(id);
+        if (!isShown(old)) return;
+        const waiting = new Map(s.outbox);
+        put(d, id, { ...(old.value as Rec), balance: c.v });
+        d.figures.set(id, c.v);
+        // A figure is no edit: nothing waits for the server because of it.
+        expect(s.outbox).toEqual(waiting);
+        break;
+      }
+      case 'bill': {
+        const id = BILLS[c.id % BILLS.length]!;
+        const old = s.records.get(id);
+        // Bill ids are unique across devices: each is made by one device, and edited wherever it is held.
+        if (old?.deleted || (!old && c.id % BILLS.length !== c.d)) return;
+        put(d, id, { id, amount: c.v });
         break;
       }
       case 'del': {
-        const id = IDS[c.id];
+        const id = c.bill ? BILLS[c.id % BILLS.length]! : ACCOUNTS[c.id]!;
         const old = s.records.get(id);
         if (!isShown(old)) return;
-        localChange(s, id, { rev: rev(d), deleted: true, value: old.value });
+        const v: Version = { rev: rev(d)(old.rev), deleted: true, value: old.value, base: old.rev };
+        localChange(s, id, v);
+        note(id, v);
         send(d, [id]);
         break;
       }
@@ -198,7 +326,7 @@ function world(skews: number[]) {
         break;
       // A snapshot from the device's cache: older than the server, never an acknowledgement.
       case 'cache':
-        applyCloud(s, asCloud(d.cache), false);
+        send(d, apply(d, d.cache, false));
         break;
       case 'reload':
         // The cloud client's promises never settle across a restart; its own queue may or may not have been saved.
@@ -218,7 +346,6 @@ function world(skews: number[]) {
         while (d.queue.length) deliver(d, 0, false);
         while (d.acks.length) ack(d, 0);
         sync(d);
-        note();
       }
       // Settled: a whole round in which nothing reached the cloud and nothing waits.
       const quiet = cloud.clock === clock && devices.every((d) => !d.queue.length && !d.state.outbox.size);
@@ -227,48 +354,112 @@ function world(skews: number[]) {
     throw new Error('the devices did not settle');
   };
 
-  return { cloud, devices, newest, run, note, drain };
+  /** What must stand: every field as its latest edit left it, every bill as its latest edit, deletions over edits. */
+  const expected = () => {
+    const out: Record<string, Rec> = {};
+    const latest = <T>(xs: [string, T][]) => xs.reduce((a, b) => (compareRev(b[0], a[0]) > 0 ? b : a));
+    for (const [key, edits] of made.fields) {
+      const [id, f] = key.split('/') as [string, keyof Rec];
+      if (made.deleted.has(id)) continue;
+      const value = latest(edits)[1];
+      out[id] ??= { id };
+      if (value !== undefined) (out[id] as unknown as Record<string, unknown>)[f] = value;
+    }
+    for (const [id, edits] of made.bills) if (!made.deleted.has(id)) out[id] = latest(edits)[1];
+    return out;
+  };
+
+  return { cloud, devices, run, drain, expected, now };
 }
 
-const shown = (s: SyncState) =>
-  Object.fromEntries([...s.records].filter(([, v]) => isShown(v)).map(([id, v]) => [id, v.value]));
+/** What a device shows, without the figures each device works out for itself. */
+const shown = (records: Map<string, Version>) =>
+  Object.fromEntries(
+    [...records]
+      .filter(([, v]) => isShown(v))
+      .map(([id, v]) => {
+        const { balance: _figure, ...rest } = v.value as Rec;
+        return [id, rest];
+      }),
+  );
+
+/** Each record's rev and field revs: a device never goes back to an older version. */
+const marks = (s: SyncState) => {
+  const out = new Map<string, string[]>();
+  for (const [id, v] of s.records) out.set(id, [v.rev, ...Object.entries(v.fields ?? {}).map(([f, r]) => `${f}:${r}`)]);
+  return out;
+};
+const notOlder = (before: Map<string, string[]>, after: Map<string, string[]>, s: SyncState) => {
+  for (const [id, [rev, ...fields]] of before) {
+    const now = after.get(id)!;
+    expect(compareRev(now[0]!, rev!)).toBeGreaterThanOrEqual(0);
+    if (s.records.get(id)?.deleted) continue;
+    const held = new Map(now.slice(1).map((x) => [x.slice(0, x.indexOf(':')), x.slice(x.indexOf(':') + 1)]));
+    for (const x of fields) {
+      const f = x.slice(0, x.indexOf(':'));
+      expect(compareRev(held.get(f) ?? '', x.slice(x.indexOf(':') + 1))).toBeGreaterThanOrEqual(0);
+    }
+  }
+};
 
 describe('sync rules over three devices and one cloud', () => {
-  it('after everything is delivered every device holds the newest version of every record, and the cloud too', () => {
+  it('every edit stands until a later edit of the same field (or a deletion); every device and the cloud agree', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.integer({ min: -30, max: 30 }), { minLength: 3, maxLength: 3 }),
+        // Clocks off by up to ten minutes either way, and now and then a phone a few days ahead.
+        fc.array(
+          fc.oneof(
+            fc.integer({ min: -10, max: 10 }).map((m) => m * MINUTE + 7),
+            fc.constant(3 * 24 * 60 * MINUTE),
+          ),
+          {
+            minLength: 3,
+            maxLength: 3,
+          },
+        ),
         fc.array(cmd, { maxLength: 200 }),
         (skews, cmds) => {
           const w = world(skews);
           for (const c of cmds) {
+            const before = w.devices.map((d) => marks(d.state));
             w.run(c);
-            w.note();
+            w.devices.forEach((d, i) => notOlder(before[i]!, marks(d.state), d.state));
+            // A version from days ahead never drags a device's clock along.
+            for (const d of w.devices) expect(d.clock.high).toBeLessThanOrEqual(w.now(d) + FUTURE_LIMIT_MS);
+            // A figure this device worked out is never replaced by another device's.
+            for (const d of w.devices)
+              for (const [id, figure] of d.figures) {
+                const v = d.state.records.get(id);
+                if (isShown(v)) expect((v.value as Rec).balance).toBe(figure);
+              }
           }
           w.drain();
-          const expected: Record<string, Rec> = {};
-          for (const [id, v] of w.newest) if (!v.deleted) expected[id] = v.value as Rec;
-          // Old cloud records nobody touched stay as they were.
-          if (!w.newest.has('C1')) expected.C1 = { id: 'C1', v: -1 };
-          // Every device's old record reached the cloud (nothing the device held is dropped) unless it was changed since.
-          for (let i = 0; i < 3; i++) expect(w.newest.has(`L${i}`)).toBe(true);
+          const expected = w.expected();
           for (const d of w.devices) {
-            expect(shown(d.state)).toEqual(expected);
+            expect(shown(d.state.records)).toEqual(expected);
             expect(d.state.outbox.size).toBe(0);
           }
-          const inCloud = Object.fromEntries(
-            [...w.cloud.docs].filter(([, x]) => !x.deleted).map(([id, x]) => [id, x.value]),
-          );
-          expect(inCloud).toEqual(expected);
+          expect(shown(w.cloud.docs)).toEqual(expected);
         },
       ),
-      { numRuns: 3000 },
+      { numRuns: 4000 },
     );
   });
 });
 
 describe('single rules', () => {
-  const v = (rev: string, n: number, deleted = false): Version => ({ rev, deleted, value: { id: 'x', v: n } as Rec });
+  type Rec = { id: string; v: number };
+  const bills = mergeRulesFor(
+    'transactions',
+    () => 'e',
+    () => true,
+  );
+  const v = (rev: string, n: number, deleted = false, base?: string): Version => ({
+    rev,
+    deleted,
+    value: { id: 'x', v: n } as Rec,
+    ...(base === undefined ? {} : { base }),
+  });
   const doc = (rev: string, n: number, extra: Partial<CloudVersion> = {}): CloudVersion => ({
     id: 'x',
     ...v(rev, n),
@@ -314,14 +505,34 @@ describe('single rules', () => {
       false,
     ],
     [
-      'a tombstone does not remove a later waiting edit',
-      v('d', 2),
+      'a deletion wins over a later edit of a version older than it (the edit did not see it)',
+      v('d', 2, false, 'a'),
+      true,
+      doc('c', 2, { deleted: true }),
+      true,
+      null,
+      false,
+      false,
+    ],
+    [
+      'a tombstone does not remove an edit made after it (a restore over the deletion)',
+      v('d', 2, false, 'c'),
       true,
       doc('c', 2, { deleted: true }),
       true,
       2,
       true,
       false,
+    ],
+    [
+      'an edit of a version older than a deletion the device holds: the deletion goes out again, later',
+      v('c', 2, true),
+      false,
+      doc('d', 3, { base: 'a' }),
+      true,
+      null,
+      true,
+      true,
     ],
     [
       'old device data takes the old cloud copy',
@@ -337,7 +548,7 @@ describe('single rules', () => {
     const s = emptyState();
     s.records.set('x', local);
     if (waiting) s.outbox.set('x', local.rev);
-    const r = applyCloud(s, [cloudDoc], confirmed);
+    const r = applyCloud(s, [cloudDoc], confirmed, bills);
     const now = s.records.get('x');
     expect(isShown(now) ? (now.value as Rec).v : null).toBe(value);
     expect(s.outbox.has('x')).toBe(stillWaiting);
@@ -356,6 +567,70 @@ describe('single rules', () => {
   ] as const)('a server that went back: %s', (_n, lastSeen, newest, there, back) => {
     const s: SyncState = { ...emptyState(), lastSeen, recent: [['x', 'b']] };
     expect(serverWentBack(s, newest, new Map([['x', there]]))).toBe(back);
+  });
+
+  it('a rename here and a price change elsewhere both stand; the later edit of one field wins; figures stay', () => {
+    type Acc = { id: string; name: string; price: number; balance: number };
+    const accounts = mergeRulesFor(
+      'contacts',
+      () => 'r9',
+      () => true,
+    );
+    const s = emptyState();
+    // Here: renamed at r5 (waiting), balance worked out here. The cloud: price changed at r6 (made from r1).
+    const base = { id: 'x', name: 'Ali', price: 100, balance: 0 };
+    s.records.set('x', {
+      rev: 'r5',
+      deleted: false,
+      value: { ...base, name: 'Ali Khan', balance: -300 } as Acc,
+      fields: { name: 'r5', price: 'r1' },
+    });
+    s.outbox.set('x', 'r5');
+    const cloudDoc: CloudVersion = {
+      id: 'x',
+      rev: 'r6',
+      deleted: false,
+      value: { ...base, price: 120, balance: 999 } as Acc,
+      fields: { name: 'r1', price: 'r6' },
+      base: 'r1',
+      updatedAt: 5,
+      pending: false,
+    };
+    const r = applyCloud(s, [cloudDoc], true, accounts);
+    const now = s.records.get('x')!;
+    expect(now.value).toEqual({ id: 'x', name: 'Ali Khan', price: 120, balance: -300 });
+    expect(now.fields).toEqual({ name: 'r5', price: 'r6' });
+    // Neither side held the merge: it goes out as a version later than both.
+    expect(now.rev).toBe('r9');
+    expect(s.outbox.get('x')).toBe('r9');
+    expect(r.resend).toEqual(['x']);
+    // A later rename elsewhere wins over this one.
+    applyCloud(
+      s,
+      [
+        {
+          ...cloudDoc,
+          rev: 'ra',
+          value: { ...base, name: 'Ali Bhai', price: 120 } as Acc,
+          fields: { name: 'ra', price: 'r6' },
+        },
+      ],
+      true,
+      accounts,
+    );
+    expect(s.records.get('x')!.value).toEqual({ id: 'x', name: 'Ali Bhai', price: 120, balance: -300 });
+  });
+
+  it.each([
+    ['a deletion elsewhere that did not see this edit', doc('c', 2, { deleted: true, base: 'a' }), 'deleted'],
+    ['a later edit elsewhere made from an older version', doc('c', 3, { base: 'a' }), 'edited'],
+    ['a deletion made after seeing this edit', doc('c', 2, { deleted: true, base: 'b' }), null],
+    ['an edit made after seeing this edit', doc('c', 3, { base: 'b' }), null],
+  ] as const)('a bill edit of this phone that did not stand is told: %s', (_n, cloudDoc, told) => {
+    const s = emptyState();
+    s.records.set('x', v('b', 2, false, 'a'));
+    const r = applyCloud(s, [cloudDoc], true, bills);
+    expect(r.lost).toEqual(told ? [{ id: 'x', by: told, was: { id: 'x', v: 2 } }] : []);
   });
 
   it('an acknowledgement of an older version keeps the newer edit waiting', () => {

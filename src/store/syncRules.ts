@@ -2,7 +2,7 @@
 // documents coming in, acknowledgements, a full read, a server found older than what the device saw. No I/O, no
 // clock: the store around them persists the state and talks to the cloud. The state is changed in place (a book of
 // 100,000 records cannot be copied per change); each rule returns what the store must do next.
-import type { StoredRecord } from './recordDiff';
+import { sameJsonValue, type StoredRecord } from './recordDiff';
 
 /**
  * One version of a record as the device holds it. `rev` is unique per write and ordered: the version with the larger
@@ -12,6 +12,31 @@ export interface Version {
   rev: string;
   deleted: boolean;
   value: StoredRecord;
+  /**
+   * Records merged field by field (accounts, products): the rev of each field's last edit. A version without it (written
+   * before it was kept) holds every field it has at its own rev.
+   */
+  fields?: Record<string, string>;
+  /** The rev of the version this one was made from: a deletion wins over an edit of a version older than it. */
+  base?: string;
+}
+
+/** How one collection merges two versions of a record. */
+export interface MergeRules {
+  /** Accounts and products: field by field. Bills: whole. */
+  byField: boolean;
+  /** Fields figured from other records on each device (a balance): never taken from elsewhere. */
+  derived: (field: string, value: StoredRecord) => boolean;
+  /** A new version of this device: later than every rev it saw, and than `after`. */
+  nextRev: (after: string) => string;
+  /** Whether a rev was made on this device (its change losing is told to the owner). */
+  own: (rev: string) => boolean;
+}
+
+export function isFieldRevs(v: unknown): v is Record<string, string> {
+  return (
+    !!v && typeof v === 'object' && !Array.isArray(v) && Object.values(v as object).every((r) => typeof r === 'string')
+  );
 }
 
 export interface SyncState {
@@ -85,38 +110,156 @@ export interface ApplyResult {
   resend: string[];
   /** Ids whose outbox entry the snapshot acknowledged. */
   acked: string[];
+  /** This device's changes that did not stand: deleted, or edited as a whole, on another device meanwhile. */
+  lost: { id: string; by: 'deleted' | 'edited'; was: StoredRecord }[];
+}
+
+/** The rev a field of a version was last edited at ("" for a field it never had). */
+function fieldRev(v: Version, field: string): string {
+  if (v.fields) return v.fields[field] ?? '';
+  return field in (v.value as object) ? v.rev : '';
+}
+
+/**
+ * Whether version `a` wins whole over `b`. A deletion wins over an edit made to a version older than the deletion
+ * (the edit did not see it); otherwise the later rev wins.
+ */
+export function beats(a: Version, b: Version): boolean {
+  if (a.deleted !== b.deleted) {
+    const [gone, kept] = a.deleted ? [a, b] : [b, a];
+    const goneWins = compareRev(kept.base ?? '', gone.rev) < 0;
+    return a.deleted ? goneWins : !goneWins;
+  }
+  return compareRev(a.rev, b.rev) > 0;
+}
+
+/**
+ * Two live versions merged field by field: each field from the version that edited it later (the cloud's on a tie),
+ * derived fields kept as the device has them.
+ */
+export function mergeFields(
+  local: Version,
+  doc: Version,
+  rules: MergeRules,
+): { value: StoredRecord; fields: Record<string, string> } {
+  const lv = local.value as unknown as Record<string, unknown>;
+  const dv = doc.value as unknown as Record<string, unknown>;
+  const keys = new Set([
+    ...Object.keys(dv),
+    ...Object.keys(lv),
+    ...Object.keys(doc.fields ?? {}),
+    ...Object.keys(local.fields ?? {}),
+  ]);
+  keys.delete('id');
+  const value: Record<string, unknown> = { id: local.value.id };
+  const fields: Record<string, string> = {};
+  for (const k of keys) {
+    if (rules.derived(k, local.value) || rules.derived(k, doc.value)) {
+      const from = k in lv ? lv : dv;
+      if (k in from) value[k] = from[k];
+      continue;
+    }
+    const lr = fieldRev(local, k);
+    const dr = fieldRev(doc, k);
+    const from = compareRev(dr, lr) >= 0 ? dv : lv;
+    if (k in from) value[k] = from[k];
+    fields[k] = compareRev(dr, lr) >= 0 ? dr : lr;
+  }
+  return { value: value as unknown as StoredRecord, fields };
+}
+
+/** Same record text and same field revs, derived fields left out. */
+function sameContent(a: Version, b: Version, rules: MergeRules): boolean {
+  if (a.deleted !== b.deleted) return false;
+  if (a.deleted) return true;
+  const av = a.value as unknown as Record<string, unknown>;
+  const bv = b.value as unknown as Record<string, unknown>;
+  const keys = new Set([...Object.keys(av), ...Object.keys(bv)]);
+  for (const k of keys) {
+    if (rules.derived(k, a.value) || rules.derived(k, b.value)) continue;
+    if (!sameJsonValue(av[k], bv[k])) return false;
+  }
+  if (!rules.byField) return true;
+  for (const k of keys) {
+    if (k === 'id' || rules.derived(k, a.value) || rules.derived(k, b.value)) continue;
+    if (fieldRev(a, k) !== fieldRev(b, k)) return false;
+  }
+  return true;
+}
+
+/** What stands of a device version and a cloud document: one of them, or a merge of both (with a new rev). */
+function standing(local: Version, doc: Version, rules: MergeRules): Version {
+  if (!rules.byField || local.deleted || doc.deleted) {
+    if (local.rev === doc.rev || !beats(local, doc)) return doc;
+    return local;
+  }
+  const m = mergeFields(local, doc, rules);
+  return { rev: local.rev, deleted: false, value: m.value, fields: m.fields };
 }
 
 /**
  * Cloud documents coming in. `confirmed`: the read came from the server (not from the cache) with no pending writes;
- * only such a read acknowledges outbox entries and moves `lastSeen`. A document never reverts a version in the
- * outbox; one older than an acknowledged device version means the server lost that write, which is sent again.
+ * only such a read acknowledges outbox entries and moves `lastSeen`. A document never undoes what the device holds
+ * that stands over it (a later edit, a later field, a deletion the edit did not see): the device's version, or the
+ * merge of both, goes to the server again.
  */
-export function applyCloud(state: SyncState, docs: readonly CloudVersion[], confirmed: boolean): ApplyResult {
-  const out: ApplyResult = { changed: [], resend: [], acked: [] };
+export function applyCloud(
+  state: SyncState,
+  docs: readonly CloudVersion[],
+  confirmed: boolean,
+  rules: MergeRules,
+): ApplyResult {
+  const out: ApplyResult = { changed: [], resend: [], acked: [], lost: [] };
   for (const doc of docs) {
     if (doc.pending) continue;
     if (confirmed && doc.updatedAt !== null && (state.lastSeen === null || doc.updatedAt > state.lastSeen))
       state.lastSeen = doc.updatedAt;
     const local = state.records.get(doc.id);
     const waiting = state.outbox.get(doc.id);
-    const order = local ? compareRev(doc.rev, local.rev) : 1;
-    if (waiting !== undefined) {
-      if (order < 0) continue;
-      if (order === 0 && !confirmed) continue;
-      // The server holds this very version (acknowledged) or a later edit made elsewhere (which wins).
-      state.outbox.delete(doc.id);
-      out.acked.push(doc.id);
-      if (order === 0) continue;
-    } else if (local && order < 0) {
-      state.outbox.set(doc.id, local.rev);
-      out.resend.push(doc.id);
+    const take = (v: Version) => {
+      state.records.set(doc.id, v);
+      out.changed.push(doc.id);
+    };
+    const incoming: Version = { rev: doc.rev, deleted: doc.deleted, value: doc.value };
+    if (doc.fields) incoming.fields = doc.fields;
+    if (doc.base !== undefined) incoming.base = doc.base;
+    if (!local) {
+      take(incoming);
       continue;
-    } else if (local && order === 0 && local.deleted === doc.deleted && local.rev !== '') {
-      continue; // the version the device holds
     }
-    state.records.set(doc.id, { rev: doc.rev, deleted: doc.deleted, value: doc.value });
-    out.changed.push(doc.id);
+    const stands = standing(local, incoming, rules);
+    const sameAsLocal = sameContent(local, incoming, rules);
+    if (sameContent(stands, incoming, rules) && (compareRev(doc.rev, local.rev) >= 0 || !sameAsLocal)) {
+      // The server holds this very version, a later one made from it elsewhere, or one that wins over it.
+      if (waiting !== undefined) {
+        if (doc.rev === waiting && !confirmed) continue;
+        state.outbox.delete(doc.id);
+        out.acked.push(doc.id);
+      }
+      if (doc.rev === local.rev && local.deleted === doc.deleted && local.rev !== '') continue;
+      // Made elsewhere without seeing this device's own edit: that edit did not stand.
+      if (!rules.byField && !local.deleted && !sameAsLocal && rules.own(local.rev))
+        if (compareRev(doc.base ?? '', local.rev) < 0)
+          out.lost.push({ id: doc.id, by: doc.deleted ? 'deleted' : 'edited', was: local.value });
+      // Derived figures stay as the device has them.
+      take(rules.byField && !doc.deleted && !local.deleted ? { ...incoming, value: stands.value } : incoming);
+      continue;
+    }
+    if (sameContent(stands, local, rules) && compareRev(local.rev, doc.rev) > 0) {
+      // The device's version stands and is later: it waits to be sent, or the server lost it and gets it again.
+      if (waiting === undefined) {
+        state.outbox.set(doc.id, local.rev);
+        out.resend.push(doc.id);
+      }
+      continue;
+    }
+    // The device's version (or the merge) stands over a document with a later rev: it goes out with a later one.
+    const next: Version = { ...stands, rev: rules.nextRev(compareRev(local.rev, doc.rev) > 0 ? local.rev : doc.rev) };
+    if (!next.deleted) next.base = compareRev(local.rev, doc.rev) > 0 ? local.rev : doc.rev;
+    if (next.deleted || !rules.byField) delete next.fields;
+    take(next);
+    state.outbox.set(doc.id, next.rev);
+    out.resend.push(doc.id);
   }
   return out;
 }
@@ -136,9 +279,12 @@ export function missingFromServer(state: SyncState, serverIds: ReadonlySet<strin
   return out;
 }
 
-/** Into the outbox again; a version from before revs gets one, so two devices' old copies cannot both stand. */
+/**
+ * Into the outbox again; a version from before revs gets one, so two devices' old copies cannot both stand. Its
+ * fields keep the empty rev: no one edited them now, and any edit made since wins over them.
+ */
 function queueAgain(state: SyncState, id: string, v: Version, nextRev: () => string): void {
-  if (v.rev === '') state.records.set(id, (v = { ...v, rev: nextRev() }));
+  if (v.rev === '') state.records.set(id, (v = { ...v, rev: nextRev(), fields: v.fields ?? {} }));
   state.outbox.set(id, v.rev);
 }
 
@@ -149,14 +295,15 @@ function queueAgain(state: SyncState, id: string, v: Version, nextRev: () => str
  */
 export function serverWentBack(
   state: SyncState,
-  newestOnServer: number | null,
+  newestOnServer: number | null | undefined,
   onServer: ReadonlyMap<string, string | null>,
 ): boolean {
   for (const [id, rev] of state.recent) {
     const there = onServer.get(id);
     if (there !== undefined && compareRev(there ?? '', rev) < 0) return true;
   }
-  if (state.lastSeen === null) return false;
+  // Not known (the newest is a write of this client still on its way): no sign either way.
+  if (state.lastSeen === null || newestOnServer === undefined) return false;
   return newestOnServer === null ? state.lastSeen > 0 : newestOnServer < state.lastSeen;
 }
 
@@ -165,7 +312,11 @@ export function serverWentBack(
  * has (never rises: writes stamped in between are not read yet), so later writes of other devices are read.
  * Returns the ids to send.
  */
-export function resendAll(state: SyncState, newestOnServer: number | null, nextRev: () => string): string[] {
+export function resendAll(
+  state: SyncState,
+  newestOnServer: number | null | undefined,
+  nextRev: () => string,
+): string[] {
   state.lastSeen = Math.min(state.lastSeen ?? 0, newestOnServer ?? 0);
   const out: string[] = [];
   for (const [id, v] of state.records) {

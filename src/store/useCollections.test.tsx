@@ -113,20 +113,27 @@ describe('writing records', () => {
     await waitFor(async () => expect([...(await serverDocs(base)).keys()].sort()).toEqual(['1', '2', '3']));
 
     writeRecordDocs.mockClear();
-    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, balance: -500 } : c))));
+    // A balance is summed from the bills on each device: no edit, nothing sent.
+    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 1 ? { ...c, balance: -700 } : c))));
+    act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, name: 'Bilal Khan' } : c))));
     act(() => result.current[1]((prev) => prev.filter((c) => c.id !== 3)));
     act(() => result.current[1]((prev) => prev.map((c) => ({ ...c }))));
     expect(written()).toEqual(['2', '3']);
+    expect(result.current[0][0]!.balance).toBe(-700);
     await waitFor(async () => expect((await serverDocs(base)).get('3')?.deleted).toBe(true));
     const docs = await serverDocs(base);
     expect(docs.get('2')).toMatchObject({
-      ...contact(2, 'Bilal', -500),
+      ...contact(2, 'Bilal Khan'),
       deleted: false,
       rev: expect.any(String),
       updatedAt: expect.any(String),
     });
-    // The tombstone carries its sync fields only: the deleted record's figures stay out of the cloud.
-    expect(Object.keys(docs.get('3') ?? {}).sort()).toEqual(['deleted', 'rev', 'updatedAt']);
+    // The rename is the one field edited at that version.
+    const two = docs.get('2') as { rev: string; fieldRevs: Record<string, string> };
+    expect(two.fieldRevs.name).toBe(two.rev);
+    expect(two.fieldRevs.phone).not.toBe(two.rev);
+    // The tombstone carries its sync fields only (with the version it deleted): the record's figures stay out.
+    expect(Object.keys(docs.get('3') ?? {}).sort()).toEqual(['base', 'deleted', 'rev', 'updatedAt']);
     expect(docs.get('3')?.deleted).toBe(true);
     expect(result.current[0].map((c) => c.id)).toEqual([1, 2]);
     await waitFor(() => expect(syncStatus().waiting).toBe(0));
@@ -135,9 +142,10 @@ describe('writing records', () => {
     await whenRecordsWritten();
     unmount();
     await loadRecordStore();
+    // The device copy keeps the figure it worked out (under the same version), and the backup text carries it.
     expect(JSON.parse(new Map(recordListTexts()).get(`${uid}_gs_v4_contacts`)!)).toEqual([
-      contact(1, 'Ali'),
-      contact(2, 'Bilal', -500),
+      contact(1, 'Ali', -700),
+      { ...contact(2, 'Bilal Khan') },
     ]);
     expect(scopeIfOpen(`${uid}_gs_v4_contacts`)?.state.outbox.size).toBe(0);
   });

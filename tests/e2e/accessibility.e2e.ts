@@ -331,8 +331,15 @@ it(
       await tile.waitFor();
       // Everything is in the cloud: the counter shows no sync line.
       await expect.poll(() => page.getByTestId('sync-mark').count(), { timeout: 30000 }).toBe(0);
-      await context.setOffline(true);
       const bar = page.getByTestId('cart-bar');
+      // The checkout's code is fetched on first use: once online, as a phone's offline cache would hold it.
+      await tile.click();
+      await bar.getByRole('button', { name: 'Checkout' }).click();
+      const checkout = page.getByRole('dialog', { name: 'Checkout' });
+      await checkout.getByRole('button', { name: 'Full Cash' }).waitFor();
+      await checkout.getByRole('button', { name: 'Close' }).first().click();
+      await checkout.waitFor({ state: 'detached' });
+      await context.setOffline(true);
       for (let i = 0; i < 120; i++) {
         await tile.click();
         await bar.getByRole('button', { name: 'Checkout' }).click();
@@ -349,6 +356,8 @@ it(
       const search = page.getByPlaceholder('Search or Scan Barcode...');
       for (const tab of ['POS', 'Ledgers', 'Products']) {
         await nav(tab);
+        // The tab's screen is loaded on demand: judged once it has drawn its heading.
+        await page.getByRole('heading', { level: 1, name: tab, includeHidden: true }).waitFor({ state: 'attached' });
         await mark.waitFor();
         if (await isCut(mark.locator('span'))) layout.push(`${tab}: sync line cut`);
         const box = await mark.boundingBox();

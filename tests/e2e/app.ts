@@ -3,7 +3,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openFixture } from './harness';
-import { readDocAsOwner } from '../emulator-env';
+import { readDocAsOwner, testEmulators } from '../emulator-env';
 
 /** A text of the device storage (IndexedDB behind the app's synchronous copy), or null. */
 export function deviceText(page: Page, key: string): Promise<string | null> {
@@ -133,4 +133,18 @@ export async function cloudDoc(path: string): Promise<Record<string, unknown> | 
   return doc
     ? (plain({ mapValue: { fields: doc.fields as Record<string, FsValue> } }) as Record<string, unknown>)
     : null;
+}
+
+/** Every document of a collection of the user's cloud copy, as plain values with `id` (the document's name). */
+export async function cloudDocs(uid: string, collection: string): Promise<Record<string, unknown>[]> {
+  const { host, firestorePort, projectId } = testEmulators();
+  const res = await fetch(
+    `http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/users/${uid}/${collection}?pageSize=500`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  const body = (await res.json()) as { documents?: { name: string; fields?: Record<string, FsValue> }[] };
+  return (body.documents ?? []).map((d) => ({
+    ...(plain({ mapValue: { fields: d.fields ?? {} } }) as Record<string, unknown>),
+    id: decodeURIComponent(d.name.split('/').pop()!),
+  }));
 }

@@ -176,9 +176,9 @@ it('adds a category and a pictured product, finds it in POS by category, sells i
         ['Shan Biryani', 8],
         ['Doodh Pack', 5],
       ]);
-    await expect
-      .poll(async () => (await cloudDoc(`users/${uid}/items/${shanId}`))?.openingStock, { timeout: 15000 })
-      .toBe(8);
+    // The stock is summed on the device: the sale does not rewrite the product's document, which keeps its stock as
+    // saved.
+    expect((await cloudDoc(`users/${uid}/items/${shanId}`))?.openingStock).toBe(10);
     // The sale kept the uploaded address.
     expect((await cloudDoc(`users/${uid}/items/${shanId}`))?.image).toMatch(downloadAddressPattern(uid, shanId));
   } catch (e) {

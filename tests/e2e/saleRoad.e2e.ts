@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { openBrowser } from './harness';
 import { cloudDoc, openShell } from './app';
 import { buildWhatsAppBillText } from '../../src/documents/billTexts';
-import type { Transaction } from '../../src/records/types';
+import type { Contact, Product, Transaction } from '../../src/records/types';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,9 +113,14 @@ it('sells by barcode and tile, discounts, posts on credit with change as a recei
     await expect
       .poll(async () => (await cloudDoc(`${base}/items/1700000000012`))?.openingStock, { timeout: 15000 })
       .toBe(9);
+    // The balance is summed on the device; the sale does not rewrite the account's document.
     await expect
-      .poll(async () => (await cloudDoc(`${base}/contacts/1700000000100`))?.balance, { timeout: 15000 })
+      .poll(async () => {
+        const list = (await page.evaluate(() => window.__saleRoad!.stored('gs_v4_contacts'))) as Contact[];
+        return list.find((c) => c.id === 1700000000100)?.balance;
+      })
       .toBe(85);
+    expect((await cloudDoc(`${base}/contacts/1700000000100`))?.balance).toBe(0);
     await expect
       .poll(async () => (await cloudDoc(`${base}/data/gs_v4_inv_counter`))?.value, { timeout: 15000 })
       .toBe(2);
@@ -138,7 +143,10 @@ it('buys stock with new prices, then takes a sale return and makes a purchase re
     const bar = page.getByTestId('cart-bar');
     const sheet = page.getByRole('dialog', { name: 'Checkout' });
     const tile = (name: string) => page.getByTestId('pos-tile').filter({ hasText: name });
-    const stock = async (id: number) => (await cloudDoc(`${base}/items/${id}`))?.openingStock;
+    // Stock is summed on the device from the bills (a purchase's new prices do reach the product's document).
+    const stock = async (id: number) =>
+      ((await page.evaluate(() => window.__saleRoad!.stored('gs_v4_products'))) as Product[]).find((p) => p.id === id)
+        ?.openingStock;
 
     await page.getByRole('button', { name: 'POS' }).click();
     await page.getByRole('button', { name: 'Purchase', exact: true }).click();
@@ -156,8 +164,10 @@ it('buys stock with new prices, then takes a sale return and makes a purchase re
     await sheet.getByRole('button', { name: 'WhatsApp' }).click();
     await sheet.getByRole('button', { name: 'Full Cash' }).click();
     await expect.poll(() => stock(1700000000011), { timeout: 15000 }).toBe(30);
+    await expect
+      .poll(async () => Number((await cloudDoc(`${base}/items/1700000000011`))?.purchasePrice), { timeout: 15000 })
+      .toBe(75);
     const tea = (await cloudDoc(`${base}/items/1700000000011`))!;
-    expect(Number(tea.purchasePrice)).toBe(75);
     expect(Number(tea.salePrice)).toBe(120);
     expect(Number(tea.wholesalePrice)).toBe(110);
     expect(Number(tea.avgCost)).toBeCloseTo((20 * 70 + 10 * 75) / 30, 6);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { openBrowser } from './harness';
-import { cloudDoc, deviceList, signedInUid, signUp, watchLogs } from './app';
+import { cloudDoc, cloudDocs, deviceList, signedInUid, signUp, watchLogs } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,7 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('signs up, posts a receipt on a new customer, keeps −1100 on the device and in Firestore, and reloads offline', async () => {
+it('signs up, posts a receipt on a new customer, keeps −1100 on the device and the receipt in Firestore, and reloads offline', async () => {
   const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
   const page = await context.newPage();
   const logs = watchLogs(page);
@@ -54,10 +54,17 @@ it('signs up, posts a receipt on a new customer, keeps −1100 on the device and
       .toEqual([['Nadeem Traders', -1100]]);
     const contactId = (await deviceList<{ id: number }>(page, `${uid}_gs_v4_contacts`))[0]!.id;
 
-    // In Firestore.
+    // In Firestore: the receipt. The account's document is not rewritten by it: each device sums the balance from
+    // the records, and the document keeps the figure of its last edit (the opening balance).
     await expect
-      .poll(async () => (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance, { timeout: 15000 })
-      .toBe(-1100);
+      .poll(async () => (await cloudDocs(uid, 'transactions')).map((t) => [t.type, t.amount]).sort(), {
+        timeout: 15000,
+      })
+      .toEqual([
+        ['Opening Balance', 1500],
+        ['receipt', 400],
+      ]);
+    expect((await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance).toBe(-1500);
 
     // Offline: the page comes from the offline cache and the session from the cached record.
     await page.evaluate(async () => {

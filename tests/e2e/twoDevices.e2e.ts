@@ -99,15 +99,18 @@ async function expectAllCounted(phones: Phone[], uid: string, bills: number): Pr
       .poll(async () => (await stored<Product>(page, uid, 'gs_v4_products'))[0]?.openingStock, { timeout: 30000 })
       .toBe(wantStock);
   }
+  // A balance and a stock are worked out on each device: the sales never rewrite the account or the product, whose
+  // documents keep the version of their last edit (made on the first device before any sale).
   const [contactId] = await cloudIds(uid, 'contacts');
   const [productId] = await cloudIds(uid, 'items');
-  await expect
-    .poll(async () => (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.balance, { timeout: 30000 })
-    .toBe(wantBalance);
-  await expect
-    .poll(async () => (await cloudDoc(`users/${uid}/items/${productId}`))?.openingStock, { timeout: 30000 })
-    .toBe(wantStock);
+  const contact = await cloudDoc(`users/${uid}/contacts/${contactId}`);
+  const item = await cloudDoc(`users/${uid}/items/${productId}`);
+  expect([contact?.balance, item?.openingStock]).toEqual([-OPENING, START_STOCK]);
+  expect([contact?.rev, item?.rev]).toEqual(made);
 }
+
+/** The revs of the account and the product as made, before any sale. */
+let made: unknown[] = [];
 
 it(
   'two devices selling to one account and one product at once, online and then offline, keep and count every bill',
@@ -145,6 +148,13 @@ it(
       await expect
         .poll(async () => (await stored<Contact>(two.page, uid, 'gs_v4_contacts')).length, { timeout: 30000 })
         .toBe(1);
+      const [contactId] = await cloudIds(uid, 'contacts');
+      const [productId] = await cloudIds(uid, 'items');
+      made = [
+        (await cloudDoc(`users/${uid}/contacts/${contactId}`))?.rev,
+        (await cloudDoc(`users/${uid}/items/${productId}`))?.rev,
+      ];
+      expect(made.every((r) => typeof r === 'string')).toBe(true);
       // Each device has its number from the cloud before the sales start.
       await expect.poll(async () => (await cloudDoc(`users/${uid}/meta/devices`))?.next, { timeout: 30000 }).toBe(3);
 

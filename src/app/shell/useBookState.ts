@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { applyWholesaleSetting, repriceCart, type Book, type ExpenseForm, type LedgerForm } from '../../records';
 import { PLAIN_SERIES } from '../../records/ids';
-import { Journal, settleBook } from '../../records/journal';
+import { Journal, settleArrived, settleBook } from '../../records/journal';
 import { dayTotalsSteps } from '../../records/dayTotals';
 import { buildAlerts } from '../../records/alerts';
 import { stockFigures } from '../../records/dashboardStats';
@@ -192,7 +192,10 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
           sliced = true;
           return void setTimeout(slice, 0);
         }
-        dispatch(settleBook(journal, null, bookRef.current));
+        // Once the first sum is done every account and product shows what the records give, also one no record
+        // names (a figure stored elsewhere is never taken over the records).
+        const settled = settleBook(journal, null, bookRef.current);
+        dispatch(settleArrived(journal, { ...settled, contacts: [], products: [] }, settled));
         if (!sliced) return setSummed(true);
         // A book that took several slices: the stock figures and alerts of its settled products are worked out in a
         // task each, so the one that shows the figures does not do them all.
@@ -226,6 +229,16 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
     dispatch(settleBook(journal, null, bookRef.current));
     setSummed(true);
   }, [transactions, whole, dispatch, journal]);
+
+  // Accounts and products that came from elsewhere show the figures this device's records give, never the ones the
+  // other device stored (an operation's own records were settled in `commit` and pass unchanged).
+  const arrivedFrom = useRef({ contacts, products });
+  useEffect(() => {
+    const before = arrivedFrom.current;
+    arrivedFrom.current = { contacts, products };
+    if (!summed || journal.priming) return;
+    dispatch(settleArrived(journal, { ...bookRef.current, ...before }, bookRef.current));
+  }, [contacts, products, summed, dispatch, journal]);
 
   // Products that change (here or from the cloud) put the cart's lines back on their current mode prices.
   useEffect(() => {

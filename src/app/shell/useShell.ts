@@ -14,6 +14,7 @@ import { useIdleWarmup } from './useIdleWarmup';
 import { useKeyboardOpen } from './useKeyboardOpen';
 import { preloadShellScreensWhenIdle } from './lazyScreens';
 import { useSyncRefusals } from './useSyncRefusals';
+import { useLostChangeNotice } from './useLostChangeNotice';
 import { useMessages } from './useMessages';
 import { useNavigationState } from './useNavigationState';
 import { useProductTools } from './useProductTools';
@@ -44,6 +45,7 @@ export function useShell(options: ShellOptions = {}) {
   useCategoryFilterReset(settings.categories, filters);
   const forms = useForms(filters.contactListTab, dialogs.flags.newAccount);
   useSyncRefusals(messages.setError);
+  useLostChangeNotice(messages.setError);
   // The shell's own texts (bills, printer messages) in the chosen language.
   const documentTexts = useDocumentTexts(settings.lang);
   const tools = useSettingsTools(dialogs, messages, documentTexts.t, options.reload, options.now);
