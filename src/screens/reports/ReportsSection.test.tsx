@@ -4,7 +4,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Contact, DrawerCount, Product, Transaction } from '../../records/types';
 import { getIsoDate } from '../../records/dates';
-import { TextsProvider } from '../../texts/react';
+import { preloadTexts, TextsProvider } from '../../texts/react';
 import { ReportsSection } from './ReportsSection';
 import * as links from '../ledgers/links';
 import { TestSettings } from '../../../tests/support/screens/shared/TestSettings';
@@ -152,8 +152,10 @@ describe('reports screen', () => {
 
   it('speaks Urdu with names and amounts in their own direction', async () => {
     const user = userEvent.setup();
+    // The table fetched first, so the screen is drawn in Urdu from its first frame.
+    await preloadTexts('ur');
     show('ur');
-    await user.click(await screen.findByRole('button', { name: /اسٹاک رپورٹ/ }));
+    await user.click(screen.getByRole('button', { name: /اسٹاک رپورٹ/ }));
     const low = screen.getByRole('region', { name: 'کم اسٹاک' });
     expect(within(low).getByText('چینی 1kg').getAttribute('dir')).toBe('auto');
     expect(within(low).getByText('تعداد 3')).toBeTruthy();
