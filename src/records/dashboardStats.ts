@@ -99,7 +99,7 @@ export interface DashboardStatsInput {
 const money = (n: number) => `Rs. ${formatAmount(n)}`;
 
 /** Unit cost for the stock valuation: avgCost unless missing or 0, then the purchase price. */
-function valuationUnitCost(p: Product): number {
+export function valuationUnitCost(p: Product): number {
   const avg = readNumber(p.avgCost);
   return avg !== 0 ? avg : readNumber(p.purchasePrice);
 }

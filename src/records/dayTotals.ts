@@ -192,7 +192,8 @@ function sameCosts(a: ProductLookup, b: ProductLookup): boolean {
   return true;
 }
 
-function costEpoch(look: ProductLookup): number {
+/** A number that changes only when some product's cost does: figures worked out at one epoch still hold. */
+export function costEpoch(look: ProductLookup): number {
   let e = m.epochOf.get(look);
   if (e === undefined) {
     e = m.lastLook !== null && sameCosts(m.lastLook, look) ? m.epochOf.get(m.lastLook)! : ++m.epoch;

@@ -100,17 +100,19 @@ export interface FigureEffect {
   split: boolean;
   /** What its bill lines do to sales and profit: a sale adds, a sale return takes back, the rest carry none. */
   profitSign: 1 | -1 | 0;
+  /** Which way its money moves at the counter (a bill's paid part, the others' whole amount): in (1) or out (−1). */
+  cashSign: 1 | -1;
 }
 
 /** What each record type counts for in the figures. Opening balances and unknown types count in none. */
 export const FIGURE_EFFECTS: Readonly<Record<FigureType, FigureEffect>> = {
-  [TX_SALE]: { split: true, profitSign: 1 },
-  [TX_SALE_RETURN]: { split: true, profitSign: -1 },
-  [TX_PURCHASE]: { split: true, profitSign: 0 },
-  [TX_PURCHASE_RETURN]: { split: true, profitSign: 0 },
-  [TX_RECEIPT]: { split: false, profitSign: 0 },
-  [TX_PAYMENT]: { split: false, profitSign: 0 },
-  [TX_EXPENSE]: { split: false, profitSign: 0 },
+  [TX_SALE]: { split: true, profitSign: 1, cashSign: 1 },
+  [TX_SALE_RETURN]: { split: true, profitSign: -1, cashSign: -1 },
+  [TX_PURCHASE]: { split: true, profitSign: 0, cashSign: -1 },
+  [TX_PURCHASE_RETURN]: { split: true, profitSign: 0, cashSign: 1 },
+  [TX_RECEIPT]: { split: false, profitSign: 0, cashSign: 1 },
+  [TX_PAYMENT]: { split: false, profitSign: 0, cashSign: -1 },
+  [TX_EXPENSE]: { split: false, profitSign: 0, cashSign: -1 },
 };
 
 /** The figure effect of a stored type, or null for one that counts in no figure. */

@@ -8,7 +8,11 @@ import type { BookColumns, ProductLookup } from './dashboardLines';
 import type { DashboardStats, DashboardStatsInput, ProductSummary } from './dashboardStats';
 import type { DayBucket } from './dayTotals';
 import type { Stretch } from './listStretch';
-import type { Product, Transaction } from './types';
+import type { DayCash } from './reports/cashBook';
+import type { DayProfitLoss } from './reports/profitLoss';
+import type { AccountDates } from './reports/outstanding';
+import type { StockReport } from './reports/stockReport';
+import type { Category, Product, Transaction } from './types';
 
 export const memo = {
   /** dates.ts: whether a locale writes a 12-hour clock (building a formatter loads the locale's data). */
@@ -74,5 +78,18 @@ export const memo = {
     epoch: 0,
     lastLook: null as ProductLookup | null,
     epochOf: new WeakMap<ProductLookup, number>(),
+  },
+
+  /**
+   * reports/: each day's cash movements (cashBook.ts) and profit and loss sums with the cost of goods sold at one
+   * cost epoch (profitLoss.ts), each list's dates of every account's first record and last payments (outstanding.ts), and each product
+   * list's stock report for its day and categories (stockReport.ts).
+   */
+  reports: {
+    dayCash: new WeakMap<DayBucket, DayCash>(),
+    dayProfitLoss: new WeakMap<DayBucket, DayProfitLoss>(),
+    dayCost: new WeakMap<DayBucket, { epoch: number; value: number }>(),
+    accountDates: new WeakMap<readonly Transaction[], AccountDates>(),
+    stock: new WeakMap<readonly Product[], { day: string; categories: readonly Category[]; report: StockReport }>(),
   },
 };

@@ -11,7 +11,15 @@ import {
   storedStockRefusal,
   storedTotalRefusal,
 } from './typedNumbers';
-import { isBillType, TRANSACTION_TYPES, type Contact, type Product, type Transaction } from './types';
+import {
+  isBillType,
+  PAYMENT_METHODS,
+  TRANSACTION_TYPES,
+  type Contact,
+  type DrawerCount,
+  type Product,
+  type Transaction,
+} from './types';
 
 export type RecordCollection = 'contacts' | 'items' | 'transactions';
 
@@ -236,6 +244,8 @@ const CHECKS: Record<RecordCollection, (o: Obj) => void> = {
     text(o, 'contactName', MAX_NAME_CHARS);
     oneOf(o, 'paymentType', ['Cash', 'Credit']);
     text(o, 'description', MAX_TEXT_CHARS);
+    oneOf(o, 'method', PAYMENT_METHODS);
+    text(o, 'category', MAX_NAME_CHARS);
     typed(o, 'subtotal', storedTotalRefusal);
     typed(o, 'discountValue', storedAmountRefusal);
     oneOf(o, 'discountType', ['flat', 'percent']);
@@ -279,6 +289,23 @@ export function checkRecord(collection: RecordCollection, value: unknown): Shape
     const tombstone = o.deleted === true;
     if (!tombstone) CHECKS[collection](o);
     return { ok: true, record: value as Contact & Product & Transaction, tombstone };
+  } catch (e) {
+    if (e instanceof Refused) return { ok: false, reason: e.message };
+    throw e;
+  }
+}
+
+/** A stored drawer count, checked like a record from outside; a damaged one is refused, never half kept. */
+export function checkDrawerCount(value: unknown): ShapeCheck<DrawerCount> {
+  try {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) refuse('not a record');
+    const o = value as Obj;
+    if (typeof o.id !== 'string' || !isRecordId(o.id)) refuse('id: not a valid id');
+    if (tooLarge(o)) refuse('larger than 1 MiB');
+    text(o, 'date', MAX_SHORT_CHARS, true);
+    text(o, 'time', MAX_SHORT_CHARS, true);
+    typed(o, 'counted', storedAmountRefusal, true);
+    return { ok: true, record: value as DrawerCount, tombstone: false };
   } catch (e) {
     if (e instanceof Refused) return { ok: false, reason: e.message };
     throw e;

@@ -107,6 +107,9 @@ export function isBillType(type: unknown): type is BillType {
 }
 
 export type PaymentType = 'Cash' | 'Credit';
+/** How money changed hands; a record without one was paid in cash. */
+export type PaymentMethod = 'Cash' | 'Easypaisa' | 'JazzCash' | 'Bank';
+export const PAYMENT_METHODS: readonly PaymentMethod[] = ['Cash', 'Easypaisa', 'JazzCash', 'Bank'];
 export type OpeningDirection = 'receivable' | 'payable';
 
 /** The printer's paper width. */
@@ -135,6 +138,10 @@ export interface Transaction {
   description?: string;
   /** Opening Balance: which way the amount goes. Older records carry it in the description ("Lena hai"). */
   direction?: OpeningDirection;
+  /** receipt, payment, and the paid part of a bill: missing means Cash. */
+  method?: PaymentMethod;
+  /** expense: what it was spent on, as the owner names it; missing or empty for none. */
+  category?: string;
   // Bills only:
   subtotal?: number;
   discountValue?: number;
@@ -154,4 +161,14 @@ export interface ShopProfile {
   shopLogo: string | null;
   /** JPEG data URL, or null. */
   paymentQr: string | null;
+}
+
+/** The cash the owner counted in the drawer at one moment; the cash book shows the difference from its own figure. */
+export interface DrawerCount {
+  id: string;
+  /** getIsoDate form. */
+  date: string;
+  /** getTimeOfDay form. */
+  time: string;
+  counted: number;
 }

@@ -3,6 +3,7 @@
 // drawing) and never stays broken over every restart. Keys not listed here (of a later version) only pass the
 // general checks.
 import {
+  checkDrawerCount,
   isRecordId,
   jsonValueRefusal,
   MAX_NAME_CHARS,
@@ -14,7 +15,7 @@ import * as K from './storageKeys';
 /** The invoice counter's ceiling: a billion bills is past any shop, and the cloud refuses more. */
 export const MAX_INVOICE_COUNTER = 1_000_000_000;
 
-type ValueKind = 'text' | 'counter' | 'number' | 'flag' | 'picture' | 'categories' | 'ids';
+type ValueKind = 'text' | 'counter' | 'number' | 'flag' | 'picture' | 'categories' | 'ids' | 'drawerCounts';
 
 const VALUE_KIND: Record<string, ValueKind> = {
   [K.KEY_INV_COUNTER]: 'counter',
@@ -39,6 +40,7 @@ const VALUE_KIND: Record<string, ValueKind> = {
   // A text, not one of today's languages: a backup made by a later version with another language still restores
   // (the screens read a language they do not know as English).
   [K.KEY_LANGUAGE]: 'text',
+  [K.KEY_DRAWER_COUNTS]: 'drawerCounts',
 };
 
 const isShortText = (v: unknown, max: number) => typeof v === 'string' && v.length <= max;
@@ -81,6 +83,10 @@ function kindRefusal(value: unknown, kind: ValueKind | undefined): string | null
         value.every((id) => (typeof id === 'number' ? Number.isFinite(id) : isShortText(id, MAX_NAME_CHARS)))
         ? null
         : 'not a list of ids';
+    case 'drawerCounts':
+      return Array.isArray(value) && value.length <= 10000 && value.every((c) => checkDrawerCount(c).ok)
+        ? null
+        : 'not a list of drawer counts';
   }
 }
 

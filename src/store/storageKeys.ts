@@ -1,5 +1,5 @@
 // Every storage key of the app. All but CACHED_USER_KEY are stored under the user prefix "{userId}_".
-import { ALL_CATEGORY, type BillWidth, type Category } from '../records/types';
+import { ALL_CATEGORY, type BillWidth, type Category, type DrawerCount } from '../records/types';
 
 export const KEY_INV_COUNTER = 'gs_v4_inv_counter';
 export const KEY_OWNER_NAME = 'gs_v4_owner_name';
@@ -23,6 +23,8 @@ export const KEY_WA_TOGGLE_PREF = 'gs_v4_wa_toggle_pref';
 export const KEY_BILL_ACCOUNT_LINES = 'gs_v4_bill_account_lines';
 /** The language the screens are drawn in ('en', 'ur'); anything else reads as English. */
 export const KEY_LANGUAGE = 'gs_v4_language';
+/** The owner's counts of the cash drawer, each its own entry with its own id. */
+export const KEY_DRAWER_COUNTS = 'gs_v4_drawer_counts';
 
 // The three record collections (kept by the collection stores, one cloud document per record).
 export const KEY_CONTACTS = 'gs_v4_contacts';
@@ -68,6 +70,7 @@ export const INITIAL_VALUES = {
   [KEY_WA_TOGGLE_PREF]: true as boolean,
   [KEY_BILL_ACCOUNT_LINES]: true as boolean,
   [KEY_LANGUAGE]: 'en' as string,
+  [KEY_DRAWER_COUNTS]: [] as DrawerCount[],
 };
 
 export type KeyedValueKey = keyof typeof INITIAL_VALUES;

@@ -6,6 +6,7 @@ import { deleteProductImageFromStorage } from '../../store/productImages';
 import { LedgersSection, LedgerView, PerformanceSection, POS, ProductSection } from './lazyScreens';
 import { BookLoading } from '../../screens/shared/BookLoading';
 import { SettingsTab } from './SettingsTab';
+import { ReportsTab } from './ReportsTab';
 import type { Shell } from './useShell';
 import { useCellText } from './textCell';
 
@@ -142,5 +143,8 @@ export function TabScreens({ s }: { s: Shell }) {
       );
     case 'settings':
       return <SettingsTab s={s} />;
+    case 'reports':
+      if (!s.books.whole) return <BookLoading what="reports.title" />;
+      return <ReportsTab s={s} />;
   }
 }

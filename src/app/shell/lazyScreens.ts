@@ -18,6 +18,9 @@ export const AddProductModal = lazyScreen(() =>
 export const PerformanceSection = lazyScreen(() =>
   import('../../screens/performance/PerformanceSection').then((m) => m.PerformanceSection),
 );
+export const ReportsSection = lazyScreen(() =>
+  import('../../screens/reports/ReportsSection').then((m) => m.ReportsSection),
+);
 export const SettingsSection = lazyScreen(() =>
   import('../../screens/settings/SettingsSection').then((m) => m.SettingsSection),
 );
@@ -37,6 +40,7 @@ const ALL = [
   ProductSection,
   AddProductModal,
   PerformanceSection,
+  ReportsSection,
   SettingsSection,
   BluetoothScanModal,
   BackupModal,

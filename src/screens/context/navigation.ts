@@ -2,7 +2,7 @@
 import { createContext, useContext } from 'react';
 import type { ContactId, Transaction } from '../../records/types';
 
-export type TabName = 'dashboard' | 'ledgers' | 'pos' | 'products' | 'settings' | 'performance';
+export type TabName = 'dashboard' | 'ledgers' | 'pos' | 'products' | 'settings' | 'performance' | 'reports';
 
 export interface Navigation {
   activeTab: TabName;

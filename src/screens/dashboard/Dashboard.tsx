@@ -1,4 +1,6 @@
 import { useMemo } from 'react';
+import { FileBarChart } from 'lucide-react';
+import { useT } from '../../texts/react';
 import type { DashboardStats, DashFilter } from '../../records/dashboardStats';
 import type { Product } from '../../records/types';
 import { ClearNotificationsModal } from './ClearNotificationsModal';
@@ -44,6 +46,7 @@ export function Dashboard(props: DashboardProps) {
     whole,
   } = useBook();
   const ops = useOperations();
+  const t = useT();
   const { navigateToTab, setPreviewTx } = useNavigation();
   // The seen and cleared alert lists are stored settings.
   const { seenAlertIds, setSeenAlertIds, clearedAlertIds, setClearedAlertIds } = useSettings();
@@ -81,6 +84,16 @@ export function Dashboard(props: DashboardProps) {
           />
         }
       />
+      <div className="px-4 pt-3">
+        <button
+          type="button"
+          onClick={() => navigateToTab('reports')}
+          className="flex w-full items-center justify-center gap-2 rounded-2xl bg-indigo-600 py-2.5 text-sm font-bold text-white shadow-sm"
+        >
+          <FileBarChart size={18} aria-hidden="true" />
+          {t('reports.open')}
+        </button>
+      </div>
       {props.statsGroups ? (
         <FigureSections
           statsGroups={props.statsGroups}

@@ -25,6 +25,7 @@ import { dashboard } from './dashboard';
 import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
+import { reports } from './reports';
 
 export const en = {
   ...common,
@@ -53,4 +54,5 @@ export const en = {
   ...pos,
   ...shared,
   ...messages,
+  ...reports,
 } as const;

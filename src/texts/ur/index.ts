@@ -27,6 +27,7 @@ import { dashboard } from './dashboard';
 import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
+import { reports } from './reports';
 
 export const ur: Translation<typeof en> = {
   ...common,
@@ -55,4 +56,5 @@ export const ur: Translation<typeof en> = {
   ...pos,
   ...shared,
   ...messages,
+  ...reports,
 };
