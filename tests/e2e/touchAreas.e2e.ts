@@ -34,7 +34,10 @@ function measure(page: Page): Promise<Measured> {
         (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName)
           .trim()
           .slice(0, 40);
-      const drawn = [...document.querySelectorAll(selector)]
+      // Under an open dialog only its own controls can be reached: the screen below is behind its backdrop.
+      const dialogs = document.querySelectorAll('[aria-modal="true"]');
+      const root = dialogs.length ? dialogs[dialogs.length - 1]! : document;
+      const drawn = [...root.querySelectorAll(selector)]
         .map((el) => ({ el, box: el.getBoundingClientRect() }))
         .filter(({ el, box }) => box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden');
       const small = drawn
@@ -106,7 +109,8 @@ it('sizes every control of the counter, the ledgers and the products for a thumb
     await page.getByRole('list', { name: 'Products list' }).waitFor();
     await check('products');
 
-    for (const [where, m] of Object.entries(seen)) expect(m.count, where).toBeGreaterThan(3);
+    // A screen has many controls, a dialog at least its two answers: a count below says the measure found nothing.
+    for (const [where, m] of Object.entries(seen)) expect(m.count, where).toBeGreaterThanOrEqual(2);
     expect(Object.fromEntries(Object.entries(seen).map(([where, m]) => [where, m.small]))).toEqual(
       Object.fromEntries(Object.keys(seen).map((where) => [where, []])),
     );

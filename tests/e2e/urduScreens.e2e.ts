@@ -84,7 +84,7 @@ it('every screen and dialog of the counter, products and ledgers reads in Urdu, 
   const tab = (name: RegExp) => page.getByRole('navigation').getByRole('button', { name }).click();
   const close = () => dialog().getByRole('button', { name: 'بند کریں' }).first().click();
   try {
-    await openFixture(page, 'urdu-shop');
+    await openFixture(page, 'urdu-counter-shop');
     await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: 60000 });
 
     await tab(/Ledgers|کھاتے/);
@@ -118,7 +118,7 @@ it('every screen and dialog of the counter, products and ledgers reads in Urdu, 
     await dialog().waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'واپس', exact: true }).first().click();
 
-    await tab(/POS|کاؤنٹر/);
+    await tab(/POS|بل/);
     const tile = (name: string) => page.getByTestId('pos-tile').filter({ hasText: name });
     await tile(URDU_PRODUCT).click();
     await tile(URDU_PRODUCT).click();
@@ -138,7 +138,7 @@ it('every screen and dialog of the counter, products and ledgers reads in Urdu, 
     await close();
     await dialog().waitFor({ state: 'detached' });
 
-    await tab(/Products|سامان/);
+    await tab(/Products|مال/);
     await page.getByRole('heading', { name: 'سامان', exact: true }).waitFor();
     expect(await page.getByTestId('product-row').getByText(URDU_PRODUCT).getAttribute('dir')).toBe('auto');
     await check('products', main);

@@ -48,5 +48,5 @@ async function prepare(uid: string): Promise<void> {
 }
 
 export const fixtures = {
-  'urdu-shop': () => <FreshUserShell tag="urdu" statusTestId="urdu-status" prepare={prepare} />,
+  'urdu-counter-shop': () => <FreshUserShell tag="urdu-counter" statusTestId="urdu-status" prepare={prepare} />,
 };
