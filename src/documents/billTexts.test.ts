@@ -278,14 +278,14 @@ describe("a named account's bill with the account's figures", () => {
     expect(text).toBe(
       buildWhatsAppBillText(creditSale, 'Madina Store', '', '').replace(
         `*Remaining: Rs.900*\n${SEP}\n_Shukriya`,
-        `*Remaining: Rs.900*\n${SEP}\nSabiqa Baqaya: Rs.1500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.0\n*Kul Baqaya: Rs.2400*\n${SEP}\n_Shukriya`,
+        `*Remaining: Rs.900*\n${SEP}\nSabiqa Baqaya: Rs.1500 (Lena hai)\nIs Bill Ka: +Rs.900\nAda Kiya: Rs.0\n*Kul Baqaya: Rs.2400 (Lena hai)*\n${SEP}\n_Shukriya`,
       ),
     );
   });
 
   it('adds them after the totals of the print text, before the note and payment details', () => {
     expect(buildPrintText({ ...creditSale, description: 'Kal tak' }, 'JazzCash 0300', standing, '58mm')).toContain(
-      `BALANCE: Rs.900\n${SEP}\nSabiqa Baqaya: Rs.1500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.0\nKul Baqaya: Rs.2400\n\nNote: Kal tak\n\n${SEP}\nPAYMENT INFO:\nJazzCash 0300\n`,
+      `BALANCE: Rs.900\n${SEP}\nSabiqa Baqaya:\n Rs.1500 (Lena hai)\nIs Bill Ka: +Rs.900\nAda Kiya: Rs.0\nKul Baqaya: Rs.2400 (Lena hai)\n\nNote: Kal tak\n\n${SEP}\nPAYMENT INFO:\nJazzCash 0300\n`,
     );
   });
 
@@ -302,8 +302,9 @@ describe("a named account's bill with the account's figures", () => {
       const figures = text.slice(text.indexOf('Sabiqa Baqaya')).split('\n');
       expect(figures.every((l) => l.length <= columns)).toBe(true);
       expect(figures.filter((l) => /^(Sabiqa Baqaya|Is Bill Ka|Ada Kiya|Kul Baqaya):/.test(l))).toHaveLength(4);
-      expect(figures.some((l) => l.endsWith('Rs.-12000000000000000'))).toBe(true);
-      expect(buildPrintText(creditSale, '', standing, width).split('\n')).toContain('Kul Baqaya: Rs.2400');
+      expect(figures.some((l) => l.endsWith('Rs.12000000000000000 (Advance)'))).toBe(true);
+      expect(figures.some((l) => l.includes('-Rs.'))).toBe(true);
+      expect(buildPrintText(creditSale, '', standing, width).split('\n')).toContain('Kul Baqaya: Rs.2400 (Lena hai)');
     },
   );
 

@@ -4,7 +4,7 @@ import { formatAmount, formatPhoneForWA } from '../records/format';
 import { readDecimal, toNumber } from '../records/numbers';
 import type { CartItem, Transaction } from '../records/types';
 import type { BillStanding } from '../records/accountStanding';
-import { englishT, type T } from '../texts';
+import { standingAmountText, standingLines } from './standingLines';
 import { storedText } from '../texts/storedText';
 import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
 
@@ -46,14 +46,14 @@ export function billLines(tx: Pick<Transaction, 'items'>): BillLine[] {
 
 const text = (v: unknown) => (v == null ? '' : String(v));
 
-/** Where a named account stands around the bill, as label and amount pairs. */
-export function standingFigures(standing: BillStanding, t: T = englishT): [string, number][] {
-  return [
-    [t('bill.sabiqa'), standing.before],
-    [t('bill.isBillKa'), standing.bill],
-    [t('bill.adaKiya'), standing.paid],
-    [t('bill.kulBaqaya'), standing.after],
-  ];
+/** Money on a return goes back to the customer, or comes back from the supplier: a refund, and no debt left. */
+export function isReturnBill(type: unknown): boolean {
+  return typeof type === 'string' && type.includes('return');
+}
+
+/** The shop's own payment details are for those who pay it: customers, never a supplier's voucher. */
+export function showsPaymentDetails(type: unknown): boolean {
+  return !(typeof type === 'string' && (type.startsWith('purchase') || type === 'payment'));
 }
 
 /** Characters a printed line holds on each paper width. */
@@ -61,11 +61,17 @@ export function printColumns(width: string | null | undefined): number {
   return billWidthOrDefault(width) === '80mm' ? 48 : 32;
 }
 
-/** "Label: Rs.x" on one line when it fits the paper, else the amount on its own line under the label. */
-function fitted(label: string, amount: string, columns: number): string[] {
-  const one = `${label}: ${amount}`;
+/**
+ * "Label: Rs.x (word)" on one line when it fits the paper, else the amount under the label, and the word under the
+ * amount when the two do not fit together.
+ */
+function fitted(label: string, amount: string, word: string, columns: number): string[] {
+  const tail = word ? ` ${word}` : '';
+  const one = `${label}: ${amount}${tail}`;
   if (one.length <= columns) return [one];
-  return [`${label}:`, amount.length <= columns - 1 ? ` ${amount}` : amount];
+  const under = (s: string) => (s.length <= columns - 1 ? ` ${s}` : s);
+  if (amount.length + tail.length <= columns - 1) return [`${label}:`, ` ${amount}${tail}`];
+  return word ? [`${label}:`, under(amount), under(word)] : [`${label}:`, under(amount)];
 }
 
 /**
@@ -112,14 +118,18 @@ export function buildWhatsAppBillText(
   lines.push(`*${t('bill.totalBill')} ${rs(tx.amount)}*`);
   const amount = toNumber(tx.amount);
   const paid = toNumber(tx.paidAmount);
-  if (paid < amount) {
+  if (isReturnBill(tx.type)) {
+    if (paid > 0) lines.push(BILL_SEPARATOR, `${t('bill.refund')} ${rs(paid)}`);
+  } else if (paid < amount) {
     lines.push(BILL_SEPARATOR, `${t('bill.paid')} ${rs(paid)}`, `*${t('bill.remaining')} ${rs(amount - paid)}*`);
   } else if (tx.paymentType === 'Cash') {
     lines.push(`${t('bill.status')} *${t('bill.fullPaidCash')}*`);
   }
   if (standing) {
-    const figures = standingFigures(standing, t).map(([label, v]) => `${label}: ${rs(v)}`);
-    figures[3] = `*${figures[3]}*`;
+    const figures = standingLines(standing, tx.type, t).map((line) => {
+      const one = `${line.label}: ${standingAmountText(line, (v) => `Rs.${formatAmount(v)}`, num)}`;
+      return line.total ? `*${one}*` : one;
+    });
     lines.push(BILL_SEPARATOR, ...figures);
   }
   lines.push(BILL_SEPARATOR, `_${t('bill.thanks')}_`, '', `_${t('bill.poweredBy')}_`);
@@ -176,17 +186,21 @@ export function buildPrintText(
   out.push(BILL_SEPARATOR);
   if (discount > 0) out.push(`SUBTOTAL: Rs.${formatAmount(subtotal)}`, `DISCOUNT: -Rs.${formatAmount(discount)}`);
   out.push(`TOTAL BILL: Rs.${formatAmount(tx.amount)}`);
-  if (tx.paymentType === 'Credit' || paid > 0) {
+  if (isReturnBill(tx.type)) {
+    if (paid > 0) out.push(`REFUND: Rs.${formatAmount(paid)}`);
+  } else if (tx.paymentType === 'Credit' || paid > 0) {
     out.push(`PAID: Rs.${formatAmount(paid)}`);
     if (balance > 0) out.push(`BALANCE: Rs.${formatAmount(balance)}`);
   }
   if (standing) {
     const columns = printColumns(billWidth);
     out.push(BILL_SEPARATOR);
-    for (const [label, v] of standingFigures(standing)) out.push(...fitted(label, `Rs.${formatAmount(v)}`, columns));
+    for (const line of standingLines(standing, tx.type)) {
+      out.push(...fitted(line.label, `${line.sign}Rs.${formatAmount(line.amount)}`, line.word, columns));
+    }
   }
   if (tx.description) out.push('', `Note: ${tx.description}`);
-  if (paymentDetails) out.push('', BILL_SEPARATOR, 'PAYMENT INFO:', paymentDetails);
+  if (paymentDetails && showsPaymentDetails(tx.type)) out.push('', BILL_SEPARATOR, 'PAYMENT INFO:', paymentDetails);
   return out.map((l) => l + '\n').join('');
 }
 

@@ -51,7 +51,7 @@ describe('lines for the PDF writer', () => {
     // From the left as drawn: an Urdu line starts at its right end, its brackets mirrored.
     ['سابقہ بقایا (لینا ہے)', ['(', 'ﮯﮨ ﺎﻨﯿﻟ', ') ', 'ﺎﯾﺎﻘﺑ ﮧﻘﺑﺎﺳ']],
     // The amount whole and left to right, after the label in reading order: on its left.
-    [statementBalanceLine(-1500, urdu), ['(', 'ﮯﮨ ﺎﻨﯿﻟ', ') Rs. -1500 :', 'ﺎﯾﺎﻘﺑ ﻞﮐ']],
+    [statementBalanceLine(-1500, urdu), ['(', 'ﮯﮨ ﺎﻨﯿﻟ', ') Rs. 1500 :', 'ﺎﯾﺎﻘﺑ ﻞﮐ']],
     // A typed note that starts in Latin letters reads left to right.
     ['Cash from ہارون', ['Cash from ', 'ﻥﻭﺭﺎﮨ']],
     // A name typed in Urdu inside an English line keeps the phone after it.

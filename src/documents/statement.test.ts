@@ -43,7 +43,7 @@ describe('statement hand-over', () => {
   `('gives the host $method a PDF data URI, the file name and the media type', async ({ op, method }) => {
     const calls: string[][] = [];
     setHost({ [method]: (...args: string[]) => calls.push(args) });
-    await op(ali, [sale], 'Madina Store');
+    await op(ali, [sale], { name: 'Madina Store' });
     expect(calls).toHaveLength(1);
     const [uri, name, type] = calls[0];
     expect(uri.startsWith('data:application/pdf;base64,')).toBe(true);
@@ -56,7 +56,7 @@ describe('statement hand-over', () => {
   it('without the host share, says sharing is not supported and hands nothing over', async () => {
     const saved = vi.fn();
     setHost({ saveFileToDownloads: saved });
-    await sharePDFStatement(ali, [], '');
+    await sharePDFStatement(ali, [], { name: '' });
     expect(alert).toHaveBeenCalledWith('Sharing is not supported on this version');
     expect(saved).not.toHaveBeenCalled();
   });
@@ -67,6 +67,6 @@ describe('statement hand-over', () => {
         throw new Error('host broke');
       },
     });
-    await expect(sharePDFStatement(ali, [sale], 'Shop')).rejects.toThrow('host broke');
+    await expect(sharePDFStatement(ali, [sale], { name: 'Shop' })).rejects.toThrow('host broke');
   });
 });

@@ -11,7 +11,8 @@ import {
   statementFileName,
   statementHead,
   statementPeriodLine,
-  statementRows,
+  statementShopLine,
+  statementTable,
   statementTitle,
 } from './statementRows';
 import { hasUrduScript, loadUrduFontBase64, PDF_URDU_FONT } from './urduFont';
@@ -82,10 +83,17 @@ export interface StatementPeriod {
 
 const WHOLE_BOOK: StatementPeriod = { from: '', to: '', broughtForward: 0 };
 
+/** The shop the statement comes from, as its header shows it. */
+export interface StatementShop {
+  name: string;
+  phone?: string;
+  address?: string;
+}
+
 async function buildStatement(
   contact: Contact,
   transactions: readonly Transaction[],
-  shopName: string,
+  shop: StatementShop,
   period: StatementPeriod,
   texts: DocumentTexts,
 ): Promise<BuiltStatement | null> {
@@ -96,12 +104,13 @@ async function buildStatement(
   }
   const needsUrdu =
     texts.lang === 'ur' ||
-    hasUrduScript(shopName) ||
+    hasUrduScript(shop.name) ||
+    hasUrduScript(shop.address) ||
     hasUrduScript(contact.name) ||
     transactions.some((t) => t && hasUrduScript(t.description));
   const urdu = needsUrdu ? await loadUrduKit() : null;
   try {
-    return drawStatement(writer, contact, transactions, shopName, period, urdu, texts);
+    return drawStatement(writer, contact, transactions, shop, period, urdu, texts);
   } catch (e) {
     console.error('PDF statement error:', e);
     return null;
@@ -114,7 +123,7 @@ function drawStatement(
   writer: PdfWriter,
   contact: Contact,
   transactions: readonly Transaction[],
-  shopName: string,
+  shop: StatementShop,
   period: StatementPeriod,
   urdu: UrduKit | null,
   texts: DocumentTexts,
@@ -163,22 +172,36 @@ function drawStatement(
   const align: Align = mirrored ? 'right' : 'left';
   const { t } = texts;
   doc.setFontSize(18);
-  line(statementTitle(shopName, t), x, 15, align);
+  line(statementTitle(shop.name, t), x, 15, align);
   doc.setFontSize(10);
-  line(statementContactLine(contact, texts), x, 22, align);
-  line(statementDateLine(getIsoDate(new Date()), texts), x, 27, align);
-  line(statementPeriodLine(period.from, period.to, texts), x, 32, align);
+  const shopLine = statementShopLine(shop.address ?? '', shop.phone ?? '', texts);
+  // Without an address or phone the lines below move up into its place.
+  let y = shopLine ? 22 : 17;
+  if (shopLine) line(shopLine, x, y, align);
+  for (const text of [
+    statementContactLine(contact, texts),
+    statementDateLine(getIsoDate(new Date()), texts),
+    statementPeriodLine(period.from, period.to, texts),
+  ]) {
+    y += 5;
+    line(text, x, y, align);
+  }
+  const tableTop = y + 5;
+  const table = statementTable(transactions, period.from ? period.broughtForward : undefined, t);
 
   const order = <V>(row: V[]) => (mirrored ? [...row].reverse() : row);
   // Cells drawn here after the table's pass, with their lines as the table wrapped them.
   const ownCells = new Map<object, string[]>();
   writer.autoTable(doc, {
-    startY: 37,
+    startY: tableTop,
     theme: 'grid',
     head: [order(statementHead(t))],
-    body: statementRows(transactions, period.from ? period.broughtForward : undefined, t).map(order),
+    body: table.rows.map(order),
+    foot: [order(table.total)],
+    showFoot: 'lastPage',
     styles: { fontSize: 8, ...(mirrored ? { halign: 'right' as const } : {}) },
     headStyles: { fillColor: HEADER_GREEN },
+    footStyles: { fillColor: [241, 245, 249], textColor: 20, fontStyle: 'bold' },
     didParseCell: (data) => {
       if (!data.cell.text.some(drawn)) return;
       // Measured in the Urdu font, which has most of its letters; no word narrower than it is drawn. Urdu starts
@@ -212,7 +235,7 @@ function drawStatement(
     },
   });
   // The table may have run onto further pages; the balance goes under its end, on its last page.
-  const tableEnd = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? 37;
+  const tableEnd = (doc as unknown as { lastAutoTable?: { finalY?: number } }).lastAutoTable?.finalY ?? tableTop;
 
   doc.setFontSize(12);
   line(statementBalanceLine(Number(contact.balance) || 0, texts), x, tableEnd + 10, align);
@@ -229,11 +252,11 @@ function drawStatement(
 export async function generatePDFStatement(
   contact: Contact,
   transactions: readonly Transaction[],
-  shopName: string,
+  shop: StatementShop,
   period: StatementPeriod = WHOLE_BOOK,
   texts: DocumentTexts = ENGLISH_TEXTS,
 ): Promise<void> {
-  const built = await buildStatement(contact, transactions, shopName, period, texts);
+  const built = await buildStatement(contact, transactions, shop, period, texts);
   if (!built) return;
   if (!hasHost('saveFileToDownloads')) built.save();
   else hostSaveFileToDownloads(built.dataUri(), built.fileName, PDF_TYPE);
@@ -243,11 +266,11 @@ export async function generatePDFStatement(
 export async function sharePDFStatement(
   contact: Contact,
   transactions: readonly Transaction[],
-  shopName: string,
+  shop: StatementShop,
   period: StatementPeriod = WHOLE_BOOK,
   texts: DocumentTexts = ENGLISH_TEXTS,
 ): Promise<void> {
-  const built = await buildStatement(contact, transactions, shopName, period, texts);
+  const built = await buildStatement(contact, transactions, shop, period, texts);
   if (!built) return;
   if (!hasHost('shareFile')) tell(texts.t('statement.noSharing'));
   else hostShareFile(built.dataUri(), built.fileName, PDF_TYPE);

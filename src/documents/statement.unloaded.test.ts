@@ -19,7 +19,7 @@ it.each([
   const host = { saveFileToDownloads: vi.fn(), shareFile: vi.fn() };
   (globalThis as { Android?: unknown }).Android = host;
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  await op(ali, [], 'Shop');
+  await op(ali, [], { name: 'Shop' });
   expect(alert).toHaveBeenCalledWith('PDF generator not loaded');
   expect(host.saveFileToDownloads).not.toHaveBeenCalled();
   expect(host.shareFile).not.toHaveBeenCalled();

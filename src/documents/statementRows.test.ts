@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem, Transaction } from '../records/types';
 import { transactionEffect } from '../records/effects';
-import { formatAmount } from '../records/format';
 import {
   statementBalanceLine,
   statementContactLine,
   statementFileName,
   statementPeriodLine,
   statementRows,
+  statementShopLine,
+  statementTable,
   statementTitle,
 } from './statementRows';
 
@@ -28,26 +29,32 @@ const AMOUNT = 3,
   DEBIT = 3,
   BALANCE = 5;
 const num = (cell: string) => (cell === '-' ? 0 : Number(cell));
+/** A balance cell read back as the signed figure: what the shop is to receive is below 0. */
+const balanceOf = (cell: string) => {
+  const m = /^(\d+(?:\.\d+)?)(?: \((Lena|Dena) hai\))?$/.exec(cell);
+  if (!m) throw new Error(`not a balance: ${cell}`);
+  return m[2] === 'Lena' ? -Number(m[1]) : Number(m[1]);
+};
 
 describe('statement rows', () => {
   it.each`
     case                                 | t                                                                                         | rows
-    ${'a credit sale, part paid'}        | ${tx({ amount: 1000, paidAmount: 400, items: lines(3) })}                                 | ${[['PAID', 'Cash on Bill #1', '-', '400', '-600'], ['SALE', '3 Items', '1000', '-', '-1000']]}
-    ${'a sale with nothing paid'}        | ${tx({ amount: 1000, paidAmount: 0, items: lines(1) })}                                   | ${[['SALE', '1 Item', '1000', '-', '-1000']]}
-    ${'a payment'}                       | ${tx({ type: 'payment', amount: 249.6, description: '' })}                                | ${[['PAYMENT', '-', '250', '-', '-250']]}
-    ${'a purchase, part paid'}           | ${tx({ type: 'purchase', amount: 800, paidAmount: 300, items: lines(2) })}                | ${[['PAID', 'Cash on Bill #1', '300', '-', '500'], ['PURCHASE', '2 Items', '-', '800', '800']]}
-    ${'a receipt with a note'}           | ${tx({ type: 'receipt', amount: 700, description: 'Cash mila' })}                         | ${[['RECEIPT', 'Cash mila', '-', '700', '700']]}
-    ${'a sale return, refunded in part'} | ${tx({ type: 'sale_return', amount: 300, paidAmount: 100, items: lines(2) })}             | ${[['REFUND', 'Cash on Bill #1', '100', '-', '200'], ['SALE_RETURN', '2 Items', '-', '300', '300']]}
-    ${'a purchase return'}               | ${tx({ type: 'purchase_return', amount: 300, items: [] })}                                | ${[['PURCHASE_RETURN', '0 Items', '300', '-', '-300']]}
-    ${'an opening balance owed to us'}   | ${tx({ type: 'Opening Balance', amount: 1500, description: 'Sabiqa Baqaya (Lena hai)' })} | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Lena hai)', '1500', '-', '-1500']]}
-    ${'an opening balance we owe'}       | ${tx({ type: 'Opening Balance', amount: 900, description: 'Sabiqa Baqaya (Dena hai)' })}  | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Dena hai)', '-', '900', '900']]}
+    ${'a credit sale, part paid'}        | ${tx({ amount: 1000, paidAmount: 400, items: lines(3) })}                                 | ${[['PAID', 'Cash on Bill #1', '-', '400', '600 (Lena hai)'], ['SALE', '3 Items', '1000', '-', '1000 (Lena hai)']]}
+    ${'a sale with nothing paid'}        | ${tx({ amount: 1000, paidAmount: 0, items: lines(1) })}                                   | ${[['SALE', '1 Item', '1000', '-', '1000 (Lena hai)']]}
+    ${'a payment'}                       | ${tx({ type: 'payment', amount: 249.6, description: '' })}                                | ${[['PAYMENT', '-', '250', '-', '250 (Lena hai)']]}
+    ${'a purchase, part paid'}           | ${tx({ type: 'purchase', amount: 800, paidAmount: 300, items: lines(2) })}                | ${[['PAID', 'Cash on Bill #1', '300', '-', '500 (Dena hai)'], ['PURCHASE', '2 Items', '-', '800', '800 (Dena hai)']]}
+    ${'a receipt with a note'}           | ${tx({ type: 'receipt', amount: 700, description: 'Cash mila' })}                         | ${[['RECEIPT', 'Cash mila', '-', '700', '700 (Dena hai)']]}
+    ${'a sale return, refunded in part'} | ${tx({ type: 'sale_return', amount: 300, paidAmount: 100, items: lines(2) })}             | ${[['REFUND', 'Cash on Bill #1', '100', '-', '200 (Dena hai)'], ['SALE RETURN', '2 Items', '-', '300', '300 (Dena hai)']]}
+    ${'a purchase return'}               | ${tx({ type: 'purchase_return', amount: 300, items: [] })}                                | ${[['PURCHASE RETURN', '0 Items', '300', '-', '300 (Lena hai)']]}
+    ${'an opening balance owed to us'}   | ${tx({ type: 'Opening Balance', amount: 1500, description: 'Sabiqa Baqaya (Lena hai)' })} | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Lena hai)', '1500', '-', '1500 (Lena hai)']]}
+    ${'an opening balance we owe'}       | ${tx({ type: 'Opening Balance', amount: 900, description: 'Sabiqa Baqaya (Dena hai)' })}  | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Dena hai)', '-', '900', '900 (Dena hai)']]}
   `('$case', ({ t, rows }) => {
     expect(statementRows([t])).toEqual((rows as string[][]).map((r) => ['2024-05-01\n10:00:00 AM', ...r]));
   });
 
   it('reads a typed amount and survives missing fields', () => {
     const broken = { id: 2, type: 'sale', amount: '1200.5 ' } as unknown as Transaction;
-    expect(statementRows([broken])).toEqual([['\n', 'SALE', '-', '1201', '-', '-1201']]);
+    expect(statementRows([broken])).toEqual([['\n', 'SALE', '-', '1201', '-', '1201 (Lena hai)']]);
   });
 
   // One account with every record type, newest first as the ledger lists it.
@@ -74,13 +81,14 @@ describe('statement rows', () => {
   it('adds up to the balance of the records: every row, top down and bottom up', () => {
     const rows = statementRows(ledger);
     expect(net).toBe(-1770);
-    expect(rows[0]![BALANCE]).toBe(formatAmount(net));
+    expect(balanceOf(rows[0]![BALANCE]!)).toBe(net);
     // Each row's balance is the one below it plus its own credit less its debit.
     let running = 0;
     for (const row of [...rows].reverse()) {
       running += num(row[CREDIT]!) - num(row[DEBIT]!);
-      expect(row[BALANCE]).toBe(formatAmount(running));
+      expect(balanceOf(row[BALANCE]!)).toBe(running);
     }
+    expect(rows.some((r) => r.some((c) => /^-\d/.test(c)))).toBe(false);
     const debits = rows.reduce((s, r) => s + num(r[DEBIT]!), 0);
     const credits = rows.reduce((s, r) => s + num(r[CREDIT]!), 0);
     expect(credits - debits).toBe(net);
@@ -89,27 +97,42 @@ describe('statement rows', () => {
       'PAID',
       'SALE',
       'REFUND',
-      'PURCHASE_RETURN',
+      'PURCHASE RETURN',
       'PAID',
       'PURCHASE',
       'PAYMENT',
       'RECEIPT',
       'REFUND',
-      'SALE_RETURN',
+      'SALE RETURN',
       'PAID',
       'SALE',
       'EXPENSE',
       'OPENING BALANCE',
     ]);
-    expect(rows[13]!.slice(AMOUNT)).toEqual(['-', '-', '-1500']);
+    expect(rows[13]!.slice(AMOUNT)).toEqual(['-', '-', '1500 (Lena hai)']);
+  });
+
+  it.each`
+    case                           | shown                 | before
+    ${'the whole book'}            | ${ledger}             | ${undefined}
+    ${'a range with its carry-in'} | ${ledger.slice(0, 4)} | ${ledger.slice(4).reduce((sum, t) => sum + transactionEffect(t).balanceChange, 0)}
+    ${'an empty range'}            | ${[]}                 | ${-300}
+  `('closes with the Dr and Cr totals of its rows and the balance they leave: $case', ({ shown, before }) => {
+    const { rows, total } = statementTable(shown, before);
+    const sum = (column: number) => rows.reduce((s, r) => s + num(r[column]!), 0);
+    expect(total.slice(0, 3)).toEqual(['', 'TOTAL', '']);
+    expect(num(total[DEBIT]!)).toBe(sum(DEBIT));
+    expect(num(total[CREDIT]!)).toBe(sum(CREDIT));
+    expect(balanceOf(total[BALANCE]!)).toBe(sum(CREDIT) - sum(DEBIT));
+    expect(total[BALANCE]).toBe(rows[0]![BALANCE]);
   });
 
   it('starts a date-limited statement from the balance brought forward', () => {
     const shown = ledger.slice(0, 4);
     const before = ledger.slice(4).reduce((sum, t) => sum + transactionEffect(t).balanceChange, 0);
     const rows = statementRows(shown, before);
-    expect(rows.at(-1)).toEqual(['', 'BROUGHT FORWARD', 'Balance before the period', '2370', '-', '-2370']);
-    expect(rows[0]![BALANCE]).toBe(formatAmount(net));
+    expect(rows.at(-1)).toEqual(['', 'BROUGHT FORWARD', 'Balance before the period', '2370', '-', '2370 (Lena hai)']);
+    expect(balanceOf(rows[0]![BALANCE]!)).toBe(net);
   });
 });
 
@@ -139,11 +162,22 @@ describe('statement heading, balance and file name', () => {
 
   it.each`
     balance  | line
-    ${-1500} | ${'Net Balance: Rs. -1500 (Receivable)'}
-    ${0}     | ${'Net Balance: Rs. 0 (Payable)'}
-    ${700.5} | ${'Net Balance: Rs. 701 (Payable)'}
+    ${-1500} | ${'Net Balance: Rs. 1500 (Lena hai)'}
+    ${0}     | ${'Net Balance: Rs. 0'}
+    ${-0.4}  | ${'Net Balance: Rs. 0'}
+    ${700.5} | ${'Net Balance: Rs. 701 (Dena hai)'}
   `('balance $balance', ({ balance, line }) => {
     expect(statementBalanceLine(balance)).toBe(line);
+  });
+
+  it.each`
+    address         | phone            | line
+    ${'Main Bazar'} | ${'03001234567'} | ${'Main Bazar  |  Phone: 03001234567'}
+    ${''}           | ${'03001234567'} | ${'Phone: 03001234567'}
+    ${'Main Bazar'} | ${''}            | ${'Main Bazar'}
+    ${''}           | ${''}            | ${''}
+  `('the shop\'s line from address "$address" and phone "$phone"', ({ address, phone, line }) => {
+    expect(statementShopLine(address, phone)).toBe(line);
   });
 
   it('keeps the contact name unchanged in the file name', () => {

@@ -2,6 +2,7 @@
 // when none is given); in Urdu, numbers and typed names carry direction marks so each keeps its own order.
 import type { Contact, Transaction } from '../records/types';
 import { accountColumns } from '../records/effects';
+import { recordTypeLabel, recordTypeLook } from '../records/recordTypes';
 import { paidLabel } from './billLabels';
 import { formatAmount } from '../records/format';
 import { englishT, type T, type TextKey } from '../texts';
@@ -49,21 +50,10 @@ export function statementPeriodLine(from: string, to: string, { t, lang }: Docum
   return t('statement.periodAll');
 }
 
-const TYPE_KEYS: Record<string, TextKey> = {
-  sale: 'statement.type.sale',
-  purchase: 'statement.type.purchase',
-  receipt: 'statement.type.receipt',
-  payment: 'statement.type.payment',
-  sale_return: 'statement.type.sale_return',
-  purchase_return: 'statement.type.purchase_return',
-  'Opening Balance': 'statement.type.opening',
-  expense: 'statement.type.expense',
-};
-
-/** A known type in words; any other code as written, in capitals. */
+/** A type in words from the type table; one this version does not know, by its code read as words. */
 function typeCell(type: unknown, t: T): string {
-  const code = String(type ?? '');
-  return Object.prototype.hasOwnProperty.call(TYPE_KEYS, code) ? t(TYPE_KEYS[code]!) : code.toUpperCase();
+  const look = recordTypeLook(type);
+  return look ? t(`statement.type.${look.key}`) : recordTypeLabel(type).toUpperCase();
 }
 
 function descriptionCell(tx: Transaction, t: T): string {
@@ -76,8 +66,19 @@ function descriptionCell(tx: Transaction, t: T): string {
 }
 
 const cell = (v: number) => (v === 0 ? '-' : formatAmount(v));
-// Rounded away from zero on both sides, so a balance reads like the amounts above it.
-const balanceCell = (v: number) => (v < 0 ? `-${formatAmount(-v)}` : formatAmount(v));
+
+/** Which way a balance goes in words: below 0 the shop is to receive, above it to pay; none for 0. */
+function balanceSide(v: number, t: T): string {
+  const shown = formatAmount(Math.abs(v));
+  if (shown === '0') return '';
+  return t(v < 0 ? 'statement.receivable' : 'statement.payable');
+}
+
+// No minus sign: the amount and its words, rounded away from zero on both sides like the amounts above it.
+const balanceCell = (v: number, t: T) => {
+  const side = balanceSide(v, t);
+  return side ? `${formatAmount(Math.abs(v))} ${side}` : formatAmount(Math.abs(v));
+};
 const dateCell = (tx: Transaction) => `${tx.date ?? ''}\n${tx.time ?? ''}`;
 
 /**
@@ -86,55 +87,83 @@ const dateCell = (tx: Transaction) => `${tx.date ?? ''}\n${tx.time ?? ''}`;
  * shown entry closes the table. Read top down, the first row's balance is where the account stands.
  */
 export function statementRows(entries: readonly Transaction[], broughtForward?: number, t: T = englishT): string[][] {
+  return statementTable(entries, broughtForward, t).rows;
+}
+
+/** The table body as `statementRows` has it, and the row of its Dr and Cr totals with the balance they leave. */
+export function statementTable(
+  entries: readonly Transaction[],
+  broughtForward?: number,
+  t: T = englishT,
+): { rows: string[][]; total: string[] } {
   const list = entries.filter(Boolean);
   let balance = broughtForward ?? 0;
+  let debit = 0;
+  let credit = 0;
   const out: string[][] = [];
+  const add = (row: string[], dr: number, cr: number) => {
+    debit += dr;
+    credit += cr;
+    out.push(row);
+  };
   // Built oldest first for the running balance, then turned round.
   if (broughtForward !== undefined) {
     const b = broughtForward;
-    out.push([
-      '',
-      t('statement.broughtForward'),
-      t('statement.balanceBefore'),
-      cell(b < 0 ? -b : 0),
-      cell(b > 0 ? b : 0),
-      balanceCell(b),
-    ]);
+    const dr = b < 0 ? -b : 0;
+    const cr = b > 0 ? b : 0;
+    add(
+      ['', t('statement.broughtForward'), t('statement.balanceBefore'), cell(dr), cell(cr), balanceCell(b, t)],
+      dr,
+      cr,
+    );
   }
   for (let i = list.length - 1; i >= 0; i--) {
     const tx = list[i];
     const columns = accountColumns(tx);
     const onDebit = columns.side === 'debit';
-    balance += onDebit ? -columns.amount : columns.side === 'credit' ? columns.amount : 0;
-    out.push([
-      dateCell(tx),
-      typeCell(tx.type, t),
-      descriptionCell(tx, t),
-      cell(onDebit ? columns.amount : 0),
-      cell(columns.side === 'credit' ? columns.amount : 0),
-      balanceCell(balance),
-    ]);
+    const dr = onDebit ? columns.amount : 0;
+    const cr = columns.side === 'credit' ? columns.amount : 0;
+    balance += cr - dr;
+    add(
+      [dateCell(tx), typeCell(tx.type, t), descriptionCell(tx, t), cell(dr), cell(cr), balanceCell(balance, t)],
+      dr,
+      cr,
+    );
     if (columns.paid !== 0) {
-      balance += onDebit ? columns.paid : -columns.paid;
-      out.push([
-        dateCell(tx),
-        t(paidLabel(tx.type) === 'REFUND' ? 'statement.refund' : 'statement.paid'),
-        t('statement.cashOnBill', { id: String(tx.id) }),
-        cell(onDebit ? 0 : columns.paid),
-        cell(onDebit ? columns.paid : 0),
-        balanceCell(balance),
-      ]);
+      const paidDr = onDebit ? 0 : columns.paid;
+      const paidCr = onDebit ? columns.paid : 0;
+      balance += paidCr - paidDr;
+      add(
+        [
+          dateCell(tx),
+          t(paidLabel(tx.type) === 'REFUND' ? 'statement.refund' : 'statement.paid'),
+          t('statement.cashOnBill', { id: String(tx.id) }),
+          cell(paidDr),
+          cell(paidCr),
+          balanceCell(balance, t),
+        ],
+        paidDr,
+        paidCr,
+      );
     }
   }
-  return out.reverse();
+  const total = ['', t('statement.total'), '', cell(debit), cell(credit), balanceCell(balance, t)];
+  return { rows: out.reverse(), total };
 }
 
-/** The whole current balance, whatever the entries shown; a negative balance keeps its minus. */
+/** The whole current balance, whatever the entries shown: the amount and which way it goes, never a minus. */
 export function statementBalanceLine(balance: number, { t, lang }: DocumentTexts = ENGLISH_TEXTS): string {
   return t('statement.netBalance', {
-    amount: directionMarks(lang).num(`Rs. ${formatAmount(balance)}`),
-    side: t(balance < 0 ? 'statement.receivable' : 'statement.payable'),
-  });
+    amount: directionMarks(lang).num(`Rs. ${formatAmount(Math.abs(balance))}`),
+    side: balanceSide(balance, t),
+  }).trimEnd();
+}
+
+/** The shop's address and phone under its name, or '' when it has neither. */
+export function statementShopLine(address: string, phone: string, { t, lang }: DocumentTexts = ENGLISH_TEXTS): string {
+  const { num, typed } = directionMarks(lang);
+  const parts = [address ? typed(address) : '', phone ? t('statement.shopPhone', { phone: num(phone) }) : ''];
+  return parts.filter(Boolean).join('  |  ');
 }
 
 export function statementFileName(contactName: string): string {

@@ -185,6 +185,34 @@ describe('bill preview layout', () => {
       const at = lines.indexOf('REFUND');
       expect(lines.slice(at, at + 2)).toEqual(['REFUND', 'Rs 200']);
       expect(lines).not.toContain('PAID');
+      // What is left of a return is a credit on the account, not a debt in red.
+      expect(lines).not.toContain('BALANCE');
+    });
+  });
+
+  it("subtracts a return on the khata's figures, with no refund of 0 and no balance in red", async () => {
+    await withPage('bill-preview-credit-return', async (page) => {
+      const lines = await billLines(page);
+      const at = lines.indexOf('TOTAL BILL');
+      expect(lines.slice(at, at + 8)).toEqual([
+        'TOTAL BILL',
+        'Rs 160',
+        'Sabiqa Baqaya',
+        'Rs 4130 (Lena hai)',
+        'Wapsi',
+        '-Rs 160',
+        'Kul Baqaya',
+        'Rs 3970 (Lena hai)',
+      ]);
+      for (const gone of ['REFUND', 'BALANCE', 'PAID']) expect(lines).not.toContain(gone);
+    });
+  });
+
+  it("leaves the shop's own payment details off a purchase voucher", async () => {
+    await withPage('bill-preview-purchase', async (page) => {
+      const lines = await billLines(page);
+      expect(lines).toContain('PURCHASE VOUCHER');
+      expect(lines).not.toContain('PAYMENT INFORMATION');
     });
   });
 
@@ -259,20 +287,20 @@ describe("a named account's bill", () => {
         // Before: opening 200 + the older bill's 300 left; after: 500 + 900 − 300.
         expect(lines.slice(at, at + 8)).toEqual([
           'Sabiqa Baqaya',
-          'Rs 500',
+          'Rs 500 (Lena hai)',
           'Is Bill Ka',
-          'Rs 900',
+          '+Rs 900',
           'Ada Kiya',
-          'Rs 300',
+          '-Rs 300',
           'Kul Baqaya',
-          'Rs 1100',
+          'Rs 1100 (Lena hai)',
         ]);
         expect(at).toBeGreaterThan(lines.indexOf('BALANCE'));
         await page.getByRole('button', { name: 'Print' }).click();
         await page.waitForFunction(() => (window as unknown as { __prints: unknown[] }).__prints.length > 0);
         const [text] = await page.evaluate(() => (window as unknown as { __prints: string[][] }).__prints[0]!);
         expect(text).toContain(
-          'BALANCE: Rs.600\n--------------------------------\nSabiqa Baqaya: Rs.500\nIs Bill Ka: Rs.900\nAda Kiya: Rs.300\nKul Baqaya: Rs.1100\n',
+          'BALANCE: Rs.600\n--------------------------------\nSabiqa Baqaya: Rs.500 (Lena hai)\nIs Bill Ka: +Rs.900\nAda Kiya: -Rs.300\nKul Baqaya: Rs.1100 (Lena hai)\n',
         );
       },
       () => {

@@ -68,7 +68,7 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
     await page.getByRole('button', { name: 'Confirm Karein' }).click();
     await expect.poll(() => balance.textContent()).toBe('Rs. 700');
     await expect.poll(() => entries.count()).toBe(3);
-    expect(await entries.first().textContent()).toContain('RecoveryAmountRs. 500Cash mila');
+    expect(await entries.first().textContent()).toContain('RecoveryAmountRs. 500Kul BaqayaRs. 700Lena HaiCash mila');
 
     // Filter: everything is from today; up to yesterday shows nothing.
     const today = new Date();
@@ -97,13 +97,14 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
       (l) => /^(\d{4}-\d\d-\d\d )?[A-Z_ ]+ /.test(l) && !/^(Journey|Contact|Date|Period|Net)/.test(l),
     );
     expect(rows.map((l) => l.replace(/^\d{4}-\d\d-\d\d /, '').replace(/#\d+/, '#N'))).toEqual([
-      'RECEIPT Cash mila - 500 -700',
-      'PAID Cash on Bill #N - 100 -1200',
-      'SALE 1 Item 300 - -1300',
-      'OPENING BALANCE Sabiqa Baqaya (Lena hai) 1000 - -1000',
+      'RECEIPT Cash mila - 500 700 (Lena hai)',
+      'PAID Cash on Bill #N - 100 1200 (Lena hai)',
+      'SALE 1 Item 300 - 1300 (Lena hai)',
+      'OPENING BALANCE Sabiqa Baqaya (Lena hai) 1000 - 1000 (Lena hai)',
       'BROUGHT FORWARD Balance before the period - - 0',
+      'TOTAL 1300 600 700 (Lena hai)',
     ]);
-    expect(lines.at(-1)).toBe('Net Balance: Rs. -700 (Receivable)');
+    expect(lines.at(-1)).toBe('Net Balance: Rs. 700 (Lena hai)');
 
     // Without the host's share the shell's message dialog says so.
     await page.getByRole('button', { name: 'Share' }).click();

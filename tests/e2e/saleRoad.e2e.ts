@@ -97,7 +97,7 @@ it('sells by barcode and tile, discounts, posts on credit with change as a recei
     expect(url.searchParams.get('text')).toBe(
       buildWhatsAppBillText(bill!, 'Road Store', '', '', { before: 0, bill: 315, paid: 400, after: -85 }),
     );
-    expect(url.searchParams.get('text')).toContain('*Kul Baqaya: Rs.-85*');
+    expect(url.searchParams.get('text')).toContain('*Kul Baqaya: Rs.85 (Advance)*');
 
     // The cloud copies: both records, stock, balance and counter.
     const base = `users/${uid}`;

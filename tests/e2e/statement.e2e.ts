@@ -80,28 +80,32 @@ describe('account statement in Chromium', () => {
     const lines = squeeze(pdf.lines);
     const at = (re: RegExp) => lines.findIndex((l) => re.test(l));
     expect(lines[0]).toBe('Madina Store');
-    expect(lines[1]).toBe('Contact: Ali Khan (03001234567)');
+    expect(lines[1]).toBe('Main Bazar, Lahore | Phone: 03110000000');
+    expect(lines[2]).toBe('Contact: Ali Khan (03001234567)');
     // The run may cross midnight in Karachi time; either day is right.
-    expect([`Date: ${before}`, `Date: ${after}`]).toContain(lines[2]);
-    expect(lines[3]).toBe('Period: All entries');
-    expect(lines[4]).toBe('Date Type Description Debit (Dr) Credit (Cr) Balance');
+    expect([`Date: ${before}`, `Date: ${after}`]).toContain(lines[3]);
+    expect(lines[4]).toBe('Period: All entries');
+    expect(lines[5]).toBe('Date Type Description Debit (Dr) Credit (Cr) Balance');
     // Rows in the ledger's order, newest first, each with the balance after it; the cash paid on the sale is its
-    // own credit. Each date cell holds the time on its second line.
+    // own credit. Each date cell holds the time on its second line. No balance has a minus: its words say which
+    // way it goes.
     const rows = [
-      at(/^2024-05-12 SALE_RETURN 2 Items - 240 -1500$/),
-      at(/^2024-05-10 RECEIPT Cash mila - 700 -1740$/),
-      at(/^2024-05-05 PAID Cash on Bill #12 - 300 -2440$/),
-      at(/^2024-05-05 SALE 3 Items 1740 - -2740$/),
-      at(/^2024-05-01 OPENING BALANCE Sabiqa Baqaya \(Lena hai\) 1000 - -1000$/),
+      at(/^2024-05-12 SALE RETURN 2 Items - 240 1500 \(Lena hai\)$/),
+      at(/^2024-05-10 RECEIPT Cash mila - 700 1740 \(Lena hai\)$/),
+      at(/^2024-05-05 PAID Cash on Bill #12 - 300 2440 \(Lena hai\)$/),
+      at(/^2024-05-05 SALE 3 Items 1740 - 2740 \(Lena hai\)$/),
+      at(/^2024-05-01 OPENING BALANCE Sabiqa Baqaya \(Lena hai\) 1000 - 1000 \(Lena hai\)$/),
     ];
-    expect(rows.every((i) => i > 4)).toBe(true);
+    expect(rows.every((i) => i > 5)).toBe(true);
     expect([...rows].sort((a, b) => a - b)).toEqual(rows);
     expect(lines[rows[1] + 1]).toBe('06:30:00 PM');
     // The columns stand apart on the page: cut at the wide gaps, a row gives its cells.
     const cells = (line: string) => line.trim().split(/\s{2,}/);
-    expect(cells(pdf.lines[4])).toEqual(['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance']);
-    expect(cells(pdf.lines[rows[1]])).toEqual(['2024-05-10', 'RECEIPT', 'Cash mila', '-', '700', '-1740']);
-    expect(lines.at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
+    expect(cells(pdf.lines[5])).toEqual(['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance']);
+    expect(cells(pdf.lines[rows[1]])).toEqual(['2024-05-10', 'RECEIPT', 'Cash mila', '-', '700', '1740 (Lena hai)']);
+    // The totals of the two columns, their difference the balance.
+    expect(lines.at(-2)).toBe('TOTAL 2740 1240 1500 (Lena hai)');
+    expect(lines.at(-1)).toBe('Net Balance: Rs. 1500 (Lena hai)');
     expect(pdf.pages).toHaveLength(1);
     // No Urdu letters: the Urdu font is neither fetched nor embedded. jsPDF writes its font dictionaries in the
     // clear (as the fill colour below), so a font added but never drawn with would show in the bytes.
@@ -116,8 +120,9 @@ describe('account statement in Chromium', () => {
       return { x: Math.round(r.xMm), baseline: Math.round(r.baselineMm), size: Math.round(r.size) };
     };
     expect(place('Madina')).toEqual({ x: 14, baseline: 15, size: 18 });
-    expect(place('Contact:')).toEqual({ x: 14, baseline: 22, size: 10 });
-    expect(place('Date:')).toEqual({ x: 14, baseline: 27, size: 10 });
+    expect(place('Main')).toEqual({ x: 14, baseline: 22, size: 10 });
+    expect(place('Contact:')).toEqual({ x: 14, baseline: 27, size: 10 });
+    expect(place('Date:')).toEqual({ x: 14, baseline: 32, size: 10 });
     expect(place('Description').size).toBe(8);
     expect(place('RECEIPT').size).toBe(8);
     expect(place('Net')).toMatchObject({ x: 14, size: 12 });
@@ -169,7 +174,7 @@ describe('account statement in Chromium', () => {
     const runs = runsInMm(pdf);
     const contactRow = runs.filter((r) => Math.round(r.baselineMm) === 22).sort((a, b) => a.x - b.x);
     expect(contactRow.map((r) => r.text.normalize('NFKC'))).toEqual(['Contact:', 'ہارون', '(03001112223)']);
-    expect(lines).toContain('2024-06-01 SALE ٹیپو سلطان 500 - -500');
+    expect(lines).toContain('2024-06-01 SALE ٹیپو سلطان 500 - 500 (Lena hai)');
     // A note in both scripts keeps its Latin words and its Urdu ones, in that order in its cell of the row.
     const cash = runs.find((r) => r.text.startsWith('Cash'))!;
     const noteRow = runs.filter((r) => Math.abs(r.baselineMm - cash.baselineMm) < 2).sort((a, b) => a.x - b.x);
@@ -180,7 +185,7 @@ describe('account statement in Chromium', () => {
       'ہارون',
       '-',
       '100',
-      '-400',
+      '400 (Lena hai)',
     ]);
     // Joined: the initial form of ہ (U+FBA8), not the lone letter.
     expect(pdf.lines.join('\n')).toContain('\ufba8');
@@ -240,10 +245,10 @@ describe('account statement in Chromium', () => {
     expect(uri.startsWith('data:application/pdf;base64,')).toBe(true);
     const lines = await pdfLines(pdfFile(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64')));
     expect(lines.slice(0, 2)).toEqual(['Business Statement', 'Contact: Bilal Traders ()']);
-    expect(lines).toContain('2024-06-02 PAID Cash on Bill #3 2500 - -250');
-    expect(lines).toContain('2024-06-02 PURCHASE 2 Items - 2500 2250');
-    expect(lines).toContain('2024-06-01 PAYMENT - 250 - -250');
-    expect(lines.at(-1)).toBe('Net Balance: Rs. 0 (Payable)');
+    expect(lines).toContain('2024-06-02 PAID Cash on Bill #3 2500 - 250 (Lena hai)');
+    expect(lines).toContain('2024-06-02 PURCHASE 2 Items - 2500 2250 (Dena hai)');
+    expect(lines).toContain('2024-06-01 PAYMENT - 250 - 250 (Lena hai)');
+    expect(lines.at(-1)).toBe('Net Balance: Rs. 0');
   });
 
   it('lists only the entries of the date range, with the whole balance still shown', async () => {
@@ -254,10 +259,10 @@ describe('account statement in Chromium', () => {
       return downloadStatement(page);
     });
     const lines = await pdfLines(file);
-    expect(lines.some((l) => l.includes('SALE_RETURN'))).toBe(false);
+    expect(lines.some((l) => l.includes('SALE RETURN'))).toBe(false);
     expect(lines).toContain('Period: Up to 2024-05-10');
     expect(lines.filter((l) => /^2024-05-\d\d /.test(l))).toHaveLength(4);
-    expect(lines.at(-1)).toBe('Net Balance: Rs. -1500 (Receivable)');
+    expect(lines.at(-1)).toBe('Net Balance: Rs. 1500 (Lena hai)');
   });
 
   it('an empty range gives only the balance brought forward from before its start', async () => {
@@ -269,11 +274,12 @@ describe('account statement in Chromium', () => {
       return downloadStatement(page);
     });
     // Only the balance brought forward from before the start.
-    expect((await pdfLines(file)).slice(3)).toEqual([
+    expect((await pdfLines(file)).slice(4)).toEqual([
       'Period: 2024-05-11 to 2024-05-06',
       'Date Type Description Debit (Dr) Credit (Cr) Balance',
-      'BROUGHT FORWARD Balance before the period 1740 - -1740',
-      'Net Balance: Rs. -1500 (Receivable)',
+      'BROUGHT FORWARD Balance before the period 1740 - 1740 (Lena hai)',
+      'TOTAL 1740 - 1740 (Lena hai)',
+      'Net Balance: Rs. 1500 (Lena hai)',
     ]);
   });
 
@@ -308,10 +314,10 @@ describe('account statement in Chromium', () => {
     const pages = pdf.pages.length;
     expect(pages).toBeGreaterThan(1);
     const all = squeeze(pdf.lines);
-    expect(all.filter((l) => /^2024-01-01 SALE 1 Item \d+ - -\d+$/.test(l))).toHaveLength(150);
+    expect(all.filter((l) => /^2024-01-01 SALE 1 Item \d+ - \d+ \(Lena hai\)$/.test(l))).toHaveLength(150);
     // The newest sale is on top, and its balance is the sum of all 150.
-    expect(all).toContain('2024-01-01 SALE 1 Item 100 - -26175');
-    expect(squeeze(pdf.pages[pages - 1].lines).at(-1)).toBe('Net Balance: Rs. -123456 (Receivable)');
+    expect(all).toContain('2024-01-01 SALE 1 Item 100 - 26175 (Lena hai)');
+    expect(squeeze(pdf.pages[pages - 1].lines).at(-1)).toBe('Net Balance: Rs. 123456 (Lena hai)');
     expect(pdf.pages[0].lines.join('\n')).not.toContain('Net Balance');
   });
 
@@ -336,7 +342,7 @@ describe('account statement in Chromium', () => {
     expect(shared[1]).toBe('Ali Khan_Statement.pdf');
     expect(shared[2]).toBe('application/pdf');
     expect((await pdfLines(pdfFile(Buffer.from(shared[0].split(',')[1], 'base64')))).at(-1)).toBe(
-      'Net Balance: Rs. -1500 (Receivable)',
+      'Net Balance: Rs. 1500 (Lena hai)',
     );
 
     const message = await withLedger(async (page) => {

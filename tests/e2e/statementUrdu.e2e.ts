@@ -79,7 +79,10 @@ describe('account statement in Urdu', () => {
     expect(spaced(readRtl(lineOf('مدینہ')))).toBe(spaced('مدینہ کریانہ سٹور'));
     expect(spaced(readRtl(lineOf('کھاتہ')))).toBe(spaced('کھاتہ: ہارون (03001112223)'));
     expect(spaced(readRtl(lineOf('مدت')))).toBe(spaced('مدت: 2024-06-02 سے'));
-    expect(spaced(readRtl(lineOf('کل بقایا')))).toBe(spaced('کل بقایا: Rs. -1300 (لینا ہے)'));
+    expect(spaced(readRtl(lineOf('کل بقایا')))).toBe(spaced('کل بقایا: Rs. 1300 (لینا ہے)'));
+    // The shop's address and phone under its name.
+    const shopLine = spaced(readRtl(lineOf('مین بازار')));
+    for (const part of ['مین بازار، لاہور', 'فون:', '0300 1234567']) expect(shopLine).toContain(spaced(part));
 
     const head = lineOf('تفصیل').sort((a, b) => b.x - a.x);
     expect(head.map((r) => r.text.normalize('NFKC'))).toEqual(['تاریخ', 'قسم', 'تفصیل', 'بنام', 'جمع', 'بقایا']);

@@ -5,9 +5,10 @@ import { hasHost } from '../../host';
 import { formatAmount } from '../../records/format';
 import type { Transaction } from '../../records/types';
 import { BILL_BLOCK_ID, shareInvoiceAsImage } from '../billImage';
-import { discountLabel, getTypeLabel, paidLabel } from '../billLabels';
+import { discountLabel, getTypeLabel } from '../billLabels';
 import { printBill, type BillPrintOutcome } from '../billPrint';
-import { billFigures, billLines, billWidthOrDefault, standingFigures } from '../billTexts';
+import { billFigures, billLines, billWidthOrDefault, isReturnBill, showsPaymentDetails } from '../billTexts';
+import { standingLines } from '../standingLines';
 import { billStanding } from '../../records/accountStanding';
 import { storedText } from '../../texts/storedText';
 import { useLang, useT } from '../../texts/react';
@@ -45,14 +46,17 @@ interface RowProps {
   className?: string;
   style?: CSSProperties;
   part?: string;
+  /** Words after the amount, in the bill's own direction. */
+  word?: string;
 }
 
-function Row({ left, right, className = '', style, part }: RowProps) {
+function Row({ left, right, className = '', style, part, word }: RowProps) {
   return (
     <div className={`flex justify-between gap-2 ${className}`} style={style} data-part={part}>
       <span>{left}</span>
       <span className="text-end whitespace-nowrap">
         <Num>{right}</Num>
+        {word ? ` ${word}` : null}
       </span>
     </div>
   );
@@ -137,6 +141,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
   const { subtotal, discount, net, paid, balance } = billFigures(tx);
   const lines = billLines(tx);
   const isCredit = tx.paymentType === 'Credit';
+  const returned = isReturnBill(tx.type);
   const urdu = lang === 'ur';
 
   return (
@@ -269,14 +274,17 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
               part="total"
             />
 
-            {isCredit || paid > 0 ? (
+            {returned ? (
+              paid > 0 ? (
+                <>
+                  <div className="my-1.5 border-t border-dotted border-black" />
+                  <Row left={t('bill.refundCaps')} right={rs(paid)} part="paid" />
+                </>
+              ) : null
+            ) : isCredit || paid > 0 ? (
               <>
                 <div className="my-1.5 border-t border-dotted border-black" />
-                <Row
-                  left={t(paidLabel(tx.type) === 'REFUND' ? 'bill.refundCaps' : 'bill.paidCaps')}
-                  right={rs(paid)}
-                  part="paid"
-                />
+                <Row left={t('bill.paidCaps')} right={rs(paid)} part="paid" />
                 {balance > 0 ? (
                   <Row
                     left={t('bill.balanceCaps')}
@@ -290,8 +298,14 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
 
             {standing ? (
               <div className="mt-1.5 border-t border-dashed border-black pt-1" data-part="account">
-                {standingFigures(standing, t).map(([label, value], i) => (
-                  <Row key={label} left={label} right={rs(value)} className={i === 3 ? 'font-bold' : ''} />
+                {standingLines(standing, tx.type, t).map((line) => (
+                  <Row
+                    key={line.label}
+                    left={line.label}
+                    right={`${line.sign}${rs(line.amount)}`}
+                    word={line.word}
+                    className={line.total ? 'font-bold' : ''}
+                  />
                 ))}
               </div>
             ) : null}
@@ -305,7 +319,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
               </div>
             ) : null}
 
-            {paymentDetails ? (
+            {paymentDetails && showsPaymentDetails(tx.type) ? (
               <div className="mt-2" data-part="payment-info">
                 <div className="text-[0.85em] font-bold uppercase">{t('bill.paymentInfo')}</div>
                 <div dir="auto" className="whitespace-pre-line break-words">

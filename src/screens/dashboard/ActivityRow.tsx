@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { activityTypeLabel, recordTypeLook, type TypeColour } from '../../records/recordTypes';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
-import type { Transaction } from '../../records/types';
+import { isBillType, type Transaction } from '../../records/types';
+import { useT } from '../../texts/react';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 
 const DOT: Record<TypeColour, string> = {
@@ -57,6 +58,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
   const partPaid = paid > 0 && paid < amount;
   const viewable = tx.type !== 'expense';
   const look = recordTypeLook(tx.type) ?? OTHER;
+  const t = useT();
   return (
     <li data-testid="activity-row" className={ROW_CLASS}>
       <span className={`row-span-2 h-2.5 w-2.5 rounded-full ${DOT[look.dot]}`} />
@@ -65,6 +67,12 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
       </p>
       <p className="text-[11px] text-slate-500">
         <span className={`font-bold ${LABEL[look.text]}`}>{activityTypeLabel(tx.type)}</span>
+        {isBillType(tx.type) ? (
+          <>
+            {' • '}
+            <bdi data-testid="activity-bill">{t('activity.billNo', { id: String(tx.id) })}</bdi>
+          </>
+        ) : null}
         {` • ${tx.time ?? ''} • ${tx.date ?? ''}`}
       </p>
       {partPaid ? (

@@ -411,7 +411,11 @@ describe('Dashboard recent activity', () => {
     const [partly, full, unpaid, receipt, exp] = rows();
     expect(within(partly).getByText('Paid: 100')).toBeTruthy();
     for (const r of [full, unpaid, receipt, exp]) expect(within(r).queryByText(/^Paid:/)).toBeNull();
-    expect(within(partly).getByText('SALE').parentElement!.textContent).toBe('SALE • 11:00:00 AM • 2024-05-15');
+    // A bill names its number; a receipt has none to name.
+    expect(within(partly).getByText('SALE').parentElement!.textContent).toBe(
+      'SALE • Bill# 5 • 11:00:00 AM • 2024-05-15',
+    );
+    expect(within(receipt).queryByTestId('activity-bill')).toBeNull();
     expect(within(partly).getByText('Rs.300')).toBeTruthy();
     expect(within(receipt).getByText('Recovery')).toBeTruthy();
     expect(within(exp).getByTestId('activity-title').textContent).toBe('Bijli');

@@ -1,8 +1,11 @@
 import type { DashboardStats, MoneyCard } from '../../records/dashboardStats';
 import { useSettings } from '../context/settings';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+import { MONEY_TONES } from '../../records/moneyTone';
 
 const PLUS = lineIcon(ICON_PATH.plus, 22);
+/** The ledger cards in their order: what customers owe the shop, then what it owes its suppliers. */
+const LEDGER_TONES = [MONEY_TONES.receive, MONEY_TONES.owe] as const;
 
 export interface FigureSectionsProps {
   statsGroups: DashboardStats;
@@ -134,7 +137,9 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
             className="rounded-2xl bg-white p-3 text-start shadow-sm"
           >
             <p className="text-[11px] font-bold text-slate-500">{c.label}</p>
-            <p className={`text-lg font-black ${i === 0 ? 'text-green-700' : 'text-red-600'}`}>{c.value}</p>
+            <p className={`text-lg font-black ${LEDGER_TONES[i] === 'green' ? 'text-green-700' : 'text-red-600'}`}>
+              {c.value}
+            </p>
             <SubLabel text={c.urduLabel} ru={ru} />
           </button>
         ))}

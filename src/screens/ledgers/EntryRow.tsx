@@ -4,6 +4,7 @@ import type { Transaction } from '../../records/types';
 import { isBillType } from '../../records/types';
 import { recordTypeLabel } from '../../records/recordTypes';
 import { entryFigures, opensBill } from './ledgerRules';
+import { RunningBalance } from './RunningBalance';
 
 const toneClass = { red: 'text-red-600', green: 'text-green-700' } as const;
 
@@ -12,8 +13,11 @@ export function EntryRow({
   onEdit,
   onDelete,
   onOpen,
+  balanceAfter,
 }: {
   tx: Transaction;
+  /** The account's balance after this entry; none shows no line for it. */
+  balanceAfter?: number;
   onEdit: () => void;
   onDelete: () => void;
   onOpen: () => void;
@@ -75,6 +79,7 @@ export function EntryRow({
           </div>
         ))}
       </dl>
+      {balanceAfter === undefined ? null : <RunningBalance balance={balanceAfter} />}
       {tx.description && (
         <p className="mt-2 flex items-center gap-1 text-xs text-gray-500">
           <NotebookPen size={12} />

@@ -69,7 +69,7 @@ function Harness({
     if (move.kind === 'bill' && move.tx) spies.onViewBill?.(move.tx);
   };
   return (
-    <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000' }}>
+    <TestSettings values={{ shopName: 'Madina Store', shopPhone: '03110000000', shopAddress: 'Main Bazar' }}>
       <TestBook book={{ contacts: [contact], transactions }} operations={operations}>
         <TestNavigation initial={{ activeTab: 'ledgers', activeContactId: contact.id }} onMove={onMove}>
           <TestDialogs>
@@ -90,7 +90,7 @@ describe('LedgerView', () => {
     const { rerender } = render(<Harness transactions={[]} />);
     const balance = screen.getByTestId('balance');
     expect(balance.textContent).toBe('Rs. 1500');
-    expect(balance.className).toContain('text-red-600');
+    expect(balance.className).toContain('text-green-700');
     expect(screen.getByText('Aap ne lena hai')).toBeTruthy();
     rerender(<Harness contact={{ ...ali, type: 'supplier' }} transactions={[]} />);
     expect(screen.getByText('Advance jo Aap ne lena hai')).toBeTruthy();
@@ -110,12 +110,18 @@ describe('LedgerView', () => {
     render(<Harness transactions={[sale, tx(13, { description: 'Cash mila' }), opening, tx(14, { contactId: 8 })]} />);
     const [saleRow, receiptRow, openingRow] = rows();
     expect(rows()).toHaveLength(3);
-    expect(saleRow.textContent).toBe('2024-05-01 • 10:00:00 AMSaleBill# 12Total BillRs. 1000PaidRs. 300BaqayaRs. 700');
+    // Each row ends with the account's balance after it, without a sign: 500 owed, 100 paid, 700 more on credit.
+    expect(saleRow.textContent).toBe(
+      '2024-05-01 • 10:00:00 AMSaleBill# 12Total BillRs. 1000PaidRs. 300BaqayaRs. 700Kul BaqayaRs. 1100Lena Hai',
+    );
     expect(within(saleRow).getByText('Rs. 700').className).toContain('text-red-600');
-    expect(receiptRow.textContent).toBe('2024-05-01 • 10:00:00 AMRecoveryAmountRs. 100Cash mila');
+    expect(receiptRow.textContent).toBe(
+      '2024-05-01 • 10:00:00 AMRecoveryAmountRs. 100Kul BaqayaRs. 400Lena HaiCash mila',
+    );
     expect(within(receiptRow).getByText('Rs. 100').className).toContain('text-green-700');
     expect(within(openingRow).queryByText(/Bill#/)).toBeNull();
-    expect(within(openingRow).getByText('Rs. 500').className).toContain('text-red-600');
+    expect(within(openingRow).getAllByText('Rs. 500')[0]!.className).toContain('text-red-600');
+    expect(within(openingRow).getByTestId('balance-after').textContent).toBe('Kul BaqayaRs. 500Lena Hai');
     expect(within(openingRow).getByText('Sabiqa Baqaya (Lena hai)')).toBeTruthy();
   });
 
@@ -169,22 +175,32 @@ describe('LedgerView', () => {
     fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '2024-05-05' } });
     expect(rows()).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Statement' }));
-    expect(generatePDFStatement).toHaveBeenCalledWith(ali, [list[1], list[2]], 'Madina Store', {
-      from: '',
-      to: '2024-05-05',
-      broughtForward: 0,
-    });
+    expect(generatePDFStatement).toHaveBeenCalledWith(
+      ali,
+      [list[1], list[2]],
+      { name: 'Madina Store', phone: '03110000000', address: 'Main Bazar' },
+      {
+        from: '',
+        to: '2024-05-05',
+        broughtForward: 0,
+      },
+    );
 
     fireEvent.change(screen.getByLabelText('Kahan se'), { target: { value: '2024-05-06' } });
     expect(rows()).toHaveLength(0);
     expect(screen.getByText('Koi record nahi mila.')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     // The two receipts before the start are carried into the statement as its opening figure.
-    expect(sharePDFStatement).toHaveBeenCalledWith(ali, [], 'Madina Store', {
-      from: '2024-05-06',
-      to: '2024-05-05',
-      broughtForward: 2 * Number(list[1]!.amount),
-    });
+    expect(sharePDFStatement).toHaveBeenCalledWith(
+      ali,
+      [],
+      { name: 'Madina Store', phone: '03110000000', address: 'Main Bazar' },
+      {
+        from: '2024-05-06',
+        to: '2024-05-05',
+        broughtForward: 2 * Number(list[1]!.amount),
+      },
+    );
 
     fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '' } });
     expect(rows().map((r) => r.textContent?.slice(0, 10))).toEqual(['2024-05-10']);

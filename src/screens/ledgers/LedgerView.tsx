@@ -31,6 +31,7 @@ import {
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { EntryRow } from './EntryRow';
+import { runningBalances } from '../../records/runningBalance';
 import { MissingNumberModal } from './MissingNumberModal';
 import { followLink, openInNewWindow } from './links';
 import { useBook, useOperations } from '../context/book';
@@ -50,7 +51,8 @@ export interface LedgerViewProps {
 }
 
 export function LedgerView(props: LedgerViewProps) {
-  const { shopName, shopPhone } = useSettings();
+  const { shopName, shopPhone, shopAddress } = useSettings();
+  const shop = { name: shopName, phone: shopPhone, address: shopAddress };
   const t = useT();
   const lang = useLang();
   // The statement is English unless told otherwise.
@@ -72,6 +74,7 @@ export function LedgerView(props: LedgerViewProps) {
     () => filterEntries(transactions, contact.id, filterStart, filterEnd),
     [transactions, contact.id, filterStart, filterEnd],
   );
+  const balancesAfter = useMemo(() => runningBalances(transactions, contact.id), [transactions, contact.id]);
   const paging = usePaging(entries.length, [String(contact.id), filterStart, filterEnd]);
   const rows = entries.slice(0, paging.visible);
   const tone = balanceTone(contact.balance);
@@ -207,7 +210,7 @@ export function LedgerView(props: LedgerViewProps) {
         <div className="flex shrink-0 flex-col gap-2">
           <button
             type="button"
-            onClick={() => void generatePDFStatement(contact, entries, shopName, statementPeriod(), ...statementTexts)}
+            onClick={() => void generatePDFStatement(contact, entries, shop, statementPeriod(), ...statementTexts)}
             className="flex items-center gap-1 rounded-lg bg-green-50 px-3 py-1.5 text-xs font-semibold text-green-700 active:bg-green-100"
           >
             <Download size={14} />
@@ -215,7 +218,7 @@ export function LedgerView(props: LedgerViewProps) {
           </button>
           <button
             type="button"
-            onClick={() => void sharePDFStatement(contact, entries, shopName, statementPeriod(), ...statementTexts)}
+            onClick={() => void sharePDFStatement(contact, entries, shop, statementPeriod(), ...statementTexts)}
             className="flex items-center gap-1 rounded-lg bg-blue-50 px-3 py-1.5 text-xs font-semibold text-blue-700 active:bg-blue-100"
           >
             <Share2 size={14} />
@@ -235,6 +238,7 @@ export function LedgerView(props: LedgerViewProps) {
             <li key={`${typeof tx.id}:${tx.id}`} ref={i === rows.length - 1 ? paging.lastRowRef : undefined}>
               <EntryRow
                 tx={tx}
+                balanceAfter={balancesAfter.get(tx)}
                 onEdit={() => ops.openLedgerAction(tx.type, tx)}
                 onDelete={() => ops.requestDeleteTransaction(tx)}
                 onOpen={() => setPreviewTx(tx)}

@@ -65,7 +65,9 @@ describe('LedgersSection', () => {
       `BBina03000000002Rs. 250Dena Hai`,
       `CChand03000000003Rs. 0Clear`,
     ]);
-    expect(within(rows[0]).getByTestId('balance').className).toContain('text-red-600');
+    // The dashboard's colours: what the shop is to receive green, what it owes red.
+    expect(within(rows[0]).getByTestId('balance').className).toContain('text-green-700');
+    expect(within(rows[1]).getByTestId('balance').className).toContain('text-red-600');
     expect(within(rows[2]).getByTestId('balance').className).toContain('text-green-700');
     await userEvent.click(rows[0]);
     expect(open).toHaveBeenCalledWith(ali);

@@ -40,11 +40,11 @@ const tx = (over: Partial<Transaction>): Transaction => ({
 describe('balance wording', () => {
   it.each`
     balance  | amount        | tone       | list          | customer             | supplier
-    ${-1500} | ${'Rs. 1500'} | ${'red'}   | ${'Lena Hai'} | ${'Aap ne lena hai'} | ${'Advance jo Aap ne lena hai'}
-    ${700}   | ${'Rs. 700'}  | ${'green'} | ${'Dena Hai'} | ${'Aap ne dena hai'} | ${'Aap ne dena hai'}
+    ${-1500} | ${'Rs. 1500'} | ${'green'} | ${'Lena Hai'} | ${'Aap ne lena hai'} | ${'Advance jo Aap ne lena hai'}
+    ${700}   | ${'Rs. 700'}  | ${'red'}   | ${'Dena Hai'} | ${'Aap ne dena hai'} | ${'Aap ne dena hai'}
     ${0}     | ${'Rs. 0'}    | ${'green'} | ${'Clear'}    | ${'Hisaab barabar'}  | ${'Hisaab barabar'}
-    ${249.6} | ${'Rs. 250'}  | ${'green'} | ${'Dena Hai'} | ${'Aap ne dena hai'} | ${'Aap ne dena hai'}
-    ${-2.5}  | ${'Rs. 3'}    | ${'red'}   | ${'Lena Hai'} | ${'Aap ne lena hai'} | ${'Advance jo Aap ne lena hai'}
+    ${249.6} | ${'Rs. 250'}  | ${'red'}   | ${'Dena Hai'} | ${'Aap ne dena hai'} | ${'Aap ne dena hai'}
+    ${-2.5}  | ${'Rs. 3'}    | ${'green'} | ${'Lena Hai'} | ${'Aap ne lena hai'} | ${'Advance jo Aap ne lena hai'}
   `('balance $balance', ({ balance, amount, tone, list, customer, supplier }) => {
     expect(balanceAmountText(balance)).toBe(amount);
     expect(balanceTone(balance)).toBe(tone);

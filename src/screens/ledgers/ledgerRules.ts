@@ -2,6 +2,7 @@
 import type { Contact, ContactType, Transaction } from '../../records/types';
 import { TX_EXPENSE } from '../../records/types';
 import { accountColumns } from '../../records/effects';
+import { balanceMoneyTone } from '../../records/moneyTone';
 import { formatAmount, formatPhoneForWA } from '../../records/format';
 import { toNumber as readNumber } from '../../records/numbers';
 import { encodeLinkText } from '../../documents/billTexts';
@@ -19,7 +20,7 @@ export function balanceAmountText(balance: unknown): string {
 }
 
 export function balanceTone(balance: unknown): BalanceTone {
-  return sign(balance) < 0 ? 'red' : 'green';
+  return balanceMoneyTone(balance);
 }
 
 export function listBalanceLabel(balance: unknown): string {

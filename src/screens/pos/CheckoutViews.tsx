@@ -3,6 +3,7 @@ import { ArrowLeft, Search, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
+import { balanceMoneyTone } from '../../records/moneyTone';
 import type { Contact } from '../../records/types';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { usePaging } from '../shared/usePaging';
@@ -194,7 +195,9 @@ export function SelectContactView(p: SelectContactViewProps) {
                     <span className="block text-xs text-slate-500">{c.phone || 'No Number'}</span>
                   </span>
                   {whole ? (
-                    <span className={`text-end ${word === 'Lena Hai' ? 'text-red-600' : 'text-green-700'}`}>
+                    <span
+                      className={`text-end ${balanceMoneyTone(c.balance) === 'red' ? 'text-red-600' : 'text-green-700'}`}
+                    >
                       <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
                       <span className="block text-xs font-semibold">{word}</span>
                     </span>

@@ -17,6 +17,12 @@ export const bill = {
   'bill.isBillKa': 'Is Bill Ka',
   'bill.adaKiya': 'Ada Kiya',
   'bill.kulBaqaya': 'Kul Baqaya',
+  'bill.wapsi': 'Wapsi',
+  'bill.wapsiRaqam': 'Raqam Wapas',
+  'bill.lenaHai': 'Lena hai',
+  'bill.denaHai': 'Dena hai',
+  'bill.advance': 'Advance',
+  'bill.refund': 'Refund:',
 
   'bill.previewTitle': 'Invoice Preview ({width})',
   'bill.phone': 'PH:',

@@ -1,4 +1,6 @@
 // The English table: the source of every key. Each area keeps its texts in a file of its own.
+import { activity } from './activity';
+import { balance } from './balance';
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
@@ -13,4 +15,6 @@ export const en = {
   ...card,
   ...statement,
   ...printer,
+  ...balance,
+  ...activity,
 } as const;

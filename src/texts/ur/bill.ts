@@ -19,6 +19,12 @@ export const bill: Translation<typeof english> = {
   'bill.isBillKa': 'اس بل کا',
   'bill.adaKiya': 'ادا کیا',
   'bill.kulBaqaya': 'کل بقایا',
+  'bill.wapsi': 'واپسی',
+  'bill.wapsiRaqam': 'رقم واپس',
+  'bill.lenaHai': 'لینا ہے',
+  'bill.denaHai': 'دینا ہے',
+  'bill.advance': 'ایڈوانس',
+  'bill.refund': 'واپس کیے:',
 
   'bill.previewTitle': 'بل ({width})',
   'bill.phone': 'فون:',

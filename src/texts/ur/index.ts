@@ -1,6 +1,8 @@
 // The Urdu table, loaded only when Urdu is chosen. Typed against the English one, so a key missing fails the build.
 import type { en } from '../en';
 import type { Translation } from '../translation';
+import { activity } from './activity';
+import { balance } from './balance';
 import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
@@ -15,4 +17,6 @@ export const ur: Translation<typeof en> = {
   ...card,
   ...statement,
   ...printer,
+  ...balance,
+  ...activity,
 };

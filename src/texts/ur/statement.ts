@@ -23,6 +23,8 @@ export const statement: Translation<typeof english> = {
   'statement.netBalance': 'کل بقایا: {amount} {side}',
   'statement.receivable': '(لینا ہے)',
   'statement.payable': '(دینا ہے)',
+  'statement.total': 'کل',
+  'statement.shopPhone': 'فون: {phone}',
   'statement.type.sale': 'فروخت',
   'statement.type.purchase': 'خریداری',
   'statement.type.receipt': 'وصولی',

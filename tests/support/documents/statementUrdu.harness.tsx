@@ -48,7 +48,7 @@ function StatementPage() {
         void generatePDFStatement(
           contact,
           transactions,
-          'مدینہ کریانہ سٹور',
+          { name: 'مدینہ کریانہ سٹور', phone: '0300 1234567', address: 'مین بازار، لاہور' },
           { from: '2024-06-02', to: '', broughtForward: 0 },
           { t: translator(ur), lang: 'ur' },
         )

@@ -113,6 +113,33 @@ const urduBook: Transaction[] = [
   },
 ];
 
+// A return of 160 on the khata of a customer who owed 4130, nothing handed back.
+const creditReturn: Transaction = {
+  ...saleReturn,
+  id: 1241,
+  amount: 160,
+  paidAmount: 0,
+  subtotal: 160,
+  contactId: 77,
+  contactName: 'Ali Traders',
+  paymentType: 'Credit',
+  items: [line('Sugar 1kg', 1, 160)],
+};
+const returnBook: Transaction[] = [
+  creditReturn,
+  {
+    id: 'OP-77',
+    type: 'Opening Balance',
+    date: '2024-03-01',
+    time: '09:00:00 AM',
+    amount: 4130,
+    paidAmount: 0,
+    contactId: 77,
+    contactName: 'Ali Traders',
+    description: 'Sabiqa Baqaya (Lena hai)',
+  },
+];
+
 const shop = {
   shopName: 'Bismillah Store',
   shopPhone: '03001234567',
@@ -148,6 +175,12 @@ export const fixtures: Record<string, () => ReactNode> = {
   'bill-preview-credit': () => <PreviewOverApp {...shop} tx={creditSale} billWidth="58mm" />,
   'bill-preview-flat-discount': () => <PreviewOverApp {...shop} tx={flatDiscount} billWidth="58mm" />,
   'bill-preview-return': () => <PreviewOverApp {...shop} tx={saleReturn} billWidth="58mm" />,
+  'bill-preview-credit-return': () => (
+    <PreviewOverApp {...shop} tx={creditReturn} billWidth="58mm" transactions={returnBook} />
+  ),
+  'bill-preview-purchase': () => (
+    <PreviewOverApp {...shop} tx={{ ...creditSale, id: 1242, type: 'purchase' }} billWidth="58mm" />
+  ),
   'bill-preview-receipt': () => <PreviewOverApp {...shop} tx={receipt} billWidth="58mm" />,
   'bill-preview-plain': () => (
     <PreviewOverApp shopName="" shopPhone="" shopAddress="" paymentDetails="" tx={walkInSale} billWidth="" />

@@ -13,6 +13,7 @@ interface LedgerInput {
   transactions: Transaction[];
   shopName: string;
   shopPhone: string;
+  shopAddress?: string;
 }
 
 declare global {
@@ -98,6 +99,7 @@ const sample: LedgerInput = {
   ],
   shopName: 'Madina Store',
   shopPhone: '03110000000',
+  shopAddress: 'Main Bazar, Lahore',
 };
 
 function LedgerPage() {
@@ -106,7 +108,9 @@ function LedgerPage() {
   const log = (what: string) => (window.__ledgerCalls ??= []).push(what);
   return (
     <div className="mx-auto max-w-md bg-gray-50">
-      <TestSettings values={{ shopName: input.shopName, shopPhone: input.shopPhone }}>
+      <TestSettings
+        values={{ shopName: input.shopName, shopPhone: input.shopPhone, shopAddress: input.shopAddress ?? '' }}
+      >
         <TestBook
           book={{ contacts: [input.contact], transactions: input.transactions }}
           operations={{
