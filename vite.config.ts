@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { offlineWorker } from './src/app/offlineWorkerPlugin';
+import { offlineWorker } from './src/app/offlineWorkerPlugin.ts';
 
 // Test builds add a page that mounts single components for in-browser tests.
 const withHarness = process.env.MANDIVA_TEST_HARNESS === '1';

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { GLITCH_RETRY } from './tests/support/glitchRetry.ts';
 
 // Dates and times in tests read the same on every machine.
 process.env.TZ = 'Asia/Karachi';
@@ -16,6 +17,7 @@ export const cloudTests = [
   'src/documents/card/card.test.tsx',
   'src/screens/login/Login.test.tsx',
   'src/screens/settings/SettingsSection.test.tsx',
+  'scripts/start.test.ts',
 ];
 
 export default defineConfig({
@@ -24,8 +26,6 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./tests/unit-setup.ts'],
     testTimeout: 30000,
-    // On CI one retry absorbs an emulator hiccup under load; locally a failure shows at once.
-    retry: process.env.CI ? 1 : 0,
     hookTimeout: 60000,
     env: { TZ: 'Asia/Karachi', LANG: 'en_US.UTF-8', LC_ALL: 'en_US.UTF-8' },
     projects: [
@@ -44,6 +44,8 @@ export default defineConfig({
           include: cloudTests,
           globalSetup: ['./tests/emulator-setup.ts'],
           env: { MANDIVA_CLOUD_TESTS: '1' },
+          // Only a test during which the emulator sent its known corrupt frame is run again (tests/unit-setup.ts).
+          retry: { count: 1, condition: new RegExp(GLITCH_RETRY) },
         },
       },
     ],

@@ -8,8 +8,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./tests/e2e/global-setup.ts'],
     testTimeout: 90000,
-    // On CI one retry absorbs an emulator hiccup under load; locally a failure shows at once.
-    retry: process.env.CI ? 1 : 0,
+    // No retry: the browsers speak WebChannel, which never meets the emulator's corrupt gRPC frame.
+    retry: 0,
     hookTimeout: 120000,
     maxWorkers: 4,
     env: { TZ: 'Asia/Karachi' },

@@ -2,8 +2,9 @@
 // built app started from a device copy seeded through the app's own storage code (tests/support/bench). Every figure
 // is a median of several runs and is printed beside a reference measured in the same browser in the same run.
 // Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
-// PHONE_BENCH_SKIP=first,small,empty,takeover,big leaves out those sections (the first visit, the small book's start,
-// the empty book's sales, the take-over of the old lists, the big book). PHONE_BENCH_PROFILE=dir keeps CPU profiles,
+// PHONE_BENCH_SKIP=first,small,empty,waiting,takeover,big leaves out those sections (the first visit, the small book's
+// start, the empty book's sales, the start with writes waiting, the take-over of the old lists, the big book).
+// PHONE_BENCH_BILLS=10000 or 300000 gives the big book that many bills (100,000 by default). PHONE_BENCH_PROFILE=dir keeps CPU profiles,
 // PHONE_BENCH_TIMELINE=dir DevTools traces; BUILD_NO_MINIFY=1 builds the app unminified, so profiles show names.
 import { copyFileSync, cpSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,7 @@ import { buildApp } from '../scripts/build-app.mjs';
 import { serveStatic } from '../scripts/serve.mjs';
 import { startEmulators } from '../scripts/emulators.mjs';
 import { openBrowser } from '../tests/e2e/harness';
-import { BIG_BOOK, EMPTY_BOOK, SMALL_BOOK, type BookSize } from '../tests/support/bench/phoneBook';
+import { BIG_BOOK, EMPTY_BOOK, SMALL_BOOK, WAITING_BOOK, type BookSize } from '../tests/support/bench/phoneBook';
 
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
@@ -45,11 +46,18 @@ const OBSERVE = `(() => {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // When the cloud client opens its cache in this page: it has loaded.
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (name, ...rest) {
+    if (String(name).startsWith('firestore/') && b.cloudAt === undefined) b.cloudAt = performance.now();
+    return open.call(this, name, ...rest);
+  };
   const tx = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (...a) {
     const t = tx.apply(this, a);
-    // The app's own device writes; the cloud client's cache (its databases are named firestore/…) is not the app's.
-    if (a[1] === 'readwrite' && !this.name.startsWith('firestore/')) t.addEventListener('complete', () => b.writes.push(performance.now()));
+    // The app's own device writes (its databases are named mandiva-…); the cloud client's cache, session and
+    // heartbeat databases are not the app's.
+    if (a[1] === 'readwrite' && this.name.startsWith('mandiva-')) t.addEventListener('complete', () => b.writes.push(performance.now()));
     return t;
   };
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -60,6 +68,19 @@ const OBSERVE = `(() => {
       const ends = b.long.map(([s, d]) => s + d).filter((e) => e > t);
       const last = Math.max(t, ...ends);
       if (performance.now() - last >= quietMs) return last;
+    }
+    return NaN;
+  };
+  // When the page is idle after t: the first moment it has had quietMs in which a 50 ms timer never came more than
+  // 15 ms late (many short tasks in a row are busy too, though no one of them is long).
+  b.idleAfter = async (t, quietMs) => {
+    let since = Math.max(t, performance.now());
+    for (const until = performance.now() + 120000; performance.now() < until;) {
+      const asked = performance.now();
+      await new Promise((r) => setTimeout(r, 50));
+      const now = performance.now();
+      if (now - asked > 65) since = now;
+      else if (now - since >= quietMs) return since;
     }
     return NaN;
   };
@@ -188,6 +209,41 @@ async function start(t: Tab, url: string, mark: Mark): Promise<StartFigures> {
   };
 }
 
+interface ColdSale {
+  tiles: number;
+  sale: number;
+  longMax: number;
+}
+
+/**
+ * A cold start at 4× made for a sale at once: POS tapped as soon as the shell is up, then when its first tile is
+ * shown, and when a tile in the cart can be paid for (the checkout's pay button enabled), from navigation; the
+ * largest task until then.
+ */
+async function coldSale(t: Tab, url: string): Promise<ColdSale> {
+  const { page } = t;
+  await slow(t, true);
+  await page.goto(url);
+  await markOf(page, 'shell');
+  await page.getByRole('button', { name: 'POS' }).click();
+  await page.getByTestId('pos-tile').first().waitFor({ timeout: 180_000 });
+  const tiles = await page.evaluate(() => performance.now());
+  await page.getByTestId('pos-tile').first().click();
+  await page.getByTestId('cart-bar').getByRole('button', { name: 'Checkout' }).click();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="dialog"] button')].some(
+        (e) => e.textContent!.includes('Full Cash') && !(e as HTMLButtonElement).disabled,
+      ),
+    null,
+    { timeout: 180_000, polling: 20 },
+  );
+  const sale = await page.evaluate(() => performance.now());
+  const long = await page.evaluate(() => window.__bench!.long);
+  await slow(t, false);
+  return { tiles, sale, longMax: Math.max(0, ...long.filter(([s0]) => s0 < sale).map(([, d]) => d)) };
+}
+
 async function firstPaints(browser: Browser, url: string, mark: Mark): Promise<number> {
   const out: number[] = [];
   for (let i = 0; i < RUNS + 2; i++) {
@@ -207,14 +263,41 @@ async function seedBook(
   uid: string,
   size: BookSize,
   how: 'records' | 'lists' = 'records',
+  waiting = 0,
 ): Promise<void> {
   await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
   await t.page.waitForFunction(() => window.__phone);
-  await t.page.evaluate(([u, s, h]) => window.__phone!.seed(u as string, s as BookSize, h as 'records' | 'lists'), [
-    uid,
-    size,
-    how,
-  ] as const);
+  await t.page.evaluate(
+    ([u, s, h, w]) => window.__phone!.seed(u as string, s as BookSize, h as 'records' | 'lists', w as number),
+    [uid, size, how, waiting] as const,
+  );
+}
+
+/** Makes the device's cached session that of `uid` (a book seeded before). */
+async function signedIn(t: Tab, base: string, uid: string): Promise<void> {
+  await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
+  await t.page.waitForFunction(() => window.__phone);
+  await t.page.evaluate((u) => window.__phone!.signIn(u), uid);
+}
+
+/**
+ * A start at 4× until the cloud client has loaded and the page is idle for 2 s after it: the largest task from
+ * navigation until then (the cloud client's handling of what waits in the outbox included), and when that was.
+ */
+async function startWithCloud(t: Tab, url: string): Promise<{ longMax: number; idle: number }> {
+  await slow(t, true);
+  await profile(t, 'start');
+  await t.page.goto(url);
+  await markOf(t.page, 'shell');
+  await t.page.waitForFunction(() => window.__bench!.cloudAt !== undefined, null, { timeout: 60_000, polling: 200 });
+  const quiet = await t.page.evaluate(() => window.__bench!.idleAfter(window.__bench!.cloudAt!, 2000));
+  await profile(t, 'stop', 'start-with-cloud');
+  const long = await t.page.evaluate(() => window.__bench!.long);
+  trace(
+    `start, cloud at ${await t.page.evaluate(() => window.__bench!.cloudAt)}, until ${quiet.toFixed(0)} ms: long tasks ${JSON.stringify(long.map(([a, d]) => [Math.round(a), Math.round(d)]))}`,
+  );
+  await slow(t, false);
+  return { longMax: Math.max(0, ...long.filter(([s0]) => s0 < quiet).map(([, d]) => d)), idle: quiet };
 }
 
 interface SaleFigures {
@@ -443,8 +526,60 @@ async function main() {
         await seedBook(t, base, 'bench-empty', EMPTY_BOOK);
         await t.page.goto(`${base}/`);
         await t.page.getByTestId('app-shell').waitFor({ timeout: 60_000 });
+        // A sale made at once, before the cloud client has loaded: its set-up comes in the second after the sale.
+        trace('empty book: first sale');
+        const first = await oneSale(t);
+        row(
+          'empty book, a sale right after start: tap to its device write done / largest task',
+          `${ms(first.written)} / ${ms(first.longMax)}`,
+          '—',
+          '(goal ≤ 100 ms; the cloud client still to load)',
+        );
+        // The sales to compare with the big book's are made, like those, once the cloud client is up.
+        await t.page.waitForFunction(() => window.__bench!.cloudAt !== undefined, null, {
+          timeout: 60_000,
+          polling: 200,
+        });
+        await t.page.evaluate(() => window.__bench!.quietAfter(performance.now(), 1000));
         trace('empty book: sales');
         emptySale = await sales(t);
+        row(
+          'empty book, one sale: tap to cart cleared / to its device write done / largest task',
+          `${ms(emptySale.cleared)} / ${ms(emptySale.written)} / ${ms(emptySale.longMax)}`,
+          '—',
+          '(goal: write ≤ 100 ms)',
+        );
+      } catch (e) {
+        await shot(t, e);
+      } finally {
+        await t.context.close();
+      }
+    }
+
+    // A phone whose writes the cloud has not taken (a session it refuses): at every start the outbox goes out again.
+    if (!skip.includes('waiting')) {
+      const t = await newTab(browser);
+      try {
+        trace('writes waiting');
+        await seedBook(t, base, 'bench-waiting', WAITING_BOOK, 'records', WAITING_BOOK.accounts);
+        await seedBook(t, base, 'bench-nothing-waiting', WAITING_BOOK);
+        const waiting: { longMax: number; idle: number }[] = [];
+        const none: { longMax: number; idle: number }[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          // Every start again: the writes the cloud refused at one start still wait at the next.
+          await signedIn(t, base, 'bench-waiting');
+          waiting.push(await startWithCloud(t, `${base}/`));
+          await signedIn(t, base, 'bench-nothing-waiting');
+          none.push(await startWithCloud(t, `${base}/`));
+        }
+        const longest = (xs: { longMax: number }[]) => ms(median(xs.map((x) => x.longMax)));
+        const idle = (xs: { idle: number }[]) => ms(median(xs.map((x) => x.idle)));
+        row(
+          `${WAITING_BOOK.accounts} writes waiting: largest task from start until the cloud client is done / page idle at`,
+          `${longest(waiting)} / ${idle(waiting)}`,
+          `same book, nothing waiting ${longest(none)} / ${idle(none)}`,
+          '(goal: none over 50 ms)',
+        );
       } catch (e) {
         await shot(t, e);
       } finally {
@@ -544,6 +679,22 @@ async function main() {
           `${ratio(heap, parsedHeap)} (goal ≤ 2×)`,
         );
 
+        const cold: ColdSale[] = [];
+        for (let i = 0; i < RUNS; i++) cold.push(await coldSale(t, `${base}/`));
+        const coldPick = (k: keyof ColdSale) => median(cold.map((r) => r[k]));
+        row(
+          `${BIG_BOOK.bills} bills, cold start: POS tiles shown / a sale can be completed (pay enabled)`,
+          `${ms(coldPick('tiles'))} / ${ms(coldPick('sale'))}`,
+          `reading + parsing that data ${ms(readParse)}`,
+          `largest task until then ${ms(coldPick('longMax'))} (goals ≤ 1.0 s each, no task over 50 ms)`,
+        );
+        row(
+          `${BIG_BOOK.bills} bills, cold start: dashboard figures shown`,
+          ms(median(runs.map((r) => r.whole))),
+          `reading + parsing that data ${ms(readParse)}`,
+          '(goal ≤ 1.0 s)',
+        );
+
         const big = await sales(t);
         // A React frame: the React-only page's keystroke over the same 20,000 names.
         const ref = await newTab(browser);
@@ -631,6 +782,8 @@ declare global {
       marks: Record<string, number | null>;
       long: [number, number][];
       writes: number[];
+      cloudAt?: number;
+      idleAfter: (t: number, quietMs: number) => Promise<number>;
       quietAfter: (t: number, quietMs: number) => Promise<number>;
       tapUntil: (target: HTMLElement, sel: string, text?: string) => Promise<{ t0: number; ms: number }>;
       keystrokes: (text: string, rounds: number) => Promise<number[]>;

@@ -5,12 +5,17 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function buildApp({ outDir = 'dist', emulators, harness = false, quiet = true }) {
+/** Points the app Vite builds or serves from this process at these emulators. */
+export function useEmulators(emulators) {
   process.env.VITE_EMULATOR_HOST = emulators.host || '127.0.0.1';
   process.env.VITE_FIRESTORE_PORT = String(emulators.firestorePort);
   process.env.VITE_AUTH_PORT = String(emulators.authPort);
   process.env.VITE_STORAGE_PORT = String(emulators.storagePort);
   process.env.VITE_FIREBASE_PROJECT_ID = emulators.projectId || 'demo-mandiva';
+}
+
+export async function buildApp({ outDir = 'dist', emulators, harness = false, quiet = true }) {
+  useEmulators(emulators);
   process.env.MANDIVA_TEST_HARNESS = harness ? '1' : '';
   await build({
     root,

@@ -14,7 +14,6 @@ export function startEmulators(options?: {
   firestorePort?: number;
   authPort?: number;
   storagePort?: number;
-  quiet?: boolean;
 }): Promise<RunningEmulators>;
 export function startFirestoreOnly(options?: {
   projectId?: string;
@@ -23,6 +22,6 @@ export function startFirestoreOnly(options?: {
   rules?: boolean;
 }): Promise<{
   port: number;
-  child: import('node:child_process').ChildProcess;
   stop(): Promise<void>;
+  kill(): Promise<void>;
 }>;

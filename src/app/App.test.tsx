@@ -5,9 +5,11 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { onAuthReport, signOutUser } from '../cloud';
 import { getCurrentUser, getCachedSessionUser, setCachedSessionUser } from '../cloud/currentUser';
 import { App, Shell } from './App';
+import { preloadTexts } from '../texts/react';
 import { requestSessionEnd } from './session';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { fakeHostDb } from '../../tests/fakeHostDb';
+import { expectLogged } from '../../tests/support/console';
 
 /** A fake host database that records the calls the page makes. */
 function installHost(db: Record<string, string>) {
@@ -38,6 +40,21 @@ beforeAll(async () => {
 afterEach(() => {
   delete (globalThis as { Android?: unknown }).Android;
   setCachedSessionUser(null);
+});
+
+describe("the sign-in screen in the device's last language", () => {
+  it.each([
+    ['ur', 'rtl', 'نیا پاس ورڈ بنائیں'],
+    ['en', 'ltr', 'Create a password'],
+    ['fr', 'ltr', 'Create a password'],
+  ])('a device last in %s draws it %s', async (lang, dir, placeholder) => {
+    installHost({ cached_language: lang });
+    // As start-up does: the table of the device's language is fetched before the first render.
+    if (lang === 'ur') await preloadTexts('ur');
+    render(<App />);
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    expect(document.documentElement.dir).toBe(dir);
+  });
 });
 
 describe('session choice', () => {
@@ -75,7 +92,8 @@ describe('session choice', () => {
   it.each([
     ['an unreadable record', '{not json'],
     ['a record without a user id', '{"email":"x@example.com"}'],
-  ])('treats %s as absent', async (_n, text) => {
+  ])('treats %s as absent', async (n, text) => {
+    if (n === 'an unreadable record') expectLogged('error', /^Failed to read cached user: SyntaxError/);
     installHost({ cached_auth_user: text });
     render(<App />);
     expect(await screen.findByTestId('login')).toBeTruthy();

@@ -69,12 +69,15 @@ describe('checkRealInternet', () => {
 function probeDeps() {
   const switches: boolean[] = [];
   const limits: number[] = [];
+  const checks: Promise<boolean>[] = [];
   let online = () => {};
   const deps: ProbeDeps = {
     // The limits asked for are recorded; the waits are shortened to keep the test quick.
     check: (ms) => {
       limits.push(ms);
-      return checkRealInternet(Math.min(ms, 400), url);
+      const check = checkRealInternet(Math.min(ms, 400), url);
+      checks.push(check);
+      return check;
     },
     setNetwork: (on) => {
       switches.push(on);
@@ -84,7 +87,11 @@ function probeDeps() {
       online = l;
     },
   };
-  return { deps, switches, limits, fireOnline: () => online() };
+  // Every probe so far has answered, and the probe has acted on each answer (its reaction was queued first).
+  const answered = async () => {
+    await Promise.all(checks);
+  };
+  return { deps, switches, limits, answered, fireOnline: () => online() };
 }
 
 async function until(cond: () => boolean) {
@@ -108,7 +115,7 @@ describe('network probe and switch', () => {
 
     behaviour = 'ok';
     vi.advanceTimersByTime(14999);
-    await new Promise((r) => setTimeout(r, 100));
+    expect(limits).toEqual([2500]); // no probe yet
     expect(switches).toEqual([false]);
     vi.advanceTimersByTime(1);
     await until(() => isNetworkEnabled());
@@ -128,13 +135,13 @@ describe('network probe and switch', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const logs = vi.spyOn(console, 'log').mockImplementation(() => {});
     behaviour = 'hang';
-    const { deps, switches, fireOnline } = probeDeps();
+    const { deps, switches, answered, fireOnline } = probeDeps();
     const probe = startNetworkProbe(deps);
     await until(() => !isNetworkEnabled());
     logs.mockClear();
 
     fireOnline();
-    await new Promise((r) => setTimeout(r, 600));
+    await answered();
     expect(switches).toEqual([false]);
     expect(isNetworkEnabled()).toBe(false);
 
@@ -148,12 +155,13 @@ describe('network probe and switch', () => {
 
   it('a good start probe leaves the network on; an "online" event never switches it off', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { deps, switches, fireOnline } = probeDeps();
+    const { deps, switches, limits, answered, fireOnline } = probeDeps();
     const probe = startNetworkProbe(deps);
-    await new Promise((r) => setTimeout(r, 200));
+    await answered();
     behaviour = 'hang';
     fireOnline();
-    await new Promise((r) => setTimeout(r, 600));
+    await answered();
+    expect(limits).toEqual([2500, 3000]);
     expect(switches).toEqual([]);
     expect(isNetworkEnabled()).toBe(true);
     probe.stop();

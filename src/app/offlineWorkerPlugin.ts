@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 
 export const CACHE_PREFIX = 'mandiva-offline-';
 const OFFLINE_WORKER = 'sw.js';
@@ -116,6 +116,16 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
+/**
+ * What only an Urdu reader needs: the screen font (fetched by the browser only when a letter in its range is drawn)
+ * and the Urdu table of texts (fetched when Urdu is chosen). Left out of the install, so an English user never
+ * downloads them; the fetch handler keeps them once fetched.
+ */
+function isUrduOnly(item: Rollup.OutputBundle[string]): boolean {
+  if (item.type === 'asset') return /\.woff2$/.test(item.fileName);
+  return !!item.facadeModuleId && /[\\/]src[\\/]texts[\\/]ur[\\/]index\.ts$/.test(item.facadeModuleId);
+}
+
 /** Emits sw.js into the build. `checkUrl` is the connectivity-check address (never cached). */
 export function offlineWorker(options: { checkUrl?: string } = {}): Plugin {
   let config: ResolvedConfig;
@@ -128,7 +138,8 @@ export function offlineWorker(options: { checkUrl?: string } = {}): Plugin {
     generateBundle(_options, bundle) {
       const built = Object.keys(bundle).filter((f) => !f.endsWith('.map'));
       const fromPublic = config.publicDir ? listFiles(config.publicDir) : [];
-      const files = ['./', ...[...new Set([...built, ...fromPublic])].sort()];
+      const kept = built.filter((f) => !isUrduOnly(bundle[f]!));
+      const files = ['./', ...[...new Set([...kept, ...fromPublic])].sort()];
       const hash = createHash('sha256');
       for (const name of built) {
         const item = bundle[name];

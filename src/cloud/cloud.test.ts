@@ -47,6 +47,16 @@ function waitFor<T>(
   });
 }
 
+/** Until the device shows its own unsent write of `path`. */
+const heldLocally = (path: string) =>
+  waitFor<DocSnapshot>(
+    (push) =>
+      listenDoc(path, push, (e) => {
+        throw e;
+      }),
+    (s) => s.some((x) => x.exists && x.hasPendingWrites),
+  );
+
 async function serverValue(path: string, tries = 50): Promise<Record<string, unknown> | null> {
   for (let i = 0; i < tries; i++) {
     const doc = await readDocAsOwner(path);
@@ -102,7 +112,7 @@ describe('the cloud door against the emulators', () => {
     const path = userPath(user.uid, 'contacts', '17');
     await setCloudNetwork(false);
     void writeDoc(path, { id: 17, name: 'Bilal', balance: -1500 });
-    await new Promise((r) => setTimeout(r, 300));
+    await heldLocally(path);
     expect(await readDocAsOwner(path)).toBeNull();
     await setCloudNetwork(true);
     const doc = await serverValue(path);
@@ -117,7 +127,8 @@ describe('the cloud door against the emulators', () => {
     const path = userPath(user.uid, 'items', '5');
     await setCloudNetwork(false);
     void writeDoc(path, { id: 5, name: 'Rice', openingStock: 10 });
-    await new Promise((r) => setTimeout(r, 300));
+    // Shown locally only once it is in the write queue on disk.
+    await heldLocally(path);
     await closeCloud();
     expect(await readDocAsOwner(path)).toBeNull();
 

@@ -111,7 +111,7 @@ export interface DocWrite {
 }
 
 /**
- * Many writes in batches of 400 (one round trip each instead of one per document). One promise per batch; like
+ * Many writes in batches of `WRITE_BATCH_SIZE` (one round trip each instead of one per document). One promise per batch; like
  * every write it settles only once the server has it.
  */
 export function writeDocsInBatches(writes: readonly DocWrite[]): Promise<void>[] {
@@ -134,9 +134,9 @@ export function writeDocsInBatches(writes: readonly DocWrite[]): Promise<void>[]
 export async function removeCollection(path: string): Promise<number> {
   const { db } = getCloud();
   const snap = await getDocs(collection(db, path));
-  for (let i = 0; i < snap.docs.length; i += 400) {
+  for (let i = 0; i < snap.docs.length; i += WRITE_BATCH_SIZE) {
     const batch = writeBatch(db);
-    for (const d of snap.docs.slice(i, i + 400)) batch.delete(d.ref);
+    for (const d of snap.docs.slice(i, i + WRITE_BATCH_SIZE)) batch.delete(d.ref);
     await batch.commit();
   }
   return snap.docs.length;

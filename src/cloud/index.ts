@@ -14,10 +14,10 @@ export type { PersistenceResult } from './app';
 export type { CloudUser } from './auth';
 export type { CollectionSnapshot, DocSnapshot, DocWrite } from './documents';
 export { toAuthFailure, type AuthFailure } from './authFailure';
-export { devicesPath, USER_COLLECTIONS, userPath } from './paths';
+export { devicesPath, USER_COLLECTIONS, userPath, WRITE_BATCH_SIZE } from './paths';
 export * from './currentUser';
 export type { RecordChanges, RecordDoc, RecordWrite } from './recordSync';
-export { errorReason, isRefusal } from './writeRefusal';
+export { errorReason, isRefusal, isRightsRefusal } from './writeRefusal';
 
 type SdkModule = typeof Sdk;
 type KeysReturning<R> = {

@@ -40,7 +40,6 @@ describe('the cloud door while its SDK is held back', () => {
     stopEarly();
     expect([authServiceUser(), storageIfLoaded(), getCurrentUser()]).toEqual([null, null, null]);
 
-    await new Promise((r) => setTimeout(r, 300));
     expect(early).toEqual([]);
     release();
     const user = await signedUp;
@@ -61,6 +60,7 @@ describe('the cloud door while its SDK is held back', () => {
     expect(seen).toContain('Held Store');
     expect(authServiceUser()?.uid).toBe(user.uid);
     expect(getCurrentUser()?.uid).toBe(user.uid);
+    // The stopped listener was queued before the kept one: had it been started, its first answer would be here.
     expect(early).toEqual([]);
   });
 });

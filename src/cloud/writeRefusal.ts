@@ -17,6 +17,12 @@ export function isRefusal(e: unknown): boolean {
   );
 }
 
+/** A refusal for want of rights: the same write may be taken once the session or the rules allow it. */
+export function isRightsRefusal(e: unknown): boolean {
+  const code = (e as { code?: unknown })?.code;
+  return code === 'permission-denied' || code === 'unauthenticated';
+}
+
 export function errorReason(e: unknown): string {
   const x = e as { code?: unknown; message?: unknown };
   const code = typeof x?.code === 'string' ? x.code : '';

@@ -1,5 +1,6 @@
 // Ledger accounts: opening, renaming, inactive switch and deletion.
 
+import { englishT } from '../texts';
 import type { Book, ContactErrors, Effect, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { deriveHighest } from './ids';
@@ -8,8 +9,8 @@ import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, typ
 
 export type OpeningBalanceType = 'receivable' | 'payable';
 
-export const CONTACT_ERROR_TEXT = 'Naam zaroori hai. Number agar likha hai to poora likhein.';
-export const CONTACT_IN_USE_TEXT = 'Is account ko delete nahi kiya ja sakta, deactivate karein.';
+export const CONTACT_ERROR_TEXT = englishT('messages.contactError');
+export const CONTACT_IN_USE_TEXT = englishT('messages.contactInUse');
 const NO_ERRORS: ContactErrors = { name: false, phone: false };
 
 /** The direction a new account's opening amount takes by default. */

@@ -1,4 +1,5 @@
 // Stock and expiry notifications, worked out from the products; never stored themselves.
+import { englishT } from '../texts';
 import type { Product } from './types';
 import { getIsoDate } from './dates';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
@@ -21,16 +22,21 @@ function productAlerts(p: Product, now: Date): readonly StockAlert[] {
   const out: StockAlert[] = [];
   const stored = String(p.openingStock);
   if (isOutOfStock(p)) {
-    out.push({ id: `oos_${p.id}_${stored}`, type: 'oos', name: p.name, msg: 'Out of stock' });
+    out.push({ id: `oos_${p.id}_${stored}`, type: 'oos', name: p.name, msg: englishT('messages.alertOut') });
   } else if (isLowStock(p)) {
-    out.push({ id: `low_${p.id}_${stored}`, type: 'low', name: p.name, msg: `Low stock (${stored} left)` });
+    out.push({
+      id: `low_${p.id}_${stored}`,
+      type: 'low',
+      name: p.name,
+      msg: englishT('messages.alertLow', { n: stored }),
+    });
   }
   if (isProductNearExpiry(p, now)) {
     out.push({
       id: `exp_${p.id}_${p.expiryDate}`,
       type: 'exp',
       name: p.name,
-      msg: `Expiring soon (${p.expiryDate})`,
+      msg: englishT('messages.alertExpiring', { date: String(p.expiryDate) }),
     });
   }
   return out.length ? out : NO_ALERTS;

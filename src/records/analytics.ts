@@ -3,17 +3,20 @@ import type { Category, Product, Transaction } from './types';
 import { calendarDays, periodTest } from './dashboardPeriods';
 import { bookColumns, linePosition, productLookup, PROFIT_SIGN_OF_KIND } from './dashboardLines';
 import { dayLineSums, dayTotals } from './dayTotals';
+import { englishT, type TextKey } from '../texts';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
 
-export const ANALYTICS_PERIODS: readonly { code: AnalyticsPeriod; label: string }[] = [
-  { code: 'all', label: 'All Time' },
-  { code: 'today', label: 'Today' },
-  { code: 'yesterday', label: 'Yesterday' },
-  { code: 'thisMonth', label: 'This Month' },
-  { code: 'lastMonth', label: 'Last Month' },
-  { code: 'thisYear', label: 'This Year' },
-  { code: 'custom', label: 'Custom' },
+const period = (code: AnalyticsPeriod, text: TextKey) => ({ code, label: englishT(text), text });
+
+export const ANALYTICS_PERIODS: readonly { code: AnalyticsPeriod; label: string; text: TextKey }[] = [
+  period('all', 'performance.allTime'),
+  period('today', 'performance.today'),
+  period('yesterday', 'performance.yesterday'),
+  period('thisMonth', 'performance.thisMonth'),
+  period('lastMonth', 'performance.lastMonth'),
+  period('thisYear', 'performance.thisYear'),
+  period('custom', 'performance.custom'),
 ];
 
 export interface ProductFigure {

@@ -1,5 +1,6 @@
 // The cart at the counter: mode prices, stock limits on adding, steps, and re-pricing.
 
+import { englishT } from '../texts';
 import type { Book, Effect, Outcome } from './book';
 import { locate } from './draft';
 import { toNumber } from './numbers';
@@ -38,14 +39,18 @@ export function cartTotal(cart: readonly CartItem[]): number {
   return total;
 }
 
-const stockLeftText = (stock: unknown) => `Stock sirf ${toNumber(stock)} bacha hai.`;
+const stockLeftText = (stock: unknown) => englishT('messages.stockLeft', { n: toNumber(stock) });
 
 /** Adds one unit at the given price; `added` says whether a stock limit refused it. */
 export function addToCart(book: Book, product: Product, price: number): Outcome & { added: boolean } {
   const outgoing = isOutgoing(book.posMode);
   const stock = toNumber(product.openingStock);
   if (outgoing && stock <= 0) {
-    return { book, effects: [{ kind: 'error', text: `"${product.name}" ka stock khatam hai.` }], added: false };
+    return {
+      book,
+      effects: [{ kind: 'error', text: englishT('messages.outOfStock', { name: String(product.name) }) }],
+      added: false,
+    };
   }
   const index = book.cart.findIndex((line) => line.id === product.id);
   let cart: CartItem[];

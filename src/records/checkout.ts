@@ -1,5 +1,6 @@
 // Posting the cart as a bill, new or edited, in one step.
 
+import { englishT } from '../texts';
 import type { Book, Effect, Outcome } from './book';
 import { cartTotal } from './cart';
 import { getIsoDate, getTimeOfDay } from './dates';
@@ -50,7 +51,7 @@ export interface CheckoutInput {
 export const excessIdsOf = (billId: TransactionId): string[] => [`REC-${billId}`, `PAY-${billId}`];
 
 export function missingBillText(id: TransactionId): string {
-  return `Purana bill nahi mila (shayad kisi aur device se delete ho gaya). Yeh naye Bill #${id} ke taur par save ho gaya hai.`;
+  return englishT('messages.missingBill', { id });
 }
 
 /**

@@ -1,5 +1,6 @@
 // What the checkout may post: every line, the discount and the cash paid read by the one typed-number reading.
 
+import { englishT } from '../texts';
 import { cartTotal } from './cart';
 import {
   AMOUNT_RANGE_TEXT,
@@ -12,7 +13,7 @@ import {
 } from './typedNumbers';
 import type { CartItem, DiscountType, PosMode, TypedNumber } from './types';
 
-export const LINE_CHECK_TEXT = 'Rate aur Quantity check karein.';
+export const LINE_CHECK_TEXT = englishT('messages.lineCheck');
 
 export interface LineProblems {
   price: string | null;

@@ -18,16 +18,18 @@ import {
 } from './dashboardLines';
 import { dayProfit, dayTotals } from './dayTotals';
 import { memo } from './memo';
+import { englishT, type TextKey } from '../texts';
 
 export { currentUnitCost };
 
 export type DashFilter = 'today' | 'yesterday' | 'month' | 'custom';
 
-export const DASH_PERIOD_SUFFIX: Record<DashFilter, string> = {
-  today: 'Today',
-  yesterday: 'Yesterday',
-  month: 'Month',
-  custom: 'Range',
+/** The period suffix as a text of the tables, for the screen to show in its language. */
+const DASH_PERIOD_KEY: Record<DashFilter, TextKey> = {
+  today: 'dashboard.today',
+  yesterday: 'dashboard.yesterday',
+  month: 'dashboard.month',
+  custom: 'dashboard.range',
 };
 
 const DASH_TO_PERIOD: Record<DashFilter, PeriodKind> = {
@@ -37,8 +39,15 @@ const DASH_TO_PERIOD: Record<DashFilter, PeriodKind> = {
   custom: 'custom',
 };
 
+/** A card's label as the screen shows it: a text key, and the period it names (a key too) where it has one. */
+export interface CardText {
+  key: TextKey;
+  period?: TextKey;
+}
+
 export interface MoneyCard {
   label: string;
+  text: CardText;
   romanUrdu: string;
   value: string;
 }
@@ -47,6 +56,7 @@ export type LedgerTarget = 'viewCustomers' | 'viewSuppliers';
 
 export interface LedgerCard {
   label: string;
+  text: CardText;
   urduLabel: string;
   value: string;
   target: LedgerTarget;
@@ -56,6 +66,7 @@ export type StockFilter = 'all' | 'lowstock' | 'outofstock' | 'nearexpiry';
 
 export interface InventoryCard {
   label: string;
+  text: CardText;
   romanUrdu: string;
   /** A plain count. */
   value: number;
@@ -236,7 +247,10 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
   const { transactionsList, productsList, contactsList, dashFilter, now } = input;
   const days = calendarDays(now);
   const inPeriod = periodTest(DASH_TO_PERIOD[dashFilter] ?? 'today', days, input.dashCustomStart, input.dashCustomEnd);
-  const suffix = DASH_PERIOD_SUFFIX[dashFilter] ?? 'Today';
+  const period = DASH_PERIOD_KEY[dashFilter] ?? 'dashboard.today';
+  // The English label from the table the screens translate by: one wording of each.
+  const named = (key: TextKey) => ({ label: englishT(key, { period: englishT(period) }), text: { key, period } });
+  const plain = (key: TextKey) => ({ label: englishT(key), text: { key } });
 
   // Per kind: the paid part and the rest of its bills, or the whole amount of the others (the effects table says which).
   const paidOf = new Float64Array(KIND_COUNT);
@@ -290,26 +304,86 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
       totalPurchase: money(netCashPurchase + netCreditPurchase),
     },
     financials: [
-      { label: `Cash Sale ${suffix}`, romanUrdu: 'Naqd farokht (Net)', value: money(netCashSale) },
-      { label: `Credit Sale ${suffix}`, romanUrdu: 'Udhaar farokht (Net)', value: money(netCreditSale) },
-      { label: `Cash Purchase ${suffix}`, romanUrdu: 'Naqd khareedari (Net)', value: money(netCashPurchase) },
-      { label: `Credit Purchase ${suffix}`, romanUrdu: 'Udhaar khareedari (Net)', value: money(netCreditPurchase) },
-      { label: `Recovery ${suffix}`, romanUrdu: 'Naqd wasooli', value: money(recovery) },
-      { label: `Payment ${suffix}`, romanUrdu: 'Naqd adaigi', value: money(paymentShown) },
-      { label: `Expense ${suffix}`, romanUrdu: 'Akhrajaat', value: money(expenses) },
-      { label: `Net Profit ${suffix}`, romanUrdu: 'Munafa (Baghair Kharch)', value: money(profit) },
-      { label: `Cash In Hand ${suffix}`, romanUrdu: 'Dukan mein bacha cash', value: money(cashInHand) },
+      {
+        ...named('dashboard.cashSale'),
+        romanUrdu: 'Naqd farokht (Net)',
+        value: money(netCashSale),
+      },
+      {
+        ...named('dashboard.creditSale'),
+        romanUrdu: 'Udhaar farokht (Net)',
+        value: money(netCreditSale),
+      },
+      {
+        ...named('dashboard.cashPurchase'),
+        romanUrdu: 'Naqd khareedari (Net)',
+        value: money(netCashPurchase),
+      },
+      {
+        ...named('dashboard.creditPurchase'),
+        romanUrdu: 'Udhaar khareedari (Net)',
+        value: money(netCreditPurchase),
+      },
+      {
+        ...named('dashboard.recovery'),
+        romanUrdu: 'Naqd wasooli',
+        value: money(recovery),
+      },
+      {
+        ...named('dashboard.payment'),
+        romanUrdu: 'Naqd adaigi',
+        value: money(paymentShown),
+      },
+      { ...named('dashboard.expenses'), romanUrdu: 'Akhrajaat', value: money(expenses) },
+      {
+        ...named('dashboard.netProfit'),
+        romanUrdu: 'Munafa (Baghair Kharch)',
+        value: money(profit),
+      },
+      {
+        ...named('dashboard.cashInHand'),
+        romanUrdu: 'Dukan mein bacha cash',
+        value: money(cashInHand),
+      },
     ],
     ledgers: [
-      { label: 'Receivable', urduLabel: 'Aap ne lena hai', value: money(receivable), target: 'viewCustomers' },
-      { label: 'Payable', urduLabel: 'Aap ne dena hai', value: money(payable), target: 'viewSuppliers' },
+      {
+        ...plain('dashboard.receivable'),
+        urduLabel: 'Aap ne lena hai',
+        value: money(receivable),
+        target: 'viewCustomers',
+      },
+      {
+        ...plain('dashboard.payable'),
+        urduLabel: 'Aap ne dena hai',
+        value: money(payable),
+        target: 'viewSuppliers',
+      },
     ],
     inventory: [
-      { label: 'Total Items', romanUrdu: 'Kul saamaan', value: productsList.length, target: 'products', filter: 'all' },
-      { label: 'Low Stock', romanUrdu: 'Kam stock wala maal', value: low, target: 'products', filter: 'lowstock' },
-      { label: 'Out of Stock', romanUrdu: 'Jo maal khatam hai', value: out, target: 'products', filter: 'outofstock' },
       {
-        label: 'Near Expiry (15d)',
+        ...plain('dashboard.totalItems'),
+        romanUrdu: 'Kul saamaan',
+        value: productsList.length,
+        target: 'products',
+        filter: 'all',
+      },
+      {
+        ...plain('dashboard.lowStock'),
+        romanUrdu: 'Kam stock wala maal',
+        value: low,
+        target: 'products',
+        filter: 'lowstock',
+      },
+      {
+        ...plain('dashboard.outOfStock'),
+        romanUrdu: 'Jo maal khatam hai',
+        value: out,
+        target: 'products',
+        filter: 'outofstock',
+      },
+      {
+        ...plain('dashboard.nearExpiry'),
         romanUrdu: 'Kharaab honay wala maal',
         value: near,
         target: 'products',
@@ -317,9 +391,21 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
       },
     ],
     valuation: [
-      { label: 'Total (Cost)', romanUrdu: 'Dukan mein kul sarmaya', value: money(costValue) },
-      { label: 'Total (Wholesale)', romanUrdu: 'Kul Wholesale Qeemat', value: money(wholesaleValue) },
-      { label: 'Total (Sale)', romanUrdu: 'Kul Farokht Qeemat', value: money(saleValue) },
+      {
+        ...plain('dashboard.totalCost'),
+        romanUrdu: 'Dukan mein kul sarmaya',
+        value: money(costValue),
+      },
+      {
+        ...plain('dashboard.totalWholesale'),
+        romanUrdu: 'Kul Wholesale Qeemat',
+        value: money(wholesaleValue),
+      },
+      {
+        ...plain('dashboard.totalSaleValue'),
+        romanUrdu: 'Kul Farokht Qeemat',
+        value: money(saleValue),
+      },
     ],
   };
 }

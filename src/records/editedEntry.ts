@@ -1,12 +1,13 @@
 // The steps a dialog's save shares when it posts one record, new or in place of the one being edited.
 
+import { englishT } from '../texts';
 import type { Book, Outcome } from './book';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
 import { noteStretch } from './listStretch';
 import type { Transaction, TransactionId } from './types';
 
 export function missingEntryText(id: TransactionId): string {
-  return `Purani entry nahi mili (shayad kisi aur device se delete ho gayi). Yeh nayi entry #${id} ke taur par save ho gayi hai.`;
+  return englishT('messages.missingEntry', { id });
 }
 
 /**

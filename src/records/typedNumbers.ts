@@ -1,21 +1,20 @@
 // The one reading of money and quantities typed into a form: what is accepted, and why the rest is not.
 
+import { englishT } from '../texts';
 import { toAsciiDigits } from './numbers';
 
 export const MAX_AMOUNT = 1_000_000_000;
 export const MAX_QUANTITY = 1_000_000;
 
-export const AMOUNT_RANGE_TEXT = 'Raqam 0 se 1,00,00,00,000 tak honi chahiye.';
-export const QUANTITY_RANGE_TEXT =
-  'Miqdar 0 se zyada aur 10,00,000 tak honi chahiye (point ke baad zyada se zyada 3 hindse).';
+export const AMOUNT_RANGE_TEXT = englishT('messages.amountRange');
+export const QUANTITY_RANGE_TEXT = englishT('messages.quantityRange');
 // A stock count may be 0, and stock as counted may stand below 0 after sales beyond it.
-export const STOCK_RANGE_TEXT = 'Stock 0 se 10,00,000 tak ho sakta hai (point ke baad zyada se zyada 3 hindse).';
-export const SIGNED_STOCK_RANGE_TEXT =
-  'Stock -10,00,000 se 10,00,000 tak ho sakta hai (point ke baad zyada se zyada 3 hindse).';
-export const NOT_A_NUMBER_TEXT = 'Sirf hindse likhein, jaise 250 ya 12.5.';
-export const PERCENT_RANGE_TEXT = 'Discount 0 se 100% tak ho sakta hai.';
+export const STOCK_RANGE_TEXT = englishT('messages.stockRange');
+export const SIGNED_STOCK_RANGE_TEXT = englishT('messages.signedStockRange');
+export const NOT_A_NUMBER_TEXT = englishT('messages.notANumber');
+export const PERCENT_RANGE_TEXT = englishT('messages.percentRange');
 export const discountRangeText = (subtotal: number) =>
-  `Discount 0 se Rs. ${Math.floor(subtotal * 100) / 100} (bill ki raqam) tak ho sakta hai.`;
+  englishT('messages.discountRange', { max: Math.floor(subtotal * 100) / 100 });
 
 /** A typed value read: blank (nothing typed), a number, or refused with the reason to show. */
 export type Reading = { kind: 'blank' } | { kind: 'number'; value: number } | { kind: 'refused'; reason: string };

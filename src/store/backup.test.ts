@@ -21,6 +21,7 @@ import { loadRecordStore, scopeIfOpen, whenRecordsWritten } from './recordStore'
 import { useLocalStorage } from './useLocalStorage';
 import { INITIAL_VALUES } from './storageKeys';
 import { fakeHostDb } from '../../tests/fakeHostDb';
+import { expectLogged } from '../../tests/support/console';
 
 type Host = Record<string, string>;
 let saved: { dataUri: string; fileName: string; mediaType: string }[] = [];
@@ -224,6 +225,7 @@ describe('a backup file brought back is read strictly', () => {
   it.each(hostile)(
     'with %s: the refusal and its reason, and nothing written, on the device or in the host',
     async (_label, members, reason) => {
+      expectLogged('error', /^Backup refused: /);
       const db: Host = { bad1_gs_v4_shop_name: '"Purana"' };
       installHost(db);
       const before = deviceKeys().map((k) => [k, deviceGet(k)]);
@@ -282,6 +284,7 @@ describe('a backup file brought back is read strictly', () => {
   it.each(badRecords)(
     'with %s: the rest restored, the record left out, and the result naming it with its reason',
     async (_label, key, records, what, reason) => {
+      expectLogged('error', /^Backup records refused: /);
       const db: Host = {};
       installHost(db);
       const text = JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...list(key, records) });
@@ -297,6 +300,7 @@ describe('a backup file brought back is read strictly', () => {
   );
 
   it('two records with one id: the first is kept, the second named', async () => {
+    expectLogged('error', /^Backup records refused: .*id twice/s);
     installHost({});
     const uid = `twice-${Date.now()}`;
     const text = JSON.stringify({
@@ -308,6 +312,7 @@ describe('a backup file brought back is read strictly', () => {
   });
 
   it('a file whose every record fails: refused with the reasons, nothing written', async () => {
+    expectLogged('error', /^Backup refused: no record can be read$/);
     installHost({});
     const before = deviceKeys().map((k) => [k, deviceGet(k)]);
     const uid = `allbad-${Date.now()}`;
@@ -503,6 +508,7 @@ describe('restoring on a signed-in account', () => {
   it('a backup of another user is refused whole: nothing on the device, nothing in the cloud', async () => {
     const user = await signUpFresh('restore-other');
     const stranger = `stranger-${Date.now()}`;
+    expectLogged('error', /^Backup refused: key "stranger-\d+_gs_v4_shop_name" of another user$/);
     const r = await restoreBackupFile(fileOf(JSON.stringify({ [`${stranger}_gs_v4_shop_name`]: '"Ghair"' })), user.uid);
     expect(r).toEqual({ ok: false, message: expect.stringContaining(RESTORE_FAILED_TEXT) });
     expect(r?.message).toContain('of another user');
@@ -512,6 +518,7 @@ describe('restoring on a signed-in account', () => {
 
   it('a restore the cloud refuses is reported as a failure and the device is put back as it was', async () => {
     await signUpFresh('restore-refused');
+    expectLogged('error', /PERMISSION_DENIED/);
     // Keys of an account that is not the signed-in one: the cloud's rules refuse every write.
     const other = `other-${Date.now()}`;
     const db: Host = { [`${other}_gs_v4_shop_name`]: '"Purana"' };

@@ -4,11 +4,13 @@
 import {
   errorReason,
   isRefusal,
+  isRightsRefusal,
   listenRecordChanges,
   newestRecordUpdate,
   readAllRecords,
   readRecordRevs,
   userPath,
+  WRITE_BATCH_SIZE,
   writeRecordDocs,
   type RecordDoc,
   type RecordWrite,
@@ -57,6 +59,10 @@ interface Mirror {
 }
 
 const mirrors = new Map<Scope, Mirror>();
+
+/** The first wait before a write refused for want of rights goes out again, and the longest. */
+const REFUSED_RETRY_MS = 5_000;
+const REFUSED_RETRY_MAX_MS = 10 * 60_000;
 
 /** The list follows the changed records: replaced in place, removed, or added (transactions kept newest first). */
 export function followChanges(scope: Scope, changed: readonly string[]): boolean {
@@ -175,6 +181,49 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
     reportRefusal({ collection: scope.collection, id: w.id, rev: w.rev, reason: errorReason(e) });
   };
 
+  // Batches go to the cloud client one per task: handed over together, with their set-up, they were one long task.
+  const queue: { ids: [string, string][]; alone: boolean }[] = [];
+  let pumping: ReturnType<typeof setTimeout> | null = null;
+  const enqueue = (ids: [string, string][], alone: boolean) => {
+    const size = alone ? 1 : WRITE_BATCH_SIZE;
+    for (let i = 0; i < ids.length; i += size) queue.push({ ids: ids.slice(i, i + size), alone });
+    pumping ??= setTimeout(pump, 0);
+  };
+  const pump = () => {
+    pumping = null;
+    const next = live ? queue.shift() : undefined;
+    if (!next) return;
+    if (queue.length) pumping = setTimeout(pump, 0);
+    const writes: RecordWrite[] = [];
+    for (const [id, rev] of next.ids) {
+      const v = state.records.get(id);
+      // A newer version came meanwhile: it is queued on its own.
+      if (state.outbox.get(id) !== rev || v?.rev !== rev) {
+        if (inflight.get(id) === rev) inflight.delete(id);
+        continue;
+      }
+      writes.push(toWrite(id, v));
+    }
+    if (writes.length) write(writes, next.alone);
+  };
+
+  // A write refused for want of rights (a session the server does not know yet, a rule) goes out again later, each
+  // time after twice the wait; it stays in the outbox meanwhile.
+  const refusedLater = new Set<string>();
+  let refusedTimer: ReturnType<typeof setTimeout> | null = null;
+  let refusedMs = REFUSED_RETRY_MS;
+  const retryLater = (id: string) => {
+    refusedLater.add(id);
+    if (refusedTimer) return;
+    refusedTimer = setTimeout(() => {
+      refusedTimer = null;
+      const ids = [...refusedLater];
+      refusedLater.clear();
+      if (live) send(ids);
+    }, refusedMs);
+    refusedMs = Math.min(refusedMs * 2, REFUSED_RETRY_MAX_MS);
+  };
+
   const write = (writes: RecordWrite[], alone: boolean) => {
     let batches: ReturnType<typeof writeRecordDocs>;
     try {
@@ -184,8 +233,9 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
       console.error(msgs.save, e);
       return;
     }
-    batches.forEach((b, i) => {
-      const part = writes.slice(i * 400, i * 400 + 400);
+    const byId = new Map(writes.map((w) => [w.id, w]));
+    for (const b of batches) {
+      const part = b.ids.map((id) => byId.get(id)!);
       b.done.then(
         () => {
           settled(part);
@@ -202,28 +252,39 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
           }
         },
         (e: unknown) => {
-          settled(part);
           if (!live) return;
-          // A refused batch fails whole: each of its writes alone finds the one the server will not take.
-          if (isRefusal(e) && !alone && part.length > 1) for (const w of part) write([w], true);
-          else if (isRefusal(e)) for (const w of part) refused(w, e);
-          else console.error(msgs.save, e);
+          // A refused batch fails whole: each of its writes alone finds the one the server will not take. They stay
+          // under way meanwhile, so no other send doubles them.
+          if (isRefusal(e) && !alone && part.length > 1) {
+            enqueue(
+              part.map((w) => [w.id, w.rev]),
+              true,
+            );
+            return;
+          }
+          settled(part);
+          if (isRefusal(e)) {
+            for (const w of part) {
+              refused(w, e);
+              if (isRightsRefusal(e)) retryLater(w.id);
+            }
+          } else console.error(msgs.save, e);
           report();
         },
       );
-    });
+    }
   };
 
   const send = (ids: Iterable<string>) => {
-    const writes: RecordWrite[] = [];
+    const out: [string, string][] = [];
     for (const id of ids) {
       const rev = state.outbox.get(id);
       const v = state.records.get(id);
       if (rev === undefined || !v || inflight.get(id) === rev) continue;
       inflight.set(id, rev);
-      writes.push(toWrite(id, v));
+      out.push([id, rev]);
     }
-    if (writes.length) write(writes, false);
+    if (out.length) enqueue(out, false);
     report();
   };
 
@@ -364,6 +425,8 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
       live = false;
       unlisten?.();
       if (retry) clearTimeout(retry);
+      if (pumping) clearTimeout(pumping);
+      if (refusedTimer) clearTimeout(refusedTimer);
       dropSync(scope.key);
     },
   };

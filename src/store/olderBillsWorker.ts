@@ -1,6 +1,8 @@
-// Reads the older bills off the page's thread: the rows come out of IndexedDB here, each stored text is checked, and a
-// batch goes to the page as one JSON text, which the page parses in one call instead of taking hundreds of rows
-// out of a request and parsing each text alone. A row this cannot put in the text goes as it is.
+// Reads the older bills (and the products) off the page's thread: the rows come out of IndexedDB here, each stored
+// text is checked, and a batch goes to the page as one JSON text, which the page parses in one call instead of taking
+// hundreds of rows out of a request and parsing each text alone (measured at 4× CPU: one text parsed on the page costs
+// less than the same rows handed over as objects, whose structured clone is read on the page too). A row this cannot
+// put in the text goes as it is.
 import { READ_BATCH, type WorkerAsk, type WorkerBatch, type WorkerRow } from './olderBillsBatch';
 import { batchWindow, onPageMessage } from './workerWindow';
 

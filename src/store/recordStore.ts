@@ -279,8 +279,8 @@ async function finishList(s: Scope, gen: number, whole = true): Promise<boolean>
   }
 }
 
-/** Takes a batch the worker read into memory, as `takeBatch` takes one read here. */
-function takeWorkerBatch(c: RecordCollection, b: WorkerBatch): void {
+/** Takes a batch the worker read into memory, as `takeBatch` takes one read here; gives the records taken. */
+function takeWorkerBatch(c: RecordCollection, b: WorkerBatch): StoredRecord[] {
   const rows = JSON.parse(b.text) as [number, string, 0 | 1, string, StoredRecord][];
   const taken: StoredRecord[] = [];
   for (const [at, rev, del, id, value] of rows) {
@@ -292,16 +292,19 @@ function takeWorkerBatch(c: RecordCollection, b: WorkerBatch): void {
     taken.push(value);
   }
   takeBatch(c, b.raw as StoredVersion[], false, taken);
-  tellBatchRead(taken);
+  return taken;
 }
 
 /**
- * Reads the older bills in a worker, each batch taken in as it arrives (its own task). Gives the key to go on from
- * here when the worker cannot finish (none started, or it failed), or null once every bill is read or a newer load
+ * Reads one object store in a worker, each batch taken in as it arrives (its own task). Gives the key to go on from
+ * here when the worker cannot finish (none started, or it failed), or null once every record is read or a newer load
  * took over.
  */
-async function readRestInWorker(gen: number): Promise<{ after: IDBValidKey | null } | null> {
-  const c: RecordCollection = 'transactions';
+async function readInWorker(
+  c: RecordCollection,
+  gen: number,
+  taken: (records: StoredRecord[]) => void = () => {},
+): Promise<{ after: IDBValidKey | null } | null> {
   const reader = startOlderBillsReader(RECORDS_DATABASE, c);
   if (!reader) return { after: null };
   let after: IDBValidKey | null = null;
@@ -314,7 +317,7 @@ async function readRestInWorker(gen: number): Promise<{ after: IDBValidKey | nul
         next = reader.next();
         next.catch(() => undefined);
       }
-      takeWorkerBatch(c, batch);
+      taken(takeWorkerBatch(c, batch));
       after = batch.last;
       if (!batch.more) return null;
     }
@@ -367,7 +370,7 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
   let read = false;
   // With the host the stored texts are kept beside the records: those are read here.
   if (!keepTexts) {
-    const left = await readRestInWorker(gen);
+    const left = await readInWorker(c, gen, tellBatchRead);
     if (gen !== loadGeneration) return;
     if (left) after = left.after;
     else read = true;
@@ -392,12 +395,21 @@ async function readRest(gen: number, keepTexts: boolean): Promise<void> {
 }
 
 /**
- * The products, after the first screen: read in short tasks like the older bills, then each list built (key order,
+ * The products, after the first screen: read like the older bills and beside them, then each list built (key order,
  * no sort) and called whole. A product changed meanwhile is already in memory and stays as it is.
  */
 async function readProducts(gen: number, keepTexts: boolean): Promise<void> {
   const c: RecordCollection = 'items';
-  if (!(await readBatches(c, gen, null, (rows) => takeBatch(c, rows, keepTexts)))) return;
+  let after: IDBValidKey | null = null;
+  let read = false;
+  // In the worker too, as the older bills (with the host, here: its texts are kept).
+  if (!keepTexts) {
+    const left = await readInWorker(c, gen);
+    if (gen !== loadGeneration) return;
+    if (left) after = left.after;
+    else read = true;
+  }
+  if (!read && !(await readBatches(c, gen, after, (rows) => takeBatch(c, rows, keepTexts)))) return;
   // A scope opened meanwhile (a key first seen now) is not whole either: every one is built before the read ends.
   for (let s; (s = [...scopes.values()].find((x) => x.collection === c && !x.whole && !takingOver.has(x)));) {
     await nextTask();

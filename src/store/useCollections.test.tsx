@@ -6,7 +6,7 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as cloud from '../cloud';
-import type { RecordChanges, RecordDoc } from '../cloud';
+import { WRITE_BATCH_SIZE, type RecordChanges, type RecordDoc } from '../cloud';
 import { initEmulatorCloud, uniqueEmail } from '../../tests/cloud-test-setup';
 import { dropOnServer, otherDevice, restartPage, serverDocs } from '../../tests/support/store/syncKit';
 import { writeDocAsOwner } from '../../tests/emulator-env';
@@ -15,6 +15,7 @@ import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
 import { clearRecordStore, loadRecordStore, recordListTexts, scopeIfOpen, whenRecordsWritten } from './recordStore';
 import { syncStatus } from './syncStatus';
 import { useContactsSync, useProductsSync, useTransactionsSync } from './useCollections';
+import { expectLogged } from '../../tests/support/console';
 
 // The real cloud door; what its record listener and full reads handed over is kept, to count documents read.
 const delivered: { path: string; docs: RecordDoc[]; fromCache: boolean }[] = [];
@@ -118,7 +119,7 @@ describe('writing records', () => {
     act(() => result.current[1]((prev) => prev.map((c) => (c.id === 2 ? { ...c, name: 'Bilal Khan' } : c))));
     act(() => result.current[1]((prev) => prev.filter((c) => c.id !== 3)));
     act(() => result.current[1]((prev) => prev.map((c) => ({ ...c }))));
-    expect(written()).toEqual(['2', '3']);
+    await waitFor(() => expect(written()).toEqual(['2', '3']));
     expect(result.current[0][0]!.balance).toBe(-700);
     await waitFor(async () => expect((await serverDocs(base)).get('3')?.deleted).toBe(true));
     const docs = await serverDocs(base);
@@ -191,23 +192,26 @@ describe('the outbox', () => {
       paidAmount: 100,
     });
     act(() => {
-      for (let i = 1; i <= 20; i++) result.current[1]((prev) => [sale(i), ...prev] as never);
+      for (let i = 1; i <= 45; i++) result.current[1]((prev) => [sale(i), ...prev] as never);
     });
-    expect(syncStatus().waiting).toBe(20);
+    expect(syncStatus().waiting).toBe(45);
     unmount();
     await restartPage(email);
     expect((await serverDocs(base)).size).toBe(0);
-    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.size).toBe(20);
+    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.size).toBe(45);
 
     const again = renderHook(() => useTransactionsSync('gs_v4_transactions'));
-    expect(again.result.current[0]).toHaveLength(20);
-    await waitFor(async () => expect((await serverDocs(base)).size).toBe(20));
+    expect(again.result.current[0]).toHaveLength(45);
+    await waitFor(async () => expect((await serverDocs(base)).size).toBe(45));
     await waitFor(() => expect(syncStatus().waiting).toBe(0));
-    expect(again.result.current[0].map((t) => t.id)).toEqual(Array.from({ length: 20 }, (_, i) => 20 - i));
+    expect(again.result.current[0].map((t) => t.id)).toEqual(Array.from({ length: 45 }, (_, i) => 45 - i));
+    // Handed to the cloud client in small batches: its own work on one grows with the square of its size.
+    expect(Math.max(...writeRecordDocs.mock.calls.map((c) => c[1].length))).toBeLessThanOrEqual(WRITE_BATCH_SIZE);
   });
 
   it('a write the server refuses is told once with its reason and waits; a cloud copy never reverts it', async () => {
     const { email, uid } = await account('col-refused');
+    expectLogged('error', /^Firestore save error: FirebaseError: 7 PERMISSION_DENIED/);
     const base = `users/${uid}/items`;
     const other = await otherDevice(email);
     await other.write(`${base}/1`, { ...product(1, 'Chai') }, '000000001-0000-other');
@@ -226,6 +230,27 @@ describe('the outbox', () => {
     expect(result.current[0][0].barcode).toHaveLength(200);
     expect(syncStatus().waiting).toBe(1);
     await other.close();
+  });
+});
+
+describe('a write refused for want of rights', () => {
+  it('goes out again later by itself, and reaches the cloud', async () => {
+    const { uid } = await account('col-retry');
+    const { result } = renderHook(() => useProductsSync());
+    await waitFor(() => expect(syncStatus().online).toBe(true));
+    // The server's answer to the first try: no rights (as for a session it does not know yet).
+    writeRecordDocs.mockImplementationOnce((_path, writes) => [
+      {
+        ids: writes.map((w) => w.id),
+        done: Promise.reject(Object.assign(new Error('no rights'), { code: 'permission-denied' })),
+      },
+    ]);
+    act(() => result.current[1]([product(1, 'Chai')]));
+    await waitFor(() => expect(syncStatus().refusals.map((r) => r.id)).toContain('1'));
+    expect(syncStatus().waiting).toBe(1);
+    await waitFor(async () => expect((await serverDocs(`users/${uid}/items`)).has('1')).toBe(true));
+    await waitFor(() => expect(syncStatus().waiting).toBe(0));
+    expect(written()).toEqual(['1', '1']);
   });
 });
 

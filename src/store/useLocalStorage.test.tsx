@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setCloudNetwork, signOutUser } from '../cloud';
+import { listenDoc, setCloudNetwork, signOutUser } from '../cloud';
 import { setCachedSessionUser } from '../cloud/currentUser';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner, writeDocAsOwner } from '../../tests/emulator-env';
@@ -168,7 +168,19 @@ describe('following and writing the cloud', () => {
     const user = await signUpFresh('kv-missing');
     deviceSet(`${user.uid}_gs_v4_shop_phone`, '"03001234567"');
     const { result } = renderHook(() => useLocalStorage('gs_v4_shop_phone', ''));
-    await new Promise((r) => setTimeout(r, 500));
+    // A listener of the same document hears the server's answer in the same event as the hook's.
+    await new Promise<void>((resolve, reject) => {
+      const stop = listenDoc(
+        `users/${user.uid}/data/gs_v4_shop_phone`,
+        (snap) => {
+          if (snap.fromCache) return;
+          stop();
+          resolve();
+        },
+        reject,
+      );
+    });
+    await act(async () => {});
     expect(result.current[0]).toBe('03001234567');
     expect(await readDocAsOwner(`users/${user.uid}/data/gs_v4_shop_phone`)).toBeNull();
   });

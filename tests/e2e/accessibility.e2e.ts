@@ -323,6 +323,8 @@ it(
   async () => {
     const context = await browser.newContext(narrow);
     const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
     try {
       await openShell(page, 'offline-counter');
       const nav = (tab: string) => page.getByRole('navigation').getByRole('button', { name: tab }).click();
@@ -331,14 +333,12 @@ it(
       await tile.waitFor();
       // Everything is in the cloud: the counter shows no sync line.
       await expect.poll(() => page.getByTestId('sync-mark').count(), { timeout: 30000 }).toBe(0);
+      // The shell fetches its other screens one after another when idle; offline, only those fetched are there.
+      // The last one asked for means all before it have arrived.
+      await expect
+        .poll(() => asked.some((u) => /\/assets\/BillPreviewModal-[\w-]+\.js$/.test(u)), { timeout: 90000 })
+        .toBe(true);
       const bar = page.getByTestId('cart-bar');
-      // The checkout's code is fetched on first use: once online, as a phone's offline cache would hold it.
-      await tile.click();
-      await bar.getByRole('button', { name: 'Checkout' }).click();
-      const checkout = page.getByRole('dialog', { name: 'Checkout' });
-      await checkout.getByRole('button', { name: 'Full Cash' }).waitFor();
-      await checkout.getByRole('button', { name: 'Close' }).first().click();
-      await checkout.waitFor({ state: 'detached' });
       await context.setOffline(true);
       for (let i = 0; i < 120; i++) {
         await tile.click();

@@ -14,6 +14,8 @@ async function phonePage(): Promise<Page> {
   return browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
 }
 
+const settled = { timeout: 15000 };
+
 const cardText = (page: Page, label: string) => page.getByText(label, { exact: true }).locator('..').textContent();
 
 describe('dashboard in Chromium', () => {
@@ -28,7 +30,8 @@ describe('dashboard in Chromium', () => {
     expect(await cardText(page, 'Cash In Hand Today')).toBe('Cash In Hand TodayRs. 680Dukan mein bacha cash');
     expect(await cardText(page, 'Total (Sale)')).toBe('Total (Sale)Rs. 3780Kul Farokht Qeemat');
     const rows = page.getByTestId('activity-row');
-    expect(await rows.count()).toBe(5);
+    // The rows past the third are drawn just after the screen.
+    await expect.poll(() => rows.count(), settled).toBe(5);
     expect(await rows.first().getByTestId('activity-title').textContent()).toBe('Chai pani');
     expect(await rows.nth(3).textContent()).toContain('Paid: 100');
     await page.close();
@@ -37,29 +40,34 @@ describe('dashboard in Chromium', () => {
   it('alerts: badge, New rows, seen on close by a press outside, cleared by "Haan, Clear"', async () => {
     const page = await phonePage();
     await openFixture(page, 'dashboard-day');
+    // Each read waits for the screen to catch up with the click before it (the alerts are worked out after paint).
     const badge = page.getByTestId('alert-badge');
-    expect(await badge.textContent()).toBe('3');
+    await expect.poll(() => badge.textContent(), settled).toBe('3');
     await page.getByRole('button', { name: 'Notifications' }).click();
     const alertRows = page.getByTestId('alert-row');
-    expect(await alertRows.allTextContents()).toEqual([
-      'Low stock (3 left)Tea 250gNew',
-      expect.stringMatching(/^Expiring soon \(\d{4}-\d{2}-\d{2}\)Milk PackNew$/),
-      'Out of stockMilk PackNew',
-    ]);
+    await expect
+      .poll(() => alertRows.allTextContents(), settled)
+      .toEqual([
+        'Low stock (3 left)Tea 250gNew',
+        expect.stringMatching(/^Expiring soon \(\d{4}-\d{2}-\d{2}\)Milk PackNew$/),
+        'Out of stockMilk PackNew',
+      ]);
     await page.getByText('Recent Activity').click();
-    expect(await alertRows.count()).toBe(0);
-    expect(await badge.count()).toBe(0);
-    const lists = await page.evaluate(() => window.__dashboardLists);
-    expect(lists?.seen).toHaveLength(3);
+    await expect.poll(() => alertRows.count(), settled).toBe(0);
+    await expect.poll(() => badge.count(), settled).toBe(0);
+    await expect.poll(async () => (await page.evaluate(() => window.__dashboardLists))?.seen, settled).toHaveLength(3);
 
     await page.getByRole('button', { name: 'Notifications' }).click();
+    await alertRows.first().waitFor();
     expect(await page.getByText('New', { exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Clear All' }).click();
     await page.getByRole('button', { name: 'Haan, Clear' }).click();
-    expect(await page.getByRole('dialog', { name: 'Notifications' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: 'Notifications' }).count(), settled).toBe(0);
     await page.getByRole('button', { name: 'Notifications' }).click();
-    expect(await page.getByText('No New Alerts').isVisible()).toBe(true);
-    expect((await page.evaluate(() => window.__dashboardLists))?.cleared).toHaveLength(3);
+    await page.getByText('No New Alerts').waitFor();
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__dashboardLists))?.cleared, settled)
+      .toHaveLength(3);
     await page.close();
   });
 

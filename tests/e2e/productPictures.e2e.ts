@@ -178,11 +178,12 @@ describe('product pictures through the editor', () => {
     expect(await sizeOf(page, preview)).toEqual({ width: 400, height: 267 });
     // The same file chosen again is noticed: the input was emptied.
     expect(await page.getByTestId('product-gallery-input').evaluate((i: HTMLInputElement) => i.value)).toBe('');
-    // A file that is no picture leaves the photo as it was.
+    // A file that is no picture leaves the photo as it was, once the editor has given up on reading it.
+    const refused = page.waitForEvent('console', (m) => m.text().startsWith('Product picture could not be read'));
     await page
       .getByTestId('product-gallery-input')
       .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
-    await page.waitForTimeout(300);
+    await refused;
     expect(await page.getByAltText('Product preview').getAttribute('src')).toBe(preview);
 
     await page.getByLabel('Name*').fill('Chai Patti');

@@ -259,7 +259,7 @@ describe('backup and restore in the browser', () => {
       expect(refusal).toContain('Backup file kharab hai ya format theek nahi.');
       expect(refusal).toContain('cached_auth_user');
       await page.getByRole('button', { name: 'Theek Hai' }).click();
-      await page.waitForTimeout(300);
+      await page.getByTestId('message').waitFor({ state: 'detached' });
       expect(await page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBe(1);
       expect(await page.locator('#v-card-ref-0 [data-part="shop"]').textContent()).toBe('Asli Dukaan');
       await page.reload();

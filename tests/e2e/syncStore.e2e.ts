@@ -80,6 +80,9 @@ describe('sales posted offline reach the cloud', () => {
       let page = await context.newPage();
       const uid = await openStore(page, mail, { offline: '1' });
       await page.evaluate(() => window.__sync!.post(20));
+      // Closed as soon as the device holds them (the last one's write may still be under way when the post returns),
+      // long before the cloud client's own queue is saved.
+      await page.evaluate(() => window.__sync!.written());
       await context.close();
       expect(await salesInCloud(uid)).toBe(0);
 
@@ -90,7 +93,8 @@ describe('sales posted offline reach the cloud', () => {
       expect(await page.evaluate(() => window.__sync!.ids().length)).toBe(20);
       await context.close();
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      // The browser's last processes may still be writing its cache when the context has closed.
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10 });
     }
   });
 });
@@ -184,10 +188,7 @@ describe('a Firestore that came back from an older export', () => {
       await expect.poll(() => salesInCloud(uid, fs.port), { timeout: 30000, interval: 300 }).toBe(15);
       await expect.poll(() => page.evaluate(() => window.__sync!.waiting()), { timeout: 30000 }).toBe(0);
 
-      fs.child.kill('SIGKILL');
-      await new Promise<void>((r) =>
-        fs.child.exitCode !== null || fs.child.signalCode !== null ? r() : fs.child.once('exit', () => r()),
-      );
+      await fs.kill();
       const inner = readdirSync(exportDir).find((f) => f.startsWith('firestore_export'))!;
       const meta = readdirSync(path.join(exportDir, inner)).find((f) => f.endsWith('.overall_export_metadata'))!;
       current = await startFirestoreOnly({ port: fs.port, importFrom: path.join(exportDir, inner, meta) });

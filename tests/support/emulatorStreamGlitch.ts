@@ -16,10 +16,11 @@ const { _getProvider } = appSdk as unknown as {
   };
 };
 
-export function reconnectAfterEmulatorGlitch(): void {
+export function reconnectAfterEmulatorGlitch(seen: () => void): void {
   appSdk.onLog(
     ({ message }) => {
       if (!message.includes('Using maximum backoff delay')) return;
+      seen();
       process.stderr.write('Reconnecting the cloud client after a corrupt frame from the emulator.\n');
       for (const app of appSdk.getApps()) {
         const provider = _getProvider(app, 'firestore');

@@ -2,6 +2,7 @@
 // state in its compact form.
 import { useSyncStatus } from '../../store/syncStatus';
 import { SyncIndicator, SyncMark } from './SyncIndicator';
+import { useT } from '../../texts/react';
 import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
 
 const STORE = lineIcon(ICON_PATH.store, 20);
@@ -18,11 +19,12 @@ export function ShellHeader({
   onInfo: (text: string) => void;
 }) {
   const sync = useSyncStatus();
+  const t = useT();
   return (
     <header
       data-testid="shell-header"
       data-shown={shown}
-      className={`shrink-0 overflow-hidden bg-white transition-all duration-300 ${shown ? 'max-h-20 opacity-100' : 'max-h-0 opacity-0'}`}
+      className={`shrink-0 overflow-hidden bg-white transition-all duration-300 ${shown ? 'max-h-28 opacity-100' : 'max-h-0 opacity-0'}`}
     >
       <div className="flex items-center gap-3 px-4 py-3">
         {shopLogo ? (
@@ -39,7 +41,7 @@ export function ShellHeader({
             shopName.length > 32 ? 'text-sm' : shopName.length > 20 ? 'text-base' : 'text-lg'
           }`}
         >
-          {shopName ? shopName.toUpperCase() : 'Your Store Name Here'}
+          {shopName ? shopName.toUpperCase() : t('shell.noShopName')}
         </h1>
         <SyncIndicator status={sync} onInfo={onInfo} />
       </div>

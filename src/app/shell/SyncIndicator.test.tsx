@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { reportRefusal, syncStatus, type SyncStatus } from '../../store/syncStatus';
 import { SyncIndicator, SyncMark, syncInfoText } from './SyncIndicator';
 import { useSyncRefusals } from './useSyncRefusals';
+import { preloadTexts, TextsProvider } from '../../texts/react';
 
 afterEach(cleanup);
 
@@ -50,6 +51,26 @@ describe('the sync state in the header', () => {
     const button = screen.getByRole('button', { name: `Sync status: ${label}` });
     expect(button.textContent).toBe(label);
     expect(button.getAttribute('data-state')).toBe(state.startsWith('offline') ? 'offline' : state);
+    fireEvent.click(button);
+    expect(onInfo).toHaveBeenCalledWith(expect.stringMatching(info));
+  });
+});
+
+describe('the sync state in Urdu', () => {
+  // The table at hand, as a start in Urdu has it: the first frame is drawn in Urdu.
+  beforeAll(() => preloadTexts('ur'));
+  it.each([
+    [status({ waiting: 1, online: false }), '1 باقی', /1 تبدیلی فون پر محفوظ ہے/],
+    [status({ waiting: 4, lastSyncedAt: at }), '4 باقی', /^آخری بار کلاؤڈ سے ملا: 10 Mar 2026, 11:30۔ 4 تبدیلیاں/],
+  ] as const)('%#: one change and many read apart, the date in Western digits', (s, label, info) => {
+    const onInfo = vi.fn();
+    render(
+      <TextsProvider lang="ur">
+        <SyncIndicator status={s} onInfo={onInfo} />
+      </TextsProvider>,
+    );
+    const button = screen.getByRole('button', { name: `کلاؤڈ: ${label}` });
+    expect(button.textContent).toBe(label);
     fireEvent.click(button);
     expect(onInfo).toHaveBeenCalledWith(expect.stringMatching(info));
   });

@@ -1,6 +1,8 @@
 // The sync state in the header: synced, "{n} waiting" or offline; a tap tells when the device last synced.
 import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
 import type { SyncStatus } from '../../store/syncStatus';
+import { englishT, type T } from '../../texts';
+import { useT } from '../../texts/react';
 
 // Made once: the header is drawn afresh with each tab that shows it.
 const OFFLINE = lineIcon(ICON_PATH.cloudOff, 16);
@@ -8,6 +10,7 @@ const WAITING = lineIcon(ICON_PATH.cloudUpload, 16);
 const SYNCED = lineIcon(ICON_PATH.cloudCheck, 16);
 
 function when(ms: number): string {
+  // Western digits and English month names in either language, as the shop's bills print them.
   return new Date(ms).toLocaleString('en-GB', {
     day: 'numeric',
     month: 'short',
@@ -18,40 +21,38 @@ function when(ms: number): string {
 }
 
 /** The text the tap shows. */
-export function syncInfoText(s: SyncStatus): string {
-  const last =
-    s.lastSyncedAt === null
-      ? 'This phone has not synced with the cloud yet.'
-      : `Last synced with the cloud: ${when(s.lastSyncedAt)}.`;
+export function syncInfoText(s: SyncStatus, t: T = englishT): string {
+  const last = s.lastSyncedAt === null ? t('sync.never') : t('sync.last', { when: when(s.lastSyncedAt) });
   const waiting = s.waiting
-    ? ` ${s.waiting} change${s.waiting === 1 ? '' : 's'} saved on this phone, waiting to be sent.`
-    : ' Everything on this phone is in the cloud.';
-  const offline = s.online ? '' : ' Offline: changes are kept on this phone and sent when the internet is back.';
+    ? t(s.waiting === 1 ? 'sync.waitingOne' : 'sync.waitingMany', { n: s.waiting })
+    : t('sync.allSent');
+  const offline = s.online ? '' : t('sync.offlineNote');
   const unreadable = s.unreadable
-    ? ` ${s.unreadable} record${s.unreadable === 1 ? '' : 's'} from the cloud could not be read: left out of the figures, the cloud copy untouched.`
+    ? t(s.unreadable === 1 ? 'sync.unreadableOne' : 'sync.unreadableMany', { n: s.unreadable })
     : '';
   const here = s.unreadableHere
-    ? ` ${s.unreadableHere} old record${s.unreadableHere === 1 ? '' : 's'} on this phone could not be read: kept aside, left out of the figures.`
+    ? t(s.unreadableHere === 1 ? 'sync.unreadableHereOne' : 'sync.unreadableHereMany', { n: s.unreadableHere })
     : '';
   return last + waiting + offline + unreadable + here;
 }
 
 export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: (text: string) => void }) {
+  const t = useT();
   const { online, waiting } = status;
   const [icon, label, tone] = !online
-    ? [OFFLINE, 'Offline', 'bg-slate-100 text-slate-700']
+    ? [OFFLINE, t('sync.offline'), 'bg-slate-100 text-slate-700']
     : waiting
-      ? [WAITING, `${waiting} waiting`, 'bg-amber-50 text-amber-800']
-      : [SYNCED, 'Synced', 'bg-emerald-50 text-emerald-800'];
-  const shown = !online && waiting ? `${waiting} waiting` : label;
+      ? [WAITING, t('sync.waiting', { n: waiting }), 'bg-amber-50 text-amber-800']
+      : [SYNCED, t('sync.synced'), 'bg-emerald-50 text-emerald-800'];
+  const shown = !online && waiting ? t('sync.waiting', { n: waiting }) : label;
   return (
     // The name holds the words shown, so speech input finds the button by what it says.
     <button
       type="button"
-      aria-label={`Sync status: ${shown}`}
+      aria-label={t('sync.statusLabel', { state: shown })}
       data-testid="sync-status"
       data-state={!online ? 'offline' : waiting ? 'waiting' : 'synced'}
-      onClick={() => onInfo(syncInfoText(status))}
+      onClick={() => onInfo(syncInfoText(status, t))}
       className={`ms-auto flex shrink-0 flex-col items-center rounded-lg px-1.5 py-1 text-[11px] font-bold leading-tight ${tone}`}
     >
       {icon}
@@ -61,10 +62,10 @@ export function SyncIndicator({ status, onInfo }: { status: SyncStatus; onInfo: 
 }
 
 /** The words the compact form shows, or null when all is in the cloud. */
-export function syncMarkText({ online, waiting }: SyncStatus): string | null {
+export function syncMarkText({ online, waiting }: SyncStatus, t: T = englishT): string | null {
   if (online && !waiting) return null;
-  if (!online) return waiting ? `Offline · ${waiting} waiting` : 'Offline';
-  return `${waiting} waiting`;
+  if (!online) return waiting ? t('sync.offlineWaiting', { n: waiting }) : t('sync.offline');
+  return t('sync.waiting', { n: waiting });
 }
 
 /**
@@ -72,16 +73,17 @@ export function syncMarkText({ online, waiting }: SyncStatus): string | null {
  * offline or while changes wait, so a sale made offline shows at once that it waits. A tap tells the same as the full one.
  */
 export function SyncMark({ status, onInfo }: { status: SyncStatus; onInfo: (text: string) => void }) {
-  const shown = syncMarkText(status);
+  const t = useT();
+  const shown = syncMarkText(status, t);
   if (shown === null) return null;
   const offline = !status.online;
   return (
     <button
       type="button"
-      aria-label={`Sync status: ${shown}`}
+      aria-label={t('sync.statusLabel', { state: shown })}
       data-testid="sync-mark"
       data-state={offline ? 'offline' : 'waiting'}
-      onClick={() => onInfo(syncInfoText(status))}
+      onClick={() => onInfo(syncInfoText(status, t))}
       className={`flex w-full shrink-0 items-center justify-center gap-1.5 px-3 py-1 text-[11px] font-bold leading-tight ${
         offline ? 'bg-slate-100 text-slate-700' : 'bg-amber-50 text-amber-800'
       }`}

@@ -1,6 +1,7 @@
 // The bottom tab bar: five buttons, "POS" raised in the middle.
 import { BookOpen, House, Package, ScanLine, Settings } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
+import { useT } from '../../texts/react';
 import type { TabName } from './tabs';
 
 interface TabBarProps {
@@ -17,6 +18,7 @@ const GEAR = <Settings size={22} />;
 
 // Drawn again only when the tab changes, not with each keystroke or posting of the screen above it.
 export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps) {
+  const t = useT();
   const item = (tab: TabName, label: string, icon: ReactNode, active: boolean) => (
     <button
       type="button"
@@ -30,8 +32,8 @@ export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps)
   );
   return (
     <nav className="absolute inset-x-0 bottom-0 z-40 flex items-end border-t border-slate-200 bg-white pb-[env(safe-area-inset-bottom)]">
-      {item('dashboard', 'Home', HOUSE, activeTab === 'dashboard')}
-      {item('ledgers', 'Ledgers', BOOK, activeTab === 'ledgers')}
+      {item('dashboard', t('tabs.home'), HOUSE, activeTab === 'dashboard')}
+      {item('ledgers', t('tabs.ledgers'), BOOK, activeTab === 'ledgers')}
       <div className="flex flex-1 justify-center">
         <button
           type="button"
@@ -40,11 +42,11 @@ export const TabBar = memo(function TabBar({ activeTab, onSelect }: TabBarProps)
           className={`-mt-6 flex h-14 w-14 flex-col items-center justify-center rounded-full text-[0.65rem] font-bold text-white shadow-lg ${activeTab === 'pos' ? 'bg-blue-700 ring-4 ring-blue-200' : 'bg-blue-600'}`}
         >
           {SCAN}
-          <span>POS</span>
+          <span>{t('tabs.pos')}</span>
         </button>
       </div>
-      {item('products', 'Products', PACKAGE, activeTab === 'products' || activeTab === 'performance')}
-      {item('settings', 'Settings', GEAR, activeTab === 'settings')}
+      {item('products', t('tabs.products'), PACKAGE, activeTab === 'products' || activeTab === 'performance')}
+      {item('settings', t('tabs.settings'), GEAR, activeTab === 'settings')}
     </nav>
   );
 });

@@ -51,7 +51,7 @@ function DashboardTab({ s }: { s: Shell }) {
 
 function LedgersTab({ s }: { s: Shell }) {
   const { book, filters, dialogs, ops, nav, forms } = s;
-  if (!s.books.whole) return <BookLoading what="Accounts and their balances" />;
+  if (!s.books.whole) return <BookLoading what="shared.what.accounts" />;
   if (!s.activeContact) {
     return (
       <LedgersSection
@@ -82,7 +82,7 @@ function PosTab({ s }: { s: Shell }) {
   const { filters, messages } = s;
   const query = useCellText(filters.posSearch);
   // With no product read yet the counter would find nothing: a scan would say "not found" of a product it has.
-  if (!s.books.productsIn) return <BookLoading what="Products" />;
+  if (!s.books.productsIn) return <BookLoading what="shared.what.products" />;
   return (
     <POS
       query={query}
@@ -99,7 +99,7 @@ function PosTab({ s }: { s: Shell }) {
 function ProductsTab({ s }: { s: Shell }) {
   const { book, filters, nav, products } = s;
   const { editor } = products;
-  if (!s.books.whole) return <BookLoading what="Products and their stock" />;
+  if (!s.books.whole) return <BookLoading what="shared.what.stock" />;
   return (
     <ProductSection
       productsList={book.products}
@@ -132,7 +132,7 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'products':
       return <ProductsTab s={s} />;
     case 'performance':
-      if (!s.books.whole) return <BookLoading what="Sales and profit figures" />;
+      if (!s.books.whole) return <BookLoading what="shared.what.sales" />;
       return (
         <PerformanceSection
           transactions={s.book.transactions}

@@ -18,12 +18,12 @@ import { readHost, readWeb } from '../../store/localCopies';
 import { INITIAL_VALUES, KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../store/storageKeys';
 import { checkRealInternet } from '../connectivity';
 import { requestSessionEnd } from '../session';
+import { englishT } from '../../texts';
 
-export const DELETED_TEXT = 'Aap ka account successfully delete ho gaya hai.';
-export const RECENT_LOGIN_TEXT =
-  'Security ki wajah se, account delete karne se pehle aap ko ek baar logout kar ke dobara sign in karna hoga.';
-export const NEEDS_CONNECTION_TEXT =
-  'Account delete karne ke liye internet connection aur taaza sign in zaroori hai. Internet on karein, ek baar logout kar ke dobara sign in karein, phir account delete karein.';
+// Said in English, the source table: the message dialog shows them in the reader's language by their keys.
+export const DELETED_TEXT = englishT('shell.accountDeleted');
+export const RECENT_LOGIN_TEXT = englishT('shell.recentLogin');
+export const NEEDS_CONNECTION_TEXT = englishT('shell.needsConnection');
 
 /** Firebase allows deletion within five minutes of signing in; a minute is kept back for the work and clock drift. */
 export const RECENT_SIGN_IN_SECONDS = 240;
@@ -78,7 +78,7 @@ export async function deleteOwnAccount(deps: AccountDeletionDeps = defaultDeleti
     // Not "deleted" while data stays behind: put back what went, keep the account, and say so.
     console.error('Firestore user doc delete error:', e);
     await deps.restoreCloudData(uid).catch((err) => console.error('Firestore user doc delete error:', err));
-    return `Account delete nahi ho saka: ${toAuthFailure(e).message}`;
+    return englishT('shell.deleteFailed', { message: toAuthFailure(e).message });
   }
 
   try {
@@ -93,7 +93,7 @@ export async function deleteOwnAccount(deps: AccountDeletionDeps = defaultDeleti
     const failure = toAuthFailure(e);
     return failure.code === 'auth/requires-recent-login'
       ? RECENT_LOGIN_TEXT
-      : `Account delete nahi ho saka: ${failure.message}`;
+      : englishT('shell.deleteFailed', { message: failure.message });
   }
 }
 

@@ -1,6 +1,7 @@
 // Screens the first view does not need come in their own files, loaded when first shown (or earlier, when the
 // page is idle). Once loaded they render at once, with no fallback flash on later visits.
 import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useT } from '../../texts/react';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;
@@ -54,8 +55,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /** What stands in while a screen's file arrives: small, so it costs nothing to draw. */
 export function ScreenLoading() {
+  const t = useT();
   return (
-    <div data-testid="screen-loading" role="status" aria-label="Loading" className="flex justify-center py-16">
+    <div
+      data-testid="screen-loading"
+      role="status"
+      aria-label={t('shell.loading')}
+      className="flex justify-center py-16"
+    >
       <span className="h-7 w-7 animate-spin rounded-full border-[3px] border-slate-200 border-t-blue-600" />
     </div>
   );
@@ -92,20 +99,27 @@ export class ScreenBoundary extends Component<{ children: ReactNode; overlay?: b
         role="alert"
         className={`flex flex-col items-center gap-3 px-6 py-16 text-center text-sm text-slate-600 ${place}`}
       >
-        <p>Yeh screen load nahi ho saki. Internet check kar ke dobara koshish karein.</p>
-        <button
-          type="button"
-          onClick={() => {
+        <ScreenFailed
+          onRetry={() => {
             retryFailedScreens();
             this.setState({ failed: false });
           }}
-          className="rounded-xl bg-blue-600 px-4 py-2 font-bold text-white"
-        >
-          Dobara Koshish Karein
-        </button>
+        />
       </div>
     );
   }
+}
+
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <>
+      <p>{t('shell.screenFailed')}</p>
+      <button type="button" onClick={onRetry} className="rounded-xl bg-blue-600 px-4 py-2 font-bold text-white">
+        {t('shell.tryAgain')}
+      </button>
+    </>
+  );
 }
 
 /** A lazy screen's frame: the boundary for a failed download and the small stand-in while it arrives. */

@@ -2,11 +2,12 @@
 // The settings tab inside the shell: the real settings screens, printer sheet and backup dialog over the shell's
 // state, their back-key steps, and the printer state and paper width reaching the dashboard and the bill preview.
 import 'fake-indexeddb/auto';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { deviceGet } from '../../store/deviceStorage';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
+import { loadTexts } from '../../texts';
 import {
   activeTabName,
   back,
@@ -17,6 +18,10 @@ import {
   swipe,
   tab,
 } from '../../../tests/support/app/shell/shellTestKit';
+import { expectLogged } from '../../../tests/support/console';
+
+// A wait on a lazily loaded part (the backup reader, the Urdu table) may take seconds on a busy machine.
+const loaded = { timeout: 10000 };
 
 const stored = (key: string): unknown => JSON.parse(deviceGet(`guest_${key}`) ?? 'null');
 
@@ -257,6 +262,7 @@ describe('the backup dialog in the shell', () => {
   });
 
   it('a refused file shows its message above the dialog and writes nothing', async () => {
+    expectLogged('error', /^Backup refused: key "cached_auth_user"$/);
     const reload = vi.fn();
     seed('gs_v4_shop_name', 'Asli');
     render(<AppContent now={now} reload={reload} />);
@@ -266,7 +272,10 @@ describe('the backup dialog in the shell', () => {
     await act(async () => {
       fireEvent.change(screen.getByTestId('backup-file'), { target: { files: [file] } });
     });
-    await vi.waitFor(() => expect(info()?.textContent).toContain('Backup file kharab hai ya format theek nahi.'));
+    await vi.waitFor(
+      () => expect(info()?.textContent).toContain('Backup file kharab hai ya format theek nahi.'),
+      loaded,
+    );
     expect(backupDialog()).not.toBeNull();
     back();
     expect(info()).toBeNull();
@@ -285,17 +294,20 @@ describe('the backup dialog in the shell', () => {
     await act(async () => {
       fireEvent.change(screen.getByTestId('backup-file'), { target: { files: [file] } });
     });
-    await vi.waitFor(() =>
-      expect(info()?.textContent).toContain('Backup successfully restore ho gaya hai! App ab reload hogi.'),
+    await vi.waitFor(
+      () => expect(info()?.textContent).toContain('Backup successfully restore ho gaya hai! App ab reload hogi.'),
+      loaded,
     );
     expect(deviceGet('guest_gs_v4_shop_name')).toBe(JSON.stringify('Wapas Aya'));
     expect(reload).not.toHaveBeenCalled();
     fireEvent.click(within(info()!).getByRole('button', { name: 'Theek Hai' }));
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), loaded);
   });
 });
 
 describe('the language choice', () => {
+  // The Urdu table is a chunk of its own: fetched once before, so the switch only waits for the shell to draw in it.
+  beforeAll(() => loadTexts('ur'));
   const page = () => [document.documentElement.dir, document.documentElement.lang];
   const choice = (name: string) =>
     within(screen.getByRole('radiogroup', { name: /Zaban \(Language\)|زبان/ })).getByRole('radio', { name });
@@ -306,8 +318,10 @@ describe('the language choice', () => {
     expect(page()).toEqual(['ltr', 'en']);
     fireEvent.click(choice('اردو'));
     expect(stored('gs_v4_language')).toBe('ur');
-    await vi.waitFor(() => expect(page()).toEqual(['rtl', 'ur']));
+    await vi.waitFor(() => expect(page()).toEqual(['rtl', 'ur']), loaded);
     expect(deviceGet('cached_language')).toBe('ur');
+    expect(screen.getByText('آپ کا بزنس کارڈ')).toBeTruthy();
+    expect(within(screen.getByRole('navigation')).getByRole('button', { name: 'سیٹنگ' })).toBeTruthy();
     expect(choice('اردو').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(choice('English'));
     expect(stored('gs_v4_language')).toBe('en');

@@ -1,9 +1,10 @@
 // A write the server refused is told to the user once, with its reason; the change stays on the device and waits.
 import { useEffect } from 'react';
 import { clearRefusals, useSyncStatus } from '../../store/syncStatus';
+import { englishT, type T } from '../../texts';
 
-export function refusalText(reasons: readonly string[]): string {
-  return `Cloud ne ek tabdeeli qabool nahi ki (The cloud refused a change): ${reasons.join('; ')}. Yeh phone par mehfooz hai aur intezar mein hai.`;
+export function refusalText(reasons: readonly string[], t: T = englishT): string {
+  return t('shell.refused', { reasons: reasons.join('; ') });
 }
 
 export function useSyncRefusals(showError: (text: string) => void): void {

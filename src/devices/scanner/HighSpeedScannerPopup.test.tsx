@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../../records/types';
 import { HighSpeedScannerPopup, type HighSpeedScannerPopupProps } from './HighSpeedScannerPopup';
+import { expectLogged } from '../../../tests/support/console';
 
 vi.mock('../sounds', () => ({ playBeep: vi.fn() }));
 const camera = vi.hoisted(() => ({
@@ -242,6 +243,7 @@ describe('in-page scanner', () => {
 
   it('says "Camera access failed." when no camera starts, and the close control still works', async () => {
     camera.fail = true;
+    expectLogged('warn', /^Camera start failed: Error: NotAllowedError$/);
     const onClose = vi.fn();
     render(<HighSpeedScannerPopup {...props({ onClose })} />);
     await act(async () => {});
@@ -252,6 +254,7 @@ describe('in-page scanner', () => {
 
   it('tells the user when the torch is refused and leaves it off', async () => {
     camera.torchOk = false;
+    expectLogged('warn', /^Torch error: Error: no torch$/);
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     render(<HighSpeedScannerPopup {...props()} />);
     await act(async () => {});

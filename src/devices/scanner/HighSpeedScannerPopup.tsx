@@ -13,6 +13,7 @@ import { createScanFilter } from './scanFilter';
 import { amountOrZero, cartUnits, nativeResultLine, type ScanResult } from './scanResult';
 import { startCameraReader, type CameraReader } from './camera';
 import { InPageScanner } from './InPageScanner';
+import { useT } from '../../texts/react';
 
 export const FLASH_MS = 300;
 // One shared empty cart: a fresh [] per render would look like a cart change and resend the host's totals.
@@ -46,6 +47,9 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
   const [lastItem, setLastItem] = useState<ScanResult | null>(null);
   const [torch, setTorch] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const t = useT();
+  const tRef = useRef(t);
+  tRef.current = t;
 
   // Latest inputs, read at scan time: the POS hands a new handler on every cart change.
   const latest = useRef(props);
@@ -85,7 +89,7 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
       onBarcodeScanSuccess: (code: string) => {
         const answer = handleDecoded(String(code ?? ''));
         if (latest.current.continuous && answer) {
-          const line = nativeResultLine(answer);
+          const line = nativeResultLine(answer, tRef.current);
           hostShowScannedItemResult(line.success, line.title, line.detail);
         }
       },
@@ -126,7 +130,7 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
       },
       (e) => {
         console.warn('Camera start failed:', e);
-        if (!cancelled) setError('Camera access failed.');
+        if (!cancelled) setError(tRef.current('scanner.cameraFailed'));
       },
     );
     return () => {
@@ -144,10 +148,10 @@ export function HighSpeedScannerPopup(props: HighSpeedScannerPopupProps) {
       () => setTorch(want),
       (e) => {
         console.warn('Torch error:', e);
-        window.alert('Torch control not supported on this device/browser.');
+        window.alert(t('scanner.noTorch'));
       },
     );
-  }, [torch]);
+  }, [torch, t]);
 
   if (native) return null;
   return (

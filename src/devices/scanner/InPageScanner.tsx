@@ -3,6 +3,7 @@ import { AlertTriangle, ArrowLeft, CameraOff, Check, CheckCircle2, ShoppingCart,
 import { formatAmount } from '../../records/format';
 import type { CartItem } from '../../records/types';
 import { lineTotal, type ScanResult } from './scanResult';
+import { useT } from '../../texts/react';
 
 interface InPageScannerProps {
   scannerId: string;
@@ -18,6 +19,7 @@ interface InPageScannerProps {
 }
 
 function ResultCard({ item }: { item: ScanResult }) {
+  const t = useT();
   return (
     <div
       className={`absolute top-3 start-3 end-3 z-20 flex items-center gap-3 rounded-2xl p-3 shadow-lg ${item.success ? 'bg-green-50' : 'bg-red-50'}`}
@@ -34,11 +36,13 @@ function ResultCard({ item }: { item: ScanResult }) {
             <p dir="auto" className="truncate font-bold text-slate-900">
               {item.name}
             </p>
-            <p className="text-sm text-slate-600">Rs. {formatAmount(item.price)} added</p>
+            <p className="text-sm text-slate-600">{t('scanner.addedLine', { amount: formatAmount(item.price) })}</p>
           </>
         ) : (
           <>
-            <p className="truncate font-bold text-slate-900">{item.name || 'Error'}</p>
+            <p dir="auto" className="truncate font-bold text-slate-900">
+              {item.name || t('scanner.error')}
+            </p>
             <p className="text-sm text-red-700">{item.error}</p>
           </>
         )}
@@ -46,7 +50,7 @@ function ResultCard({ item }: { item: ScanResult }) {
       <span
         className={`rounded-full px-2 py-1 text-xs font-bold text-white ${item.success ? 'bg-green-700' : 'bg-red-600'}`}
       >
-        {item.success ? 'Added' : 'Failed'}
+        {t(item.success ? 'scanner.added' : 'scanner.failed')}
       </span>
     </div>
   );
@@ -54,17 +58,18 @@ function ResultCard({ item }: { item: ScanResult }) {
 
 function CartPanel({ cart, cartTotal, onDone }: { cart: CartItem[]; cartTotal: number; onDone: () => void }) {
   const lines = [...cart].reverse();
+  const t = useT();
   return (
     <div className="flex h-1/3 flex-col bg-white" data-testid="scanner-cart">
       <div className="flex items-center justify-between border-b border-slate-100 px-4 py-2">
-        <span className="font-bold text-slate-800">Recently Scanned</span>
-        <span className="text-sm font-semibold text-slate-500">{cart.length} Items</span>
+        <span className="font-bold text-slate-800">{t('scanner.recent')}</span>
+        <span className="text-sm font-semibold text-slate-500">{t('scanner.items', { n: cart.length })}</span>
       </div>
       <div className="flex-1 overflow-y-auto px-4">
         {lines.length === 0 ? (
           <div className="flex h-full flex-col items-center justify-center gap-1 text-slate-500">
             <ShoppingCart className="h-8 w-8" />
-            <span className="text-sm">Scan items to add</span>
+            <span className="text-sm">{t('scanner.empty')}</span>
           </div>
         ) : (
           lines.map((line) => (
@@ -74,21 +79,23 @@ function CartPanel({ cart, cartTotal, onDone }: { cart: CartItem[]; cartTotal: n
                   {line.name}
                 </p>
                 <p className="text-xs text-slate-500">
-                  Qty: {String(line.quantity)} • Rs. {formatAmount(line.priceUsed)}
+                  {t('scanner.lineQty', { qty: String(line.quantity), amount: formatAmount(line.priceUsed) })}
                 </p>
               </div>
-              <span className="font-bold text-slate-900">Rs. {formatAmount(lineTotal(line))}</span>
+              <span className="font-bold text-slate-900">
+                {t('shared.rs', { amount: formatAmount(lineTotal(line)) })}
+              </span>
             </div>
           ))
         )}
       </div>
       <div className="flex items-center justify-between border-t border-slate-100 px-4 py-3">
         <div>
-          <p className="text-xs text-slate-500">Total Bill</p>
-          <p className="text-lg font-black text-slate-900">Rs. {formatAmount(cartTotal)}</p>
+          <p className="text-xs text-slate-500">{t('scanner.totalBill')}</p>
+          <p className="text-lg font-black text-slate-900">{t('shared.rs', { amount: formatAmount(cartTotal) })}</p>
         </div>
         <button type="button" onClick={onDone} className="rounded-xl bg-blue-600 px-6 py-2 font-bold text-white">
-          Done
+          {t('scanner.done')}
         </button>
       </div>
     </div>
@@ -96,20 +103,21 @@ function CartPanel({ cart, cartTotal, onDone }: { cart: CartItem[]; cartTotal: n
 }
 
 export function InPageScanner(p: InPageScannerProps) {
+  const t = useT();
   return (
     <div className="fixed inset-0 z-50 flex flex-col bg-black" data-testid="in-page-scanner">
       <div className="flex items-center justify-between p-3">
         <button
           type="button"
-          aria-label="Back"
+          aria-label={t('common.back')}
           onClick={p.onClose}
           className="flex h-10 w-10 items-center justify-center rounded-full bg-white/15 text-white"
         >
-          <ArrowLeft className="rtl:-scale-x-100 h-5 w-5" />
+          <ArrowLeft className="h-5 w-5 rtl:-scale-x-100" />
         </button>
         <button
           type="button"
-          aria-label="Torch"
+          aria-label={t('scanner.torch')}
           aria-pressed={p.torch}
           onClick={p.onTorch}
           className={`flex h-10 w-10 items-center justify-center rounded-full ${p.torch ? 'bg-yellow-400 text-black' : 'bg-white/15 text-white'}`}
@@ -136,7 +144,7 @@ export function InPageScanner(p: InPageScannerProps) {
               <span className="absolute bottom-0 end-0 h-8 w-8 border-b-4 border-e-4 border-white" />
               <span className="absolute start-2 end-2 top-1/2 h-0.5 animate-pulse bg-red-600" />
             </div>
-            <p className="mt-3 text-sm font-semibold text-white/80">Scanning Full Screen</p>
+            <p className="mt-3 text-sm font-semibold text-white/80">{t('scanner.fullScreen')}</p>
           </div>
         )}
         {p.flash && (

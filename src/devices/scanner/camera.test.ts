@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectLogged } from '../../../tests/support/console';
 
 const detector = vi.hoisted(() => ({ fail: false, answers: [] as { rawValue: string }[][], detects: 0 }));
 vi.mock('./decoder', () => ({
@@ -45,6 +46,7 @@ describe('opening the camera', () => {
   it('asks for the back camera at full HD with continuous focus, then the front one', async () => {
     const { stream } = fakeStream();
     getUserMedia.mockRejectedValueOnce(new Error('OverconstrainedError')).mockResolvedValueOnce(stream);
+    expectLogged('warn', /^Back camera unavailable, trying the front one: Error: OverconstrainedError$/);
     const host = document.createElement('div');
     const reader = await startCameraReader(host, () => {});
     expect(getUserMedia.mock.calls.map((c) => c[0])).toEqual([videoWishes('environment'), videoWishes('user')]);
@@ -60,6 +62,7 @@ describe('opening the camera', () => {
 
   it('fails when neither camera opens', async () => {
     getUserMedia.mockRejectedValue(new Error('NotAllowedError'));
+    expectLogged('warn', /^Back camera unavailable, trying the front one: Error: NotAllowedError$/);
     await expect(startCameraReader(document.createElement('div'), () => {})).rejects.toThrow('NotAllowedError');
   });
 

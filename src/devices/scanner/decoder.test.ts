@@ -16,6 +16,20 @@ class NativeDetector {
   }
 }
 
+// The zxing reader stands in as a class of its own: its wasm cannot load in jsdom, and this file tests the choice.
+vi.mock('barcode-detector/ponyfill', () => ({
+  BarcodeDetector: class ZxingDetector {
+    options: unknown;
+    constructor(options: unknown) {
+      this.options = options;
+    }
+    async detect() {
+      return [];
+    }
+  },
+  prepareZXingModule: vi.fn(),
+}));
+
 beforeEach(() => vi.resetModules());
 afterEach(() => {
   delete g.BarcodeDetector;
@@ -44,8 +58,15 @@ describe('choice of barcode reader', () => {
     arrange();
     const { loadDetector } = await import('./decoder');
     const d = await loadDetector();
-    expect(d).not.toBeInstanceOf(NativeDetector);
-    expect(typeof d.detect).toBe('function');
+    const zxing = await import('barcode-detector/ponyfill');
+    expect(d).toBeInstanceOf(zxing.BarcodeDetector);
+    expect((d as unknown as { options: unknown }).options).toEqual({ formats: expect.arrayContaining(['ean_13']) });
+    // Its wasm file is the one the build ships, wherever the page is served from.
+    const [[{ overrides }]] = vi.mocked(zxing.prepareZXingModule).mock.calls as unknown as [
+      { overrides: { locateFile: (p: string, prefix: string) => string } },
+    ][];
+    expect(overrides.locateFile('zxing_reader.wasm', '/x/')).toMatch(/zxing_reader.*\.wasm/);
+    expect(overrides.locateFile('other.js', '/x/')).toBe('/x/other.js');
   });
 
   it('loads once per page', async () => {

@@ -1,6 +1,7 @@
 // What a caller's scan handler answers, and how the native scanner's result line is worded from it.
 import { toNumber as readNumber } from '../../records/numbers';
 import type { CartItem } from '../../records/types';
+import { englishT, type T } from '../../texts';
 
 export interface ScanResult {
   success: boolean;
@@ -16,11 +17,15 @@ export interface NativeResultLine {
 }
 
 /** The host shows the price as given (149.5 stays 149.5); the in-page card rounds it. */
-export function nativeResultLine(result: ScanResult): NativeResultLine {
+export function nativeResultLine(result: ScanResult, t: T = englishT): NativeResultLine {
   if (result.success) {
-    return { success: true, title: result.name ?? '', detail: `Rs. ${result.price} added` };
+    return {
+      success: true,
+      title: result.name ?? '',
+      detail: t('scanner.addedLine', { amount: String(result.price) }),
+    };
   }
-  return { success: false, title: result.error || 'Error', detail: '' };
+  return { success: false, title: result.error || t('scanner.error'), detail: '' };
 }
 
 /** Units in the cart; a quantity that does not read as a number counts 0. The host shows it, so no binary noise. */

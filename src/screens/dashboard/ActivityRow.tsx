@@ -3,8 +3,9 @@ import { activityTypeLabel, recordTypeLook, type TypeColour } from '../../record
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import { isBillType, type Transaction } from '../../records/types';
-import { useT } from '../../texts/react';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+import type { TextKey } from '../../texts';
+import { useT } from '../../texts/react';
 
 const DOT: Record<TypeColour, string> = {
   green: 'bg-green-500',
@@ -26,6 +27,16 @@ const LABEL: Record<TypeColour, string> = {
 };
 /** A type this version does not know. */
 const OTHER = { dot: 'grey', text: 'blue' } as const;
+
+const TYPE_TEXT: Record<string, TextKey> = {
+  receipt: 'dashboard.typeRecovery',
+  payment: 'dashboard.typePayment',
+  sale: 'dashboard.typeSale',
+  purchase: 'dashboard.typePurchase',
+  expense: 'dashboard.typeExpense',
+  sale_return: 'dashboard.typeSaleReturn',
+  purchase_return: 'dashboard.typePurchaseReturn',
+};
 
 // Made once: every row shows the same three.
 const EYE = lineIcon(ICON_PATH.eye, 16);
@@ -51,6 +62,8 @@ export interface ActivityRowProps {
 }
 
 export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, onDelete }: ActivityRowProps) {
+  const t = useT();
+  const typeText = TYPE_TEXT[tx.type];
   const amount = toNumber(tx.amount);
   const paid = toNumber(tx.paidAmount);
   const incoming = tx.type === 'sale' || tx.type === 'receipt';
@@ -58,7 +71,6 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
   const partPaid = paid > 0 && paid < amount;
   const viewable = tx.type !== 'expense';
   const look = recordTypeLook(tx.type) ?? OTHER;
-  const t = useT();
   return (
     <li data-testid="activity-row" className={ROW_CLASS}>
       <span className={`row-span-2 h-2.5 w-2.5 rounded-full ${DOT[look.dot]}`} />
@@ -66,27 +78,36 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
         {tx.contactName || tx.description}
       </p>
       <p className="text-[11px] text-slate-500">
-        <span className={`font-bold ${LABEL[look.text]}`}>{activityTypeLabel(tx.type)}</span>
+        <span className={`font-bold ${LABEL[look.text]}`}>{typeText ? t(typeText) : activityTypeLabel(tx.type)}</span>
         {isBillType(tx.type) ? (
           <>
             {' • '}
             <bdi data-testid="activity-bill">{t('activity.billNo', { id: String(tx.id) })}</bdi>
           </>
         ) : null}
-        {` • ${tx.time ?? ''} • ${tx.date ?? ''}`}
+        {' • '}
+        <bdi>{tx.time ?? ''}</bdi>
+        {' • '}
+        <bdi>{tx.date ?? ''}</bdi>
       </p>
       {partPaid ? (
         <>
-          <p className={`self-end text-end text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
-          <p className="self-start text-end text-[10px] text-slate-500">Paid: {formatAmount(tx.paidAmount)}</p>
+          <p className={`self-end text-end text-sm font-black ${tone}`}>
+            <bdi>Rs.{formatAmount(tx.amount)}</bdi>
+          </p>
+          <p className="self-start text-end text-[10px] text-slate-500">
+            {t('dashboard.paid', { amount: formatAmount(tx.paidAmount) })}
+          </p>
         </>
       ) : (
-        <p className={`row-span-2 text-end text-sm font-black ${tone}`}>Rs.{formatAmount(tx.amount)}</p>
+        <p className={`row-span-2 text-end text-sm font-black ${tone}`}>
+          <bdi>Rs.{formatAmount(tx.amount)}</bdi>
+        </p>
       )}
       {viewable && (
         <button
           type="button"
-          aria-label="View bill"
+          aria-label={t('dashboard.viewBill')}
           onClick={() => onViewBill(tx)}
           className="row-span-2 rounded-lg p-1.5 text-slate-500"
         >
@@ -95,7 +116,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
       )}
       <button
         type="button"
-        aria-label="Edit"
+        aria-label={t('common.edit')}
         onClick={() => onEdit(tx)}
         className={`${viewable ? NEXT_BUTTON : ''}row-span-2 rounded-lg p-1.5 text-blue-600`}
       >
@@ -103,7 +124,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
       </button>
       <button
         type="button"
-        aria-label="Delete"
+        aria-label={t('common.delete')}
         onClick={() => onDelete(tx)}
         className={`${NEXT_BUTTON}row-span-2 rounded-lg p-1.5 text-red-600`}
       >

@@ -1,5 +1,6 @@
 import { BellOff } from 'lucide-react';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import { useT } from '../../texts/react';
 
 export interface ClearNotificationsModalProps {
   onNo: () => void;
@@ -8,24 +9,25 @@ export interface ClearNotificationsModalProps {
 
 export function ClearNotificationsModal({ onNo, onYes }: ClearNotificationsModalProps) {
   const ref = useDialogFocus<HTMLDivElement>();
+  const t = useT();
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-6">
       <div
         ref={ref}
         role="dialog"
         aria-modal="true"
-        aria-label="Clear Notifications?"
+        aria-label={t('notifications.clearTitle')}
         className="w-full max-w-xs rounded-3xl bg-white p-6 text-center shadow-2xl"
       >
         <BellOff className="mx-auto mb-3 text-red-600" size={40} />
-        <h2 className="text-lg font-bold text-slate-800">Clear Notifications?</h2>
-        <p className="mt-2 text-sm text-slate-500">Kya aap waqayi sabhi notifications ko clear karna chahte hain?</p>
+        <h2 className="text-lg font-bold text-slate-800">{t('notifications.clearTitle')}</h2>
+        <p className="mt-2 text-sm text-slate-500">{t('notifications.clearText')}</p>
         <div className="mt-5 flex gap-3">
           <button type="button" onClick={onNo} className="flex-1 rounded-xl bg-slate-100 py-3 font-bold text-slate-700">
-            Nahi
+            {t('dialogs.nahi')}
           </button>
           <button type="button" onClick={onYes} className="flex-1 rounded-xl bg-red-600 py-3 font-bold text-white">
-            Haan, Clear
+            {t('notifications.haanClear')}
           </button>
         </div>
       </div>

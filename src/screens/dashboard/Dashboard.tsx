@@ -88,7 +88,7 @@ export function Dashboard(props: DashboardProps) {
           onAddExpense={ops.openExpense}
         />
       ) : (
-        <BookLoading what="Totals, cash in hand and balances" />
+        <BookLoading what="shared.what.dashboard" />
       )}
       <RecentActivity
         transactions={listed}

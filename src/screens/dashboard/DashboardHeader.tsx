@@ -7,22 +7,24 @@ import { useSettings } from '../context/settings';
 import { useOutsidePress } from './useOutsidePress';
 import { DateField } from '../shared/DateField';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+import type { TextKey } from '../../texts';
+import { useT } from '../../texts/react';
 
 const BELL = lineIcon(ICON_PATH.bell, 20);
 const FUNNEL = lineIcon(ICON_PATH.funnel, 20);
 const PRINTER = lineIcon(ICON_PATH.printer, 11);
 
-const VIEWING: Record<DashFilter, string> = {
-  today: 'Today',
-  yesterday: 'Yesterday',
-  month: 'This Month',
-  custom: 'Range',
+const VIEWING: Record<DashFilter, TextKey> = {
+  today: 'dashboard.today',
+  yesterday: 'dashboard.yesterday',
+  month: 'dashboard.thisMonth',
+  custom: 'dashboard.range',
 };
-const MENU: readonly [DashFilter, string][] = [
-  ['today', 'Today'],
-  ['yesterday', 'Yesterday'],
-  ['month', 'This Month'],
-  ['custom', 'Custom'],
+const MENU: readonly [DashFilter, TextKey][] = [
+  ['today', 'dashboard.today'],
+  ['yesterday', 'dashboard.yesterday'],
+  ['month', 'dashboard.thisMonth'],
+  ['custom', 'dashboard.custom'],
 ];
 
 export interface DashboardHeaderProps {
@@ -38,6 +40,7 @@ export interface DashboardHeaderProps {
 }
 
 export function DashboardHeader(p: DashboardHeaderProps) {
+  const t = useT();
   const { ownerName, invoicePreview } = useSettings();
   const { isPrinterConnected } = useDevices().printer;
   const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
@@ -52,13 +55,13 @@ export function DashboardHeader(p: DashboardHeaderProps) {
     <div className="px-4 pt-4">
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
-          <p className="text-sm text-slate-500">Assalam-o-Alaikum!</p>
+          <p className="text-sm text-slate-500">{t('dashboard.greeting')}</p>
           <h1 dir="auto" className="truncate text-xl font-black text-slate-800">
-            {ownerName || 'Owner'}
+            {ownerName || t('dashboard.owner')}
           </h1>
           <div className="mt-1 flex flex-wrap gap-1.5">
             <span className="rounded-full bg-indigo-50 px-2.5 py-0.5 text-[11px] font-bold text-indigo-700">
-              Viewing: {VIEWING[p.currentFilter] ?? 'Today'}
+              {t('dashboard.viewing', { period: t(VIEWING[p.currentFilter] ?? 'dashboard.today') })}
             </span>
             {invoicePreview && (
               <span
@@ -67,7 +70,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
                 }`}
               >
                 {PRINTER}
-                {isPrinterConnected ? 'Printer: Connected' : 'Printer: Offline'}
+                {t(isPrinterConnected ? 'dashboard.printerOn' : 'dashboard.printerOff')}
               </span>
             )}
           </div>
@@ -76,7 +79,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
           <div ref={bellArea} className="relative">
             <button
               type="button"
-              aria-label={badge === null ? 'Notifications' : `Notifications, ${badge} new`}
+              aria-label={badge === null ? t('dashboard.notifications') : t('dashboard.notificationsNew', { n: badge })}
               onClick={() => setShowNotifMenu(!showNotifMenu)}
               className="relative rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
@@ -95,7 +98,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
           <div ref={periodArea} className="relative">
             <button
               type="button"
-              aria-label="Period"
+              aria-label={t('dashboard.period')}
               onClick={() => setShowFilterMenu(!showFilterMenu)}
               className="rounded-full bg-white p-2.5 text-slate-600 shadow-sm"
             >
@@ -120,7 +123,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
                       p.currentFilter === code ? 'bg-indigo-600 font-bold text-white' : 'text-slate-700'
                     }`}
                   >
-                    {label}
+                    {t(label)}
                   </button>
                 ))}
               </div>
@@ -130,8 +133,8 @@ export function DashboardHeader(p: DashboardHeaderProps) {
       </div>
       {p.currentFilter === 'custom' && (
         <div className="mt-3 flex gap-2">
-          <DateField label="From" value={p.customStart} onChange={p.setCustomStart} />
-          <DateField label="To" value={p.customEnd} onChange={p.setCustomEnd} />
+          <DateField label={t('dashboard.from')} value={p.customStart} onChange={p.setCustomStart} />
+          <DateField label={t('dashboard.to')} value={p.customEnd} onChange={p.setCustomEnd} />
         </div>
       )}
     </div>

@@ -1,4 +1,6 @@
-import type { DashboardStats, MoneyCard } from '../../records/dashboardStats';
+import type { CardText, DashboardStats, MoneyCard } from '../../records/dashboardStats';
+import type { T } from '../../texts';
+import { useLang, useT } from '../../texts/react';
 import { useSettings } from '../context/settings';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import { MONEY_TONES } from '../../records/moneyTone';
@@ -19,6 +21,10 @@ export interface FigureSectionsProps {
  */
 const BELOW_FOLD = '-mx-2 -mb-1 px-2 pb-1 [content-visibility:auto] [contain-intrinsic-size:auto_330px]';
 
+/** A card's label in the language in force. */
+const labelOf = (t: T, text: CardText | undefined) =>
+  text ? t(text.key, text.period ? { period: t(text.period) } : undefined) : '';
+
 const withoutPrefix = (value: string | undefined) => String(value ?? '').replace(/^Rs\. /, '');
 
 function SectionTitle({ title, suffix, ru }: { title: string; suffix: string; ru: boolean }) {
@@ -35,11 +41,14 @@ function SubLabel({ text, ru }: { text?: string; ru: boolean }) {
 }
 
 function Card({ card, ru, tone = 'text-slate-800' }: { card?: MoneyCard; ru: boolean; tone?: string }) {
+  const t = useT();
   if (!card) return null;
   return (
     <div className="rounded-2xl bg-white p-3 shadow-sm">
-      <p className="text-[11px] font-bold text-slate-500">{card.label}</p>
-      <p className={`text-lg font-black ${tone}`}>{card.value}</p>
+      <p className="text-[11px] font-bold text-slate-500">{labelOf(t, card.text)}</p>
+      <p className={`text-lg font-black ${tone}`}>
+        <bdi dir="ltr">{card.value}</bdi>
+      </p>
       <SubLabel text={card.romanUrdu} ru={ru} />
     </div>
   );
@@ -58,23 +67,33 @@ function BigCard({
   credit?: MoneyCard;
   tone: string;
 }) {
+  const t = useT();
   return (
     <div className={`flex-1 rounded-2xl p-3 text-white shadow-md ${tone}`}>
       <p className="text-xs font-bold">{title}</p>
-      <p className="text-xl font-black">{total}</p>
+      <p className="text-xl font-black">
+        <bdi dir="ltr">{total}</bdi>
+      </p>
       {/* Two columns of a label over a figure, the second ruled off, with no box per column. */}
       <div className="mt-2 grid grid-flow-col grid-cols-[1fr_1fr] grid-rows-[auto_auto] text-center">
-        <p className="text-[10px]">Cash</p>
-        <p className="text-sm font-bold">{withoutPrefix(cash?.value)}</p>
-        <p className="border-s border-white/30 text-[10px]">Udhaar</p>
-        <p className="border-s border-white/30 text-sm font-bold">{withoutPrefix(credit?.value)}</p>
+        <p className="text-[10px]">{t('dashboard.cash')}</p>
+        <p className="text-sm font-bold">
+          <bdi>{withoutPrefix(cash?.value)}</bdi>
+        </p>
+        <p className="border-s border-white/30 text-[10px]">{t('dashboard.credit')}</p>
+        <p className="border-s border-white/30 text-sm font-bold">
+          <bdi>{withoutPrefix(credit?.value)}</bdi>
+        </p>
       </div>
     </div>
   );
 }
 
 export function FigureSections({ statsGroups, onStatClick, onAddExpense }: FigureSectionsProps) {
-  const ru = useSettings().romanUrdu;
+  const t = useT();
+  // The Roman-Urdu captions belong to the English screens; in Urdu the labels are Urdu already.
+  const lang = useLang();
+  const ru = useSettings().romanUrdu && lang === 'en';
   const {
     totals,
     financials = [],
@@ -84,17 +103,17 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
   } = statsGroups ?? ({} as DashboardStats);
   return (
     <div className="px-4">
-      <SectionTitle title="Financial Summary " suffix="(Maali Hisaab)" ru={ru} />
+      <SectionTitle title={t('dashboard.financial')} suffix="(Maali Hisaab)" ru={ru} />
       <div className="flex gap-3">
         <BigCard
-          title="Total Sale"
+          title={t('dashboard.totalSale')}
           total={totals?.totalSale ?? ''}
           cash={financials[0]}
           credit={financials[1]}
           tone="bg-green-700"
         />
         <BigCard
-          title="Total Purchase"
+          title={t('dashboard.totalPurchase')}
           total={totals?.totalPurchase ?? ''}
           cash={financials[2]}
           credit={financials[3]}
@@ -108,26 +127,28 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
       </div>
       <div className="mt-3 flex gap-3">
         <div className="flex-1 rounded-2xl bg-slate-800 p-3 text-white shadow-md">
-          <p className="text-[11px] font-bold">{financials[8]?.label}</p>
-          <p className="text-2xl font-black">{financials[8]?.value}</p>
+          <p className="text-[11px] font-bold">{labelOf(t, financials[8]?.text)}</p>
+          <p className="text-2xl font-black">
+            <bdi dir="ltr">{financials[8]?.value}</bdi>
+          </p>
           {ru && financials[8]?.romanUrdu && <p className="text-[10px]">{financials[8].romanUrdu}</p>}
         </div>
         <button
           type="button"
-          aria-label="Add Expense"
+          aria-label={t('dashboard.addExpense')}
           onClick={onAddExpense}
           className="flex w-20 flex-col items-center justify-center rounded-2xl bg-red-50 text-xs font-bold text-red-700 shadow-sm"
         >
           {PLUS}
           <span>
-            Add
+            {t('dashboard.add')}
             <br />
-            Expense
+            {t('dashboard.expense')}
           </span>
         </button>
       </div>
 
-      <SectionTitle title="Ledger Totals " suffix="(Khata Summary)" ru={ru} />
+      <SectionTitle title={t('dashboard.ledgerTotals')} suffix="(Khata Summary)" ru={ru} />
       <div className="grid grid-cols-2 gap-3">
         {ledgers.map((c, i) => (
           <button
@@ -136,16 +157,16 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
             onClick={() => onStatClick(c.target)}
             className="rounded-2xl bg-white p-3 text-start shadow-sm"
           >
-            <p className="text-[11px] font-bold text-slate-500">{c.label}</p>
+            <p className="text-[11px] font-bold text-slate-500">{labelOf(t, c.text)}</p>
             <p className={`text-lg font-black ${LEDGER_TONES[i] === 'green' ? 'text-green-700' : 'text-red-600'}`}>
-              {c.value}
+              <bdi dir="ltr">{c.value}</bdi>
             </p>
             <SubLabel text={c.urduLabel} ru={ru} />
           </button>
         ))}
       </div>
 
-      <SectionTitle title="Inventory & Expiry " suffix="(Maal ki Tafseel)" ru={ru} />
+      <SectionTitle title={t('dashboard.inventory')} suffix="(Maal ki Tafseel)" ru={ru} />
       <div className="grid grid-cols-2 gap-3">
         {inventory.map((c, i) => (
           <button
@@ -154,7 +175,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
             onClick={() => onStatClick('products', c.filter)}
             className="rounded-2xl bg-white p-3 text-start shadow-sm"
           >
-            <p className="text-[11px] font-bold text-slate-500">{c.label}</p>
+            <p className="text-[11px] font-bold text-slate-500">{labelOf(t, c.text)}</p>
             <p className="text-lg font-black text-slate-800">{c.value}</p>
             <SubLabel text={c.romanUrdu} ru={ru} />
           </button>
@@ -162,7 +183,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
       </div>
 
       <section className={BELOW_FOLD}>
-        <SectionTitle title="Stock Valuation " suffix="(Maal ki Qeemat)" ru={ru} />
+        <SectionTitle title={t('dashboard.valuation')} suffix="(Maal ki Qeemat)" ru={ru} />
         <div className="grid grid-cols-1 gap-3">
           {valuation.map((c, i) => (
             <Card key={i} card={c} ru={ru} />

@@ -1,5 +1,7 @@
 import { BellOff } from 'lucide-react';
 import type { AlertType, StockAlert } from '../../records/alerts';
+import { messageText } from '../../texts/messageText';
+import { useT } from '../../texts/react';
 
 const MSG_COLOUR: Record<AlertType, string> = {
   oos: 'text-red-600',
@@ -19,24 +21,25 @@ export interface NotificationsPanelProps {
 }
 
 export function NotificationsPanel({ shown, unreadIds, onClearAll }: NotificationsPanelProps) {
+  const t = useT();
   return (
     <div
       role="dialog"
-      aria-label="Notifications"
+      aria-label={t('notifications.heading')}
       className="absolute end-0 top-12 z-40 w-72 max-h-96 overflow-y-auto rounded-2xl border border-slate-100 bg-white shadow-xl"
     >
       <div className="sticky top-0 flex items-center justify-between border-b border-slate-100 bg-white px-4 py-3">
-        <h2 className="text-sm font-bold text-slate-800">Notifications</h2>
+        <h2 className="text-sm font-bold text-slate-800">{t('notifications.heading')}</h2>
         {shown.length > 0 && (
           <button type="button" onClick={onClearAll} className="text-xs font-bold text-red-600">
-            Clear All
+            {t('notifications.clearAll')}
           </button>
         )}
       </div>
       {shown.length === 0 ? (
         <div className="flex flex-col items-center gap-2 px-4 py-8 text-slate-500">
           <BellOff size={28} />
-          <p className="text-sm">No New Alerts</p>
+          <p className="text-sm">{t('notifications.none')}</p>
         </div>
       ) : (
         <ul>
@@ -50,13 +53,15 @@ export function NotificationsPanel({ shown, unreadIds, onClearAll }: Notificatio
               >
                 <span className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${DOT_COLOUR[a.type]}`} />
                 <div className="min-w-0 flex-1">
-                  <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>{a.msg}</p>
-                  <p dir="auto" className="truncate text-sm text-slate-700">
+                  <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>{messageText(t, a.msg)}</p>
+                  <p dir="auto" className="truncate text-start text-sm text-slate-700">
                     {a.name}
                   </p>
                 </div>
                 {unread && (
-                  <span className="rounded-full bg-indigo-600 px-2 py-0.5 text-[10px] font-bold text-white">New</span>
+                  <span className="rounded-full bg-indigo-600 px-2 py-0.5 text-[10px] font-bold text-white">
+                    {t('notifications.new')}
+                  </span>
                 )}
               </li>
             );

@@ -7,11 +7,13 @@ import {
   type ActivityTypeFilter,
 } from '../../records/dashboardActivity';
 import { getIsoDate } from '../../records/dates';
-import { FILTER_TYPES } from '../../records/recordTypes';
+import { FILTER_TYPES, type FilterType } from '../../records/recordTypes';
 import type { Transaction } from '../../records/types';
 import { ActivityRow } from './ActivityRow';
 import { DateField } from '../shared/DateField';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
+import type { TextKey } from '../../texts';
+import { useT } from '../../texts/react';
 
 const PLUS = lineIcon(ICON_PATH.plus, 16);
 const SEARCH = lineIcon(
@@ -33,16 +35,26 @@ const FIRST_ROWS = 3;
  */
 const CONTROLS_CLASS = '-mx-2 -mb-1 px-2 pb-1 [content-visibility:auto] [contain-intrinsic-size:auto_150px]';
 
-const DATE_CHOICES: readonly [ActivityDateFilter, string][] = [
-  ['today', 'Today'],
-  ['yesterday', 'Yesterday'],
-  ['thisMonth', 'This Month'],
-  ['all', 'All Time'],
-  ['custom', 'Custom Date'],
+const DATE_CHOICES: readonly [ActivityDateFilter, TextKey][] = [
+  ['today', 'dashboard.today'],
+  ['yesterday', 'dashboard.yesterday'],
+  ['thisMonth', 'dashboard.thisMonth'],
+  ['all', 'dashboard.allTime'],
+  ['custom', 'dashboard.customDate'],
 ];
-const TYPE_CHOICES: readonly [ActivityTypeFilter, string][] = [
-  ['all', 'All Types'],
-  ...FILTER_TYPES.map(({ type, label }): [ActivityTypeFilter, string] => [type, label]),
+/** The type filter's words, by the record type table's choices and in its order. */
+const FILTER_TEXT: Record<FilterType, TextKey> = {
+  sale: 'dashboard.sale',
+  purchase: 'dashboard.purchase',
+  receipt: 'dashboard.receiptIn',
+  payment: 'dashboard.paymentOut',
+  expense: 'dashboard.expense',
+  sale_return: 'dashboard.saleReturn',
+  purchase_return: 'dashboard.purchaseReturn',
+};
+const TYPE_CHOICES: readonly [ActivityTypeFilter, TextKey][] = [
+  ['all', 'dashboard.allTypes'],
+  ...FILTER_TYPES.map(({ type }): [ActivityTypeFilter, TextKey] => [type, FILTER_TEXT[type]]),
 ];
 
 export interface RecentActivityProps {
@@ -55,6 +67,7 @@ export interface RecentActivityProps {
 }
 
 export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, partial = false }: RecentActivityProps) {
+  const t = useT();
   const today = getIsoDate(new Date());
   const [search, setSearch] = useState('');
   const [dateFilter, setDateFilter] = useState<ActivityDateFilter>('all');
@@ -78,30 +91,40 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
   return (
     <section className="px-4 pb-6">
       <div className={CONTROLS_CLASS}>
-        <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">Recent Activity</h2>
+        <h2 className="mb-2 mt-5 text-sm font-black text-slate-700">{t('dashboard.recentActivity')}</h2>
         <div className="relative">
           {SEARCH}
           <input
             type="text"
             value={search}
             onChange={(e) => setSearch(e.target.value)}
-            placeholder="Search name, details or Bill#..."
+            placeholder={t('dashboard.search')}
             className="w-full rounded-xl border border-slate-200 bg-white py-2.5 ps-9 pe-3 text-sm"
           />
         </div>
         <div className="mt-2 flex gap-2">
-          <ChoiceSelect label="Date filter" value={dateFilter} choices={DATE_CHOICES} onChange={setDateFilter} />
-          <ChoiceSelect label="Type filter" value={typeFilter} choices={TYPE_CHOICES} onChange={setTypeFilter} />
+          <ChoiceSelect
+            label={t('dashboard.dateFilter')}
+            value={dateFilter}
+            choices={DATE_CHOICES}
+            onChange={setDateFilter}
+          />
+          <ChoiceSelect
+            label={t('dashboard.typeFilter')}
+            value={typeFilter}
+            choices={TYPE_CHOICES}
+            onChange={setTypeFilter}
+          />
         </div>
         {dateFilter === 'custom' && (
           <div className="mt-2 flex gap-2">
-            <DateField label="From" value={from} onChange={setFrom} />
-            <DateField label="To" value={to} onChange={setTo} />
+            <DateField label={t('dashboard.from')} value={from} onChange={setFrom} />
+            <DateField label={t('dashboard.to')} value={to} onChange={setTo} />
           </div>
         )}
       </div>
       {rows.length === 0 ? (
-        <p className="py-8 text-center text-sm text-slate-500">No Activity Found</p>
+        <p className="py-8 text-center text-sm text-slate-500">{t('dashboard.noActivity')}</p>
       ) : (
         <ul className="mt-3 flex flex-col gap-2">
           {rows.map((tx, i) => (
@@ -121,7 +144,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
           className="mt-3 flex w-full items-center justify-center gap-1 rounded-xl bg-indigo-50 py-2.5 text-sm font-bold text-indigo-700"
         >
           {PLUS}
-          {' See More / Mazeed Dekhein'}
+          {t('dashboard.seeMore')}
         </button>
       )}
     </section>
@@ -137,9 +160,10 @@ function ChoiceSelect<T extends string>({
 }: {
   label: string;
   value: T;
-  choices: readonly [T, string][];
+  choices: readonly [T, TextKey][];
   onChange: (value: T) => void;
 }) {
+  const t = useT();
   return (
     <select
       aria-label={label}
@@ -149,7 +173,7 @@ function ChoiceSelect<T extends string>({
     >
       {choices.map(([code, text]) => (
         <option key={code} value={code}>
-          {text}
+          {t(text)}
         </option>
       ))}
     </select>

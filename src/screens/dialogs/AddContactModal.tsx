@@ -8,6 +8,9 @@ import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
 import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
+import { messageText } from '../../texts/messageText';
+import { ownDir, numberDir } from '../shared/typedDir';
+import { useT } from '../../texts/react';
 
 export type OpeningBalType = 'receivable' | 'payable';
 
@@ -38,7 +41,9 @@ export function AddContactModal(p: AddContactModalProps) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
-  const amountError = refusal(readOpeningAmount(amount));
+  const t = useT();
+  const refused = refusal(readOpeningAmount(amount));
+  const amountError = refused === null ? null : messageText(t, refused);
   // A posting moves figures known only once every older bill is read.
   const whole = useBookWhole();
   const id = useId();
@@ -48,39 +53,40 @@ export function AddContactModal(p: AddContactModalProps) {
       {text}
     </label>
   );
-  const typeButton = (t: ContactType, label: string) => (
+  const typeButton = (kind: ContactType, label: string) => (
     <button
       type="button"
-      aria-pressed={p.contactType === t}
-      onClick={() => p.onContactTypeChange(t)}
-      className={`flex-1 rounded-lg py-2 font-semibold ${p.contactType === t ? 'bg-white text-blue-700 shadow' : 'text-slate-600'}`}
+      aria-pressed={p.contactType === kind}
+      onClick={() => p.onContactTypeChange(kind)}
+      className={`flex-1 rounded-lg py-2 font-semibold ${p.contactType === kind ? 'bg-white text-blue-700 shadow' : 'text-slate-600'}`}
     >
       {label}
     </button>
   );
-  const dirButton = (t: OpeningBalType, label: string, sub: string, colour: string) => (
+  const dirButton = (kind: OpeningBalType, label: string, sub: string, colour: string) => (
     <button
       type="button"
-      aria-pressed={p.openingBalType === t}
-      onClick={() => p.onOpeningBalTypeChange(t)}
-      className={`flex-1 rounded-xl border-2 py-2 text-sm font-semibold ${p.openingBalType === t ? colour : 'border-slate-200 text-slate-500'}`}
+      aria-pressed={p.openingBalType === kind}
+      onClick={() => p.onOpeningBalTypeChange(kind)}
+      className={`flex-1 rounded-xl border-2 py-2 text-sm font-semibold ${p.openingBalType === kind ? colour : 'border-slate-200 text-slate-500'}`}
     >
       <span className="block">{label}</span>
       <span className="block text-xs">{sub}</span>
     </button>
   );
   return (
-    <BottomSheet label="New Account">
-      <DialogTitle title="New Account" onClose={p.onClose} />
+    <BottomSheet label={t('dialogs.newAccount')}>
+      <DialogTitle title={t('dialogs.newAccount')} onClose={p.onClose} />
       <div className="mb-4 flex rounded-xl bg-slate-100 p-1">
-        {typeButton('customer', 'Customer')}
-        {typeButton('supplier', 'Supplier')}
+        {typeButton('customer', t('dialogs.customer'))}
+        {typeButton('supplier', t('dialogs.supplier'))}
       </div>
-      {label('name', 'Name*')}
+      {label('name', t('dialogs.name'))}
       <input
         id={`${id}-name`}
         type="text"
-        placeholder="Full Name*"
+        placeholder={t('dialogs.fullName')}
+        dir={ownDir(name)}
         value={name}
         onChange={(e) => {
           setName(e.target.value);
@@ -88,13 +94,14 @@ export function AddContactModal(p: AddContactModalProps) {
         }}
         className={`${fieldClass} ${p.errors.name ? errorRing : ''}`}
       />
-      {p.errors.name && <p className="mt-1 text-xs text-red-600">Bhai, account ka naam likhna zaroori hai.</p>}
-      {label('phone', 'WhatsApp Number', 'mt-3')}
+      {p.errors.name && <p className="mt-1 text-xs text-red-600">{t('dialogs.nameMissing')}</p>}
+      {label('phone', t('dialogs.waNumber'), 'mt-3')}
       <input
         id={`${id}-phone`}
         type="tel"
         inputMode="numeric"
-        placeholder="WhatsApp Number (Optional)"
+        placeholder={t('dialogs.waNumberOptional')}
+        dir={numberDir(phone)}
         value={phone}
         onChange={(e) => {
           setPhone(cleanPhoneInput(e.target.value));
@@ -102,15 +109,13 @@ export function AddContactModal(p: AddContactModalProps) {
         }}
         className={`${fieldClass} ${p.errors.phone ? errorRing : ''}`}
       />
-      {p.errors.phone && (
-        <p className="mt-1 text-xs text-red-600">Number poora 11 hindson ka hona chahiye (ya khaali chor dein).</p>
-      )}
-      {label('amount', 'Opening Balance', 'mt-3')}
+      {p.errors.phone && <p className="mt-1 text-xs text-red-600">{t('dialogs.phoneShort')}</p>}
+      {label('amount', t('dialogs.openingBalance'), 'mt-3')}
       <input
         id={`${id}-amount`}
         type="text"
         inputMode="decimal"
-        placeholder="Sabiqa Baqaya (Opening Balance)"
+        placeholder={t('dialogs.openingPlaceholder')}
         value={amount}
         onChange={(e) => setAmount(e.target.value)}
         className={`${fieldClass} ${amountError ? errorRing : ''}`}
@@ -121,8 +126,13 @@ export function AddContactModal(p: AddContactModalProps) {
         </p>
       )}
       <div className="mt-3 flex gap-3">
-        {dirButton('receivable', 'Mainay Leny Hain', '(Receivable)', 'border-green-600 bg-green-50 text-green-700')}
-        {dirButton('payable', 'Mainay Deny Hain', '(Payable)', 'border-red-600 bg-red-50 text-red-700')}
+        {dirButton(
+          'receivable',
+          t('dialogs.receivable'),
+          t('dialogs.receivableSub'),
+          'border-green-600 bg-green-50 text-green-700',
+        )}
+        {dirButton('payable', t('dialogs.payable'), t('dialogs.payableSub'), 'border-red-600 bg-red-50 text-red-700')}
       </div>
       {!whole && <BookWaitNotice />}
       <button
@@ -131,7 +141,7 @@ export function AddContactModal(p: AddContactModalProps) {
         disabled={!whole || amountError !== null}
         className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40"
       >
-        Save Account
+        {t('dialogs.saveAccount')}
       </button>
     </BottomSheet>
   );

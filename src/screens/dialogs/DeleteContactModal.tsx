@@ -1,5 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
 import { ConfirmModal } from './ModalFrame';
+import { useT } from '../../texts/react';
 
 export interface DeleteContactModalProps {
   onNo: () => void;
@@ -7,7 +8,14 @@ export interface DeleteContactModalProps {
 }
 
 export function DeleteContactModal({ onNo, onYes }: DeleteContactModalProps) {
+  const t = useT();
   return (
-    <ConfirmModal icon={TriangleAlert} title="Delete Account?" yes="Haan, Delete Karein" onNo={onNo} onYes={onYes} />
+    <ConfirmModal
+      icon={TriangleAlert}
+      title={t('dialogs.deleteAccount')}
+      yes={t('dialogs.haanDeleteKarein')}
+      onNo={onNo}
+      onYes={onYes}
+    />
   );
 }

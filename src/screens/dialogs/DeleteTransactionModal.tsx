@@ -2,6 +2,7 @@ import { TriangleAlert } from 'lucide-react';
 import { ConfirmModal } from './ModalFrame';
 import { BookWaitNotice } from '../shared/BookLoading';
 import { useBookWhole } from '../context/book';
+import { useT } from '../../texts/react';
 
 export interface DeleteTransactionModalProps {
   onNo: () => void;
@@ -11,11 +12,12 @@ export interface DeleteTransactionModalProps {
 export function DeleteTransactionModal({ onNo, onYes }: DeleteTransactionModalProps) {
   // A deletion gives back stock and moves a balance: it waits for the whole book, saying why.
   const whole = useBookWhole();
+  const t = useT();
   return (
     <ConfirmModal
       icon={TriangleAlert}
-      title="Delete Transaction?"
-      yes="Haan"
+      title={t('dialogs.deleteTransaction')}
+      yes={t('dialogs.haan')}
       onNo={onNo}
       onYes={onYes}
       yesDisabled={!whole}

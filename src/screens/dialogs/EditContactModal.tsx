@@ -4,6 +4,8 @@ import type { ContactErrors } from '../../records/book';
 import type { Contact } from '../../records/types';
 import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
+import { ownDir, numberDir } from '../shared/typedDir';
+import { useT } from '../../texts/react';
 
 export interface EditContactModalProps {
   contact: Contact;
@@ -19,13 +21,15 @@ const errorRing = 'border-red-500 ring-1 ring-red-500';
 export function EditContactModal(p: EditContactModalProps) {
   const [name, setName] = useState(p.contact.name ?? '');
   const [phone, setPhone] = useState(p.contact.phone ?? '');
+  const t = useT();
   return (
-    <BottomSheet label="Edit Account">
-      <DialogTitle title="Edit Account" onClose={p.onClose} />
+    <BottomSheet label={t('dialogs.editAccount')}>
+      <DialogTitle title={t('dialogs.editAccount')} onClose={p.onClose} />
       <label className="block text-sm font-semibold text-slate-600">
-        Name
+        {t('dialogs.nameField')}
         <input
           type="text"
+          dir={ownDir(name)}
           value={name}
           onChange={(e) => {
             setName(e.target.value);
@@ -35,9 +39,10 @@ export function EditContactModal(p: EditContactModalProps) {
         />
       </label>
       <label className="mt-3 block text-sm font-semibold text-slate-600">
-        WhatsApp Number
+        {t('dialogs.waNumber')}
         <input
           type="tel"
+          dir={numberDir(phone)}
           inputMode="numeric"
           value={phone}
           onChange={(e) => {
@@ -52,7 +57,7 @@ export function EditContactModal(p: EditContactModalProps) {
         onClick={() => p.onSave({ name, phone })}
         className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white"
       >
-        {' Update Details '}
+        {t('dialogs.updateDetails')}
       </button>
     </BottomSheet>
   );

@@ -3,6 +3,9 @@ import { readAmount, refusal } from '../../records/typedNumbers';
 import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
 import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
+import { messageText } from '../../texts/messageText';
+import { ownDir } from '../shared/typedDir';
+import { useT } from '../../texts/react';
 
 export interface ExpenseModalProps {
   amount: string;
@@ -19,15 +22,17 @@ export interface ExpenseModalProps {
 }
 
 export function ExpenseModal(p: ExpenseModalProps) {
-  const title = p.isEditing ? 'Update Expense' : 'Add New Expense';
-  const amountError = refusal(readAmount(p.amount));
+  const t = useT();
+  const title = t(p.isEditing ? 'dialogs.updateExpense' : 'dialogs.addExpense');
+  const refused = refusal(readAmount(p.amount));
+  const amountError = refused === null ? null : messageText(t, refused);
   // A posting moves figures known only once every older bill is read.
   const whole = useBookWhole();
   return (
     <CentredModal label={title}>
       <DialogTitle title={title} onClose={p.onClose} />
       <label className="mb-3 block text-sm font-semibold text-slate-600">
-        Date
+        {t('dialogs.date')}
         <input
           type="date"
           value={p.date}
@@ -36,7 +41,7 @@ export function ExpenseModal(p: ExpenseModalProps) {
         />
       </label>
       <label className="mb-3 block text-sm font-semibold text-slate-600">
-        Amount
+        {t('dialogs.amount')}
         <input
           type="text"
           inputMode="decimal"
@@ -53,10 +58,11 @@ export function ExpenseModal(p: ExpenseModalProps) {
         </p>
       )}
       <label className="block text-sm font-semibold text-slate-600">
-        Description (Optional)
+        {t('dialogs.description')}
         <input
           type="text"
-          placeholder="e.g. Shop Rent, Bijli Bill, Chai Pani"
+          dir={ownDir(p.desc)}
+          placeholder={t('dialogs.expenseExample')}
           value={p.desc}
           onChange={(e) => p.onDescChange(e.target.value)}
           className={`${fieldClass} mt-1`}
@@ -69,7 +75,7 @@ export function ExpenseModal(p: ExpenseModalProps) {
         disabled={!whole || amountError !== null}
         className="mt-5 w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40"
       >
-        {p.isEditing ? 'Update Expense' : 'Save Expense'}
+        {t(p.isEditing ? 'dialogs.updateExpense' : 'dialogs.saveExpense')}
       </button>
     </CentredModal>
   );

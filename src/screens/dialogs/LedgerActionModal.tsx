@@ -4,6 +4,10 @@ import { readAmount, refusal } from '../../records/typedNumbers';
 import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
 import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
+import { englishT, type T } from '../../texts';
+import { messageText } from '../../texts/messageText';
+import { ownDir } from '../shared/typedDir';
+import { useT } from '../../texts/react';
 
 export interface LedgerActionModalProps {
   type: LedgerActionType;
@@ -17,14 +21,16 @@ export interface LedgerActionModalProps {
   onClose: () => void;
 }
 
-export function ledgerActionTitle(type: LedgerActionType, isEditing: boolean): string {
-  if (isEditing) return 'Update Entry';
-  return type === 'receipt' ? 'Recovery Receipt' : 'Payment Voucher';
+export function ledgerActionTitle(type: LedgerActionType, isEditing: boolean, t: T = englishT): string {
+  if (isEditing) return t('dialogs.updateEntry');
+  return t(type === 'receipt' ? 'dialogs.receipt' : 'dialogs.payment');
 }
 
 export function LedgerActionModal(p: LedgerActionModalProps) {
-  const title = ledgerActionTitle(p.type, p.isEditing);
-  const amountError = refusal(readAmount(p.amount));
+  const t = useT();
+  const title = ledgerActionTitle(p.type, p.isEditing, t);
+  const refused = refusal(readAmount(p.amount));
+  const amountError = refused === null ? null : messageText(t, refused);
   // A posting moves figures known only once every older bill is read.
   const whole = useBookWhole();
   return (
@@ -46,7 +52,8 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
       )}
       <input
         type="text"
-        placeholder="Note (Optional)"
+        dir={ownDir(p.desc)}
+        placeholder={t('dialogs.note')}
         value={p.desc}
         onChange={(e) => p.onDescChange(e.target.value)}
         className={fieldClass}
@@ -58,7 +65,7 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
         disabled={!whole || amountError !== null}
         className={`mt-5 w-full rounded-xl py-3 font-bold text-white disabled:opacity-40 ${p.type === 'receipt' ? 'bg-green-700' : 'bg-red-600'}`}
       >
-        {p.isEditing ? 'Update Karein' : 'Confirm Karein'}
+        {t(p.isEditing ? 'dialogs.updateKarein' : 'dialogs.confirmKarein')}
       </button>
     </CentredModal>
   );

@@ -1,5 +1,6 @@
 import { LogOut } from 'lucide-react';
 import { ConfirmModal } from './ModalFrame';
+import { useT } from '../../texts/react';
 
 export interface LogoutModalProps {
   onNo: () => void;
@@ -7,12 +8,13 @@ export interface LogoutModalProps {
 }
 
 export function LogoutModal({ onNo, onYes }: LogoutModalProps) {
+  const t = useT();
   return (
     <ConfirmModal
       icon={LogOut}
-      title="Log Out Karein?"
-      message="Kya aap waqai app se logout karna chahte hain?"
-      yes="Haan, Logout"
+      title={t('dialogs.logout')}
+      message={t('dialogs.logoutText')}
+      yes={t('dialogs.haanLogout')}
       onNo={onNo}
       onYes={onYes}
     />

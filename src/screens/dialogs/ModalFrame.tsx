@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { X, type LucideIcon } from 'lucide-react';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import { useT } from '../../texts/react';
 
 interface FrameProps {
   children: ReactNode;
@@ -46,10 +47,11 @@ export function BottomSheet({ children, label, z = 60 }: FrameProps) {
 }
 
 export function CloseButton({ onClick }: { onClick: () => void }) {
+  const t = useT();
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={t('common.close')}
       onClick={onClick}
       className="rounded-full p-1.5 text-slate-500 hover:bg-slate-100"
     >
@@ -121,6 +123,7 @@ export function ConfirmModal({
   yesDisabled?: boolean;
   children?: ReactNode;
 }) {
+  const t = useT();
   return (
     <CentredModal label={title}>
       <div className="flex flex-col items-center text-center">
@@ -129,7 +132,7 @@ export function ConfirmModal({
         {message !== undefined && <p className="mt-2 text-sm text-slate-600">{message}</p>}
       </div>
       {children}
-      <ConfirmButtons no="Nahi" yes={yes} onNo={onNo} onYes={onYes} yesDisabled={yesDisabled} />
+      <ConfirmButtons no={t('dialogs.nahi')} yes={yes} onNo={onNo} onYes={onYes} yesDisabled={yesDisabled} />
     </CentredModal>
   );
 }

@@ -2,8 +2,9 @@
 import { NotebookPen, Pencil, Trash2 } from 'lucide-react';
 import type { Transaction } from '../../records/types';
 import { isBillType } from '../../records/types';
-import { recordTypeLabel } from '../../records/recordTypes';
-import { entryFigures, opensBill } from './ledgerRules';
+import { entryFigures, entryTitleIn, opensBill } from './ledgerRules';
+import { storedText } from '../../texts/storedText';
+import { useT } from '../../texts/react';
 import { RunningBalance } from './RunningBalance';
 
 const toneClass = { red: 'text-red-600', green: 'text-green-700' } as const;
@@ -22,6 +23,8 @@ export function EntryRow({
   onDelete: () => void;
   onOpen: () => void;
 }) {
+  const t = useT();
+  const title = entryTitleIn(t, tx.type);
   return (
     // A tap anywhere on the row shows the bill: the title's button stretches over the whole row, under the
     // Edit/Delete buttons, so no control sits inside another.
@@ -31,29 +34,33 @@ export function EntryRow({
     >
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
-          <p className="text-[11px] text-gray-500">{`${tx.date} • ${tx.time}`}</p>
+          <p className="text-[11px] text-gray-500">
+            {t('ledgers.when', { date: String(tx.date), time: String(tx.time) })}
+          </p>
           <p className="flex flex-wrap items-center gap-2 font-semibold text-gray-900">
             {opensBill(tx) ? (
               <button
                 type="button"
-                aria-label={`${recordTypeLabel(tx.type)}, View bill`}
+                aria-label={t('ledgers.viewBill', { title })}
                 onClick={onOpen}
                 className="text-start after:absolute after:inset-0 after:rounded-xl"
               >
-                {recordTypeLabel(tx.type)}
+                {title}
               </button>
             ) : (
-              recordTypeLabel(tx.type)
+              title
             )}
             {isBillType(tx.type) && (
-              <span className="rounded-full bg-gray-100 px-2 py-0.5 text-[10px] font-medium text-gray-600">{`Bill# ${tx.id}`}</span>
+              <span className="rounded-full bg-gray-100 px-2 py-0.5 text-[10px] font-medium text-gray-600">
+                {t('ledgers.billNo', { id: String(tx.id) })}
+              </span>
             )}
           </p>
         </div>
         <div className="relative z-10 flex shrink-0 gap-1">
           <button
             type="button"
-            aria-label="Edit"
+            aria-label={t('common.edit')}
             onClick={onEdit}
             className="rounded-full p-2 text-blue-600 active:bg-blue-50"
           >
@@ -61,7 +68,7 @@ export function EntryRow({
           </button>
           <button
             type="button"
-            aria-label="Delete"
+            aria-label={t('common.delete')}
             onClick={onDelete}
             className="rounded-full p-2 text-red-600 active:bg-red-50"
           >
@@ -70,7 +77,7 @@ export function EntryRow({
         </div>
       </div>
       <dl className="mt-2 flex gap-4 text-xs">
-        {entryFigures(tx).map((f) => (
+        {entryFigures(tx, t).map((f) => (
           <div key={f.label}>
             <dt className="text-gray-500">{f.label}</dt>
             <dd data-tone={f.tone} className={`font-bold ${f.tone ? toneClass[f.tone] : 'text-gray-900'}`}>
@@ -83,7 +90,7 @@ export function EntryRow({
       {tx.description && (
         <p className="mt-2 flex items-center gap-1 text-xs text-gray-500">
           <NotebookPen size={12} />
-          <span dir="auto">{tx.description}</span>
+          <span dir="auto">{storedText(t, String(tx.description))}</span>
         </p>
       )}
     </div>

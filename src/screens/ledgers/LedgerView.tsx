@@ -91,7 +91,7 @@ export function LedgerView(props: LedgerViewProps) {
       return;
     }
     if (how === 'call') followLink(callLink(contact.phone));
-    else openInNewWindow(whatsappLink(contact.phone, reminderText(contact, shopName, shopPhone)));
+    else openInNewWindow(whatsappLink(contact.phone, reminderText(contact, shopName, shopPhone, t)));
   };
 
   const menuItem = (label: string, icon: ReactNode, action: () => void, danger = false) => (
@@ -116,31 +116,46 @@ export function LedgerView(props: LedgerViewProps) {
       <header className="sticky top-0 z-30 bg-green-700 px-3 py-3 text-white shadow">
         {/* A long name wraps onto more lines beside the buttons instead of being cut behind them. */}
         <div className="flex items-center gap-2">
-          <button type="button" aria-label="Back" onClick={back} className="rounded-full p-1 active:bg-white/20">
+          <button
+            type="button"
+            aria-label={t('common.back')}
+            onClick={back}
+            className="rounded-full p-1 active:bg-white/20"
+          >
             <ArrowLeft size={22} className="rtl:-scale-x-100" />
           </button>
-          <h1 dir="auto" className="min-w-0 flex-1 break-words text-lg font-bold leading-snug">
+          <h1 dir="auto" className="min-w-0 flex-1 break-words text-start text-lg font-bold leading-snug">
             {contact.name}
           </h1>
           <div className="relative ms-auto flex shrink-0 gap-2">
             <button
               type="button"
-              aria-label="Search"
+              aria-label={t('ledgers.search')}
               aria-pressed={showSearch}
               onClick={() => setShowSearch(!showSearch)}
               className={`${roundButton} ${showSearch ? 'bg-white text-green-700' : ''}`}
             >
               <Search size={18} />
             </button>
-            <button type="button" aria-label="Call" onClick={() => reachOut('call')} className={roundButton}>
+            <button
+              type="button"
+              aria-label={t('ledgers.call')}
+              onClick={() => reachOut('call')}
+              className={roundButton}
+            >
               <Phone size={18} />
             </button>
-            <button type="button" aria-label="WhatsApp" onClick={() => reachOut('whatsapp')} className={roundButton}>
+            <button
+              type="button"
+              aria-label={t('ledgers.whatsapp')}
+              onClick={() => reachOut('whatsapp')}
+              className={roundButton}
+            >
               <MessageCircle size={18} />
             </button>
             <button
               type="button"
-              aria-label="Menu"
+              aria-label={t('ledgers.menu')}
               onClick={() => setShowActionMenu(!showActionMenu)}
               className={roundButton}
             >
@@ -159,12 +174,17 @@ export function LedgerView(props: LedgerViewProps) {
                   role="menu"
                   className="absolute end-0 top-11 z-30 min-w-48 rounded-xl bg-white py-1 text-gray-700 shadow-lg"
                 >
-                  {menuItem(' Edit Details', <UserPen size={16} />, () => props.onEditAccount(contact))}
-                  {menuItem(' Inactive Ledger', <UserX size={16} />, () => {
+                  {menuItem(t('ledgers.editDetails'), <UserPen size={16} />, () => props.onEditAccount(contact))}
+                  {menuItem(t('ledgers.inactivate'), <UserX size={16} />, () => {
                     ops.handleToggleInactive(contact.id);
                     back();
                   })}
-                  {menuItem(' Delete Account', <Trash2 size={16} />, () => ops.requestDeleteContact(contact.id), true)}
+                  {menuItem(
+                    t('ledgers.deleteAccount'),
+                    <Trash2 size={16} />,
+                    () => ops.requestDeleteContact(contact.id),
+                    true,
+                  )}
                 </div>
               </>
             )}
@@ -174,7 +194,7 @@ export function LedgerView(props: LedgerViewProps) {
         {showSearch && (
           <div className="mt-3 grid grid-cols-2 gap-2 text-xs">
             <label className="flex flex-col gap-1">
-              <span>Kahan se</span>
+              <span>{t('ledgers.from')}</span>
               <input
                 type="date"
                 value={filterStart}
@@ -183,7 +203,7 @@ export function LedgerView(props: LedgerViewProps) {
               />
             </label>
             <label className="flex flex-col gap-1">
-              <span>Kab tak</span>
+              <span>{t('ledgers.to')}</span>
               <input
                 type="date"
                 value={filterEnd}
@@ -197,15 +217,15 @@ export function LedgerView(props: LedgerViewProps) {
 
       <section className="m-4 flex items-center justify-between gap-3 rounded-2xl bg-white p-4 shadow-sm">
         <div className="min-w-0">
-          <p className="text-xs font-medium text-gray-500">Outstanding Balance</p>
+          <p className="text-xs font-medium text-gray-500">{t('ledgers.outstanding')}</p>
           <p
             data-testid="balance"
             data-tone={tone}
             className={`text-2xl font-extrabold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}
           >
-            {balanceAmountText(contact.balance)}
+            {balanceAmountText(contact.balance, t)}
           </p>
-          <p className="text-xs text-gray-500">{ledgerBalanceLabel(contact.balance, contact.type)}</p>
+          <p className="text-xs text-gray-500">{ledgerBalanceLabel(contact.balance, contact.type, t)}</p>
         </div>
         <div className="flex shrink-0 flex-col gap-2">
           <button
@@ -214,7 +234,7 @@ export function LedgerView(props: LedgerViewProps) {
             className="flex items-center gap-1 rounded-lg bg-green-50 px-3 py-1.5 text-xs font-semibold text-green-700 active:bg-green-100"
           >
             <Download size={14} />
-            {' Statement'}
+            {t('ledgers.statement')}
           </button>
           <button
             type="button"
@@ -222,7 +242,7 @@ export function LedgerView(props: LedgerViewProps) {
             className="flex items-center gap-1 rounded-lg bg-blue-50 px-3 py-1.5 text-xs font-semibold text-blue-700 active:bg-blue-100"
           >
             <Share2 size={14} />
-            {' Share'}
+            {t('ledgers.share')}
           </button>
         </div>
       </section>
@@ -230,7 +250,7 @@ export function LedgerView(props: LedgerViewProps) {
       {entries.length === 0 ? (
         <div className="flex flex-col items-center gap-2 py-14 text-gray-500">
           <Inbox size={48} />
-          <p className="text-sm">Koi record nahi mila.</p>
+          <p className="text-sm">{t('ledgers.noRecords')}</p>
         </div>
       ) : (
         <ul className="space-y-2 px-4">
@@ -260,7 +280,7 @@ export function LedgerView(props: LedgerViewProps) {
           className="flex items-center justify-center gap-1 rounded-2xl bg-green-700 py-3 font-bold text-white shadow-lg active:bg-green-800"
         >
           <span className="text-2xl leading-none">+</span>
-          {' Maine Liye'}
+          {t('ledgers.maineLiye')}
         </button>
         <button
           type="button"
@@ -268,7 +288,7 @@ export function LedgerView(props: LedgerViewProps) {
           className="flex items-center justify-center gap-1 rounded-2xl bg-red-600 py-3 font-bold text-white shadow-lg active:bg-red-700"
         >
           <span className="text-2xl leading-none">-</span>
-          {' Maine Diye'}
+          {t('ledgers.maineDiye')}
         </button>
       </div>
 

@@ -6,6 +6,8 @@ import { badgeText, balanceAmountText, balanceTone, filterContacts, listBalanceL
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { useDialog } from '../context/dialogs';
+import type { TextKey } from '../../texts';
+import { useT } from '../../texts/react';
 
 export interface LedgersSectionProps {
   /** All contacts, in the collection's order. */
@@ -18,9 +20,9 @@ export interface LedgersSectionProps {
   onToggleInactive: (contactId: ContactId) => void;
 }
 
-const TABS: { tab: ContactType; label: string }[] = [
-  { tab: 'customer', label: 'Customers' },
-  { tab: 'supplier', label: 'Suppliers' },
+const TABS: { tab: ContactType; label: TextKey }[] = [
+  { tab: 'customer', label: 'ledgers.customers' },
+  { tab: 'supplier', label: 'ledgers.suppliers' },
 ];
 
 export function LedgersSection({
@@ -34,6 +36,7 @@ export function LedgersSection({
   const [search, setSearch] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const [inactiveView, setInactiveView] = useState(false);
+  const t = useT();
 
   const shown = useMemo(
     () => filterContacts(contactsList, { tab: contactListTab, inactiveView, search }),
@@ -50,20 +53,22 @@ export function LedgersSection({
             {inactiveView && (
               <button
                 type="button"
-                aria-label="Back"
+                aria-label={t('common.back')}
                 onClick={() => setInactiveView(false)}
                 className="rounded-full p-1 active:bg-gray-200"
               >
                 <ArrowLeft size={22} className="rtl:-scale-x-100" />
               </button>
             )}
-            <h1 className="text-xl font-bold text-gray-900">{inactiveView ? 'Inactive Accounts' : 'Ledgers'}</h1>
+            <h1 className="text-xl font-bold text-gray-900">
+              {t(inactiveView ? 'ledgers.inactive' : 'ledgers.heading')}
+            </h1>
           </div>
           {!inactiveView && (
             <div className="flex items-center gap-2">
               <button
                 type="button"
-                aria-label="Menu"
+                aria-label={t('ledgers.menu')}
                 onClick={() => setMenuOpen((o) => !o)}
                 className="rounded-full p-2 active:bg-gray-200"
               >
@@ -71,7 +76,7 @@ export function LedgersSection({
               </button>
               <button
                 type="button"
-                aria-label="Add account"
+                aria-label={t('ledgers.addAccount')}
                 onClick={() => setIsAddContactModalOpen(true)}
                 className="rounded-full bg-green-700 p-2 text-white shadow active:bg-green-800"
               >
@@ -101,7 +106,7 @@ export function LedgersSection({
                   className="flex w-full items-center px-4 py-2 text-start text-sm text-gray-700 active:bg-gray-100"
                 >
                   <UserX size={16} />
-                  {' Inactive Accounts'}
+                  {t('ledgers.inactiveMenu')}
                 </button>
               </div>
             </>
@@ -118,7 +123,7 @@ export function LedgersSection({
               onClick={() => setContactListTab(tab)}
               className={`rounded-lg py-2 text-sm font-semibold ${contactListTab === tab ? 'bg-white text-green-700 shadow' : 'text-gray-600'}`}
             >
-              {label}
+              {t(label)}
             </button>
           ))}
         </div>
@@ -129,7 +134,7 @@ export function LedgersSection({
             type="search"
             value={search}
             onChange={(e) => setSearch(e.target.value)}
-            placeholder={`Search ${contactListTab}...`}
+            placeholder={t(contactListTab === 'supplier' ? 'ledgers.searchSupplier' : 'ledgers.searchCustomer')}
             className="w-full bg-transparent text-sm outline-none"
           />
         </label>
@@ -151,7 +156,7 @@ export function LedgersSection({
       {shown.length === 0 && (
         <div className="flex flex-col items-center gap-2 py-16 text-gray-500">
           <UserRound size={56} />
-          <p className="text-sm font-medium">{inactiveView ? 'No Inactive Accounts' : 'No Accounts Found'}</p>
+          <p className="text-sm font-medium">{t(inactiveView ? 'ledgers.noInactive' : 'ledgers.noAccounts')}</p>
         </div>
       )}
 
@@ -176,6 +181,7 @@ function ContactRow({
   onActivate: () => void;
 }) {
   const tone = balanceTone(contact.balance);
+  const t = useT();
   const body = (
     <>
       <span
@@ -185,10 +191,12 @@ function ContactRow({
         {badgeText(contact.name)}
       </span>
       <span className="min-w-0 flex-1">
-        <span data-testid="contact-name" dir="auto" className="block truncate font-semibold text-gray-900">
+        <span dir="auto" data-testid="contact-name" className="block truncate text-start font-semibold text-gray-900">
           {contact.name}
         </span>
-        <span className="block text-xs text-gray-500">{contact.phone}</span>
+        <span className="block text-xs text-gray-500">
+          <bdi dir="ltr">{contact.phone}</bdi>
+        </span>
       </span>
       <span className="text-end">
         <span
@@ -196,9 +204,9 @@ function ContactRow({
           data-tone={tone}
           className={`block font-bold ${tone === 'red' ? 'text-red-600' : 'text-green-700'}`}
         >
-          {balanceAmountText(contact.balance)}
+          {balanceAmountText(contact.balance, t)}
         </span>
-        <span className="block text-[11px] text-gray-500">{listBalanceLabel(contact.balance)}</span>
+        <span className="block text-[11px] text-gray-500">{listBalanceLabel(contact.balance, t)}</span>
       </span>
     </>
   );
@@ -219,7 +227,7 @@ function ContactRow({
         onClick={onActivate}
         className="ms-auto mt-1 rounded-full bg-green-700 px-3 py-1 text-xs font-semibold text-white active:bg-green-800"
       >
-        {' Active Ledger '}
+        {t('ledgers.activate')}
       </button>
     </div>
   );

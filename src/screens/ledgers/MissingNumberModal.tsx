@@ -1,6 +1,8 @@
 // Shown when the call or WhatsApp button finds no usable number on the account.
 import { PhoneOff } from 'lucide-react';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import { withHoles } from '../shared/withHoles';
+import { useT } from '../../texts/react';
 
 export function MissingNumberModal({
   name,
@@ -12,6 +14,7 @@ export function MissingNumberModal({
   onAddNumber: () => void;
 }) {
   const ref = useDialogFocus<HTMLDivElement>();
+  const t = useT();
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-6">
       <div
@@ -25,13 +28,12 @@ export function MissingNumberModal({
           <PhoneOff size={28} />
         </div>
         <h2 id="missing-number-title" className="text-lg font-bold text-gray-900">
-          Number Missing!
+          {t('ledgers.numberMissing')}
         </h2>
         <p className="mt-2 text-sm text-gray-600">
-          <b dir="auto">{name}</b>
-          {' ka number save nahi hai.'}
+          {withHoles(t('ledgers.noNumber'), { name: <b dir="auto">{name}</b> })}
           <br />
-          Call ya WhatsApp karne ke liye number add karein.
+          {t('ledgers.addToReach')}
         </p>
         <div className="mt-5 grid grid-cols-2 gap-2">
           <button
@@ -39,14 +41,14 @@ export function MissingNumberModal({
             onClick={onCancel}
             className="rounded-xl bg-gray-100 py-2 font-semibold text-gray-700 active:bg-gray-200"
           >
-            Cancel
+            {t('common.cancel')}
           </button>
           <button
             type="button"
             onClick={onAddNumber}
             className="rounded-xl bg-green-700 py-2 font-semibold text-white active:bg-green-800"
           >
-            {' Add Number'}
+            {t('ledgers.addNumber')}
           </button>
         </div>
       </div>

@@ -6,6 +6,8 @@ import { balanceMoneyTone } from '../../records/moneyTone';
 import { formatAmount, formatPhoneForWA } from '../../records/format';
 import { toNumber as readNumber } from '../../records/numbers';
 import { encodeLinkText } from '../../documents/billTexts';
+import { englishT, type T } from '../../texts';
+import { recordTypeLabel, recordTypeLook } from '../../records/recordTypes';
 
 export type BalanceTone = 'red' | 'green';
 
@@ -14,24 +16,26 @@ function sign(balance: unknown): -1 | 0 | 1 {
   return b < 0 ? -1 : b > 0 ? 1 : 0;
 }
 
+// Each wording below is said in the language of `t`; English when none is given.
+
 /** "Rs. {amount}" of a balance without its sign. */
-export function balanceAmountText(balance: unknown): string {
-  return `Rs. ${formatAmount(Math.abs(readNumber(balance)))}`;
+export function balanceAmountText(balance: unknown, t: T = englishT): string {
+  return t('shared.rs', { amount: formatAmount(Math.abs(readNumber(balance))) });
 }
 
 export function balanceTone(balance: unknown): BalanceTone {
   return balanceMoneyTone(balance);
 }
 
-export function listBalanceLabel(balance: unknown): string {
+export function listBalanceLabel(balance: unknown, t: T = englishT): string {
   const s = sign(balance);
-  return s < 0 ? 'Lena Hai' : s > 0 ? 'Dena Hai' : 'Clear';
+  return t(s < 0 ? 'shared.lenaHai' : s > 0 ? 'shared.denaHai' : 'shared.settled');
 }
 
-export function ledgerBalanceLabel(balance: unknown, type: ContactType): string {
+export function ledgerBalanceLabel(balance: unknown, type: ContactType, t: T = englishT): string {
   const s = sign(balance);
-  if (s < 0) return type === 'supplier' ? 'Advance jo Aap ne lena hai' : 'Aap ne lena hai';
-  return s > 0 ? 'Aap ne dena hai' : 'Hisaab barabar';
+  if (s < 0) return t(type === 'supplier' ? 'ledgers.advanceLena' : 'ledgers.aapLena');
+  return t(s > 0 ? 'ledgers.aapDena' : 'ledgers.barabar');
 }
 
 /** The first character of the name, as written; a character outside the basic plane stays whole. */
@@ -79,6 +83,13 @@ export function filterEntries(
   });
 }
 
+/** An entry's title in the reader's language, by its type's stable key; a type this version does not know reads as
+ * its code, worded as the English titles are. */
+export function entryTitleIn(t: T, type: unknown): string {
+  const look = recordTypeLook(type);
+  return look ? t(`types.${look.key}`) : recordTypeLabel(type);
+}
+
 export interface Figure {
   label: string;
   text: string;
@@ -89,23 +100,24 @@ export interface Figure {
  * The figures of one entry row, from the same columns as the statement: three for a bill or return, one amount
  * otherwise. A return's rest is no debt still to pay but a credit left on the account, so it is not shown as one.
  */
-export function entryFigures(tx: Transaction): Figure[] {
+export function entryFigures(tx: Transaction, t: T = englishT): Figure[] {
   const { side, amount, paid, kind } = accountColumns(tx);
+  const rs = (n: number) => t('shared.rs', { amount: formatAmount(n) });
   if (kind === 'bill' || kind === 'return') {
     const rest = amount - paid;
     const restFigure: Figure =
       kind === 'bill'
-        ? { label: 'Baqaya', text: `Rs. ${formatAmount(rest)}`, tone: rest > 0 ? 'red' : 'green' }
-        : { label: 'Khate Mein', text: `Rs. ${formatAmount(rest)}` };
+        ? { label: t('ledgers.baqaya'), text: rs(rest), tone: rest > 0 ? 'red' : 'green' }
+        : { label: t('ledgers.khateMein'), text: rs(rest) };
     return [
-      { label: 'Total Bill', text: `Rs. ${formatAmount(amount)}` },
-      { label: kind === 'bill' ? 'Paid' : 'Refund', text: `Rs. ${formatAmount(paid)}` },
+      { label: t('ledgers.totalBill'), text: rs(amount) },
+      { label: t(kind === 'bill' ? 'ledgers.paid' : 'ledgers.refund'), text: rs(paid) },
       restFigure,
     ];
   }
   // Money in (a credit to the account) green, money out red, like the balance card.
   const shown = side ? amount : readNumber(tx.amount);
-  return [{ label: 'Amount', text: `Rs. ${formatAmount(shown)}`, tone: side === 'credit' ? 'green' : 'red' }];
+  return [{ label: t('ledgers.amount'), text: rs(shown), tone: side === 'credit' ? 'green' : 'red' }];
 }
 
 /** Expenses have no bill to show. */
@@ -118,21 +130,22 @@ export function isPhoneMissing(phone: unknown): boolean {
   return String(phone ?? '').length < 10;
 }
 
-export function reminderText(contact: Pick<Contact, 'name' | 'balance'>, shopName: string, shopPhone: string): string {
+export function reminderText(
+  contact: Pick<Contact, 'name' | 'balance'>,
+  shopName: string,
+  shopPhone: string,
+  t: T = englishT,
+): string {
   const amount = formatAmount(Math.abs(readNumber(contact.balance)));
   const s = sign(contact.balance);
   const sentence =
-    s < 0
-      ? `Aap ke zimme Rs. ${amount} baqi hai. Meherbani karke jald adaigi kar dein.`
-      : s > 0
-        ? `Hum ne aap ke Rs. ${amount} dene hain. Jald adaigi kar di jayegi.`
-        : 'Aap ka hisaab bilkul clear hai.';
+    s < 0 ? t('ledgers.remindOwe', { amount }) : s > 0 ? t('ledgers.remindOwed', { amount }) : t('ledgers.remindClear');
   return [
-    `Dear ${contact.name},`,
+    t('ledgers.dear', { name: String(contact.name) }),
     '',
-    `${sentence} Shukriya!`,
+    t('ledgers.thanks', { sentence }),
     '',
-    `*${shopName || 'Business'}*`,
+    `*${shopName || t('ledgers.business')}*`,
     shopPhone ? `📞 ${shopPhone}` : '',
   ].join('\n');
 }

@@ -7,6 +7,7 @@ import { GoogleLogo } from './GoogleLogo';
 import type { LoginAuth } from './loginAuth';
 import { PasswordResetModal } from './PasswordResetModal';
 import { useGoogleSignIn } from './useGoogleSignIn';
+import { useT } from '../../texts/react';
 
 export interface LoginProps {
   /** After a successful sign-in or sign-up: show the shell at once. */
@@ -17,6 +18,7 @@ export interface LoginProps {
 const field = 'w-full rounded-xl border border-slate-200 bg-slate-50 px-3 py-3 outline-none focus:border-blue-500';
 
 export function Login({ onLogin, auth }: LoginProps) {
+  const t = useT();
   const [isSignUp, setIsSignUp] = useState(true);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -31,7 +33,7 @@ export function Login({ onLogin, auth }: LoginProps) {
     e.preventDefault();
     setError('');
     if (!email || !password) {
-      setError('Email aur Password dono zaroori hain.');
+      setError(t('login.bothNeeded'));
       return;
     }
     setEmailBusy(true);
@@ -42,7 +44,7 @@ export function Login({ onLogin, auth }: LoginProps) {
       onLogin();
     } catch (err) {
       console.error(err);
-      setError(authErrorText(err));
+      setError(authErrorText(err, t));
     } finally {
       setEmailBusy(false);
     }
@@ -65,32 +67,32 @@ export function Login({ onLogin, auth }: LoginProps) {
         )}
         <form onSubmit={submit} noValidate>
           <label className="block text-sm font-semibold text-slate-600">
-            Email
+            {t('login.email')}
             <input
               type="text"
               inputMode="email"
               autoCapitalize="none"
               autoComplete="email"
-              placeholder="Enter your email"
+              placeholder={t('login.emailPlaceholder')}
               value={email}
               onChange={(e) => setEmail(e.target.value)}
               className={`${field} mt-1`}
             />
           </label>
           <label className="mt-3 block text-sm font-semibold text-slate-600">
-            Password
+            {t('login.password')}
             <div className="relative mt-1">
               <input
                 type={showPassword ? 'text' : 'password'}
                 autoComplete={isSignUp ? 'new-password' : 'current-password'}
-                placeholder={isSignUp ? 'Create a password' : 'Enter your password'}
+                placeholder={t(isSignUp ? 'login.createPassword' : 'login.enterPassword')}
                 value={password}
                 onChange={(e) => setPassword(e.target.value)}
                 className={`${field} pe-11`}
               />
               <button
                 type="button"
-                aria-label={showPassword ? 'Hide password' : 'Show password'}
+                aria-label={t(showPassword ? 'login.hidePassword' : 'login.showPassword')}
                 onClick={() => setShowPassword((s) => !s)}
                 className="absolute inset-y-0 end-0 px-3 text-slate-500"
               >
@@ -101,19 +103,19 @@ export function Login({ onLogin, auth }: LoginProps) {
           {!isSignUp && (
             <div className="mt-2 text-end">
               <button type="button" onClick={() => setResetOpen(true)} className="text-sm font-semibold text-blue-600">
-                Forgot Password?
+                {t('login.forgot')}
               </button>
             </div>
           )}
           {isSignUp && (
             <p className="mt-3 text-xs text-slate-500">
-              {'By clicking '}
-              <b>Agree &amp; Continue</b>
-              {', you agree to our '}
+              {t('login.byClicking')}
+              <b>{t('login.agree')}</b>
+              {t('login.youAgree')}
               <a href={privacyPolicyUrl} target="_blank" rel="noopener noreferrer" className="text-blue-600 underline">
-                Privacy Policy
+                {t('login.privacyPolicy')}
               </a>
-              {' and terms.'}
+              {t('login.andTerms')}
             </p>
           )}
           <button
@@ -123,11 +125,9 @@ export function Login({ onLogin, auth }: LoginProps) {
             className="mt-4 flex w-full items-center justify-center rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-60"
           >
             {busy ? (
-              <LoaderCircle className="animate-spin" size={20} aria-label="Please wait" />
-            ) : isSignUp ? (
-              'Agree & Continue'
+              <LoaderCircle className="animate-spin" size={20} aria-label={t('login.wait')} />
             ) : (
-              'Sign In'
+              t(isSignUp ? 'login.agree' : 'login.signIn')
             )}
           </button>
         </form>
@@ -137,12 +137,12 @@ export function Login({ onLogin, auth }: LoginProps) {
           disabled={google.busy}
           className="mt-3 flex w-full items-center justify-center gap-2 rounded-xl border border-slate-200 py-3 font-semibold text-slate-700 disabled:opacity-60"
         >
-          <GoogleLogo /> Continue with Google
+          <GoogleLogo /> {t('login.google')}
         </button>
         <p className="mt-5 text-center text-sm text-slate-600">
-          {isSignUp ? 'Already have an account? ' : "Don't have an account? "}
+          {t(isSignUp ? 'login.haveAccount' : 'login.noAccount')}
           <button type="button" onClick={() => setIsSignUp((s) => !s)} className="font-bold text-blue-600">
-            {isSignUp ? 'Sign In' : 'Sign Up'}
+            {t(isSignUp ? 'login.signIn' : 'login.signUp')}
           </button>
         </p>
       </div>

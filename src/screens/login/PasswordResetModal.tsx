@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { KeyRound, LoaderCircle } from 'lucide-react';
 import { errorMessage } from './authErrorText';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import { useT } from '../../texts/react';
 
 export interface PasswordResetModalProps {
   email: string;
@@ -13,20 +14,21 @@ export interface PasswordResetModalProps {
 
 export function PasswordResetModal({ email, onEmailChange, onClose, sendPasswordReset }: PasswordResetModalProps) {
   const box = useDialogFocus<HTMLDivElement>();
+  const t = useT();
   const [busy, setBusy] = useState(false);
   const send = async () => {
     if (!email) {
-      window.alert('Pehle apna email enter karein.');
+      window.alert(t('login.emailFirst'));
       return;
     }
     setBusy(true);
     try {
       await sendPasswordReset(email);
-      window.alert(`Password reset link ${email} par bhej diya gaya hai. Apna inbox check karein.`);
+      window.alert(t('login.resetSent', { email }));
       onEmailChange('');
       onClose();
     } catch (e) {
-      window.alert(`Reset Error: ${errorMessage(e)}`);
+      window.alert(t('login.resetError', { message: errorMessage(e) }));
     } finally {
       setBusy(false);
     }
@@ -37,23 +39,21 @@ export function PasswordResetModal({ email, onEmailChange, onClose, sendPassword
         ref={box}
         role="dialog"
         aria-modal="true"
-        aria-label="Reset Password"
+        aria-label={t('login.resetTitle')}
         className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-xl"
       >
         <div className="flex flex-col items-center text-center">
           <KeyRound className="mb-2 text-blue-600" size={36} />
-          <h2 className="text-lg font-bold text-slate-800">Reset Password</h2>
-          <p className="mt-1 text-sm text-slate-600">
-            Apna email darj karein, hum aapko password reset karne ka link bhejenge.
-          </p>
+          <h2 className="text-lg font-bold text-slate-800">{t('login.resetTitle')}</h2>
+          <p className="mt-1 text-sm text-slate-600">{t('login.resetText')}</p>
         </div>
         <label className="mt-4 block text-sm font-semibold text-slate-600">
-          Email Address
+          {t('login.emailAddress')}
           <input
             type="text"
             inputMode="email"
             autoCapitalize="none"
-            placeholder="Enter your email"
+            placeholder={t('login.emailPlaceholder')}
             autoFocus
             value={email}
             onChange={(e) => onEmailChange(e.target.value)}
@@ -66,7 +66,7 @@ export function PasswordResetModal({ email, onEmailChange, onClose, sendPassword
             onClick={onClose}
             className="flex-1 rounded-xl bg-slate-100 py-3 font-semibold text-slate-700"
           >
-            Cancel
+            {t('common.cancel')}
           </button>
           <button
             type="button"
@@ -75,7 +75,11 @@ export function PasswordResetModal({ email, onEmailChange, onClose, sendPassword
             aria-busy={busy}
             className="flex flex-1 items-center justify-center rounded-xl bg-blue-600 py-3 font-semibold text-white disabled:opacity-60"
           >
-            {busy ? <LoaderCircle className="animate-spin" size={20} aria-label="Sending" /> : 'Send Link'}
+            {busy ? (
+              <LoaderCircle className="animate-spin" size={20} aria-label={t('login.sending')} />
+            ) : (
+              t('login.sendLink')
+            )}
           </button>
         </div>
       </div>

@@ -1,18 +1,19 @@
 // What the sign-in form says for each refusal of the auth service.
-const WRONG_CREDENTIALS = 'Email ya password ghalat hai. Dobara check karein.';
+import { englishT, type T, type TextKey } from '../../texts';
 
-const BY_CODE: Record<string, string> = {
-  'auth/invalid-credential': WRONG_CREDENTIALS,
-  'auth/user-not-found': WRONG_CREDENTIALS,
-  'auth/wrong-password': WRONG_CREDENTIALS,
-  'auth/email-already-in-use': 'Yeh email pehle se register hai. Sign In karein.',
-  'auth/weak-password': 'Password kam az kam 6 characters ka hona chahiye.',
+const BY_CODE: Record<string, TextKey> = {
+  'auth/invalid-credential': 'login.wrongCredentials',
+  'auth/user-not-found': 'login.wrongCredentials',
+  'auth/wrong-password': 'login.wrongCredentials',
+  'auth/email-already-in-use': 'login.emailInUse',
+  'auth/weak-password': 'login.weakPassword',
 };
 
-export function authErrorText(error: unknown): string {
+export function authErrorText(error: unknown, t: T = englishT): string {
   const e = error as { code?: unknown; message?: unknown } | null;
   const code = typeof e?.code === 'string' ? e.code : '';
-  return BY_CODE[code] ?? `Auth Error: ${errorMessage(error)}`;
+  const key = Object.hasOwn(BY_CODE, code) ? BY_CODE[code] : undefined;
+  return key ? t(key) : t('login.authError', { message: errorMessage(error) });
 }
 
 export function errorMessage(error: unknown): string {

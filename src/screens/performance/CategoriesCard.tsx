@@ -1,5 +1,6 @@
 import { categoryShare, formatShare, type CategoryFigure } from '../../records/analytics';
 import { formatAmount } from '../../records/format';
+import { useT } from '../../texts/react';
 
 export interface CategoriesCardProps {
   categories: readonly CategoryFigure[];
@@ -8,9 +9,10 @@ export interface CategoriesCardProps {
 }
 
 export function CategoriesCard({ categories, totalRevenue, showCaption }: CategoriesCardProps) {
+  const t = useT();
   return (
-    <section aria-label="Categories Performance" className="rounded-3xl bg-white p-4 shadow-sm">
-      <h2 className="text-base font-black text-slate-800">Categories Performance</h2>
+    <section aria-label={t('performance.categories')} className="rounded-3xl bg-white p-4 shadow-sm">
+      <h2 className="text-base font-black text-slate-800">{t('performance.categories')}</h2>
       {showCaption && <p className="text-[11px] text-slate-500">Categories ka hisaab kitab</p>}
       <div className="mt-3 flex flex-col gap-3">
         {categories.map((c) => {
@@ -22,12 +24,20 @@ export function CategoriesCard({ categories, totalRevenue, showCaption }: Catego
                   <p dir="auto" className="truncate text-sm font-bold text-slate-800">
                     {c.name}
                   </p>
-                  <p className="text-[11px] text-slate-500">Sale: Rs.{formatAmount(c.revenue)}</p>
-                  <p className="text-[11px] text-green-700">Profit: Rs.{formatAmount(c.profit)}</p>
+                  <p className="text-[11px] text-slate-500">
+                    {t('performance.sale')}
+                    <bdi>Rs.{formatAmount(c.revenue)}</bdi>
+                  </p>
+                  <p className="text-[11px] text-green-700">
+                    {t('performance.profit')}
+                    <bdi>Rs.{formatAmount(c.profit)}</bdi>
+                  </p>
                 </div>
                 <div className="shrink-0 text-end">
-                  <p className="text-sm font-black text-indigo-600">{formatShare(share)}</p>
-                  <p className="text-[10px] text-slate-500">Share</p>
+                  <p className="text-sm font-black text-indigo-600">
+                    <bdi>{formatShare(share)}</bdi>
+                  </p>
+                  <p className="text-[10px] text-slate-500">{t('performance.share')}</p>
                 </div>
               </div>
               <div className="mt-1 h-2 overflow-hidden rounded-full bg-slate-100">

@@ -7,6 +7,7 @@ import { useSettings } from '../context/settings';
 import { CategoriesCard } from './CategoriesCard';
 import { RankingCard } from './RankingCard';
 import { DateField } from '../shared/DateField';
+import { useLang, useT } from '../../texts/react';
 
 export interface PerformanceSectionProps {
   transactions: readonly Transaction[];
@@ -17,6 +18,10 @@ export interface PerformanceSectionProps {
 export function PerformanceSection({ transactions, products, onBack }: PerformanceSectionProps) {
   // The category list's first entry is the built-in "all".
   const { categories, romanUrdu } = useSettings();
+  const t = useT();
+  // The Roman-Urdu captions belong to the English screens.
+  const lang = useLang();
+  const captions = romanUrdu && lang === 'en';
   const today = getIsoDate(new Date());
   const [period, setPeriod] = useState<AnalyticsPeriod>('all');
   const [customStart, setCustomStart] = useState(today);
@@ -50,20 +55,20 @@ export function PerformanceSection({ transactions, products, onBack }: Performan
       <header className="flex items-center gap-3">
         <button
           type="button"
-          aria-label="Back"
+          aria-label={t('common.back')}
           onClick={onBack}
           className="rounded-full bg-white p-2 text-slate-700 shadow-sm"
         >
           <ArrowLeft size={20} className="rtl:-scale-x-100" />
         </button>
         <div>
-          <h1 className="text-lg font-black text-slate-800">Performance Hub</h1>
-          <p className="text-[11px] text-slate-500">Full Product Analytics</p>
+          <h1 className="text-lg font-black text-slate-800">{t('performance.title')}</h1>
+          <p className="text-[11px] text-slate-500">{t('performance.subtitle')}</p>
         </div>
       </header>
 
-      <div className="flex gap-2 overflow-x-auto pb-1" role="group" aria-label="Period">
-        {ANALYTICS_PERIODS.map(({ code, label }) => (
+      <div className="flex gap-2 overflow-x-auto pb-1" role="group" aria-label={t('performance.period')}>
+        {ANALYTICS_PERIODS.map(({ code, text }) => (
           <button
             key={code}
             type="button"
@@ -73,37 +78,37 @@ export function PerformanceSection({ transactions, products, onBack }: Performan
               period === code ? 'bg-indigo-600 text-white' : 'bg-white text-slate-600 shadow-sm'
             }`}
           >
-            {label}
+            {t(text)}
           </button>
         ))}
       </div>
 
       {period === 'custom' && (
         <div className="flex gap-2">
-          <DateField label="From" value={customStart} onChange={setCustomStart} />
-          <DateField label="To" value={customEnd} onChange={setCustomEnd} />
+          <DateField label={t('dashboard.from')} value={customStart} onChange={setCustomStart} />
+          <DateField label={t('dashboard.to')} value={customEnd} onChange={setCustomEnd} />
         </div>
       )}
 
       <RankingCard
-        title="Most Selling Items"
+        title={t('performance.mostSelling')}
         caption="Sab se zyada biknay wala maal"
-        showCaption={romanUrdu}
+        showCaption={captions}
         rows={figures.mostSelling}
         showAll={showAllSelling}
         onToggle={() => setShowAllSelling((v) => !v)}
       />
       <RankingCard
-        title="Most Profitable Items"
+        title={t('performance.mostProfitable')}
         caption="Sab se zyada munafa denay wala maal"
-        showCaption={romanUrdu}
+        showCaption={captions}
         rows={figures.mostProfitable}
         showAll={showAllProfitable}
         onToggle={() => setShowAllProfitable((v) => !v)}
       />
-      <CategoriesCard categories={figures.categories} totalRevenue={figures.totalRevenue} showCaption={romanUrdu} />
+      <CategoriesCard categories={figures.categories} totalRevenue={figures.totalRevenue} showCaption={captions} />
 
-      <p className="py-4 text-center text-xs text-slate-500">End of Performance Report</p>
+      <p className="py-4 text-center text-xs text-slate-500">{t('performance.end')}</p>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Package } from 'lucide-react';
 import type { ProductFigure } from '../../records/analytics';
 import { formatAmount } from '../../records/format';
+import { useT } from '../../texts/react';
 
 const FIRST_ROWS = 3;
 
@@ -14,6 +15,7 @@ export interface RankingCardProps {
 }
 
 export function RankingCard({ title, caption, showCaption, rows, showAll, onToggle }: RankingCardProps) {
+  const t = useT();
   const many = rows.length > FIRST_ROWS;
   const shown = showAll ? rows : rows.slice(0, FIRST_ROWS);
   return (
@@ -25,17 +27,19 @@ export function RankingCard({ title, caption, showCaption, rows, showAll, onTogg
         </div>
         {many && (
           <button type="button" onClick={onToggle} className="shrink-0 text-xs font-bold text-indigo-600">
-            {showAll ? 'Show Less' : 'See All'}
+            {t(showAll ? 'performance.showLess' : 'performance.seeAll')}
           </button>
         )}
       </div>
       {rows.length === 0 ? (
-        <p className="py-6 text-center text-sm text-slate-500">No Sales in Selected Period</p>
+        <p className="py-6 text-center text-sm text-slate-500">{t('performance.noSales')}</p>
       ) : (
         <ol className="flex flex-col gap-2">
           {shown.map((f, i) => (
             <li key={i} data-testid="ranking-row" className="flex items-center gap-3 rounded-2xl bg-slate-50 p-2">
-              <span className="w-7 text-center text-xs font-black text-slate-500">#{i + 1}</span>
+              <span className="w-7 text-center text-xs font-black text-slate-500">
+                <bdi>#{i + 1}</bdi>
+              </span>
               {f.image ? (
                 <img src={f.image} alt="" className="h-10 w-10 rounded-xl object-cover" />
               ) : (
@@ -47,11 +51,19 @@ export function RankingCard({ title, caption, showCaption, rows, showAll, onTogg
                 <p dir="auto" className="truncate text-sm font-bold text-slate-800">
                   {f.name}
                 </p>
-                <p className="text-[11px] text-slate-500">Qty: {formatAmount(f.quantity)} Sold</p>
+                <p className="text-[11px] text-slate-500">
+                  {t('performance.qtySold', { qty: formatAmount(f.quantity) })}
+                </p>
               </div>
               <div className="shrink-0 text-end text-[11px]">
-                <p className="font-bold text-slate-700">Sale: Rs.{formatAmount(f.revenue)}</p>
-                <p className="font-bold text-green-700">Profit: Rs.{formatAmount(f.profit)}</p>
+                <p className="font-bold text-slate-700">
+                  {t('performance.sale')}
+                  <bdi>Rs.{formatAmount(f.revenue)}</bdi>
+                </p>
+                <p className="font-bold text-green-700">
+                  {t('performance.profit')}
+                  <bdi>Rs.{formatAmount(f.profit)}</bdi>
+                </p>
               </div>
             </li>
           ))}
@@ -63,7 +75,7 @@ export function RankingCard({ title, caption, showCaption, rows, showAll, onTogg
           onClick={onToggle}
           className="mt-3 w-full rounded-xl bg-indigo-50 py-2 text-xs font-bold text-indigo-700"
         >
-          + {rows.length - FIRST_ROWS} More Items / Mazeed Dekhein
+          {t('performance.moreItems', { n: rows.length - FIRST_ROWS })}
         </button>
       )}
     </section>

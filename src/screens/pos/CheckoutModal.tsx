@@ -19,12 +19,14 @@ import {
   isCartInvalid,
   netAmountOf,
   overStockLine,
-  overStockText,
   relevantAccounts,
   shownAccounts,
   type InlineField,
 } from './checkoutFigures';
 import { totalQuantity } from './posProducts';
+import { englishT, type T } from '../../texts';
+import { messageText } from '../../texts/messageText';
+import { useT } from '../../texts/react';
 
 /** What the checkout asks the shell to post: the shell adds the invoice preview setting and the time. */
 export type CheckoutRequest = Omit<CheckoutInput, 'invoicePreview' | 'now' | 'locale'>;
@@ -35,7 +37,10 @@ export interface CheckoutModalProps {
 
 export type CheckoutStep = 'summary' | 'waCashPhone' | 'selectContact' | 'selectContactWA' | 'missingWA';
 
-export const MISSING_NUMBER_TEXT = 'Number poora 11 hindson ka hona chahiye.';
+export const MISSING_NUMBER_TEXT = englishT('checkout.missingNumber');
+
+/** A reason from records/ in the reader's language. */
+const saidIn = (t: T, reason: string | null) => (reason === null ? null : messageText(t, reason));
 
 export function CheckoutModal(props: CheckoutModalProps) {
   const { onComplete } = props;
@@ -44,6 +49,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
     cartTotal,
   } = useBook();
   const ops = useOperations();
+  const t = useT();
   const isEditing = editingTxId !== null;
   // The WhatsApp billing setting, and the checkout's remembered WhatsApp switch.
   const { whatsappBilling: isWhatsappEnabled, waTogglePref, setWaTogglePref } = useSettings();
@@ -66,9 +72,9 @@ export function CheckoutModal(props: CheckoutModalProps) {
   const waOn = isWhatsappEnabled && waTogglePref === true && !isEditing;
   const discountAmount = discountAmountOf(cartTotal, discountValue, discountType);
   const netAmount = netAmountOf(cartTotal, discountAmount);
-  const discountError = refusal(readDiscount(discountValue, discountType, cartTotal));
+  const discountError = saidIn(t, refusal(readDiscount(discountValue, discountType, cartTotal)));
   const cashRead = readAmount(partialPaid);
-  const cashError = refusal(cashRead);
+  const cashError = saidIn(t, refusal(cashRead));
   const invalid = isCartInvalid(cart, posMode);
   const problems = useMemo(() => new Map(cart.map((line) => [line.id, lineProblems(line, posMode)])), [cart, posMode]);
   const relevant = useMemo(() => relevantAccounts(contactsList, posMode), [contactsList, posMode]);
@@ -105,7 +111,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
   // A quantity typed above the stock is allowed, but only after one question.
   const stockAgreed = () => {
     const over = overStockLine(cart, posMode);
-    return !over || window.confirm(overStockText(over.openingStock));
+    return !over || window.confirm(t('checkout.overStock', { n: toNumber(over.openingStock) }));
   };
 
   const pickAccount = (contact: Contact) => {
@@ -124,7 +130,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
     const contact = missingWANumberContact;
     if (!contact || cashError) return;
     if (tempWANumber.length !== 11) {
-      window.alert(MISSING_NUMBER_TEXT);
+      window.alert(t('checkout.missingNumber'));
       return;
     }
     onComplete({
@@ -198,8 +204,8 @@ export function CheckoutModal(props: CheckoutModalProps) {
       waOn={waOn}
       showWaSwitch={isWhatsappEnabled && !isEditing}
       waTogglePref={waTogglePref === true}
-      cashLabel={cashButtonLabel(posMode, isEditing)}
-      accountLabel={accountButtonLabel(posMode, isEditing)}
+      cashLabel={t(cashButtonLabel(posMode, isEditing))}
+      accountLabel={t(accountButtonLabel(posMode, isEditing))}
       onClose={close}
       onClear={ops.clearCart}
       onRemove={ops.removeCartItem}

@@ -8,6 +8,8 @@ import { MODE_WORD, type InlineField } from './checkoutFigures';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
+import { messageText } from '../../texts/messageText';
+import { useT } from '../../texts/react';
 
 export interface CheckoutSummaryProps {
   cart: CartItem[];
@@ -55,6 +57,8 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
   const problems = p.problems.get(line.id);
   // A blank field is flagged by the warning below the lines; only a refused value gets its reason here.
   const shown = (text: string | null | undefined, value: unknown) => (fieldValue(value).trim() === '' ? null : text);
+  const t = useT();
+  const said = (text: string | null | undefined) => (text ? messageText(t, text) : text);
   return (
     <div className="rounded-2xl border border-slate-100 bg-white p-3 shadow-sm" data-testid="checkout-line">
       <div className="flex items-start justify-between gap-2">
@@ -62,30 +66,35 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
           <p dir="auto" className="truncate font-bold text-slate-800">
             {line.name}
           </p>
-          <p className="text-xs font-semibold text-blue-600">{MODE_WORD[p.posMode]}</p>
+          <p className="text-xs font-semibold text-blue-600">{t(MODE_WORD[p.posMode])}</p>
         </div>
-        <button type="button" aria-label="Remove item" onClick={() => p.onRemove(line.id)} className="p-1 text-red-600">
+        <button
+          type="button"
+          aria-label={t('checkout.removeItem')}
+          onClick={() => p.onRemove(line.id)}
+          className="p-1 text-red-600"
+        >
           <Trash2 className="h-4 w-4" />
         </button>
       </div>
       <div className="mt-2 grid grid-cols-3 items-end gap-2">
         <label className="text-xs text-slate-500">
-          Unit Price
+          {t('checkout.unitPrice')}
           <input
             type="text"
             inputMode="decimal"
-            placeholder="Rate"
+            placeholder={t('checkout.rate')}
             value={fieldValue(line.priceUsed)}
             onChange={(e) => p.onInline(line.id, 'price', e.target.value)}
             className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900"
           />
         </label>
         <div className="text-xs text-slate-500">
-          Quantity
+          {t('checkout.quantity')}
           <div className="mt-1 flex items-center gap-1">
             <button
               type="button"
-              aria-label="Decrease quantity"
+              aria-label={t('checkout.decrease')}
               onClick={() => p.onStep(line.id, -1)}
               className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700"
             >
@@ -94,15 +103,15 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
             <input
               type="text"
               inputMode="decimal"
-              placeholder="Qty"
+              placeholder={t('checkout.qty')}
               value={fieldValue(line.quantity)}
-              aria-label="Quantity"
+              aria-label={t('checkout.quantity')}
               onChange={(e) => p.onInline(line.id, 'qty', e.target.value)}
               className="w-full min-w-0 rounded-lg border border-slate-200 px-1 py-1.5 text-center text-sm text-slate-900"
             />
             <button
               type="button"
-              aria-label="Increase quantity"
+              aria-label={t('checkout.increase')}
               onClick={() => p.onStep(line.id, 1)}
               className="rounded-lg bg-slate-100 px-2 py-1 text-sm font-black text-slate-700"
             >
@@ -111,14 +120,14 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
           </div>
         </div>
         <div className="text-end text-xs text-slate-500">
-          Total
+          {t('checkout.total')}
           <p className="mt-1 text-sm font-bold text-slate-900">
-            Rs. {formatAmount(toNumber(line.priceUsed) * toNumber(line.quantity))}
+            {t('shared.rs', { amount: formatAmount(toNumber(line.priceUsed) * toNumber(line.quantity)) })}
           </p>
         </div>
       </div>
-      {fieldError(shown(problems?.price, line.priceUsed), 'price-error')}
-      {fieldError(shown(problems?.quantity, line.quantity), 'quantity-error')}
+      {fieldError(said(shown(problems?.price, line.priceUsed)), 'price-error')}
+      {fieldError(said(shown(problems?.quantity, line.quantity)), 'quantity-error')}
       {p.posMode === 'purchase' && (
         <div className="mt-2">
           <button
@@ -126,12 +135,12 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
             onClick={() => p.onTogglePriceEditor(line.id)}
             className="text-xs font-bold text-blue-600"
           >
-            {' Edit Retail/Wholesale Prices '}
+            {t('checkout.editPrices')}
           </button>
           {editorOpen && (
             <div className="mt-2 grid grid-cols-2 gap-2">
               <label className="text-xs text-slate-500">
-                New Sale Price
+                {t('checkout.newSalePrice')}
                 <input
                   type="text"
                   inputMode="decimal"
@@ -139,10 +148,10 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
                   onChange={(e) => p.onInline(line.id, 'salePrice', e.target.value)}
                   className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900"
                 />
-                {fieldError(problems?.salePrice, 'sale-price-error')}
+                {fieldError(said(problems?.salePrice), 'sale-price-error')}
               </label>
               <label className="text-xs text-slate-500">
-                New Wholesale Price
+                {t('checkout.newWholesalePrice')}
                 <input
                   type="text"
                   inputMode="decimal"
@@ -150,7 +159,7 @@ function LineCard({ line, p }: { line: CartItem; p: CheckoutSummaryProps }) {
                   onChange={(e) => p.onInline(line.id, 'wholesalePrice', e.target.value)}
                   className="mt-1 w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm text-slate-900"
                 />
-                {fieldError(problems?.wholesalePrice, 'wholesale-price-error')}
+                {fieldError(said(problems?.wholesalePrice), 'wholesale-price-error')}
               </label>
             </div>
           )}
@@ -164,6 +173,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
   const box = useDialogFocus<HTMLDivElement>();
   // A bill moves balances and stock, which are known only once every older bill is read: it waits, and says why.
   const whole = useBookWhole();
+  const t = useT();
   const blocked = !whole || p.invalid || p.cart.length === 0 || p.discountError !== null;
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center bg-black/50">
@@ -172,17 +182,24 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
         className="flex max-h-[92%] w-full max-w-md flex-col rounded-t-3xl bg-slate-50"
         role="dialog"
         aria-modal="true"
-        aria-label="Checkout"
+        aria-label={t('checkout.dialog')}
       >
         <div className="flex items-center justify-between px-4 pb-2 pt-4">
-          <h2 className="text-lg font-black text-slate-900">{p.isEditing ? 'Update Bill' : 'Review Items'}</h2>
+          <h2 className="text-lg font-black text-slate-900">
+            {t(p.isEditing ? 'checkout.updateBill' : 'checkout.reviewItems')}
+          </h2>
           <div className="flex items-center gap-2">
             {p.cart.length > 0 && (
               <button type="button" onClick={p.onClear} className="rounded-lg px-2 py-1 text-sm font-bold text-red-600">
-                Clear
+                {t('checkout.clear')}
               </button>
             )}
-            <button type="button" aria-label="Close" onClick={p.onClose} className="rounded-full bg-slate-200 p-1.5">
+            <button
+              type="button"
+              aria-label={t('common.close')}
+              onClick={p.onClose}
+              className="rounded-full bg-slate-200 p-1.5"
+            >
               <X className="h-4 w-4" />
             </button>
           </div>
@@ -193,7 +210,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
           ))}
           <div className="rounded-2xl border border-slate-100 bg-white p-3">
             <div className="flex items-center justify-between">
-              <span className="text-sm font-bold text-slate-700">Apply Discount</span>
+              <span className="text-sm font-bold text-slate-700">{t('checkout.applyDiscount')}</span>
               <div className="flex rounded-lg bg-slate-100 p-0.5 text-xs font-bold">
                 <button
                   type="button"
@@ -201,7 +218,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
                   onClick={() => p.onDiscountType('flat')}
                   className={`rounded-md px-2 py-1 ${p.discountType === 'flat' ? 'bg-white shadow' : ''}`}
                 >
-                  {' Rs. '}
+                  {t('checkout.flat')}
                 </button>
                 <button
                   type="button"
@@ -218,7 +235,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
                 type="text"
                 inputMode="decimal"
                 value={p.discountValue}
-                placeholder={`Enter ${p.discountType === 'percent' ? 'Percentage' : 'Amount'}...`}
+                placeholder={t(p.discountType === 'percent' ? 'checkout.enterPercent' : 'checkout.enterAmount')}
                 onChange={(e) => p.onDiscountValue(e.target.value)}
                 className="w-full rounded-lg border border-slate-200 px-2 py-1.5 text-sm"
               />
@@ -227,7 +244,8 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
                   className="shrink-0 rounded-lg bg-green-100 px-2 py-1 text-xs font-bold text-green-700"
                   data-testid="discount-badge"
                 >
-                  <span>Save</span> <span>-Rs.{formatAmount(p.discountAmount)}</span>
+                  <span>{t('checkout.save')}</span>{' '}
+                  <span>{t('checkout.saveAmount', { amount: formatAmount(p.discountAmount) })}</span>
                 </span>
               )}
             </div>
@@ -238,8 +256,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
               className="flex items-center justify-center rounded-xl bg-red-50 py-2 text-sm font-bold text-red-700"
               role="alert"
             >
-              <AlertTriangle className="h-4 w-4" />
-              {' Rate aur Quantity check karein. '}
+              <AlertTriangle className="h-4 w-4" /> {t('messages.lineCheck')}{' '}
             </p>
           )}
         </div>
@@ -247,13 +264,17 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
           {!whole && <BookWaitNotice />}
           <div className="flex items-end justify-between" data-testid="net-panel">
             <div>
-              <p className="text-xs font-semibold text-slate-500">Final Net Amount</p>
-              <p className="text-2xl font-black text-slate-900">Rs. {formatAmount(p.netAmount)}</p>
+              <p className="text-xs font-semibold text-slate-500">{t('checkout.netAmount')}</p>
+              <p className="text-2xl font-black text-slate-900">
+                {t('shared.rs', { amount: formatAmount(p.netAmount) })}
+              </p>
             </div>
             <div className="text-end">
-              <p className="text-xs font-semibold text-slate-500">{p.totalQuantity} Items</p>
+              <p className="text-xs font-semibold text-slate-500">{t('checkout.items', { n: p.totalQuantity })}</p>
               {p.discountAmount > 0 && (
-                <p className="text-sm text-slate-500 line-through">Rs. {formatAmount(p.cartTotal)}</p>
+                <p className="text-sm text-slate-500 line-through">
+                  {t('shared.rs', { amount: formatAmount(p.cartTotal) })}
+                </p>
               )}
             </div>
           </div>
@@ -270,7 +291,7 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
             {p.showWaSwitch && (
               <button
                 type="button"
-                aria-label="WhatsApp"
+                aria-label={t('checkout.whatsapp')}
                 aria-pressed={p.waTogglePref}
                 onClick={p.onToggleWa}
                 className={`flex w-12 items-center justify-center rounded-xl ${p.waTogglePref ? 'bg-green-500 text-white' : 'bg-slate-200 text-slate-500 opacity-60'}`}

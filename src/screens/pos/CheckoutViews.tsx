@@ -8,7 +8,10 @@ import type { Contact } from '../../records/types';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { usePaging } from '../shared/usePaging';
 import { useBookWhole } from '../context/book';
-import { balanceWord } from './checkoutFigures';
+import { BALANCE_WORD, balanceWord } from './checkoutFigures';
+import { numberDir } from '../shared/typedDir';
+import { useT } from '../../texts/react';
+import { withHoles } from '../shared/withHoles';
 import { useDialogFocus } from '../shared/useDialogFocus';
 
 function CardFrame({
@@ -23,6 +26,7 @@ function CardFrame({
   children: ReactNode;
 }) {
   const box = useDialogFocus<HTMLDivElement>();
+  const t = useT();
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-4">
       <div
@@ -33,11 +37,21 @@ function CardFrame({
         aria-label={title}
       >
         <div className="mb-4 flex items-center justify-between">
-          <button type="button" aria-label="Back" onClick={onBack} className="rounded-full bg-slate-100 p-1.5">
-            <ArrowLeft className="rtl:-scale-x-100 h-4 w-4" />
+          <button
+            type="button"
+            aria-label={t('common.back')}
+            onClick={onBack}
+            className="rounded-full bg-slate-100 p-1.5"
+          >
+            <ArrowLeft className="h-4 w-4 rtl:-scale-x-100" />
           </button>
           <h2 className="text-base font-black text-slate-900">{title}</h2>
-          <button type="button" aria-label="Close" onClick={onClose} className="rounded-full bg-slate-100 p-1.5">
+          <button
+            type="button"
+            aria-label={t('common.close')}
+            onClick={onClose}
+            className="rounded-full bg-slate-100 p-1.5"
+          >
             <X className="h-4 w-4" />
           </button>
         </div>
@@ -54,15 +68,17 @@ export function WaCashPhoneView(p: {
   onClose: () => void;
   onSend: () => void;
 }) {
+  const t = useT();
   return (
-    <CardFrame title="WhatsApp Cash Billing" onBack={p.onBack} onClose={p.onClose}>
+    <CardFrame title={t('checkout.waCash')} onBack={p.onBack} onClose={p.onClose}>
       <label className="block text-sm font-semibold text-slate-600">
-        Customer Phone Number
+        {t('checkout.customerPhone')}
         <input
           type="tel"
           inputMode="tel"
           value={p.phone}
-          placeholder="e.g. 0300 1234567"
+          dir={numberDir(p.phone)}
+          placeholder={t('checkout.phoneExample')}
           onChange={(e) => p.setPhone(e.target.value)}
           className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900"
         />
@@ -73,7 +89,7 @@ export function WaCashPhoneView(p: {
         onClick={p.onSend}
         className="mt-4 w-full rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40"
       >
-        Complete &amp; Send WhatsApp
+        {t('checkout.completeSend')}
       </button>
     </CardFrame>
   );
@@ -101,23 +117,27 @@ export function SelectContactView(p: SelectContactViewProps) {
   const box = useDialogFocus<HTMLDivElement>();
   // A balance is the sum of every bill of the account: none is shown while the older bills are read.
   const whole = useBookWhole();
+  const t = useT();
+  const title = t(p.withWhatsApp ? 'checkout.ledgerWa' : 'checkout.udhaarAccount');
   return (
     <div className="fixed inset-0 z-50 flex justify-center bg-slate-50">
-      <div
-        ref={box}
-        className="flex w-full max-w-md flex-col"
-        role="dialog"
-        aria-modal="true"
-        aria-label={p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}
-      >
+      <div ref={box} className="flex w-full max-w-md flex-col" role="dialog" aria-modal="true" aria-label={title}>
         <div className="flex items-center justify-between bg-white px-4 py-3 shadow-sm">
-          <button type="button" aria-label="Back" onClick={p.onBack} className="rounded-full bg-slate-100 p-1.5">
-            <ArrowLeft className="rtl:-scale-x-100 h-4 w-4" />
+          <button
+            type="button"
+            aria-label={t('common.back')}
+            onClick={p.onBack}
+            className="rounded-full bg-slate-100 p-1.5"
+          >
+            <ArrowLeft className="h-4 w-4 rtl:-scale-x-100" />
           </button>
-          <h2 className="text-base font-black text-slate-900">
-            {p.withWhatsApp ? 'Ledger + WhatsApp' : 'Udhaar Account'}
-          </h2>
-          <button type="button" aria-label="Close" onClick={p.onClose} className="rounded-full bg-slate-100 p-1.5">
+          <h2 className="text-base font-black text-slate-900">{title}</h2>
+          <button
+            type="button"
+            aria-label={t('common.close')}
+            onClick={p.onClose}
+            className="rounded-full bg-slate-100 p-1.5"
+          >
             <X className="h-4 w-4" />
           </button>
         </div>
@@ -127,14 +147,14 @@ export function SelectContactView(p: SelectContactViewProps) {
             <input
               type="text"
               value={p.query}
-              placeholder="Search customer name or phone..."
+              placeholder={t('checkout.searchAccount')}
               onChange={(e) => p.setQuery(e.target.value)}
               className="w-full rounded-xl border border-slate-200 bg-white py-2.5 ps-9 pe-9 text-sm"
             />
             {p.query && (
               <button
                 type="button"
-                aria-label="Clear search"
+                aria-label={t('checkout.clearSearch')}
                 onClick={() => p.setQuery('')}
                 className="absolute end-2 top-1/2 -translate-y-1/2 p-1 text-slate-500"
               >
@@ -144,19 +164,19 @@ export function SelectContactView(p: SelectContactViewProps) {
           </div>
           <div className="flex items-center justify-between rounded-xl bg-amber-50 px-3 py-2">
             <div>
-              <p className="text-sm font-bold text-amber-900">Cash Paid Today (Optional)</p>
+              <p className="text-sm font-bold text-amber-900">{t('checkout.cashToday')}</p>
               <p className="text-xs text-amber-800" data-testid="remaining">
-                Remaining: Rs. {formatAmount(rest)} to ledger
+                {t('checkout.remaining', { amount: formatAmount(rest) })}
               </p>
             </div>
             <label className="flex items-center gap-1 text-sm font-bold text-slate-700">
-              Rs.
+              {t('checkout.rsLabel')}
               <input
                 type="text"
                 inputMode="decimal"
                 value={p.partialPaid}
                 placeholder="0.00"
-                aria-label="Cash Paid Today"
+                aria-label={t('checkout.cashTodayField')}
                 onChange={(e) => p.setPartialPaid(e.target.value)}
                 className="w-24 rounded-lg border border-slate-200 px-2 py-1.5"
               />
@@ -167,11 +187,11 @@ export function SelectContactView(p: SelectContactViewProps) {
               {p.cashError}
             </p>
           )}
-          <p className="text-xs font-bold text-slate-500">Select Account</p>
+          <p className="text-xs font-bold text-slate-500">{t('checkout.selectAccount')}</p>
         </div>
         <div className="flex-1 space-y-2 overflow-y-auto px-4 pb-6">
           {p.accounts.length === 0 ? (
-            <p className="py-8 text-center text-sm text-slate-500">No matching accounts</p>
+            <p className="py-8 text-center text-sm text-slate-500">{t('checkout.noAccounts')}</p>
           ) : (
             rows.map((c, i) => {
               const word = balanceWord(c.balance);
@@ -192,17 +212,21 @@ export function SelectContactView(p: SelectContactViewProps) {
                     <span dir="auto" className="block truncate font-bold text-slate-800">
                       {c.name}
                     </span>
-                    <span className="block text-xs text-slate-500">{c.phone || 'No Number'}</span>
+                    <span className="block text-xs text-slate-500">
+                      {c.phone ? <bdi dir="ltr">{c.phone}</bdi> : t('checkout.noNumber')}
+                    </span>
                   </span>
                   {whole ? (
                     <span
                       className={`text-end ${balanceMoneyTone(c.balance) === 'red' ? 'text-red-600' : 'text-green-700'}`}
                     >
-                      <span className="block font-black">Rs. {formatAmount(Math.abs(toNumber(c.balance)))}</span>
-                      <span className="block text-xs font-semibold">{word}</span>
+                      <span className="block font-black">
+                        {t('shared.rs', { amount: formatAmount(Math.abs(toNumber(c.balance))) })}
+                      </span>
+                      <span className="block text-xs font-semibold">{t(BALANCE_WORD[word])}</span>
                     </span>
                   ) : (
-                    <span className="text-end text-xs font-semibold text-slate-500">Loading…</span>
+                    <span className="text-end text-xs font-semibold text-slate-500">{t('shared.loading')}</span>
                   )}
                 </button>
               );
@@ -227,24 +251,28 @@ export function MissingWAView(p: {
   onClose: () => void;
   onSave: () => void;
 }) {
+  const t = useT();
   return (
-    <CardFrame title="Add WhatsApp Number" onBack={p.onBack} onClose={p.onClose}>
+    <CardFrame title={t('checkout.addWaNumber')} onBack={p.onBack} onClose={p.onClose}>
       <p className="text-sm text-slate-700">
-        WhatsApp number is missing for{' '}
-        <u dir="auto" className="font-bold">
-          {p.contact.name}
-        </u>
-        .
+        {withHoles(t('checkout.waMissing'), {
+          name: (
+            <u dir="auto" className="font-bold">
+              {p.contact.name}
+            </u>
+          ),
+        })}
       </p>
-      <p className="mb-3 text-sm text-slate-500">Please add number in ledger to proceed.</p>
+      <p className="mb-3 text-sm text-slate-500">{t('checkout.addInLedger')}</p>
       <label className="block text-sm font-semibold text-slate-600">
-        WhatsApp Number (11 Digits)
+        {t('checkout.waNumber')}
         <input
           type="tel"
           inputMode="tel"
           maxLength={11}
           value={p.number}
-          placeholder="e.g. 0300 1234567"
+          dir={numberDir(p.number)}
+          placeholder={t('checkout.phoneExample')}
           onChange={(e) => p.setNumber(e.target.value.slice(0, 11))}
           className="mt-1 w-full rounded-xl border border-slate-200 px-3 py-2.5 text-base text-slate-900"
         />
@@ -255,7 +283,7 @@ export function MissingWAView(p: {
           onClick={p.onBack}
           className="flex-1 rounded-xl bg-slate-100 py-3 font-bold text-slate-700"
         >
-          Cancel
+          {t('common.cancel')}
         </button>
         <button
           type="button"
@@ -263,7 +291,7 @@ export function MissingWAView(p: {
           onClick={p.onSave}
           className="flex-1 rounded-xl bg-green-700 py-3 font-bold text-white disabled:opacity-40"
         >
-          Save &amp; Send
+          {t('checkout.saveSend')}
         </button>
       </div>
     </CardFrame>

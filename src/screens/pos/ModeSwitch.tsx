@@ -1,4 +1,5 @@
 import type { PosMode } from '../../records/types';
+import { useT } from '../../texts/react';
 
 interface ModeSwitchProps {
   posMode: PosMode;
@@ -32,29 +33,40 @@ function ModeButton({
 
 /** While editing, taps are ignored: the edited bill's kind cannot change. */
 export function ModeSwitch({ posMode, setPosMode, locked }: ModeSwitchProps) {
+  const t = useT();
   const isReturn = posMode === 'sale_return' || posMode === 'purchase_return';
   return (
     <div className="space-y-2">
       <div className="flex gap-2 rounded-2xl bg-slate-100 p-1">
-        <ModeButton label="Sale" active={posMode === 'sale'} locked={locked} onPress={() => setPosMode('sale')} />
         <ModeButton
-          label="Purchase"
+          label={t('pos.sale')}
+          active={posMode === 'sale'}
+          locked={locked}
+          onPress={() => setPosMode('sale')}
+        />
+        <ModeButton
+          label={t('pos.purchase')}
           active={posMode === 'purchase'}
           locked={locked}
           onPress={() => setPosMode('purchase')}
         />
-        <ModeButton label="Return Mode" active={isReturn} locked={locked} onPress={() => setPosMode('sale_return')} />
+        <ModeButton
+          label={t('pos.returnMode')}
+          active={isReturn}
+          locked={locked}
+          onPress={() => setPosMode('sale_return')}
+        />
       </div>
       {isReturn && (
         <div className="flex gap-2 rounded-2xl bg-slate-100 p-1">
           <ModeButton
-            label="Sale Return"
+            label={t('pos.saleReturn')}
             active={posMode === 'sale_return'}
             locked={locked}
             onPress={() => setPosMode('sale_return')}
           />
           <ModeButton
-            label="Purchase Return"
+            label={t('pos.purchaseReturn')}
             active={posMode === 'purchase_return'}
             locked={locked}
             onPress={() => setPosMode('purchase_return')}

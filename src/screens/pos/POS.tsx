@@ -9,12 +9,13 @@ import { playBeep } from '../../devices/sounds';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
 import { ModeSwitch } from './ModeSwitch';
 import { ProductTile } from './ProductTile';
-import { findByBarcode, findProducts, handlePosScan, notFoundText, totalQuantity } from './posProducts';
+import { findByBarcode, findProducts, handlePosScan, totalQuantity } from './posProducts';
 import { PAGE_SIZE, usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
+import { useT } from '../../texts/react';
 
 export interface POSProps {
   query: string;
@@ -50,6 +51,7 @@ export function POS(props: POSProps) {
     handleCancelEdit: onCancelEdit,
   } = useOperations();
   const isEditing = editingTxId !== null;
+  const t = useT();
   const { categories, wholesaleEnabled: isWholesaleEnabled } = useSettings();
   const [isScannerOpen, setIsScannerOpen] = useDialog('scanner');
   const setIsCheckoutModalOpen = useDialog('checkout')[1];
@@ -96,7 +98,7 @@ export function POS(props: POSProps) {
       addToCart(found, priceOf(found));
       setQuery('');
     } else {
-      props.setStockError(notFoundText(query));
+      props.setStockError(t('pos.notFound', { code: query }));
       playBeep();
     }
   };
@@ -109,6 +111,7 @@ export function POS(props: POSProps) {
       addToCart: latest.current.addToCart,
       setStockError: latest.current.setStockError,
       playBeep,
+      t,
     });
 
   const qty = useMemo(() => totalQuantity(cart), [cart]);
@@ -117,16 +120,16 @@ export function POS(props: POSProps) {
   return (
     <div className="pb-36">
       {/* The mode buttons say where the user is; the heading names the screen for screen readers. */}
-      <h1 className="sr-only">POS</h1>
+      <h1 className="sr-only">{t('pos.heading')}</h1>
       <div className="sticky top-0 z-20 space-y-2 bg-slate-50 px-3 pb-2 pt-2">
         {showHeader && <ModeSwitch posMode={posMode} setPosMode={setPosMode} locked={isEditing} />}
         {showHeader && isWholesaleEnabled && saleSide && !isEditing && (
           <label className="flex items-center justify-between rounded-xl bg-white px-3 py-2 shadow-sm">
-            <span className="text-sm font-bold text-slate-700">Wholesale Mode</span>
+            <span className="text-sm font-bold text-slate-700">{t('pos.wholesale')}</span>
             <input
               type="checkbox"
               role="switch"
-              aria-label="Wholesale Mode"
+              aria-label={t('pos.wholesale')}
               checked={isWholesaleMode}
               onChange={(e) => setIsWholesaleMode(e.target.checked)}
               className="h-5 w-9 accent-orange-500"
@@ -139,10 +142,10 @@ export function POS(props: POSProps) {
             data-testid="editing-banner"
           >
             <span className="flex items-center text-sm font-bold">
-              <Pencil className="h-4 w-4" /> Editing Mode ON
+              <Pencil className="h-4 w-4" /> {t('pos.editing')}
             </span>
             <button type="button" onClick={onCancelEdit} className="rounded-lg bg-white px-3 py-1 text-sm font-bold">
-              Cancel
+              {t('common.cancel')}
             </button>
           </div>
         )}
@@ -151,7 +154,7 @@ export function POS(props: POSProps) {
           <input
             type="text"
             value={query}
-            placeholder="Search or Scan Barcode..."
+            placeholder={t('pos.search')}
             onChange={(e) => setQuery(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') handleEnter();
@@ -160,7 +163,7 @@ export function POS(props: POSProps) {
           />
           <button
             type="button"
-            aria-label="Scan barcode"
+            aria-label={t('shared.scanBarcode')}
             onClick={() => setIsScannerOpen(true)}
             className="absolute end-1.5 top-1/2 flex h-8 w-8 -translate-y-1/2 items-center justify-center rounded-lg bg-blue-600 text-white"
           >
@@ -169,7 +172,11 @@ export function POS(props: POSProps) {
         </div>
         {showHeader && (
           <div className="flex gap-2 overflow-x-auto pb-1" data-no-swipe="true">
-            <Chip label="All Items" active={activeCategory === 'all'} onPress={() => setActiveCategory('all')} />
+            <Chip
+              label={t('pos.allItems')}
+              active={activeCategory === 'all'}
+              onPress={() => setActiveCategory('all')}
+            />
             {chips.map((c) => (
               <Chip
                 key={c.id}
@@ -209,8 +216,8 @@ export function POS(props: POSProps) {
           data-testid="cart-bar"
         >
           <div>
-            <p className="text-xs text-slate-300">Total Qty: {qty}</p>
-            <p className="text-lg font-black">Rs. {formatAmount(cartTotal)}</p>
+            <p className="text-xs text-slate-300">{t('pos.totalQty', { n: qty })}</p>
+            <p className="text-lg font-black">{t('shared.rs', { amount: formatAmount(cartTotal) })}</p>
           </div>
           <button
             type="button"
@@ -218,7 +225,7 @@ export function POS(props: POSProps) {
             onClick={() => setIsCheckoutModalOpen(true)}
             className="rounded-xl bg-blue-600 px-6 py-2.5 font-bold disabled:opacity-40"
           >
-            Checkout
+            {t('pos.checkout')}
           </button>
         </div>
       )}
@@ -249,6 +256,7 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
       type="button"
       onClick={onPress}
       aria-pressed={active}
+      dir="auto"
       className={`shrink-0 rounded-full px-4 py-1.5 text-xs font-bold ${active ? 'bg-blue-600 text-white' : 'bg-white text-slate-600 shadow-sm'}`}
     >
       <bdi>{label}</bdi>

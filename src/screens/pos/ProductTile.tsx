@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { formatAmount } from '../../records/format';
 import type { Product } from '../../records/types';
+import { useT } from '../../texts/react';
 
 interface ProductTileProps {
   product: Product;
@@ -34,6 +35,7 @@ export const ProductTile = memo(function ProductTile({
   tileRef,
 }: ProductTileProps) {
   const selected = inCart !== null;
+  const t = useT();
   return (
     <button
       type="button"
@@ -66,7 +68,7 @@ export const ProductTile = memo(function ProductTile({
         data-part="price"
         className={`w-full text-xs font-bold [overflow-wrap:anywhere] ${wholesaleColour ? 'text-orange-700' : 'text-blue-600'}`}
       >
-        Rs. {formatAmount(price)}
+        {t('shared.rs', { amount: formatAmount(price) })}
       </p>
     </button>
   );

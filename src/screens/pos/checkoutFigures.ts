@@ -3,6 +3,7 @@ import { hasLineProblem } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import { readDiscount, valueOr } from '../../records/typedNumbers';
 import type { CartItem, Contact, DiscountType, PosMode, ProductId } from '../../records/types';
+import type { TextKey } from '../../texts';
 
 /** The discount in rupees, 2 decimals; 0 while the typed discount is blank or refused. */
 export function discountAmountOf(cartTotal: number, typed: string, type: DiscountType): number {
@@ -25,8 +26,6 @@ export function overStockLine(cart: readonly CartItem[], mode: PosMode): CartIte
   if (mode !== 'sale') return undefined;
   return cart.find((line) => toNumber(line.quantity) > toNumber(line.openingStock));
 }
-
-export const overStockText = (stock: unknown) => `Stock sirf ${toNumber(stock)} hai. Phir bhi bechna hai?`;
 
 export function isReturnMode(mode: PosMode): boolean {
   return mode === 'sale_return' || mode === 'purchase_return';
@@ -82,22 +81,28 @@ export function applyInlineChange(
   });
 }
 
-export const MODE_WORD: Record<PosMode, string> = {
-  sale: 'Unit Sale',
-  purchase: 'Stock Update',
-  sale_return: 'Sale Return',
-  purchase_return: 'Purchase Return',
+export const MODE_WORD: Record<PosMode, TextKey> = {
+  sale: 'checkout.word.sale',
+  purchase: 'checkout.word.purchase',
+  sale_return: 'checkout.word.saleReturn',
+  purchase_return: 'checkout.word.purchaseReturn',
 };
 
-export function cashButtonLabel(mode: PosMode, isEditing: boolean): string {
-  if (isEditing) return 'Update Cash';
-  return isReturnMode(mode) ? 'Return Cash' : 'Full Cash';
+export function cashButtonLabel(mode: PosMode, isEditing: boolean): TextKey {
+  if (isEditing) return 'checkout.updateCash';
+  return isReturnMode(mode) ? 'checkout.returnCash' : 'checkout.fullCash';
 }
 
-export function accountButtonLabel(mode: PosMode, isEditing: boolean): string {
-  if (isEditing) return 'Update Ledger';
-  return isReturnMode(mode) ? 'Return in Ledger' : 'Udhaar';
+export function accountButtonLabel(mode: PosMode, isEditing: boolean): TextKey {
+  if (isEditing) return 'checkout.updateLedger';
+  return isReturnMode(mode) ? 'checkout.returnLedger' : 'checkout.udhaar';
 }
+
+export const BALANCE_WORD = {
+  'Lena Hai': 'shared.lenaHai',
+  'Dena Hai': 'shared.denaHai',
+  Clear: 'shared.settled',
+} as const satisfies Record<ReturnType<typeof balanceWord>, TextKey>;
 
 export function balanceWord(balance: number): 'Lena Hai' | 'Dena Hai' | 'Clear' {
   const b = toNumber(balance);

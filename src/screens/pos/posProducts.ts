@@ -2,6 +2,7 @@
 import { toNumber } from '../../records/numbers';
 import type { CartItem, Product } from '../../records/types';
 import type { ScanResult } from '../../devices/scanner/scanResult';
+import { englishT, type T } from '../../texts';
 
 interface SearchEntry {
   name: string;
@@ -249,27 +250,27 @@ export function totalQuantity(cart: readonly CartItem[]): number {
   return Number(sum.toPrecision(15));
 }
 
-export const notFoundText = (code: string) => `Item Not Found (Barcode: ${code})`;
-export const STOCK_REFUSED_TEXT = 'Stock Limit Exceeded (Stock Khatam)';
-
 export interface ScanContext {
   productsList: readonly Product[];
   priceOf: (product: Product) => number;
   addToCart: (product: Product, price: number) => boolean;
   setStockError: (text: string) => void;
   playBeep: () => void;
+  /** The language the answers are said in; English when not given. */
+  t?: T;
 }
 
 /** What the counter does with one decoded code, and the answer the scanner shows. */
 export function handlePosScan(text: string, ctx: ScanContext): ScanResult {
   const code = text.trim();
+  const t = ctx.t ?? englishT;
   const product = findByBarcode(ctx.productsList, code);
   if (!product) {
-    ctx.setStockError(notFoundText(text));
+    ctx.setStockError(t('pos.notFound', { code: text }));
     ctx.playBeep();
-    return { success: false, error: `Barcode: ${code} Not Found` };
+    return { success: false, error: t('pos.scanNotFound', { code }) };
   }
   const price = ctx.priceOf(product);
-  if (!ctx.addToCart(product, price)) return { success: false, error: STOCK_REFUSED_TEXT };
+  if (!ctx.addToCart(product, price)) return { success: false, error: t('pos.stockRefused') };
   return { success: true, name: product.name, price };
 }

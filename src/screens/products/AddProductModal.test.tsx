@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeEditorHarness, product } from '../../../tests/support/screens/products/productsTestKit';
 import { productFormFromProduct } from './productRules';
+import { expectLogged } from '../../../tests/support/console';
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const tap = (name: string, container: HTMLElement = document.body) =>
@@ -184,6 +185,8 @@ describe('saving', () => {
 
 describe("the editor's scanner and category manager", () => {
   it('a scanned code goes into the barcode field and the popup closes', () => {
+    // jsdom has no sound: the beep of the scan says so.
+    expectLogged('warn', /^Audio issue: Error: No audio facility$/);
     const starts: unknown[][] = [];
     g.Android = { startBarcodeScan: (...a: unknown[]) => starts.push(a) };
     const { Wrapper, state } = makeEditorHarness([]);

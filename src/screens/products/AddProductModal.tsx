@@ -16,6 +16,9 @@ import {
 import type { ListSetter } from './ProductSection';
 import { useSettings } from '../context/settings';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import { messageText } from '../../texts/messageText';
+import { ownDir } from '../shared/typedDir';
+import { useT } from '../../texts/react';
 
 export interface AddProductModalProps {
   form: ProductForm;
@@ -65,13 +68,14 @@ function Field({
   error?: string | false | null;
   children: ReactNode;
 }) {
+  const t = useT();
   return (
     <div>
       <label htmlFor={id} className="mb-1 block text-xs font-bold text-slate-600">
         {label}
       </label>
       {children}
-      {error && <p className="mt-1 text-xs font-semibold text-red-600">{error}</p>}
+      {error && <p className="mt-1 text-xs font-semibold text-red-600">{messageText(t, error)}</p>}
     </div>
   );
 }
@@ -83,6 +87,7 @@ export function AddProductModal(props: AddProductModalProps) {
   const box = useDialogFocus<HTMLDivElement>();
   const { form, updateForm, setIsAddModalOpen, resetProductForm, setStockError } = props;
   const { categories, setCategories } = useSettings();
+  const t = useT();
   const [errors, setErrors] = useState<MissingFields>(NO_ERRORS);
   const [isScannerOpen, setIsScannerOpen] = useState(false);
   const [isCategoryManagerOpen, setIsCategoryManagerOpen] = useState(false);
@@ -142,25 +147,36 @@ export function AddProductModal(props: AddProductModalProps) {
       className="fixed inset-0 z-50 flex flex-col bg-slate-50"
       role="dialog"
       aria-modal="true"
-      aria-label={isEdit ? 'Edit Product' : 'Add New Product'}
+      aria-label={t(isEdit ? 'products.editProduct' : 'products.addProduct')}
     >
       <div className="flex items-center justify-between border-b border-slate-200 bg-white px-4 py-3">
-        <h2 className="text-lg font-bold text-slate-800">{isEdit ? 'Edit Product' : 'Add New Product'}</h2>
-        <button type="button" aria-label="Close" onClick={close} className="rounded-full p-1 text-slate-500">
+        <h2 className="text-lg font-bold text-slate-800">
+          {t(isEdit ? 'products.editProduct' : 'products.addProduct')}
+        </h2>
+        <button
+          type="button"
+          aria-label={t('common.close')}
+          onClick={close}
+          className="rounded-full p-1 text-slate-500"
+        >
           <X size={22} />
         </button>
       </div>
 
       <div className="flex-1 space-y-4 overflow-y-auto px-4 py-4">
         <div>
-          <p className="mb-1 text-xs font-bold text-slate-600">Product Photo</p>
+          <p className="mb-1 text-xs font-bold text-slate-600">{t('products.photo')}</p>
           <div className="flex items-center gap-3">
             {form.productImage && (
               <div className="relative">
-                <img src={form.productImage} alt="Product preview" className="h-20 w-20 rounded-xl object-cover" />
+                <img
+                  src={form.productImage}
+                  alt={t('products.preview')}
+                  className="h-20 w-20 rounded-xl object-cover"
+                />
                 <button
                   type="button"
-                  aria-label="Remove photo"
+                  aria-label={t('products.removePhoto')}
                   onClick={() => updateForm({ productImage: null })}
                   className="absolute -top-2 -end-2 rounded-full bg-red-600 p-0.5 text-white"
                 >
@@ -174,7 +190,7 @@ export function AddProductModal(props: AddProductModalProps) {
               className="flex items-center gap-1 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700"
             >
               <Camera size={16} aria-hidden />
-              Camera
+              {t('products.camera')}
             </button>
             <button
               type="button"
@@ -182,7 +198,7 @@ export function AddProductModal(props: AddProductModalProps) {
               className="flex items-center gap-1 rounded-xl border border-slate-200 bg-white px-3 py-2 text-sm font-semibold text-slate-700"
             >
               <ImageIcon size={16} aria-hidden />
-              Gallery
+              {t('products.gallery')}
             </button>
           </div>
         </div>
@@ -190,14 +206,14 @@ export function AddProductModal(props: AddProductModalProps) {
         <div>
           <div className="mb-1 flex items-center justify-between">
             <label htmlFor="product-category" className="text-xs font-bold text-slate-600">
-              Category (POS Linking)
+              {t('products.category')}
             </label>
             <button
               type="button"
               onClick={() => setIsCategoryManagerOpen(true)}
               className="text-xs font-bold text-blue-600"
             >
-              Manage Categories
+              {t('products.manageCategoriesButton')}
             </button>
           </div>
           <select
@@ -206,7 +222,7 @@ export function AddProductModal(props: AddProductModalProps) {
             onChange={(e) => updateForm({ productCategoryId: e.target.value })}
             className={inputClass()}
           >
-            <option value="all">All Items (General)</option>
+            <option value="all">{t('products.generalCategory')}</option>
             {userCategories(categories).map((c) => (
               <option key={String(c.id)} value={String(c.id)}>
                 {c.name}
@@ -215,11 +231,12 @@ export function AddProductModal(props: AddProductModalProps) {
           </select>
         </div>
 
-        <Field id="product-name" label="Name*" error={errors.name && 'Bhai, Item ka naam likhna zaroori hai.'}>
+        <Field id="product-name" label={t('products.name')} error={errors.name && t('products.nameMissing')}>
           <input
             id="product-name"
             type="text"
-            placeholder="Enter Product Name"
+            placeholder={t('products.namePlaceholder')}
+            dir={ownDir(form.itemName)}
             className={inputClass(errors.name)}
             {...text('itemName', 'name')}
           />
@@ -227,18 +244,18 @@ export function AddProductModal(props: AddProductModalProps) {
 
         <div className="flex gap-2">
           <div className="min-w-0 flex-1">
-            <Field id="product-barcode" label="Barcode">
+            <Field id="product-barcode" label={t('products.barcode')}>
               <div className="flex gap-2">
                 <input
                   id="product-barcode"
                   type="text"
-                  placeholder="Barcode"
+                  placeholder={t('products.barcode')}
                   className={inputClass()}
                   {...text('barcode')}
                 />
                 <button
                   type="button"
-                  aria-label="Scan barcode"
+                  aria-label={t('shared.scanBarcode')}
                   onClick={() => setIsScannerOpen(true)}
                   className="rounded-xl bg-blue-600 px-3 text-white"
                 >
@@ -248,7 +265,7 @@ export function AddProductModal(props: AddProductModalProps) {
             </Field>
           </div>
           <div className="w-24">
-            <Field id="product-unit" label="Unit">
+            <Field id="product-unit" label={t('products.unit')}>
               <select id="product-unit" value={unit} onChange={(e) => setUnit(e.target.value)} className={inputClass()}>
                 {UNITS.map((u) => (
                   <option key={u} value={u}>
@@ -263,8 +280,8 @@ export function AddProductModal(props: AddProductModalProps) {
         <div className="grid grid-cols-2 gap-3">
           <Field
             id="product-cost"
-            label="Last Purchase Cost*"
-            error={(errors.cost && 'Khareed (Cost) price likhna zaroori hai.') || numberErrors.purchasePrice}
+            label={t('products.cost')}
+            error={(errors.cost && t('products.costMissing')) || numberErrors.purchasePrice}
           >
             <input
               id="product-cost"
@@ -277,8 +294,8 @@ export function AddProductModal(props: AddProductModalProps) {
           </Field>
           <Field
             id="product-sale"
-            label="Retail Price*"
-            error={(errors.sale && 'Farokht (Sale) price likhna zaroori hai.') || numberErrors.salePrice}
+            label={t('products.retail')}
+            error={(errors.sale && t('products.saleMissing')) || numberErrors.salePrice}
           >
             <input
               id="product-sale"
@@ -289,7 +306,7 @@ export function AddProductModal(props: AddProductModalProps) {
               {...text('salePrice', 'sale')}
             />
           </Field>
-          <Field id="product-wholesale" label="Wholesale Price" error={numberErrors.wholesalePrice}>
+          <Field id="product-wholesale" label={t('products.wholesale')} error={numberErrors.wholesalePrice}>
             <input
               id="product-wholesale"
               type="text"
@@ -299,7 +316,7 @@ export function AddProductModal(props: AddProductModalProps) {
               {...text('wholesalePrice')}
             />
           </Field>
-          <Field id="product-stock" label="Stock" error={numberErrors.openingStock}>
+          <Field id="product-stock" label={t('products.stockField')} error={numberErrors.openingStock}>
             <input
               id="product-stock"
               type="text"
@@ -309,7 +326,7 @@ export function AddProductModal(props: AddProductModalProps) {
               {...text('openingStock')}
             />
           </Field>
-          <Field id="product-min" label="Low Stock Alert" error={numberErrors.minStock}>
+          <Field id="product-min" label={t('products.minStock')} error={numberErrors.minStock}>
             <input
               id="product-min"
               type="text"
@@ -319,7 +336,7 @@ export function AddProductModal(props: AddProductModalProps) {
               {...text('minStock')}
             />
           </Field>
-          <Field id="product-expiry" label="Expiry Date">
+          <Field id="product-expiry" label={t('products.expiryDate')}>
             <input id="product-expiry" type="date" className={inputClass()} {...text('expiryDate')} />
           </Field>
         </div>
@@ -332,7 +349,7 @@ export function AddProductModal(props: AddProductModalProps) {
           disabled={blocked}
           className="w-full rounded-xl bg-blue-600 py-3 font-bold text-white disabled:opacity-40"
         >
-          Save Product
+          {t('products.save')}
         </button>
       </div>
 

@@ -4,6 +4,9 @@ import { Check, Pencil, Plus, Trash2, X } from 'lucide-react';
 import type { Category } from '../../records/types';
 import { addCategory, deleteCategory, renameCategory, userCategories } from './categoryRules';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import { englishT } from '../../texts';
+import { ownDir } from '../shared/typedDir';
+import { useT } from '../../texts/react';
 
 export interface CategoryManagerModalProps {
   categories: Category[];
@@ -14,12 +17,12 @@ export interface CategoryManagerModalProps {
   onDeleted?: (id: string) => void;
 }
 
-export const DELETE_CATEGORY_QUESTION =
-  'Yeh category delete karne se products delete nahi honge magar unka filter hat jayega. Delete karein?';
+export const DELETE_CATEGORY_QUESTION = englishT('products.deleteCategory');
 
 export function CategoryManagerModal({ categories, setCategories, onClose, onDeleted }: CategoryManagerModalProps) {
   const box = useDialogFocus<HTMLDivElement>();
   const newNameId = useId();
+  const t = useT();
   const [newName, setNewName] = useState('');
   const [editingId, setEditingId] = useState<string | null>(null);
   const [editName, setEditName] = useState('');
@@ -37,7 +40,7 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
     setEditingId(null);
   };
   const remove = (id: string) => {
-    if (!window.confirm(DELETE_CATEGORY_QUESTION)) return;
+    if (!window.confirm(t('products.deleteCategory'))) return;
     setCategories((current) => deleteCategory(current, id));
     if (editingId === id) setEditingId(null);
     onDeleted?.(id);
@@ -49,17 +52,22 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
       className="fixed inset-0 z-[60] flex items-center justify-center bg-black/50 p-4"
       role="dialog"
       aria-modal="true"
-      aria-label="Categories"
+      aria-label={t('products.categories')}
     >
       <div className="flex max-h-[80vh] w-full max-w-sm flex-col rounded-2xl bg-white shadow-xl">
         <div className="flex items-center justify-between border-b border-slate-100 px-4 py-3">
-          <h2 className="text-lg font-bold text-slate-800">Categories</h2>
-          <button type="button" aria-label="Close" onClick={onClose} className="rounded-full p-1 text-slate-500">
+          <h2 className="text-lg font-bold text-slate-800">{t('products.categories')}</h2>
+          <button
+            type="button"
+            aria-label={t('common.close')}
+            onClick={onClose}
+            className="rounded-full p-1 text-slate-500"
+          >
             <X size={20} />
           </button>
         </div>
         <label htmlFor={newNameId} className="block px-4 pt-3 text-xs font-semibold text-slate-600">
-          New Category
+          {t('products.newCategory')}
         </label>
         <form
           className="flex gap-2 px-4 pb-3 pt-1"
@@ -73,15 +81,22 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
             type="text"
             value={newName}
             onChange={(e) => setNewName(e.target.value)}
-            placeholder="Nayi Category ka Naam..."
+            placeholder={t('products.newCategoryPlaceholder')}
+            dir={ownDir(newName)}
             className="min-w-0 flex-1 rounded-xl border border-slate-200 px-3 py-2 outline-none focus:border-blue-500"
           />
-          <button type="submit" aria-label="Add category" className="rounded-xl bg-blue-600 px-3 text-white">
+          <button
+            type="submit"
+            aria-label={t('products.addCategory')}
+            className="rounded-xl bg-blue-600 px-3 text-white"
+          >
             <Plus size={18} />
           </button>
         </form>
         <ul className="flex-1 overflow-y-auto px-4 pb-4">
-          {rows.length === 0 && <li className="py-6 text-center text-sm text-slate-500">Koi category nahi mili</li>}
+          {rows.length === 0 && (
+            <li className="py-6 text-center text-sm text-slate-500">{t('products.noCategories')}</li>
+          )}
           {rows.map((c) => {
             const id = String(c.id);
             return (
@@ -96,13 +111,14 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
                       type="text"
                       value={editName}
                       onChange={(e) => setEditName(e.target.value)}
-                      aria-label="Category name"
+                      aria-label={t('products.categoryName')}
+                      dir={ownDir(editName)}
                       autoFocus
                       className="min-w-0 flex-1 rounded-lg border border-blue-400 px-2 py-1 outline-none"
                     />
                     <button
                       type="button"
-                      aria-label="Save"
+                      aria-label={t('common.save')}
                       onClick={() => saveRename(id)}
                       className="p-1 text-green-700"
                     >
@@ -110,7 +126,7 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
                     </button>
                     <button
                       type="button"
-                      aria-label="Cancel"
+                      aria-label={t('common.cancel')}
                       onClick={() => setEditingId(null)}
                       className="p-1 text-slate-500"
                     >
@@ -119,12 +135,12 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
                   </>
                 ) : (
                   <>
-                    <span dir="auto" className="min-w-0 flex-1 truncate font-medium text-slate-700">
+                    <span dir="auto" className="min-w-0 flex-1 truncate text-start font-medium text-slate-700">
                       {c.name}
                     </span>
                     <button
                       type="button"
-                      aria-label="Edit"
+                      aria-label={t('common.edit')}
                       onClick={() => {
                         setEditingId(id);
                         setEditName(c.name);
@@ -133,7 +149,12 @@ export function CategoryManagerModal({ categories, setCategories, onClose, onDel
                     >
                       <Pencil size={16} />
                     </button>
-                    <button type="button" aria-label="Delete" onClick={() => remove(id)} className="p-1 text-red-600">
+                    <button
+                      type="button"
+                      aria-label={t('common.delete')}
+                      onClick={() => remove(id)}
+                      className="p-1 text-red-600"
+                    >
                       <Trash2 size={16} />
                     </button>
                   </>

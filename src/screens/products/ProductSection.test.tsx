@@ -7,6 +7,7 @@ import {
   makeSectionHarness,
   product,
 } from '../../../tests/support/screens/products/productsTestKit';
+import { expectLogged } from '../../../tests/support/console';
 
 const rows = () => screen.queryAllByTestId('product-row');
 const names = () => rows().map((r) => r.querySelector('p')!.textContent);
@@ -290,6 +291,8 @@ describe('actions', () => {
   });
 
   it('a scanned code becomes the search text, filters by barcode and closes the scanner', () => {
+    // jsdom has no sound: the beep of the scan says so.
+    expectLogged('warn', /^Audio issue: Error: No audio facility$/);
     const calls: unknown[][] = [];
     g.Android = { startBarcodeScan: (...a: unknown[]) => calls.push(a) };
     const { Wrapper, state } = makeSectionHarness([

@@ -11,6 +11,7 @@ import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
+import { useT } from '../../texts/react';
 
 export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
 
@@ -59,6 +60,7 @@ export function ProductSection(props: ProductSectionProps) {
     onPerformanceOpen,
   } = props;
   const [isCategoryManagerOpen, setIsCategoryManagerOpen] = useState(false);
+  const t = useT();
 
   const filtered = useMemo(
     () => filterProducts(productsList, pQuery, activeCategory, stockFilter, new Date()),
@@ -72,7 +74,7 @@ export function ProductSection(props: ProductSectionProps) {
   const today = new Date();
 
   const deleteProduct = (product: Product) => {
-    if (!window.confirm('Are you sure?')) return;
+    if (!window.confirm(t('products.sure'))) return;
     setProductsList((current) => current.filter((p) => p.id !== product.id));
     props.deleteProductImage(props.userId, product.id);
   };
@@ -81,14 +83,14 @@ export function ProductSection(props: ProductSectionProps) {
     <div className="pb-24">
       <div className="sticky top-0 z-10 space-y-3 bg-slate-50 px-4 pt-4 pb-3">
         <div className="flex items-center justify-between gap-2">
-          <h1 className="text-xl font-bold text-slate-800">Products</h1>
+          <h1 className="text-xl font-bold text-slate-800">{t('products.heading')}</h1>
           <div className="flex gap-2">
             <button
               type="button"
               onClick={onPerformanceOpen}
               className="flex items-center rounded-xl bg-amber-100 px-3 py-2 text-sm font-bold text-amber-700"
             >
-              <Trophy size={16} aria-hidden /> Performance
+              <Trophy size={16} aria-hidden /> {t('products.performance')}
             </button>
             <button
               type="button"
@@ -98,7 +100,7 @@ export function ProductSection(props: ProductSectionProps) {
               }}
               className="flex items-center rounded-xl bg-blue-600 px-3 py-2 text-sm font-bold text-white"
             >
-              <Plus size={16} aria-hidden /> Add Item
+              <Plus size={16} aria-hidden /> {t('products.addItem')}
             </button>
           </div>
         </div>
@@ -109,12 +111,12 @@ export function ProductSection(props: ProductSectionProps) {
             type="text"
             value={pQuery}
             onChange={(e) => setPQuery(e.target.value)}
-            placeholder="Search..."
+            placeholder={t('products.search')}
             className="min-w-0 flex-1 py-2.5 outline-none"
           />
           <button
             type="button"
-            aria-label="Scan barcode"
+            aria-label={t('shared.scanBarcode')}
             onClick={() => setIsScannerOpen(true)}
             className="p-1 text-blue-600"
           >
@@ -129,11 +131,11 @@ export function ProductSection(props: ProductSectionProps) {
             onClick={() => setActiveCategory('all')}
             className={chip(activeCategory === 'all')}
           >
-            All
+            {t('products.all')}
           </button>
           <button
             type="button"
-            aria-label="Manage categories"
+            aria-label={t('products.manageCategories')}
             onClick={() => setIsCategoryManagerOpen(true)}
             className="shrink-0 rounded-full border border-dashed border-blue-400 p-1.5 text-blue-600"
           >
@@ -146,6 +148,7 @@ export function ProductSection(props: ProductSectionProps) {
               aria-pressed={String(activeCategory) === String(c.id)}
               onClick={() => setActiveCategory(String(c.id))}
               className={chip(String(activeCategory) === String(c.id))}
+              dir="auto"
             >
               <bdi>{c.name}</bdi>
             </button>
@@ -161,13 +164,13 @@ export function ProductSection(props: ProductSectionProps) {
               onClick={() => setStockFilter(f.code)}
               className={chip(stockFilter === f.code)}
             >
-              {f.label}
+              {t(f.label)}
             </button>
           ))}
         </div>
       </div>
 
-      <ul className="space-y-2 px-4" aria-label="Products list">
+      <ul className="space-y-2 px-4" aria-label={t('products.list')}>
         {shown.map((p, i) => {
           const above = isStockAboveThreshold(p);
           const near = isNearExpiry(p.expiryDate, today);
@@ -189,22 +192,32 @@ export function ProductSection(props: ProductSectionProps) {
                 <p dir="auto" className="truncate font-bold text-slate-800">
                   {p.name}
                 </p>
-                <p className="truncate text-xs text-slate-500">{p.barcode ? p.barcode : 'No Barcode'}</p>
+                {p.barcode ? (
+                  <p className="truncate text-xs text-slate-500">
+                    <bdi>{p.barcode}</bdi>
+                  </p>
+                ) : (
+                  <p className="truncate text-xs text-slate-500">{t('products.noBarcode')}</p>
+                )}
                 <div className="mt-1 flex flex-wrap gap-x-3 gap-y-0.5 text-xs">
-                  <span className="font-semibold text-green-700">Sale: {formatAmount(p.salePrice)}</span>
-                  <span className="text-slate-500">Last Cost: {formatAmount(p.purchasePrice)}</span>
+                  <span className="font-semibold text-green-700">
+                    {t('products.sale', { amount: formatAmount(p.salePrice) })}
+                  </span>
+                  <span className="text-slate-500">
+                    {t('products.lastCost', { amount: formatAmount(p.purchasePrice) })}
+                  </span>
                   <span
                     className={`font-bold ${above ? 'text-blue-600' : 'text-red-600'}`}
                     data-stock={above ? 'ok' : 'low'}
                   >
-                    Stock: {String(p.openingStock ?? 0)}
+                    {t('products.stock', { n: String(p.openingStock ?? 0) })}
                   </span>
                   {p.expiryDate && (
                     <span
                       className={near ? 'font-semibold text-orange-700' : 'text-slate-500'}
                       data-expiry={near ? 'near' : 'far'}
                     >
-                      Exp: {p.expiryDate}
+                      {t('products.expiry', { date: String(p.expiryDate) })}
                     </span>
                   )}
                 </div>
@@ -212,7 +225,7 @@ export function ProductSection(props: ProductSectionProps) {
               <div className="flex shrink-0 flex-col gap-1">
                 <button
                   type="button"
-                  aria-label="Edit"
+                  aria-label={t('common.edit')}
                   onClick={() => handleEditProduct(p)}
                   className="rounded-lg p-2 text-blue-600"
                 >
@@ -220,7 +233,7 @@ export function ProductSection(props: ProductSectionProps) {
                 </button>
                 <button
                   type="button"
-                  aria-label="Delete"
+                  aria-label={t('common.delete')}
                   onClick={() => deleteProduct(p)}
                   className="rounded-lg p-2 text-red-600"
                 >

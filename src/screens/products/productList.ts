@@ -1,14 +1,15 @@
 // Which products the products screen shows, and how each row's marks read. Pure: today is passed in.
 import { isLowStock, isNearExpiry, isOutOfStock, toNumber } from '../../records';
 import type { Product } from '../../records/types';
+import type { TextKey } from '../../texts';
 
 export type StockFilter = 'all' | 'outofstock' | 'lowstock' | 'nearexpiry';
 
-export const STOCK_FILTERS: readonly { code: StockFilter; label: string }[] = [
-  { code: 'all', label: 'All' },
-  { code: 'outofstock', label: 'Out of Stock' },
-  { code: 'lowstock', label: 'Low Stock' },
-  { code: 'nearexpiry', label: 'Near Expiry' },
+export const STOCK_FILTERS: readonly { code: StockFilter; label: TextKey }[] = [
+  { code: 'all', label: 'products.all' },
+  { code: 'outofstock', label: 'products.outOfStock' },
+  { code: 'lowstock', label: 'products.lowStock' },
+  { code: 'nearexpiry', label: 'products.nearExpiry' },
 ];
 
 function passesStock(p: Product, filter: string, today: Date): boolean {

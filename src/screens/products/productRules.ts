@@ -1,5 +1,6 @@
 // The product editor's rules: its fields, the checks a save must pass, and the record it builds.
 // Pure: the clock and the online state are passed in.
+import { englishT } from '../../texts';
 import { isStockCount } from '../../records/journal';
 import { readAmount, readStock, refusal, valueOr } from '../../records/typedNumbers';
 import type { Product } from '../../records/types';
@@ -78,14 +79,14 @@ export function isDataUrl(picture: string | null | undefined): picture is string
   return typeof picture === 'string' && picture.startsWith('data:');
 }
 
-export const REQUIRED_FIELDS_TEXT = 'Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.';
-export const SALE_BELOW_COST_TEXT = 'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)';
-export const WHOLESALE_BELOW_COST_TEXT =
-  'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)';
-export const PHOTO_NEEDS_INTERNET_TEXT = 'Product upload ya update karne ke liye internet on karein.';
+// Said in English, the source table; the error dialog shows them in the reader's language.
+export const REQUIRED_FIELDS_TEXT = englishT('products.required');
+export const SALE_BELOW_COST_TEXT = englishT('products.saleBelowCost');
+export const WHOLESALE_BELOW_COST_TEXT = englishT('products.wholesaleBelowCost');
+export const PHOTO_NEEDS_INTERNET_TEXT = englishT('products.photoNeedsInternet');
 
 export function duplicateBarcodeText(name: string): string {
-  return `Yeh barcode pehle se "${name}" ke liye mojood hai.`;
+  return englishT('products.duplicateBarcode', { name });
 }
 
 /** The editor's number fields, each with the reason its typed value is refused (null when fine or blank). */

@@ -6,6 +6,7 @@ import { profileToSave, type ProfileDraft } from './profileDraft';
 import { inputClass } from './SettingsParts';
 import type { SettingsSectionProps } from './SettingsSection';
 import { useSettings } from '../context/settings';
+import { useT } from '../../texts/react';
 
 /** Logo and QR are kept 300 pixels wide. */
 export const PROFILE_PICTURE_WIDTH = 300;
@@ -22,10 +23,13 @@ function readAsDataUrl(file: File): Promise<string> {
 
 function PictureButton({
   label,
+  name,
   onPicture,
   compress,
 }: {
   label: string;
+  /** Names the file input for tests, the same in every language. */
+  name: string;
   onPicture: (dataUrl: string) => void;
   compress: (dataUrl: string, width: number) => Promise<string>;
 }) {
@@ -55,7 +59,7 @@ function PictureButton({
         type="file"
         accept="image/*"
         className="hidden"
-        data-testid={`${label} input`}
+        data-testid={`${name} input`}
         onChange={onChange}
       />
     </>
@@ -73,6 +77,7 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
 
 export function ProfilePage(p: SettingsSectionProps) {
   const s = useSettings();
+  const t = useT();
   const d = p.profileDraft;
   const compress = p.compress ?? compressImage;
   const set =
@@ -101,54 +106,62 @@ export function ProfilePage(p: SettingsSectionProps) {
       <header className="flex items-center gap-3">
         <button
           type="button"
-          aria-label="Back"
+          aria-label={t('common.back')}
           onClick={() => p.setSettingsView('main')}
           className="rounded-full p-2 text-slate-700 hover:bg-slate-100"
         >
           <ArrowLeft size={22} className="rtl:-scale-x-100" />
         </button>
-        <h2 className="text-lg font-bold text-slate-800">Profile &amp; Payment</h2>
+        <h2 className="text-lg font-bold text-slate-800">{t('settings.profileTitle')}</h2>
       </header>
 
       <div className="space-y-4 rounded-2xl bg-white p-4 shadow-sm">
-        <h3 className="font-bold text-slate-800">Store Profile</h3>
+        <h3 className="font-bold text-slate-800">{t('settings.storeProfile')}</h3>
         <div>
-          <p className="mb-2 text-sm font-semibold text-slate-700">Store Logo</p>
+          <p className="mb-2 text-sm font-semibold text-slate-700">{t('settings.storeLogo')}</p>
           <div className="flex items-center gap-4">
             <div className="flex h-16 w-16 items-center justify-center overflow-hidden rounded-full bg-slate-100 text-slate-500">
               {d.shopLogo ? (
-                <img src={d.shopLogo} alt="Store logo" className="h-full w-full object-cover" />
+                <img src={d.shopLogo} alt={t('settings.logoPicture')} className="h-full w-full object-cover" />
               ) : (
                 <ImageIcon size={26} data-testid="logo-placeholder" />
               )}
             </div>
-            <PictureButton label="Upload New" compress={compress} onPicture={set('shopLogo')} />
+            <PictureButton
+              label={t('settings.uploadNew')}
+              name="Upload New"
+              compress={compress}
+              onPicture={set('shopLogo')}
+            />
           </div>
         </div>
-        <Field label="Shop Name">
-          <input className={inputClass} value={d.shopName} onChange={text('shopName')} />
+        <Field label={t('settings.shopName')}>
+          <input dir="auto" className={inputClass} value={d.shopName} onChange={text('shopName')} />
         </Field>
-        <Field label="Owner Name">
-          <input className={inputClass} value={d.ownerName} onChange={text('ownerName')} />
+        <Field label={t('settings.ownerName')}>
+          <input dir="auto" className={inputClass} value={d.ownerName} onChange={text('ownerName')} />
         </Field>
-        <Field label="Shop Phone">
+        <Field label={t('settings.shopPhone')}>
           <input
             className={inputClass}
             value={d.shopPhone}
             onChange={text('shopPhone')}
             placeholder="0300 1234567"
             inputMode="tel"
+            // A phone number reads left to right inside an Urdu screen too.
+            dir="ltr"
           />
         </Field>
-        <Field label="Shop Address">
-          <textarea className={inputClass} rows={2} value={d.shopAddress} onChange={text('shopAddress')} />
+        <Field label={t('settings.shopAddress')}>
+          <textarea dir="auto" className={inputClass} rows={2} value={d.shopAddress} onChange={text('shopAddress')} />
         </Field>
       </div>
 
       <div className="space-y-4 rounded-2xl bg-white p-4 shadow-sm">
-        <h3 className="font-bold text-slate-800">Payment Details (On Bill)</h3>
-        <Field label="Payment Info (Text)">
+        <h3 className="font-bold text-slate-800">{t('settings.paymentDetails')}</h3>
+        <Field label={t('settings.paymentInfo')}>
           <textarea
+            dir="auto"
             className={inputClass}
             rows={3}
             value={d.paymentDetails}
@@ -157,24 +170,29 @@ export function ProfilePage(p: SettingsSectionProps) {
           />
         </Field>
         <div>
-          <p className="mb-2 text-sm font-semibold text-slate-700">Payment QR Code</p>
+          <p className="mb-2 text-sm font-semibold text-slate-700">{t('settings.paymentQr')}</p>
           <div className="flex items-center gap-4">
             <div className="flex h-20 w-20 items-center justify-center overflow-hidden rounded-xl bg-slate-100 text-slate-500">
               {d.paymentQr ? (
-                <img src={d.paymentQr} alt="Payment QR" className="h-full w-full object-contain" />
+                <img src={d.paymentQr} alt={t('settings.qrPicture')} className="h-full w-full object-contain" />
               ) : (
                 <QrCode size={30} data-testid="qr-placeholder" />
               )}
             </div>
             <div className="flex flex-col gap-2">
-              <PictureButton label="Upload QR" compress={compress} onPicture={set('paymentQr')} />
+              <PictureButton
+                label={t('settings.uploadQr')}
+                name="Upload QR"
+                compress={compress}
+                onPicture={set('paymentQr')}
+              />
               {d.paymentQr && (
                 <button
                   type="button"
                   onClick={() => set('paymentQr')(null)}
                   className="rounded-xl bg-red-50 px-3 py-2 text-sm font-semibold text-red-700"
                 >
-                  Remove
+                  {t('settings.remove')}
                 </button>
               )}
             </div>
@@ -187,7 +205,7 @@ export function ProfilePage(p: SettingsSectionProps) {
         onClick={save}
         className="w-full rounded-2xl bg-blue-600 py-3.5 font-bold text-white shadow"
       >
-        Save Profile
+        {t('settings.saveProfile')}
       </button>
     </section>
   );

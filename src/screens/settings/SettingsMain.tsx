@@ -20,6 +20,7 @@ import { tutorialUrl as configuredTutorialUrl } from '../../config';
 import { BusinessCardCarousel } from '../../documents/card/BusinessCardCarousel';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
+import { useT } from '../../texts/react';
 import { draftFromStored } from './profileDraft';
 import { PrinterPanel } from './PrinterPanel';
 import { cardClass, LanguageRow, RowText, SwitchRow } from './SettingsParts';
@@ -28,6 +29,7 @@ import { flipInvoicePreview, flipWhatsappBilling, type BillSwitches } from './se
 
 export function SettingsMain(p: SettingsSectionProps) {
   const s = useSettings();
+  const t = useT();
   const [isAccountPrivacyOpen, setIsAccountPrivacyOpen] = useDialog('accountPrivacy');
   const openLogout = useDialog('logout')[1];
   const openPrivacyPolicy = useDialog('privacyPolicy')[1];
@@ -84,8 +86,8 @@ export function SettingsMain(p: SettingsSectionProps) {
     <section className="space-y-5 p-4 pb-28">
       <div>
         <div role="presentation" onClick={p.onBackupHeadingTap} className="mb-3 select-none" data-testid="card-heading">
-          <h2 className="text-lg font-bold text-slate-800">Your Business Card</h2>
-          <p className="text-xs text-slate-500">Automatic Visiting Card</p>
+          <h2 className="text-lg font-bold text-slate-800">{t('settings.cardTitle')}</h2>
+          <p className="text-xs text-slate-500">{t('settings.cardSubtitle')}</p>
         </div>
         <BusinessCardCarousel
           shopName={s.shopName}
@@ -103,39 +105,39 @@ export function SettingsMain(p: SettingsSectionProps) {
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-blue-600">
             <Store size={18} />
           </span>
-          <RowText title="Store & Profile Settings" />
+          <RowText title={t('settings.profile')} />
           <ChevronRight size={18} className="rtl:-scale-x-100 text-slate-500" />
         </button>
-        <LanguageRow icon={<Globe size={18} />} title="Zaban (Language)" lang={s.lang} onChoose={s.setLang} />
+        <LanguageRow icon={<Globe size={18} />} title={t('settings.language')} lang={s.lang} onChoose={s.setLang} />
         <SwitchRow
           icon={<Languages size={18} />}
-          title="Home Screen Roman Urdu"
-          line="Show Urdu labels on cards"
+          title={t('settings.romanUrdu')}
+          line={t('settings.romanUrduLine')}
           on={s.romanUrdu}
           onToggle={() => s.setRomanUrdu(!s.romanUrdu)}
         />
         <SwitchRow
           icon={<Warehouse size={18} />}
-          title="Wholesale Mode"
+          title={t('settings.wholesale')}
           on={s.wholesaleEnabled}
           onToggle={() => s.setWholesaleEnabled(!s.wholesaleEnabled)}
         />
         <SwitchRow
           icon={<MessageCircle size={18} />}
-          title="WhatsApp Billing"
+          title={t('settings.whatsappBilling')}
           on={s.whatsappBilling}
           onToggle={() => store(flipWhatsappBilling(switches))}
         />
         <SwitchRow
           icon={<Printer size={18} />}
-          title="Print Preview"
+          title={t('settings.printPreview')}
           on={s.invoicePreview}
           onToggle={() => store(flipInvoicePreview(switches))}
         />
         <SwitchRow
           icon={<ReceiptText size={18} />}
-          title="Bill par khata ka hisaab"
-          line="Sabiqa aur kul baqaya bill par"
+          title={t('settings.billAccountLines')}
+          line={t('settings.billAccountLinesLine')}
           on={s.billAccountLines}
           onToggle={() => s.setBillAccountLines(!s.billAccountLines)}
         />
@@ -144,19 +146,16 @@ export function SettingsMain(p: SettingsSectionProps) {
 
       <div className="rounded-2xl bg-gradient-to-br from-red-50 to-orange-50 p-4 shadow-sm">
         <h3 className="flex items-center gap-2 font-bold text-slate-800">
-          <PlayCircle size={20} className="text-red-600" /> App Kaise Istemal Karein?
+          <PlayCircle size={20} className="text-red-600" /> {t('settings.tutorialTitle')}
         </h3>
-        <p className="text-xs text-slate-500">How to use this app</p>
-        <p className="mt-2 text-sm text-slate-600">
-          Agar aapko app chalane me koi mushkil ho rahi hai, toh neeche diye gaye button par click karke mukammal video
-          tutorials dekhin!
-        </p>
+        <p className="text-xs text-slate-500">{t('settings.tutorialSubtitle')}</p>
+        <p className="mt-2 text-sm text-slate-600">{t('settings.tutorialText')}</p>
         <button
           type="button"
           onClick={openTutorials}
           className="mt-3 w-full rounded-xl bg-red-600 py-2.5 font-bold text-white"
         >
-          VIDEO TUTORIALS DEKHEIN
+          {t('settings.tutorialButton')}
         </button>
       </div>
 
@@ -170,7 +169,7 @@ export function SettingsMain(p: SettingsSectionProps) {
           <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-600">
             <ShieldCheck size={18} />
           </span>
-          <RowText title="Account & Privacy" />
+          <RowText title={t('settings.accountPrivacy')} />
           {isAccountPrivacyOpen ? (
             <ChevronUp size={18} className="text-slate-500" data-testid="arrow-up" />
           ) : (
@@ -179,14 +178,14 @@ export function SettingsMain(p: SettingsSectionProps) {
         </button>
         {isAccountPrivacyOpen && (
           <>
-            {accountRow(<LogOut size={18} />, 'Log Out', p.userEmail, () => openLogout(true))}
-            {accountRow(<FileText size={18} />, 'Privacy Policy', 'Read our data & privacy policy', () =>
+            {accountRow(<LogOut size={18} />, t('settings.logOut'), p.userEmail, () => openLogout(true))}
+            {accountRow(<FileText size={18} />, t('settings.privacyPolicy'), t('settings.privacyPolicyLine'), () =>
               openPrivacyPolicy(true),
             )}
             {accountRow(
               <Trash2 size={18} />,
-              'Delete Account',
-              'Permanently delete your profile & data',
+              t('settings.deleteAccount'),
+              t('settings.deleteAccountLine'),
               () => openAccountDeletion(true),
               true,
             )}

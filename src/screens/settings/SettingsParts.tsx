@@ -23,7 +23,11 @@ export function RowText({ title, line }: { title: string; line?: string }) {
   return (
     <span className="min-w-0 flex-1">
       <span className="block font-semibold text-slate-800">{title}</span>
-      {line && <span className="block truncate text-xs text-slate-500">{line}</span>}
+      {line && (
+        <span dir="auto" className="block truncate text-xs text-slate-500">
+          {line}
+        </span>
+      )}
     </span>
   );
 }

@@ -1,4 +1,7 @@
 // The "Show More" button under a paged list; each list keeps its own look through the class names.
+import { englishT } from '../../texts';
+import { useT } from '../../texts/react';
+
 export interface ShowMoreButtonProps {
   remaining: number;
   onClick: () => void;
@@ -8,14 +11,15 @@ export interface ShowMoreButtonProps {
 }
 
 export function showMoreText(remaining: number): string {
-  return `Show More / Mazid Dekhein (${remaining} remaining)`;
+  return englishT('shared.showMore', { n: remaining });
 }
 
 export function ShowMoreButton({ remaining, onClick, className, frameClassName }: ShowMoreButtonProps) {
+  const t = useT();
   if (remaining <= 0) return null;
   const button = (
     <button type="button" onClick={onClick} className={className}>
-      {showMoreText(remaining)}
+      {t('shared.showMore', { n: remaining })}
     </button>
   );
   return frameClassName ? <div className={frameClassName}>{button}</div> : button;

@@ -9,14 +9,48 @@ import { common } from './common';
 import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
+import { notifications } from './notifications';
+import { dialogs } from './dialogs';
+import { ledgers } from './ledgers';
+import { types } from './types';
+import { products } from './products';
+import { scanner } from './scanner';
+import { checkout } from './checkout';
+import { pos } from './pos';
+import { shared } from './shared';
+import { messages } from './messages';
+import { tabs } from './tabs';
+import { sync } from './sync';
+import { shell } from './shell';
+import { dashboard } from './dashboard';
+import { performance } from './performance';
+import { settings } from './settings';
+import { login } from './login';
 
 export const ur: Translation<typeof en> = {
   ...common,
   ...stored,
+  ...tabs,
+  ...sync,
+  ...shell,
+  ...dashboard,
+  ...performance,
+  ...settings,
+  ...login,
   ...bill,
   ...card,
   ...statement,
   ...printer,
   ...balance,
   ...activity,
+  ...notifications,
+  ...dialogs,
+  ...ledgers,
+  ...types,
+  ...products,
+  ...scanner,
+  ...checkout,
+  ...pos,
+  ...shared,
+  ...messages,
 };

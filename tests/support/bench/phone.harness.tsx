@@ -4,7 +4,9 @@ import { setCachedUser } from '../../../src/app/cachedUser';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
 import {
   loadRecordStore,
+  markDirty,
   markMetaDirty,
+  nextRev,
   openScope,
   whenRecordsWhole,
   whenRecordsWritten,
@@ -26,12 +28,14 @@ let kept: unknown[] = [];
 /**
  * The one place that knows how the device keeps a book: the benchmark seeds every size through here. `records` puts
  * the book into the record store through its own code, as a device that already holds it; `lists` leaves the old
- * whole-list texts for the app's first start to take over.
+ * whole-list texts for the app's first start to take over. `waiting` accounts get a new version that waits in the
+ * outbox, as on a phone whose writes the cloud has not taken yet.
  */
 async function seed(
   uid: string,
   size: BookSize,
   how: 'records' | 'lists' = 'records',
+  waiting = 0,
 ): Promise<{ characters: number }> {
   await loadDeviceStorage();
   const book = phoneBook(size, new Date());
@@ -52,10 +56,24 @@ async function seed(
     }
     // A long text is taken over across tasks: the book is on the disk once it is whole.
     await whenRecordsWhole();
+    const contacts = openScope(localKeyFor(uid, KEY_CONTACTS));
+    for (const [id, v] of [...contacts.state.records].slice(0, waiting)) {
+      const rev = nextRev();
+      contacts.state.records.set(id, { ...v, rev });
+      contacts.state.outbox.set(id, rev);
+      markDirty(contacts, id);
+    }
     await whenRecordsWritten();
     await whenDeviceWritten();
   }
   return { characters: texts.reduce((s, t) => s + t.length, 0) };
+}
+
+/** The device's cached session becomes `uid`'s (its book seeded before). */
+async function signIn(uid: string): Promise<void> {
+  await loadDeviceStorage();
+  setCachedUser({ uid, email: `${uid}@example.com` });
+  await whenDeviceWritten();
 }
 
 let rows: { j: string }[][] = [];
@@ -128,6 +146,7 @@ declare global {
   interface Window {
     __phone?: {
       seed: typeof seed;
+      signIn: typeof signIn;
       read: typeof read;
       parse: typeof parse;
       plainPass: typeof plainPass;
@@ -138,7 +157,7 @@ declare global {
 
 export const fixtures = {
   'phone-bench': () => {
-    window.__phone = { seed, read, parse, plainPass, put1k };
+    window.__phone = { seed, signIn, read, parse, plainPass, put1k };
     return <p data-testid="phone-bench">ready</p>;
   },
 };

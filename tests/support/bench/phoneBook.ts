@@ -10,8 +10,16 @@ export interface BookSize {
   bills: number;
 }
 
-export const BIG_BOOK: BookSize = { products: 20_000, accounts: 2_000, bills: 100_000 };
+/** PHONE_BENCH_BILLS sets its bills (10000, 300000: how the figures grow). */
+export const BIG_BOOK: BookSize = {
+  products: 20_000,
+  accounts: 2_000,
+  // Read in Node only: the pages take the size they are given.
+  bills: Number((typeof process !== 'undefined' && process.env.PHONE_BENCH_BILLS) || 100_000),
+};
 export const SMALL_BOOK: BookSize = { products: 200, accounts: 50, bills: 500 };
+/** A small book whose 1,000 accounts all have a write waiting for the cloud. */
+export const WAITING_BOOK: BookSize = { products: 200, accounts: 1_000, bills: 500 };
 export const EMPTY_BOOK: BookSize = { products: 20, accounts: 0, bills: 0 };
 
 const TYPES: TransactionType[] = [
