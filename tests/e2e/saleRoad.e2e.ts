@@ -188,6 +188,8 @@ it('buys stock with new prices, then takes a sale return and makes a purchase re
     await expect
       .poll(async () => (await cloudDoc(`${base}/data/gs_v4_inv_counter`))?.value, { timeout: 15000 })
       .toBe(4);
+    // The bill travels apart from the counter: wait for it too.
+    await expect.poll(() => cloudDoc(`${base}/transactions/3`), { timeout: 15000 }).not.toBeNull();
     const returned = (await cloudDoc(`${base}/transactions/3`))!;
     expect(returned).toMatchObject({
       type: 'purchase_return',
