@@ -70,9 +70,26 @@ export function writeDoc(path: string, data: DocumentData): Promise<void> {
   return setDoc(doc(getCloud().db, path), data);
 }
 
-/** Merges `value` and `updatedAt` (server time) into the document of a keyed value. */
-export function writeKeyedValue(path: string, value: unknown): Promise<void> {
-  return setDoc(doc(getCloud().db, path), { value, updatedAt: serverTimestamp() }, { merge: true });
+/** The version of a keyed value: its rev and (categories) the rev of each entry, deleted ones too. */
+export interface KeyedSync {
+  rev: string;
+  fieldRevs?: Record<string, string>;
+}
+
+/**
+ * Writes the document of a keyed value: `value`, `updatedAt` (server time) and, with a version, the document whole
+ * (a merge would keep entry revs the writer no longer holds, which would read as deletions).
+ */
+export function writeKeyedValue(path: string, value: unknown, sync?: KeyedSync): Promise<void> {
+  const ref = doc(getCloud().db, path);
+  return sync ? setDoc(ref, keyedData(value, sync)) : setDoc(ref, keyedData(value), { merge: true });
+}
+
+function keyedData(value: unknown, sync?: KeyedSync): DocumentData {
+  const d: DocumentData = { value, updatedAt: serverTimestamp() };
+  if (sync) d.rev = sync.rev;
+  if (sync?.fieldRevs) d.fieldRevs = sync.fieldRevs;
+  return d;
 }
 
 export function removeDoc(path: string): Promise<void> {
@@ -89,6 +106,8 @@ export interface DocWrite {
   data: unknown;
   /** A keyed value: merged as `value` + server `updatedAt`, like `writeKeyedValue`. Otherwise written whole. */
   keyedValue?: boolean;
+  /** A keyed value's version. */
+  sync?: KeyedSync;
 }
 
 /**
@@ -102,7 +121,8 @@ export function writeDocsInBatches(writes: readonly DocWrite[]): Promise<void>[]
     const batch = writeBatch(db);
     for (const w of writes.slice(i, i + WRITE_BATCH_SIZE)) {
       const ref = doc(db, w.path);
-      if (w.keyedValue) batch.set(ref, { value: w.data, updatedAt: serverTimestamp() }, { merge: true });
+      if (w.keyedValue && w.sync) batch.set(ref, keyedData(w.data, w.sync));
+      else if (w.keyedValue) batch.set(ref, keyedData(w.data), { merge: true });
       else batch.set(ref, w.data as DocumentData);
     }
     out.push(batch.commit());

@@ -172,6 +172,16 @@ describe('Firestore rules on the shapes of records and settings', () => {
     ['a category list', 'data/gs_v4_categories', { value: [{ id: 'all', name: 'All' }] }],
     ['the bill account-figures switch', 'data/gs_v4_bill_account_lines', { value: false }],
     ['the language', 'data/gs_v4_language', { value: 'ur' }],
+    ['a shop name with its version', 'data/gs_v4_shop_name', { value: 'Ali Store', rev: '00kq3x1a0-0000-ab12cd' }],
+    [
+      'a category list with its version and entry revs (a deleted id among them)',
+      'data/gs_v4_categories',
+      {
+        value: [{ id: 'all', name: 'All' }],
+        rev: '00kq3x1a0-0001-ab12cd',
+        fieldRevs: { all: '', c7: '00kq3x1a0-0001-ab12cd' },
+      },
+    ],
     ['a setting of a later version', 'data/gs_v9_anything', { value: { any: ['shape'] } }],
     ['a document of another collection', 'meta/device', { counter: 'anything', nested: { a: 1 } }],
   ])('the owner may write %s', async (_name, sub, data) => {
@@ -223,6 +233,9 @@ describe('Firestore rules on the shapes of records and settings', () => {
     ['an invoice counter past 1,000,000,000', 'data/gs_v4_inv_counter', { value: 1e9 + 1 }],
     ['an invoice counter of 0', 'data/gs_v4_inv_counter', { value: 0 }],
     ['a language that is a list', 'data/gs_v4_language', { value: ['ur'] }],
+    ['a setting whose version is a number', 'data/gs_v4_shop_name', { value: 'Ali', rev: 17 }],
+    ['a setting whose version is too long', 'data/gs_v4_shop_name', { value: 'Ali', rev: 'x'.repeat(101) }],
+    ['category entry revs that are a list', 'data/gs_v4_categories', { value: [], rev: 'r', fieldRevs: ['r'] }],
   ])('the owner is refused %s', async (_name, sub, data) => {
     expect(await write(sub, data)).toBe('permission-denied');
   });

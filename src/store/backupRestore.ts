@@ -34,6 +34,8 @@ import {
 } from './recordStore';
 import { localChange } from './syncRules';
 import { restoredVersion } from './recordFields';
+import { restoredVersion as restoredKeyedVersion, type KeyedVersion } from './keyedRules';
+import { readKeyedRev, writeKeyedRev } from './keyedRevs';
 import { idText, type StoredRecord } from './recordDiff';
 import { figuresFromRecords } from '../records/restoredFigures';
 import type { Contact, Product, Transaction } from '../records/types';
@@ -142,12 +144,18 @@ async function sendToCloud(
   entries: readonly BackupEntry[],
   uid: string,
   waitMs: number,
+  versions: ReadonlyMap<string, KeyedVersion>,
 ): Promise<{ answer: CloudAnswer; settled: Promise<void> }> {
-  // Records go through the outbox (below); here only the keyed values.
+  // Records go through the outbox (below); here only the keyed values, each with its new version.
   const writes = cloudWritesFor(entries, uid).filter((w) => w.kind === 'value');
   let pending: Promise<void>[];
   try {
-    pending = writeDocsInBatches(writes.map((w) => ({ path: w.path, data: w.data, keyedValue: w.kind === 'value' })));
+    pending = writeDocsInBatches(
+      writes.map((w) => {
+        const v = versions.get(w.path.slice(w.path.lastIndexOf('/') + 1));
+        return { path: w.path, data: w.data, keyedValue: true, sync: v && { rev: v.rev, fieldRevs: v.fieldRevs } };
+      }),
+    );
   } catch (e) {
     console.error('Firestore sync error:', e);
     return { answer: 'refused', settled: Promise.resolve() };
@@ -166,6 +174,14 @@ async function sendToCloud(
   const answer = await Promise.race([all, late]);
   clearTimeout(timer);
   return { answer, settled: all.then(() => undefined) };
+}
+
+function parseOr(text: string | null | undefined): unknown {
+  try {
+    return text ? (JSON.parse(text) as unknown) : null;
+  } catch {
+    return null;
+  }
 }
 
 interface HeldCopy {
@@ -235,6 +251,19 @@ export async function restoreBackupFile(
   const entries = figures.entries.filter((e) => !isList(e));
 
   const held: HeldCopy[] = entries.map(({ key }) => ({ key, host: readHost(key), web: readWeb(key) }));
+  // Each restored value is a new version of the user's, later than any the device holds, so every phone takes it.
+  const versions = new Map<string, KeyedVersion>();
+  if (uid)
+    for (const { key: fullKey, text: value } of entries) {
+      const parts = splitBackupKey(fullKey);
+      if (parts?.userId !== uid) continue;
+      const was = held.find((h) => h.key === fullKey);
+      const old = { ...readKeyedRev(uid, parts.key), value: parseOr(was?.host || was?.web) };
+      versions.set(
+        parts.key,
+        restoredKeyedVersion(parts.key, old, JSON.parse(value), nextRev(Date.now(), old.rev || undefined)),
+      );
+    }
   let written = true;
   for (const { key, text: value } of entries) written = writeLocalCopies(key, value) && written;
   try {
@@ -248,13 +277,14 @@ export async function restoreBackupFile(
 
   let cloudSettled = Promise.resolve();
   if (uid && entries.length) {
-    const { answer, settled } = await sendToCloud(entries, uid, options.cloudWaitMs ?? CLOUD_ANSWER_WAIT_MS);
+    const { answer, settled } = await sendToCloud(entries, uid, options.cloudWaitMs ?? CLOUD_ANSWER_WAIT_MS, versions);
     if (answer === 'refused') {
       putBack(held);
       return { ok: false, message: RESTORE_CLOUD_FAILED_TEXT };
     }
     cloudSettled = settled;
   }
+  if (uid) for (const [key, v] of versions) writeKeyedRev(uid, key, v);
   // The record lists last: once written, their versions wait in the outbox however the cloud answers.
   for (const { key, text: value } of lists) restoreList(key, value, !!uid && splitBackupKey(key)!.userId === uid);
   flushHostTexts();

@@ -7,6 +7,9 @@ import { deviceSet } from './deviceStorage';
 import { sameJsonValue } from './recordDiff';
 import { settingRefusal } from './settingShapes';
 import { localKeyFor } from './storageKeys';
+import { docVersion, editedVersion, settle, type KeyedVersion } from './keyedRules';
+import { readKeyedRev, writeKeyedRev } from './keyedRevs';
+import { nextRev, seenRev } from './recordStore';
 
 export type ValueUpdate<T> = T | ((prev: T) => T);
 
@@ -36,10 +39,41 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
   const localKey = localKeyFor(uid, key);
   const [value, setValue] = useState<T>(() => readKeyedValue(localKey, initialValue));
   const current = useRef(value);
-  const keyRef = useRef({ key, localKey });
-  keyRef.current = { key, localKey };
-  // The last value this instance sent that no snapshot has shown yet (a wrapper, so null and undefined can be sent).
-  const unseen = useRef<{ value: unknown } | null>(null);
+  // The device's version of the value: its rev and (categories) its entry revs.
+  const version = useRef<Omit<KeyedVersion, 'value'> | null>(null);
+  version.current ??= uid ? readKeyedRev(uid, key) : { rev: '' };
+  const keyRef = useRef({ uid, key, localKey });
+  keyRef.current = { uid, key, localKey };
+
+  /** Keeps a version on the device (value and rev) and shows it. */
+  const keep = useCallback((v: KeyedVersion) => {
+    const { uid: u, localKey: lk, key: k } = keyRef.current;
+    current.current = v.value as T;
+    version.current = v.fieldRevs ? { rev: v.rev, fieldRevs: v.fieldRevs } : { rev: v.rev };
+    try {
+      writeLocalCopies(lk, JSON.stringify(v.value) ?? 'null');
+      if (u) writeKeyedRev(u, k, v);
+    } catch (e) {
+      logStorageError(e);
+    }
+    setValue(v.value as T);
+  }, []);
+
+  const send = useCallback((v: KeyedVersion) => {
+    const user = currentUserId();
+    if (!user) return;
+    const sync: { rev: string; fieldRevs?: Record<string, string> } = { rev: v.rev };
+    if (v.fieldRevs) sync.fieldRevs = v.fieldRevs;
+    try {
+      writeKeyedValue(
+        userPath(user, 'data', keyRef.current.key),
+        JSON.parse(JSON.stringify(v.value) ?? 'null'),
+        sync,
+      ).catch((e) => console.error('Firestore sync error:', e));
+    } catch (e) {
+      console.error('Firestore sync error:', e);
+    }
+  }, []);
 
   useEffect(() => {
     if (!uid) return undefined;
@@ -47,28 +81,33 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
     const unsubscribe = listenDoc(
       userPath(uid, 'data', key),
       (snap) => {
-        // Our own unconfirmed write is not an answer; a missing document leaves the device value as it is.
-        if (!live) return;
-        const sent = unseen.current;
-        const shows = snap.exists && !!snap.data && sent !== null && sameJsonValue(snap.data.value, sent.value);
-        if (shows) unseen.current = null;
-        if (!snap.exists || snap.hasPendingWrites || !snap.data || !('value' in snap.data)) return;
-        // A snapshot made before this instance's own unsent write would put the old value back.
-        if (unseen.current !== null) return;
+        // Our own unconfirmed write is no answer; a missing document leaves the device value as it is.
+        if (!live || !snap.exists || snap.hasPendingWrites || !snap.data || !('value' in snap.data)) return;
         // A value of the wrong kind (another client's fault) would break the screens that read it: keep ours.
         const refused = settingRefusal(key, snap.data.value);
         if (refused) {
           console.error('Skipped a damaged setting:', key, refused);
           return;
         }
-        const next = snap.data.value as T;
-        current.current = next;
-        try {
-          writeLocalCopies(localKey, JSON.stringify(next) ?? 'null');
-        } catch (e) {
-          logStorageError(e);
+        const doc = docVersion(snap.data);
+        if (doc.rev) seenRev(doc.rev);
+        const local: KeyedVersion = { ...version.current!, value: current.current };
+        const s = settle(key, local, doc);
+        if (s.take === 'doc') {
+          if (doc.rev !== local.rev || !sameJsonValue(doc.value, local.value)) keep(doc);
+        } else if (s.take === 'local') {
+          // This device's version stands over the document (an older write landed after it): send it again, with a
+          // later rev where the document's was the later one.
+          if (doc.rev === local.rev) return;
+          const v = doc.rev > local.rev ? { ...local, rev: nextRev(Date.now(), doc.rev) } : local;
+          if (v !== local) keep(v);
+          send(v);
+        } else {
+          const after = doc.rev > local.rev ? doc.rev : local.rev;
+          const v: KeyedVersion = { value: s.value, rev: nextRev(Date.now(), after), fieldRevs: s.fieldRevs };
+          keep(v);
+          send(v);
         }
-        setValue(next);
       },
       (e) => console.error('Firestore sync error:', e),
     );
@@ -76,35 +115,18 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
       live = false;
       unsubscribe();
     };
-  }, [uid, key, localKey]);
+  }, [uid, key, localKey, keep, send]);
 
-  const update = useCallback((change: ValueUpdate<T>) => {
-    const next = typeof change === 'function' ? (change as (prev: T) => T)(current.current) : change;
-    current.current = next;
-    const { key: k, localKey: lk } = keyRef.current;
-    try {
-      writeLocalCopies(lk, JSON.stringify(next) ?? 'null');
-    } catch (e) {
-      logStorageError(e);
-    }
-    const user = currentUserId();
-    if (user) {
-      const sent = { value: JSON.parse(JSON.stringify(next) ?? 'null') as unknown };
-      unseen.current = sent;
-      const settle = () => {
-        if (unseen.current === sent) unseen.current = null;
-      };
-      try {
-        writeKeyedValue(userPath(user, 'data', k), sent.value)
-          .catch((e) => console.error('Firestore sync error:', e))
-          .finally(settle);
-      } catch (e) {
-        settle();
-        console.error('Firestore sync error:', e);
-      }
-    }
-    setValue(next);
-  }, []);
+  const update = useCallback(
+    (change: ValueUpdate<T>) => {
+      const next = typeof change === 'function' ? (change as (prev: T) => T)(current.current) : change;
+      const old: KeyedVersion = { ...version.current!, value: current.current };
+      const v = editedVersion(keyRef.current.key, old, next, nextRev(Date.now(), old.rev || undefined));
+      keep(v);
+      send(v);
+    },
+    [keep, send],
+  );
 
   return [value, update];
 }

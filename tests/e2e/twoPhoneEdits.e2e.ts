@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, openBrowser } from './harness';
-import { cloudDocs, deviceList, signedInUid, signUp, watchLogs } from './app';
+import { cloudDoc, cloudDocs, deviceList, deviceText, signedInUid, signUp, watchLogs } from './app';
 import type { Contact, Product, Transaction } from '../../src/records/types';
 
 let browser: Browser;
@@ -292,5 +292,71 @@ it(
         await expect.poll(async () => (await stored<Contact>(page, uid, 'gs_v4_contacts'))[0]?.balance).toBe(-200);
       }
       expect((await cloudDocs(uid, 'transactions')).find((t) => t.id === id)?.amount).toBe(300);
+    }),
+);
+
+async function renameShop(page: Page, name: string): Promise<void> {
+  await nav(page, 'Settings');
+  await page.getByRole('button', { name: /Store & Profile Settings/ }).click();
+  await page.getByLabel('Shop Name').fill(name);
+  await page.getByRole('button', { name: 'Save Profile' }).click();
+  await page.getByText('Your Business Card').waitFor();
+}
+
+async function addCategory(page: Page, name: string): Promise<void> {
+  await nav(page, 'Products');
+  await page.getByRole('button', { name: 'Manage categories' }).click();
+  const manager = page.getByRole('dialog', { name: 'Categories' });
+  await manager.getByPlaceholder('Nayi Category ka Naam...').fill(name);
+  await manager.getByRole('button', { name: 'Add category' }).click();
+  await manager.getByText(name, { exact: true }).waitFor();
+  await manager.getByRole('button', { name: 'Close' }).click();
+}
+
+it(
+  "a shop name set offline gives way to a later one made online, and each phone's new category is kept",
+  { timeout: 300000 },
+  () =>
+    withPhones(async (one, two) => {
+      const email = await signUp(one.page, 'two-phone-settings');
+      const uid = await signedInUid(one.page, email);
+      await signIn(two.page, email);
+      await goOffline(two);
+      await renameShop(two.page, 'Offline Naam');
+      await addCategory(two.page, 'Cheeni');
+      // Later, phone one renames the shop again and adds its own category; the cloud has both.
+      await renameShop(one.page, 'Baad Wala Naam');
+      await addCategory(one.page, 'Daal');
+      const shopName = async () => (await cloudDoc(`users/${uid}/data/gs_v4_shop_name`))?.value;
+      const categories = async () =>
+        ((await cloudDoc(`users/${uid}/data/gs_v4_categories`))?.value as { name: string }[] | undefined)
+          ?.map((c) => c.name)
+          .sort();
+      await expect.poll(shopName, { timeout: 30000 }).toBe('Baad Wala Naam');
+      await expect.poll(categories, { timeout: 30000 }).toEqual(['All', 'Daal']);
+
+      // Phone two comes online: its older write lands after phone one's, and the later name still stands.
+      await two.context.setOffline(false);
+      for (const { page } of [one, two]) {
+        await expect
+          .poll(() => deviceText(page, `${uid}_gs_v4_shop_name`), { timeout: 60000 })
+          .toBe('"Baad Wala Naam"');
+        await expect
+          .poll(
+            async () =>
+              (JSON.parse((await deviceText(page, `${uid}_gs_v4_categories`)) ?? '[]') as { name: string }[])
+                .map((c) => c.name)
+                .sort(),
+            { timeout: 60000 },
+          )
+          .toEqual(['All', 'Cheeni', 'Daal']);
+      }
+      await expect.poll(shopName, { timeout: 30000 }).toBe('Baad Wala Naam');
+      await expect.poll(categories, { timeout: 30000 }).toEqual(['All', 'Cheeni', 'Daal']);
+      for (const { page } of [one, two]) {
+        await nav(page, 'Products');
+        await page.getByTestId('category-chips').getByRole('button', { name: 'Cheeni' }).waitFor();
+        await page.getByTestId('category-chips').getByRole('button', { name: 'Daal' }).waitFor();
+      }
     }),
 );
