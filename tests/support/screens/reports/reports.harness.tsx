@@ -36,6 +36,8 @@ const customer: Contact = {
   isInactive: false,
 };
 
+// Today's records sit in the day's first seconds, so a drawer count the test saves (stamped now) comes after them
+// whatever the hour the suite runs at.
 function records(): Transaction[] {
   const today = getIsoDate(new Date());
   return [
@@ -54,7 +56,7 @@ function records(): Transaction[] {
       id: 1,
       type: 'sale',
       date: today,
-      time: '09:00:00',
+      time: '00:00:01',
       amount: 1600,
       paidAmount: 1600,
       contactId: null,
@@ -68,7 +70,7 @@ function records(): Transaction[] {
       id: 2,
       type: 'receipt',
       date: today,
-      time: '10:00:00',
+      time: '00:00:02',
       amount: 500,
       paidAmount: 0,
       contactId: customer.id,
@@ -80,7 +82,7 @@ function records(): Transaction[] {
       id: 3,
       type: 'expense',
       date: today,
-      time: '11:00:00',
+      time: '00:00:03',
       amount: 150,
       paidAmount: 0,
       description: 'Chai',
