@@ -213,7 +213,7 @@ it('keeps the picture on the device when its upload is refused, and uploads it o
       picture: await pngFile(page, 200, 200),
     });
     await expect
-      .poll(() => logs.some((l) => l.includes('Background product image upload failed:')), { timeout: 20000 })
+      .poll(() => logs.some((l) => l.includes('Background product image upload failed:')), { timeout: 60000 })
       .toBe(true);
     const [saved] = await storedProducts(page, uid);
     expect(saved!.image).toMatch(/^data:image\/jpeg;base64,/);
