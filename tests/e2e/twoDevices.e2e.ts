@@ -2,9 +2,10 @@
 // one product at the same moment, first both online, then both offline and back online. Every bill is kept on
 // both devices and in Firestore under its own number, and the balance and the stock count all of them.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, openBrowser } from './harness';
-import { cloudDoc, deviceList, signedInUid, signUp, watchLogs } from './app';
+import type { Browser, Page } from 'playwright-core';
+import { openBrowser } from './harness';
+import { newPhone, signIn, stored, type Phone } from './phones';
+import { cloudDoc, signedInUid, signUp } from './app';
 import { testEmulators } from '../emulator-env';
 import type { Contact, Product, Transaction } from '../../src/records/types';
 
@@ -19,30 +20,6 @@ afterAll(async () => {
 const PRICE = 50;
 const OPENING = 500;
 const START_STOCK = 1000;
-
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  logs: string[];
-}
-
-async function newPhone(): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
-  const page = await context.newPage();
-  return { context, page, logs: watchLogs(page) };
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('login').waitFor();
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Enter your email').fill(email);
-  await page.getByPlaceholder('Enter your password').fill('secret-123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
-}
-
-const stored = <T>(page: Page, uid: string, key: string): Promise<T[]> => deviceList<T>(page, `${uid}_${key}`);
 
 async function cloudIds(uid: string, collection: string): Promise<string[]> {
   const { host, firestorePort, projectId } = testEmulators();
@@ -116,8 +93,8 @@ it(
   'two devices selling to one account and one product at once, online and then offline, keep and count every bill',
   { timeout: 360000 },
   async () => {
-    const one = await newPhone();
-    const two = await newPhone();
+    const one = await newPhone(browser);
+    const two = await newPhone(browser);
     try {
       const email = await signUp(one.page, 'two-devices');
       const uid = await signedInUid(one.page, email);

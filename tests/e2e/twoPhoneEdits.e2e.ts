@@ -3,9 +3,10 @@
 // phone whose clock runs ten minutes fast, an entry deleted on one phone and edited offline on the other, and one
 // entry edited on both. Judged by both screens and by the cloud's documents.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, openBrowser } from './harness';
-import { cloudDoc, cloudDocs, deviceList, deviceText, signedInUid, signUp, watchLogs } from './app';
+import type { Browser, Page } from 'playwright-core';
+import { openBrowser } from './harness';
+import { newPhone, signIn, stored, type Phone } from './phones';
+import { cloudDoc, cloudDocs, deviceText, signedInUid, signUp } from './app';
 import type { Contact, Product, Transaction } from '../../src/records/types';
 
 let browser: Browser;
@@ -15,30 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  logs: string[];
-}
-
-async function newPhone(): Promise<Phone> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 }, timezoneId: 'Asia/Karachi' });
-  const page = await context.newPage();
-  return { context, page, logs: watchLogs(page) };
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(appUrl('/'));
-  await page.getByTestId('login').waitFor();
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByPlaceholder('Enter your email').fill(email);
-  await page.getByPlaceholder('Enter your password').fill('secret-123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('app-shell').waitFor({ timeout: 30000 });
-}
-
-const stored = <T>(page: Page, uid: string, key: string): Promise<T[]> => deviceList<T>(page, `${uid}_${key}`);
 
 const nav = (page: Page, tab: string) => page.getByRole('navigation').getByRole('button', { name: tab }).click();
 
@@ -129,8 +106,8 @@ async function expectEverywhere(phones: Phone[], uid: string, check: (contact: C
 }
 
 async function withPhones(body: (one: Phone, two: Phone) => Promise<void>): Promise<void> {
-  const one = await newPhone();
-  const two = await newPhone();
+  const one = await newPhone(browser);
+  const two = await newPhone(browser);
   try {
     await body(one, two);
   } catch (e) {

@@ -4,7 +4,7 @@ import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import { isBillType, type Transaction } from '../../records/types';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
-import type { TextKey } from '../../texts';
+import type { T } from '../../texts';
 import { useT } from '../../texts/react';
 
 const DOT: Record<TypeColour, string> = {
@@ -28,15 +28,13 @@ const LABEL: Record<TypeColour, string> = {
 /** A type this version does not know. */
 const OTHER = { dot: 'grey', text: 'blue' } as const;
 
-const TYPE_TEXT: Record<string, TextKey> = {
-  receipt: 'dashboard.typeRecovery',
-  payment: 'dashboard.typePayment',
-  sale: 'dashboard.typeSale',
-  purchase: 'dashboard.typePurchase',
-  expense: 'dashboard.typeExpense',
-  sale_return: 'dashboard.typeSaleReturn',
-  purchase_return: 'dashboard.typePurchaseReturn',
-};
+/** The row's type word from the one type table, in capitals where the list writes it so (no-op in Urdu). */
+function typeLabel(t: T, type: unknown): string {
+  const look = recordTypeLook(type);
+  if (!look) return activityTypeLabel(type);
+  const word = t(`types.${look.key}`);
+  return look.capitals === false ? word : word.toUpperCase();
+}
 
 // Made once: every row shows the same three.
 const EYE = lineIcon(ICON_PATH.eye, 16);
@@ -63,7 +61,6 @@ export interface ActivityRowProps {
 
 export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, onDelete }: ActivityRowProps) {
   const t = useT();
-  const typeText = TYPE_TEXT[tx.type];
   const amount = toNumber(tx.amount);
   const paid = toNumber(tx.paidAmount);
   const incoming = tx.type === 'sale' || tx.type === 'receipt';
@@ -78,7 +75,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
         {tx.contactName || tx.description}
       </p>
       <p className="text-[11px] text-slate-500">
-        <span className={`font-bold ${LABEL[look.text]}`}>{typeText ? t(typeText) : activityTypeLabel(tx.type)}</span>
+        <span className={`font-bold ${LABEL[look.text]}`}>{typeLabel(t, tx.type)}</span>
         {isBillType(tx.type) ? (
           <>
             {' • '}

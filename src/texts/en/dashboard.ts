@@ -62,11 +62,4 @@ export const dashboard = {
   'dashboard.seeMore': ' See More / Mazeed Dekhein',
   'dashboard.paid': 'Paid: {amount}',
   'dashboard.viewBill': 'View bill',
-  'dashboard.typeRecovery': 'Recovery',
-  'dashboard.typePayment': 'Payment',
-  'dashboard.typeSale': 'SALE',
-  'dashboard.typePurchase': 'PURCHASE',
-  'dashboard.typeExpense': 'EXPENSE',
-  'dashboard.typeSaleReturn': 'SALE RETURN',
-  'dashboard.typePurchaseReturn': 'PURCHASE RETURN',
 } as const;

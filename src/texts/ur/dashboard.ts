@@ -64,11 +64,4 @@ export const dashboard: Translation<typeof english> = {
   'dashboard.seeMore': ' مزید دیکھیں',
   'dashboard.paid': 'ادا: {amount}',
   'dashboard.viewBill': 'بل دیکھیں',
-  'dashboard.typeRecovery': 'وصولی',
-  'dashboard.typePayment': 'ادائیگی',
-  'dashboard.typeSale': 'فروخت',
-  'dashboard.typePurchase': 'خریداری',
-  'dashboard.typeExpense': 'خرچہ',
-  'dashboard.typeSaleReturn': 'فروخت واپسی',
-  'dashboard.typePurchaseReturn': 'خریداری واپسی',
 };
