@@ -4,7 +4,9 @@
 // Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
 // PHONE_BENCH_SKIP=first,small,empty,waiting,takeover,big leaves out those sections (the first visit, the small book's
 // start, the empty book's sales, the start with writes waiting, the take-over of the old lists, the big book).
-// PHONE_BENCH_BILLS=10000 or 300000 gives the big book that many bills (100,000 by default). PHONE_BENCH_PROFILE=dir keeps CPU profiles,
+// PHONE_BENCH_BILLS=10000 or 300000 gives the big book that many bills (100,000 by default); PHONE_BENCH_COLD=10000,100000
+// sets the books of the cold-start section (10,000, 100,000 and 300,000 bills by default; `cold` in the skip list leaves
+// it out). PHONE_BENCH_PROFILE=dir keeps CPU profiles,
 // PHONE_BENCH_TIMELINE=dir DevTools traces; BUILD_NO_MINIFY=1 builds the app unminified, so profiles show names.
 import { copyFileSync, cpSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -213,6 +215,50 @@ interface ColdSale {
   tiles: number;
   sale: number;
   longMax: number;
+}
+
+interface ColdStart {
+  /** The dashboard's figures shown (no loading notice left). */
+  figures: number;
+  /** Every bill read (the activity list's notice of older bills gone). */
+  allRead: number;
+  /** The largest task until the figures were shown. */
+  longMax: number;
+}
+
+/** A cold start at 4× on the dashboard: when its figures are shown, when every bill is read, the largest task first. */
+async function coldFigures(t: Tab, url: string): Promise<ColdStart> {
+  const { page } = t;
+  await slow(t, true);
+  await page.goto(url);
+  await markOf(page, 'activity');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="book-loading"]'), null, {
+    timeout: 180_000,
+    polling: 20,
+  });
+  const figures = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => !document.querySelector('[data-testid="older-loading"]'), null, {
+    timeout: 180_000,
+    polling: 50,
+  });
+  const allRead = await page.evaluate(() => performance.now());
+  const long = await page.evaluate(() => window.__bench!.long);
+  await slow(t, false);
+  return { figures, allRead, longMax: Math.max(0, ...long.filter(([s0]) => s0 < figures).map(([, d]) => d)) };
+}
+
+/** The reference of a start: reading and parsing every stored record at 4×, in a fresh harness page. */
+async function readParse(t: Tab, base: string): Promise<number> {
+  const reads: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await t.page.goto(`${base}/tests/e2e/harness.html?read=${i}#phone-bench`);
+    await t.page.waitForFunction(() => window.__phone);
+    await slow(t, true);
+    const readMs = await t.page.evaluate(() => window.__phone!.read());
+    reads.push(readMs + (await t.page.evaluate(() => window.__phone!.parse())));
+    await slow(t, false);
+  }
+  return median(reads);
 }
 
 /**
@@ -607,6 +653,62 @@ async function main() {
           '—',
           '(goal: no task over 200 ms)',
         );
+        // The next start finds the figures the first one kept.
+        await t.page.evaluate(() => window.__bench!.idleAfter(performance.now(), 2000));
+        const second = await coldSale(t, `${base}/`);
+        const secondFigures = await coldFigures(t, `${base}/`);
+        row(
+          'same book, second start: a sale can be completed / dashboard figures shown / largest task until then',
+          `${ms(second.sale)} / ${ms(secondFigures.figures)} / ${ms(Math.max(second.longMax, secondFigures.longMax))}`,
+          `first start's book whole ${ms(first.whole)}`,
+          '(goals ≤ 1.0 s, no task over 50 ms)',
+        );
+      } catch (e) {
+        await shot(t, e);
+      } finally {
+        await t.context.close();
+      }
+    }
+
+    // Cold starts on books of several sizes, each alone on the device: how each figure grows with the book.
+    if (!skip.includes('cold')) {
+      const sizes = (process.env.PHONE_BENCH_COLD || '10000,100000,300000').split(',').map(Number);
+      const t = await newTab(browser);
+      try {
+        for (const bills of sizes) {
+          const size = { ...BIG_BOOK, bills };
+          await t.page.goto(`${base}/tests/e2e/harness.html#phone-bench`);
+          await t.page.waitForFunction(() => window.__phone);
+          await t.page.evaluate(() => window.__phone!.forget());
+          const seedStart = Date.now();
+          try {
+            await seedBook(t, base, `bench-cold-${bills}`, size);
+          } catch (e) {
+            console.log(`(${bills} bills could not be seeded here: ${String(e).split('\n')[0]})`);
+            continue;
+          }
+          console.log(`(seeded ${bills} bills in ${Date.now() - seedStart} ms)`);
+          const ref = await readParse(t, base);
+          const sales: ColdSale[] = [];
+          const starts: ColdStart[] = [];
+          for (let i = 0; i < RUNS; i++) {
+            sales.push(await coldSale(t, `${base}/`));
+            starts.push(await coldFigures(t, `${base}/`));
+          }
+          const pick = <K extends string>(xs: Record<K, number>[], k: K) => median(xs.map((x) => x[k]));
+          row(
+            `${bills} bills, cold start: POS tiles shown / a sale can be completed (pay enabled) / largest task until then`,
+            `${ms(pick(sales, 'tiles'))} / ${ms(pick(sales, 'sale'))} / ${ms(pick(sales, 'longMax'))}`,
+            `reading + parsing that data ${ms(ref)}`,
+            `${ratio(pick(sales, 'sale'), ref)} (goals ≤ 1.0 s, no task over 50 ms)`,
+          );
+          row(
+            `${bills} bills, cold start: dashboard figures shown / largest task until then / every bill read`,
+            `${ms(pick(starts, 'figures'))} / ${ms(pick(starts, 'longMax'))} / ${ms(pick(starts, 'allRead'))}`,
+            `reading + parsing that data ${ms(ref)}`,
+            `${ratio(pick(starts, 'figures'), ref)} (goal ≤ 1.0 s)`,
+          );
+        }
       } catch (e) {
         await shot(t, e);
       } finally {

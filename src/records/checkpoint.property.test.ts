@@ -9,6 +9,10 @@ import {
   buildCheckpoint,
   checkpointDifferences,
   checkpointFromStored,
+  checkpointWithout,
+  dayCount,
+  daySumsOf,
+  daysWith,
   checkpointToStored,
   daySums,
   emptyCheckpoint,
@@ -100,6 +104,7 @@ function expectFigures(cp: Checkpoint, book: Map<number, { tx: Transaction }>): 
       expect(got.credit).toBeCloseTo(bucket?.credit[kind] ?? 0, 6);
       expect(got.amount).toBeCloseTo(bucket?.amount[kind] ?? 0, 6);
     }
+    expect(dayCount(cp.days, date)).toBe(days.get(date)?.records.length ?? 0);
   }
 }
 
@@ -154,6 +159,24 @@ describe('a checkpoint of the figures', () => {
     );
   });
 
+  it('less the records in memory, plus those records, gives the whole book again', () => {
+    fc.assert(
+      fc.property(fc.array(fields, { maxLength: 40 }), fc.nat(), (fs, cut) => {
+        const list = fs.map((f, i) => record(i + 1, f));
+        const whole = buildCheckpoint(list);
+        const inMemory = list.slice(0, cut % (list.length + 1));
+        const rest = checkpointWithout(whole, inMemory);
+        expect(checkpointDifferences(rest, buildCheckpoint(list.slice(inMemory.length)))).toEqual([]);
+        const days = daysWith(rest, inMemory);
+        for (const date of DATES) {
+          for (const type of TYPES) expect(daySumsOf(days, date, type)).toEqual(daySums(whole, date, type));
+          expect(dayCount(days, date)).toBe(dayCount(whole.days, date));
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it('leaves the checkpoint it was given as it was', () => {
     const cp = buildCheckpoint([record(1, { ...base, contact: 1 })]);
     const before = JSON.stringify(checkpointToStored(cp));
@@ -163,11 +186,11 @@ describe('a checkpoint of the figures', () => {
 
   it.each<[string, unknown]>([
     ['nothing', null],
-    ['another version', { v: 2, mark: '', accounts: [], stock: [], days: [] }],
-    ['an account of two figures', { v: 1, mark: '', accounts: [[1, [1, 2]]], stock: [], days: [] }],
-    ['a fraction where millionths are whole', { v: 1, mark: '', accounts: [], stock: [[1, 0.5]], days: [] }],
-    ['a day of the wrong length', { v: 1, mark: '', accounts: [], stock: [], days: [['2026-01-01', [1]]] }],
-    ['an object as a key', { v: 1, mark: '', accounts: [], stock: [[{}, 1]], days: [] }],
+    ['the first form, without day counts', { v: 1, mark: '', accounts: [], stock: [], days: [] }],
+    ['an account of two figures', { v: 2, mark: '', accounts: [[1, [1, 2]]], stock: [], days: [] }],
+    ['a fraction where millionths are whole', { v: 2, mark: '', accounts: [], stock: [[1, 0.5]], days: [] }],
+    ['a day of the wrong length', { v: 2, mark: '', accounts: [], stock: [], days: [['2026-01-01', [1]]] }],
+    ['an object as a key', { v: 2, mark: '', accounts: [], stock: [[{}, 1]], days: [] }],
   ])('a stored checkpoint that is damaged is not used: %s', (_, value) => {
     expect(checkpointFromStored(value)).toBeNull();
   });

@@ -27,7 +27,10 @@ export interface Checkpoint {
   accounts: Map<Key, [number, number, number]>;
   /** Product → stock moved by the bills, in millionths. */
   stock: Map<Key, number>;
-  /** Date → per record kind: paid, credit (split kinds) and amount (the others), in millionths. */
+  /**
+   * Date → per record kind: paid, credit (split kinds) and amount (the others), in millionths; then the day's count of
+   * records that take part in the figures (a day whose records are all in memory can have its profit worked out).
+   */
   days: Map<string, number[]>;
 }
 
@@ -48,6 +51,10 @@ function keyOf(id: unknown): Key {
   const n = Number(text);
   return text !== '' && String(n) === text ? n : text;
 }
+
+/** Slots of a day: three per record kind, then the count of its records. */
+const DAY_SLOTS = 3 * KIND_COUNT + 1;
+const COUNT_SLOT = DAY_SLOTS - 1;
 
 const kindOf = (tx: Transaction): number =>
   typeof tx.type === 'string' && Object.hasOwn(KIND_OF_TYPE, tx.type) ? KIND_OF_TYPE[tx.type]! : KIND_OTHER;
@@ -76,7 +83,8 @@ function addPart(cp: Checkpoint, tx: Transaction, sign: 1 | -1): void {
   }
   const kind = kindOf(tx);
   if (kind === KIND_OTHER || typeof tx.date !== 'string') return;
-  const day = [...(cp.days.get(tx.date) ?? new Array<number>(3 * KIND_COUNT).fill(0))];
+  const day = [...(cp.days.get(tx.date) ?? new Array<number>(DAY_SLOTS).fill(0))];
+  day[COUNT_SLOT] += sign;
   const amount = toNumber(tx.amount);
   if (SPLIT_OF_KIND[kind]) {
     const paid = toNumber(tx.paidAmount);
@@ -91,8 +99,35 @@ function addPart(cp: Checkpoint, tx: Transaction, sign: 1 | -1): void {
 export function buildCheckpoint(records: Iterable<Transaction>, mark = ''): Checkpoint {
   const cp = emptyCheckpoint();
   cp.mark = mark;
-  for (const tx of records) addPart(cp, tx, 1);
+  includeRecords(cp, records);
   return cp;
+}
+
+/** Adds records to a checkpoint being built (the caller's own, built a slice at a time). */
+export function includeRecords(cp: Checkpoint, records: Iterable<Transaction>): void {
+  for (const tx of records) addPart(cp, tx, 1);
+}
+
+/**
+ * The figures of the records a checkpoint holds that are not in `inMemory` (the records read so far, all included in
+ * it): what the rest of the book adds to sums over the records in memory.
+ */
+export function checkpointWithout(cp: Checkpoint, inMemory: Iterable<Transaction>): Checkpoint {
+  const out: Checkpoint = {
+    mark: cp.mark,
+    accounts: new Map(cp.accounts),
+    stock: new Map(cp.stock),
+    days: new Map(cp.days),
+  };
+  for (const tx of inMemory) addPart(out, tx, -1);
+  return out;
+}
+
+/** The day sums of `rest` (a checkpoint of the records not in memory) with the records in memory added. */
+export function daysWith(rest: Checkpoint, inMemory: Iterable<Transaction>): Map<string, number[]> {
+  const cp: Checkpoint = { mark: '', accounts: new Map(), stock: new Map(), days: new Map(rest.days) };
+  for (const tx of inMemory) addPart(cp, tx, 1);
+  return cp.days;
 }
 
 /** A change of one record: the version it had (null when new) and the one it has now (null when deleted). */
@@ -132,8 +167,22 @@ export function stockMoved(cp: Checkpoint, id: unknown): number {
 
 /** A day's sums for one record type: paid and credit for split kinds, else amount. */
 export function daySums(cp: Checkpoint, date: string, type: string): { paid: number; credit: number; amount: number } {
+  return daySumsOf(cp.days, date, type);
+}
+
+/** How many records of the day take part in the figures. */
+export function dayCount(days: ReadonlyMap<string, readonly number[]>, date: string): number {
+  return days.get(date)?.[COUNT_SLOT] ?? 0;
+}
+
+/** `daySums` over a map of days (`daysWith`). */
+export function daySumsOf(
+  days: ReadonlyMap<string, readonly number[]>,
+  date: string,
+  type: string,
+): { paid: number; credit: number; amount: number } {
   const kind = Object.hasOwn(KIND_OF_TYPE, type) ? KIND_OF_TYPE[type]! : KIND_OTHER;
-  const day = cp.days.get(date);
+  const day = days.get(date);
   if (!day || kind === KIND_OTHER) return { paid: 0, credit: 0, amount: 0 };
   return {
     paid: fromMicro(day[3 * kind]!),
@@ -162,9 +211,12 @@ export function checkpointDifferences(a: Checkpoint, b: Checkpoint, limit = 20):
   return out;
 }
 
+/** The stored form's version: 2 added the day's count of records. */
+const STORED_FORM = 2;
+
 /** The checkpoint as stored (plain data; keys keep their number or text). */
 export function checkpointToStored(cp: Checkpoint): unknown {
-  return { v: 1, mark: cp.mark, accounts: [...cp.accounts], stock: [...cp.stock], days: [...cp.days] };
+  return { v: STORED_FORM, mark: cp.mark, accounts: [...cp.accounts], stock: [...cp.stock], days: [...cp.days] };
 }
 
 const isKey = (k: unknown): k is Key => (typeof k === 'number' && Number.isFinite(k)) || typeof k === 'string';
@@ -174,7 +226,7 @@ const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isS
 export function checkpointFromStored(value: unknown): Checkpoint | null {
   if (!value || typeof value !== 'object') return null;
   const v = value as Record<string, unknown>;
-  if (v.v !== 1 || typeof v.mark !== 'string') return null;
+  if (v.v !== STORED_FORM || typeof v.mark !== 'string') return null;
   if (!Array.isArray(v.accounts) || !Array.isArray(v.stock) || !Array.isArray(v.days)) return null;
   const cp = emptyCheckpoint();
   cp.mark = v.mark;
@@ -191,7 +243,7 @@ export function checkpointFromStored(value: unknown): Checkpoint | null {
   for (const e of v.days as unknown[]) {
     if (!Array.isArray(e) || e.length !== 2 || typeof e[0] !== 'string') return null;
     const d = e[1] as unknown;
-    if (!Array.isArray(d) || d.length !== 3 * KIND_COUNT || !d.every(isWhole)) return null;
+    if (!Array.isArray(d) || d.length !== DAY_SLOTS || !d.every(isWhole)) return null;
     cp.days.set(e[0], [...d]);
   }
   return cp;

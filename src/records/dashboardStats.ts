@@ -16,7 +16,7 @@ import {
   KIND_SALE,
   KIND_SALE_RETURN,
 } from './dashboardLines';
-import { dayProfit, dayTotals } from './dayTotals';
+import { dayProfit, dayTotals, type DayTotals } from './dayTotals';
 import { memo } from './memo';
 import { englishT, type TextKey } from '../texts';
 
@@ -94,6 +94,14 @@ export interface DashboardStatsInput {
   dashCustomStart: string;
   dashCustomEnd: string;
   now: Date;
+  /** The period sums by day, where not those of `transactionsList` (a book not read whole: startFigures.ts). */
+  totals?: DayTotals;
+}
+
+/** Whether a date falls in the input's period. */
+export function dashPeriodTest(input: DashboardStatsInput): (date: unknown) => boolean {
+  const days = calendarDays(input.now);
+  return periodTest(DASH_TO_PERIOD[input.dashFilter] ?? 'today', days, input.dashCustomStart, input.dashCustomEnd);
 }
 
 const money = (n: number) => `Rs. ${formatAmount(n)}`;
@@ -235,7 +243,8 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
     l.input.contactsList === input.contactsList &&
     l.input.dashFilter === input.dashFilter &&
     l.input.dashCustomStart === input.dashCustomStart &&
-    l.input.dashCustomEnd === input.dashCustomEnd
+    l.input.dashCustomEnd === input.dashCustomEnd &&
+    l.input.totals === input.totals
   )
     return l.stats;
   const stats = figuresOf(input);
@@ -245,8 +254,7 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
 
 function figuresOf(input: DashboardStatsInput): DashboardStats {
   const { transactionsList, productsList, contactsList, dashFilter, now } = input;
-  const days = calendarDays(now);
-  const inPeriod = periodTest(DASH_TO_PERIOD[dashFilter] ?? 'today', days, input.dashCustomStart, input.dashCustomEnd);
+  const inPeriod = dashPeriodTest(input);
   const period = DASH_PERIOD_KEY[dashFilter] ?? 'dashboard.today';
   // The English label from the table the screens translate by: one wording of each.
   const named = (key: TextKey) => ({ label: englishT(key, { period: englishT(period) }), text: { key, period } });
@@ -258,7 +266,7 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
   const amountOf = new Float64Array(KIND_COUNT);
   let profit = 0;
 
-  for (const [date, day] of dayTotals(transactionsList)) {
+  for (const [date, day] of input.totals ?? dayTotals(transactionsList)) {
     if (!inPeriod(date)) continue;
     for (let kind = 1; kind < KIND_COUNT; kind++) {
       paidOf[kind] += day.paid[kind];

@@ -11,6 +11,7 @@
 // changed stretch is found by comparing references from both ends, without reading the 100k records between.
 
 import type { Book } from './book';
+import type { Checkpoint } from './checkpoint';
 import { transactionEffect } from './effects';
 import { stretchBetween } from './listStretch';
 import { toNumber } from './numbers';
@@ -102,9 +103,39 @@ export function isStockCount(value: unknown): value is StockCount {
 
 export class Journal {
   private list: readonly Transaction[] = [];
-  private readonly entries = new Map<string | number, Entry>();
-  private readonly balances = new Map<ContactId, number>();
-  private readonly stocks = new Map<ProductId, number>();
+  private entries = new Map<string | number, Entry>();
+  private balances = new Map<ContactId, number>();
+  private stocks = new Map<ProductId, number>();
+
+  /**
+   * A journal whose sums start from the figures of the records not in memory (a checkpoint less the records read
+   * first): the records it is then given are added to them, so it tells the whole book's figures from part of it.
+   */
+  static withRest(rest: Checkpoint): Journal {
+    const j = new Journal();
+    for (const [id, [balance]] of rest.accounts) if (balance !== 0) j.balances.set(id as ContactId, balance);
+    for (const [id, micro] of rest.stock) j.stocks.set(id as ProductId, micro);
+    return j;
+  }
+
+  /** Takes over another journal's sums and the list they stand for (a fresh sum of the whole book replacing these). */
+  adopt(other: Journal): void {
+    other.update(other.list);
+    this.list = other.list;
+    this.entries = other.entries;
+    this.balances = other.balances;
+    this.stocks = other.stocks;
+    this.pending = null;
+  }
+
+  /** Whether two journals give every account and product the same figure. */
+  sameFigures(other: Journal): boolean {
+    const same = (a: Map<unknown, number>, b: Map<unknown, number>) => {
+      for (const k of new Set([...a.keys(), ...b.keys()])) if ((a.get(k) ?? 0) !== (b.get(k) ?? 0)) return false;
+      return true;
+    };
+    return same(this.balances, other.balances) && same(this.stocks, other.stocks);
+  }
   /** A first list being summed a slice at a time, and what moved so far. */
   private pending: { list: readonly Transaction[]; at: number; change: JournalChange } | null = null;
 

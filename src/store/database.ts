@@ -10,11 +10,15 @@ export const RECORD_COLLECTIONS: readonly RecordCollection[] = ['contacts', 'ite
 export const OUTBOX = 'outbox';
 /** Per device key the sync marks (and the bills' head); 'device' the device's random name. */
 export const META = 'meta';
-export const RECORD_STORES: readonly string[] = [...RECORD_COLLECTIONS, OUTBOX, META];
+/** Per bills device key the figures of its records (../records/checkpoint.ts), written with them. */
+export const CHECKPOINT = 'checkpoint';
+export const RECORD_STORES: readonly string[] = [...RECORD_COLLECTIONS, OUTBOX, META, CHECKPOINT];
 
 export const RECORDS_SCHEMA: readonly Upgrade[] = [
   // 1: the records, the outbox and the sync marks.
-  addStores(...RECORD_STORES),
+  addStores(...RECORD_COLLECTIONS, OUTBOX, META),
+  // 2: the bills' checkpoint.
+  addStores(CHECKPOINT),
 ];
 
 export const openRecordsDatabase = (): Promise<IDBDatabase> => openDatabase(RECORDS_DATABASE, RECORDS_SCHEMA);

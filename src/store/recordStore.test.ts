@@ -114,7 +114,7 @@ describe('a start on a book bigger than one read', () => {
     const before = await seedBills();
     // Sync marks as an older version wrote them: no head.
     const db = await new Promise<IDBDatabase>((resolve) => {
-      const o = indexedDB.open('mandiva-records', 1);
+      const o = indexedDB.open('mandiva-records');
       o.onsuccess = () => resolve(o.result);
     });
     await new Promise<void>((resolve) => {
@@ -181,7 +181,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     meta: unknown;
   }> {
     const db = await new Promise<IDBDatabase>((resolve) => {
-      const o = indexedDB.open('mandiva-records', 1);
+      const o = indexedDB.open('mandiva-records');
       o.onsuccess = () => resolve(o.result);
     });
     const tx = db.transaction(['transactions', 'outbox', 'meta'], 'readonly');

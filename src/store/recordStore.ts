@@ -8,7 +8,9 @@ import { deviceGet, deviceHeldBack, deviceHeldBackKeys, deviceRemove, readHeldBa
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isFieldRevs, isShown, type SyncState, type Version } from './syncRules';
 import { request } from './indexedDb';
-import { META, OUTBOX, RECORD_STORES, RECORDS_DATABASE, openRecordsDatabase } from './database';
+import { CHECKPOINT, META, OUTBOX, RECORD_STORES, RECORDS_DATABASE, openRecordsDatabase } from './database';
+import { createCheckpointKeeper } from './checkpointStore';
+import type { Checkpoint } from '../records/checkpoint';
 import { sortSteps } from '../records/slicedSort';
 import { readOldList, scanText, type ListElements } from './oldListRead';
 import { startOlderBillsReader } from './olderBillsRead';
@@ -72,6 +74,26 @@ let clock = newRevClock();
 let afterCommit: (() => void)[] = [];
 /** Device keys whose old web-view text was taken over this session and waits to be freed. */
 const takenWeb = new Set<string>();
+/** The bills' figures, written with the bills (checkpointStore.ts). */
+const checkpoints = createCheckpointKeeper({
+  settled: async () => {
+    for (let i = 0; i < 50; i++) {
+      await whenRecordsWritten();
+      if (!flushQueued && !dirty.size && !dirtyMeta.size && !inflight.size) return true;
+    }
+    return false;
+  },
+  write: (key) => {
+    const s = scopes.get(key);
+    if (s) markMetaDirty(s);
+  },
+  generation: () => loadGeneration,
+});
+
+/** The bills' figures as the start read them, when they hold the bills read first; null until the book is read whole. */
+export function startFigures(localKey: string): Checkpoint | null {
+  return checkpoints.atStart(localKey);
+}
 
 /** The collection a device key belongs to ("u1_gs_v4_products" → items). */
 export function collectionOfKey(localKey: string): RecordCollection | null {
@@ -83,6 +105,22 @@ export function collectionOfKey(localKey: string): RecordCollection | null {
 
 /** Bills read first at start, from the head kept in the sync marks: more than the dashboard's first pages show. */
 export const HEAD_SIZE = 100;
+/** The head also holds the rest of its last day's bills (that day's profit needs them all) when they end within this. */
+const HEAD_MOST = 500;
+
+/**
+ * The ids of the head: the top of the list, and the rest of the last day it reaches if that day ends soon (known only
+ * of a whole list: a partial one ends where the reading stopped).
+ */
+function headOf(list: readonly StoredRecord[], whole: boolean): string[] {
+  let end = Math.min(list.length, HEAD_SIZE);
+  if (!whole) return list.slice(0, end).map((r) => idText(r.id));
+  const last = end > 0 ? (list[end - 1] as { date?: unknown }).date : undefined;
+  let dayEnd = end;
+  while (dayEnd < list.length && dayEnd <= HEAD_MOST && (list[dayEnd] as { date?: unknown }).date === last) dayEnd++;
+  if (dayEnd <= HEAD_MOST) end = dayEnd;
+  return list.slice(0, end).map((r) => idText(r.id));
+}
 
 /** Older bills are still being read in the background; each load has its own number, so a reload stops the last. */
 let reading = false;
@@ -110,6 +148,7 @@ function newScope(key: string, collection: RecordCollection): Scope {
 
 function markWhole(s: Scope): void {
   s.whole = true;
+  if (s.newestFirst) checkpoints.whole(s);
   const waiting = wholeWaiters.get(s) ?? [];
   wholeWaiters.delete(s);
   for (const f of waiting) f();
@@ -448,16 +487,20 @@ export async function openRecordStore(): Promise<void> {
   resetTakeovers();
   try {
     db ??= await openRecordsDatabase();
-    const tx = db.transaction([OUTBOX, META], 'readonly');
+    checkpoints.reset();
+    const tx = db.transaction([OUTBOX, META, CHECKPOINT], 'readonly');
     // The contacts are read whole at every start: asked for beside the marks, not after them.
     const contactsRead = readBatch('contacts', null);
     void contactsRead.catch(() => undefined);
-    const [metaKeys, metas, outKeys, outs] = await Promise.all([
+    const [metaKeys, metas, outKeys, outs, cpKeys, cps] = await Promise.all([
       request(tx.objectStore(META).getAllKeys()),
       request(tx.objectStore(META).getAll()),
       request(tx.objectStore(OUTBOX).getAllKeys()),
       request(tx.objectStore(OUTBOX).getAll()),
+      request(tx.objectStore(CHECKPOINT).getAllKeys()),
+      request(tx.objectStore(CHECKPOINT).getAll()),
     ]);
+    checkpoints.read(cpKeys, cps);
     metaKeys.forEach((k, i) => {
       if (k === 'device') {
         const m = metas[i] as { tag?: unknown; clock?: unknown } | undefined;
@@ -490,7 +533,10 @@ export async function openRecordStore(): Promise<void> {
     if (headsKept) {
       reading = true;
       for (const s of bills) s.whole = false;
-      for (const s of bills) await readHead(s, keepTexts);
+      for (const s of bills) {
+        await readHead(s, keepTexts);
+        checkpoints.started(s, s.state.records.values());
+      }
     } else {
       await readWhole('transactions', keepTexts);
     }
@@ -511,6 +557,10 @@ export async function openRecordStore(): Promise<void> {
       if (!s.whole) continue;
       await nextTask();
       rebuildList(s);
+      if (s.newestFirst) {
+        checkpoints.started(s, s.state.records.values());
+        checkpoints.whole(s);
+      }
     }
     const products = readProducts(gen, keepTexts);
     if (headsKept) wholeAll = readRest(gen, keepTexts);
@@ -534,8 +584,11 @@ export async function openRecordStore(): Promise<void> {
 export function openScope(localKey: string, loadErrorText = 'Local load error:'): Scope {
   let s = scopes.get(localKey);
   const collection = collectionOfKey(localKey) ?? 'transactions';
+  const fresh = !s;
   if (!s) scopes.set(localKey, (s = newScope(localKey, collection)));
   takeOver(s, loadErrorText);
+  // A key first seen now holds no bill on the disk (or an old text taken over at once): its figures start here.
+  if (fresh && s.whole && s.newestFirst && db) checkpoints.whole(s);
   return s;
 }
 
@@ -656,6 +709,8 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
   s.known = true;
   s.whole = false;
   takingOver.add(s);
+  // Its records are written beside the usual writes: the figures are summed afresh once it is whole.
+  if (s.newestFirst) checkpoints.drop(s.key);
   if (fromWeb) takenWeb.add(s.key);
   const live = () => gen === loadGeneration && takingOver.has(s);
 
@@ -802,7 +857,7 @@ function takeOverSliced(s: Scope, scanner: ListElements, fromWeb: boolean, loadE
   const end = async (written: boolean): Promise<void> => {
     takingOver.delete(s);
     if (written) {
-      if (s.newestFirst) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
+      if (s.newestFirst) s.head = headOf(s.list, true);
       dirtyMeta.add(s);
       if (fromWeb) {
         const key = s.key;
@@ -939,7 +994,7 @@ function flush(): void {
   // text over again.
   for (const s of takingOver) metas.delete(s);
   for (const s of heldMarks) metas.delete(s);
-  for (const s of metas) if (keepsHead(s)) s.head = s.list.slice(0, HEAD_SIZE).map((r) => idText(r.id));
+  for (const s of metas) if (keepsHead(s)) s.head = headOf(s.list, s.whole);
   dirty.clear();
   dirtyMeta.clear();
   const p = new Promise<void>((resolve) => {
@@ -947,6 +1002,10 @@ function flush(): void {
     try {
       tx = db!.transaction(RECORD_STORES, 'readwrite');
       const outbox = tx.objectStore(OUTBOX);
+      // The bills' figures follow the versions they replace, read here before they are overwritten.
+      for (const s of new Set([...records.keys(), ...metas])) {
+        if (s.newestFirst) checkpoints.write(tx, s, records.get(s) ?? [], tx.objectStore(s.collection));
+      }
       for (const [s, ids] of records) {
         const store = tx.objectStore(s.collection);
         for (const id of ids) {
@@ -1097,6 +1156,7 @@ export async function clearRecordStore(): Promise<void> {
   wholeWaiters.clear();
   scopes.clear();
   takenWeb.clear();
+  checkpoints.reset();
   resetTakeovers();
   if (!db) return;
   const tx = db.transaction(RECORD_STORES, 'readwrite');

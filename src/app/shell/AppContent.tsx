@@ -22,8 +22,8 @@ export function AppContent(props: AppContentProps) {
   const { nav, settings } = s;
   // The lists change with every posting, the operations never: two values, so the second stays put.
   const bookView = useMemo(
-    () => ({ book: s.book, cartTotal: s.cartTotal, whole: s.books.whole }),
-    [s.book, s.cartTotal, s.books.whole],
+    () => ({ book: s.book, cartTotal: s.cartTotal, whole: s.books.whole, allBills: s.books.allBills }),
+    [s.book, s.cartTotal, s.books.whole, s.books.allBills],
   );
   const showHeader = nav.activeTab === 'dashboard' || nav.activeTab === 'settings';
   useEffect(() => setCachedLanguage(settings.lang), [settings.lang]);

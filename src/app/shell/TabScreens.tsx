@@ -1,6 +1,7 @@
 // The screen of the active tab, with exactly the inputs the shell hands it.
 import { useMemo } from 'react';
 import { dashboardStats, type DashFilter } from '../../records/dashboardStats';
+import { startDashboardStats } from '../../records/startFigures';
 import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { deleteProductImageFromStorage } from '../../store/productImages';
 import { LedgersSection, LedgerView, PerformanceSection, POS, ProductSection } from './lazyScreens';
@@ -12,31 +13,31 @@ import { useCellText } from './textCell';
 
 function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
-  const { whole } = s.books;
-  // Period totals, cash in hand and balances need every bill: none is worked out from part of the book.
-  const stats = useMemo(
-    () =>
-      !whole
-        ? null
-        : dashboardStats({
-            transactionsList: book.transactions,
-            productsList: book.products,
-            contactsList: book.contacts,
-            dashFilter: filters.dashboardPeriod as DashFilter,
-            dashCustomStart: filters.customStart,
-            dashCustomEnd: filters.customEnd,
-            now: new Date(),
-          }),
-    [
-      whole,
-      book.transactions,
-      book.products,
-      book.contacts,
-      filters.dashboardPeriod,
-      filters.customStart,
-      filters.customEnd,
-    ],
-  );
+  const { whole, rest } = s.books;
+  // Period totals, cash in hand and balances need every bill, or the kept figures of those not read yet: none is
+  // worked out from part of the book.
+  const stats = useMemo(() => {
+    if (!whole) return null;
+    const input = {
+      transactionsList: book.transactions,
+      productsList: book.products,
+      contactsList: book.contacts,
+      dashFilter: filters.dashboardPeriod as DashFilter,
+      dashCustomStart: filters.customStart,
+      dashCustomEnd: filters.customEnd,
+      now: new Date(),
+    };
+    return rest ? startDashboardStats(input, rest) : dashboardStats(input);
+  }, [
+    whole,
+    rest,
+    book.transactions,
+    book.products,
+    book.contacts,
+    filters.dashboardPeriod,
+    filters.customStart,
+    filters.customEnd,
+  ]);
   return (
     <Dashboard
       statsGroups={stats}
@@ -53,6 +54,8 @@ function DashboardTab({ s }: { s: Shell }) {
 function LedgersTab({ s }: { s: Shell }) {
   const { book, filters, dialogs, ops, nav, forms } = s;
   if (!s.books.whole) return <BookLoading what="shared.what.accounts" />;
+  // An account's page lists its bills with their running balance: it waits for every bill.
+  if (s.activeContact && !s.books.allBills) return <BookLoading what="shared.what.accounts" />;
   if (!s.activeContact) {
     return (
       <LedgersSection
@@ -133,7 +136,7 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'products':
       return <ProductsTab s={s} />;
     case 'performance':
-      if (!s.books.whole) return <BookLoading what="shared.what.sales" />;
+      if (!s.books.allBills) return <BookLoading what="shared.what.sales" />;
       return (
         <PerformanceSection
           transactions={s.book.transactions}
@@ -144,7 +147,7 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'settings':
       return <SettingsTab s={s} />;
     case 'reports':
-      if (!s.books.whole) return <BookLoading what="reports.title" />;
+      if (!s.books.allBills) return <BookLoading what="reports.title" />;
       return <ReportsTab s={s} />;
   }
 }

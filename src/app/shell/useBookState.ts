@@ -14,7 +14,9 @@ import { useDeviceSeries } from '../../store/deviceSeries';
 import type { CartItem, Contact, PosMode, Product, Transaction, TransactionId } from '../../records/types';
 import { useContactsSync, useProductsSync, useTransactionsSync } from '../../store/useCollections';
 import { useLocalStorage } from '../../store/useLocalStorage';
-import { KEY_INV_COUNTER, KEY_TRANSACTIONS } from '../../store/storageKeys';
+import { startFigures } from '../../store/recordStore';
+import { KEY_INV_COUNTER, KEY_TRANSACTIONS, localKeyFor } from '../../store/storageKeys';
+import { checkpointWithout, type Checkpoint } from '../../records/checkpoint';
 
 export interface BookState {
   book: Book;
@@ -26,12 +28,16 @@ export interface BookState {
   /** The sums of the records behind every balance and stock figure. */
   journal: Journal;
   /**
-   * False while the products or the older bills are still being read, and until the balances and stock are summed
-   * from all of them: the lists then hold every account but maybe no product and only the newest bills, and their
-   * stored figures may be stale, so no balance, stock or period figure can be told yet. A posting is refused until
-   * both are read.
+   * Whether balances, stock and the day sums can be told, and a posting taken: once the products are read and the
+   * figures summed, from every bill or, at a start that found the bills' figures kept, from those and the newest
+   * bills. Before that the lists hold every account but maybe no product and only the newest bills, and their stored
+   * figures may be stale. A posting is refused until then.
    */
   whole: boolean;
+  /** Whether every bill is in memory and summed (what lists or sums the bills themselves waits for this). */
+  allBills: boolean;
+  /** At a start from the kept figures, until every bill is read: the figures of the bills not read yet. */
+  rest: Checkpoint | null;
   /** False while the products are still being read at start: the counter has none to offer yet. */
   productsIn: boolean;
   /** Whether the book in `bookRef` is whole: a posting is taken only then. */
@@ -55,10 +61,21 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
   const [contacts, setContacts] = useContactsSync();
   const [products, setProducts, productsIn] = useProductsSync();
   const [transactions, setTransactions, billsWhole] = useTransactionsSync(KEY_TRANSACTIONS);
-  // Stock is summed over the bills into the products: both lists must be whole.
-  const whole = billsWhole && productsIn;
+  // The figures of the bills the start did not read, when it found them kept: the sums then start from them.
+  const restRef = useRef<Checkpoint | null | undefined>(undefined);
+  if (restRef.current === undefined) {
+    const kept = billsWhole ? null : startFigures(localKeyFor(currentUserId(), KEY_TRANSACTIONS));
+    restRef.current = kept ? checkpointWithout(kept, transactions) : null;
+  }
+  const rest = restRef.current;
+  const [reprimed, setReprimed] = useState(false);
+  // Stock is summed over the bills into the products: the products must be in, and the bills whole or their figures
+  // kept.
+  const whole = productsIn && (billsWhole || rest !== null);
   const wholeRef = useRef(whole);
   wholeRef.current = whole;
+  const billsWholeRef = useRef(billsWhole);
+  billsWholeRef.current = billsWhole;
   const refusedRef = useRef(refused);
   refusedRef.current = refused;
   const [summed, setSummed] = useState(false);
@@ -122,8 +139,21 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
   };
 
   const journalRef = useRef<Journal | null>(null);
-  journalRef.current ??= new Journal();
+  journalRef.current ??= rest ? Journal.withRest(rest) : new Journal();
   const journal = journalRef.current;
+  // Once every bill is read, a journal started from the kept figures is replaced by a sum of the whole book, made in
+  // slices; an operation meanwhile finishes it at once.
+  const fresh = useRef<Journal | null>(null);
+  const reprimedRef = useRef(rest === null);
+  const finishReprime = useCallback(() => {
+    if (reprimedRef.current) return;
+    let f = fresh.current;
+    if (!f) f = new Journal();
+    f.update(bookRef.current.transactions);
+    journal.adopt(f);
+    fresh.current = null;
+    reprimedRef.current = true;
+  }, [journal]);
 
   const dispatch = useCallback((next: Book) => {
     const prev = bookRef.current;
@@ -150,10 +180,11 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
         dispatch(next);
         return true;
       }
+      if (billsWholeRef.current) finishReprime();
       dispatch(settleBook(journal, prev, next));
       return true;
     },
-    [dispatch, journal],
+    [dispatch, journal, finishReprime],
   );
 
   const isWhole = useCallback(() => wholeRef.current, []);
@@ -179,6 +210,34 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
       startedWhole.current = false;
       return;
     }
+    if (billsWhole && !reprimedRef.current && !fresh.current) {
+      const f = new Journal();
+      f.prime(transactions);
+      fresh.current = f;
+      const steps = [
+        () => f.primeStep(500),
+        ...[dayTotalsSteps(transactions), prepareActivitySteps(transactions)].map((g) => () => g.next().done === true),
+      ];
+      let at = 0;
+      const slice = () => {
+        if (!alive.current) return;
+        if (fresh.current === f) {
+          const until = performance.now() + PRIME_SLICE_MS;
+          while (at < steps.length && performance.now() < until) if (steps[at]!()) at++;
+          if (at < steps.length) return void setTimeout(slice, 0);
+          finishReprime();
+        }
+        // Every account and product shows what the whole book's records give (the kept figures mended if they were
+        // wrong).
+        const settled = settleBook(journal, null, bookRef.current);
+        dispatch(settleArrived(journal, { ...settled, contacts: [], products: [] }, settled));
+        setReprimed(true);
+        setSummed(true);
+      };
+      setTimeout(slice, 0);
+      return;
+    }
+    if (fresh.current) return;
     if (journal.prime(transactions)) {
       const ahead = [dayTotalsSteps(transactions), prepareActivitySteps(transactions)];
       const steps = [() => journal.primeStep(500), ...ahead.map((g) => () => g.next().done === true)];
@@ -228,7 +287,7 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
     if (journal.priming) return;
     dispatch(settleBook(journal, null, bookRef.current));
     setSummed(true);
-  }, [transactions, whole, dispatch, journal]);
+  }, [transactions, whole, billsWhole, dispatch, journal, finishReprime]);
 
   // Accounts and products that came from elsewhere show the figures this device's records give, never the ones the
   // other device stored (an operation's own records were settled in `commit` and pass unchanged).
@@ -249,5 +308,18 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
     update((b) => applyWholesaleSetting(b, wholesaleEnabled));
   }, [wholesaleEnabled, update]);
 
-  return { book: bookRef.current, bookRef, commit, update, journal, whole: whole && summed, productsIn, isWhole };
+  const ready = whole && summed;
+  const allBills = ready && billsWhole && (rest === null || reprimed);
+  return {
+    book: bookRef.current,
+    bookRef,
+    commit,
+    update,
+    journal,
+    whole: ready,
+    allBills,
+    rest: allBills ? null : rest,
+    productsIn,
+    isWhole,
+  };
 }

@@ -40,7 +40,7 @@ export function useProductTools(books: BookState, dialogs: Dialogs, productFormV
 
   const uid = useCurrentUid();
   // Uploaded pictures change the products, a posting: the background pass starts once the book is whole.
-  useProductImagesSync(books.whole ? books.book.products : NO_PRODUCTS, setProducts, uid);
+  useProductImagesSync(books.allBills ? books.book.products : NO_PRODUCTS, setProducts, uid);
 
   return { setProducts, editor, uid };
 }

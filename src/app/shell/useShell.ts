@@ -87,7 +87,7 @@ export function useShell(options: ShellOptions = {}) {
 
   const devices = useMemo(() => ({ printer: tools.printer }), [tools.printer]);
   const { book } = books;
-  useIdleWarmup(book, filters, nav.activeTab, books.whole);
+  useIdleWarmup(book, filters, nav.activeTab, books.allBills);
   const activeContact = useMemo(
     () => (nav.activeContactId === null ? null : (book.contacts.find((c) => c.id === nav.activeContactId) ?? null)),
     [book.contacts, nav.activeContactId],

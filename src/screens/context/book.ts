@@ -16,8 +16,10 @@ import type {
 export interface BookView {
   book: Book;
   cartTotal: number;
-  /** False while the older bills are still read at start: balances, stock and totals cannot be told yet. */
+  /** False while balances, stock and totals cannot be told yet at start (a posting waits for them). */
   whole: boolean;
+  /** False while the older bills are still read (lists of every bill wait); true outside the shell. */
+  allBills?: boolean;
 }
 
 /** The operations screens call; each reads the newest book, so none goes stale. */
@@ -51,7 +53,7 @@ export function useBook(): BookView {
   return view;
 }
 
-/** Whether every bill is read; true outside the shell (a screen shown on its own holds its whole book). */
+/** Whether the book's figures can be told; true outside the shell (a screen shown on its own holds its whole book). */
 export function useBookWhole(): boolean {
   return useContext(BookContext)?.whole ?? true;
 }

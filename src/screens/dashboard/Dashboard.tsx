@@ -44,6 +44,7 @@ export function Dashboard(props: DashboardProps) {
   const {
     book: { transactions, products },
     whole,
+    allBills = whole,
   } = useBook();
   const ops = useOperations();
   const t = useT();
@@ -53,8 +54,8 @@ export function Dashboard(props: DashboardProps) {
   const [showNotifMenu, setShowNotifMenu] = useDialog('notificationMenu');
   const [isClearNotifModalOpen, setIsClearNotifModalOpen] = useDialog('clearNotifications');
   const listed = useMemo(
-    () => (whole || transactions.length <= PARTIAL_ROWS ? transactions : transactions.slice(0, PARTIAL_ROWS)),
-    [whole, transactions],
+    () => (allBills || transactions.length <= PARTIAL_ROWS ? transactions : transactions.slice(0, PARTIAL_ROWS)),
+    [allBills, transactions],
   );
   const { panel, clearVisible } = useAlerts({
     // Stock alerts come from stock figures: none until every bill is summed.
@@ -108,7 +109,7 @@ export function Dashboard(props: DashboardProps) {
         onViewBill={setPreviewTx}
         onEdit={ops.handleEditTx}
         onDelete={ops.requestDeleteTransaction}
-        partial={!whole}
+        partial={!allBills}
       />
       {isClearNotifModalOpen && (
         <ClearNotificationsModal

@@ -133,7 +133,7 @@ export function RecentActivity({ transactions, onViewBill, onEdit, onDelete, par
         </ul>
       )}
       {partial && (
-        <p role="status" className="mt-3 text-center text-xs font-semibold text-slate-500">
+        <p role="status" data-testid="older-loading" className="mt-3 text-center text-xs font-semibold text-slate-500">
           {LOADING_OLDER_TEXT}
         </p>
       )}

@@ -3,6 +3,7 @@
 import { setCachedUser } from '../../../src/app/cachedUser';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
 import {
+  clearRecordStore,
   loadRecordStore,
   markDirty,
   markMetaDirty,
@@ -67,6 +68,12 @@ async function seed(
     await whenDeviceWritten();
   }
   return { characters: texts.reduce((s, t) => s + t.length, 0) };
+}
+
+/** Forgets every record on the device (the next size of book is seeded alone, so its reference reads only it). */
+async function forget(): Promise<void> {
+  await loadRecordStore();
+  await clearRecordStore();
 }
 
 /** The device's cached session becomes `uid`'s (its book seeded before). */
@@ -146,6 +153,7 @@ declare global {
   interface Window {
     __phone?: {
       seed: typeof seed;
+      forget: typeof forget;
       signIn: typeof signIn;
       read: typeof read;
       parse: typeof parse;
@@ -157,7 +165,7 @@ declare global {
 
 export const fixtures = {
   'phone-bench': () => {
-    window.__phone = { seed, signIn, read, parse, plainPass, put1k };
+    window.__phone = { seed, forget, signIn, read, parse, plainPass, put1k };
     return <p data-testid="phone-bench">ready</p>;
   },
 };

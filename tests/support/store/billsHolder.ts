@@ -5,7 +5,7 @@ export async function billsHolder(
   store: 'transactions' | 'items' = 'transactions',
 ): Promise<{ hold: () => () => Promise<void> }> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open('mandiva-records', 1);
+    const open = indexedDB.open('mandiva-records');
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
