@@ -13,6 +13,7 @@ import {
   openScope,
   scopeIfOpen,
   startFigures,
+  whenFiguresChecked,
   whenRecordsWhole,
   whenRecordsWritten,
 } from './recordStore';
@@ -82,23 +83,17 @@ async function storedCheckpoint(change?: (value: unknown) => unknown): Promise<u
 
 async function seed(list: StoredRecord[]): Promise<void> {
   applyListChange(openScope(BILLS), [], list);
-  await whenRecordsWritten();
-  await whenRecordsWhole();
-  await whenRecordsWritten();
+  await whenFiguresChecked();
 }
 
 /** A start that waits until the book is whole and its figures checked (and mended) on the disk. */
 async function wholeStart(): Promise<void> {
   await openRecordStore();
-  await whenRecordsWhole();
-  // The check sums the book in slices after it is whole; its write, when there is one, follows.
-  await vi.waitFor(async () => {
-    await whenRecordsWritten();
-    const cp = checkpointFromStored(await storedCheckpoint());
-    expect(cp).not.toBeNull();
-    const s = scopeIfOpen(BILLS)!;
-    expect(checkpointDifferences(cp!, buildCheckpoint(s.list as unknown as Transaction[]))).toEqual([]);
-  });
+  await whenFiguresChecked();
+  const cp = checkpointFromStored(await storedCheckpoint());
+  expect(cp).not.toBeNull();
+  const s = scopeIfOpen(BILLS)!;
+  expect(checkpointDifferences(cp!, buildCheckpoint(s.list as unknown as Transaction[]))).toEqual([]);
 }
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -125,8 +120,7 @@ describe('the bills’ figures kept on the device', () => {
     expect(scopeIfOpen(BILLS)!.state.records.size).toBeLessThan(N / 2);
     expectFigures(list);
     await release();
-    await whenRecordsWhole();
-    await whenRecordsWritten();
+    await whenFiguresChecked();
     expect(mended()).toBe(0);
   });
 
@@ -148,8 +142,7 @@ describe('the bills’ figures kept on the device', () => {
     const expected = [bill(N + 1, 999), ...list.filter((b) => b.id !== 3), next[next.length - 1]!];
     await openRecordStore();
     expectFigures(expected);
-    await whenRecordsWhole();
-    await whenRecordsWritten();
+    await whenFiguresChecked();
     expect(mended()).toBe(0);
   });
 

@@ -79,6 +79,7 @@ function rowValue(row: Row | undefined): Transaction | null {
 
 export function createCheckpointKeeper(hooks: CheckpointHooks) {
   const held = new Map<string, Held>();
+  const checking = new Set<Promise<void>>();
   const heldOf = (key: string): Held => {
     let h = held.get(key);
     if (!h) held.set(key, (h = { cp: null, atStart: null, mend: null, logged: false, stale: false }));
@@ -174,7 +175,15 @@ export function createCheckpointKeeper(hooks: CheckpointHooks) {
 
     /** Every bill of the scope is in memory: the checkpoint is checked against them (and written if missing). */
     whole(s: CheckpointScope): void {
-      void check(s).catch((e: unknown) => console.warn('Record store: the figures could not be checked.', e));
+      const p: Promise<void> = check(s)
+        .catch((e: unknown) => console.warn('Record store: the figures could not be checked.', e))
+        .finally(() => checking.delete(p));
+      checking.add(p);
+    },
+
+    /** Resolves once the checks begun so far have ended (their writes asked for). */
+    async whenChecked(): Promise<void> {
+      while (checking.size) await Promise.all([...checking]);
     },
 
     /**

@@ -90,6 +90,13 @@ const checkpoints = createCheckpointKeeper({
   generation: () => loadGeneration,
 });
 
+/** Resolves once every bill is read and the bills' figures are checked against them and, where mended, written. */
+export async function whenFiguresChecked(): Promise<void> {
+  await whenRecordsWhole();
+  await checkpoints.whenChecked();
+  await whenRecordsWritten();
+}
+
 /** The bills' figures as the start read them, when they hold the bills read first; null until the book is read whole. */
 export function startFigures(localKey: string): Checkpoint | null {
   return checkpoints.atStart(localKey);
@@ -563,7 +570,10 @@ export async function openRecordStore(): Promise<void> {
       }
     }
     const products = readProducts(gen, keepTexts);
-    if (headsKept) wholeAll = readRest(gen, keepTexts);
+    // With the bills' figures kept, the counter waits only for the products: they are read first, the older bills
+    // after them.
+    const figuresKept = bills.every((s) => checkpoints.atStart(s.key) !== null);
+    if (headsKept) wholeAll = figuresKept ? products.then(() => readRest(gen, keepTexts)) : readRest(gen, keepTexts);
     // A book read whole for want of a head gets one now, so the next start paints from it.
     else for (const s of bills) markMetaDirty(s);
     wholeAll = Promise.all([products, wholeAll]).then(() => undefined);

@@ -102,7 +102,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
     valuation = [],
   } = statsGroups ?? ({} as DashboardStats);
   return (
-    <div className="px-4">
+    <div className="px-4" data-testid="figures">
       <SectionTitle title={t('dashboard.financial')} suffix="(Maali Hisaab)" ru={ru} />
       <div className="flex gap-3">
         <BigCard

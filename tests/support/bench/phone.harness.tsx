@@ -9,6 +9,7 @@ import {
   markMetaDirty,
   nextRev,
   openScope,
+  whenFiguresChecked,
   whenRecordsWhole,
   whenRecordsWritten,
 } from '../../../src/store/recordStore';
@@ -65,6 +66,8 @@ async function seed(
       markDirty(contacts, id);
     }
     await whenRecordsWritten();
+    // The bills' figures are kept once the book is whole: a start right after the seed begins from them.
+    await whenFiguresChecked();
     await whenDeviceWritten();
   }
   return { characters: texts.reduce((s, t) => s + t.length, 0) };
