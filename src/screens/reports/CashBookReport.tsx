@@ -10,7 +10,7 @@ import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
 import { DateField } from '../shared/DateField';
 import { cashBookTable } from '../../documents/reportTables';
-import { Card, ExcelButton, Line, Money, Working } from './reportParts';
+import { Card, ExportButtons, Line, Money, Working } from './reportParts';
 
 export interface CashBookReportProps {
   transactions: readonly Transaction[];
@@ -83,7 +83,7 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
             )}
             <Line label={t('reports.closingCash')} value={book.closing} strong />
           </Card>
-          <ExcelButton table={() => cashBookTable(book, t)} />
+          <ExportButtons table={() => cashBookTable(book, t)} />
           <Card title={t('reports.otherMethods')}>
             <ul className="text-sm text-slate-700">
               {book.methods.map((m) => (

@@ -15,7 +15,7 @@ import { openInNewWindow } from '../ledgers/links';
 import { useNavigation } from '../context/navigation';
 import { useSettings } from '../context/settings';
 import { outstandingTable } from '../../documents/reportTables';
-import { Card, ExcelButton, Line, Money, Working } from './reportParts';
+import { Card, ExportButtons, Line, Money, Working } from './reportParts';
 
 export interface OutstandingReportProps {
   contacts: readonly Contact[];
@@ -62,7 +62,7 @@ export function OutstandingReport({ contacts, transactions, ready }: Outstanding
         <Line label={t('reports.totalReceivable')} value={report.totalReceivable} strong tone="text-green-800" />
         <Line label={t('reports.totalPayable')} value={report.totalPayable} strong tone="text-red-700" />
       </Card>
-      <ExcelButton table={() => outstandingTable(report, t)} />
+      <ExportButtons table={() => outstandingTable(report, t)} />
       <div className="flex flex-wrap gap-2">
         {(['receivable', 'payable'] as const).map((s) => (
           <button

@@ -1,6 +1,16 @@
 // Texts of the reports: the list, the cash book, profit and loss, outstanding and the stock report.
 export const reports = {
   'reports.excel': 'Excel',
+  'reports.pdf': 'PDF',
+  'reports.method.Cash': 'Cash',
+  'reports.methodPicker': 'Paid by',
+  'reports.categoryPicker': 'Spent on (optional)',
+  'reports.expenseCategory.rent': 'Rent',
+  'reports.expenseCategory.electricity': 'Electricity & gas bills',
+  'reports.expenseCategory.salary': 'Salaries',
+  'reports.expenseCategory.teaFood': 'Tea & food',
+  'reports.expenseCategory.transport': 'Transport',
+  'reports.expenseCategory.repairs': 'Repairs',
   'reports.col.time': 'Time',
   'reports.col.entry': 'Entry',
   'reports.col.name': 'Name',

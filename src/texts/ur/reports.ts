@@ -3,6 +3,16 @@ import type { Translation } from '../translation';
 
 export const reports: Translation<typeof english> = {
   'reports.excel': 'ایکسل',
+  'reports.pdf': 'PDF',
+  'reports.method.Cash': 'نقد',
+  'reports.methodPicker': 'کس ذریعے سے',
+  'reports.categoryPicker': 'خرچہ کس چیز پر (اگر چاہیں)',
+  'reports.expenseCategory.rent': 'دکان کا کرایہ',
+  'reports.expenseCategory.electricity': 'بجلی گیس کے بل',
+  'reports.expenseCategory.salary': 'تنخواہیں',
+  'reports.expenseCategory.teaFood': 'چائے پانی',
+  'reports.expenseCategory.transport': 'کرایہ بھاڑا',
+  'reports.expenseCategory.repairs': 'مرمت',
   'reports.col.time': 'وقت',
   'reports.col.entry': 'اندراج',
   'reports.col.name': 'نام',
