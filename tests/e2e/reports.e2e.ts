@@ -134,6 +134,14 @@ it('opens every report from Home, shows its figures at 360 px and saves them as 
     findings.stock = await seriousFindings(page);
     // Nothing runs past the phone's width.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+
+    // Home's cash card tells the drawer from the count saved above, apart from the day's net money in and out.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const drawer = page.getByTestId('drawer-cash');
+    await expect.poll(() => drawer.textContent()).toContain('Cash in Drawer (last count + cash in − out)Rs. 1400');
+    const net = page.getByText('Net In − Out Today', { exact: true }).locator('..');
+    expect(await net.textContent()).toContain('Rs. 1950');
   } finally {
     await context.close();
   }
