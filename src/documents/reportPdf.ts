@@ -26,11 +26,15 @@ export async function buildReportPdf(
     doc.setFontSize(16);
     line(table.title, start.x, 15, start.align, 'bold');
     doc.setFontSize(10);
-    const about = [shopName.trim() && typed(shopName.trim()), table.subtitle && num(table.subtitle)].filter(Boolean);
-    if (about.length) line(about.join(' · '), start.x, 22, start.align);
+    const parts = [shopName.trim(), table.subtitle].filter(Boolean);
+    // Direction marks only where the line holds Urdu script: the standard font has no glyphs for them.
+    const about = hasUrduScript(shopName)
+      ? [shopName.trim() && typed(shopName.trim()), table.subtitle && num(table.subtitle)].filter(Boolean).join(' · ')
+      : parts.join(' · ');
+    if (about) line(about, start.x, 22, start.align);
     const width = table.head.length;
     page.table({
-      startY: about.length ? 27 : 21,
+      startY: about ? 27 : 21,
       theme: 'grid',
       head: [table.head],
       body: table.rows.map((row) =>

@@ -8,6 +8,7 @@ import { expenseCategoryName } from '../records/expenseCategories';
 import type { StockReport } from '../records/reports/stockReport';
 import { recordTypeLook } from '../records/recordTypes';
 import type { TextKey, T } from '../texts';
+import { storedText } from '../texts/storedText';
 import type { SheetCell } from './xlsx';
 
 /** The period a report covers, as its chooser holds it. */
@@ -50,7 +51,7 @@ export function cashBookTable(book: CashBook, t: T): ReportTable {
     rows.push(
       r.kind === 'count'
         ? [r.time, t('reports.countDifference'), '', r.amount]
-        : [r.time, typeName(t, r.type), r.name, r.amount],
+        : [r.time, typeName(t, r.type), storedText(t, r.name), r.amount],
     );
   rows.push(['', t('reports.closingCash'), '', book.closing], [t('reports.otherMethods')]);
   for (const m of book.methods) rows.push(['', t(`reports.method.${m.method}` as TextKey), '', m.in - m.out]);

@@ -101,7 +101,8 @@ describe('reports on random books', () => {
         const counts: DrawerCount[] = raw.map((c, i) => ({ id: `DC-${i}`, ...c }));
         let before: number | null = null;
         for (const day of DAYS) {
-          const b = cashBook({ transactions: list, counts, day });
+          // Fresh records each day: no day's sums are left over from the day before's book.
+          const b = cashBook({ transactions: list.map((t) => ({ ...t })), counts, day });
           expect(b.closing).toBe(b.opening + b.rows.reduce((s, r) => s + r.amount, 0));
           expect(b.closing).toBe(b.opening + b.cashIn - b.cashOut + b.countDifference);
           if (before !== null) expect(b.opening).toBe(before);
