@@ -180,3 +180,43 @@ it('writes the cash book PDF in Urdu: words whole, the columns from the right', 
     await context.close();
   }
 });
+
+it('a receipt by Bank and an expense for rent, entered in their dialogs, land where the reports put them', async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 760 }, timezoneId: 'Asia/Karachi' });
+  const page = await context.newPage();
+  try {
+    await openShell(page, 'reports-shop');
+    const nav = (name: string) => page.getByRole('navigation').getByRole('button', { name }).click();
+    await nav('Ledgers');
+    await page.getByTestId('contact-row').filter({ hasText: REPORTS_ACCOUNT }).click();
+    await page.getByRole('button', { name: /Maine Liye/ }).click();
+    const receipt = page.getByRole('dialog', { name: 'Recovery Receipt' });
+    await receipt.getByPlaceholder('0.00').fill('300');
+    await receipt.getByRole('radio', { name: 'Bank' }).click();
+    await receipt.getByRole('button', { name: 'Confirm Karein' }).click();
+    await receipt.waitFor({ state: 'detached' });
+
+    await nav('Home');
+    await page.getByRole('button', { name: 'Add Expense' }).click();
+    const expense = page.getByRole('dialog', { name: 'Add New Expense' });
+    await expense.getByPlaceholder('0.00').fill('100');
+    await expense.getByRole('radio', { name: 'Rent' }).click();
+    await expense.getByRole('button', { name: 'Save Expense' }).click();
+    await expense.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Reports', exact: true }).click();
+    await page.getByRole('button', { name: /Cash Book \(Roznamcha\)/ }).click();
+    await page.getByTestId('cash-rows').waitFor();
+    // The bank receipt stays out of the drawer; the rent leaves it.
+    await expect.poll(() => amountOn(page, 'Closing Cash')).toBe('Rs. 1350');
+    await expect.poll(() => page.getByText('Bank: in Rs. 300, out Rs. 0').count()).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /Profit & Loss/ }).click();
+    await page.getByText('Net profit (after expenses)').waitFor();
+    // The category's name sits in its own span, for its own direction.
+    const rent = page.getByText('Rent', { exact: true }).locator('xpath=../..').locator('bdi');
+    expect(await rent.innerText()).toBe('Rs. -100');
+  } finally {
+    await context.close();
+  }
+});
