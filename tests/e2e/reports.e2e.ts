@@ -85,7 +85,7 @@ it('opens every report from Home, shows its figures at 360 px and saves them as 
     await page.getByRole('button', { name: /Cash Book \(Roznamcha\)/ }).click();
     await page.getByTestId('cash-rows').waitFor();
     expect(await amountOn(page, 'Closing Cash')).toBe('Rs. 1450');
-    await expect.poll(() => page.getByText('Easypaisa: in Rs. 500, out Rs. 0').count()).toBe(1);
+    expect(await page.getByTestId('method-total').allInnerTexts()).toContain('Easypaisa: in Rs. 500, out Rs. 0');
     await page.getByLabel('Cash counted in the drawer').fill('1400');
     await page.getByRole('button', { name: 'Save count' }).click();
     await expect.poll(() => page.getByText(/Drawer counted: Rs. 1400 \(book said Rs. 1450\)/).count()).toBe(1);
@@ -160,7 +160,8 @@ it('writes the cash book PDF in Urdu: words whole, the columns from the right', 
     const pdf = await savedPdf(page);
     const runs = pdf.pages[0]!.runs.map((r) => ({ ...r, text: r.text.normalize('NFKC').trim() }));
     const texts = runs.map((r) => r.text);
-    for (const word of ['روزنامچہ', 'شروع کا نقد', 'آخر کا نقد', 'خرچہ', URDU_EXPENSE, 'ایزی پیسہ', '1450'])
+    // The stored walk-in name in Urdu too.
+    for (const word of ['روزنامچہ', 'شروع کا نقد', 'آخر کا نقد', 'خرچہ', URDU_EXPENSE, 'نقد گاہک', 'ایزی پیسہ', '1450'])
       expect(
         texts.some((t) => t.includes(word)),
         word,
@@ -209,7 +210,7 @@ it('a receipt by Bank and an expense for rent, entered in their dialogs, land wh
     await page.getByTestId('cash-rows').waitFor();
     // The bank receipt stays out of the drawer; the rent leaves it.
     await expect.poll(() => amountOn(page, 'Closing Cash')).toBe('Rs. 1350');
-    await expect.poll(() => page.getByText('Bank: in Rs. 300, out Rs. 0').count()).toBe(1);
+    expect(await page.getByTestId('method-total').allInnerTexts()).toContain('Bank: in Rs. 300, out Rs. 0');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: /Profit & Loss/ }).click();
     await page.getByText('Net profit (after expenses)').waitFor();

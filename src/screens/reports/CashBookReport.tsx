@@ -11,6 +11,7 @@ import { useT } from '../../texts/react';
 import { storedText } from '../../texts/storedText';
 import { DateField } from '../shared/DateField';
 import { usePaging } from '../shared/usePaging';
+import { withHoles } from '../shared/withHoles';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { cashBookTable } from '../../documents/reportTables';
 import { Card, ExportButtons, Line, Money, Working } from './reportParts';
@@ -101,11 +102,11 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
           <Card title={t('reports.otherMethods')}>
             <ul className="text-sm text-slate-700">
               {book.methods.map((m) => (
-                <li key={m.method}>
-                  {t('reports.methodLine', {
+                <li key={m.method} data-testid="method-total">
+                  {withHoles(t('reports.methodLine'), {
                     method: t(`reports.method.${m.method}` as TextKey),
-                    in: formatAmount(m.in),
-                    out: formatAmount(m.out),
+                    in: <Money value={m.in} />,
+                    out: <Money value={m.out} />,
                   })}
                 </li>
               ))}

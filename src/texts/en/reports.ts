@@ -56,7 +56,7 @@ export const reports = {
   'reports.countRefused': 'Type the amount counted (0 or more)',
   'reports.countSaved': 'Count saved. The difference is shown in the cash book.',
   'reports.otherMethods': 'Not in the drawer (other methods)',
-  'reports.methodLine': '{method}: in Rs. {in}, out Rs. {out}',
+  'reports.methodLine': '{method}: in {in}, out {out}',
   'reports.sales': 'Sales (before discounts)',
   'reports.returns': 'Returns',
   'reports.costOfGoods': 'Cost of goods sold (today’s cost)',

@@ -58,7 +58,7 @@ export const reports: Translation<typeof english> = {
   'reports.countRefused': 'گنی ہوئی رقم لکھیں (0 یا زیادہ)',
   'reports.countSaved': 'گنتی محفوظ ہو گئی۔ فرق روزنامچے میں دکھایا گیا ہے۔',
   'reports.otherMethods': 'گلے سے باہر (دوسرے طریقے)',
-  'reports.methodLine': '{method}: آیا Rs. {in}، گیا Rs. {out}',
+  'reports.methodLine': '{method}: آیا {in}، گیا {out}',
   'reports.sales': 'فروخت (رعایت سے پہلے)',
   'reports.returns': 'واپسی',
   'reports.costOfGoods': 'بکے مال کی لاگت (آج کی قیمت خرید)',
