@@ -177,6 +177,30 @@ it('writes the cash book PDF in Urdu: words whole, the columns from the right', 
     const right = Math.max(...title.map((r) => r.x + r.width));
     expect((pdf.pages[0]!.width - right) / (72 / 25.4)).toBeCloseTo(14, 0);
     expect(pdf.fonts.some((f) => f.name === 'NotoNaskhArabic' && f.embedded)).toBe(true);
+
+    // Home's drawer card and the expense form's chips, in Urdu, inside the phone's width.
+    await page.getByRole('button', { name: 'واپس' }).first().click();
+    await page.getByRole('button', { name: 'واپس' }).first().click();
+    await expect
+      .poll(() => page.getByTestId('drawer-cash').textContent())
+      .toContain('گلے میں نقد (آخری گنتی + آیا − گیا)');
+    await page.getByRole('button', { name: 'خرچہ لکھیں' }).click();
+    const expense = page.getByRole('dialog', { name: 'نیا خرچہ' });
+    const chips = expense.getByRole('radiogroup', { name: 'خرچہ کس چیز پر (اگر چاہیں)' }).getByRole('radio');
+    expect(await chips.allInnerTexts()).toEqual([
+      'دکان کا کرایہ',
+      'بجلی گیس کے بل',
+      'تنخواہیں',
+      'چائے پانی',
+      'کرایہ بھاڑا',
+      'مرمت',
+    ]);
+    const box = (await expense.boundingBox())!;
+    for (const chip of await chips.all()) {
+      const b = (await chip.boundingBox())!;
+      expect(b.x >= box.x - 1 && b.x + b.width <= box.x + box.width + 1, await chip.innerText()).toBe(true);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   } finally {
     await context.close();
   }
