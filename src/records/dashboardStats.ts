@@ -1,6 +1,6 @@
 // The dashboard's figures for one period, from the three record lists.
 import type { CartItem, Contact, DrawerCount, Product, Transaction } from './types';
-import { cashBook } from './reports/cashBook';
+import { drawerCash } from './reports/cashBook';
 import { getIsoDate } from './dates';
 import { formatAmount } from './format';
 import { toNumber as readNumber } from './numbers';
@@ -356,7 +356,7 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
       ...plain('dashboard.drawerCash'),
       romanUrdu: 'Galle mein cash (aakhri ginti se)',
       value: money(
-        cashBook({ transactions: transactionsList, counts: input.drawerCounts ?? [], day: getIsoDate(now) }).closing,
+        drawerCash({ transactions: transactionsList, counts: input.drawerCounts ?? [], day: getIsoDate(now) }),
       ),
     },
     ledgers: [

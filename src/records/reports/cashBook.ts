@@ -196,3 +196,11 @@ export function cashBook({ transactions, counts, day }: CashBookInput): CashBook
   const methods = OTHER_METHODS.map((method) => ({ method, in: 0, out: 0, ...cash.methods.get(method) }));
   return { day, opening, rows, cashIn, cashOut, countDifference, closing, methods };
 }
+
+/** The cash in the drawer at the end of `day`, as its cash book closes: without placing its rows where no count needs them. */
+export function drawerCash({ transactions, counts, day }: CashBookInput): number {
+  if (counts.some((c) => c.date === day)) return cashBook({ transactions, counts, day }).closing;
+  const totals = dayTotals(transactions);
+  const bucket = totals.get(day);
+  return openingOf(totals, counts, day) + (bucket ? dayNet(bucket) : 0);
+}
