@@ -10,10 +10,12 @@ import { SettingsTab } from './SettingsTab';
 import { ReportsTab } from './ReportsTab';
 import type { Shell } from './useShell';
 import { useCellText } from './textCell';
+import { useDrawerCounts } from './useDrawerCounts';
 
 function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
   const { whole, rest } = s.books;
+  const { counts } = useDrawerCounts();
   // Period totals, cash in hand and balances need every bill, or the kept figures of those not read yet: none is
   // worked out from part of the book.
   const stats = useMemo(() => {
@@ -26,11 +28,13 @@ function DashboardTab({ s }: { s: Shell }) {
       dashCustomStart: filters.customStart,
       dashCustomEnd: filters.customEnd,
       now: new Date(),
+      drawerCounts: counts,
     };
     return rest ? startDashboardStats(input, rest) : dashboardStats(input);
   }, [
     whole,
     rest,
+    counts,
     book.transactions,
     book.products,
     book.contacts,
