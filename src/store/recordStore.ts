@@ -570,10 +570,7 @@ export async function openRecordStore(): Promise<void> {
       }
     }
     const products = readProducts(gen, keepTexts);
-    // With the bills' figures kept, the counter waits only for the products: they are read first, the older bills
-    // after them.
-    const figuresKept = bills.every((s) => checkpoints.atStart(s.key) !== null);
-    if (headsKept) wholeAll = figuresKept ? products.then(() => readRest(gen, keepTexts)) : readRest(gen, keepTexts);
+    if (headsKept) wholeAll = readRest(gen, keepTexts);
     // A book read whole for want of a head gets one now, so the next start paints from it.
     else for (const s of bills) markMetaDirty(s);
     wholeAll = Promise.all([products, wholeAll]).then(() => undefined);
