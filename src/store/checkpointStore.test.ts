@@ -124,7 +124,7 @@ describe('the bills’ figures kept on the device', () => {
     expect(mended()).toBe(0);
   });
 
-  it('hold a sale and an edit of an old bill not read yet, both made before the rest is read, at the next start', async () => {
+  it('hold a sale, an edit of a bill in memory and one of an old bill not read yet, made before the rest is read', async () => {
     const list = seeded();
     await seed(list);
     const h = await billsHolder();
@@ -133,13 +133,16 @@ describe('the bills’ figures kept on the device', () => {
     const s = scopeIfOpen(BILLS)!;
     // Bill 3 is far below the head: the edit is the app's list with it changed, read by key where it is written.
     expect(s.state.records.has('3')).toBe(false);
-    const next = [bill(N + 1, 999), ...s.list.slice(), { ...bill(3), amount: 12345, paidAmount: 0, contactId: 1 }];
+    // The top bill is in memory: an edit of it replaces the version read at start.
+    const top = { ...s.list[0]!, amount: 777, paidAmount: 0, contactId: 2 } as StoredRecord;
+    const old = { ...bill(3), amount: 12345, paidAmount: 0, contactId: 1 } as StoredRecord;
+    const next = [bill(N + 1, 999), top, ...s.list.slice(1), old];
     applyListChange(s, s.list, next);
     await release();
     await whenRecordsWritten();
     await whenRecordsWhole();
     await whenRecordsWritten();
-    const expected = [bill(N + 1, 999), ...list.filter((b) => b.id !== 3), next[next.length - 1]!];
+    const expected = [bill(N + 1, 999), top, ...list.filter((b) => b.id !== 3 && b.id !== top.id), old];
     await openRecordStore();
     expectFigures(expected);
     await whenFiguresChecked();

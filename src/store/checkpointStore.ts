@@ -16,6 +16,40 @@ import type { Transaction } from '../records/types';
 import { CHECKPOINT } from './database';
 import { isShown, type Version } from './syncRules';
 
+/**
+ * A bills scope's records, remembering for each id the version held before its first change since it was last
+ * written: the one on the disk (or none in memory). Records read from the disk come in with `load`, which is no change.
+ */
+export class RecordsSinceWrite extends Map<string, Version> {
+  readonly replaced = new Map<string, Version | undefined>();
+
+  override set(id: string, v: Version): this {
+    if (!this.replaced.has(id)) this.replaced.set(id, super.get(id));
+    return super.set(id, v);
+  }
+
+  override delete(id: string): boolean {
+    if (!this.replaced.has(id)) this.replaced.set(id, super.get(id));
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    this.replaced.clear();
+    super.clear();
+  }
+
+  /** A record as read from the disk. */
+  load(id: string, v: Version): void {
+    super.set(id, v);
+  }
+}
+
+/** Takes a record read from the disk into a scope's records (no change to write). */
+export function loadRecord(records: Map<string, Version>, id: string, v: Version): void {
+  if (records instanceof RecordsSinceWrite) records.load(id, v);
+  else records.set(id, v);
+}
+
 /** What the keeper needs of a bills scope. */
 export interface CheckpointScope {
   key: string;
@@ -192,12 +226,15 @@ export function createCheckpointKeeper(hooks: CheckpointHooks) {
      */
     write(tx: IDBTransaction, s: CheckpointScope, ids: Iterable<string>, store: IDBObjectStore): void {
       const h = held.get(s.key);
+      const replaced = s.state.records instanceof RecordsSinceWrite ? s.state.records.replaced : null;
       if (h?.stale && !h.mend?.built) {
         tx.objectStore(CHECKPOINT).delete(s.key);
         h.stale = false;
       }
       if (!h || (!h.cp && !h.mend?.built)) {
         if (h?.mend) for (const id of ids) h.mend.since.add(id);
+        // Nothing follows the disk: a fresh sum will.
+        replaced?.clear();
         return;
       }
       const mend = h.mend;
@@ -211,23 +248,38 @@ export function createCheckpointKeeper(hooks: CheckpointHooks) {
         }
         const next = applyChanges(mend.built, changes);
         h.mend = null;
+        replaced?.clear();
         put(tx, s.key, h, next);
         return;
       }
       const cp = h.cp!;
-      const afters: [string, Version | undefined][] = [];
-      for (const id of ids) afters.push([id, s.state.records.get(id)]);
-      if (!afters.length) return;
-      const befores: (Transaction | null)[] = new Array(afters.length);
-      let left = afters.length;
-      afters.forEach(([id], i) => {
+      // The version each write replaces is known here where it was in memory (or none was on the disk, in a whole
+      // scope); a bill not read yet is read by key in this transaction. The first kind is put at once, so a write
+      // of records held in memory never waits for a callback (a page closed just after it keeps it).
+      const known: RecordChange[] = [];
+      const unread: [string, Version | undefined][] = [];
+      for (const id of ids) {
+        const now = s.state.records.get(id);
+        if (replaced && !replaced.has(id)) continue;
+        const prior = replaced?.get(id);
+        replaced?.delete(id);
+        if (replaced && (prior !== undefined || s.whole)) {
+          known.push({ before: shownValue(prior), after: shownValue(now), rev: now?.rev ?? '' });
+        } else unread.push([id, now]);
+      }
+      if (!known.length && !unread.length) return;
+      const first = applyChanges(cp, known);
+      put(tx, s.key, h, first);
+      if (!unread.length) return;
+      const befores: (Transaction | null)[] = new Array(unread.length);
+      let left = unread.length;
+      unread.forEach(([id], i) => {
         const req = store.get([s.key, id]);
         req.onsuccess = () => {
           befores[i] = rowValue(req.result as Row | undefined);
           if (--left) return;
-          const changes = afters.map(([, v], j) => ({ before: befores[j]!, after: shownValue(v), rev: v?.rev ?? '' }));
-          // Another write may have moved it meanwhile: this one follows that.
-          put(tx, s.key, h, applyChanges(h.cp ?? cp, changes));
+          const changes = unread.map(([, v], j) => ({ before: befores[j]!, after: shownValue(v), rev: v?.rev ?? '' }));
+          put(tx, s.key, h, applyChanges(h.cp ?? first, changes));
         };
       });
     },

@@ -9,7 +9,7 @@ import { hostCanSave, readHost, saveHost } from './localCopies';
 import { emptyState, isFieldRevs, isShown, type SyncState, type Version } from './syncRules';
 import { request } from './indexedDb';
 import { CHECKPOINT, META, OUTBOX, RECORD_STORES, RECORDS_DATABASE, openRecordsDatabase } from './database';
-import { createCheckpointKeeper } from './checkpointStore';
+import { createCheckpointKeeper, loadRecord, RecordsSinceWrite } from './checkpointStore';
 import type { Checkpoint } from '../records/checkpoint';
 import { sortSteps } from '../records/slicedSort';
 import { readOldList, scanText, type ListElements } from './oldListRead';
@@ -138,11 +138,14 @@ let wholeAll: Promise<void> = Promise.resolve();
 const wholeWaiters = new Map<Scope, (() => void)[]>();
 
 function newScope(key: string, collection: RecordCollection): Scope {
+  const state = emptyState();
+  // The bills remember what each write replaces, for their figures.
+  if (collection === 'transactions') state.records = new RecordsSinceWrite();
   return {
     key,
     collection,
     newestFirst: collection === 'transactions',
-    state: emptyState(),
+    state,
     list: [],
     syncedAt: null,
     known: false,
@@ -267,7 +270,7 @@ function takeBatch(c: RecordCollection, batch: StoredVersion[], keepTexts: boole
     if (s.state.records.has(id)) continue;
     const version = parseVersion(v, keepTexts);
     if (!version) continue;
-    s.state.records.set(id, version);
+    loadRecord(s.state.records, id, version);
     taken?.push(version.value);
   }
 }
@@ -334,7 +337,7 @@ function takeWorkerBatch(c: RecordCollection, b: WorkerBatch): StoredRecord[] {
     let s = scopes.get(key);
     if (!s) scopes.set(key, (s = newScope(key, c)));
     if (s.state.records.has(id)) continue;
-    s.state.records.set(id, { rev, deleted: del === 1, value });
+    loadRecord(s.state.records, id, { rev, deleted: del === 1, value });
     taken.push(value);
   }
   takeBatch(c, b.raw as StoredVersion[], false, taken);

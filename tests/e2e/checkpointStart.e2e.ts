@@ -26,10 +26,18 @@ async function seed(page: Page, uid: string): Promise<void> {
 
 /** The dashboard's figures as shown, and whether the older bills were still being read at that frame. */
 const shownFigures = (page: Page) =>
-  page.evaluate(() => ({
-    figures: document.querySelector<HTMLElement>('[data-testid="figures"]')?.innerText ?? null,
-    reading: document.querySelector('[data-testid="older-loading"]') !== null,
-  }));
+  page.evaluate(() => {
+    const figures = document.querySelector<HTMLElement>('[data-testid="figures"]');
+    // The drawer's cash follows every cash record since its last count: it waits for every bill.
+    const copy = figures?.cloneNode(true) as HTMLElement | undefined;
+    const drawer = copy?.querySelector('[data-testid="drawer-cash"]');
+    drawer?.remove();
+    return {
+      figures: copy?.textContent ?? null,
+      drawer: drawer !== null && drawer !== undefined,
+      reading: document.querySelector('[data-testid="older-loading"]') !== null,
+    };
+  });
 
 describe('a cold start from the kept figures', () => {
   it('shows the whole book’s figures while the older bills are read, and the same once they are in', async () => {
@@ -51,7 +59,9 @@ describe('a cold start from the kept figures', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const whole = await shownFigures(page);
     expect(first.reading).toBe(true);
+    expect(first.drawer).toBe(false);
     expect(whole.reading).toBe(false);
+    expect(whole.drawer).toBe(true);
     expect(first.figures).toMatch(/Rs\. [1-9]/);
     expect(first.figures).toBe(whole.figures);
     expect(logs.filter((l) => l.startsWith('pageerror') || l.includes('kept figures differed'))).toEqual([]);
