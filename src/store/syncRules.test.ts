@@ -747,6 +747,11 @@ describe('single rules', () => {
 
   it.each([
     ['a deletion elsewhere that did not see this edit', doc('c', 2, { deleted: true, base: 'a' }), 'deleted'],
+    [
+      'a deletion elsewhere, earlier by rev, that did not see this edit',
+      doc('ab', 2, { deleted: true, base: 'a' }),
+      'deleted',
+    ],
     ['a later edit elsewhere made from an older version', doc('c', 3, { base: 'a' }), 'edited'],
     ['a deletion made after seeing this edit', doc('c', 2, { deleted: true, base: 'b' }), null],
     ['an edit made after seeing this edit', doc('c', 3, { base: 'b' }), null],
