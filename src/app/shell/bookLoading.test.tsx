@@ -16,6 +16,7 @@ import {
   openRecordStore,
   openScope,
   scopeIfOpen,
+  whenFiguresChecked,
   whenRecordsWhole,
   whenRecordsWritten,
 } from '../../store/recordStore';
@@ -58,7 +59,7 @@ const credit = (id: number): Transaction =>
     items: [{ ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 }],
   }) as Transaction;
 
-async function seedBook(bills = N, products: Product[] = [chai]): Promise<void> {
+async function seedBook(bills = N, products: Product[] = [chai], keepFigures = false): Promise<void> {
   await loadRecordStore();
   applyListChange(openScope('guest_gs_v4_contacts'), [], [ali]);
   applyListChange(openScope('guest_gs_v4_products'), [], products);
@@ -68,8 +69,22 @@ async function seedBook(bills = N, products: Product[] = [chai]): Promise<void> 
     Array.from({ length: bills }, (_, i) => credit(bills - i)),
   );
   deviceSet('guest_gs_v4_inv_counter', JSON.stringify(bills + 1));
-  await whenRecordsWritten();
+  await whenFiguresChecked();
   await whenDeviceWritten();
+  // A book from before the bills' figures were kept beside them: its start needs every bill for its figures.
+  if (!keepFigures) await forgetKeptFigures();
+}
+
+async function forgetKeptFigures(): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const o = indexedDB.open('mandiva-records');
+    o.onsuccess = () => resolve(o.result);
+    o.onerror = () => reject(o.error);
+  });
+  const tx = db.transaction('checkpoint', 'readwrite');
+  tx.objectStore('checkpoint').clear();
+  await new Promise<void>((resolve) => (tx.oncomplete = () => resolve()));
+  db.close();
 }
 
 /** Holds the bills' (or the products') object store, so their read waits behind it until released. */
@@ -84,6 +99,25 @@ const storedBills = () => scopeIfOpen('guest_gs_v4_transactions')!.list as Trans
 const storedChai = () => (scopeIfOpen('guest_gs_v4_products')!.list as Product[]).find((p) => p.id === 1)!;
 const storedAli = () => (scopeIfOpen('guest_gs_v4_contacts')!.list as Contact[]).find((c) => c.id === ALI)!;
 const long = { timeout: 15000 };
+
+describe('the shell started from the bills’ kept figures', () => {
+  it('shows the whole book’s balance, stock and figures while the older bills are read', async () => {
+    await seedBook(N, [chai], true);
+    const release = await holdBills();
+    expect(scopeIfOpen('guest_gs_v4_transactions')!.whole).toBe(false);
+    render(<AppContent now={now} />);
+    // The stored figures are stale: what is shown comes from the kept figures and the newest bills.
+    await waitFor(() => expect(screen.queryByTestId('book-loading')).toBeNull(), long);
+    expect(storedBills()).toHaveLength(HEAD_SIZE);
+    await waitFor(() => expect(storedAli().balance).toBe(-10 * N), long);
+    expect(storedChai().openingStock).toBe(COUNTED - N);
+    await release();
+    await waitFor(() => expect(storedBills()).toHaveLength(N), long);
+    await waitFor(() => expect(screen.queryByTestId('older-loading')).toBeNull(), long);
+    expect(storedAli().balance).toBe(-10 * N);
+    expect(storedChai().openingStock).toBe(COUNTED - N);
+  });
+});
 
 describe('the shell while the older bills are read', () => {
   it('shows the newest bills and no figure from part of the book; a sale waits for the whole book and is posted on it', async () => {
