@@ -3,7 +3,6 @@
 import { englishT } from '../texts';
 import type { Book, ContactErrors, Effect, Outcome } from './book';
 import { getIsoDate, getTimeOfDay } from './dates';
-import { deriveHighest } from './ids';
 import { readAmount, valueOr, type Reading } from './typedNumbers';
 import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
 
@@ -83,8 +82,6 @@ export function addContact(book: Book, input: NewContactInput): Outcome {
       paymentType: 'Credit',
     };
     transactions = [opening].concat(book.transactions);
-    // The OP- id carries no counter number: the highest number in use carries over.
-    deriveHighest(book.transactions, transactions, [opening.id]);
   }
   return {
     book: { ...book, contacts: [...book.contacts, contact], transactions },
@@ -125,7 +122,6 @@ export function editContact(book: Book, input: EditContactInput): Outcome {
       transactions[i] = { ...t, contactName: name };
     }
   }
-  deriveHighest(book.transactions, transactions, []);
   return { book: { ...book, contacts, transactions }, effects: done };
 }
 

@@ -7,8 +7,7 @@ import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
 import { checkoutRefusal } from './checkoutInput';
 import { billLines, transactionEffect } from './effects';
-import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
-import { noteStretch } from './listStretch';
+import { indexOfTransaction, issueNumber } from './ids';
 import { readDecimal, toNumber } from './numbers';
 import { AMOUNT_RANGE_TEXT, readAmount, valueOr } from './typedNumbers';
 import {
@@ -221,16 +220,8 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
   let list: Transaction[];
   if (!oldBill) {
     list = (excessRecord ? [excessRecord, bill] : [bill]).concat(transactions); // concat: a fast copy of 100k pointers
-    noteStretch(transactions, list, 0, transactions.length);
-    deriveHighest(transactions, list, excessRecord ? [bill.id, excessRecord.id] : [bill.id]);
   } else {
     list = placeEditedBill(transactions, editIndex, bill, oldExcess, excessRecord);
-    deriveHighest(
-      transactions,
-      list,
-      excessRecord ? [excessRecord.id] : [],
-      oldExcess.map((e) => e.record.id),
-    );
   }
 
   if (input.sendWhatsApp) {

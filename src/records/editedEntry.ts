@@ -2,8 +2,7 @@
 
 import { englishT } from '../texts';
 import type { Book, Outcome } from './book';
-import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
-import { noteStretch } from './listStretch';
+import { indexOfTransaction, issueNumber } from './ids';
 import type { Transaction, TransactionId } from './types';
 
 export function missingEntryText(id: TransactionId): string {
@@ -42,12 +41,7 @@ export function placeEntry(
   if (isEdit) {
     const next = transactions.slice();
     next[index] = record;
-    deriveHighest(transactions, next, []);
-    noteStretch(transactions, next, index, transactions.length - index - 1);
     return next;
   }
-  const next = [record].concat(transactions);
-  deriveHighest(transactions, next, [record.id]);
-  noteStretch(transactions, next, 0, transactions.length);
-  return next;
+  return [record].concat(transactions);
 }

@@ -114,28 +114,6 @@ export function highestUsedNumber(transactions: readonly Transaction[], series: 
   return highestBySeries(transactions).get(series) ?? 0;
 }
 
-/** Carries the cached figures over to a list derived from `from` by adding and removing the given ids. */
-export function deriveHighest(
-  from: readonly Transaction[],
-  to: readonly Transaction[],
-  added: readonly TransactionId[],
-  removed: readonly TransactionId[] = [],
-): void {
-  if (from === to) return;
-  const before = m.highest.get(from);
-  if (before === undefined) return;
-  for (const id of removed) {
-    const s = serialOf(id);
-    if (s && s.n >= (before.get(s.series) ?? 0)) return; // may have dropped: recount when asked
-  }
-  const highest = new Map(before);
-  for (const id of added) {
-    const s = serialOf(id);
-    if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
-  }
-  m.highest.set(to, highest);
-}
-
 /** The id for a new record of the series and the series' counter value after it. */
 export function issueNumber(
   invCounter: unknown,

@@ -12,7 +12,7 @@
 
 import type { Book } from './book';
 import { transactionEffect } from './effects';
-import { stretchBetween } from './listStretch';
+import { changedStretch } from './listStretch';
 import { toNumber } from './numbers';
 import type { Contact, ContactId, Product, ProductId, StockCount, Transaction } from './types';
 
@@ -177,13 +177,7 @@ export class Journal {
     if (prev === next) return change;
     const pl = prev.length;
     const nl = next.length;
-    const noted = stretchBetween(prev, next);
-    let front = noted ? noted.front : 0;
-    let back = noted ? noted.back : 0;
-    if (!noted) {
-      while (front < pl && front < nl && prev[front] === next[front]) front++;
-      while (back < pl - front && back < nl - front && prev[pl - 1 - back] === next[nl - 1 - back]) back++;
-    }
+    const { front, back } = changedStretch(prev, next);
 
     // Additions first: a record replaced under its id then only swaps its effect, and an unchanged copy costs nothing.
     for (let i = front; i < nl - back; i++) {
@@ -248,15 +242,7 @@ export class Journal {
 /** The records that differ between two versions of a list, found by reference from both ends. */
 function changedRecords<T>(prev: readonly T[], next: readonly T[]): T[] {
   if (prev === next) return [];
-  let front = 0;
-  while (front < prev.length && front < next.length && prev[front] === next[front]) front++;
-  let back = 0;
-  while (
-    back < prev.length - front &&
-    back < next.length - front &&
-    prev[prev.length - 1 - back] === next[next.length - 1 - back]
-  )
-    back++;
+  const { front, back } = changedStretch(prev, next);
   const out: T[] = [];
   if (prev.length === next.length) {
     // Records changed in place: compare position by position.

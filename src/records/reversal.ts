@@ -3,7 +3,7 @@
 import type { Book, Outcome } from './book';
 import { Draft } from './draft';
 import { transactionEffect } from './effects';
-import { deriveHighest, indexOfTransaction } from './ids';
+import { indexOfTransaction } from './ids';
 import type { Transaction, TransactionId } from './types';
 
 function reverseRecords(book: Book, records: readonly Transaction[]): Pick<Book, 'products' | 'contacts'> {
@@ -42,6 +42,5 @@ export function deleteTransaction(book: Book, target: Transaction | null | undef
   const removed = at.map((i) => all[i]!);
   let transactions = all;
   for (let k = at.length - 1; k >= 0; k--) transactions = transactions.toSpliced(at[k]!, 1);
-  deriveHighest(book.transactions, transactions, [], [target.id]);
   return { book: { ...book, ...reverseRecords(book, removed), transactions }, effects };
 }

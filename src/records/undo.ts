@@ -4,7 +4,6 @@ import type { Book, Outcome } from './book';
 import { excessIdsOf } from './checkout';
 import { Draft } from './draft';
 import { transactionEffect } from './effects';
-import { deriveHighest } from './ids';
 import { deleteTransaction } from './reversal';
 import type { CartItem, PosMode, Product, Transaction, TransactionId } from './types';
 
@@ -110,10 +109,5 @@ export function restoreRecords(book: Book, deleted: DeletedRecords): Outcome {
   const at = deleted.followedBy === null ? -1 : book.transactions.findIndex((t) => t.id === deleted.followedBy);
   const index = at < 0 ? (deleted.followedBy === null ? book.transactions.length : 0) : at;
   const transactions = book.transactions.toSpliced(index, 0, ...records);
-  deriveHighest(
-    book.transactions,
-    transactions,
-    records.map((r) => r.id),
-  );
   return { book: { ...book, ...draft.result(), transactions }, effects: [] };
 }

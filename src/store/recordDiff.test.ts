@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { noteStretch } from '../records/listStretch';
-import type { Transaction } from '../records/types';
 import { compareTransactions, diffRecords, idFromDocName, listJson } from './recordDiff';
 
 type Rec = { id: number | string; name?: string; n?: number };
@@ -62,22 +60,6 @@ describe('per-record comparison', () => {
     expect(listJson(trap)).toBe(
       JSON.stringify(big.map((r, i) => (i === 500 ? { id: 500, name: 'changed' } : { id: r.id, name: r.name }))),
     );
-  });
-
-  it('a list whose posting noted where it changed gives the same writes and deletions as one compared whole', () => {
-    const d: Rec = { id: 9, name: 'Bill' };
-    const e: Rec = { id: 10, name: 'Bill 2' };
-    const cases: [string, Rec[], number, number][] = [
-      ['a bill in front', [d, a, b, c], 0, 3],
-      ['a bill edited in place', [a, { ...b, n: 7 }, c], 1, 1],
-      ['two records put where one was', [a, d, e, c], 1, 1],
-      ['one removed', [a, c], 1, 1],
-    ];
-    for (const [what, next, front, back] of cases) {
-      const plain = diffRecords(prev, [...next]);
-      noteStretch(prev as unknown as Transaction[], next as unknown as Transaction[], front, back);
-      expect(diffRecords(prev, next), what).toEqual(plain);
-    }
   });
 
   it('tolerates holes and non-records in a list without throwing', () => {

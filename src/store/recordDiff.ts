@@ -1,7 +1,5 @@
 // Pure helpers of the collection stores: record JSON cached by object identity, the per-record comparison of two
 // lists, the device text of a list and record ids from cloud document names. No React, no Firebase.
-import { stretchBetween } from '../records/listStretch';
-import type { Transaction } from '../records/types';
 
 export type RecordId = number | string;
 export interface StoredRecord {
@@ -66,14 +64,11 @@ export function diffRecords<T extends StoredRecord>(
   next: readonly T[],
   cache: JsonCache = sharedJsonCache,
 ): RecordDiff {
-  // The same objects at the same places at either end are unchanged: where the posting that made the list noted
-  // them, as many as it said (a sale on a big book need not compare 100,000 references), else as many as compare.
-  const noted = stretchBetween(prev as unknown as readonly Transaction[], next as unknown as readonly Transaction[]);
-  let start = noted ? noted.front : 0;
+  let start = 0;
   const shorter = Math.min(prev.length, next.length);
   while (start < shorter && prev[start] === next[start]) start++;
-  let endPrev = prev.length - (noted ? noted.back : 0);
-  let endNext = next.length - (noted ? noted.back : 0);
+  let endPrev = prev.length;
+  let endNext = next.length;
   while (endPrev > start && endNext > start && prev[endPrev - 1] === next[endNext - 1]) {
     endPrev--;
     endNext--;
