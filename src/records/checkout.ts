@@ -3,6 +3,7 @@
 import { englishT } from '../texts';
 import type { Book, Effect, Outcome } from './book';
 import { cartTotal } from './cart';
+import { changesOf, putOf, type Put } from './changes';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
 import { checkoutRefusal } from './checkoutInput';
@@ -218,10 +219,18 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
   if (excessRecord) draft.apply(transactionEffect(excessRecord), 1);
 
   let list: Transaction[];
+  const put: Put<Transaction>[] = [];
+  const deleted: TransactionId[] = [];
   if (!oldBill) {
     list = (excessRecord ? [excessRecord, bill] : [bill]).concat(transactions); // concat: a fast copy of 100k pointers
+    if (excessRecord) put.push(putOf('transactions', undefined, excessRecord));
+    put.push(putOf('transactions', undefined, bill));
   } else {
     list = placeEditedBill(transactions, editIndex, bill, oldExcess, excessRecord);
+    put.push(putOf('transactions', oldBill, bill));
+    const reused = excessRecord && oldExcess.find((e) => e.record.id === excessRecord.id);
+    if (excessRecord) put.push(putOf('transactions', reused ? reused.record : undefined, excessRecord));
+    for (const e of oldExcess) if (e !== reused) deleted.push(e.record.id);
   }
 
   if (input.sendWhatsApp) {
@@ -233,6 +242,7 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
   return {
     book: { ...book, ...draft.result(), transactions: list, invCounter, cart: [], editingTxId: null },
     effects,
+    changes: changesOf({ ...draft.changes(), transactions: { put, deleted } }),
   };
 }
 

@@ -2,6 +2,7 @@
 
 import { englishT } from '../texts';
 import type { Book, Outcome } from './book';
+import { putOf, type Put } from './changes';
 import { indexOfTransaction, issueNumber } from './ids';
 import type { Transaction, TransactionId } from './types';
 
@@ -31,17 +32,17 @@ export function entryNumber(
   return { id, invCounter, effects: gone ? [{ kind: 'message', text: missingEntryText(id) }] : [] };
 }
 
-/** The list with the record in the edited one's place, or first when it is new. */
+/** The list with the record in the edited one's place, or first when it is new; and the record's put. */
 export function placeEntry(
   transactions: readonly Transaction[],
   record: Transaction,
   index: number,
   isEdit: boolean,
-): Transaction[] {
+): { transactions: Transaction[]; put: Put<Transaction> } {
   if (isEdit) {
     const next = transactions.slice();
     next[index] = record;
-    return next;
+    return { transactions: next, put: putOf('transactions', transactions[index], record) };
   }
-  return [record].concat(transactions);
+  return { transactions: [record].concat(transactions), put: putOf('transactions', undefined, record) };
 }

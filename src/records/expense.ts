@@ -1,6 +1,7 @@
 // Shop expenses: on no account, dated by the dialog.
 
 import type { Book, Outcome } from './book';
+import { changesOf } from './changes';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { entryNumber, findEditTarget, placeEntry } from './editedEntry';
 import { readAmount } from './typedNumbers';
@@ -34,7 +35,7 @@ export function postExpense(book: Book, input: ExpenseInput): Outcome {
     date: form.date || today,
   };
 
-  const transactions = placeEntry(book.transactions, record, index, old !== undefined);
+  const { transactions, put } = placeEntry(book.transactions, record, index, old !== undefined);
   effects.push({ kind: 'closeDialog', dialog: 'expense' }, { kind: 'success' });
   return {
     book: {
@@ -45,5 +46,6 @@ export function postExpense(book: Book, input: ExpenseInput): Outcome {
       expenseForm: { amount: '', desc: '', date: today },
     },
     effects,
+    changes: changesOf({ transactions: { put: [put], deleted: [] } }),
   };
 }

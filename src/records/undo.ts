@@ -1,6 +1,7 @@
 // Taking back a wrong tap: a posted bill is deleted again, a deleted record is put back as it was.
 
 import type { Book, Outcome } from './book';
+import { changesOf, joinChanges, NO_CHANGES, putOf, type Put } from './changes';
 import { excessIdsOf } from './checkout';
 import { Draft } from './draft';
 import { transactionEffect } from './effects';
@@ -44,13 +45,18 @@ const excessLike = (id: TransactionId) => typeof id === 'string' && /^(REC|PAY)-
  */
 export function undoPosting(book: Book, posted: PostedBill): Outcome {
   let next = book;
+  let changes = NO_CHANGES;
   for (const id of [posted.id, ...excessIdsOf(posted.id)]) {
     const target = next.transactions.find((t) => t.id === id);
-    if (target) next = deleteTransaction(next, target).book;
+    if (!target) continue;
+    const out = deleteTransaction(next, target);
+    next = out.book;
+    changes = joinChanges(changes, out.changes ?? NO_CHANGES);
   }
   if (next === book) return { book, effects: [] };
   const before = new Map(posted.productsBefore.map((p) => [p.id, p]));
   const after = new Map(posted.productsAfter.map((p) => [p.id, p]));
+  const repriced: Put<Product>[] = [];
   const products = next.products.map((p) => {
     const old = before.get(p.id);
     const wrote = after.get(p.id);
@@ -62,6 +68,7 @@ export function undoPosting(book: Book, posted: PostedBill): Outcome {
       if (old[f] === undefined) delete back[f];
       else Object.assign(back, { [f]: old[f] });
     }
+    repriced.push(putOf('products', p, back));
     return back;
   });
   const same = products.every((p, i) => p === next.products[i]);
@@ -70,6 +77,7 @@ export function undoPosting(book: Book, posted: PostedBill): Outcome {
   return {
     book: idle ? { ...withProducts, cart: posted.cart, posMode: posted.posMode } : withProducts,
     effects: [],
+    changes: joinChanges(changes, changesOf({ products: { put: repriced, deleted: [] } })),
   };
 }
 
@@ -109,5 +117,12 @@ export function restoreRecords(book: Book, deleted: DeletedRecords): Outcome {
   const at = deleted.followedBy === null ? -1 : book.transactions.findIndex((t) => t.id === deleted.followedBy);
   const index = at < 0 ? (deleted.followedBy === null ? book.transactions.length : 0) : at;
   const transactions = book.transactions.toSpliced(index, 0, ...records);
-  return { book: { ...book, ...draft.result(), transactions }, effects: [] };
+  return {
+    book: { ...book, ...draft.result(), transactions },
+    effects: [],
+    changes: changesOf({
+      ...draft.changes(),
+      transactions: { put: records.map((r) => putOf('transactions', undefined, r)), deleted: [] },
+    }),
+  };
 }

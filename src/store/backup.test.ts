@@ -22,6 +22,7 @@ import { useLocalStorage } from './useLocalStorage';
 import { INITIAL_VALUES } from './storageKeys';
 import { fakeHostDb } from '../../tests/fakeHostDb';
 import { expectLogged } from '../../tests/support/console';
+import { useWholeLists } from '../../tests/support/store/wholeLists';
 
 type Host = Record<string, string>;
 let saved: { dataUri: string; fileName: string; mediaType: string }[] = [];
@@ -382,9 +383,11 @@ describe('restoring on the device', () => {
     expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Ali Store');
     expect(renderHook(() => useLocalStorage('gs_v4_inv_counter', 1)).result.current[0]).toBe(57);
     expect(renderHook(() => useLocalStorage('gs_v4_bill_width', '58mm')).result.current[0]).toBe('80mm');
-    expect(renderHook(() => useTransactionsSync('gs_v4_transactions')).result.current[0].map((t) => t.id)).toEqual([
-      56,
-    ]);
+    expect(
+      renderHook(() => useWholeLists('transactions', useTransactionsSync('gs_v4_transactions'))).result.current[0].map(
+        (t) => t.id,
+      ),
+    ).toEqual([56]);
   });
 
   it('an account at -5000 with no records is restored at 0, and the result says it was corrected', async () => {
@@ -405,7 +408,7 @@ describe('restoring on the device', () => {
     expect(r?.message).not.toContain('nahi liye');
     await restart();
     setCachedSessionUser({ uid, email: null });
-    const contacts = renderHook(() => useContactsSync()).result.current[0];
+    const contacts = renderHook(() => useWholeLists('contacts', useContactsSync())).result.current[0];
     expect(contacts.map((c) => [c.name, c.balance])).toEqual([
       ['Ali', 0],
       ['Bilal', -300],
@@ -453,7 +456,7 @@ describe('restoring on a signed-in account', () => {
     const uid = user.uid;
     // What the account holds in the cloud before the restore: an old name, an old bill 1 and a bill 2 from elsewhere.
     const shop = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
-    const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    const txs = renderHook(() => useWholeLists('transactions', useTransactionsSync('gs_v4_transactions')));
     await new Promise((r) => setTimeout(r, 1500)); // first server snapshots
     shop.result.current[1]('Purani Dukaan');
     txs.result.current[1]([sale(2, 999), sale(1, 100)]);
@@ -484,7 +487,7 @@ describe('restoring on a signed-in account', () => {
     await restart();
     expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
     const shop2 = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
-    const txs2 = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    const txs2 = renderHook(() => useWholeLists('transactions', useTransactionsSync('gs_v4_transactions')));
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');
     await waitFor(async () =>
       expect((await readDocAsOwner(`users/${uid}/transactions/1`))?.fields).toMatchObject({

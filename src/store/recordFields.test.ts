@@ -52,7 +52,7 @@ describe('what a local put makes of a record', () => {
       ['phone'],
     ],
   ] as const)('%s', (_n, collection, old, next, edited) => {
-    const v = localVersion(collection, old as Version, next, rev);
+    const v = localVersion(collection, old as Version, next, null, rev);
     if (edited === null) return expect(v).toBeNull();
     expect(v!.base).toBe(old.rev);
     expect(Object.keys(v!.fields!).filter((k) => v!.fields![k] === v!.rev)).toEqual(edited);
@@ -65,6 +65,7 @@ describe('what a local put makes of a record', () => {
       'transactions',
       { rev: 'a', deleted: false, value: rec({ amount: 5 }) },
       rec({ amount: 6 }),
+      null,
       rev,
     );
     expect(v).toMatchObject({ base: 'a', value: { amount: 6 } });

@@ -11,7 +11,7 @@ import {
   loadDeviceStorage,
   whenDeviceWritten,
 } from './deviceStorage';
-import { applyListChange } from './localChanges';
+import { writeWholeList } from '../../tests/support/store/wholeLists';
 import {
   clearRecordStore,
   HEAD_SIZE,
@@ -55,13 +55,13 @@ beforeEach(async () => {
 
 async function seedBills(): Promise<(string | number)[]> {
   const s = openScope(BILLS);
-  applyListChange(
+  writeWholeList(
     s,
     [],
     Array.from({ length: N }, (_, i) => bill(N - i)),
   );
   const c = openScope(CONTACTS);
-  applyListChange(c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
+  writeWholeList(c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
   await whenRecordsWritten();
   return ids(s);
 }
@@ -97,7 +97,7 @@ describe('a start on a book bigger than one read', () => {
     const release = h.hold();
     const s = scopeIfOpen(BILLS)!;
     const partial = s.list;
-    applyListChange(s, partial, [bill(N + 1), ...partial]);
+    writeWholeList(s, partial, [bill(N + 1), ...partial]);
     await release();
     await whenRecordsWhole();
     await whenRecordsWritten();
@@ -333,7 +333,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
         expect(s.list.length).toBeGreaterThan(0);
         // A change made during the takeover.
         changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
-        applyListChange(s, s.list, [changed, ...s.list.slice(1)]);
+        writeWholeList(s, s.list, [changed, ...s.list.slice(1)]);
         [rev] = [...s.state.outbox.values()];
         await whenRecordsWhole();
         await whenRecordsWritten();
@@ -375,7 +375,7 @@ describe('a start that reads the products behind the first screen', () => {
 
   it('answers with the contacts and the newest bills, then holds every product, and keeps one changed meanwhile', async () => {
     const bills = await seedBills();
-    applyListChange(
+    writeWholeList(
       openScope(PRODUCTS),
       [],
       upTo(P).map((id) => item(id)),
@@ -397,7 +397,7 @@ describe('a start that reads the products behind the first screen', () => {
     expect(() => recordListTexts()).toThrow();
 
     // Changed and added while the rest is read: the change is newer than the stored version and must stay.
-    applyListChange(s, s.list, [item(1, 'Renamed'), item(P + 1)]);
+    writeWholeList(s, s.list, [item(1, 'Renamed'), item(P + 1)]);
     await release();
     await whenRecordsWhole();
     expect(s.whole).toBe(true);
@@ -416,7 +416,7 @@ describe('a start that reads the products behind the first screen', () => {
 
   it('calls a products key first opened while they are read whole with the rest', async () => {
     await seedBills();
-    applyListChange(
+    writeWholeList(
       openScope(PRODUCTS),
       [],
       upTo(P).map((id) => item(id)),

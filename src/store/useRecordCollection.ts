@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentUserId } from '../cloud/currentUser';
 import { sendWaiting, startMirror, type MirrorMessages } from './cloudMirror';
-import { applyListChange } from './localChanges';
+import type { ListChanges } from '../records/changes';
+import { applyChanges } from './applyChanges';
 import { type StoredRecord } from './recordDiff';
 import { openScope, whenScopeWhole } from './recordStore';
 import { localKeyFor } from './storageKeys';
@@ -19,16 +20,17 @@ export interface CollectionConfig {
   messages: CollectionMessages;
 }
 
-export type ListUpdate<T> = T[] | ((prev: T[]) => T[]);
+/** A new list and the change set that made it from the one before. */
+export type ListWrite<T> = (next: T[], changes: ListChanges<T>) => void;
 
 /**
- * The list, its setter, and whether the list is whole: at start a bills list may hold only its newest records while
+ * The list, its writer, and whether the list is whole: at start a bills list may hold only its newest records while
  * the older ones are read, and a products list none until they are read; it is whole from then on.
  */
 export function useRecordCollection<T extends StoredRecord>(
   cfg: CollectionConfig,
   key: string,
-): [T[], (update: ListUpdate<T>) => void, boolean] {
+): [T[], ListWrite<T>, boolean] {
   const uid = currentUserId();
   const localKey = localKeyFor(uid, key);
   const scope = useMemo(() => openScope(localKey, cfg.messages.load), [localKey, cfg]);
@@ -63,12 +65,10 @@ export function useRecordCollection<T extends StoredRecord>(
   }, [scope, uid, cfg]);
 
   const update = useCallback(
-    (change: ListUpdate<T>) => {
-      const prev = current.current;
-      const next = typeof change === 'function' ? change(prev) : change;
+    (next: T[], changes: ListChanges<T>) => {
       if (!Array.isArray(next)) return;
       current.current = next;
-      const waiting = applyListChange(scope, prev, next);
+      const waiting = applyChanges(scope, next, changes);
       if (currentUserId()) sendWaiting(scope, waiting);
       setList(next);
     },

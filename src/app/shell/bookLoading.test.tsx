@@ -8,7 +8,7 @@ import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { now, product, setUpShellTests, tab } from '../../../tests/support/app/shell/shellTestKit';
 import { bill as sampleBill } from '../../../tests/support/records/sampleRecords';
 import { deviceSet, whenDeviceWritten } from '../../store/deviceStorage';
-import { applyListChange } from '../../store/localChanges';
+import { writeWholeList } from '../../../tests/support/store/wholeLists';
 import {
   HEAD_SIZE,
   LOAD_BATCH,
@@ -20,6 +20,8 @@ import {
   whenRecordsWritten,
 } from '../../store/recordStore';
 import type { Contact, Product, Transaction } from '../../records/types';
+import type { Book } from '../../records/book';
+import { changesOf, type Changes } from '../../records/changes';
 import { AppContent } from './AppContent';
 import { useBookState } from './useBookState';
 import { billsHolder } from '../../../tests/support/store/billsHolder';
@@ -58,11 +60,20 @@ const credit = (id: number): Transaction =>
     items: [{ ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 }],
   }) as Transaction;
 
+/** A step that posts a bill and clears the cart, with its change set. */
+function postingOn(b: Book): [Book, Changes] {
+  const bill = credit(N + 1);
+  return [
+    { ...b, cart: [], transactions: [bill, ...b.transactions] },
+    changesOf({ transactions: { put: [{ record: bill, fields: null }], deleted: [] } }),
+  ];
+}
+
 async function seedBook(bills = N, products: Product[] = [chai]): Promise<void> {
   await loadRecordStore();
-  applyListChange(openScope('guest_gs_v4_contacts'), [], [ali]);
-  applyListChange(openScope('guest_gs_v4_products'), [], products);
-  applyListChange(
+  writeWholeList(openScope('guest_gs_v4_contacts'), [], [ali]);
+  writeWholeList(openScope('guest_gs_v4_products'), [], products);
+  writeWholeList(
     openScope('guest_gs_v4_transactions'),
     [],
     Array.from({ length: bills }, (_, i) => credit(bills - i)),
@@ -194,7 +205,7 @@ describe('the shell while the older bills are read', () => {
     expect(result.current.bookRef.current.cart).toHaveLength(1);
     let taken = true;
     act(() => {
-      taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] }));
+      taken = result.current.commit(...postingOn(result.current.bookRef.current));
     });
     expect(taken).toBe(false);
     expect(refusals).toBe(1);
@@ -207,7 +218,7 @@ describe('the shell while the older bills are read', () => {
     await waitFor(() => expect(result.current.whole).toBe(true), long);
     expect(storedBills()).toHaveLength(N);
     act(() => {
-      taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] }));
+      taken = result.current.commit(...postingOn(result.current.bookRef.current));
     });
     expect(taken).toBe(true);
     expect(refusals).toBe(1);

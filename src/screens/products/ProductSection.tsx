@@ -13,11 +13,10 @@ import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useT } from '../../texts/react';
 
-export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
-
 export interface ProductSectionProps {
   productsList: Product[];
-  setProductsList: ListSetter<Product>;
+  /** Deletes the product from the newest list. */
+  deleteProduct: (id: number) => void;
   stockFilter: StockFilter | string;
   setStockFilter: (filter: StockFilter) => void;
   pQuery: string;
@@ -47,7 +46,7 @@ function chip(active: boolean): string {
 export function ProductSection(props: ProductSectionProps) {
   const {
     productsList,
-    setProductsList,
+    deleteProduct: removeProduct,
     stockFilter,
     setStockFilter,
     pQuery,
@@ -75,7 +74,7 @@ export function ProductSection(props: ProductSectionProps) {
 
   const deleteProduct = (product: Product) => {
     if (!window.confirm(t('products.sure'))) return;
-    setProductsList((current) => current.filter((p) => p.id !== product.id));
+    removeProduct(product.id);
     props.deleteProductImage(props.userId, product.id);
   };
 

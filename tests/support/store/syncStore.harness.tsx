@@ -16,6 +16,7 @@ import { loadDeviceStorage } from '../../../src/store/deviceStorage';
 import { loadRecordStore, whenRecordsWritten } from '../../../src/store/recordStore';
 import { syncStatus } from '../../../src/store/syncStatus';
 import { useTransactionsSync } from '../../../src/store/useCollections';
+import { useWholeLists } from './wholeLists';
 
 declare global {
   interface Window {
@@ -54,7 +55,7 @@ const sale = (id: number): Transaction => ({
 });
 
 function Book({ uid }: { uid: string }) {
-  const [txs, setTxs] = useTransactionsSync('gs_v4_transactions');
+  const [txs, setTxs] = useWholeLists('transactions', useTransactionsSync('gs_v4_transactions'));
   const latest = useRef(txs);
   latest.current = txs;
   useEffect(() => {
