@@ -262,7 +262,8 @@ function placeEditedBill(
   excess: Transaction | undefined,
 ): Transaction[] {
   const reuse = excess ? oldExcess.find((e) => e.record.id === excess.id) : undefined;
-  const drop = new Set(oldExcess.filter((e) => e !== reuse).map((e) => e.index));
+  // A dropped excess record leaves the list whole, every copy of its id with it.
+  const drop = new Set(oldExcess.filter((e) => e !== reuse).map((e) => e.record.id));
   if (drop.size === 0 && (reuse || !excess)) {
     const copy = transactions.slice();
     copy[billIndex] = bill;
@@ -271,7 +272,7 @@ function placeEditedBill(
   }
   const list: Transaction[] = [];
   for (let i = 0; i < transactions.length; i++) {
-    if (drop.has(i)) continue;
+    if (i !== billIndex && drop.has(transactions[i]!.id)) continue;
     if (i === billIndex) {
       if (excess && !reuse) list.push(excess);
       list.push(bill);

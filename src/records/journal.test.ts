@@ -161,6 +161,7 @@ describe('figures settled against the records', () => {
     };
     const saved = changesOf({
       products: { put: [putOf('products', start.products[1], posted.products[1]!)], deleted: [] },
+      transactions: { put: [putOf('transactions', undefined, posted.transactions[0]!)], deleted: [] },
     });
     const out = settleBook(j, start, posted, saved).book;
     expect(out.products[1]).toMatchObject({ openingStock: 3, stockCount: { quantity: 3, journalSum: -1 } });

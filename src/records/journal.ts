@@ -184,6 +184,30 @@ export class Journal {
     return change;
   }
 
+  /**
+   * Follows `next`, made from the list the sums stand for by exactly `changes` (an operation's own): only the records
+   * it names are read. Each record put is the one now standing for its id; each id deleted is gone from the list.
+   */
+  follow(next: readonly Transaction[], changes: ListChanges<Transaction>): JournalChange {
+    if (this.pending) return this.update(next);
+    const change: JournalChange = { contacts: new Set(), products: new Set() };
+    for (const id of changes.deleted) {
+      const key = idKey(id);
+      const had = this.entries.get(key);
+      if (!had) continue;
+      this.entries.delete(key);
+      this.apply(had, -1, change);
+    }
+    for (const { record } of changes.put) {
+      if (!record || typeof record !== 'object') continue;
+      const had = this.entries.get(idKey(record.id));
+      if (had) this.replace(had, record, change);
+      else this.add(record, change);
+    }
+    this.list = next;
+    return change;
+  }
+
   private add(tx: Transaction, change: JournalChange): void {
     const key = idKey(tx.id);
     const had = this.entries.get(key);
@@ -194,6 +218,11 @@ export class Journal {
       return;
     }
     had.copies++;
+    this.replace(had, tx, change);
+  }
+
+  /** The record now standing for an entry's id: its effect swapped in where it differs. */
+  private replace(had: Entry, tx: Transaction, change: JournalChange): void {
     if (had.tx === tx) return;
     if (sameEffectFields(had.tx, tx)) {
       had.tx = tx;
@@ -205,7 +234,7 @@ export class Journal {
       this.apply(had, -1, change);
       this.apply(entry, 1, change);
     }
-    this.entries.set(key, entry);
+    this.entries.set(idKey(tx.id), entry);
   }
 
   private remove(tx: Transaction, change: JournalChange): void {
@@ -266,7 +295,11 @@ type Rewrites<T> = Map<number, T>;
  * operation's put with its settled record, any other as a put of no field (only a figure moved).
  */
 export function settleBook(journal: Journal, prev: Book | null, next: Book, changes: Changes = NO_CHANGES): Settled {
-  const change = journal.update(next.transactions);
+  // An operation on the very list the sums stand for says what it changed; any other list is compared.
+  const change =
+    prev && prev.transactions === journal.transactions
+      ? journal.follow(next.transactions, changes.transactions)
+      : journal.update(next.transactions);
 
   const counted = new Map<ProductId, Product>();
   for (const { record: p } of changes.products.put) {

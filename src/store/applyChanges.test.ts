@@ -45,7 +45,7 @@ async function reread(): Promise<Scope> {
 }
 
 describe('a change set applied to the device store', () => {
-  it.each<[string, (list: Account[]) => [Account[], ListChanges<Account>], Record<string, string | null>, string[]]>([
+  it.each<[string, (list: Account[]) => [Account[], ListChanges<Account>], Record<string, string>, string[]]>([
     [
       'an edit: a new rev for its fields only',
       ([a, b]) => {
