@@ -36,7 +36,7 @@ export function useRecordCollection<T extends StoredRecord>(
   const scope = useMemo(() => openScope(localKey, cfg.messages.load), [localKey, cfg]);
   const [list, setList] = useState<T[]>(() => scope.list as T[]);
   const [whole, setWhole] = useState(scope.whole);
-  // The newest list, so that several changes in one tick build on each other.
+  // The list last handed to the screens, so that the store's own notice of a write does not hand it again.
   const current = useRef(list);
 
   useEffect(() => {
