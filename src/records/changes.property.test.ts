@@ -148,13 +148,14 @@ function operations(b: Book, c: Exclude<Command, { op: 'arrivedBill' | 'arrivedA
       };
       if (!c.undo) return [post];
       let before: Book | null = null;
+      let posting: Outcome | null = null;
       return [
         (x) => {
           before = x;
-          return post(x);
+          return (posting = post(x));
         },
         (x) => {
-          const posted = before && postedBill(before, x);
+          const posted = before && posting && postedBill(before, posting);
           return posted ? undoPosting(x, posted) : { book: x, effects: [] };
         },
       ];
@@ -218,13 +219,14 @@ function operations(b: Book, c: Exclude<Command, { op: 'arrivedBill' | 'arrivedA
       if (!tx) return [];
       if (!c.restore) return [(x) => deleteTransaction(x, tx)];
       let before: Book | null = null;
+      let deletion: Outcome | null = null;
       return [
         (x) => {
           before = x;
-          return deleteTransaction(x, tx);
+          return (deletion = deleteTransaction(x, tx));
         },
         (x) => {
-          const gone = before && deletedRecords(before, x);
+          const gone = before && deletion && deletedRecords(before, deletion);
           return gone ? restoreRecords(x, gone) : { book: x, effects: [] };
         },
       ];

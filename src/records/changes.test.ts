@@ -48,13 +48,15 @@ function shop() {
     ).book,
   );
   /** Runs the operation on the newest book, settles it, and gives the change set the store gets. */
+  let last: Outcome | null = null;
   const run = (op: (b: Book) => Outcome): string[] => {
     const out = op(b);
+    last = out;
     const settled = settleBook(journal, b, out.book, out.changes ?? NO_CHANGES);
     b = deepFreeze(settled.book);
     return summary(settled.changes);
   };
-  return { run, now: () => b };
+  return { run, now: () => b, last: () => last! };
 }
 
 function bill(mode: PosMode, p: Product, qty: number, input: Partial<CheckoutInput>, price = 100) {
@@ -213,7 +215,7 @@ describe('the change set of each operation', () => {
       'put contacts 1 figure',
       'put products 101 figure',
     ]);
-    const gone = deletedRecords(before, s.now())!;
+    const gone = deletedRecords(before, s.last())!;
     expect(s.run((b) => restoreRecords(b, gone))).toEqual([
       'put contacts 1 figure',
       'put products 101 figure',
@@ -221,7 +223,7 @@ describe('the change set of each operation', () => {
     ]);
     const ahead = s.now();
     s.run(bill('purchase', s.now().products[0]!, 2, credit(s.now(), 2)));
-    const posted = postedBill(ahead, s.now())!;
+    const posted = postedBill(ahead, s.last())!;
     expect(s.run((b) => undoPosting(b, posted))).toEqual([
       'delete transactions 3',
       'put contacts 2 figure',

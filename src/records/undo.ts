@@ -20,10 +20,11 @@ export interface PostedBill {
   productsAfter: Product[];
 }
 
-/** The posting's bill and the products it touched, read from the books before and after it. */
-export function postedBill(before: Book, after: Book): PostedBill | null {
-  const bill = after.transactions.find((t) => !before.transactions.includes(t) && !excessLike(t.id));
+/** The posting's bill (the new one its change set puts) and the products it touched, before it and just after. */
+export function postedBill(before: Book, posting: Outcome): PostedBill | null {
+  const bill = posting.changes?.transactions.put.find((p) => p.fields === null && !excessLike(p.record.id))?.record;
   if (!bill) return null;
+  const after = posting.book;
   const touched = new Set((bill.items ?? []).map((l) => l.id));
   const pick = (list: Product[]) => list.filter((p) => touched.has(p.id));
   return {
@@ -87,12 +88,14 @@ export interface DeletedRecords {
   followedBy: TransactionId | null;
 }
 
-export function deletedRecords(before: Book, after: Book): DeletedRecords | null {
-  const kept = new Set(after.transactions);
+/** The records a deletion's change set takes out, as the book before it held them. */
+export function deletedRecords(before: Book, deletion: Outcome): DeletedRecords | null {
+  const gone = new Set((deletion.changes?.transactions.deleted ?? []).map(String));
+  if (gone.size === 0) return null;
   const records: Transaction[] = [];
   let followedBy: TransactionId | null = null;
   for (const t of before.transactions) {
-    if (!kept.has(t)) records.push(t);
+    if (gone.has(String(t.id))) records.push(t);
     else if (records.length > 0 && followedBy === null) followedBy = t.id;
   }
   return records.length === 0 ? null : { records, followedBy };

@@ -146,8 +146,8 @@ export function useShellOperations(deps: OperationDeps) {
       const after = out.book;
       const undo = d().undo;
       if (!undo || after === before) return out;
-      const posted = before.editingTxId === null ? ops.postedBill(before, after) : null;
-      if (posted && after.transactions.length > before.transactions.length) {
+      const posted = before.editingTxId === null ? ops.postedBill(before, out) : null;
+      if (posted) {
         undo.offerUndo({
           text: t()('counter.billSaved', { n: String(posted.id) }),
           undo: () => {
@@ -158,7 +158,7 @@ export function useShellOperations(deps: OperationDeps) {
         });
         return out;
       }
-      const deleted = after.transactions.length < before.transactions.length ? ops.deletedRecords(before, after) : null;
+      const deleted = ops.deletedRecords(before, out);
       if (deleted) {
         const first = deleted.records[0]!;
         undo.offerUndo({
