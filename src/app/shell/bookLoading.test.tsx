@@ -225,6 +225,15 @@ describe('the shell while the older bills are read', () => {
     await waitFor(() => expect(storedBills()).toHaveLength(N + 1), long);
     expect(storedBills()[0]!.id).toBe(N + 1);
     await waitFor(() => expect(storedAli().balance).toBe(-10 * (N + 1)), long);
+    // A step that changes the bills without saying what it changed is dropped whole: the book stays as it was.
+    const held = result.current.bookRef.current;
+    act(() => {
+      expect(() =>
+        result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 2), ...b.transactions] })),
+      ).toThrow(/without a change set/);
+    });
+    expect(result.current.bookRef.current).toBe(held);
+    expect(storedBills()[0]!.id).toBe(N + 1);
   });
 
   it('shows the balances and stock worked out from every bill once it is whole', async () => {

@@ -133,12 +133,14 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
   const dispatch = useCallback(({ book: next, changes }: { book: Book; changes: Changes }) => {
     const prev = bookRef.current;
     if (next === prev) return;
+    const named = (k: RecordList) => changes[k].put.length > 0 || changes[k].deleted.length > 0;
+    // Checked before anything moves: such a step is dropped whole, the book left as it was.
+    for (const k of RECORD_LISTS)
+      if (next[k] !== prev[k] && !named(k)) throw new Error(`The ${k} list changed without a change set`);
     bookRef.current = next;
     for (const k of Object.keys(next) as (keyof Book)[]) {
       if (isRecordList(k)) {
-        const c = changes[k];
-        if (c.put.length || c.deleted.length) (setters.current[k] as ListSetter<unknown>)(next[k], c);
-        else if (next[k] !== prev[k]) throw new Error(`The ${k} list changed without a change set`);
+        if (named(k)) (setters.current[k] as ListSetter<unknown>)(next[k], changes[k]);
       } else if (next[k] !== prev[k]) (setters.current[k] as Setter<unknown>)(next[k]);
     }
   }, []);
