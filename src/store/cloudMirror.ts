@@ -12,17 +12,7 @@ import {
   type RecordDoc,
   type RecordWrite,
 } from '../cloud';
-import {
-  deviceId,
-  markDirty,
-  markMetaDirty,
-  nextRev,
-  notify,
-  openScope,
-  scheduleHostText,
-  seenRev,
-  type Scope,
-} from './recordStore';
+import type { RecordStore, Scope } from './recordStore';
 import { mergeRulesFor } from './recordFields';
 import { acknowledge, applyCloud, missingFromServer, resendAll, serverWentBack, type CloudVersion } from './syncRules';
 import { reportLostChange } from './lostChanges';
@@ -47,10 +37,11 @@ interface Mirror {
 
 const mirrors = new Map<Scope, Mirror>();
 
-function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
+function startOne(records: RecordStore, scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
+  const { markDirty, markMetaDirty, nextRev, notify, scheduleHostText, seenRev } = records;
   const path = userPath(uid, scope.collection);
   const state = scope.state;
-  const mine = `-${deviceId()}`;
+  const mine = `-${records.deviceId()}`;
   const rules = mergeRulesFor(
     scope.collection,
     (after) => nextRev(Date.now(), after),
@@ -247,14 +238,14 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
 }
 
 /** Keeps the scope mirrored for `uid` while any store shows it; the returned function lets go. */
-export function startMirror(scope: Scope, uid: string, msgs: MirrorMessages): () => void {
+export function startMirror(records: RecordStore, scope: Scope, uid: string, msgs: MirrorMessages): () => void {
   let m = mirrors.get(scope);
   if (m && m.uid !== uid) {
     m.stop();
     mirrors.delete(scope);
     m = undefined;
   }
-  if (!m) mirrors.set(scope, (m = startOne(scope, uid, msgs)));
+  if (!m) mirrors.set(scope, (m = startOne(records, scope, uid, msgs)));
   m.refs++;
   const mine = m;
   return () => {
@@ -270,8 +261,8 @@ export function sendWaiting(scope: Scope, ids: Iterable<string>): void {
 }
 
 /** Writes every record and tombstone the device holds under `localKey` to the cloud again; resolves once the server has them. */
-export async function writeAllRecords(uid: string, localKey: string): Promise<void> {
-  const scope = openScope(localKey);
+export async function writeAllRecords(records: RecordStore, uid: string, localKey: string): Promise<void> {
+  const scope = records.openScope(localKey);
   const writes: RecordWrite[] = [];
   for (const [id, v] of scope.state.records) writes.push(toWrite(id, v));
   await Promise.all(writeRecordDocs(userPath(uid, scope.collection), writes).map((b) => b.done));

@@ -8,7 +8,7 @@ import { newWriteTiming } from './deviceWriteTiming';
 import { appKeysLeft, markOpened, readWebStorage, webStorage } from './deviceWebStorage';
 
 export { DEVICE_DATABASE } from './deviceDisk';
-export { deviceStorageOpenedBefore, isAppKey } from './deviceWebStorage';
+export { deviceStorageOpenedBefore } from './deviceWebStorage';
 
 type Backing = 'indexeddb' | 'localstorage' | 'memory';
 
@@ -190,9 +190,4 @@ async function drain(): Promise<void> {
 export async function whenDeviceWritten(): Promise<void> {
   while (loading) await loading.catch(() => {});
   await drain();
-}
-
-/** Where the texts are kept this session. */
-export function deviceBacking(): Backing {
-  return backing;
 }

@@ -41,26 +41,18 @@ export function scanText(text: string): ListElements {
   };
 }
 
-/** Starts the worker, or null where none can be. Tests can turn it off to take the page's way. */
-let startWorker = (): Worker | null => {
+/** Starts the worker, or null where none can be (the page then reads the text itself). */
+export function startOldListWorker(): Worker | null {
   if (typeof Worker === 'undefined') return null;
   try {
     return new Worker(new URL('./oldListWorker.ts', import.meta.url), { type: 'module' });
   } catch {
     return null;
   }
-};
-
-export function setOldListWorker(start: () => Worker | null): () => void {
-  const before = startWorker;
-  startWorker = start;
-  return () => {
-    startWorker = before;
-  };
 }
 
 /** The elements of the held-back device text under `key`. */
-export function readOldList(key: string): ListElements {
+export function readOldList(key: string, startWorker: () => Worker | null = startOldListWorker): ListElements {
   const batches: { text: string; spans: Int32Array }[] = [];
   let at = 0;
   /** Elements that came from the worker: the page's own scan passes over as many. */

@@ -19,7 +19,7 @@ import {
 import { newTakeoverState, type RecordStoreState } from './storeState';
 
 /** Forgets what a load held in memory and stops the load under way: its reads see a newer generation. */
-export function resetLoad(st: RecordStoreState): number {
+function resetLoad(st: RecordStoreState): number {
   const gen = ++st.load.generation;
   st.load.reading = false;
   st.load.readingProducts = false;

@@ -75,6 +75,8 @@ export interface RecordStoreState {
   dbName: string;
   db: IDBDatabase | null;
   device: StoreDevice;
+  /** Starts the worker that reads an old whole-list text off the disk, or null where none can run. */
+  oldListWorker: () => Worker | null;
   host: StoreHost;
   scopes: Map<string, Scope>;
   load: LoadState;
@@ -88,11 +90,17 @@ export function newTakeoverState(): TakeoverState {
   return { takingOver: new Set(), takenAll: [], queue: Promise.resolve(), heldMarks: new Set(), takenWeb: new Set() };
 }
 
-export function newStoreState(dbName: string, device: StoreDevice, host: StoreHost): RecordStoreState {
+export function newStoreState(
+  dbName: string,
+  device: StoreDevice,
+  host: StoreHost,
+  oldListWorker: () => Worker | null,
+): RecordStoreState {
   return {
     dbName,
     db: null,
     device,
+    oldListWorker,
     host,
     scopes: new Map(),
     load: {

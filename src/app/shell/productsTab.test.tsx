@@ -4,7 +4,7 @@
 // cannot reach the Storage emulator.)
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { deviceGet, deviceSet } from '../../store/deviceStorage';
 import type { Product } from '../../records/types';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
@@ -17,6 +17,8 @@ import {
   setUpShellTests,
   swipe,
   tab,
+  shellRecords,
+  renderInShell,
 } from '../../../tests/support/app/shell/shellTestKit';
 import { useShell } from './useShell';
 
@@ -30,7 +32,7 @@ const locked = () => screen.getByTestId('shell-main').getAttribute('data-scroll-
 describe('the product editor in the shell', () => {
   it('opens from " Add Item" over a locked main area and appends the saved product, shown and stored', () => {
     seedProducts([product(1)]);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
     expect(locked()).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
@@ -56,7 +58,7 @@ describe('the product editor in the shell', () => {
   it('edits a row in place from its pencil, keeping the list order; the bin removes a product after "Are you sure?"', () => {
     seedProducts([product(1), product(2), product(3)]);
     const confirm = vi.spyOn(window, 'confirm');
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
     fireEvent.click(within(screen.getAllByTestId('product-row')[1]!).getByRole('button', { name: 'Edit' }));
     const editor = screen.getByRole('dialog', { name: 'Edit Product' });
@@ -79,7 +81,7 @@ describe('the product editor in the shell', () => {
   });
 
   it('shows a refused save in the error dialog above the editor; back closes the error alone, then the editor', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
     fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
     fireEvent.change(screen.getByPlaceholderText('Enter Product Name'), { target: { value: 'Chai' } });
@@ -104,7 +106,7 @@ describe('the product editor in the shell', () => {
 
   it('closes by the back key with its fields emptied', () => {
     seedProducts([product(4)]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => result.current.products.editor.handleEditProduct(result.current.book.products[0]!));
     expect(result.current.dialogs.flags.productEditor).toBe(true);
     expect(result.current.products.editor.form.itemName).toBe('Item 4');
@@ -116,7 +118,7 @@ describe('the product editor in the shell', () => {
   });
 
   it('goes away with its category manager on one back press, from the full shell', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
     fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
     fireEvent.click(screen.getByRole('button', { name: 'Manage Categories' }));
@@ -138,7 +140,7 @@ describe('the product editor in the shell', () => {
 
 describe('the category manager of the products screen', () => {
   it('adds a chip; a swipe inside it keeps the tab; back leaves the tab and the manager with it', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
     fireEvent.click(screen.getByRole('button', { name: 'Manage categories' }));
     const manager = screen.getByRole('dialog', { name: 'Categories' });
@@ -162,7 +164,7 @@ describe('the category manager of the products screen', () => {
 describe('navigateToTab("products")', () => {
   it('empties the editor without an initial filter and keeps it with one', () => {
     seedProducts([product(5)]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => result.current.products.editor.handleEditProduct(result.current.book.products[0]!));
     act(() => result.current.dialogs.close('productEditor'));
     act(() => {

@@ -15,7 +15,7 @@ import type { RecordStoreState } from '../storeState';
 /** The longest stretch of one task spent reading an old text and queuing its records' writes. */
 const TAKE_SLICE_MS = 30;
 /** The most records of an old text read in one task. */
-export const TAKE_BATCH = 1000;
+const TAKE_BATCH = 1000;
 /** About the most records of an old text written in one transaction (it spans several tasks). */
 export const TAKE_TX_RECORDS = 2 * TAKE_BATCH;
 /** Bills of an old text read before the first screen: the top of the list, as it was kept newest first. */

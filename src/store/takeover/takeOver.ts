@@ -32,7 +32,7 @@ export function takeOver(st: RecordStoreState, s: Scope, loadErrorText: string):
         return;
       }
       sliced = true;
-      takeOverSliced(st, s, readOldList(s.key), true, loadErrorText);
+      takeOverSliced(st, s, readOldList(s.key, st.oldListWorker), true, loadErrorText);
       return;
     }
     if (text !== null && text.length > TAKE_AT_ONCE_CHARS && st.db) {
