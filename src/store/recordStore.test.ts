@@ -20,7 +20,7 @@ import type { RecordStore } from './recordStore';
 import { freshRecords, reopen } from '../../tests/support/store/freshRecords';
 import type { StoredRecord } from './recordDiff';
 import { billsHolder } from '../../tests/support/store/billsHolder';
-import { unreadKey } from './unreadRecords';
+import { unreadKey } from './takeover/unreadRecords';
 import { syncStatus } from './syncStatus';
 import { syncInfoText } from '../app/shell/SyncIndicator';
 import { cutRecordWrites, firstShown } from '../../tests/support/store/writeCuts';

@@ -8,7 +8,7 @@
 // (storeState.ts): the load (startLoad.ts, backgroundRead.ts), the writes (flush.ts), the versions (versions.ts), the
 // host's copy (hostCopy.ts) and the takeover of old texts (takeover/).
 import type { StoredRecord } from './recordDiff';
-import { startOldListWorker } from './oldListRead';
+import { startOldListWorker } from './takeover/oldListRead';
 import { deviceGet, deviceHeldBack, deviceHeldBackKeys, deviceRemove, deviceSet, readHeldBack } from './deviceStorage';
 import { hostCanSave, readHost, saveHost } from './localCopies';
 import { RECORDS_DATABASE } from './database';

@@ -7,8 +7,8 @@ import { idText, type StoredRecord } from '../recordDiff';
 import { queueFlush } from '../flush';
 import { finishList } from '../backgroundRead';
 import { HEAD_SIZE, logStorageError, markWhole, nextTask, notify, rebuildList, type Scope } from '../scope';
-import { takeOverCheck } from '../unreadRecords';
-import type { ListElements } from '../oldListRead';
+import { takeOverCheck } from './unreadRecords';
+import type { ListElements } from './oldListRead';
 import { takenWrite, takenWriteEnd, type PutTaken, type WriteState } from './takenWrite';
 import type { RecordStoreState } from '../storeState';
 

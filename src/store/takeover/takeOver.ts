@@ -4,8 +4,8 @@
 import { idText } from '../recordDiff';
 import { markDirty, queueFlush } from '../flush';
 import { logStorageError, markWhole, rebuildList, type Scope } from '../scope';
-import { readOldList, scanText } from '../oldListRead';
-import { takeOverCheck } from '../unreadRecords';
+import { readOldList, scanText } from './oldListRead';
+import { takeOverCheck } from './unreadRecords';
 import { takeOverSliced } from './slicedTakeover';
 import type { RecordStoreState } from '../storeState';
 

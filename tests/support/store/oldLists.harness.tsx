@@ -78,7 +78,9 @@ let batches = 0;
 function watchedWorker(plan: WorkerPlan): () => Worker | null {
   if (plan === 'none') return () => null;
   return () => {
-    const real = new Worker(new URL('../../../src/store/oldListWorker.ts', import.meta.url), { type: 'module' });
+    const real = new Worker(new URL('../../../src/store/takeover/oldListWorker.ts', import.meta.url), {
+      type: 'module',
+    });
     const fake: Pick<Worker, 'onmessage' | 'onerror' | 'onmessageerror' | 'postMessage' | 'terminate'> = {
       onmessage: null,
       onerror: null,

@@ -1,7 +1,7 @@
 // The page's side of the reading of an old whole-list text the start left on the disk (deviceStorage's held-back
 // values): a worker reads and scans it (oldListWorker.ts) and sends its elements in batches; where no worker runs, or
 // it fails, the page reads the text itself and scans on from the element the worker had reached.
-import { DEVICE_DATABASE, readHeldBack } from './deviceStorage';
+import { DEVICE_DATABASE, readHeldBack } from '../deviceStorage';
 import { ListScanner } from './listScan';
 import type { OldListAsk, OldListMessage } from './oldListBatch';
 
