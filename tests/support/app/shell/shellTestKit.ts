@@ -1,7 +1,7 @@
 // Shared set-up of the shell's component tests: a clean device, the screens loaded up front, the shell's clock,
 // and the device back key, tab bar and swipes as the tests press them.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { closeCloud } from '../../../../src/cloud';
 import { deviceKeys, deviceRemove, deviceSet } from '../../../../src/store/deviceStorage';
 import type { RecordStore } from '../../../../src/store/recordStore';
@@ -57,6 +57,9 @@ export const back = () =>
   act(() => {
     (g.handleAndroidBack as () => void)();
   });
+/** Resolves once the shell has summed the book (its first sum runs in short slices on a busy machine). */
+export const bookSummed = () => waitFor(() => expect(screen.queryByTestId('book-loading')).toBeNull());
+
 export const tab = (name: string) =>
   fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name }));
 export const activeTabName = () =>
