@@ -75,6 +75,7 @@ function SettingsKitBody(k: SettingsKitProps) {
             profileDraft={draft}
             setProfileDraft={setDraft}
             onBackupHeadingTap={onHeadingTap}
+            onBackup={backup.onBackup}
             userEmail={k.userEmail ?? null}
             tutorialUrl={k.tutorialUrl}
             compress={k.compress}
