@@ -7,6 +7,7 @@ import type { BillStanding } from '../records/accountStanding';
 import { standingAmountText, standingLines } from './standingLines';
 import { storedText } from '../texts/storedText';
 import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
+import '../texts/en/bill';
 
 export const BILL_SEPARATOR = '-'.repeat(32);
 export const DEFAULT_BILL_WIDTH = '58mm';

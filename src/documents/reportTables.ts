@@ -7,6 +7,7 @@ import type { StockReport } from '../records/reports/stockReport';
 import { recordTypeLook } from '../records/recordTypes';
 import type { TextKey, T } from '../texts';
 import type { SheetCell } from './xlsx';
+import '../texts/en/reports';
 
 export interface ReportTable {
   title: string;

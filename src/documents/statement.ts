@@ -18,6 +18,7 @@ import {
 import { hasUrduScript, loadUrduFontBase64, PDF_URDU_FONT } from './urduFont';
 import { visualRuns } from './pdfRuns';
 import { ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
+import '../texts/en/statement';
 
 const PDF_TYPE = 'application/pdf';
 const HEADER_GREEN: [number, number, number] = [22, 163, 74];

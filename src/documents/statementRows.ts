@@ -8,6 +8,7 @@ import { formatAmount } from '../records/format';
 import { englishT, type T, type TextKey } from '../texts';
 import { storedText } from '../texts/storedText';
 import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
+import '../texts/en/statement';
 
 export const STATEMENT_HEAD = ['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance'] as const;
 

@@ -4,6 +4,7 @@ import type { Product } from './types';
 import { getIsoDate } from './dates';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { memo } from './memo';
+import '../texts/en/messages';
 
 export type AlertType = 'oos' | 'low' | 'exp';
 

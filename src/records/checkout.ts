@@ -26,6 +26,7 @@ import {
   type TransactionId,
   type TypedNumber,
 } from './types';
+import '../texts/en/messages';
 
 export interface CheckoutInput {
   /** "Cash": walk-in bill paid in full; "Credit": bill on an account. */

@@ -24,7 +24,7 @@ describe('the tables of texts', () => {
   });
 
   it('Urdu arrives through its own load, English is at hand', async () => {
-    expect(await loadTexts('en')).toBe(en);
+    expect(await loadTexts('en')).toEqual(en);
     expect(await loadTexts('ur')).toBe(ur);
   });
 });

@@ -9,6 +9,7 @@ import { SettingsTab } from './SettingsTab';
 import { ReportsTab } from './ReportsTab';
 import type { Shell } from './useShell';
 import { useCellText } from './textCell';
+import '../../texts/en/shared';
 
 function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
@@ -144,7 +145,7 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'settings':
       return <SettingsTab s={s} />;
     case 'reports':
-      if (!s.books.whole) return <BookLoading what="reports.title" />;
+      if (!s.books.whole) return <BookLoading what="shared.what.reports" />;
       return <ReportsTab s={s} />;
   }
 }

@@ -14,6 +14,8 @@ import { storedText } from '../../texts/storedText';
 import { useLang, useT } from '../../texts/react';
 import { printBillPicture, printsPictures } from '../billPicturePrint';
 import { tellOnce } from '../printNotice';
+import '../../texts/en/bill';
+import '../../texts/en/common';
 
 export interface BillPreviewModalProps {
   /** The transaction being viewed; with none nothing is shown. */

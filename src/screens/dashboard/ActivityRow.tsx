@@ -6,6 +6,10 @@ import { isBillType, type Transaction } from '../../records/types';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import type { T } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/activity';
+import '../../texts/en/common';
+import '../../texts/en/dashboard';
+import '../../texts/en/types';
 
 const DOT: Record<TypeColour, string> = {
   green: 'bg-green-500',

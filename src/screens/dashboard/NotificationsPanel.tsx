@@ -2,6 +2,7 @@ import { BellOff } from 'lucide-react';
 import type { AlertType, StockAlert } from '../../records/alerts';
 import { messageText } from '../../texts/messageText';
 import { useT } from '../../texts/react';
+import '../../texts/en/notifications';
 
 const MSG_COLOUR: Record<AlertType, string> = {
   oos: 'text-red-700',

@@ -6,6 +6,7 @@ import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 import { messageText } from '../../texts/messageText';
 import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
 
 export interface ExpenseModalProps {
   amount: string;

@@ -6,6 +6,8 @@ import { entryFigures, entryTitleIn, opensBill } from './ledgerRules';
 import { storedText } from '../../texts/storedText';
 import { useT } from '../../texts/react';
 import { RunningBalance } from './RunningBalance';
+import '../../texts/en/common';
+import '../../texts/en/ledgers';
 
 const toneClass = { red: 'text-red-600', green: 'text-green-700' } as const;
 

@@ -13,6 +13,10 @@ import { BALANCE_WORD, balanceWord } from './checkoutFigures';
 import { numberDir } from '../shared/typedDir';
 import { withHoles } from '../shared/withHoles';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import '../../texts/en/checkout';
+import '../../texts/en/common';
+import '../../texts/en/counter';
+import '../../texts/en/shared';
 
 function CardFrame({
   title,

@@ -11,6 +11,7 @@ import { useT } from '../../texts/react';
 import { DateField } from '../shared/DateField';
 import { cashBookTable } from '../../documents/reportTables';
 import { Card, ExcelButton, Line, Money, Working } from './reportParts';
+import '../../texts/en/reports';
 
 export interface CashBookReportProps {
   transactions: readonly Transaction[];

@@ -16,6 +16,7 @@ import { useNavigation } from '../context/navigation';
 import { useSettings } from '../context/settings';
 import { outstandingTable } from '../../documents/reportTables';
 import { Card, ExcelButton, Line, Money, Working } from './reportParts';
+import '../../texts/en/reports';
 
 export interface OutstandingReportProps {
   contacts: readonly Contact[];

@@ -5,6 +5,7 @@ import type { Product, Transaction } from '../../records/types';
 import { useT } from '../../texts/react';
 import { profitLossTable } from '../../documents/reportTables';
 import { Card, ExcelButton, Line, PeriodChooser, Working, type PeriodChoice } from './reportParts';
+import '../../texts/en/reports';
 
 export interface ProfitLossReportProps {
   transactions: readonly Transaction[];

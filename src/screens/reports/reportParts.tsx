@@ -9,6 +9,8 @@ import { useT } from '../../texts/react';
 import { DateField } from '../shared/DateField';
 import { saveReportSheet } from '../../documents/reportSheet';
 import type { ReportTable } from '../../documents/reportTables';
+import '../../texts/en/common';
+import '../../texts/en/reports';
 
 /** An amount in its own direction, so "Rs. 1200" reads the same inside Urdu. */
 export function Money({ value, className = '' }: { value: number; className?: string }) {

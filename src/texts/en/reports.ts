@@ -1,5 +1,6 @@
 // Texts of the reports: the list, the cash book, profit and loss, outstanding and the stock report.
-export const reports = {
+import { english } from '../english';
+export const reports = english({
   'reports.excel': 'Excel',
   'reports.col.time': 'Time',
   'reports.col.entry': 'Entry',
@@ -9,7 +10,6 @@ export const reports = {
   'reports.col.days': 'Days since payment',
   'reports.col.quantity': 'Quantity',
   'reports.col.total': 'Total',
-  'reports.open': 'Reports',
   'reports.title': 'Reports',
   'reports.subtitle': 'The shop’s books at a glance',
   'reports.cashBook': 'Cash Book (Roznamcha)',
@@ -105,4 +105,4 @@ export const reports = {
   'reports.type.sale_return': 'Sale Return',
   'reports.type.purchase_return': 'Purchase Return',
   'reports.type.opening': 'Opening Balance',
-} as const;
+} as const);

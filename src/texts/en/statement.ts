@@ -1,5 +1,6 @@
 // Texts of an account's statement PDF.
-export const statement = {
+import { english } from '../english';
+export const statement = english({
   'statement.title': 'Business Statement',
   'statement.contact': 'Contact: {name} ({phone})',
   'statement.date': 'Date: {date}',
@@ -35,4 +36,4 @@ export const statement = {
   'statement.refund': 'REFUND',
   'statement.notLoaded': 'PDF generator not loaded',
   'statement.noSharing': 'Sharing is not supported on this version',
-} as const;
+} as const);

@@ -1,6 +1,7 @@
 // Texts that records carry as stored (descriptions, names, payment types): kept as written, translated only where
 // shown.
-export const stored = {
+import { english } from '../english';
+export const stored = english({
   'stored.walkInCash': 'Walk-in Cash',
   'stored.walkIn': 'Walk-in',
   'stored.openingBalance': 'Opening Balance',
@@ -8,4 +9,4 @@ export const stored = {
   'stored.credit': 'Credit',
   'stored.sabiqaLena': 'Sabiqa Baqaya (Lena hai)',
   'stored.sabiqaDena': 'Sabiqa Baqaya (Dena hai)',
-} as const;
+} as const);

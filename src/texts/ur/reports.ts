@@ -11,7 +11,6 @@ export const reports: Translation<typeof english> = {
   'reports.col.days': 'ادائیگی کو دن',
   'reports.col.quantity': 'تعداد',
   'reports.col.total': 'کل',
-  'reports.open': 'رپورٹیں',
   'reports.title': 'رپورٹیں',
   'reports.subtitle': 'دکان کا پورا حساب ایک نظر میں',
   'reports.cashBook': 'روزنامچہ (نقد کا حساب)',
