@@ -228,7 +228,7 @@ export function SelectContactView(p: SelectContactViewProps) {
                     {String(c.name ?? '').charAt(0)}
                   </span>
                   <span className="min-w-0 flex-1">
-                    <span dir="auto" className="block truncate font-bold text-slate-800">
+                    <span dir="auto" className="block break-words font-bold text-slate-800">
                       {c.name}
                     </span>
                     <span className="block text-xs text-slate-500">
