@@ -5,7 +5,7 @@ import { readDecimal, toNumber } from '../records/numbers';
 import type { CartItem, Transaction } from '../records/types';
 import type { BillStanding } from '../records/accountStanding';
 import { standingAmountText, standingLines } from './standingLines';
-import { storedText } from '../texts/storedText';
+import { storedText, storedTime } from '../texts/storedText';
 import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
 import '../texts/en/bill';
 
@@ -98,7 +98,7 @@ export function buildWhatsAppBillText(
     `*${t('bill.invoiceDetails')}*`,
     BILL_SEPARATOR,
     `*${t('bill.invNo')}* ${num(text(tx.id))}`,
-    `*${t('bill.date')}* ${num(`${text(tx.date)} | ${text(tx.time)}`)}`,
+    `*${t('bill.date')}* ${num(text(tx.date))} | ${storedTime(t, text(tx.time))}`,
     `*${t('bill.customer')}* ${typed(storedText(t, text(tx.contactName)))}`,
     BILL_SEPARATOR,
   );

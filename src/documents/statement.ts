@@ -241,7 +241,7 @@ function drawStatement(
   doc.setFontSize(12);
   line(statementBalanceLine(Number(contact.balance) || 0, texts), x, tableEnd + 10, align);
 
-  const fileName = statementFileName(contact.name);
+  const fileName = statementFileName(contact.name, texts.t);
   return {
     dataUri: () => `data:${PDF_TYPE};base64,${btoa(doc.output())}`,
     fileName,

@@ -10,7 +10,7 @@ import { printBill, type BillPrintOutcome } from '../billPrint';
 import { billFigures, billLines, billWidthOrDefault, isReturnBill, showsPaymentDetails } from '../billTexts';
 import { standingLines } from '../standingLines';
 import { billStanding } from '../../records/accountStanding';
-import { storedText } from '../../texts/storedText';
+import { storedText, storedTime } from '../../texts/storedText';
 import { useLang, useT } from '../../texts/react';
 import { printBillPicture, printsPictures } from '../billPicturePrint';
 import { tellOnce } from '../printNotice';
@@ -228,7 +228,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
                   <Num>{tx.date}</Num>
                 </div>
                 <div>
-                  <Num>{tx.time}</Num>
+                  <bdi>{storedTime(t, tx.time)}</bdi>
                 </div>
               </div>
             </div>

@@ -2,6 +2,7 @@
 import { english } from '../english';
 export const statement = english({
   'statement.title': 'Business Statement',
+  'statement.fileName': '{name}_Statement.pdf',
   'statement.contact': 'Contact: {name} ({phone})',
   'statement.date': 'Date: {date}',
   'statement.periodBoth': 'Period: {from} to {to}',
