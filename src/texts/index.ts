@@ -12,6 +12,12 @@ export type Texts = Translation<typeof en>;
 export type Lang = 'en' | 'ur';
 export const LANGS: readonly Lang[] = ['en', 'ur'];
 
+/** What a pure part says, for the screen to say in the reader's language: a key and the values of its holes. */
+export interface Said {
+  key: TextKey;
+  values?: TextValues;
+}
+
 /** Looks a key up in one table and fills its holes. */
 export type T = (key: TextKey, values?: TextValues) => string;
 

@@ -9,8 +9,8 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** Set to a folder to keep a picture of every view checked. */
 const shotsDir = process.env.MANDIVA_URDU_SHOTS;
 
-// Units, and the clock's AM/PM as a record stores it.
-const ALLOWED = new Set(['kg', 'KG', 'Pcs', 'LTR', 'AM', 'PM']);
+// Units the shop writes in English.
+const ALLOWED = new Set(['kg', 'KG', 'Pcs', 'LTR']);
 
 export interface Look {
   axe: string[];
