@@ -1,6 +1,6 @@
-// Build step: every text key written out in the app's code ("checkout.total") becomes a short code of its own, in
+// Build step: every text key written out in the app's code, like checkout.total, becomes a short code of its own, in
 // the tables and at every place that names it alike, so the keys cost the download next to nothing. Keys a file
-// builds from a prefix (`types.${code}`) keep their names, and so does every key in a dev server or a test run.
+// builds from a prefix and a code keep their names, and so does every key in a dev server or a test run.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
