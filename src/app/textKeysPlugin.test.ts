@@ -8,7 +8,9 @@ const codes = shortTextKeys(path.resolve(import.meta.dirname, '..'));
 describe('short text keys in the build', () => {
   it('gives every key of the tables its own code, but the keys a file builds from a prefix', () => {
     const kept = Object.keys(en).filter((key) => !codes.has(key));
-    expect(new Set(kept.map((key) => key.split('.')[0]))).toEqual(new Set(['types', 'reports', 'statement']));
+    expect(new Set(kept.map((key) => key.split('.')[0]))).toEqual(
+      new Set(['types', 'reports', 'statement', 'choices']),
+    );
     expect(kept.filter((key) => key.startsWith('statement.') && !key.startsWith('statement.type.'))).toEqual([]);
     expect(new Set(codes.values()).size).toBe(codes.size);
     for (const code of codes.values()) expect(code).not.toContain('.');
