@@ -20,6 +20,7 @@ import { INITIAL_VALUES, KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyF
 import { checkRealInternet } from '../connectivity';
 import { requestSessionEnd } from '../session';
 import { englishT } from '../../texts';
+import '../../texts/en/shell';
 
 // Said in English, the source table: the message dialog shows them in the reader's language by their keys.
 export const DELETED_TEXT = englishT('shell.accountDeleted');
