@@ -7,6 +7,7 @@ import { getCurrentUser, getCachedSessionUser, setCachedSessionUser } from '../c
 import { App, Shell } from './App';
 import { preloadTexts } from '../texts/react';
 import { requestSessionEnd } from './session';
+import { KEY_DEVICE_SERIES, localKeyFor } from '../store/storageKeys';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { fakeHostDb } from '../../tests/fakeHostDb';
 import { expectLogged } from '../../tests/support/console';
@@ -110,6 +111,8 @@ describe('session choice', () => {
     await waitFor(() => expect(getCachedSessionUser()).toBeNull());
     expect(getCurrentUser()?.uid).toBe(user.uid);
     expect(JSON.parse(db.cached_auth_user)).toEqual({ uid: user.uid, email: user.email });
+    // The shell's first online start asks the cloud for this device's number; the logout comes after its answer.
+    await waitFor(() => expect(JSON.parse(db[localKeyFor(user.uid, KEY_DEVICE_SERIES)] ?? '{}').deviceNumber).toBe(1));
 
     await act(async () => {
       requestSessionEnd();

@@ -236,6 +236,7 @@ describe('the outbox', () => {
 describe('a write refused for want of rights', () => {
   it('goes out again later by itself, and reaches the cloud', async () => {
     const { uid } = await account('col-retry');
+    expectLogged('error', /^Firestore save error: Error: no rights$/);
     const { result } = renderHook(() => useProductsSync());
     await waitFor(() => expect(syncStatus().online).toBe(true));
     // The server's answer to the first try: no rights (as for a session it does not know yet).
