@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { onAuthReport, signOutUser } from '../cloud';
 import { getCurrentUser, getCachedSessionUser, setCachedSessionUser } from '../cloud/currentUser';
 import { App, Shell } from './App';
@@ -76,6 +76,8 @@ describe('session choice', () => {
     };
     const events = installHost(db);
     const report = nextAuthReport(events);
+    // The shell asks the cloud for this device's number; the server does not know a session only cached here.
+    const refused = expectLogged('error', /^Device number error: FirebaseError: 7 PERMISSION_DENIED/);
     render(<App />);
     // Shown in the first render, before anything was awaited.
     expect(screen.getByTestId('app-shell').textContent).toContain('BISMILLAH STORE');
@@ -88,6 +90,8 @@ describe('session choice', () => {
     expect(screen.getByTestId('app-shell')).toBeTruthy();
     expect(getCurrentUser()?.uid).toBe('cached-u1');
     expect(db.cached_auth_user).toContain('cached-u1');
+    // Heard here, not during a later test.
+    await vi.waitFor(() => expect(refused()).not.toEqual([]), { timeout: 15000 });
   });
 
   it.each([
