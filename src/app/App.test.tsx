@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { onAuthReport, signOutUser } from '../cloud';
 import { getCurrentUser, getCachedSessionUser, setCachedSessionUser } from '../cloud/currentUser';
 import { App, Shell } from './App';
+import { preloadShellScreens } from './shell/lazyScreens';
 import { preloadTexts } from '../texts/react';
 import { requestSessionEnd } from './session';
 import { KEY_DEVICE_SERIES, localKeyFor } from '../store/storageKeys';
@@ -42,6 +43,8 @@ afterEach(() => {
   delete (globalThis as { Android?: unknown }).Android;
   setCachedSessionUser(null);
 });
+// The shell fetches its other screens in the background; the file must not end while one is on its way.
+afterAll(() => preloadShellScreens());
 
 describe("the sign-in screen in the device's last language", () => {
   it.each([

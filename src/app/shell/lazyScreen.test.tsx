@@ -6,6 +6,7 @@ import { deviceKeys, deviceRemove } from '../../store/deviceStorage';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { LazyFrame, lazyScreen } from './lazyScreen';
+import { preloadShellScreens } from './lazyScreens';
 
 afterEach(() => {
   cleanup();
@@ -75,6 +76,8 @@ describe('the shell without its screens loaded yet', () => {
     for (const k of deviceKeys()) deviceRemove(k);
   });
   afterAll(async () => {
+    // The shell fetches its other screens in the background; the file must not end while one is on its way.
+    await preloadShellScreens();
     await closeCloud();
   });
 
