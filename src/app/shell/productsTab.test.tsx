@@ -28,12 +28,13 @@ setUpShellTests(initEmulatorCloud);
 const locked = () => screen.getByTestId('shell-main').getAttribute('data-scroll-locked');
 
 describe('the product editor in the shell', () => {
-  it('opens from " Add Item" over a locked main area and appends the saved product, shown and stored', () => {
+  it('opens from " Add Item" over a locked main area and appends the saved product, shown and stored', async () => {
     seedProducts([product(1)]);
     render(<AppContent now={now} />);
     tab('Products');
     expect(locked()).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
+    // The book is summed in slices of 25 ms: on a loaded machine even a small one can take a second slice.
+    fireEvent.click(await screen.findByRole('button', { name: 'Add Item' }));
     const editor = screen.getByRole('dialog', { name: 'Add New Product' });
     expect(locked()).toBe('true');
     fireEvent.change(within(editor).getByPlaceholderText('Enter Product Name'), { target: { value: '  Dalda 1kg ' } });
