@@ -66,6 +66,8 @@ export function ShellDialogs({ s }: { s: Shell }) {
           isEditing={book.editingTxId !== null}
           onAmountChange={ops.setLedgerAmount}
           onDescChange={ops.setLedgerDesc}
+          method={book.ledgerForm.method}
+          onMethodChange={ops.setLedgerMethod}
           onConfirm={ops.handleLedgerAction}
           onClose={ops.closeLedgerAction}
         />
@@ -79,6 +81,8 @@ export function ShellDialogs({ s }: { s: Shell }) {
           onAmountChange={ops.setExpenseAmount}
           onDescChange={ops.setExpenseDesc}
           onDateChange={ops.setExpenseDate}
+          category={book.expenseForm.category}
+          onCategoryChange={ops.setExpenseCategory}
           onSave={ops.handleAddExpenseAction}
           onClose={ops.closeExpense}
         />

@@ -1,5 +1,7 @@
 // Receipt ("Maine Liye") or payment ("Maine Diye") on the open account; also the editor of such entries.
 import type { LedgerActionType } from '../../records/book';
+import type { PaymentMethod } from '../../records/types';
+import { MethodPicker } from '../shared/ChoiceChips';
 import { readAmount, refusal } from '../../records/typedNumbers';
 import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
@@ -16,6 +18,9 @@ export interface LedgerActionModalProps {
   isEditing: boolean;
   onAmountChange: (v: string) => void;
   onDescChange: (v: string) => void;
+  /** How the money came or went; none is cash. */
+  method?: PaymentMethod;
+  onMethodChange?: (m: PaymentMethod) => void;
   onConfirm: () => void;
   /** Closes the dialog and ends any edit. */
   onClose: () => void;
@@ -58,6 +63,9 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
         onChange={(e) => p.onDescChange(e.target.value)}
         className={fieldClass}
       />
+      {p.type !== 'Opening Balance' && p.onMethodChange && (
+        <MethodPicker method={p.method} onChange={p.onMethodChange} className="mt-3" />
+      )}
       {!whole && <BookWaitNotice />}
       <button
         type="button"
