@@ -43,10 +43,10 @@ afterEach(() => {
 });
 
 describe('checkRealInternet', () => {
-  // An answer is waited for as long as a busy machine may take to send the first request; silence for a short limit.
+  // A short limit only where nothing answers: an answer from this busy process may take longer than 300 ms.
   it.each([
-    ['a 204 answer', 'ok', 5000, true],
-    ['an error status', 'error', 5000, true],
+    ['a 204 answer', 'ok', 10_000, true],
+    ['an error status', 'error', 10_000, true],
     ['no answer within the limit', 'hang', 300, false],
   ] as const)('%s gives %s', async (_n, b, limit, expected) => {
     behaviour = b;
@@ -73,10 +73,10 @@ function probeDeps() {
   const checks: Promise<boolean>[] = [];
   let online = () => {};
   const deps: ProbeDeps = {
-    // The limits asked for are recorded; the waits are shortened to keep the test quick.
+    // The limits asked for are recorded; a wait for a server that never answers is shortened to keep the test quick.
     check: (ms) => {
       limits.push(ms);
-      const check = checkRealInternet(Math.min(ms, 400), url);
+      const check = checkRealInternet(behaviour === 'hang' ? Math.min(ms, 400) : ms, url);
       checks.push(check);
       return check;
     },

@@ -9,7 +9,8 @@ import { command, runSteps, type Command } from '../../tests/support/records/ope
 import { applyChanges } from './applyChanges';
 import { loadDeviceStorage } from './deviceStorage';
 import { idText, type StoredRecord } from './recordDiff';
-import { loadRecordStore, openScope, type Scope } from './recordStore';
+import type { RecordStore, Scope } from './recordStore';
+import { freshRecords } from '../../tests/support/store/freshRecords';
 import type { Version } from './syncRules';
 
 const KEYS: Record<RecordList, string> = {
@@ -20,9 +21,10 @@ const KEYS: Record<RecordList, string> = {
 // The store is fed by this device's operations only: what arrives from elsewhere comes through the mirror.
 const local = command.filter((c: Command) => c.op !== 'arrivedBill' && c.op !== 'arrivedAccount');
 
+let records: RecordStore;
 beforeAll(async () => {
   await loadDeviceStorage();
-  await loadRecordStore();
+  records = await freshRecords();
 });
 
 function byId(list: readonly object[]): Map<string, StoredRecord> {
@@ -39,15 +41,15 @@ describe('the device store fed with change sets', () => {
       fc.property(fc.array(local, { minLength: 1, maxLength: 20 }), (commands) => {
         run++;
         const scopes = {} as Record<RecordList, Scope>;
-        for (const list of RECORD_LISTS) scopes[list] = openScope(`p${run}_${KEYS[list]}`);
+        for (const list of RECORD_LISTS) scopes[list] = records.openScope(`p${run}_${KEYS[list]}`);
         let seeded = false;
         for (const step of runSteps(commands)) {
           if (!seeded) {
             // The shop as it stood before the first step, put on the device whole.
             for (const list of RECORD_LISTS) {
-              const records = step.before[list] as StoredRecord[];
-              applyChanges(scopes[list], records, {
-                put: records.map((record) => ({ record, fields: null })),
+              const stored = step.before[list] as StoredRecord[];
+              applyChanges(records, scopes[list], stored, {
+                put: stored.map((record) => ({ record, fields: null })),
                 deleted: [],
               });
             }
@@ -58,14 +60,14 @@ describe('the device store fed with change sets', () => {
           for (const list of RECORD_LISTS) {
             const c = step.settled.changes[list] as unknown as ListChanges<StoredRecord>;
             if (c.put.length || c.deleted.length)
-              applyChanges(scopes[list], step.settled.book[list] as StoredRecord[], c);
+              applyChanges(records, scopes[list], step.settled.book[list] as StoredRecord[], c);
           }
           for (const list of RECORD_LISTS) {
             const what = `${step.what}: ${list}`;
             const before = byId(step.before[list]);
             const after = byId(step.settled.book[list]);
-            const records = scopes[list].state.records;
-            for (const [id, v] of records) {
+            const versions = scopes[list].state.records;
+            for (const [id, v] of versions) {
               const old = had.get(list)!.get(id);
               const now = after.get(id);
               if (!now) {
@@ -90,7 +92,7 @@ describe('the device store fed with change sets', () => {
               const set = Object.keys(v.fields!).filter((f) => v.fields![f] === v.rev);
               expect(set.sort(), `${what} ${id} fields given the new rev`).toEqual(edited.sort());
             }
-            for (const id of after.keys()) expect(records.has(id), `${what} ${id} is on the device`).toBe(true);
+            for (const id of after.keys()) expect(versions.has(id), `${what} ${id} is on the device`).toBe(true);
           }
         }
       }),

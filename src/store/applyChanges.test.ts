@@ -7,7 +7,8 @@ import type { ListChanges } from '../records/changes';
 import { applyChanges } from './applyChanges';
 import { loadDeviceStorage } from './deviceStorage';
 import type { StoredRecord } from './recordDiff';
-import { clearRecordStore, loadRecordStore, openScope, whenRecordsWritten, type Scope } from './recordStore';
+import type { RecordStore, Scope } from './recordStore';
+import { freshRecords, reopen } from '../../tests/support/store/freshRecords';
 
 const KEY = 'u1_gs_v4_contacts';
 type Account = StoredRecord & { name: string; phone: string; balance: number };
@@ -19,29 +20,28 @@ const account = (id: number, over: Partial<Account> = {}): Account => ({
   ...over,
 });
 
+let records: RecordStore;
 beforeAll(async () => {
   await loadDeviceStorage();
-  await loadRecordStore();
 });
 beforeEach(async () => {
-  await clearRecordStore();
+  records = await freshRecords();
 });
 
 /** Two accounts on the device, acknowledged by nobody yet; gives their revs. */
 async function twoAccounts(): Promise<{ s: Scope; revs: Map<string, string> }> {
-  const s = openScope(KEY);
+  const s = records.openScope(KEY);
   const list = [account(1), account(2)];
-  applyChanges(s, list, { put: list.map((record) => ({ record, fields: null })), deleted: [] });
-  await whenRecordsWritten();
+  applyChanges(records, s, list, { put: list.map((record) => ({ record, fields: null })), deleted: [] });
+  await records.whenRecordsWritten();
   s.state.outbox.clear();
   return { s, revs: new Map([...s.state.records].map(([id, v]) => [id, v.rev])) };
 }
 
 /** The scope as the next start reads it from the disk. */
 async function reread(): Promise<Scope> {
-  await whenRecordsWritten();
-  await loadRecordStore();
-  return openScope(KEY);
+  await reopen(records);
+  return records.openScope(KEY);
 }
 
 describe('a change set applied to the device store', () => {
@@ -88,7 +88,7 @@ describe('a change set applied to the device store', () => {
     const [next, changes] = change(s.list as Account[]);
     // The list also holds another object for account 2 with a changed name the change set does not name.
     const stray = next.map((r) => (r.id === 2 ? { ...r, name: 'Not an edit' } : r));
-    applyChanges(s, stray, changes);
+    applyChanges(records, s, stray, changes);
     expect([...s.state.outbox.keys()].sort()).toEqual(waiting);
 
     const back = await reread();

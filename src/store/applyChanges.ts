@@ -3,19 +3,20 @@
 import type { ListChanges } from '../records/changes';
 import { deviceSet } from './deviceStorage';
 import { idText, listJson, type StoredRecord } from './recordDiff';
-import { keepsListText, markDirty, nextRev, notify, scheduleHostText, type Scope } from './recordStore';
+import type { RecordStore, Scope } from './recordStore';
 import { localVersion } from './recordFields';
 import { localChange } from './syncRules';
 
 /** Applies the change set; `next` is the list as it now reads. Gives the ids that now wait for the server. */
 export function applyChanges(
+  records: RecordStore,
   scope: Scope,
   next: StoredRecord[],
   changes: ListChanges<StoredRecord>,
   now = Date.now(),
 ): string[] {
   const ids: string[] = [];
-  const rev = (after?: string) => nextRev(now, after);
+  const rev = (after?: string) => records.nextRev(now, after);
   for (const { record, fields } of changes.put) {
     const id = idText(record.id);
     const old = scope.state.records.get(id);
@@ -27,7 +28,7 @@ export function applyChanges(
       // Only a figure summed from the bills moved: the device copy shows it, under the same version. It is no edit
       // and nothing goes to the server.
       scope.state.records.set(id, { ...old, value: record });
-      markDirty(scope, id);
+      records.markDirty(scope, id);
     }
   }
   for (const deleted of changes.deleted) {
@@ -37,10 +38,10 @@ export function applyChanges(
     localChange(scope.state, id, { rev: rev(old.rev), deleted: true, value: old.value, base: old.rev });
     ids.push(id);
   }
-  for (const id of ids) markDirty(scope, id);
+  for (const id of ids) records.markDirty(scope, id);
   scope.list = next;
-  scheduleHostText(scope);
-  if (keepsListText()) deviceSet(scope.key, listJson(next));
-  notify(scope);
+  records.scheduleHostText(scope);
+  if (records.keepsListText()) deviceSet(scope.key, listJson(next));
+  records.notify(scope);
   return ids;
 }

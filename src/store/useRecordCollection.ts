@@ -6,7 +6,7 @@ import { sendWaiting, startMirror, type MirrorMessages } from './cloudMirror';
 import type { ListChanges } from '../records/changes';
 import { applyChanges } from './applyChanges';
 import { type StoredRecord } from './recordDiff';
-import { openScope, whenScopeWhole } from './recordStore';
+import { useRecordStore } from './recordStoreContext';
 import { localKeyFor } from './storageKeys';
 import type { RecordCollection } from '../records/recordShapes';
 
@@ -31,9 +31,10 @@ export function useRecordCollection<T extends StoredRecord>(
   cfg: CollectionConfig,
   key: string,
 ): [T[], ListWrite<T>, boolean] {
+  const records = useRecordStore();
   const uid = currentUserId();
   const localKey = localKeyFor(uid, key);
-  const scope = useMemo(() => openScope(localKey, cfg.messages.load), [localKey, cfg]);
+  const scope = useMemo(() => records.openScope(localKey, cfg.messages.load), [records, localKey, cfg]);
   const [list, setList] = useState<T[]>(() => scope.list as T[]);
   const [whole, setWhole] = useState(scope.whole);
   // The list last handed to the screens, so that the store's own notice of a write does not hand it again.
@@ -51,10 +52,10 @@ export function useRecordCollection<T extends StoredRecord>(
     // The mirror compares the cloud with the device's records: it starts only once they are all in memory.
     let stop: (() => void) | undefined;
     let gone = false;
-    if (uid && scope.whole) stop = startMirror(scope, uid, cfg.messages);
+    if (uid && scope.whole) stop = startMirror(records, scope, uid, cfg.messages);
     else if (uid) {
-      void whenScopeWhole(scope).then(() => {
-        if (!gone) stop = startMirror(scope, uid, cfg.messages);
+      void records.whenScopeWhole(scope).then(() => {
+        if (!gone) stop = startMirror(records, scope, uid, cfg.messages);
       });
     }
     return () => {
@@ -62,17 +63,17 @@ export function useRecordCollection<T extends StoredRecord>(
       scope.listeners.delete(follow);
       stop?.();
     };
-  }, [scope, uid, cfg]);
+  }, [records, scope, uid, cfg]);
 
   const update = useCallback(
     (next: T[], changes: ListChanges<T>) => {
       if (!Array.isArray(next)) return;
       current.current = next;
-      const waiting = applyChanges(scope, next, changes);
+      const waiting = applyChanges(records, scope, next, changes);
       if (currentUserId()) sendWaiting(scope, waiting);
       setList(next);
     },
-    [scope],
+    [records, scope],
   );
 
   return [list, update, whole];

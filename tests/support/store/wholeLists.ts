@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import type { RecordList } from '../../../src/records/changes';
 import { applyChanges } from '../../../src/store/applyChanges';
 import type { StoredRecord } from '../../../src/store/recordDiff';
-import type { Scope } from '../../../src/store/recordStore';
+import type { RecordStore, Scope } from '../../../src/store/recordStore';
 import type { ListWrite } from '../../../src/store/useRecordCollection';
 import { diffList } from '../records/listChanges';
 
@@ -34,7 +34,12 @@ export function useWholeLists<T extends { id: unknown }>(
 }
 
 /** Hands the scope a whole new list with the change set from `prev`; gives the ids that now wait for the server. */
-export function writeWholeList(scope: Scope, prev: readonly StoredRecord[], next: StoredRecord[]): string[] {
+export function writeWholeList(
+  records: RecordStore,
+  scope: Scope,
+  prev: readonly StoredRecord[],
+  next: StoredRecord[],
+): string[] {
   const list: RecordList = scope.collection === 'items' ? 'products' : scope.collection;
-  return applyChanges(scope, next, diffList(list, prev, next));
+  return applyChanges(records, scope, next, diffList(list, prev, next));
 }

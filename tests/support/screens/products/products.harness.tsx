@@ -20,6 +20,7 @@ declare global {
     __compressImage?: typeof compressImage;
     __products?: () => Product[];
     __setProducts?: (list: Product[]) => void;
+    __syncSawProducts?: Product[];
   }
 }
 
@@ -63,6 +64,10 @@ function ProductsPlayground() {
 
   const writes = productWrites(setProducts);
   useProductImagesSync(products, writes.writeImage, uid ?? 'guest');
+  // Effects of one component run in order: once this one has seen a list, the sync above has had its turn with it.
+  useEffect(() => {
+    window.__syncSawProducts = products;
+  }, [products]);
 
   if (!uid) return <p data-testid="uid">{error || 'signing up'}</p>;
   return (
