@@ -13,9 +13,9 @@ import {
 import { emulatorFirebase } from '../src/config';
 import { startFirestoreOnly } from '../scripts/emulators.mjs';
 import { loadDeviceStorage } from '../src/store/deviceStorage';
-import { applyListChange } from '../src/store/localChanges';
+import { applyChanges } from '../src/store/applyChanges';
 import { listJson, type StoredRecord } from '../src/store/recordDiff';
-import { loadRecordStore, markDirty, openScope, rebuildList, whenRecordsWritten } from '../src/store/recordStore';
+import { createRecordStore } from '../src/store/recordStore';
 import { sale } from './fixtures';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -24,30 +24,33 @@ const key = 'bench-user_gs_v4_transactions';
 
 // The device store with a book of 100,000 bills, as a takeover or a long life leaves it.
 await loadDeviceStorage();
-await loadRecordStore();
-let scope = openScope(key);
+const records = createRecordStore();
+await records.open();
+await records.whenRecordsWhole();
+let scope = records.openScope(key);
 for (let i = N; i >= 1; i--) {
   scope.state.records.set(String(i), { rev: `r${i}`, deleted: false, value: sale(i) });
-  markDirty(scope, String(i));
+  records.markDirty(scope, String(i));
 }
-rebuildList(scope);
+records.rebuildList(scope);
 let t0 = performance.now();
-await whenRecordsWritten();
+await records.whenRecordsWritten();
 console.log(
   `writing ${N.toLocaleString()} records one by one, once (fake IndexedDB in Node): ${(performance.now() - t0).toFixed(0)} ms`,
 );
 
-// One posting: a new sale at the front of the list. Inside the action: the diff, the version, the outbox entry and
-// the list; then the device write of that one record and its outbox entry.
+// One posting: a new sale at the front of the list. Inside the action: the version, the outbox entry and the list;
+// then the device write of that one record and its outbox entry.
 const inAction: number[] = [];
 const deviceWrite: number[] = [];
 for (let k = 0; k < 7; k++) {
   const prev = scope.list;
-  const next = [sale(N + 1 + k) as StoredRecord, ...prev];
+  const record = sale(N + 1 + k) as StoredRecord;
+  const next = [record, ...prev];
   t0 = performance.now();
-  applyListChange(scope, prev, next);
+  applyChanges(records, scope, next, { put: [{ record, fields: null }], deleted: [] });
   const t1 = performance.now();
-  await whenRecordsWritten();
+  await records.whenRecordsWritten();
   inAction.push(t1 - t0);
   deviceWrite.push(performance.now() - t1);
 }
@@ -61,8 +64,9 @@ console.log(
 // Start from the device store: every record read back and the list built (compare "start-up load" in store.bench.ts,
 // the whole-list text of before).
 t0 = performance.now();
-await loadRecordStore();
-scope = openScope(key);
+await records.open();
+await records.whenRecordsWhole();
+scope = records.openScope(key);
 console.log(
   `start from the device store, ${scope.list.length.toLocaleString()} transactions (read + parse + list): ${(performance.now() - t0).toFixed(0)} ms`,
 );

@@ -13,6 +13,7 @@ import {
   type Product,
   type ProductId,
 } from './types';
+import '../texts/en/messages';
 
 export const isSaleSide = (mode: PosMode): boolean => mode === TX_SALE || mode === TX_SALE_RETURN;
 /** Goods leave the shop: only these modes have stock limits. */
@@ -133,9 +134,4 @@ export function setWholesaleMode(book: Book, isWholesaleMode: boolean): Book {
 /** Wholesale mode cannot stay on while the wholesale setting is off. */
 export function applyWholesaleSetting(book: Book, wholesaleEnabled: boolean): Book {
   return wholesaleEnabled ? book : setWholesaleMode(book, false);
-}
-
-/** New products (a local change or a cloud update) re-price the cart. */
-export function replaceProducts(book: Book, products: Product[]): Book {
-  return book.products === products ? book : repriceCart({ ...book, products });
 }

@@ -289,7 +289,7 @@ function run(b: Book, c: Command, now: Date): Book {
     }
     case 'toggle': {
       const account = pick(b.contacts, c.contact);
-      return account ? toggleContactInactive(b, account.id) : b;
+      return account ? toggleContactInactive(b, account.id).book : b;
     }
     case 'deleteContact': {
       const account = pick(b.contacts, c.contact);
@@ -353,6 +353,5 @@ describe('ledger integrity over random sequences', () => {
     expect(reached.deleteBillKeepingExcess).toBeGreaterThan(0);
     expect(reached.editReceipt).toBeGreaterThan(0);
     expect(reached.editedBillGone).toBeGreaterThan(0);
-    console.log('reached', reached);
   });
 });

@@ -4,19 +4,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDeviceStorage } from './deviceStorage';
-import { applyListChange } from './localChanges';
-import {
-  clearRecordStore,
-  LOAD_BATCH,
-  loadRecordStore,
-  openRecordStore,
-  openScope,
-  scopeIfOpen,
-  startFigures,
-  whenFiguresChecked,
-  whenRecordsWhole,
-  whenRecordsWritten,
-} from './recordStore';
+import { LOAD_BATCH } from './loadBatches';
+import type { RecordStore } from './recordStore';
+import { writeWholeList } from '../../tests/support/store/wholeLists';
+import { freshRecords } from '../../tests/support/store/freshRecords';
 import type { StoredRecord } from './recordDiff';
 import {
   buildCheckpoint,
@@ -49,7 +40,7 @@ const seeded = () => Array.from({ length: N }, (_, i) => bill(N - i));
 
 /** The figures a whole read of these bills gives, against the ones the start read. */
 function expectFigures(list: readonly StoredRecord[]): void {
-  const at = startFigures(BILLS);
+  const at = records.startFigures(BILLS);
   expect(at).not.toBeNull();
   expect(checkpointDifferences(at!, buildCheckpoint(list as unknown as Transaction[]))).toEqual([]);
 }
@@ -82,29 +73,29 @@ async function storedCheckpoint(change?: (value: unknown) => unknown): Promise<u
 }
 
 async function seed(list: StoredRecord[]): Promise<void> {
-  applyListChange(openScope(BILLS), [], list);
-  await whenFiguresChecked();
+  writeWholeList(records, records.openScope(BILLS), [], list);
+  await records.whenFiguresChecked();
 }
 
 /** A start that waits until the book is whole and its figures checked (and mended) on the disk. */
 async function wholeStart(): Promise<void> {
-  await openRecordStore();
-  await whenFiguresChecked();
+  await records.open();
+  await records.whenFiguresChecked();
   const cp = checkpointFromStored(await storedCheckpoint());
   expect(cp).not.toBeNull();
-  const s = scopeIfOpen(BILLS)!;
+  const s = records.openScope(BILLS);
   expect(checkpointDifferences(cp!, buildCheckpoint(s.list as unknown as Transaction[]))).toEqual([]);
 }
 
+let records: RecordStore;
 let warn: ReturnType<typeof vi.spyOn>;
 const mended = () => warn.mock.calls.filter((c: unknown[]) => String(c[0]).includes('kept figures differed')).length;
 
 beforeAll(async () => {
   await loadDeviceStorage();
-  await loadRecordStore();
 });
 beforeEach(async () => {
-  await clearRecordStore();
+  records = await freshRecords();
   warn = vi.spyOn(console, 'warn');
 });
 afterEach(() => warn.mockRestore());
@@ -114,13 +105,13 @@ describe('the bills’ figures kept on the device', () => {
     const list = seeded();
     await seed(list);
     const h = await billsHolder();
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
-    expect(scopeIfOpen(BILLS)!.whole).toBe(false);
-    expect(scopeIfOpen(BILLS)!.state.records.size).toBeLessThan(N / 2);
+    expect(records.openScope(BILLS).whole).toBe(false);
+    expect(records.openScope(BILLS).state.records.size).toBeLessThan(N / 2);
     expectFigures(list);
     await release();
-    await whenFiguresChecked();
+    await records.whenFiguresChecked();
     expect(mended()).toBe(0);
   });
 
@@ -128,24 +119,24 @@ describe('the bills’ figures kept on the device', () => {
     const list = seeded();
     await seed(list);
     const h = await billsHolder();
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
-    const s = scopeIfOpen(BILLS)!;
+    const s = records.openScope(BILLS);
     // Bill 3 is far below the head: the edit is the app's list with it changed, read by key where it is written.
     expect(s.state.records.has('3')).toBe(false);
     // The top bill is in memory: an edit of it replaces the version read at start.
     const top = { ...s.list[0]!, amount: 777, paidAmount: 0, contactId: 2 } as StoredRecord;
     const old = { ...bill(3), amount: 12345, paidAmount: 0, contactId: 1 } as StoredRecord;
     const next = [bill(N + 1, 999), top, ...s.list.slice(1), old];
-    applyListChange(s, s.list, next);
+    writeWholeList(records, s, s.list, next);
     await release();
-    await whenRecordsWritten();
-    await whenRecordsWhole();
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
+    await records.whenRecordsWhole();
+    await records.whenRecordsWritten();
     const expected = [bill(N + 1, 999), top, ...list.filter((b) => b.id !== 3 && b.id !== top.id), old];
-    await openRecordStore();
+    await records.open();
     expectFigures(expected);
-    await whenFiguresChecked();
+    await records.whenFiguresChecked();
     expect(mended()).toBe(0);
   });
 
@@ -159,12 +150,12 @@ describe('the bills’ figures kept on the device', () => {
     const list = seeded();
     await seed(list);
     await storedCheckpoint(spoil);
-    await openRecordStore();
+    await records.open();
     // Wrong figures look like any others until the bills are read; the others are not used.
-    if (!logs) expect(startFigures(BILLS)).toBeNull();
+    if (!logs) expect(records.startFigures(BILLS)).toBeNull();
     await wholeStart();
     expect(mended()).toBe(logs ? 1 : 0);
-    await openRecordStore();
+    await records.open();
     expectFigures(list);
   });
 });

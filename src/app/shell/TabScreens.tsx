@@ -11,6 +11,7 @@ import { ReportsTab } from './ReportsTab';
 import type { Shell } from './useShell';
 import { useCellText } from './textCell';
 import { useDrawerCounts } from './useDrawerCounts';
+import '../../texts/en/shared';
 
 function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
@@ -111,7 +112,7 @@ function ProductsTab({ s }: { s: Shell }) {
   return (
     <ProductSection
       productsList={book.products}
-      setProductsList={products.setProducts}
+      deleteProduct={products.deleteProduct}
       stockFilter={filters.stockFilter}
       setStockFilter={filters.setStockFilter}
       pQuery={filters.productSearch}
@@ -151,7 +152,7 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'settings':
       return <SettingsTab s={s} />;
     case 'reports':
-      if (!s.books.allBills) return <BookLoading what="reports.title" />;
+      if (!s.books.allBills) return <BookLoading what="shared.what.reports" />;
       return <ReportsTab s={s} />;
   }
 }

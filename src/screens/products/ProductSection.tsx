@@ -12,12 +12,14 @@ import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useT } from '../../texts/react';
-
-export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
+import '../../texts/en/common';
+import '../../texts/en/products';
+import '../../texts/en/shared';
 
 export interface ProductSectionProps {
   productsList: Product[];
-  setProductsList: ListSetter<Product>;
+  /** Deletes the product from the newest list. */
+  deleteProduct: (id: number) => void;
   stockFilter: StockFilter | string;
   setStockFilter: (filter: StockFilter) => void;
   pQuery: string;
@@ -47,7 +49,7 @@ function chip(active: boolean): string {
 export function ProductSection(props: ProductSectionProps) {
   const {
     productsList,
-    setProductsList,
+    deleteProduct: removeProduct,
     stockFilter,
     setStockFilter,
     pQuery,
@@ -75,7 +77,7 @@ export function ProductSection(props: ProductSectionProps) {
 
   const deleteProduct = (product: Product) => {
     if (!window.confirm(t('products.sure'))) return;
-    setProductsList((current) => current.filter((p) => p.id !== product.id));
+    removeProduct(product.id);
     props.deleteProductImage(props.userId, product.id);
   };
 

@@ -1,9 +1,11 @@
 // The product editor's rules: its fields, the checks a save must pass, and the record it builds.
 // Pure: the clock and the online state are passed in.
 import { englishT } from '../../texts';
-import { isStockCount } from '../../records/journal';
+import { isStockCount } from '../../records/stock';
 import { readAmount, readStock, refusal, valueOr } from '../../records/typedNumbers';
+import { placeProductRecord } from '../../records/products';
 import type { Product } from '../../records/types';
+import '../../texts/en/messages';
 
 /** The editor's fields, kept by the shell so it can fill and empty them from outside. */
 export interface ProductForm {
@@ -80,13 +82,13 @@ export function isDataUrl(picture: string | null | undefined): picture is string
 }
 
 // Said in English, the source table; the error dialog shows them in the reader's language.
-export const REQUIRED_FIELDS_TEXT = englishT('products.required');
-export const SALE_BELOW_COST_TEXT = englishT('products.saleBelowCost');
-export const WHOLESALE_BELOW_COST_TEXT = englishT('products.wholesaleBelowCost');
-export const PHOTO_NEEDS_INTERNET_TEXT = englishT('products.photoNeedsInternet');
+export const REQUIRED_FIELDS_TEXT = englishT('messages.productRequired');
+export const SALE_BELOW_COST_TEXT = englishT('messages.saleBelowCost');
+export const WHOLESALE_BELOW_COST_TEXT = englishT('messages.wholesaleBelowCost');
+export const PHOTO_NEEDS_INTERNET_TEXT = englishT('messages.photoNeedsInternet');
 
 export function duplicateBarcodeText(name: string): string {
-  return englishT('products.duplicateBarcode', { name });
+  return englishT('messages.duplicateBarcode', { name });
 }
 
 /** The editor's number fields, each with the reason its typed value is refused (null when fine or blank). */
@@ -223,13 +225,4 @@ export function planProductSave(
       uploadImage: isDataUrl(record.image) ? record.image : null,
     },
   };
-}
-
-/**
- * Puts a saved record into a list: an edit takes the product's place (or, if that product has meanwhile
- * vanished from the list, is appended rather than lost); a new product goes at the end.
- */
-export function placeProductRecord(products: readonly Product[], record: Product, isEdit: boolean): Product[] {
-  const at = isEdit ? products.findIndex((p) => p.id === record.id) : -1;
-  return at >= 0 ? products.map((p, i) => (i === at ? record : p)) : [...products, record];
 }
