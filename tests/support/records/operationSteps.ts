@@ -262,7 +262,8 @@ export function operations(
     }
     case 'saveProduct': {
       const old = c.product === null ? undefined : pick(b.products, c.product);
-      const id = old?.id ?? 200 + b.products.length;
+      // A new product takes an id no product of the book holds (after a deletion the count alone repeats one).
+      const id = old?.id ?? Math.max(199, ...b.products.map((p) => Number(p.id)).filter(Number.isFinite)) + 1;
       const base: Product = old ?? product(id);
       const { stockCount, ...rest } = base;
       const record: Product =
