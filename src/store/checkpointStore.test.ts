@@ -140,6 +140,23 @@ describe('the bills’ figures kept on the device', () => {
     expect(mended()).toBe(0);
   });
 
+  it('hold an edit and a deletion of bills read from the disk, made once every bill is read', async () => {
+    const list = seeded();
+    await seed(list);
+    await records.open();
+    await records.whenFiguresChecked();
+    const s = records.openScope(BILLS);
+    const edited = { ...s.list[N - 1]!, amount: 4321, paidAmount: 0, contactId: 3 } as StoredRecord;
+    const gone = s.list[1]!.id;
+    const next = [...s.list.slice(0, N - 1).filter((b) => b.id !== gone), edited];
+    writeWholeList(records, s, s.list, next);
+    await records.whenRecordsWritten();
+    await records.open();
+    expectFigures(next);
+    await records.whenFiguresChecked();
+    expect(mended()).toBe(0);
+  });
+
   it.each<[string, (stored: unknown) => unknown, boolean]>([
     ['missing (a book from before they were kept)', () => undefined, false],
     ['damaged', () => ({ v: 2, mark: 'x', accounts: 'none' }), false],
