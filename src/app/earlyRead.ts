@@ -1,7 +1,7 @@
 // The entry imports this first: the device's database is opened and read while the rest of the script (React above
-// all) is set up, instead of after it; on a device that has been here before, so are its records.
+// all) is set up, instead of after it; on a device that has been here before, so are its records (their store's file
+// is asked for at once).
 import { deviceStorageOpenedBefore, loadDeviceStorage } from '../store/deviceStorage';
-import { openRecordStore } from '../store/recordStore';
 
 export interface EarlyRead {
   /** The device storage's load (the stores read it synchronously). */
@@ -19,7 +19,7 @@ export function beginEarlyRead(): EarlyRead {
   const device = loadDeviceStorage();
   // Such a device most likely holds a session. The shell mounts only after both reads: a list's old whole-list text
   // in the device storage is taken over when the list is first opened, by then.
-  return { device, fresh, records: fresh ? null : openRecordStore() };
+  return { device, fresh, records: fresh ? null : import('./recordsStart').then((m) => m.startRecords()) };
 }
 
 export const earlyRead: EarlyRead = beginEarlyRead();

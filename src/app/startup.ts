@@ -6,8 +6,6 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
-import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
-import { readActivityKeys } from '../records/dashboardActivity';
 import { App, holdShellUntil, Shell, whenFirstScreenCommitted } from './App';
 import type { EarlyRead } from './earlyRead';
 import { getCachedUser } from './cachedUser';
@@ -95,9 +93,7 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   // read; its records were asked for beside it, and so is the shell's file now. A first visit reads the records once
   // the sign-in screen is up.
   const { fresh, records } = early;
-  // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
-  // older bills is read for it as it arrives instead.
-  onOlderRecordsRead(readActivityKeys);
+  const startRecords = () => import('./recordsStart').then((m) => m.startRecords());
   if (records) {
     holdShellUntil(Promise.all([read, records]));
     void Shell.preload().catch(() => undefined);
@@ -108,12 +104,12 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   if (!records) {
     holdShellUntil(
       returning
-        ? read.then(openRecordStore)
+        ? read.then(startRecords)
         : new Promise<void>((resolve) => {
             signInShown = resolve;
           })
             .then(() => read)
-            .then(openRecordStore),
+            .then(startRecords),
     );
   }
   // A returning user's shell is drawn in the first frame (its file comes while the records are read), and so is the

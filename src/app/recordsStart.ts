@@ -1,0 +1,11 @@
+// The record store's start, a file of its own: a first visit draws its sign-in screen without the store's script,
+// which comes once the screen is up; a device that has been here before asks for it as its page's script starts.
+import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
+import { readActivityKeys } from '../records/dashboardActivity';
+
+export function startRecords(): Promise<void> {
+  // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
+  // older bills is read for it as it arrives instead.
+  onOlderRecordsRead(readActivityKeys);
+  return openRecordStore();
+}
