@@ -10,6 +10,7 @@ import { requestSessionEnd } from './session';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { fakeHostDb } from '../../tests/fakeHostDb';
 import { expectLogged } from '../../tests/support/console';
+import { createRecordStore } from '../store/recordStore';
 
 /** A fake host database that records the calls the page makes. */
 function installHost(db: Record<string, string>) {
@@ -51,7 +52,7 @@ describe("the sign-in screen in the device's last language", () => {
     installHost({ cached_language: lang });
     // As start-up does: the table of the device's language is fetched before the first render.
     if (lang === 'ur') await preloadTexts('ur');
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
     expect(document.documentElement.dir).toBe(dir);
   });
@@ -60,7 +61,7 @@ describe("the sign-in screen in the device's last language", () => {
 describe('session choice', () => {
   it('without a cached record shows the sign-in screen', async () => {
     const events = installHost({});
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     // The sign-in screen is part of the page's own script: shown in the first render, with no stand-in before it.
     expect(screen.getByTestId('login')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
@@ -75,7 +76,7 @@ describe('session choice', () => {
     };
     const events = installHost(db);
     const report = nextAuthReport(events);
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     // Shown in the first render, before anything was awaited.
     expect(screen.getByTestId('app-shell').textContent).toContain('BISMILLAH STORE');
     expect(getCachedSessionUser()).toEqual({ uid: 'cached-u1', email: 'shop@example.com', cachedSession: true });
@@ -95,7 +96,7 @@ describe('session choice', () => {
   ])('treats %s as absent', async (n, text) => {
     if (n === 'an unreadable record') expectLogged('error', /^Failed to read cached user: SyntaxError/);
     installHost({ cached_auth_user: text });
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(getCachedSessionUser()).toBeNull();
   });
@@ -105,7 +106,7 @@ describe('session choice', () => {
     installHost(db);
     const user = await signUpFresh('session');
     db.cached_auth_user = JSON.stringify({ uid: user.uid, email: user.email });
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     expect(screen.getByTestId('app-shell')).toBeTruthy();
     await waitFor(() => expect(getCachedSessionUser()).toBeNull());
     expect(getCurrentUser()?.uid).toBe(user.uid);

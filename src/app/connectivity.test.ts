@@ -43,13 +43,14 @@ afterEach(() => {
 });
 
 describe('checkRealInternet', () => {
+  // An answer comes at once, but a busy machine may take a while to hand it over: only silence gets the short limit.
   it.each([
-    ['a 204 answer', 'ok', true],
-    ['an error status', 'error', true],
-    ['no answer within the limit', 'hang', false],
-  ] as const)('%s gives %s', async (_n, b, expected) => {
+    ['a 204 answer', 'ok', 10_000, true],
+    ['an error status', 'error', 10_000, true],
+    ['no answer within the limit', 'hang', 300, false],
+  ] as const)('%s gives %s', async (_n, b, limit, expected) => {
     behaviour = b;
-    expect(await checkRealInternet(300, url)).toBe(expected);
+    expect(await checkRealInternet(limit, url)).toBe(expected);
   });
 
   it('with the default limit of 2500 ms, an answer after 1500 ms counts and silence does not', async () => {

@@ -2,12 +2,15 @@
 // all) is set up, instead of after it; on a device that has been here before, so are its records (their store's file
 // is asked for at once).
 import { deviceStorageOpenedBefore, loadDeviceStorage } from '../store/deviceStorage';
+import type { RecordStore } from '../store/recordStore';
 
 export interface EarlyRead {
   /** The device storage's load (the stores read it synchronously). */
   device: Promise<void>;
   /** Whether the device has never opened its storage: it holds no session. */
   fresh: boolean;
+  /** The app's record store, handed down to the shell: its file is asked for at the first call. */
+  store: () => Promise<RecordStore>;
   /** The record store's first read, asked for beside the device storage's; null on a fresh device. */
   records: Promise<void> | null;
 }
@@ -19,7 +22,9 @@ export function beginEarlyRead(): EarlyRead {
   const device = loadDeviceStorage();
   // Such a device most likely holds a session. The shell mounts only after both reads: a list's old whole-list text
   // in the device storage is taken over when the list is first opened, by then.
-  return { device, fresh, records: fresh ? null : import('./recordsStart').then((m) => m.startRecords()) };
+  let made: Promise<RecordStore> | null = null;
+  const store = () => (made ??= import('./recordsStart').then((m) => m.newRecordStore()));
+  return { device, fresh, store, records: fresh ? null : store().then((s) => s.open()) };
 }
 
 export const earlyRead: EarlyRead = beginEarlyRead();

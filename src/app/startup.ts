@@ -92,10 +92,13 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   // created, instead of after it. (A host keeps the session itself, so it is known at once.) Any other waits for the
   // read; its records were asked for beside it, and so is the shell's file now. A first visit reads the records once
   // the sign-in screen is up.
-  const { fresh, records } = early;
-  const startRecords = () => import('./recordsStart').then((m) => m.startRecords());
+  const { fresh, records, store } = early;
+  // The shell mounts over the store once its first read is over, whether or not the read went well.
+  const readStore = (opened: Promise<unknown>) =>
+    Promise.all([store(), opened.catch(() => undefined)]).then(([s]) => s);
+  const openStore = () => store().then((s) => readStore(s.open()));
   if (records) {
-    holdShellUntil(Promise.all([read, records]));
+    holdShellUntil(readStore(Promise.all([read, records])));
     void Shell.preload().catch(() => undefined);
     await read;
   }
@@ -104,12 +107,12 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   if (!records) {
     holdShellUntil(
       returning
-        ? read.then(startRecords)
+        ? read.then(openStore)
         : new Promise<void>((resolve) => {
             signInShown = resolve;
           })
             .then(() => read)
-            .then(startRecords),
+            .then(openStore),
     );
   }
   // A returning user's shell is drawn in the first frame (its file comes while the records are read), and so is the

@@ -10,6 +10,8 @@ import { recordTypeLook } from '../records/recordTypes';
 import type { TextKey, T } from '../texts';
 import { storedText } from '../texts/storedText';
 import type { SheetCell } from './xlsx';
+import '../texts/en/reports';
+import '../texts/en/choices';
 
 /** The period a report covers, as its chooser holds it. */
 export interface PeriodChoice {
@@ -54,7 +56,7 @@ export function cashBookTable(book: CashBook, t: T): ReportTable {
         : [r.time, typeName(t, r.type), storedText(t, r.name), r.amount],
     );
   rows.push(['', t('reports.closingCash'), '', book.closing], [t('reports.otherMethods')]);
-  for (const m of book.methods) rows.push(['', t(`reports.method.${m.method}` as TextKey), '', m.in - m.out]);
+  for (const m of book.methods) rows.push(['', t(`choices.method.${m.method}` as TextKey), '', m.in - m.out]);
   return {
     title: t('reports.cashBook'),
     subtitle: book.day,

@@ -6,8 +6,9 @@ import { recordTypeLabel, recordTypeLook } from '../records/recordTypes';
 import { paidLabel } from './billLabels';
 import { formatAmount } from '../records/format';
 import { englishT, type T, type TextKey } from '../texts';
-import { storedText } from '../texts/storedText';
+import { storedText, storedTime } from '../texts/storedText';
 import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
+import '../texts/en/statement';
 
 export const STATEMENT_HEAD = ['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance'] as const;
 
@@ -79,7 +80,7 @@ const balanceCell = (v: number, t: T) => {
   const side = balanceSide(v, t);
   return side ? `${formatAmount(Math.abs(v))} ${side}` : formatAmount(Math.abs(v));
 };
-const dateCell = (tx: Transaction) => `${tx.date ?? ''}\n${tx.time ?? ''}`;
+const dateCell = (tx: Transaction, t: T) => `${tx.date ?? ''}\n${storedTime(t, tx.time)}`;
 
 /**
  * The table body, newest first as given, each row with the account's balance after it. Cash paid on a bill gets a
@@ -125,7 +126,7 @@ export function statementTable(
     const cr = columns.side === 'credit' ? columns.amount : 0;
     balance += cr - dr;
     add(
-      [dateCell(tx), typeCell(tx.type, t), descriptionCell(tx, t), cell(dr), cell(cr), balanceCell(balance, t)],
+      [dateCell(tx, t), typeCell(tx.type, t), descriptionCell(tx, t), cell(dr), cell(cr), balanceCell(balance, t)],
       dr,
       cr,
     );
@@ -135,7 +136,7 @@ export function statementTable(
       balance += paidCr - paidDr;
       add(
         [
-          dateCell(tx),
+          dateCell(tx, t),
           t(paidLabel(tx.type) === 'REFUND' ? 'statement.refund' : 'statement.paid'),
           t('statement.cashOnBill', { id: String(tx.id) }),
           cell(paidDr),
@@ -166,6 +167,12 @@ export function statementShopLine(address: string, phone: string, { t, lang }: D
   return parts.filter(Boolean).join('  |  ');
 }
 
-export function statementFileName(contactName: string): string {
-  return `${contactName}_Statement.pdf`;
+// A name is typed by the owner: nothing in it may name a folder or be a character no file name can hold.
+const fileSafe = (c: string) => (c < ' ' || c === '\u007f' || '\\/:*?"<>|'.includes(c) ? '_' : c);
+
+export function statementFileName(contactName: string, t: T = englishT): string {
+  const name = Array.from(String(contactName ?? ''), fileSafe)
+    .join('')
+    .replace(/^\.+/, '_');
+  return t('statement.fileName', { name });
 }

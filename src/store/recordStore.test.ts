@@ -12,26 +12,15 @@ import {
   whenDeviceWritten,
 } from './deviceStorage';
 import { applyListChange } from './localChanges';
-import {
-  clearRecordStore,
-  HEAD_SIZE,
-  LOAD_BATCH,
-  TAKE_AT_ONCE_CHARS,
-  TAKE_TX_RECORDS,
-  loadRecordStore,
-  openRecordStore,
-  openScope,
-  recordListTexts,
-  recordsWhole,
-  scopeIfOpen,
-  whenRecordsWhole,
-  whenRecordsWritten,
-  whenScopeWhole,
-  type Scope,
-} from './recordStore';
+import { HEAD_SIZE, type Scope } from './scope';
+import { LOAD_BATCH } from './loadBatches';
+import { TAKE_AT_ONCE_CHARS } from './takeover/takeOver';
+import { TAKE_TX_RECORDS } from './takeover/slicedTakeover';
+import type { RecordStore } from './recordStore';
+import { freshRecords, reopen } from '../../tests/support/store/freshRecords';
 import type { StoredRecord } from './recordDiff';
 import { billsHolder } from '../../tests/support/store/billsHolder';
-import { unreadKey } from './unreadRecords';
+import { unreadKey } from './takeover/unreadRecords';
 import { syncStatus } from './syncStatus';
 import { syncInfoText } from '../app/shell/SyncIndicator';
 import { cutRecordWrites, firstShown } from '../../tests/support/store/writeCuts';
@@ -45,24 +34,25 @@ const bill = (id: number): StoredRecord =>
   ({ id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id }) as StoredRecord;
 const ids = (s: Scope | undefined) => (s?.list ?? []).map((r) => r.id);
 
+let records: RecordStore;
 beforeAll(async () => {
   await loadDeviceStorage();
-  await loadRecordStore();
 });
 beforeEach(async () => {
-  await clearRecordStore();
+  records = await freshRecords();
 });
 
 async function seedBills(): Promise<(string | number)[]> {
-  const s = openScope(BILLS);
+  const s = records.openScope(BILLS);
   applyListChange(
+    records,
     s,
     [],
     Array.from({ length: N }, (_, i) => bill(N - i)),
   );
-  const c = openScope(CONTACTS);
-  applyListChange(c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
-  await whenRecordsWritten();
+  const c = records.openScope(CONTACTS);
+  applyListChange(records, c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
+  await records.whenRecordsWritten();
   return ids(s);
 }
 
@@ -70,44 +60,44 @@ describe('a start on a book bigger than one read', () => {
   it('shows the newest bills at once, reads the rest behind, and ends whole and in order', async () => {
     const before = await seedBills();
     const h = await billsHolder();
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
-    const s = scopeIfOpen(BILLS)!;
+    const s = records.openScope(BILLS)!;
     // Contacts are whole at once; of the bills, exactly the top of the list.
-    expect(scopeIfOpen(CONTACTS)!.whole).toBe(true);
-    expect(ids(scopeIfOpen(CONTACTS))).toEqual([1]);
+    expect(records.openScope(CONTACTS)!.whole).toBe(true);
+    expect(ids(records.openScope(CONTACTS))).toEqual([1]);
     expect(s.whole).toBe(false);
-    expect(recordsWhole()).toBe(false);
+    expect(records.recordsWhole()).toBe(false);
     expect(ids(s)).toEqual(before.slice(0, HEAD_SIZE));
     // A backup of part of the book would pass for the whole of it.
-    expect(() => recordListTexts()).toThrow();
+    expect(() => records.recordListTexts()).toThrow();
 
     await release();
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(s.whole).toBe(true);
     expect(ids(s)).toEqual(before);
     expect(s.state.outbox.size).toBe(N);
-    expect(JSON.parse(new Map(recordListTexts()).get(BILLS)!)).toHaveLength(N);
+    expect(JSON.parse(new Map(records.recordListTexts()).get(BILLS)!)).toHaveLength(N);
   });
 
   it('keeps a bill added while the older ones are read, at the top, and the next start begins from it', async () => {
     const before = await seedBills();
     const h = await billsHolder();
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
-    const s = scopeIfOpen(BILLS)!;
+    const s = records.openScope(BILLS)!;
     const partial = s.list;
-    applyListChange(s, partial, [bill(N + 1), ...partial]);
+    applyListChange(records, s, partial, [bill(N + 1), ...partial]);
     await release();
-    await whenRecordsWhole();
-    await whenRecordsWritten();
+    await records.whenRecordsWhole();
+    await records.whenRecordsWritten();
     expect(ids(s)).toEqual([N + 1, ...before]);
 
-    await openRecordStore();
-    expect(ids(scopeIfOpen(BILLS))).toEqual([N + 1, ...before.slice(0, HEAD_SIZE - 1)]);
-    await whenRecordsWhole();
-    expect(ids(scopeIfOpen(BILLS))).toEqual([N + 1, ...before]);
-    expect(scopeIfOpen(BILLS)!.state.outbox.size).toBe(N + 1);
+    await records.open();
+    expect(ids(records.openScope(BILLS))).toEqual([N + 1, ...before.slice(0, HEAD_SIZE - 1)]);
+    await records.whenRecordsWhole();
+    expect(ids(records.openScope(BILLS))).toEqual([N + 1, ...before]);
+    expect(records.openScope(BILLS)!.state.outbox.size).toBe(N + 1);
   });
 
   it('reads a book kept before heads existed whole before it answers, and keeps a head for the next start', async () => {
@@ -123,14 +113,14 @@ describe('a start on a book bigger than one read', () => {
       tx.oncomplete = () => resolve();
     });
     db.close();
-    await openRecordStore();
-    expect(scopeIfOpen(BILLS)!.whole).toBe(true);
-    expect(ids(scopeIfOpen(BILLS))).toEqual(before);
-    await whenRecordsWritten();
-    await openRecordStore();
-    expect(ids(scopeIfOpen(BILLS))).toEqual(before.slice(0, HEAD_SIZE));
-    await whenRecordsWhole();
-    expect(ids(scopeIfOpen(BILLS))).toEqual(before);
+    await records.open();
+    expect(records.openScope(BILLS)!.whole).toBe(true);
+    expect(ids(records.openScope(BILLS))).toEqual(before);
+    await records.whenRecordsWritten();
+    await records.open();
+    expect(ids(records.openScope(BILLS))).toEqual(before.slice(0, HEAD_SIZE));
+    await records.whenRecordsWhole();
+    expect(ids(records.openScope(BILLS))).toEqual(before);
   });
 });
 
@@ -148,9 +138,9 @@ describe("records of an old whole-list text are checked like a tap's", () => {
       const good = Array.from({ length: count }, (_, i) => bill(count - i));
       const key = `u${count}_gs_v4_transactions`;
       deviceSet(key, JSON.stringify([bad[0], ...good, bad[1]]));
-      const s = openScope(key);
-      await whenScopeWhole(s);
-      await whenRecordsWritten();
+      const s = records.openScope(key);
+      await records.whenScopeWhole(s);
+      await records.whenRecordsWritten();
       expect(ids(s)).toEqual(good.map((b) => b.id));
       expect(s.state.outbox.size).toBe(0);
       const kept = JSON.parse(deviceGet(unreadKey(key)) ?? '[]') as string[];
@@ -202,22 +192,22 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     const text = oldText();
     expect(text.length).toBeGreaterThan(TAKE_AT_ONCE_CHARS);
     deviceSet(BILLS, text);
-    const s = openScope(BILLS);
+    const s = records.openScope(BILLS);
     expect(s.whole).toBe(false);
-    expect(recordsWhole()).toBe(false);
+    expect(records.recordsWhole()).toBe(false);
     expect(ids(s).length).toBeGreaterThan(0);
     expect(ids(s)).toEqual(
       oldBills()
         .map((b) => b.id)
         .slice(0, ids(s).length),
     );
-    expect(() => recordListTexts()).toThrow();
+    expect(() => records.recordListTexts()).toThrow();
 
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(s.whole).toBe(true);
     expect(s.list).toEqual(oldBills());
     // The old text is the only copy until the marks that end the takeover are written.
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     expect(deviceGet(BILLS)).toBeNull();
     const disk = await onDisk();
     expect(disk.rows).toHaveLength(M);
@@ -230,8 +220,8 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
         .map((b) => String(b.id)),
     });
 
-    await loadRecordStore();
-    const again = openScope(BILLS);
+    await reopen(records);
+    const again = records.openScope(BILLS);
     expect(again.list).toEqual(oldBills());
     expect(again.state.outbox.size).toBe(0);
   });
@@ -240,11 +230,11 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     deviceSet(BILLS, oldText());
     await whenDeviceWritten();
     await loadDeviceStorage();
-    await openRecordStore();
+    await records.open();
     expect(deviceGet(BILLS)).toBeNull();
-    const s = openScope(BILLS);
+    const s = records.openScope(BILLS);
     expect(s.whole).toBe(false);
-    expect(recordsWhole()).toBe(false);
+    expect(records.recordsWhole()).toBe(false);
     await new Promise<void>((resolve) => {
       const f = () => {
         s.listeners.delete(f);
@@ -259,9 +249,9 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
         .slice(0, ids(s).length),
     );
     expect(s.whole).toBe(false);
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(s.list).toEqual(oldBills());
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     expect(deviceKeys()).not.toContain(BILLS);
     const disk = await onDisk();
     expect(disk.rows).toHaveLength(M);
@@ -278,11 +268,11 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     deviceSet(other, text);
     await whenDeviceWritten();
     await loadDeviceStorage();
-    await openRecordStore();
-    openScope(BILLS);
-    expect(recordsWhole()).toBe(false);
-    await whenRecordsWhole();
-    expect(recordsWhole()).toBe(true);
+    await records.open();
+    records.openScope(BILLS);
+    expect(records.recordsWhole()).toBe(false);
+    await records.whenRecordsWhole();
+    expect(records.recordsWhole()).toBe(true);
     expect(deviceGet(other)).toBe(text);
     deviceRemove(other);
     await whenDeviceWritten();
@@ -317,7 +307,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
           await loadDeviceStorage();
           expect(deviceHeldBack(BILLS)).toBe(true);
         }
-        await openRecordStore();
+        await records.open();
       };
       if (from === 'disk') await restart();
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -326,17 +316,17 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
       let changed: StoredRecord;
       let rev: string | undefined;
       try {
-        const s = openScope(BILLS);
+        const s = records.openScope(BILLS);
         expect(s.whole).toBe(false);
         // A text read in the background shows its first bills once they are in (the scope tells its listeners).
         await firstShown(s);
         expect(s.list.length).toBeGreaterThan(0);
         // A change made during the takeover.
         changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
-        applyListChange(s, s.list, [changed, ...s.list.slice(1)]);
+        applyListChange(records, s, s.list, [changed, ...s.list.slice(1)]);
         [rev] = [...s.state.outbox.values()];
-        await whenRecordsWhole();
-        await whenRecordsWritten();
+        await records.whenRecordsWhole();
+        await records.whenRecordsWritten();
       } finally {
         uncut();
         errors.mockRestore();
@@ -345,9 +335,9 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
       if (from !== 'host') expect(deviceGet(BILLS)).not.toBeNull();
 
       await restart();
-      const next = openScope(BILLS);
-      await whenRecordsWhole();
-      await whenRecordsWritten();
+      const next = records.openScope(BILLS);
+      await records.whenRecordsWhole();
+      await records.whenRecordsWritten();
       const expected = [changed, ...oldBills().slice(1)];
       expect(next.list).toEqual(expected);
       expect(next.state.records.size).toBe(M);
@@ -361,8 +351,8 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
       await loadDeviceStorage();
       expect(deviceKeys()).not.toContain(BILLS);
 
-      await loadRecordStore();
-      expect(openScope(BILLS).list).toEqual(expected);
+      await reopen(records);
+      expect(records.openScope(BILLS).list).toEqual(expected);
     },
   );
 });
@@ -376,39 +366,40 @@ describe('a start that reads the products behind the first screen', () => {
   it('answers with the contacts and the newest bills, then holds every product, and keeps one changed meanwhile', async () => {
     const bills = await seedBills();
     applyListChange(
-      openScope(PRODUCTS),
+      records,
+      records.openScope(PRODUCTS),
       [],
       upTo(P).map((id) => item(id)),
     );
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     const h = await billsHolder('items');
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
-    const s = scopeIfOpen(PRODUCTS)!;
+    const s = records.openScope(PRODUCTS)!;
     expect(s.whole).toBe(false);
     expect(s.list).toEqual([]);
-    expect(ids(scopeIfOpen(CONTACTS))).toEqual([1]);
-    expect(ids(scopeIfOpen(BILLS))).toEqual(bills.slice(0, HEAD_SIZE));
+    expect(ids(records.openScope(CONTACTS))).toEqual([1]);
+    expect(ids(records.openScope(BILLS))).toEqual(bills.slice(0, HEAD_SIZE));
     // The bills do not wait for the products, but the book is not whole without them.
-    await whenScopeWhole(scopeIfOpen(BILLS)!);
-    expect(ids(scopeIfOpen(BILLS))).toEqual(bills);
+    await records.whenScopeWhole(records.openScope(BILLS)!);
+    expect(ids(records.openScope(BILLS))).toEqual(bills);
     expect(s.whole).toBe(false);
-    expect(recordsWhole()).toBe(false);
-    expect(() => recordListTexts()).toThrow();
+    expect(records.recordsWhole()).toBe(false);
+    expect(() => records.recordListTexts()).toThrow();
 
     // Changed and added while the rest is read: the change is newer than the stored version and must stay.
-    applyListChange(s, s.list, [item(1, 'Renamed'), item(P + 1)]);
+    applyListChange(records, s, s.list, [item(1, 'Renamed'), item(P + 1)]);
     await release();
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(s.whole).toBe(true);
     expect(sortedIds(s)).toEqual(upTo(P + 1));
     expect(s.list.find((r) => r.id === 1)).toMatchObject({ name: 'Renamed' });
     expect(s.state.outbox.size).toBe(P + 1);
-    expect(JSON.parse(new Map(recordListTexts()).get(PRODUCTS)!)).toHaveLength(P + 1);
+    expect(JSON.parse(new Map(records.recordListTexts()).get(PRODUCTS)!)).toHaveLength(P + 1);
 
-    await whenRecordsWritten();
-    await loadRecordStore();
-    const again = scopeIfOpen(PRODUCTS)!;
+    await records.whenRecordsWritten();
+    await reopen(records);
+    const again = records.openScope(PRODUCTS)!;
     expect(sortedIds(again)).toEqual(upTo(P + 1));
     expect(again.list.find((r) => r.id === 1)).toMatchObject({ name: 'Renamed' });
     expect(again.state.outbox.size).toBe(P + 1);
@@ -417,21 +408,22 @@ describe('a start that reads the products behind the first screen', () => {
   it('calls a products key first opened while they are read whole with the rest', async () => {
     await seedBills();
     applyListChange(
-      openScope(PRODUCTS),
+      records,
+      records.openScope(PRODUCTS),
       [],
       upTo(P).map((id) => item(id)),
     );
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     const h = await billsHolder('items');
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
     // Another user's products key, with nothing stored: it waits like the others and ends whole and empty.
-    const other = openScope('u2_gs_v4_products');
+    const other = records.openScope('u2_gs_v4_products');
     expect(other.whole).toBe(false);
     await release();
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(other.whole).toBe(true);
     expect(other.list).toEqual([]);
-    expect(sortedIds(scopeIfOpen(PRODUCTS)!)).toEqual(upTo(P));
+    expect(sortedIds(records.openScope(PRODUCTS)!)).toEqual(upTo(P));
   });
 });

@@ -3,6 +3,7 @@ import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
 import type { SyncStatus } from '../../store/syncStatus';
 import { englishT, type T } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/sync';
 
 // Made once: the header is drawn afresh with each tab that shows it.
 const OFFLINE = lineIcon(ICON_PATH.cloudOff, 16);

@@ -6,6 +6,7 @@ import { deviceKeys, deviceRemove } from '../../store/deviceStorage';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { LazyFrame, lazyScreen } from './lazyScreen';
+import { createRecordStore } from '../../store/recordStore';
 
 afterEach(() => {
   cleanup();
@@ -80,7 +81,7 @@ describe('the shell without its screens loaded yet', () => {
 
   it('draws the dashboard in its first render, and a tab screen once its file has arrived', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    render(<AppContent />);
+    render(<AppContent records={createRecordStore()} />);
     // The first screen is part of the start-up file.
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(screen.getByText('Receivable')).toBeTruthy();

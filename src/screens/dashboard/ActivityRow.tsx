@@ -6,6 +6,11 @@ import { isBillType, type Transaction } from '../../records/types';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import type { T } from '../../texts';
 import { useT } from '../../texts/react';
+import { storedTime } from '../../texts/storedText';
+import '../../texts/en/activity';
+import '../../texts/en/common';
+import '../../texts/en/dashboard';
+import '../../texts/en/types';
 
 const DOT: Record<TypeColour, string> = {
   green: 'bg-green-500',
@@ -83,7 +88,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
           </>
         ) : null}
         {' • '}
-        <bdi>{tx.time ?? ''}</bdi>
+        <bdi>{storedTime(t, tx.time)}</bdi>
         {' • '}
         <bdi>{tx.date ?? ''}</bdi>
       </p>

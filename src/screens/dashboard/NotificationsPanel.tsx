@@ -1,7 +1,7 @@
 import { BellOff } from 'lucide-react';
 import type { AlertType, StockAlert } from '../../records/alerts';
-import { messageText } from '../../texts/messageText';
 import { useT } from '../../texts/react';
+import '../../texts/en/notifications';
 
 const MSG_COLOUR: Record<AlertType, string> = {
   oos: 'text-red-700',
@@ -53,7 +53,7 @@ export function NotificationsPanel({ shown, unreadIds, onClearAll }: Notificatio
               >
                 <span className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${DOT_COLOUR[a.type]}`} />
                 <div className="min-w-0 flex-1">
-                  <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>{messageText(t, a.msg)}</p>
+                  <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>{t(a.said.key, a.said.values)}</p>
                   <p dir="auto" className="truncate text-start text-sm text-slate-700">
                     {a.name}
                   </p>

@@ -10,6 +10,7 @@ import { englishT, type T } from '../../texts';
 import { messageText } from '../../texts/messageText';
 import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
 
 export interface LedgerActionModalProps {
   type: LedgerActionType;

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { formatAmount } from '../../records/format';
 import type { Product } from '../../records/types';
 import { useT } from '../../texts/react';
+import '../../texts/en/shared';
 
 interface ProductTileProps {
   product: Product;

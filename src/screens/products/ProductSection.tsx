@@ -12,6 +12,9 @@ import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/products';
+import '../../texts/en/shared';
 
 export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
 

@@ -26,6 +26,7 @@ import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
 import { reports } from './reports';
+import { choices } from './choices';
 
 export const en = {
   ...common,
@@ -55,4 +56,5 @@ export const en = {
   ...shared,
   ...messages,
   ...reports,
+  ...choices,
 } as const;

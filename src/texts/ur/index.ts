@@ -28,6 +28,7 @@ import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
 import { reports } from './reports';
+import { choices } from './choices';
 
 export const ur: Translation<typeof en> = {
   ...common,
@@ -57,4 +58,5 @@ export const ur: Translation<typeof en> = {
   ...shared,
   ...messages,
   ...reports,
+  ...choices,
 };

@@ -3,17 +3,20 @@
 import { useEffect, useState } from 'react';
 import { initCloud, installCurrentUserAccessor, signUpWithEmail } from '../../../../src/cloud';
 import { AppContent } from '../../../../src/app/shell/AppContent';
+import { createRecordStore, type RecordStore } from '../../../../src/store/recordStore';
 
 export interface FreshUserShellProps {
   /** Start of the new user's e-mail, made unique per page. */
   tag: string;
   statusTestId: string;
-  /** Seeds the user's data and loads the device storage; the shell mounts when it resolves. */
-  prepare: (uid: string) => Promise<void>;
+  /** Seeds the user's data and loads the device storage (and the records, where it needs them); the shell mounts
+   * when it resolves, over `records`. */
+  prepare: (uid: string, records: RecordStore) => Promise<void>;
 }
 
 export function FreshUserShell({ tag, statusTestId, prepare }: FreshUserShellProps) {
   const [status, setStatus] = useState('working');
+  const [records] = useState(() => createRecordStore());
   useEffect(() => {
     (async () => {
       initCloud();
@@ -22,10 +25,10 @@ export function FreshUserShell({ tag, statusTestId, prepare }: FreshUserShellPro
         `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`,
         'secret-123',
       );
-      await prepare(user.uid);
+      await prepare(user.uid, records);
       setStatus('ready');
     })().catch((e) => setStatus(`error:${String(e)}`));
   }, []);
   if (status !== 'ready') return <p data-testid={statusTestId}>{status}</p>;
-  return <AppContent />;
+  return <AppContent records={records} />;
 }
