@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { onAuthReport, signOutUser } from '../cloud';
 import { getCurrentUser, getCachedSessionUser, setCachedSessionUser } from '../cloud/currentUser';
 import { App, Shell } from './App';
+import { preloadShellScreens } from './shell/lazyScreens';
 import { preloadTexts } from '../texts/react';
 import { requestSessionEnd } from './session';
+import { KEY_DEVICE_SERIES, localKeyFor } from '../store/storageKeys';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { fakeHostDb } from '../../tests/fakeHostDb';
 import { expectLogged } from '../../tests/support/console';
@@ -42,6 +44,8 @@ afterEach(() => {
   delete (globalThis as { Android?: unknown }).Android;
   setCachedSessionUser(null);
 });
+// The shell fetches its other screens in the background; the file must not end while one is on its way.
+afterAll(() => preloadShellScreens());
 
 describe("the sign-in screen in the device's last language", () => {
   it.each([
@@ -76,6 +80,8 @@ describe('session choice', () => {
     };
     const events = installHost(db);
     const report = nextAuthReport(events);
+    // The shell asks the cloud for this device's number; the server does not know a session only cached here.
+    const refused = expectLogged('error', /^Device number error: FirebaseError: 7 PERMISSION_DENIED/);
     render(<App records={createRecordStore()} />);
     // Shown in the first render, before anything was awaited.
     expect(screen.getByTestId('app-shell').textContent).toContain('BISMILLAH STORE');
@@ -88,6 +94,8 @@ describe('session choice', () => {
     expect(screen.getByTestId('app-shell')).toBeTruthy();
     expect(getCurrentUser()?.uid).toBe('cached-u1');
     expect(db.cached_auth_user).toContain('cached-u1');
+    // Heard here, not during a later test.
+    await vi.waitFor(() => expect(refused()).not.toEqual([]), { timeout: 15000 });
   });
 
   it.each([
@@ -111,6 +119,8 @@ describe('session choice', () => {
     await waitFor(() => expect(getCachedSessionUser()).toBeNull());
     expect(getCurrentUser()?.uid).toBe(user.uid);
     expect(JSON.parse(db.cached_auth_user)).toEqual({ uid: user.uid, email: user.email });
+    // The shell's first online start asks the cloud for this device's number; the logout comes after its answer.
+    await waitFor(() => expect(JSON.parse(db[localKeyFor(user.uid, KEY_DEVICE_SERIES)] ?? '{}').deviceNumber).toBe(1));
 
     await act(async () => {
       requestSessionEnd();

@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 describe('checkRealInternet', () => {
-  // An answer comes at once, but a busy machine may take a while to hand it over: only silence gets the short limit.
+  // A short limit only where nothing answers: an answer from this busy process may take longer than 300 ms.
   it.each([
     ['a 204 answer', 'ok', 10_000, true],
     ['an error status', 'error', 10_000, true],
@@ -73,10 +73,10 @@ function probeDeps() {
   const checks: Promise<boolean>[] = [];
   let online = () => {};
   const deps: ProbeDeps = {
-    // The limits asked for are recorded; the waits are shortened to keep the test quick.
+    // The limits asked for are recorded; a wait for a server that never answers is shortened to keep the test quick.
     check: (ms) => {
       limits.push(ms);
-      const check = checkRealInternet(Math.min(ms, 400), url);
+      const check = checkRealInternet(behaviour === 'hang' ? Math.min(ms, 400) : ms, url);
       checks.push(check);
       return check;
     },

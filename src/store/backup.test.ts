@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
+import { act, renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signOutUser } from '../cloud';
+import { listenDoc, signOutUser, type DocSnapshot } from '../cloud';
 import { setCachedSessionUser } from '../cloud/currentUser';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner } from '../../tests/emulator-env';
@@ -20,6 +20,7 @@ import { useContactsSync, useTransactionsSync } from './useCollections';
 import type { RecordStore } from './recordStore';
 import { freshRecords, recordsWrapper, reopen } from '../../tests/support/store/freshRecords';
 import { useLocalStorage } from './useLocalStorage';
+import { syncStatus } from './syncStatus';
 import { INITIAL_VALUES } from './storageKeys';
 import { fakeHostDb } from '../../tests/fakeHostDb';
 import { expectLogged } from '../../tests/support/console';
@@ -64,6 +65,21 @@ async function restart() {
 }
 
 const waitFor = <T>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 15000 });
+
+/** The next snapshot of `path` from the server; listeners of it set up before this one have heard it first. */
+function serverAnswer(path: string): Promise<DocSnapshot> {
+  return new Promise((resolve, reject) => {
+    const stop = listenDoc(
+      path,
+      (snap) => {
+        if (snap.fromCache || snap.hasPendingWrites) return;
+        stop();
+        resolve(snap);
+      },
+      reject,
+    );
+  });
+}
 
 const sale = (id: number, amount: number): Transaction => ({
   id,
@@ -459,7 +475,9 @@ describe('restoring on a signed-in account', () => {
     // What the account holds in the cloud before the restore: an old name, an old bill 1 and a bill 2 from elsewhere.
     const shop = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
     const txs = renderStore(() => useTransactionsSync('gs_v4_transactions'));
-    await new Promise((r) => setTimeout(r, 1500)); // first server snapshots
+    // Both have heard from the server before the account's old values are written.
+    await serverAnswer(`users/${uid}/data/gs_v4_shop_name`);
+    await waitFor(() => expect(syncStatus().online).toBe(true));
     shop.result.current[1]('Purani Dukaan');
     txs.result.current[1]([sale(2, 999), sale(1, 100)]);
     await waitFor(async () => {
@@ -503,7 +521,9 @@ describe('restoring on a signed-in account', () => {
         [1, 500],
       ]),
     );
-    await new Promise((r) => setTimeout(r, 1000));
+    // The server's copy reached the value's own listener, set up before this one: it did not undo the restore.
+    await serverAnswer(`users/${uid}/data/gs_v4_shop_name`);
+    await act(async () => {});
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');
     expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Nayi Dukaan"');
     shop2.unmount();

@@ -1,7 +1,7 @@
 // The device store's start on a book bigger than one read: the newest bills first, the older ones after, and
 // nothing lost or reordered on the way.
 import 'fake-indexeddb/auto';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   deviceGet,
   deviceHeldBack,
@@ -24,6 +24,7 @@ import { unreadKey } from './takeover/unreadRecords';
 import { syncStatus } from './syncStatus';
 import { syncInfoText } from '../app/shell/SyncIndicator';
 import { cutRecordWrites, firstShown } from '../../tests/support/store/writeCuts';
+import { expectLogged } from '../../tests/support/console';
 
 const BILLS = 'u1_gs_v4_transactions';
 const CONTACTS = 'u1_gs_v4_contacts';
@@ -131,6 +132,7 @@ describe("records of an old whole-list text are checked like a tap's", () => {
   ])(
     '%s: a bill of Rs. 2e9 and one of a quantity "abc" are kept aside and counted, the rest taken',
     async (_n, count) => {
+      const logged = expectLogged('error', /^Skipped a damaged record: /);
       const bad = [
         { ...bill(900001), amount: 2e9 },
         { ...bill(900002), items: [{ id: 5, name: 'Chawal', quantity: 'abc', priceUsed: 100 }] },
@@ -145,6 +147,10 @@ describe("records of an old whole-list text are checked like a tap's", () => {
       expect(s.state.outbox.size).toBe(0);
       const kept = JSON.parse(deviceGet(unreadKey(key)) ?? '[]') as string[];
       expect(kept.map((t) => (JSON.parse(t) as StoredRecord).id)).toEqual([900001, 900002]);
+      expect(logged().sort()).toEqual([
+        `Skipped a damaged record: ${key} amount: Raqam 0 se 1,00,00,00,000 tak honi chahiye.`,
+        `Skipped a damaged record: ${key} items[0].quantity: Sirf hindse likhein, jaise 250 ya 12.5.`,
+      ]);
       expect(syncStatus().unreadableHere).toBeGreaterThanOrEqual(2);
       expect(syncInfoText(syncStatus())).toMatch(/\d+ old records on this phone could not be read/);
     },
@@ -163,6 +169,14 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     const list: unknown[] = oldBills();
     list.splice(5, 0, null, 7, [{ id: 1 }], { name: 'no id' }, '{"id":2}');
     return JSON.stringify(list, null, 1);
+  };
+  // Each of those five is named as passed over, once per takeover.
+  const passedOver = ['not a record', 'not a record', 'not a record', 'id: not a valid id', 'not a record'].map(
+    (why) => `Skipped a damaged record: ${BILLS} ${why}`,
+  );
+  const skippedLines = () => {
+    const logged = expectLogged('error', /^Skipped a damaged record: /);
+    return () => logged().filter((l) => l.startsWith('Skipped a damaged record: '));
   };
 
   async function onDisk(): Promise<{
@@ -189,6 +203,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
   }
 
   it('paints from the top of the list at once, and ends whole, in order and on the disk, the old text freed last', async () => {
+    const skipped = skippedLines();
     const text = oldText();
     expect(text.length).toBeGreaterThan(TAKE_AT_ONCE_CHARS);
     deviceSet(BILLS, text);
@@ -206,6 +221,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     await records.whenRecordsWhole();
     expect(s.whole).toBe(true);
     expect(s.list).toEqual(oldBills());
+    expect(skipped()).toEqual(passedOver);
     // The old text is the only copy until the marks that end the takeover are written.
     await records.whenRecordsWritten();
     expect(deviceGet(BILLS)).toBeNull();
@@ -227,6 +243,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
   });
 
   it('takes over a text the start left on the disk, showing its first bills once read, and frees it last', async () => {
+    const skipped = skippedLines();
     deviceSet(BILLS, oldText());
     await whenDeviceWritten();
     await loadDeviceStorage();
@@ -251,6 +268,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     expect(s.whole).toBe(false);
     await records.whenRecordsWhole();
     expect(s.list).toEqual(oldBills());
+    expect(skipped()).toEqual(passedOver);
     await records.whenRecordsWritten();
     expect(deviceKeys()).not.toContain(BILLS);
     const disk = await onDisk();
@@ -298,6 +316,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
   it.each(cuts.flatMap(([name, commits]) => sources.map((from) => [name, from, commits] as const)))(
     '%s, taking the %s text, the next start finds every record once and the change made meanwhile',
     async (_name, from, commits) => {
+      const logged = expectLogged('error', /^Skipped a damaged record: /);
       const text = oldText();
       if (from === 'host') host.Android = { getFromDb: (k: string) => (k === BILLS ? text : '') };
       else deviceSet(BILLS, text);
@@ -310,7 +329,6 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
         await records.open();
       };
       if (from === 'disk') await restart();
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
       // The change below reaches the disk; of the writes after it, those the case lets through.
       const uncut = cutRecordWrites(commits);
       let changed: StoredRecord;
@@ -329,8 +347,8 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
         await records.whenRecordsWritten();
       } finally {
         uncut();
-        errors.mockRestore();
       }
+      const cutLines = logged();
       // The old text is still there: the next start takes it over again.
       if (from !== 'host') expect(deviceGet(BILLS)).not.toBeNull();
 
@@ -353,6 +371,10 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
 
       await reopen(records);
       expect(records.openScope(BILLS).list).toEqual(expected);
+      // Each takeover names what it passed over; the cut writes were reported, the next start's went through.
+      expect(cutLines.filter((l) => l.startsWith('Skipped'))).toEqual(passedOver);
+      expect(cutLines).toContainEqual(expect.stringMatching(/^Storage Error: /));
+      expect(logged().slice(cutLines.length)).toEqual(passedOver);
     },
   );
 });

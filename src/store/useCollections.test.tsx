@@ -102,10 +102,11 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  // The cloud client takes a moment to drop the listeners' targets; a sign-out in the middle of that trips it.
-  await new Promise((r) => setTimeout(r, 500));
-  await cloud.setCloudNetwork(true).catch(() => {});
+  // Signed out with the network off: a sign-out while the listeners' targets are still being dropped on the open
+  // stream trips the cloud client (its watch state is gone when the stream's last answer comes).
+  await cloud.setCloudNetwork(false);
   await cloud.signOutUser();
+  await cloud.setCloudNetwork(true);
   delete (globalThis as { Android?: unknown }).Android;
 });
 
@@ -240,6 +241,7 @@ describe('the outbox', () => {
 describe('a write refused for want of rights', () => {
   it('goes out again later by itself, and reaches the cloud', async () => {
     const { uid } = await account('col-retry');
+    expectLogged('error', /^Firestore save error: Error: no rights$/);
     const { result } = renderStore(() => useProductsSync());
     await waitFor(() => expect(syncStatus().online).toBe(true));
     // The server's answer to the first try: no rights (as for a session it does not know yet).

@@ -11,6 +11,7 @@ import { useLocalStorage } from './useLocalStorage';
 import { fakeHostDb } from '../../tests/fakeHostDb';
 import { createRecordStore } from './recordStore';
 import { recordsWrapper } from '../../tests/support/store/freshRecords';
+import { expectLogged } from '../../tests/support/console';
 
 /** The device's clock of versions, as the shell hands its record store down. */
 const records = createRecordStore();
@@ -35,6 +36,19 @@ async function serverDoc(path: string, until: (d: Record<string, unknown> | null
   }
   throw new Error(`server never showed the expected document: ${JSON.stringify(doc)}`);
 }
+
+/**
+ * A session only cached on the device is one the server does not know: its cloud writes are refused. Waits for
+ * those refusals, which would otherwise come during a later test (the listens end with the test).
+ */
+const refused = (errors: () => string[], writes: number) =>
+  vi.waitFor(
+    () =>
+      expect(
+        errors().filter((l) => /^Firestore sync error: .*PERMISSION_DENIED.*false for 'create'/s.test(l)),
+      ).toHaveLength(writes),
+    { timeout: 10000 },
+  );
 
 beforeAll(async () => {
   initEmulatorCloud();
@@ -89,7 +103,7 @@ describe('reading a keyed value on the device', () => {
     errors.mockRestore();
   });
 
-  it('a failing host write logs "Storage Error:" and never reaches the action; the value stays on the device', () => {
+  it('a failing host write logs "Storage Error:" and never reaches the action; the value stays on the device', async () => {
     (globalThis as { Android?: unknown }).Android = {
       getFromDb: () => '',
       saveToDb: () => {
@@ -97,16 +111,16 @@ describe('reading a keyed value on the device', () => {
       },
     };
     setCachedSessionUser({ uid: 'host-full', email: null });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = expectLogged('error', /^Storage Error: Error: host database full$/);
     const { result } = renderStore(() => useLocalStorage('gs_v4_shop_address', ''));
     expect(() => act(() => result.current[1]('Saddar, Karachi'))).not.toThrow();
     expect(result.current[0]).toBe('Saddar, Karachi');
     expect(deviceGet('host-full_gs_v4_shop_address')).toBe('"Saddar, Karachi"');
-    expect(errors).toHaveBeenCalledWith('Storage Error:', expect.any(Error));
-    errors.mockRestore();
+    await refused(errors, 1);
   });
 
-  it('keeps two users of one device apart', () => {
+  it('keeps two users of one device apart', async () => {
+    const errors = expectLogged('error', /^Firestore sync error: /);
     setCachedSessionUser({ uid: 'user-a', email: null });
     const a = renderStore(() => useLocalStorage('gs_v4_owner_name', ''));
     act(() => a.result.current[1]('Ahmed'));
@@ -117,6 +131,7 @@ describe('reading a keyed value on the device', () => {
     act(() => b.result.current[1]((prev) => prev + 'Bilal'));
     expect(deviceGet('user-a_gs_v4_owner_name')).toBe('"Ahmed"');
     expect(deviceGet('user-b_gs_v4_owner_name')).toBe('"Bilal"');
+    await refused(errors, 2);
   });
 });
 

@@ -7,6 +7,7 @@ import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { LazyFrame, lazyScreen } from './lazyScreen';
 import { createRecordStore } from '../../store/recordStore';
+import { preloadShellScreens } from './lazyScreens';
 
 afterEach(() => {
   cleanup();
@@ -76,6 +77,8 @@ describe('the shell without its screens loaded yet', () => {
     for (const k of deviceKeys()) deviceRemove(k);
   });
   afterAll(async () => {
+    // The shell fetches its other screens in the background; the file must not end while one is on its way.
+    await preloadShellScreens();
     await closeCloud();
   });
 

@@ -37,7 +37,8 @@ describe('the product editor in the shell', () => {
     tab('Products');
     await bookSummed();
     expect(locked()).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
+    // The book is summed in slices of 25 ms: on a loaded machine even a small one can take a second slice.
+    fireEvent.click(await screen.findByRole('button', { name: 'Add Item' }));
     const editor = screen.getByRole('dialog', { name: 'Add New Product' });
     expect(locked()).toBe('true');
     fireEvent.change(within(editor).getByPlaceholderText('Enter Product Name'), { target: { value: '  Dalda 1kg ' } });
