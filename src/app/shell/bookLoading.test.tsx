@@ -2,7 +2,7 @@
 // The shell on a book whose products or older bills are still being read at start: no figure that needs every record
 // is shown from part of the book, and a posting waits, saying why, until the book is whole.
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import {
@@ -249,6 +249,18 @@ describe('the shell while the older bills are read', () => {
     const owed = new RegExp((10 * N).toLocaleString('en-US').replace(',', ',?'));
     await waitFor(() => expect(shownText()).toMatch(owed), long);
     expect(shownText()).not.toMatch(/999,?111/);
+  });
+});
+
+describe('a small book read whole at start', () => {
+  it('is summed in the first render even when every look at the clock finds the time long gone', async () => {
+    await seedBook(3);
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1000));
+    render(<AppContent records={shellRecords()} now={now} />);
+    tab('Ledgers');
+    expect(screen.queryByTestId('book-loading')).toBeNull();
+    expect(shownText()).toMatch(/Rs\. 30(?!\d)/);
   });
 });
 
