@@ -69,7 +69,7 @@ describe('the system back key', () => {
     tab('Ledgers');
     addCustomer('');
     expect(screen.getByRole('alertdialog', { name: 'Masla!' }).textContent).toContain(
-      'Naam zaroori hai. Number agar likha hai to poora likhein.',
+      'Bhai, account ka naam likhna zaroori hai.',
     );
     back();
     expect(screen.queryByRole('alertdialog', { name: 'Masla!' })).toBeNull();

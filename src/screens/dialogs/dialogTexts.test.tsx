@@ -172,6 +172,39 @@ describe('the texts of the shell dialogs', () => {
     expect(screen.getByRole('textbox', { name: 'Opening Balance' })).toBe(fields[2]);
   });
 
+  // Each field says its own fault: a wrong number alone never asks for the name.
+  it.each([
+    [{ name: true, phone: false }, ['Bhai, account ka naam likhna zaroori hai.']],
+    [{ name: false, phone: true }, ['Number poora 11 hindson ka hona chahiye (ya khaali chor dein).']],
+  ])('the account dialogs show the error of each wrong field alone: %o', (errors, texts) => {
+    for (const ui of [
+      <AddContactModal
+        key="new"
+        contactType="customer"
+        onContactTypeChange={noop}
+        openingBalType="receivable"
+        onOpeningBalTypeChange={noop}
+        errors={errors}
+        onFieldTyped={noop}
+        onSave={noop}
+        onClose={noop}
+      />,
+      <EditContactModal
+        key="edit"
+        contact={contact}
+        errors={errors}
+        onFieldTyped={noop}
+        onSave={noop}
+        onClose={noop}
+      />,
+    ]) {
+      render(ui);
+      const shown = [...screen.getByRole('dialog').querySelectorAll('p.text-red-600')].map((p) => p.textContent);
+      expect(shown).toEqual(texts);
+      cleanup();
+    }
+  });
+
   it.each([
     ['receipt', 'bg-green-700'],
     ['payment', 'bg-red-600'],
