@@ -64,6 +64,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
           amount={book.ledgerForm.amount}
           desc={book.ledgerForm.desc}
           isEditing={book.editingTxId !== null}
+          balance={s.activeContact?.balance ?? 0}
           onAmountChange={ops.setLedgerAmount}
           onDescChange={ops.setLedgerDesc}
           onConfirm={ops.handleLedgerAction}

@@ -19,12 +19,13 @@ const noop = () => {};
 const noErrors = { name: false, phone: false };
 const contact: Contact = { id: 5, name: 'Ali', phone: '03001234567', balance: 0, type: 'customer', isInactive: false };
 
-const ledger = (type: 'receipt' | 'payment' | 'Opening Balance', isEditing: boolean) => (
+const ledger = (type: 'receipt' | 'payment' | 'Opening Balance', isEditing: boolean, balance = -3800) => (
   <LedgerActionModal
     type={type}
     amount=""
     desc=""
     isEditing={isEditing}
+    balance={balance}
     onAmountChange={noop}
     onDescChange={noop}
     onConfirm={noop}
@@ -203,6 +204,20 @@ describe('the texts of the shell dialogs', () => {
       expect(shown).toEqual(texts);
       cleanup();
     }
+  });
+
+  // The account's balance as the ledger says it, without a sign, and a label naming the amount field.
+  it.each([
+    [-3800, 'Rs. 3800 Lena Hai', 'text-green-700'],
+    [1250.4, 'Rs. 1250 Dena Hai', 'text-red-600'],
+    [0, 'Rs. 0 Clear', 'text-green-700'],
+  ])('the receipt dialog shows a balance of %d as "%s"', (balance, text, colour) => {
+    render(ledger('receipt', false, balance));
+    const dialog = screen.getByRole('dialog', { name: 'Recovery Receipt' });
+    expect(within(dialog).getByText('Current Balance')).toBeTruthy();
+    expect(screen.getByTestId('account-balance').textContent).toBe(text);
+    expect(screen.getByTestId('account-balance').className).toContain(colour);
+    expect(within(dialog).getByRole('textbox', { name: 'Amount' }).getAttribute('placeholder')).toBe('0.00');
   });
 
   it.each([

@@ -2,12 +2,12 @@
 import { useMemo, type ReactNode } from 'react';
 import {
   ArrowLeft,
+  CalendarDays,
   Download,
   EllipsisVertical,
   Inbox,
   MessageCircle,
   Phone,
-  Search,
   Share2,
   Trash2,
   UserPen,
@@ -135,7 +135,8 @@ export function LedgerView(props: LedgerViewProps) {
               onClick={() => setShowSearch(!showSearch)}
               className={`${roundButton} ${showSearch ? 'bg-white text-green-700' : ''}`}
             >
-              <Search size={18} />
+              {/* It opens the date range: a calendar, not a magnifier. */}
+              <CalendarDays size={18} />
             </button>
             <button
               type="button"

@@ -42,6 +42,7 @@ export const dialogs = {
   'dialogs.updateEntry': 'Update Entry',
   'dialogs.receipt': 'Recovery Receipt',
   'dialogs.payment': 'Payment Voucher',
+  'dialogs.currentBalance': 'Current Balance',
   'dialogs.note': 'Note (Optional)',
   'dialogs.updateKarein': 'Update Karein',
   'dialogs.confirmKarein': 'Confirm Karein',
