@@ -14,6 +14,7 @@ import { storedText } from '../../texts/storedText';
 import { useLang, useT } from '../../texts/react';
 import { printBillPicture, printsPictures } from '../billPicturePrint';
 import { tellOnce } from '../printNotice';
+import { showDate } from '../../records/dates';
 
 export interface BillPreviewModalProps {
   /** The transaction being viewed; with none nothing is shown. */
@@ -223,7 +224,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
               </div>
               <div className="text-end whitespace-nowrap">
                 <div>
-                  <Num>{tx.date}</Num>
+                  <Num>{showDate(tx.date, t)}</Num>
                 </div>
                 <div>
                   <Num>{tx.time}</Num>

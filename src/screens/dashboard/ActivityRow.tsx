@@ -6,6 +6,7 @@ import { isBillType, type Transaction } from '../../records/types';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import type { T } from '../../texts';
 import { useT } from '../../texts/react';
+import { showDate } from '../../records/dates';
 
 const DOT: Record<TypeColour, string> = {
   green: 'bg-green-500',
@@ -85,7 +86,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
         {' • '}
         <bdi>{tx.time ?? ''}</bdi>
         {' • '}
-        <bdi>{tx.date ?? ''}</bdi>
+        <bdi>{showDate(tx.date, t)}</bdi>
       </p>
       {partPaid ? (
         <>

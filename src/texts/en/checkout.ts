@@ -26,6 +26,7 @@ export const checkout = {
   'checkout.save': 'Save',
   'checkout.saveAmount': '-Rs.{amount}',
   'checkout.netAmount': 'Final Net Amount',
+  'checkout.oneItem': '1 Item',
   'checkout.items': '{n} Items',
   'checkout.updateCash': 'Update Cash',
   'checkout.returnCash': 'Return Cash',
