@@ -40,13 +40,19 @@ export function statementContactLine(
 }
 
 export function statementDateLine(today: string, { t, lang }: DocumentTexts = ENGLISH_TEXTS): string {
-  return t('statement.date', { date: directionMarks(lang).num(showDate(today, t)) });
+  return t('statement.date', { date: dayText(today, lang, t) });
+}
+
+/** A day in words keeps the line's own direction, its digits each left to right; a stored text that is no date
+ * is kept left to right. */
+function dayText(iso: string, lang: DocumentTexts['lang'], t: T): string {
+  const shown = showDate(iso, t);
+  return shown === iso ? directionMarks(lang).num(iso) : shown;
 }
 
 /** The ledger page's date range, both ends optional. */
 export function statementPeriodLine(from: string, to: string, { t, lang }: DocumentTexts = ENGLISH_TEXTS): string {
-  const { num } = directionMarks(lang);
-  const day = (iso: string) => num(showDate(iso, t));
+  const day = (iso: string) => dayText(iso, lang, t);
   if (from && to) return t('statement.periodBoth', { from: day(from), to: day(to) });
   if (from) return t('statement.periodFrom', { from: day(from) });
   if (to) return t('statement.periodTo', { to: day(to) });
