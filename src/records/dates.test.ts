@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { translator } from '../texts';
 import { ur } from '../texts/ur';
+import { rtl } from '../texts/isolate';
 import { daysUntil, getIsoDate, getTimeOfDay, isNearExpiry, readDateTime, readTypedDate, showDate } from './dates';
 
 describe('getIsoDate', () => {
@@ -81,9 +82,10 @@ describe('dates as the shop writes them', () => {
   const urdu = translator(ur);
 
   it.each<[unknown, string, string]>([
-    ['2027-01-04', '04 Jan 2027', '04 جنوری 2027'],
-    ['2026-12-31', '31 Dec 2026', '31 دسمبر 2026'],
-    ['2027-05-09', '09 May 2027', '09 مئی 2027'],
+    // An Urdu day keeps its own right-to-left order inside any line.
+    ['2027-01-04', '04 Jan 2027', rtl('04 جنوری 2027')],
+    ['2026-12-31', '31 Dec 2026', rtl('31 دسمبر 2026')],
+    ['2027-05-09', '09 May 2027', rtl('09 مئی 2027')],
     // What is not a stored date is shown as it came, never as a wrong day.
     ['2027-13-01', '2027-13-01', '2027-13-01'],
     ['yesterday', 'yesterday', 'yesterday'],

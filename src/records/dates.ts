@@ -1,5 +1,6 @@
 // Calendar dates and times of day in the device's local time. The clock is always passed in.
 import { englishT, type T, type TextKey } from '../texts';
+import { hasRtl, rtl } from '../texts/isolate';
 import { memo } from './memo';
 import { toAsciiDigits } from './numbers';
 
@@ -108,13 +109,17 @@ const MONTHS = [
 /**
  * A stored date as the shop writes it, "04 Jan 2027", the month in the reader's language: never the browser's
  * locale, whose 01/04/2027 a reader in Pakistan takes for 1 April. A text that is not a date is shown as it is.
+ * An Urdu month keeps the day right to left wherever it is put, a left-to-right number's place included (else
+ * "04 جنوری 2027" would show its year before the month).
  */
 export function showDate(isoDate: unknown, t: T = englishT): string {
   const text = typeof isoDate === 'string' ? isoDate : '';
   const d = ISO_DATE.exec(text);
   const month = d ? MONTHS[Number(d[2]) - 1] : undefined;
   if (!d || !month) return text;
-  return `${d[3]} ${t(month)} ${d[1]}`;
+  const word = t(month);
+  const shown = `${d[3]} ${word} ${d[1]}`;
+  return hasRtl(word) ? rtl(shown) : shown;
 }
 
 /** YYYY-MM-DD of a day, or null when there is no such day (31 Feb). */
@@ -145,7 +150,9 @@ function monthOfWord(word: string, t: T): number | null {
  * stored "2027-01-04"; Urdu digits too), as YYYY-MM-DD; null when it names no day.
  */
 export function readTypedDate(typed: string, t: T = englishT): string | null {
-  const text = toAsciiDigits(typed).trim();
+  const text = toAsciiDigits(typed)
+    .replace(/[\u200e\u200f\u2066-\u2069]/g, '')
+    .trim();
   const year = (y: string) => (y.length === 2 ? 2000 + Number(y) : Number(y));
   const iso = TYPED_ISO.exec(text);
   if (iso) return isoOf(Number(iso[1]), Number(iso[2]), Number(iso[3]));

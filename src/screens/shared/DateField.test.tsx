@@ -93,7 +93,7 @@ describe('the date box', () => {
       </TextsProvider>,
     );
     await screen.findByRole('button', { name: 'تاریخ چنیں' });
-    expect(field().value).toBe('04 جنوری 2027');
+    expect(field().value).toBe('\u206704 جنوری 2027\u2069');
     fireEvent.change(field(), { target: { value: '۵ فروری ۲۰۲۷' } });
     expect(onChange).toHaveBeenLastCalledWith('2027-02-05');
   });

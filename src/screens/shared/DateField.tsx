@@ -80,7 +80,7 @@ export function DateField({
           ref={box}
           id={inputId}
           type="text"
-          dir="ltr"
+          dir="auto"
           autoComplete="off"
           placeholder={t('dates.placeholder')}
           value={draft ?? showDate(value, t)}
