@@ -1,7 +1,7 @@
 // Stock and expiry notifications, worked out from the products; never stored themselves.
 import { englishT } from '../texts';
 import type { Product } from './types';
-import { getIsoDate } from './dates';
+import { getIsoDate, showDate } from './dates';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { memo } from './memo';
 
@@ -13,6 +13,8 @@ export interface StockAlert {
   type: AlertType;
   name: string;
   msg: string;
+  /** An expiry alert's stored date, shown in the reader's own words. */
+  date?: string;
 }
 
 const NO_ALERTS: readonly StockAlert[] = [];
@@ -36,7 +38,8 @@ function productAlerts(p: Product, now: Date): readonly StockAlert[] {
       id: `exp_${p.id}_${p.expiryDate}`,
       type: 'exp',
       name: p.name,
-      msg: englishT('messages.alertExpiring', { date: String(p.expiryDate) }),
+      msg: englishT('messages.alertExpiring', { date: showDate(p.expiryDate) }),
+      date: String(p.expiryDate),
     });
   }
   return out.length ? out : NO_ALERTS;
