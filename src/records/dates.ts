@@ -91,20 +91,7 @@ export function isNearExpiry(expiryDate: string | undefined | null, today: Date)
   return days !== null && days >= 0 && days <= 15;
 }
 
-const MONTHS = [
-  'dates.m1',
-  'dates.m2',
-  'dates.m3',
-  'dates.m4',
-  'dates.m5',
-  'dates.m6',
-  'dates.m7',
-  'dates.m8',
-  'dates.m9',
-  'dates.m10',
-  'dates.m11',
-  'dates.m12',
-] as const satisfies readonly TextKey[];
+const MONTHS = Array.from({ length: 12 }, (_, i) => `dates.m${i + 1}` as TextKey);
 
 /**
  * A stored date as the shop writes it, "04 Jan 2027", the month in the reader's language: never the browser's
@@ -134,12 +121,11 @@ const SEP = '[\\s\\-/.,]+';
 const TYPED_ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const TYPED_NUMBERS = new RegExp(`^(\\d{1,2})${SEP}(\\d{1,2})${SEP}(\\d{2}|\\d{4})$`);
 const TYPED_WORD = new RegExp(`^(\\d{1,2})(?:${SEP})?(\\D+?)(?:${SEP})?(\\d{2}|\\d{4})$`);
-const ENGLISH_MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 /** The month a typed word names: an English name or its first three letters, or the reader's own month word. */
 function monthOfWord(word: string, t: T): number | null {
   const w = word.trim().toLowerCase();
-  const english = w.length >= 3 ? ENGLISH_MONTHS.findIndex((m) => w.startsWith(m)) : -1;
+  const english = w.length >= 3 ? MONTHS.findIndex((key) => w.startsWith(englishT(key).toLowerCase())) : -1;
   if (english >= 0) return english + 1;
   const own = MONTHS.findIndex((key) => t(key).toLowerCase() === w);
   return own >= 0 ? own + 1 : null;
