@@ -2,8 +2,9 @@
 // built app started from a device copy seeded through the app's own storage code (tests/support/bench). Every figure
 // is a median of several runs and is printed beside a reference measured in the same browser in the same run.
 // Sessions are cached ones (the device's session record, no sign-in), so the cloud has nothing to add.
-// PHONE_BENCH_SKIP=first,small,empty,waiting,takeover,big leaves out those sections (the first visit, the small book's
-// start, the empty book's sales, the start with writes waiting, the take-over of the old lists, the big book).
+// PHONE_BENCH_SKIP=first,small,empty,waiting,takeover,big,reports leaves out those sections (the first visit, the small
+// book's start, the empty book's sales, the start with writes waiting, the take-over of the old lists, the big book,
+// its reports).
 // PHONE_BENCH_BILLS=10000 or 300000 gives the big book that many bills (100,000 by default). PHONE_BENCH_PROFILE=dir keeps CPU profiles,
 // PHONE_BENCH_TIMELINE=dir DevTools traces; BUILD_NO_MINIFY=1 builds the app unminified, so profiles show names.
 import { copyFileSync, cpSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { serveStatic } from '../scripts/serve.mjs';
 import { startEmulators } from '../scripts/emulators.mjs';
 import { openBrowser } from '../tests/e2e/harness';
 import { BIG_BOOK, EMPTY_BOOK, SMALL_BOOK, WAITING_BOOK, type BookSize } from '../tests/support/bench/phoneBook';
+import { reportFigures } from './phoneReports';
 
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
@@ -756,6 +758,22 @@ async function main() {
           `React only, 20 tiles, same filter ${ms(reactFrame)}`,
           `${ratio(pos, reactFrame)} (goal ≤ 1.2×)`,
         );
+
+        // The reports, opened from Home on the same book.
+        if (!skip.includes('reports')) {
+          await t.page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+          const { first, again } = await reportFigures(t.page, (on) => slow(t, on));
+          // Only tasks over 50 ms are reported by the page as long.
+          const long = (x: number) => (x > 0 ? ms(x) : 'none > 50 ms');
+          first.forEach((f, i) =>
+            row(
+              `big book, report ${f.what}: tap to figures shown / longest task (first open; open again)`,
+              `${ms(f.shownMs)} / ${long(f.longestMs)}; ${ms(again[i]!.shownMs)} / ${long(again[i]!.longestMs)}`,
+              `one plain pass over all bills ${ms(pass)}`,
+              `${ratio(f.shownMs, pass)} (goals ≤ 1 s for a month, no task over 50 ms)`,
+            ),
+          );
+        }
       } catch (e) {
         await shot(t, e);
       } finally {

@@ -2,7 +2,7 @@
 // statement does.
 import { browserDownload, hasHost, hostSaveFileToDownloads } from '../host';
 import { buildXlsx } from './xlsx';
-import type { ReportTable } from './reportTables';
+import { safeFileName, sheetRows, type ReportTable } from './reportTables';
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -12,12 +12,9 @@ function base64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
-/** A file name made only of safe characters: a report title never becomes a path. */
-const safeName = (name: string) => name.replace(/[^A-Za-z0-9_-]+/g, '-').slice(0, 80) || 'report';
-
 export async function saveReportSheet(table: ReportTable): Promise<void> {
-  const bytes = await buildXlsx(table.title, table.rows);
-  const fileName = `${safeName(table.fileName)}.xlsx`;
+  const bytes = await buildXlsx(table.title, sheetRows(table));
+  const fileName = `${safeFileName(table.fileName)}.xlsx`;
   if (hasHost('saveFileToDownloads')) {
     hostSaveFileToDownloads(`data:${XLSX_TYPE};base64,${base64(bytes)}`, fileName, XLSX_TYPE);
     return;

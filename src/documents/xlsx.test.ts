@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { strFromU8, unzipSync } from 'fflate';
 import { buildXlsx, columnName } from './xlsx';
-import { cashBookTable } from './reportTables';
+import { cashBookTable, sheetRows } from './reportTables';
 import { englishT } from '../texts';
 import type { CashBook } from '../records/reports/cashBook';
 
@@ -65,8 +65,8 @@ describe('spreadsheet', () => {
       closing: 980,
       methods: [{ method: 'Easypaisa', in: 50, out: 0 }],
     };
-    const got = cells(await buildXlsx('Cash Book', cashBookTable(book, englishT).rows));
-    expect([got.B3, got.D3, got.B4, got.C4, got.D4, got.B5, got.D5, got.B6, got.D6]).toEqual([
+    const got = cells(await buildXlsx('Cash Book', sheetRows(cashBookTable(book, englishT))));
+    expect([got.B3, got.D3, got.B4, got.C4, got.D4, got.B5, got.D5, got.A6, got.B7, got.D7]).toEqual([
       'Opening Cash',
       800,
       'Sale',
@@ -74,6 +74,7 @@ describe('spreadsheet', () => {
       180,
       'Closing Cash',
       980,
+      'Not in the drawer (other methods)',
       'Easypaisa',
       50,
     ]);

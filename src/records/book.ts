@@ -1,6 +1,15 @@
 // The shop's working state that the operations read, and what they hand back to the shell.
 
-import type { CartItem, Contact, ContactId, PosMode, Product, Transaction, TransactionId } from './types';
+import type {
+  CartItem,
+  Contact,
+  ContactId,
+  PaymentMethod,
+  PosMode,
+  Product,
+  Transaction,
+  TransactionId,
+} from './types';
 
 export type LedgerActionType = 'receipt' | 'payment' | 'Opening Balance';
 
@@ -9,6 +18,8 @@ export interface LedgerForm {
   type: LedgerActionType;
   amount: string;
   desc: string;
+  /** How the money changed hands; none is cash. */
+  method?: PaymentMethod;
 }
 
 /** Values of the expense dialog, as typed; date in YYYY-MM-DD form. */
@@ -16,6 +27,8 @@ export interface ExpenseForm {
   amount: string;
   desc: string;
   date: string;
+  /** What it was spent on; none for none. */
+  category?: string;
 }
 
 /**

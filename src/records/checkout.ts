@@ -21,6 +21,7 @@ import {
   type CartItem,
   type Contact,
   type DiscountType,
+  type PaymentMethod,
   type PaymentType,
   type Transaction,
   type TransactionId,
@@ -34,6 +35,8 @@ export interface CheckoutInput {
   sendWhatsApp?: boolean;
   /** Credit only: cash handed over now. */
   cashPaid?: TypedNumber;
+  /** How the money handed over now came: none is cash. */
+  method?: PaymentMethod;
   discountValue?: TypedNumber;
   discountType?: DiscountType;
   /** The discount in rupees, as the dialog computed it. */
@@ -194,6 +197,8 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
     time,
     date,
   };
+  const method = input.method && input.method !== 'Cash' && given && rawCash > 0 ? input.method : undefined;
+  if (method) bill.method = method;
 
   let excessRecord: Transaction | undefined;
   if (given && excess > 0) {
@@ -211,6 +216,7 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
         ? `Extra payment (Change) from Sale Bill #${id}`
         : `Extra payment for Purchase Bill #${id}`,
       paymentType: 'Cash',
+      ...(method ? { method } : {}),
     };
   }
 

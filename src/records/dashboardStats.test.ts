@@ -80,13 +80,13 @@ describe('dashboardStats period figures', () => {
         'Credit Sale': 'Rs. 200',
         totalSale: 'Rs. 850',
         Expense: 'Rs. 40',
-        'Cash In Hand': 'Rs. 610',
+        'Net In − Out': 'Rs. 610',
       },
     ],
     [
       'a cash purchase and a payment both show under Payment',
       [tx({ type: 'purchase', amount: 400, paidAmount: 400 }), tx({ type: 'payment', amount: 100, paidAmount: 100 })],
-      { Payment: 'Rs. 500', 'Cash Purchase': 'Rs. 400', totalPurchase: 'Rs. 400', 'Cash In Hand': 'Rs. -500' },
+      { Payment: 'Rs. 500', 'Cash Purchase': 'Rs. 400', totalPurchase: 'Rs. 400', 'Net In − Out': 'Rs. -500' },
     ],
     [
       'a credit sale of 1000 paid 1200 (bill settled, excess receipt)',
@@ -94,7 +94,7 @@ describe('dashboardStats period figures', () => {
         tx({ id: 'REC-9', type: 'receipt', amount: 200, paidAmount: 200, paymentType: 'Cash' }),
         tx({ id: 9, type: 'sale', amount: 1000, paidAmount: 1000 }),
       ],
-      { 'Cash Sale': 'Rs. 1000', Recovery: 'Rs. 200', 'Cash In Hand': 'Rs. 1200' },
+      { 'Cash Sale': 'Rs. 1000', Recovery: 'Rs. 200', 'Net In − Out': 'Rs. 1200' },
     ],
     [
       'purchase returns: cash back raises cash in hand, credit part nets the credit purchase',
@@ -106,7 +106,7 @@ describe('dashboardStats period figures', () => {
         'Cash Purchase': 'Rs. -100',
         'Credit Purchase': 'Rs. 800',
         totalPurchase: 'Rs. 700',
-        'Cash In Hand': 'Rs. 100',
+        'Net In − Out': 'Rs. 100',
       },
     ],
     [
@@ -120,7 +120,7 @@ describe('dashboardStats period figures', () => {
           description: 'Sabiqa Baqaya (Lena hai)',
         }),
       ],
-      { totalSale: 'Rs. 0', Recovery: 'Rs. 0', Payment: 'Rs. 0', 'Cash In Hand': 'Rs. 0' },
+      { totalSale: 'Rs. 0', Recovery: 'Rs. 0', Payment: 'Rs. 0', 'Net In − Out': 'Rs. 0' },
     ],
     [
       'records of other days stay out of "today"',
@@ -187,7 +187,7 @@ describe('dashboardStats period figures', () => {
       ['Payment Range', 'Naqd adaigi'],
       ['Expense Range', 'Akhrajaat'],
       ['Net Profit Range', 'Munafa (Baghair Kharch)'],
-      ['Cash In Hand Range', 'Dukan mein bacha cash'],
+      ['Net In − Out Range', 'Aaya minus gaya (drawer nahi)'],
     ]);
     expect(stats({ dashFilter: 'month' }).financials[0].label).toBe('Cash Sale Month');
   });
@@ -304,5 +304,33 @@ describe('dashboardStats asked again', () => {
     expect(withStock.valuation[2]!.value).toBe('Rs. 10');
     const owed = stats({ transactionsList: list, contactsList: [contact(-70)] });
     expect(owed.ledgers[0]!.value).toBe('Rs. 70');
+  });
+});
+
+describe('dashboardStats cash in the drawer', () => {
+  const count = (date: string, time: string, counted: number) => ({ id: `DC-${date}-${time}`, date, time, counted });
+  const book = [
+    tx({ type: 'sale', amount: 500, paidAmount: 500, date: YESTERDAY }),
+    tx({ type: 'expense', amount: 100, paidAmount: 100, date: YESTERDAY }),
+    tx({ type: 'sale', amount: 300, paidAmount: 300, time: '09:00:00 AM' }),
+    tx({ type: 'receipt', amount: 200, paidAmount: 200, method: 'Easypaisa', time: '09:30:00 AM' }),
+    tx({ type: 'payment', amount: 50, paidAmount: 50, time: '11:00:00 AM' }),
+  ];
+  it.each<[string, ReturnType<typeof count>[], DashFilter, string, string]>([
+    // Yesterday's cash stays in the drawer; the period card shows only the period's money, other methods included.
+    ['no count: every cash movement ever', [], 'today', 'Rs. 650', 'Rs. 450'],
+    [
+      'a count yesterday evening: from what was counted',
+      [count(YESTERDAY, '09:00:00 PM', 350)],
+      'today',
+      'Rs. 600',
+      'Rs. 450',
+    ],
+    ['a count this morning between two records', [count(TODAY, '10:00:00 AM', 1000)], 'today', 'Rs. 950', 'Rs. 450'],
+    ['the period chosen leaves the drawer as it is', [], 'yesterday', 'Rs. 650', 'Rs. 400'],
+  ])('%s', (_name, drawerCounts, dashFilter, drawer, movement) => {
+    const s = stats({ transactionsList: book, drawerCounts, dashFilter });
+    expect(s.drawer).toMatchObject({ text: { key: 'dashboard.drawerCash' }, value: drawer });
+    expect(s.financials[8]!.value).toBe(movement);
   });
 });

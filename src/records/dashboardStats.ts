@@ -1,5 +1,6 @@
 // The dashboard's figures for one period, from the three record lists.
-import type { CartItem, Contact, Product, Transaction } from './types';
+import type { CartItem, Contact, DrawerCount, Product, Transaction } from './types';
+import { drawerCash } from './reports/cashBook';
 import { getIsoDate } from './dates';
 import { formatAmount } from './format';
 import { toNumber as readNumber } from './numbers';
@@ -84,6 +85,8 @@ export interface DashboardStats {
   inventory: InventoryCard[];
   /** Cost, wholesale, sale. */
   valuation: MoneyCard[];
+  /** The cash in the drawer now: the last count, and the cash in and out since. */
+  drawer?: MoneyCard;
 }
 
 export interface DashboardStatsInput {
@@ -94,6 +97,8 @@ export interface DashboardStatsInput {
   dashCustomStart: string;
   dashCustomEnd: string;
   now: Date;
+  /** The owner's counts of the drawer, already checked. */
+  drawerCounts?: readonly DrawerCount[];
 }
 
 const money = (n: number) => `Rs. ${formatAmount(n)}`;
@@ -235,7 +240,8 @@ export function dashboardStats(input: DashboardStatsInput): DashboardStats {
     l.input.contactsList === input.contactsList &&
     l.input.dashFilter === input.dashFilter &&
     l.input.dashCustomStart === input.dashCustomStart &&
-    l.input.dashCustomEnd === input.dashCustomEnd
+    l.input.dashCustomEnd === input.dashCustomEnd &&
+    l.input.drawerCounts === input.drawerCounts
   )
     return l.stats;
   const stats = figuresOf(input);
@@ -342,10 +348,17 @@ function figuresOf(input: DashboardStatsInput): DashboardStats {
       },
       {
         ...named('dashboard.cashInHand'),
-        romanUrdu: 'Dukan mein bacha cash',
+        romanUrdu: 'Aaya minus gaya (drawer nahi)',
         value: money(cashInHand),
       },
     ],
+    drawer: {
+      ...plain('dashboard.drawerCash'),
+      romanUrdu: 'Galle mein cash (aakhri ginti se)',
+      value: money(
+        drawerCash({ transactions: transactionsList, counts: input.drawerCounts ?? [], day: getIsoDate(now) }),
+      ),
+    },
     ledgers: [
       {
         ...plain('dashboard.receivable'),

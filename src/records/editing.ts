@@ -5,6 +5,7 @@ import { repriceCart } from './cart';
 import { getIsoDate } from './dates';
 import { billLines } from './effects';
 import { indexOfTransaction } from './ids';
+import { paymentMethodOf } from './reports/paymentMethod';
 import { isBillType, TX_EXPENSE, TX_OPENING_BALANCE, TX_PAYMENT, TX_RECEIPT, type Transaction } from './types';
 
 /**
@@ -33,7 +34,12 @@ export function startEdit(book: Book, record: Transaction, now: Date): Outcome {
       book: {
         ...book,
         editingTxId: tx.id,
-        expenseForm: { desc: tx.description ?? '', amount: String(tx.amount ?? ''), date: tx.date || getIsoDate(now) },
+        expenseForm: {
+          desc: tx.description ?? '',
+          amount: String(tx.amount ?? ''),
+          date: tx.date || getIsoDate(now),
+          ...(typeof tx.category === 'string' && tx.category ? { category: tx.category } : {}),
+        },
       },
       effects: [{ kind: 'openDialog', dialog: 'expense' }],
     };
@@ -47,7 +53,12 @@ export function startEdit(book: Book, record: Transaction, now: Date): Outcome {
     book: {
       ...book,
       editingTxId: tx.id,
-      ledgerForm: { type: tx.type, amount: String(tx.amount ?? ''), desc: tx.description ?? '' },
+      ledgerForm: {
+        type: tx.type,
+        amount: String(tx.amount ?? ''),
+        desc: tx.description ?? '',
+        ...(paymentMethodOf(tx) !== 'Cash' ? { method: paymentMethodOf(tx) } : {}),
+      },
     },
     effects: [
       { kind: 'openLedger', contactId: contact.id },
@@ -70,12 +81,12 @@ export function endEdit(book: Book): Book {
     editingTxId: null,
     cart: book.cart.length === 0 ? book.cart : [],
     ledgerForm:
-      book.ledgerForm.amount === '' && book.ledgerForm.desc === ''
+      book.ledgerForm.amount === '' && book.ledgerForm.desc === '' && book.ledgerForm.method === undefined
         ? book.ledgerForm
-        : { ...book.ledgerForm, amount: '', desc: '' },
+        : { type: book.ledgerForm.type, amount: '', desc: '' },
     expenseForm:
-      book.expenseForm.amount === '' && book.expenseForm.desc === ''
+      book.expenseForm.amount === '' && book.expenseForm.desc === '' && book.expenseForm.category === undefined
         ? book.expenseForm
-        : { ...book.expenseForm, amount: '', desc: '' },
+        : { amount: '', desc: '', date: book.expenseForm.date },
   };
 }

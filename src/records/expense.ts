@@ -33,6 +33,8 @@ export function postExpense(book: Book, input: ExpenseInput): Outcome {
     // A cleared date field would leave the expense on no day.
     date: form.date || today,
   };
+  const category = form.category?.trim();
+  if (category) record.category = category;
 
   const transactions = placeEntry(book.transactions, record, index, old !== undefined);
   effects.push({ kind: 'closeDialog', dialog: 'expense' }, { kind: 'success' });

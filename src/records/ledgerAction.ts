@@ -45,6 +45,8 @@ export function postLedgerEntry(book: Book, input: LedgerActionInput): Outcome {
     description: form.desc.trim(),
     paymentType: 'Credit',
   };
+  // Cash is what a record without a method means; an opening balance moves no money.
+  if (form.method && form.method !== 'Cash' && record.type !== TX_OPENING_BALANCE) record.method = form.method;
   // An opening balance keeps the direction it was opened with, whatever its note now says.
   if (record.type === TX_OPENING_BALANCE) {
     const receivable = old ? openingIsReceivable(old) : isReceivableOpening(record.description);
@@ -61,7 +63,7 @@ export function postLedgerEntry(book: Book, input: LedgerActionInput): Outcome {
       transactions,
       invCounter,
       editingTxId: null,
-      ledgerForm: { ...form, amount: '', desc: '' },
+      ledgerForm: { type: form.type, amount: '', desc: '' },
     },
     effects,
   };

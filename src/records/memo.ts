@@ -87,6 +87,7 @@ export const memo = {
    */
   reports: {
     dayCash: new WeakMap<DayBucket, DayCash>(),
+    dayNet: new WeakMap<DayBucket, number>(),
     dayProfitLoss: new WeakMap<DayBucket, DayProfitLoss>(),
     dayCost: new WeakMap<DayBucket, { epoch: number; value: number }>(),
     accountDates: new WeakMap<readonly Transaction[], AccountDates>(),

@@ -59,6 +59,12 @@ describe('record shapes', () => {
       { id: 'REC-3', type: 'receipt', amount: 0.1 * 3, paidAmount: 0.1 * 3, contactId: 1 },
     ],
     ['the largest amount, Rs. 1,000,000,000', 'transactions', { id: 4, type: 'expense', amount: 1e9, paidAmount: 1e9 }],
+    ...(['Cash', 'Easypaisa', 'JazzCash', 'Bank'] as const).map((method): [string, RecordCollection, unknown] => [
+      `a bill paid by ${method}`,
+      'transactions',
+      { ...bill, method },
+    ]),
+    ['an expense for rent', 'transactions', { id: 5, type: 'expense', amount: 1, paidAmount: 1, category: 'Rent' }],
     [
       'a product counted at 5 with a threshold of 2.5',
       'items',
@@ -176,6 +182,10 @@ describe('record shapes', () => {
     ['a low-stock threshold of −1', 'items', { ...product, minStock: -1 }, 'minStock: Stock'],
     ['a counted stock of 2e6', 'items', { ...product, stockCount: { quantity: 2e6, journalSum: 0 } }, 'stockCount'],
     ['a transaction without a type', 'transactions', { ...bill, type: undefined }, 'type'],
+    ['a method not on the list', 'transactions', { ...bill, method: 'Paypal' }, 'method'],
+    ['a method in other letters', 'transactions', { ...bill, method: 'cash' }, 'method'],
+    ['a category that is a number', 'transactions', { ...bill, type: 'expense', category: 7 }, 'category'],
+    ['a category of 201 characters', 'transactions', { ...bill, category: 'x'.repeat(201) }, 'category'],
   ])('refuses %s', (_name, collection, value, where) => {
     const r = checkRecord(collection, value);
     expect(r.ok).toBe(false);

@@ -27,7 +27,10 @@ describe('dashboard in Chromium', () => {
     expect(await cardText(page, 'Recovery Today')).toBe('Recovery TodayRs. 70Naqd wasooli');
     expect(await cardText(page, 'Expense Today')).toBe('Expense TodayRs. 40Akhrajaat');
     expect(await cardText(page, 'Net Profit Today')).toBe('Net Profit TodayRs. 240Munafa (Baghair Kharch)');
-    expect(await cardText(page, 'Cash In Hand Today')).toBe('Cash In Hand TodayRs. 680Dukan mein bacha cash');
+    expect(await cardText(page, 'Net In − Out Today')).toBe('Net In − Out TodayRs. 680Aaya minus gaya (drawer nahi)');
+    expect(await cardText(page, 'Cash in Drawer (last count + cash in − out)')).toBe(
+      'Cash in Drawer (last count + cash in − out)Rs. 680Galle mein cash (aakhri ginti se)',
+    );
     expect(await cardText(page, 'Total (Sale)')).toBe('Total (Sale)Rs. 3780Kul Farokht Qeemat');
     const rows = page.getByTestId('activity-row');
     // The rows past the third are drawn just after the screen.

@@ -149,6 +149,16 @@ it('sets up the profile, switches and paper, prints an 80mm bill, connects a pri
     expect(Object.keys(backup).every((k) => k.startsWith(`${uid}_`))).toBe(true);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
+
+    // The same file in one tap from the settings page itself.
+    const [again] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: /Download backup/ }).click(),
+    ]);
+    expect(again.suggestedFilename()).toBe(download.suggestedFilename());
+    const second = JSON.parse(readFileSync((await again.path())!, 'utf8')) as Record<string, string>;
+    expect(JSON.parse(second[`${uid}_gs_v4_shop_name`]!)).toBe(SHOP);
+    expect(Object.keys(second).sort()).toEqual(Object.keys(backup).sort());
   } catch (e) {
     console.log(logs.slice(-30).join('\n'));
     throw e;

@@ -1,35 +1,12 @@
-// The reports screen with the book and the drawer counts, which the shell keeps as a keyed value: a count that
-// does not read as one (damaged, or of a later version) is left out of the figures and stays as stored.
-import { useCallback, useMemo } from 'react';
-import { getIsoDate, getTimeOfDay } from '../../records/dates';
-import { checkDrawerCount } from '../../records/recordShapes';
-import type { DrawerCount } from '../../records/types';
-import { useKeyedValue } from '../../store/useKeyedValue';
-import { KEY_DRAWER_COUNTS } from '../../store/storageKeys';
+// The reports screen with the book and the drawer counts.
 import { useSettings } from '../../screens/context/settings';
 import { ReportsSection } from './lazyScreens';
+import { useDrawerCounts } from './useDrawerCounts';
 import type { Shell } from './useShell';
 
 export function ReportsTab({ s }: { s: Shell }) {
   const { categories } = useSettings();
-  const [stored, setStored] = useKeyedValue(KEY_DRAWER_COUNTS);
-  const counts = useMemo(
-    () => (Array.isArray(stored) ? stored.filter((c): c is DrawerCount => checkDrawerCount(c).ok) : []),
-    [stored],
-  );
-  const onCount = useCallback(
-    (counted: number) => {
-      const now = new Date();
-      const count: DrawerCount = {
-        id: `DC-${now.getTime()}`,
-        date: getIsoDate(now),
-        time: getTimeOfDay(now),
-        counted,
-      };
-      setStored((prev) => [...(Array.isArray(prev) ? prev : []), count]);
-    },
-    [setStored],
-  );
+  const { counts, addCount } = useDrawerCounts();
   return (
     <ReportsSection
       transactions={s.book.transactions}
@@ -37,7 +14,7 @@ export function ReportsTab({ s }: { s: Shell }) {
       contacts={s.book.contacts}
       categories={Array.isArray(categories) ? categories : []}
       drawerCounts={counts}
-      onCount={onCount}
+      onCount={addCount}
       onBack={() => s.nav.setActiveTab('dashboard')}
     />
   );

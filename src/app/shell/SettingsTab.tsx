@@ -12,6 +12,7 @@ export function SettingsTab({ s }: { s: Shell }) {
       profileDraft={forms.profileCopies}
       setProfileDraft={forms.setProfileCopies}
       onBackupHeadingTap={tools.onBackupHeadingTap}
+      onBackup={tools.backup.onBackup}
       userEmail={s.signedInEmail}
     />
   );

@@ -68,6 +68,8 @@ export function ShellDialogs({ s }: { s: Shell }) {
           balance={s.activeContact?.balance ?? 0}
           onAmountChange={ops.setLedgerAmount}
           onDescChange={ops.setLedgerDesc}
+          method={book.ledgerForm.method}
+          onMethodChange={ops.setLedgerMethod}
           onConfirm={ops.handleLedgerAction}
           onClose={ops.closeLedgerAction}
         />
@@ -81,6 +83,8 @@ export function ShellDialogs({ s }: { s: Shell }) {
           onAmountChange={ops.setExpenseAmount}
           onDescChange={ops.setExpenseDesc}
           onDateChange={ops.setExpenseDate}
+          category={book.expenseForm.category}
+          onCategoryChange={ops.setExpenseCategory}
           onSave={ops.handleAddExpenseAction}
           onClose={ops.closeExpense}
         />

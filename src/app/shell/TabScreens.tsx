@@ -9,10 +9,12 @@ import { SettingsTab } from './SettingsTab';
 import { ReportsTab } from './ReportsTab';
 import type { Shell } from './useShell';
 import { useCellText } from './textCell';
+import { useDrawerCounts } from './useDrawerCounts';
 
 function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
   const { whole } = s.books;
+  const { counts } = useDrawerCounts();
   // Period totals, cash in hand and balances need every bill: none is worked out from part of the book.
   const stats = useMemo(
     () =>
@@ -26,9 +28,11 @@ function DashboardTab({ s }: { s: Shell }) {
             dashCustomStart: filters.customStart,
             dashCustomEnd: filters.customEnd,
             now: new Date(),
+            drawerCounts: counts,
           }),
     [
       whole,
+      counts,
       book.transactions,
       book.products,
       book.contacts,

@@ -6,6 +6,7 @@ import type { Book, Effect, Outcome } from '../../records';
 import type {
   ContactId,
   ContactType,
+  PaymentMethod,
   PosMode,
   Product,
   ProductId,
@@ -221,6 +222,7 @@ export function useShellOperations(deps: OperationDeps) {
       },
       setLedgerAmount: (amount: string) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, amount } })),
       setLedgerDesc: (desc: string) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, desc } })),
+      setLedgerMethod: (method: PaymentMethod) => update((b) => ({ ...b, ledgerForm: { ...b.ledgerForm, method } })),
       handleLedgerAction: () => run((b) => ops.postLedgerEntry(b, { contactId: d().activeContactId, now: now() })),
       closeLedgerAction: () => {
         d().dialogs.close('ledgerAction');
@@ -233,6 +235,11 @@ export function useShellOperations(deps: OperationDeps) {
       setExpenseAmount: (amount: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, amount } })),
       setExpenseDesc: (desc: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, desc } })),
       setExpenseDate: (date: string) => update((b) => ({ ...b, expenseForm: { ...b.expenseForm, date } })),
+      setExpenseCategory: (category: string | undefined) =>
+        update((b) => {
+          const { category: _old, ...rest } = b.expenseForm;
+          return { ...b, expenseForm: category ? { ...rest, category } : rest };
+        }),
       handleAddExpenseAction: () => run((b) => ops.postExpense(b, { now: now() })),
       closeExpense: () => {
         d().dialogs.close('expense');

@@ -63,6 +63,23 @@ export interface DayCash {
 
 const m = memo.reports;
 
+/** The money a record moved, signed (into the shop above 0), or 0 for none. */
+function moneyOf(tx: Transaction): number {
+  const effect = figureEffect(tx.type);
+  if (!effect) return 0;
+  return effect.cashSign * (effect.split ? toNumber(tx.paidAmount) : toNumber(tx.amount));
+}
+
+/** A day's net cash alone, with no rows placed in time: all an opening needs of the days before. */
+export function dayNet(day: DayBucket): number {
+  const known = m.dayCash.get(day)?.net ?? m.dayNet.get(day);
+  if (known !== undefined) return known;
+  let net = 0;
+  for (const tx of day.records) if (paymentMethodOf(tx) === 'Cash') net += moneyOf(tx);
+  m.dayNet.set(day, net);
+  return net;
+}
+
 export function dayCash(day: DayBucket): DayCash {
   const known = m.dayCash.get(day);
   if (known) return known;
@@ -72,9 +89,7 @@ export function dayCash(day: DayBucket): DayCash {
   // The day's records are newest first; walking back keeps time order wherever two times tie.
   for (let i = day.records.length - 1; i >= 0; i--) {
     const tx = day.records[i];
-    const effect = figureEffect(tx.type);
-    if (!effect) continue;
-    const money = effect.cashSign * (effect.split ? toNumber(tx.paidAmount) : toNumber(tx.amount));
+    const money = moneyOf(tx);
     if (money === 0) continue;
     const method = paymentMethodOf(tx);
     if (method !== 'Cash') {
@@ -149,7 +164,7 @@ function openingOf(totals: DayTotals, counts: readonly DrawerCount[], day: strin
   }
   for (const [date, bucket] of totals) {
     if (typeof date !== 'string' || date >= day || (last !== null && date <= last)) continue;
-    opening += dayCash(bucket).net;
+    opening += dayNet(bucket);
   }
   return opening;
 }
@@ -180,4 +195,12 @@ export function cashBook({ transactions, counts, day }: CashBookInput): CashBook
   }
   const methods = OTHER_METHODS.map((method) => ({ method, in: 0, out: 0, ...cash.methods.get(method) }));
   return { day, opening, rows, cashIn, cashOut, countDifference, closing, methods };
+}
+
+/** The cash in the drawer at the end of `day`, as its cash book closes: without placing its rows where no count needs them. */
+export function drawerCash({ transactions, counts, day }: CashBookInput): number {
+  if (counts.some((c) => c.date === day)) return cashBook({ transactions, counts, day }).closing;
+  const totals = dayTotals(transactions);
+  const bucket = totals.get(day);
+  return openingOf(totals, counts, day) + (bucket ? dayNet(bucket) : 0);
 }

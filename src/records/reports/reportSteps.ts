@@ -4,7 +4,7 @@
 import type { Category, Product, Transaction } from '../types';
 import { productLookup } from '../dashboardLines';
 import { dayTotals, dayTotalsSteps, type DayBucket } from '../dayTotals';
-import { dayCash } from './cashBook';
+import { dayNet } from './cashBook';
 import { costOf, sumsOf } from './profitLoss';
 import { accountDatesSteps } from './outstanding';
 import { stockReportSteps } from './stockReport';
@@ -34,7 +34,7 @@ export function* reportSteps(
   categories: readonly Category[],
   now: Date,
 ): Generator<void, void, void> {
-  if (report === 'cashBook') yield* daySteps(transactions, dayCash);
+  if (report === 'cashBook') yield* daySteps(transactions, dayNet);
   else if (report === 'profitLoss') {
     const look = productLookup(products);
     yield* daySteps(transactions, (day) => {

@@ -1,12 +1,12 @@
 // On random books (whole rupees, so every sum is exact): each day's cash book closes at its opening plus its rows
-// and opens at the day before's close, a book without counts closes at the plain sum of its cash movements, and
+// (the drawer's cash says the same) and opens at the day before's close, a book without counts closes at the plain sum of its cash movements, and
 // the profit and loss gives the dashboard's figures for the same period.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CartItem, DrawerCount, PaymentMethod, Product, Transaction, TransactionType } from '../types';
 import { dashboardStats } from '../dashboardStats';
 import { formatAmount } from '../format';
-import { cashBook } from './cashBook';
+import { cashBook, drawerCash } from './cashBook';
 import { profitLoss } from './profitLoss';
 
 const NOW = new Date(2024, 4, 15, 12, 0, 0);
@@ -101,7 +101,9 @@ describe('reports on random books', () => {
         const counts: DrawerCount[] = raw.map((c, i) => ({ id: `DC-${i}`, ...c }));
         let before: number | null = null;
         for (const day of DAYS) {
-          const b = cashBook({ transactions: list, counts, day });
+          // Fresh records each day: no day's sums are left over from the day before's book.
+          const b = cashBook({ transactions: list.map((t) => ({ ...t })), counts, day });
+          expect(drawerCash({ transactions: list.map((t) => ({ ...t })), counts, day })).toBe(b.closing);
           expect(b.closing).toBe(b.opening + b.rows.reduce((s, r) => s + r.amount, 0));
           expect(b.closing).toBe(b.opening + b.cashIn - b.cashOut + b.countDifference);
           if (before !== null) expect(b.opening).toBe(before);

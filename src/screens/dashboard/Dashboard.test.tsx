@@ -294,7 +294,8 @@ describe('Dashboard header and figures', () => {
       'Aap ne lena hai',
       'Kul saamaan',
       'Kul Farokht Qeemat',
-      'Dukan mein bacha cash',
+      'Aaya minus gaya (drawer nahi)',
+      'Galle mein cash (aakhri ginti se)',
     ]) {
       expect(screen.queryByText(t)).toBeNull();
     }
@@ -334,7 +335,9 @@ describe('Dashboard header and figures', () => {
     const card = (label: string) => screen.getByText(label).parentElement!.textContent;
     expect(card('Recovery Today')).toContain('Rs. 70');
     expect(card('Expense Today')).toContain('Rs. 40');
-    expect(card('Cash In Hand Today')).toContain('Rs. 680');
+    expect(card('Net In − Out Today')).toContain('Rs. 680');
+    // With no count yet, the drawer holds the day's cash.
+    expect(card('Cash in Drawer (last count + cash in − out)')).toContain('Rs. 680');
   });
 
   it('figure taps open their account or stock list; the add-expense button opens the dialog', async () => {

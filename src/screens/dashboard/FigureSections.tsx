@@ -100,6 +100,7 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
     ledgers = [],
     inventory = [],
     valuation = [],
+    drawer,
   } = statsGroups ?? ({} as DashboardStats);
   return (
     <div className="px-4">
@@ -127,11 +128,22 @@ export function FigureSections({ statsGroups, onStatClick, onAddExpense }: Figur
       </div>
       <div className="mt-3 flex gap-3">
         <div className="flex-1 rounded-2xl bg-slate-800 p-3 text-white shadow-md">
-          <p className="text-[11px] font-bold">{labelOf(t, financials[8]?.text)}</p>
-          <p className="text-2xl font-black">
-            <bdi dir="ltr">{financials[8]?.value}</bdi>
-          </p>
-          {ru && financials[8]?.romanUrdu && <p className="text-[10px]">{financials[8].romanUrdu}</p>}
+          {drawer && (
+            <div data-testid="drawer-cash" className="mb-2 border-b border-white/20 pb-2">
+              <p className="text-[11px] font-bold">{labelOf(t, drawer.text)}</p>
+              <p className="text-2xl font-black">
+                <bdi dir="ltr">{drawer.value}</bdi>
+              </p>
+              {ru && <p className="text-[10px]">{drawer.romanUrdu}</p>}
+            </div>
+          )}
+          <div>
+            <p className="text-[11px] font-bold">{labelOf(t, financials[8]?.text)}</p>
+            <p className={drawer ? 'text-base font-black' : 'text-2xl font-black'}>
+              <bdi dir="ltr">{financials[8]?.value}</bdi>
+            </p>
+            {ru && financials[8]?.romanUrdu && <p className="text-[10px]">{financials[8].romanUrdu}</p>}
+          </div>
         </div>
         <button
           type="button"

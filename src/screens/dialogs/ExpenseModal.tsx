@@ -7,6 +7,7 @@ import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 import { messageText } from '../../texts/messageText';
 import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import { CategoryPicker } from '../shared/ChoiceChips';
 
 export interface ExpenseModalProps {
   amount: string;
@@ -17,6 +18,9 @@ export interface ExpenseModalProps {
   onAmountChange: (v: string) => void;
   onDescChange: (v: string) => void;
   onDateChange: (v: string) => void;
+  /** What it was spent on; none for none. */
+  category?: string;
+  onCategoryChange?: (c: string | undefined) => void;
   onSave: () => void;
   /** Closes the dialog and ends any edit. */
   onClose: () => void;
@@ -69,6 +73,7 @@ export function ExpenseModal(p: ExpenseModalProps) {
           className={`${fieldClass} mt-1`}
         />
       </label>
+      {p.onCategoryChange && <CategoryPicker category={p.category} onChange={p.onCategoryChange} className="mt-3" />}
       {!whole && <BookWaitNotice />}
       <button
         type="button"

@@ -4,6 +4,8 @@ import type { LedgerActionType } from '../../records/book';
 import { balanceMoneyTone } from '../../records/moneyTone';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
+import type { PaymentMethod } from '../../records/types';
+import { MethodPicker } from '../shared/ChoiceChips';
 import { readAmount, refusal } from '../../records/typedNumbers';
 import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
@@ -22,6 +24,9 @@ export interface LedgerActionModalProps {
   balance: number;
   onAmountChange: (v: string) => void;
   onDescChange: (v: string) => void;
+  /** How the money came or went; none is cash. */
+  method?: PaymentMethod;
+  onMethodChange?: (m: PaymentMethod) => void;
   onConfirm: () => void;
   /** Closes the dialog and ends any edit. */
   onClose: () => void;
@@ -88,6 +93,9 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
         onChange={(e) => p.onDescChange(e.target.value)}
         className={fieldClass}
       />
+      {p.type !== 'Opening Balance' && p.onMethodChange && (
+        <MethodPicker method={p.method} onChange={p.onMethodChange} className="mt-3" />
+      )}
       {!whole && <BookWaitNotice />}
       <button
         type="button"

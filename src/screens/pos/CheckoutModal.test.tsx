@@ -357,6 +357,19 @@ describe('account list', () => {
     });
   });
 
+  it('asks how the cash came only once some is typed, and posts the method chosen with it', () => {
+    const { spies } = setup();
+    fireEvent.click(button('Udhaar'));
+    expect(screen.queryByRole('radiogroup', { name: 'Paid by' })).toBeNull();
+    fireEvent.change(screen.getByLabelText('Cash Paid Today'), { target: { value: '100' } });
+    const methods = screen.getByRole('radiogroup', { name: 'Paid by' });
+    expect(within(methods).getByRole('radio', { checked: true }).textContent).toBe('Cash');
+    fireEvent.click(within(methods).getByRole('radio', { name: 'JazzCash' }));
+    expect(within(methods).getByRole('radio', { checked: true }).textContent).toBe('JazzCash');
+    fireEvent.click(screen.getAllByTestId('account-row')[0]!);
+    expect(spies.onComplete).toHaveBeenCalledWith(expect.objectContaining({ cashPaid: 100, method: 'JazzCash' }));
+  });
+
   it('the back arrow returns to the summary keeping the discount; the close mark closes without posting', () => {
     const { spies } = setup();
     fireEvent.change(screen.getByPlaceholderText('Enter Amount...'), { target: { value: '50' } });

@@ -5,7 +5,7 @@ import { prepareClock } from '../../records/dates';
 import { lineProblems } from '../../records/checkoutInput';
 import { toNumber } from '../../records/numbers';
 import { readAmount, readDiscount, refusal, valueOr } from '../../records/typedNumbers';
-import type { Contact, ContactId, DiscountType, PaymentType, ProductId } from '../../records/types';
+import type { Contact, ContactId, DiscountType, PaymentMethod, PaymentType, ProductId } from '../../records/types';
 import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
@@ -60,6 +60,9 @@ export function CheckoutModal(props: CheckoutModalProps) {
     return () => clearTimeout(id);
   }, []);
   const [partialPaid, setPartialPaid] = useState('');
+  const [method, setMethod] = useState<PaymentMethod>('Cash');
+  // Cash is what a request without a method means.
+  const paidBy = method === 'Cash' ? {} : { method };
   const [discountValue, setDiscountValue] = useState('');
   const [discountType, setDiscountType] = useState<DiscountType>('flat');
   const [editingPriceItemId, setEditingPriceItemId] = useState<ProductId | null>(null);
@@ -111,6 +114,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
       contact,
       sendWhatsApp,
       cashPaid,
+      ...paidBy,
       discountValue: toNumber(discountValue),
       discountType,
       discountAmount,
@@ -149,6 +153,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
       contact,
       sendWhatsApp: true,
       cashPaid: valueOr(cashRead, 0),
+      ...paidBy,
       discountValue: toNumber(discountValue),
       discountType,
       discountAmount,
@@ -177,6 +182,8 @@ export function CheckoutModal(props: CheckoutModalProps) {
         setQuery={setContactSearchQuery}
         partialPaid={partialPaid}
         setPartialPaid={setPartialPaid}
+        method={method}
+        setMethod={setMethod}
         netAmount={netAmount}
         cashError={cashError}
         onPick={pickAccount}

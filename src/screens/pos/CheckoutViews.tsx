@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import { balanceMoneyTone } from '../../records/moneyTone';
-import type { Contact, ContactId } from '../../records/types';
+import type { Contact, ContactId, PaymentMethod } from '../../records/types';
 import { useT } from '../../texts/react';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { usePaging } from '../shared/usePaging';
@@ -13,6 +13,7 @@ import { BALANCE_WORD, balanceWord } from './checkoutFigures';
 import { numberDir } from '../shared/typedDir';
 import { withHoles } from '../shared/withHoles';
 import { useDialogFocus } from '../shared/useDialogFocus';
+import { MethodPicker } from '../shared/ChoiceChips';
 
 function CardFrame({
   title,
@@ -102,6 +103,9 @@ export interface SelectContactViewProps {
   setQuery: (t: string) => void;
   partialPaid: string;
   setPartialPaid: (t: string) => void;
+  /** How the money handed over now comes. */
+  method: PaymentMethod;
+  setMethod: (m: PaymentMethod) => void;
   netAmount: number;
   /** Why the typed cash cannot be taken; account rows are disabled meanwhile. */
   cashError: string | null;
@@ -185,6 +189,7 @@ export function SelectContactView(p: SelectContactViewProps) {
               />
             </label>
           </div>
+          {toNumber(p.partialPaid) > 0 && <MethodPicker method={p.method} onChange={p.setMethod} />}
           {p.cashError && (
             <p className="text-xs font-semibold text-red-600" data-testid="cash-error">
               {p.cashError}

@@ -8,9 +8,13 @@ import { readAmount } from '../../records/typedNumbers';
 import type { DrawerCount, Transaction } from '../../records/types';
 import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
+import { storedText } from '../../texts/storedText';
 import { DateField } from '../shared/DateField';
+import { usePaging } from '../shared/usePaging';
+import { withHoles } from '../shared/withHoles';
+import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { cashBookTable } from '../../documents/reportTables';
-import { Card, ExcelButton, Line, Money, Working } from './reportParts';
+import { Card, ExportButtons, Line, Money, Working } from './reportParts';
 
 export interface CashBookReportProps {
   transactions: readonly Transaction[];
@@ -30,6 +34,8 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
     () => (ready ? cashBook({ transactions, counts, day }) : null),
     [ready, transactions, counts, day],
   );
+  // A busy day has hundreds of rows: they are drawn a page at a time.
+  const paging = usePaging(book?.rows.length ?? 0, [book]);
   const save = () => {
     const r = readAmount(typed);
     if (r.kind !== 'number') return setNote('reports.countRefused');
@@ -48,8 +54,12 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
             <Line label={t('reports.openingCash')} value={book.opening} strong />
             {book.rows.length === 0 && <p className="py-2 text-sm text-slate-500">{t('reports.noCash')}</p>}
             <ol data-testid="cash-rows" className="divide-y divide-slate-100">
-              {book.rows.map((r) => (
-                <li key={`${r.kind}-${r.id}`} className="flex items-center justify-between gap-2 py-1.5 text-sm">
+              {book.rows.slice(0, paging.visible).map((r, i, shown) => (
+                <li
+                  key={`${r.kind}-${r.id}`}
+                  ref={i === shown.length - 1 ? paging.lastRowRef : undefined}
+                  className="flex items-center justify-between gap-2 py-1.5 text-sm"
+                >
                   <span className="min-w-0">
                     <bdi dir="ltr" className="me-2 text-[11px] text-slate-500">
                       {r.time}
@@ -67,7 +77,7 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
                           {t(`reports.type.${recordTypeLook(r.type)?.key ?? 'sale'}` as TextKey)}
                         </span>{' '}
                         <span dir="auto" className="text-slate-600">
-                          {r.name}
+                          {storedText(t, r.name)}
                         </span>
                       </>
                     )}
@@ -76,6 +86,11 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
                 </li>
               ))}
             </ol>
+            <ShowMoreButton
+              remaining={paging.remaining}
+              onClick={paging.showMore}
+              className="my-1 w-full rounded-xl bg-slate-100 py-2 text-xs font-bold text-slate-700"
+            />
             <Line label={t('reports.cashIn')} value={book.cashIn} tone="text-green-800" />
             <Line label={t('reports.cashOut')} value={-book.cashOut} tone="text-red-700" />
             {book.rows.some((r) => r.kind === 'count') && (
@@ -83,15 +98,15 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
             )}
             <Line label={t('reports.closingCash')} value={book.closing} strong />
           </Card>
-          <ExcelButton table={() => cashBookTable(book, t)} />
+          <ExportButtons table={() => cashBookTable(book, t)} />
           <Card title={t('reports.otherMethods')}>
             <ul className="text-sm text-slate-700">
               {book.methods.map((m) => (
-                <li key={m.method}>
-                  {t('reports.methodLine', {
+                <li key={m.method} data-testid="method-total">
+                  {withHoles(t('reports.methodLine'), {
                     method: t(`reports.method.${m.method}` as TextKey),
-                    in: formatAmount(m.in),
-                    out: formatAmount(m.out),
+                    in: <Money value={m.in} />,
+                    out: <Money value={m.out} />,
                   })}
                 </li>
               ))}

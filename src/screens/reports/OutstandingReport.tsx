@@ -15,7 +15,9 @@ import { openInNewWindow } from '../ledgers/links';
 import { useNavigation } from '../context/navigation';
 import { useSettings } from '../context/settings';
 import { outstandingTable } from '../../documents/reportTables';
-import { Card, ExcelButton, Line, Money, Working } from './reportParts';
+import { usePaging } from '../shared/usePaging';
+import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { Card, ExportButtons, Line, Money, Working } from './reportParts';
 
 export interface OutstandingReportProps {
   contacts: readonly Contact[];
@@ -37,8 +39,10 @@ export function OutstandingReport({ contacts, transactions, ready }: Outstanding
     () => (ready ? outstanding({ contacts, transactions, now: new Date() }) : null),
     [ready, contacts, transactions],
   );
+  const rows = useMemo(() => (report ? sortOutstanding(report[side], order) : []), [report, side, order]);
+  // A big book has thousands of accounts: they are drawn a page at a time.
+  const paging = usePaging(rows.length, [rows]);
   if (!report) return <Working />;
-  const rows = sortOutstanding(report[side], order);
 
   const openAccount = (r: OutstandingRow) => {
     navigateToTab('ledgers', r.type);
@@ -62,7 +66,7 @@ export function OutstandingReport({ contacts, transactions, ready }: Outstanding
         <Line label={t('reports.totalReceivable')} value={report.totalReceivable} strong tone="text-green-800" />
         <Line label={t('reports.totalPayable')} value={report.totalPayable} strong tone="text-red-700" />
       </Card>
-      <ExcelButton table={() => outstandingTable(report, t)} />
+      <ExportButtons table={() => outstandingTable(report, t)} />
       <div className="flex flex-wrap gap-2">
         {(['receivable', 'payable'] as const).map((s) => (
           <button
@@ -113,8 +117,12 @@ export function OutstandingReport({ contacts, transactions, ready }: Outstanding
         <p className="py-4 text-center text-sm text-slate-500">{t('reports.nobody')}</p>
       ) : (
         <ul className="flex flex-col gap-2" data-testid="outstanding-rows">
-          {rows.map((r) => (
-            <li key={r.id} className="rounded-2xl bg-white p-3 shadow-sm">
+          {rows.slice(0, paging.visible).map((r, i, shown) => (
+            <li
+              key={r.id}
+              ref={i === shown.length - 1 ? paging.lastRowRef : undefined}
+              className="rounded-2xl bg-white p-3 shadow-sm"
+            >
               <div className="flex items-baseline justify-between gap-2">
                 <span dir="auto" className="min-w-0 truncate font-bold text-slate-800">
                   {r.name}
@@ -146,6 +154,13 @@ export function OutstandingReport({ contacts, transactions, ready }: Outstanding
             </li>
           ))}
         </ul>
+      )}
+      {rows.length > 0 && (
+        <ShowMoreButton
+          remaining={paging.remaining}
+          onClick={paging.showMore}
+          className="w-full rounded-xl bg-white py-2 text-xs font-bold text-slate-700 shadow-sm"
+        />
       )}
     </>
   );

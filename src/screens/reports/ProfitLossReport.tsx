@@ -1,10 +1,11 @@
 // Profit and loss over the chosen period; each profit line says which other screen shows the same figure.
 import { useMemo } from 'react';
-import { profitLoss, NO_CATEGORY } from '../../records/reports/profitLoss';
+import { profitLoss } from '../../records/reports/profitLoss';
+import { expenseCategoryName } from '../../records/expenseCategories';
 import type { Product, Transaction } from '../../records/types';
 import { useT } from '../../texts/react';
 import { profitLossTable } from '../../documents/reportTables';
-import { Card, ExcelButton, Line, PeriodChooser, Working, type PeriodChoice } from './reportParts';
+import { Card, ExportButtons, Line, PeriodChooser, Working, type PeriodChoice } from './reportParts';
 
 export interface ProfitLossReportProps {
   transactions: readonly Transaction[];
@@ -49,7 +50,7 @@ export function ProfitLossReport({ transactions, products, ready, choice, setCho
             {pl.expenses.map((e) => (
               <Line
                 key={e.category}
-                label={e.category === NO_CATEGORY ? t('reports.noCategory') : <span dir="auto">{e.category}</span>}
+                label={<span dir="auto">{expenseCategoryName(e.category, t)}</span>}
                 value={-e.amount}
               />
             ))}
@@ -64,11 +65,7 @@ export function ProfitLossReport({ transactions, products, ready, choice, setCho
             />
             <Line label={t('reports.netSales')} value={pl.netSales} />
           </Card>
-          <ExcelButton
-            table={() =>
-              profitLossTable(pl, choice.period === 'custom' ? `${choice.start}_${choice.end}` : choice.period, t)
-            }
-          />
+          <ExportButtons table={() => profitLossTable(pl, choice, t)} />
         </>
       )}
     </>

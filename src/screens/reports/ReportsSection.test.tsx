@@ -107,7 +107,7 @@ describe('reports screen', () => {
     expect(screen.getByText(/Drawer counted: Rs. 260 \(book said Rs. 250\)/)).toBeTruthy();
     expect(amountOf('Counted difference')).toBe('Rs. 10');
     expect(amountOf('Closing Cash')).toBe('Rs. 260');
-    expect(screen.getByText('Easypaisa: in Rs. 200, out Rs. 0')).toBeTruthy();
+    expect(screen.getAllByTestId('method-total')[0]!.textContent).toBe('Easypaisa: in Rs. 200, out Rs. 0');
     await user.type(screen.getByLabelText('Cash counted in the drawer'), '12 kg');
     await user.click(screen.getByRole('button', { name: 'Save count' }));
     expect(screen.getByRole('status').textContent).toMatch(/Type the amount counted/);
@@ -161,5 +161,13 @@ describe('reports screen', () => {
     expect(within(low).getByText('تعداد 3')).toBeTruthy();
     const cost = screen.getByText('اسٹاک قیمت خرید پر').parentElement!.querySelector('bdi')!;
     expect([cost.getAttribute('dir'), cost.textContent]).toEqual(['ltr', 'Rs. 180']);
+    // The cash book names the walk-in customer in Urdu, and each method's amounts read left to right.
+    await user.click(screen.getByRole('button', { name: 'واپس' }));
+    await user.click(screen.getByRole('button', { name: /روزنامچہ/ }));
+    const rows = await screen.findByTestId('cash-rows');
+    expect(within(rows).getByText('نقد گاہک').getAttribute('dir')).toBe('auto');
+    const easypaisa = screen.getAllByTestId('method-total')[0]!;
+    expect(easypaisa.textContent).toBe('ایزی پیسہ: آیا Rs. 200، گیا Rs. 0');
+    expect([...easypaisa.querySelectorAll('bdi[dir="ltr"]')].map((b) => b.textContent)).toEqual(['Rs. 200', 'Rs. 0']);
   });
 });

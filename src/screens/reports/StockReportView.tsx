@@ -7,7 +7,7 @@ import { useT } from '../../texts/react';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { stockTable } from '../../documents/reportTables';
-import { Card, ExcelButton, Line, Working } from './reportParts';
+import { Card, ExportButtons, Line, Working } from './reportParts';
 
 export interface StockReportViewProps {
   products: readonly Product[];
@@ -42,7 +42,7 @@ export function StockReportView({ products, categories, ready }: StockReportView
         <Line label={t('reports.stockValueCost')} value={report.totalCost} strong />
         <Line label={t('reports.stockValueSale')} value={report.totalSale} strong />
       </Card>
-      <ExcelButton table={() => stockTable(report, t)} />
+      <ExportButtons table={() => stockTable(report, t)} />
       <Card title={t('reports.lowStock')}>
         {report.low.length === 0 && <p className="text-sm text-slate-500">{t('reports.noneListed')}</p>}
         <ul className="text-sm">

@@ -5,10 +5,14 @@ import { ArrowLeft } from 'lucide-react';
 import type { PeriodKind } from '../../records/dashboardPeriods';
 import { formatAmount } from '../../records/format';
 import type { TextKey } from '../../texts';
-import { useT } from '../../texts/react';
+import { useLang, useT } from '../../texts/react';
 import { DateField } from '../shared/DateField';
+import { useSettings } from '../context/settings';
 import { saveReportSheet } from '../../documents/reportSheet';
-import type { ReportTable } from '../../documents/reportTables';
+import { saveReportPdf } from '../../documents/reportPdf';
+import type { PeriodChoice, ReportTable } from '../../documents/reportTables';
+
+export type { PeriodChoice };
 
 /** An amount in its own direction, so "Rs. 1200" reads the same inside Urdu. */
 export function Money({ value, className = '' }: { value: number; className?: string }) {
@@ -77,12 +81,6 @@ export function Working() {
 
 const PERIODS: readonly PeriodKind[] = ['today', 'yesterday', 'thisMonth', 'lastMonth', 'thisYear', 'all', 'custom'];
 
-export interface PeriodChoice {
-  period: PeriodKind;
-  start: string;
-  end: string;
-}
-
 export function PeriodChooser({ value, onChange }: { value: PeriodChoice; onChange: (v: PeriodChoice) => void }) {
   const t = useT();
   return (
@@ -116,16 +114,32 @@ export function PeriodChooser({ value, onChange }: { value: PeriodChoice; onChan
   );
 }
 
-/** Saves the report's figures as a spreadsheet; the writer loads only on the press. */
-export function ExcelButton({ table }: { table: () => ReportTable }) {
+/** The report's "PDF" and "Excel" buttons; each writer loads only on its press. */
+export function ExportButtons({ table }: { table: () => ReportTable }) {
   const t = useT();
+  const lang = useLang();
+  const { shopName } = useSettings();
+  const button = 'flex-1 rounded-xl px-3 py-2 text-sm font-bold text-white';
   return (
-    <button
-      type="button"
-      onClick={() => void saveReportSheet(table()).catch((e: unknown) => console.error('Spreadsheet error:', e))}
-      className="rounded-xl bg-green-700 px-3 py-2 text-sm font-bold text-white"
-    >
-      {t('reports.excel')}
-    </button>
+    <div className="flex gap-2">
+      <button
+        type="button"
+        onClick={() =>
+          void saveReportPdf(table(), shopName, { t, lang }).catch((e: unknown) =>
+            console.error('Report PDF error:', e),
+          )
+        }
+        className={`${button} bg-red-700`}
+      >
+        {t('reports.pdf')}
+      </button>
+      <button
+        type="button"
+        onClick={() => void saveReportSheet(table()).catch((e: unknown) => console.error('Spreadsheet error:', e))}
+        className={`${button} bg-green-700`}
+      >
+        {t('reports.excel')}
+      </button>
+    </div>
   );
 }

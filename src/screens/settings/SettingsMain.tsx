@@ -3,6 +3,7 @@ import {
   ChevronDown,
   ChevronRight,
   ChevronUp,
+  Download,
   FileText,
   Globe,
   Languages,
@@ -142,6 +143,10 @@ export function SettingsMain(p: SettingsSectionProps) {
           onToggle={() => s.setBillAccountLines(!s.billAccountLines)}
         />
         {s.invoicePreview && <PrinterPanel />}
+      </div>
+
+      <div className={cardClass}>
+        {accountRow(<Download size={18} />, t('settings.downloadBackup'), t('settings.downloadBackupLine'), p.onBackup)}
       </div>
 
       <div className="rounded-2xl bg-gradient-to-br from-red-50 to-orange-50 p-4 shadow-sm">

@@ -16,6 +16,8 @@ export interface SettingsSectionProps {
 
   /** A tap on the business card heading (counted towards the hidden backup dialog). */
   onBackupHeadingTap: () => void;
+  /** Saves the backup file of the whole book. */
+  onBackup: () => void;
 
   /** The signed-in e-mail, or empty when unknown. */
   userEmail: string | null;

@@ -42,6 +42,8 @@ export const settings = {
   'settings.backupText':
     'Apna sara hisaab download karein ya pehle se save kiya hua backup (JSON file) yahan upload kar ke restore karein.',
   'settings.backupDownload': 'Backup Download',
+  'settings.downloadBackup': 'Download backup',
+  'settings.downloadBackupLine': 'Your whole book in one file, to keep safe',
   'settings.backupRestore': 'Backup Restore (Upload)',
   'settings.paperSize': 'Paper Size',
   'settings.printerStatus': 'Printer Status',

@@ -42,6 +42,8 @@ export const settings: Translation<typeof english> = {
   'settings.backupTitle': 'ڈیٹا بیک اپ / واپس لائیں',
   'settings.backupText': 'اپنا سارا حساب ڈاؤن لوڈ کریں، یا پہلے سے محفوظ بیک اپ (JSON فائل) یہاں لگا کر واپس لائیں۔',
   'settings.backupDownload': 'بیک اپ ڈاؤن لوڈ',
+  'settings.downloadBackup': 'بیک اپ ڈاؤن لوڈ کریں',
+  'settings.downloadBackupLine': 'سارا کھاتہ ایک فائل میں، سنبھال کر رکھیں',
   'settings.backupRestore': 'بیک اپ واپس لائیں',
   'settings.paperSize': 'کاغذ کا سائز',
   'settings.printerStatus': 'پرنٹر',

@@ -1,12 +1,15 @@
 // In-browser fixture: the whole shell for a fresh user with a day of records (a cash sale, a receipt by Easypaisa,
 // an expense), an account that owes from long ago and a product running low, to open every report.
-import { userPath, writeDoc } from '../../../../src/cloud';
+import { userPath, writeDoc, writeKeyedValue } from '../../../../src/cloud';
+import { KEY_LANGUAGE } from '../../../../src/store/storageKeys';
 import { getIsoDate } from '../../../../src/records/dates';
 import { loadDeviceStorage } from '../../../../src/store/deviceStorage';
 import type { Contact, Product, Transaction } from '../../../../src/records/types';
 import { FreshUserShell } from '../../app/shell/FreshUserShell';
 
 export const REPORTS_ACCOUNT = 'Muhammad Abdul Rehman Siddiqui Khan Sahb';
+/** The expense's note in the shop that chose Urdu. */
+export const URDU_EXPENSE = 'چائے پانی';
 
 const daysAgo = (n: number) => {
   const d = new Date();
@@ -91,13 +94,21 @@ function records(): Transaction[] {
   ];
 }
 
-async function prepare(uid: string): Promise<void> {
+async function prepare(uid: string, lang: 'en' | 'ur' = 'en'): Promise<void> {
   await writeDoc(userPath(uid, 'items', String(rice.id)), { ...rice });
   await writeDoc(userPath(uid, 'contacts', String(customer.id)), { ...customer });
-  for (const tx of records()) await writeDoc(userPath(uid, 'transactions', String(tx.id)), { ...tx });
+  for (const tx of records())
+    await writeDoc(userPath(uid, 'transactions', String(tx.id)), {
+      ...tx,
+      ...(lang === 'ur' && tx.type === 'expense' ? { description: URDU_EXPENSE } : {}),
+    });
+  if (lang === 'ur') await writeKeyedValue(userPath(uid, 'data', KEY_LANGUAGE), 'ur');
   await loadDeviceStorage();
 }
 
 export const fixtures = {
-  'reports-shop': () => <FreshUserShell tag="reports" statusTestId="reports-status" prepare={prepare} />,
+  'reports-shop': () => <FreshUserShell tag="reports" statusTestId="reports-status" prepare={(uid) => prepare(uid)} />,
+  'reports-shop-urdu': () => (
+    <FreshUserShell tag="reports-ur" statusTestId="reports-status" prepare={(uid) => prepare(uid, 'ur')} />
+  ),
 };

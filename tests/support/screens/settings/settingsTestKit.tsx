@@ -62,6 +62,7 @@ export function SettingsKit(k: SettingsKitProps) {
             profileDraft={draft}
             setProfileDraft={setDraft}
             onBackupHeadingTap={onHeadingTap}
+            onBackup={backup.onBackup}
             userEmail={k.userEmail ?? null}
             tutorialUrl={k.tutorialUrl}
             compress={k.compress}
