@@ -40,10 +40,14 @@ describe('sendWAInvoice', () => {
     expect(url.searchParams.get('text')).toBe(buildWhatsAppBillText(tx, 'My Shop', '0300', 'Lahore'));
   });
 
-  it('does nothing without a number', () => {
+  it('does nothing without a number, unless WhatsApp is to ask for the chat', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     sendWAInvoice(tx, 'My Shop', '', '', '');
     expect(open).not.toHaveBeenCalled();
+    sendWAInvoice(tx, 'My Shop', '', '', '', null, undefined, true);
+    const url = new URL(String(open.mock.calls[0]![0]));
+    expect(url.origin + url.pathname).toBe('https://wa.me/');
+    expect(url.searchParams.get('text')).toBe(buildWhatsAppBillText(tx, 'My Shop', '', ''));
   });
 });
 

@@ -1,8 +1,7 @@
 // Sends a posted bill as a WhatsApp message through the click-to-chat link.
 import type { Contact, Transaction } from '../records/types';
-import { toAsciiDigits } from '../records/numbers';
 import type { BillStanding } from '../records/accountStanding';
-import { buildWhatsAppBillText, buildWhatsAppLink } from './billTexts';
+import { buildWhatsAppBillText, buildWhatsAppLink, encodeLinkText } from './billTexts';
 import type { DocumentTexts } from './documentTexts';
 
 /**
@@ -16,12 +15,10 @@ export function billPhone(tx: Transaction, contacts: readonly Contact[]): string
   return walkIn ? walkIn[1]! : '';
 }
 
-/** A number as typed into the bill's WhatsApp box: digits only (Urdu digits read as theirs), at most 11. */
-export function typedPhone(text: string): string {
-  return toAsciiDigits(text).replace(/\D/g, '').slice(0, 11);
-}
-
-/** Opens WhatsApp on the bill's message to `phone`; without a number nothing happens. */
+/**
+ * Opens WhatsApp on the bill's message to `phone`. Without a number nothing happens, unless `askChat`: then
+ * WhatsApp itself asks which chat the bill goes to.
+ */
 export function sendWAInvoice(
   tx: Transaction,
   shopName: string,
@@ -30,8 +27,10 @@ export function sendWAInvoice(
   phone: string,
   standing?: BillStanding | null,
   texts?: DocumentTexts,
+  askChat = false,
 ): void {
-  const link = buildWhatsAppLink(phone, buildWhatsAppBillText(tx, shopName, shopPhone, shopAddress, standing, texts));
+  const text = buildWhatsAppBillText(tx, shopName, shopPhone, shopAddress, standing, texts);
+  const link = buildWhatsAppLink(phone, text) || (askChat ? `https://wa.me/?text=${encodeLinkText(text)}` : '');
   if (!link) return;
   window.open(link, '_blank');
 }

@@ -103,19 +103,13 @@ describe('WhatsApp from the preview', () => {
     expect(text).toContain('*Customer:* Hamza');
   });
 
-  it('asks for a number where none is known, refuses a short one and sends to a whole one', () => {
+  it('without a known number lets WhatsApp ask which chat the bill goes to', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     preview(tx, '');
     fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
-    const box = screen.getByLabelText('WhatsApp Number');
-    fireEvent.change(box, { target: { value: '0300-12345' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    expect(open).not.toHaveBeenCalled();
-    expect(screen.getByRole('alert').textContent).toBe('Number poora 11 hindson ka likhein, jaise 03001234567.');
-    fireEvent.change(box, { target: { value: '0300 1234567' } });
-    expect(screen.queryByRole('alert')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
-    expect(sent(open as unknown as ReturnType<typeof vi.fn>).to).toBe('/923001234567');
-    expect(screen.queryByLabelText('WhatsApp Number')).toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+    const { to, text } = sent(open as unknown as ReturnType<typeof vi.fn>);
+    expect(to).toBe('/');
+    expect(text).toContain('*Inv No:* 5');
   });
 });

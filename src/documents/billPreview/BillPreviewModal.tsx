@@ -15,7 +15,7 @@ import { useLang, useT } from '../../texts/react';
 import { printBillPicture, printsPictures } from '../billPicturePrint';
 import { tellOnce } from '../printNotice';
 import { showDate } from '../../records/dates';
-import { sendWAInvoice, typedPhone } from '../billWhatsApp';
+import { sendWAInvoice } from '../billWhatsApp';
 
 export interface BillPreviewModalProps {
   /** The transaction being viewed; with none nothing is shown. */
@@ -35,7 +35,7 @@ export interface BillPreviewModalProps {
   onMessage?: (text: string) => void;
   /** The book's transactions, newest first: a named account's bill then shows where the account stands. */
   transactions?: readonly Transaction[];
-  /** The number the bill goes to on WhatsApp (its account's, or the walk-in's); '' asks for one. */
+  /** The number the bill goes to on WhatsApp (its account's, or the walk-in's); with none WhatsApp asks. */
   phone?: string;
 }
 
@@ -83,9 +83,6 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
   const [printing, setPrinting] = useState(false);
   const [capturing, setCapturing] = useState(false);
   const capturingRef = useRef(false);
-  // The number typed for a bill whose account has none; null while the box is closed.
-  const [typedNumber, setTypedNumber] = useState<string | null>(null);
-  const [numberWrong, setNumberWrong] = useState(false);
 
   // One walk of the book per opened bill (and per change of the book), never per render.
   const { transactions } = props;
@@ -145,23 +142,9 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
     );
   };
 
-  // Any bill, a corrected one too, goes again as it stands now.
-  const sendOnWhatsApp = (to: string) => {
-    sendWAInvoice(tx, shopName, shopPhone, shopAddress, to, standing, { t, lang });
-    setTypedNumber(null);
-  };
-  const handleWhatsApp = () => {
-    if (props.phone) sendOnWhatsApp(props.phone);
-    else setTypedNumber((n) => (n === null ? '' : null));
-  };
-  const sendTyped = () => {
-    const to = typedNumber ?? '';
-    if (to.length !== 11) {
-      setNumberWrong(true);
-      return;
-    }
-    sendOnWhatsApp(to);
-  };
+  // Any bill, a corrected one too, goes again as it stands now; without a number WhatsApp asks for the chat.
+  const handleWhatsApp = () =>
+    sendWAInvoice(tx, shopName, shopPhone, shopAddress, props.phone ?? '', standing, { t, lang }, true);
 
   const { subtotal, discount, net, paid, balance } = billFigures(tx);
   const lines = billLines(tx);
@@ -365,46 +348,6 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
           ) : null}
         </div>
 
-        {typedNumber !== null ? (
-          <div className="no-print border-t border-slate-200 px-3 pt-3" data-part="whatsapp-number">
-            <label htmlFor="bill-whatsapp-number" className="mb-1 block text-xs font-semibold text-slate-600">
-              {t('bill.sendTo')}
-            </label>
-            <div className="flex gap-2">
-              <input
-                id="bill-whatsapp-number"
-                type="tel"
-                inputMode="numeric"
-                dir="ltr"
-                autoFocus
-                placeholder="03001234567"
-                value={typedNumber}
-                aria-invalid={numberWrong || undefined}
-                aria-describedby={numberWrong ? 'bill-whatsapp-error' : undefined}
-                onChange={(e) => {
-                  setTypedNumber(typedPhone(e.target.value));
-                  setNumberWrong(false);
-                }}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') sendTyped();
-                }}
-                className={`min-w-0 flex-1 rounded-xl border px-3 text-start outline-none ${numberWrong ? 'border-red-500 ring-1 ring-red-500' : 'border-slate-200 focus:border-green-600'}`}
-              />
-              <button
-                type="button"
-                onClick={sendTyped}
-                className="rounded-xl bg-green-700 px-4 font-bold text-white active:bg-green-800"
-              >
-                {t('bill.send')}
-              </button>
-            </div>
-            {numberWrong ? (
-              <p id="bill-whatsapp-error" role="alert" className="mt-1 text-xs text-red-600">
-                {t('bill.phoneShort')}
-              </p>
-            ) : null}
-          </div>
-        ) : null}
         <div className="no-print flex gap-2 border-t border-slate-200 p-3" data-part="buttons">
           <button
             type="button"
@@ -418,7 +361,6 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
           <button
             type="button"
             onClick={handleWhatsApp}
-            aria-expanded={props.phone ? undefined : typedNumber !== null}
             className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-green-700 py-3 font-bold text-white active:bg-green-800"
           >
             <MessageCircle size={18} />

@@ -1,6 +1,5 @@
 import type { bill as english } from '../en/bill';
 import type { Translation } from '../translation';
-import { ltr } from '../isolate';
 
 export const bill: Translation<typeof english> = {
   'bill.invoiceDetails': 'بل کی تفصیل',
@@ -55,9 +54,6 @@ export const bill: Translation<typeof english> = {
   'bill.printing': 'پرنٹ ہو رہا ہے...',
   'bill.share': 'بل بھیجیں',
   'bill.whatsapp': 'WhatsApp',
-  'bill.sendTo': 'WhatsApp نمبر',
-  'bill.send': 'بھیجیں',
-  'bill.phoneShort': `نمبر پورے 11 ہندسوں کا لکھیں، جیسے ${ltr('03001234567')}۔`,
   'bill.processing': 'تیار ہو رہا ہے...',
   'bill.printFailed': 'پرنٹ نہیں ہوا: {message}',
   'bill.shareTitle': '{shop} کا بل',
