@@ -344,11 +344,11 @@ function startOne(scope: Scope, uid: string, msgs: MirrorMessages): Mirror {
         console.warn(
           `The server holds older ${scope.collection} than this device saw: sending the device's records again.`,
         );
-        const ids = resendAll(state, newest, () => nextRev());
+        const ids = resendAll(state, () => nextRev());
         touched(ids);
         markMetaDirty(scope);
-        // The listener goes on from where it was: writes made elsewhere since carry later server times.
         send(ids);
+        fullRead();
       },
       () => {
         checking = false;

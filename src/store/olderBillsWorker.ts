@@ -3,7 +3,7 @@
 // hundreds of rows out of a request and parsing each text alone (measured at 4× CPU: one text parsed on the page costs
 // less than the same rows handed over as objects, whose structured clone is read on the page too). A row this cannot
 // put in the text goes as it is.
-import { READ_BATCH, type WorkerAsk, type WorkerBatch, type WorkerRow } from './olderBillsBatch';
+import { READ_BATCH, rowText, type WorkerAsk, type WorkerBatch, type WorkerRow } from './olderBillsBatch';
 import { batchWindow, onPageMessage } from './workerWindow';
 
 interface Row {
@@ -12,6 +12,8 @@ interface Row {
   rev?: unknown;
   del?: unknown;
   j?: unknown;
+  b?: unknown;
+  f?: unknown;
 }
 
 let db: IDBDatabase | null = null;
@@ -41,7 +43,7 @@ function read(store: string, after: IDBValidKey | null): Promise<[Row[], IDBVali
   return Promise.all([ask(s.getAll(range, READ_BATCH)) as Promise<Row[]>, ask(s.getAllKeys(range, READ_BATCH))]);
 }
 
-/** The batch as the page takes it: rows of [device key index, rev, deleted, id text, record]. */
+/** The batch as the page takes it: a `rowText` per row. */
 function encode(rows: Row[], last: IDBValidKey | null, more: boolean): WorkerBatch {
   const keys: string[] = [];
   const keyAt = new Map<string, number>();
@@ -70,7 +72,7 @@ function encode(rows: Row[], last: IDBValidKey | null, more: boolean): WorkerBat
       keyAt.set(v.k, (at = keys.length));
       keys.push(v.k);
     }
-    parts.push(`[${at},${JSON.stringify(v.rev)},${v.del === true ? 1 : 0},${JSON.stringify(String(v.id))},${v.j}]`);
+    parts.push(rowText(at, { ...v, rev: v.rev, id: v.id, j: v.j }));
   }
   return { keys, text: `[${parts.join(',')}]`, raw: raw as WorkerRow[], last, more };
 }

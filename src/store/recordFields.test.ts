@@ -54,26 +54,29 @@ describe('what a local put makes of a record', () => {
   ] as const)('%s', (_n, collection, old, next, edited) => {
     const v = localVersion(collection, old as Version, next, rev);
     if (edited === null) return expect(v).toBeNull();
-    expect(v!.base).toBe(old.rev);
+    // Made from the stored version, over no deletion.
+    expect(v!.base).toBe(`${old.rev} `);
     expect(Object.keys(v!.fields!).filter((k) => v!.fields![k] === v!.rev)).toEqual(edited);
     // The fields not edited keep the rev they had (every field of a version without field revs: its rev).
     for (const [k, r] of Object.entries(v!.fields!)) if (!edited.includes(k as never)) expect(r).toBe(old.rev);
   });
 
   it('a bill is kept whole: any change is a version made from the one it replaces, with no field revs', () => {
+    // The stored version was made from "z" over the deletion "t": the deletion stays in the line of versions.
     const v = localVersion(
       'transactions',
-      { rev: 'a', deleted: false, value: rec({ amount: 5 }) },
+      { rev: 'a', deleted: false, value: rec({ amount: 5 }), base: 'z t' },
       rec({ amount: 6 }),
       rev,
     );
-    expect(v).toMatchObject({ base: 'a', value: { amount: 6 } });
+    expect(v).toMatchObject({ base: 'a t', value: { amount: 6 } });
     expect(v!.fields).toBeUndefined();
   });
 
   it('a restore sets every field anew over the device version, even a deleted one', () => {
     const old: Version = { rev: 'a', deleted: true, value: rec({ name: 'Ali', phone: '0300' }) };
     const v = restoredVersion('contacts', old, rec({ name: 'Ali', balance: 50 }), 'r9');
-    expect(v).toMatchObject({ rev: 'r9', base: 'a', deleted: false, fields: { name: 'r9', phone: 'r9' } });
+    // Made over the deletion itself.
+    expect(v).toMatchObject({ rev: 'r9', base: 'a a', deleted: false, fields: { name: 'r9', phone: 'r9' } });
   });
 });

@@ -3,7 +3,7 @@
 import { isStockCount } from '../records/journal';
 import type { RecordCollection } from '../records/recordShapes';
 import { sameJsonValue, type StoredRecord } from './recordDiff';
-import type { MergeRules, Version } from './syncRules';
+import { baseOver, type MergeRules, type Version } from './syncRules';
 
 /**
  * A figure summed from the bills on each device: an account's balance, and a product's stock once it has a count
@@ -50,13 +50,13 @@ export function localVersion(
   const byField = collection !== 'transactions';
   if (!old || old.deleted) {
     const v: Version = { rev: rev(old?.rev), deleted: false, value: next };
-    if (old) v.base = old.rev;
+    if (old) v.base = baseOver(old);
     if (byField) v.fields = allFields(collection, next, v.rev);
     return v;
   }
   const changed = changedFields(collection, old.value, next);
   if (!changed.length) return null;
-  const v: Version = { rev: rev(old.rev), deleted: false, value: next, base: old.rev };
+  const v: Version = { rev: rev(old.rev), deleted: false, value: next, base: baseOver(old) };
   if (byField) {
     const fields: Record<string, string> = old.fields ? { ...old.fields } : allFields(collection, old.value, old.rev);
     for (const k of changed) fields[k] = v.rev;
@@ -79,7 +79,7 @@ export function restoredVersion(
   rev: string,
 ): Version {
   const v: Version = { rev, deleted: false, value: record };
-  if (old) v.base = old.rev;
+  if (old) v.base = baseOver(old);
   if (collection !== 'transactions') {
     const fields = allFields(collection, record, rev);
     // A field the device had and the backup lacks is removed at this rev too.

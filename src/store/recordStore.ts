@@ -12,7 +12,7 @@ import { META, OUTBOX, RECORD_STORES, RECORDS_DATABASE, openRecordsDatabase } fr
 import { sortSteps } from '../records/slicedSort';
 import { readOldList, scanText, type ListElements } from './oldListRead';
 import { startOlderBillsReader } from './olderBillsRead';
-import { READ_BATCH, type WorkerBatch } from './olderBillsBatch';
+import { READ_BATCH, rowVersion, type WorkerBatch } from './olderBillsBatch';
 import { newRevClock, nextRevOf, observeRev } from './revClock';
 import { takeOverCheck } from './unreadRecords';
 import type { RecordCollection } from '../records/recordShapes';
@@ -281,15 +281,16 @@ async function finishList(s: Scope, gen: number, whole = true): Promise<boolean>
 
 /** Takes a batch the worker read into memory, as `takeBatch` takes one read here; gives the records taken. */
 function takeWorkerBatch(c: RecordCollection, b: WorkerBatch): StoredRecord[] {
-  const rows = JSON.parse(b.text) as [number, string, 0 | 1, string, StoredRecord][];
+  const rows = JSON.parse(b.text) as unknown[][];
   const taken: StoredRecord[] = [];
-  for (const [at, rev, del, id, value] of rows) {
+  for (const row of rows) {
+    const { at, id, version } = rowVersion(row);
     const key = b.keys[at]!;
     let s = scopes.get(key);
     if (!s) scopes.set(key, (s = newScope(key, c)));
     if (s.state.records.has(id)) continue;
-    s.state.records.set(id, { rev, deleted: del === 1, value });
-    taken.push(value);
+    s.state.records.set(id, version);
+    taken.push(version.value);
   }
   takeBatch(c, b.raw as StoredVersion[], false, taken);
   return taken;

@@ -6,12 +6,19 @@
 export const FUTURE_LIMIT_MS = 24 * 60 * 60 * 1000;
 
 const TIME_CHARS = 9;
+const SEQ_CHARS = 4;
 
 /** The time a rev was stamped with (ms), or null for "" and texts of another form. */
 export function revTime(rev: string): number | null {
   if (rev.length < TIME_CHARS || rev[TIME_CHARS] !== '-') return null;
   const ms = parseInt(rev.slice(0, TIME_CHARS), 36);
   return Number.isSafeInteger(ms) && ms >= 0 ? ms : null;
+}
+
+/** The device a rev was stamped by, or null for "" and texts of another form. */
+export function revDevice(rev: string): string | null {
+  const at = TIME_CHARS + 1 + SEQ_CHARS;
+  return revTime(rev) === null || rev[at] !== '-' ? null : rev.slice(at + 1);
 }
 
 export interface RevClock {
@@ -58,6 +65,14 @@ export function nextRevOf(clock: RevClock, now: number, device: string, after?: 
   return revText((revTime(after) ?? 0) + 1, 0, device);
 }
 
+/**
+ * The rev of time 0 of the device that stamped `rev`: for a copy from before revs that goes out again, later than ""
+ * only, so whatever was written since wins over it.
+ */
+export function firstRevOf(rev: string): string {
+  return revText(0, 0, revDevice(rev) ?? '');
+}
+
 function revText(ms: number, seq: number, device: string): string {
-  return `${ms.toString(36).padStart(TIME_CHARS, '0')}-${seq.toString(36).padStart(4, '0')}-${device}`;
+  return `${ms.toString(36).padStart(TIME_CHARS, '0')}-${seq.toString(36).padStart(SEQ_CHARS, '0')}-${device}`;
 }

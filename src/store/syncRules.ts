@@ -3,6 +3,7 @@
 // clock: the store around them persists the state and talks to the cloud. The state is changed in place (a book of
 // 100,000 records cannot be copied per change); each rule returns what the store must do next.
 import { sameJsonValue, type StoredRecord } from './recordDiff';
+import { firstRevOf } from './revClock';
 
 /**
  * One version of a record as the device holds it. `rev` is unique per write and ordered: the version with the larger
@@ -17,7 +18,10 @@ export interface Version {
    * before it was kept) holds every field it has at its own rev.
    */
   fields?: Record<string, string>;
-  /** The rev of the version this one was made from: a deletion wins over an edit of a version older than it. */
+  /**
+   * The rev of the version this one was made from and, after a space, the newest deletion it was made over (`baseOver`):
+   * a deletion wins over every version not made over it.
+   */
   base?: string;
 }
 
@@ -73,6 +77,10 @@ export function compareRev(a: string, b: string): number {
   return a === b ? 0 : a < b ? -1 : 1;
 }
 
+function later(a: string, b: string): string {
+  return compareRev(a, b) > 0 ? a : b;
+}
+
 /** A local put or deletion: the version becomes the device's and waits in the outbox. */
 export function localChange(state: SyncState, id: string, version: Version): void {
   state.records.set(id, version);
@@ -85,15 +93,7 @@ export function localChange(state: SyncState, id: string, version: Version): voi
  */
 export function acknowledge(state: SyncState, writes: readonly (readonly [string, string])[]): string[] {
   const out: string[] = [];
-  for (const [id, rev] of writes.slice(-RECENT_CHECKED)) {
-    const i = state.recent.findIndex(([x]) => x === id);
-    if (i >= 0) {
-      if (compareRev(rev, state.recent[i][1]) < 0) continue;
-      state.recent.splice(i, 1);
-    }
-    state.recent.push([id, rev]);
-    if (state.recent.length > RECENT_CHECKED) state.recent.shift();
-  }
+  for (const [id, rev] of writes.slice(-RECENT_CHECKED)) remember(state, id, rev);
   for (const [id, rev] of writes) {
     const waiting = state.outbox.get(id);
     if (waiting === undefined || compareRev(rev, waiting) < 0) continue;
@@ -101,6 +101,17 @@ export function acknowledge(state: SyncState, writes: readonly (readonly [string
     out.push(id);
   }
   return out;
+}
+
+/** A version the server is known to hold: a server that later holds an older one (or none) went back. */
+function remember(state: SyncState, id: string, rev: string): void {
+  const i = state.recent.findIndex(([x]) => x === id);
+  if (i >= 0) {
+    if (compareRev(rev, state.recent[i][1]) < 0) return;
+    state.recent.splice(i, 1);
+  }
+  state.recent.push([id, rev]);
+  if (state.recent.length > RECENT_CHECKED) state.recent.shift();
 }
 
 export interface ApplyResult {
@@ -120,14 +131,41 @@ function fieldRev(v: Version, field: string): string {
   return field in (v.value as object) ? v.rev : '';
 }
 
+/** A version's `base`: the rev it was made from, and the newest deletion it was made over ("" for none). */
+function baseParts(base: string | undefined): [from: string, over: string] {
+  if (base === undefined) return ['', ''];
+  const at = base.indexOf(' ');
+  // Written before the deletion was kept beside it: the version it was made from stands for both.
+  return at < 0 ? [base, base] : [base.slice(0, at), base.slice(at + 1)];
+}
+
+function baseText(from: string, over: string): string {
+  return `${from} ${over}`;
+}
+
+/** The newest deletion a version was made over: a tombstone is its own. */
+function overOf(v: Version): string {
+  return v.deleted ? v.rev : baseParts(v.base)[1];
+}
+
 /**
- * Whether version `a` wins whole over `b`. A deletion wins over an edit made to a version older than the deletion
- * (the edit did not see it); otherwise the later rev wins.
+ * The `base` of a version made over `old`: its rev, and the newest deletion in its line of versions, carried on from
+ * version to version. A rev alone cannot tell whether an edit saw a deletion: a phone whose edits run later than a
+ * deletion it never saw (its clock ahead, a second edit over its first, an edit over another phone's edit) would make
+ * versions later than the deletion all the same.
+ */
+export function baseOver(old: Version): string {
+  return baseText(old.rev, overOf(old));
+}
+
+/**
+ * Whether version `a` wins whole over `b`. A deletion wins over a version whose line was never made over it (nor over
+ * a later deletion): that version did not see it. Otherwise the later rev wins.
  */
 export function beats(a: Version, b: Version): boolean {
   if (a.deleted !== b.deleted) {
     const [gone, kept] = a.deleted ? [a, b] : [b, a];
-    const goneWins = compareRev(kept.base ?? '', gone.rev) < 0;
+    const goneWins = compareRev(overOf(kept), gone.rev) < 0;
     return a.deleted ? goneWins : !goneWins;
   }
   return compareRev(a.rev, b.rev) > 0;
@@ -229,18 +267,21 @@ export function applyCloud(
     }
     const stands = standing(local, incoming, rules);
     const sameAsLocal = sameContent(local, incoming, rules);
-    if (sameContent(stands, incoming, rules) && (compareRev(doc.rev, local.rev) >= 0 || !sameAsLocal)) {
+    const docStands = sameContent(stands, incoming, rules);
+    // Made elsewhere without seeing this device's own edit: that edit did not stand.
+    if (docStands && !sameAsLocal && !rules.byField && !local.deleted && rules.own(local.rev))
+      if (compareRev(baseParts(doc.base)[0], local.rev) < 0)
+        out.lost.push({ id: doc.id, by: doc.deleted ? 'deleted' : 'edited', was: local.value });
+    if (docStands && compareRev(doc.rev, local.rev) >= 0) {
       // The server holds this very version, a later one made from it elsewhere, or one that wins over it.
       if (waiting !== undefined) {
         if (doc.rev === waiting && !confirmed) continue;
         state.outbox.delete(doc.id);
         out.acked.push(doc.id);
+        // Its write promise may never settle (a reload): the server's read stands for it.
+        if (doc.rev === waiting) remember(state, doc.id, doc.rev);
       }
       if (doc.rev === local.rev && local.deleted === doc.deleted && local.rev !== '') continue;
-      // Made elsewhere without seeing this device's own edit: that edit did not stand.
-      if (!rules.byField && !local.deleted && !sameAsLocal && rules.own(local.rev))
-        if (compareRev(doc.base ?? '', local.rev) < 0)
-          out.lost.push({ id: doc.id, by: doc.deleted ? 'deleted' : 'edited', was: local.value });
       // Derived figures stay as the device has them.
       take(rules.byField && !doc.deleted && !local.deleted ? { ...incoming, value: stands.value } : incoming);
       continue;
@@ -253,9 +294,11 @@ export function applyCloud(
       }
       continue;
     }
-    // The device's version (or the merge) stands over a document with a later rev: it goes out with a later one.
-    const next: Version = { ...stands, rev: rules.nextRev(compareRev(local.rev, doc.rev) > 0 ? local.rev : doc.rev) };
-    if (!next.deleted) next.base = compareRev(local.rev, doc.rev) > 0 ? local.rev : doc.rev;
+    // The device's version (or the merge) stands over a document with a later rev, or the document stands over the
+    // device's later one (a deletion over an edit that did not see it): what stands goes out with a rev later than
+    // both, so no device goes back to an older version.
+    const next: Version = { ...stands, rev: rules.nextRev(later(local.rev, doc.rev)) };
+    if (!next.deleted) next.base = baseText(later(local.rev, doc.rev), later(overOf(local), overOf(incoming)));
     if (next.deleted || !rules.byField) delete next.fields;
     take(next);
     state.outbox.set(doc.id, next.rev);
@@ -280,11 +323,12 @@ export function missingFromServer(state: SyncState, serverIds: ReadonlySet<strin
 }
 
 /**
- * Into the outbox again; a version from before revs gets one, so two devices' old copies cannot both stand. Its
- * fields keep the empty rev: no one edited them now, and any edit made since wins over them.
+ * Into the outbox again; a version from before revs gets one, so two devices' old copies cannot both stand. No one
+ * edited it now: its rev is this device's first (time 0) and its fields keep the empty rev, so any edit made since
+ * wins over it, a whole bill's too.
  */
 function queueAgain(state: SyncState, id: string, v: Version, nextRev: () => string): void {
-  if (v.rev === '') state.records.set(id, (v = { ...v, rev: nextRev(), fields: v.fields ?? {} }));
+  if (v.rev === '') state.records.set(id, (v = { ...v, rev: firstRevOf(nextRev()), fields: v.fields ?? {} }));
   state.outbox.set(id, v.rev);
 }
 
@@ -308,16 +352,12 @@ export function serverWentBack(
 }
 
 /**
- * A server that went back: everything the device holds goes out again, and `lastSeen` drops to what the server now
- * has (never rises: writes stamped in between are not read yet), so later writes of other devices are read.
- * Returns the ids to send.
+ * A server that went back: everything the device holds goes out again, and the collection is to be read whole again
+ * (`lastSeen` null): the copy the server came back with may hold documents this device never read, stamped before
+ * what it saw. Returns the ids to send.
  */
-export function resendAll(
-  state: SyncState,
-  newestOnServer: number | null | undefined,
-  nextRev: () => string,
-): string[] {
-  state.lastSeen = Math.min(state.lastSeen ?? 0, newestOnServer ?? 0);
+export function resendAll(state: SyncState, nextRev: () => string): string[] {
+  state.lastSeen = null;
   const out: string[] = [];
   for (const [id, v] of state.records) {
     if (!state.outbox.has(id)) queueAgain(state, id, v, nextRev);
