@@ -25,7 +25,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['./tests/unit-setup.ts'],
-    testTimeout: 30000,
+    // Only a guard against a hang: a few tests are seconds of fixed work (property runs, the start script's stops)
+    // that take many times as long on a loaded machine.
+    testTimeout: 120000,
     hookTimeout: 60000,
     env: { TZ: 'Asia/Karachi', LANG: 'en_US.UTF-8', LC_ALL: 'en_US.UTF-8' },
     projects: [

@@ -15,7 +15,7 @@ import { startFirestoreOnly } from '../scripts/emulators.mjs';
 import { loadDeviceStorage } from '../src/store/deviceStorage';
 import { applyListChange } from '../src/store/localChanges';
 import { listJson, type StoredRecord } from '../src/store/recordDiff';
-import { loadRecordStore, markDirty, openScope, rebuildList, whenRecordsWritten } from '../src/store/recordStore';
+import { createRecordStore } from '../src/store/recordStore';
 import { sale } from './fixtures';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -24,15 +24,17 @@ const key = 'bench-user_gs_v4_transactions';
 
 // The device store with a book of 100,000 bills, as a takeover or a long life leaves it.
 await loadDeviceStorage();
-await loadRecordStore();
-let scope = openScope(key);
+const records = createRecordStore();
+await records.open();
+await records.whenRecordsWhole();
+let scope = records.openScope(key);
 for (let i = N; i >= 1; i--) {
   scope.state.records.set(String(i), { rev: `r${i}`, deleted: false, value: sale(i) });
-  markDirty(scope, String(i));
+  records.markDirty(scope, String(i));
 }
-rebuildList(scope);
+records.rebuildList(scope);
 let t0 = performance.now();
-await whenRecordsWritten();
+await records.whenRecordsWritten();
 console.log(
   `writing ${N.toLocaleString()} records one by one, once (fake IndexedDB in Node): ${(performance.now() - t0).toFixed(0)} ms`,
 );
@@ -45,9 +47,9 @@ for (let k = 0; k < 7; k++) {
   const prev = scope.list;
   const next = [sale(N + 1 + k) as StoredRecord, ...prev];
   t0 = performance.now();
-  applyListChange(scope, prev, next);
+  applyListChange(records, scope, prev, next);
   const t1 = performance.now();
-  await whenRecordsWritten();
+  await records.whenRecordsWritten();
   inAction.push(t1 - t0);
   deviceWrite.push(performance.now() - t1);
 }
@@ -61,8 +63,9 @@ console.log(
 // Start from the device store: every record read back and the list built (compare "start-up load" in store.bench.ts,
 // the whole-list text of before).
 t0 = performance.now();
-await loadRecordStore();
-scope = openScope(key);
+await records.open();
+await records.whenRecordsWhole();
+scope = records.openScope(key);
 console.log(
   `start from the device store, ${scope.list.length.toLocaleString()} transactions (read + parse + list): ${(performance.now() - t0).toFixed(0)} ms`,
 );

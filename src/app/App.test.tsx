@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { onAuthReport, signOutUser } from '../cloud';
 import { getCurrentUser, getCachedSessionUser, setCachedSessionUser } from '../cloud/currentUser';
 import { App, Shell } from './App';
+import { preloadShellScreens } from './shell/lazyScreens';
 import { preloadTexts } from '../texts/react';
 import { requestSessionEnd } from './session';
+import { KEY_DEVICE_SERIES, localKeyFor } from '../store/storageKeys';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { fakeHostDb } from '../../tests/fakeHostDb';
 import { expectLogged } from '../../tests/support/console';
+import { createRecordStore } from '../store/recordStore';
 
 /** A fake host database that records the calls the page makes. */
 function installHost(db: Record<string, string>) {
@@ -41,6 +44,8 @@ afterEach(() => {
   delete (globalThis as { Android?: unknown }).Android;
   setCachedSessionUser(null);
 });
+// The shell fetches its other screens in the background; the file must not end while one is on its way.
+afterAll(() => preloadShellScreens());
 
 describe("the sign-in screen in the device's last language", () => {
   it.each([
@@ -51,7 +56,7 @@ describe("the sign-in screen in the device's last language", () => {
     installHost({ cached_language: lang });
     // As start-up does: the table of the device's language is fetched before the first render.
     if (lang === 'ur') await preloadTexts('ur');
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
     expect(document.documentElement.dir).toBe(dir);
   });
@@ -60,7 +65,7 @@ describe("the sign-in screen in the device's last language", () => {
 describe('session choice', () => {
   it('without a cached record shows the sign-in screen', async () => {
     const events = installHost({});
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     // The sign-in screen is part of the page's own script: shown in the first render, with no stand-in before it.
     expect(screen.getByTestId('login')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
@@ -75,7 +80,9 @@ describe('session choice', () => {
     };
     const events = installHost(db);
     const report = nextAuthReport(events);
-    render(<App />);
+    // The shell asks the cloud for this device's number; the server does not know a session only cached here.
+    const refused = expectLogged('error', /^Device number error: FirebaseError: 7 PERMISSION_DENIED/);
+    render(<App records={createRecordStore()} />);
     // Shown in the first render, before anything was awaited.
     expect(screen.getByTestId('app-shell').textContent).toContain('BISMILLAH STORE');
     expect(getCachedSessionUser()).toEqual({ uid: 'cached-u1', email: 'shop@example.com', cachedSession: true });
@@ -87,6 +94,8 @@ describe('session choice', () => {
     expect(screen.getByTestId('app-shell')).toBeTruthy();
     expect(getCurrentUser()?.uid).toBe('cached-u1');
     expect(db.cached_auth_user).toContain('cached-u1');
+    // Heard here, not during a later test.
+    await vi.waitFor(() => expect(refused()).not.toEqual([]), { timeout: 15000 });
   });
 
   it.each([
@@ -95,7 +104,7 @@ describe('session choice', () => {
   ])('treats %s as absent', async (n, text) => {
     if (n === 'an unreadable record') expectLogged('error', /^Failed to read cached user: SyntaxError/);
     installHost({ cached_auth_user: text });
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(getCachedSessionUser()).toBeNull();
   });
@@ -105,11 +114,13 @@ describe('session choice', () => {
     installHost(db);
     const user = await signUpFresh('session');
     db.cached_auth_user = JSON.stringify({ uid: user.uid, email: user.email });
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     expect(screen.getByTestId('app-shell')).toBeTruthy();
     await waitFor(() => expect(getCachedSessionUser()).toBeNull());
     expect(getCurrentUser()?.uid).toBe(user.uid);
     expect(JSON.parse(db.cached_auth_user)).toEqual({ uid: user.uid, email: user.email });
+    // The shell's first online start asks the cloud for this device's number; the logout comes after its answer.
+    await waitFor(() => expect(JSON.parse(db[localKeyFor(user.uid, KEY_DEVICE_SERIES)] ?? '{}').deviceNumber).toBe(1));
 
     await act(async () => {
       requestSessionEnd();

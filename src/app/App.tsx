@@ -10,6 +10,7 @@ import { PageLanguage } from './PageLanguage';
 import { LazyFrame, lazyScreen } from './shell/lazyScreen';
 import { loginAuth } from './loginAuth';
 import { useSession } from './session';
+import type { RecordStore } from '../store/recordStore';
 
 let recordsRead: Promise<unknown> = Promise.resolve();
 
@@ -32,7 +33,7 @@ export function whenFirstScreenCommitted(): Promise<void> {
   return firstCommit;
 }
 
-export function App() {
+export function App({ records }: { records: RecordStore }) {
   const { signedIn, onLogin } = useSession();
   // The device's last language until the shell reads the user's own (the shell's provider is inside this one).
   const [lang] = useState(getCachedLanguage);
@@ -43,7 +44,7 @@ export function App() {
     <TextsProvider lang={lang}>
       {signedIn ? (
         <LazyFrame>
-          <Shell />
+          <Shell records={records} />
         </LazyFrame>
       ) : (
         <>

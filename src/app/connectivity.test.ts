@@ -43,13 +43,14 @@ afterEach(() => {
 });
 
 describe('checkRealInternet', () => {
+  // A short limit only where nothing answers: an answer from this busy process may take longer than 300 ms.
   it.each([
-    ['a 204 answer', 'ok', true],
-    ['an error status', 'error', true],
-    ['no answer within the limit', 'hang', false],
-  ] as const)('%s gives %s', async (_n, b, expected) => {
+    ['a 204 answer', 'ok', 10_000, true],
+    ['an error status', 'error', 10_000, true],
+    ['no answer within the limit', 'hang', 300, false],
+  ] as const)('%s gives %s', async (_n, b, limit, expected) => {
     behaviour = b;
-    expect(await checkRealInternet(300, url)).toBe(expected);
+    expect(await checkRealInternet(limit, url)).toBe(expected);
   });
 
   it('with the default limit of 2500 ms, an answer after 1500 ms counts and silence does not', async () => {
@@ -72,10 +73,10 @@ function probeDeps() {
   const checks: Promise<boolean>[] = [];
   let online = () => {};
   const deps: ProbeDeps = {
-    // The limits asked for are recorded; the waits are shortened to keep the test quick.
+    // The limits asked for are recorded; a wait for a server that never answers is shortened to keep the test quick.
     check: (ms) => {
       limits.push(ms);
-      const check = checkRealInternet(Math.min(ms, 400), url);
+      const check = checkRealInternet(behaviour === 'hang' ? Math.min(ms, 400) : ms, url);
       checks.push(check);
       return check;
     },

@@ -117,12 +117,13 @@ self.addEventListener('fetch', (event) => {
 }
 
 /**
- * What only an Urdu reader needs: the screen font (fetched by the browser only when a letter in its range is drawn)
- * and the Urdu table of texts (fetched when Urdu is chosen). Left out of the install, so an English user never
- * downloads them; the fetch handler keeps them once fetched.
+ * What only an Urdu reader needs: the screen font (fetched by the browser only when a letter in its range is drawn),
+ * the statement's Urdu font (fetched for a statement holding Urdu, and ahead by an Urdu reader's shell) and the Urdu
+ * table of texts (fetched when Urdu is chosen). Left out of the install, so an English user never downloads them;
+ * the fetch handler keeps them once fetched.
  */
 function isUrduOnly(item: Rollup.OutputBundle[string]): boolean {
-  if (item.type === 'asset') return /\.woff2$/.test(item.fileName);
+  if (item.type === 'asset') return /\.(woff2|ttf)$/.test(item.fileName);
   return !!item.facadeModuleId && /[\\/]src[\\/]texts[\\/]ur[\\/]index\.ts$/.test(item.facadeModuleId);
 }
 

@@ -6,7 +6,6 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
-import { onOlderRecordsRead, openRecordStore } from '../store/recordStore';
 import { readActivityKeys } from '../records/dashboardActivity';
 import { App, holdShellUntil, Shell, whenFirstScreenCommitted } from './App';
 import type { EarlyRead } from './earlyRead';
@@ -94,10 +93,10 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   // created, instead of after it. (A host keeps the session itself, so it is known at once.) Any other waits for the
   // read; its records were asked for beside it, and so is the shell's file now. A first visit reads the records once
   // the sign-in screen is up.
-  const { fresh, records } = early;
+  const { fresh, records, store } = early;
   // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
   // older bills is read for it as it arrives instead.
-  onOlderRecordsRead(readActivityKeys);
+  store.onOlderRecordsRead(readActivityKeys);
   if (records) {
     holdShellUntil(Promise.all([read, records]));
     void Shell.preload().catch(() => undefined);
@@ -108,12 +107,12 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   if (!records) {
     holdShellUntil(
       returning
-        ? read.then(openRecordStore)
+        ? read.then(() => store.open())
         : new Promise<void>((resolve) => {
             signInShown = resolve;
           })
             .then(() => read)
-            .then(openRecordStore),
+            .then(() => store.open()),
     );
   }
   // A returning user's shell is drawn in the first frame (its file comes while the records are read), and so is the
@@ -123,14 +122,14 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   if (returning) await Shell.preload().catch(() => undefined);
   await texts;
   const root = createRoot(rootElement);
-  root.render(createElement(StrictMode, null, createElement(App)));
+  root.render(createElement(StrictMode, null, createElement(App, { records: store })));
   // A database made by a version that kept no mark may hold a session after all: the root starts again with it.
   if (fresh && !returning) {
     void read
       .then(async () => {
         if (getCachedUser() !== null) {
           await Shell.preload().catch(() => undefined);
-          root.render(createElement(StrictMode, null, createElement(App, { key: 'stored-session' })));
+          root.render(createElement(StrictMode, null, createElement(App, { key: 'stored-session', records: store })));
           await afterNextPaint();
         }
       })

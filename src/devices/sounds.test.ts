@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAudioContext, playBeep, playClickSound, resetAudioContextForTests } from './sounds';
 
 // A recording stand-in for the web view's audio synthesiser (Node has none).
 type Call = [string, ...unknown[]];
@@ -63,10 +62,13 @@ let gainNode: unknown;
 
 const g = globalThis as Record<string, unknown>;
 
-beforeEach(() => {
+// Each case loads the module afresh, as a new page does, so no context is left from the case before.
+let sounds: typeof import('./sounds');
+beforeEach(async () => {
+  vi.resetModules();
+  sounds = await import('./sounds');
   created = [];
   refuseStart = false;
-  resetAudioContextForTests();
   delete g.AudioContext;
   delete g.webkitAudioContext;
 });
@@ -80,7 +82,7 @@ describe('sounds', () => {
   it.each([
     [
       'beep',
-      playBeep,
+      () => sounds.playBeep(),
       [
         ['gain.set', 0, 3],
         ['gain.linear', 0.1, 3.005],
@@ -92,7 +94,7 @@ describe('sounds', () => {
     ],
     [
       'click',
-      playClickSound,
+      () => sounds.playClickSound(),
       [
         ['gain.set', 0, 3],
         ['gain.linear', 0.4, 3.005],
@@ -119,26 +121,26 @@ describe('sounds', () => {
 
   it('shares one context between all sounds, and two beeps at once make two chains', () => {
     g.AudioContext = FakeContext;
-    playBeep();
-    playBeep();
-    playClickSound();
+    sounds.playBeep();
+    sounds.playBeep();
+    sounds.playClickSound();
     expect(created).toHaveLength(1);
     expect(created[0].log.filter(([k]) => k === 'start')).toHaveLength(3);
-    expect(getAudioContext()).toBe(created[0]);
+    expect(sounds.getAudioContext()).toBe(created[0]);
   });
 
   it('asks a suspended context to resume without waiting, and still plays', () => {
     g.AudioContext = class extends FakeContext {
       override state = 'suspended' as const;
     };
-    playBeep();
+    sounds.playBeep();
     expect(created[0].resumes).toBe(1);
     expect(created[0].log.some(([k]) => k === 'start')).toBe(true);
   });
 
   it('falls back to the vendor-prefixed context', () => {
     g.webkitAudioContext = FakeContext;
-    playClickSound();
+    sounds.playClickSound();
     expect(created).toHaveLength(1);
   });
 
@@ -165,8 +167,8 @@ describe('sounds', () => {
     arrange();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => {
-      playBeep();
-      playClickSound();
+      sounds.playBeep();
+      sounds.playClickSound();
     }).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(2);
     expect(warn.mock.calls[0][0]).toBe('Audio issue:');

@@ -81,8 +81,3 @@ export function playBeep(): void {
 export function playClickSound(): void {
   play(CLICK);
 }
-
-/** Forgets the shared context (tests only). */
-export function resetAudioContextForTests(): void {
-  sharedContext = null;
-}

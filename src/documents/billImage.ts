@@ -2,6 +2,7 @@
 import type { Transaction } from '../records/types';
 import { renderPng, sharePicture } from './sharePicture';
 import { englishT, type T } from '../texts';
+import '../texts/en/bill';
 
 export const BILL_BLOCK_ID = 'printable-invoice';
 

@@ -1,6 +1,7 @@
 // Titles and flags of the on-screen bill.
 import type { Transaction } from '../records/types';
 import { englishT, type T, type TextKey } from '../texts';
+import '../texts/en/bill';
 
 const TYPE_TITLES: Record<string, TextKey> = {
   sale: 'bill.type.sale',

@@ -5,9 +5,10 @@ import { readDecimal, toNumber } from '../records/numbers';
 import type { CartItem, Transaction } from '../records/types';
 import type { BillStanding } from '../records/accountStanding';
 import { standingAmountText, standingLines } from './standingLines';
-import { storedText } from '../texts/storedText';
+import { storedText, storedTime } from '../texts/storedText';
 import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
 import { showDate } from '../records/dates';
+import '../texts/en/bill';
 
 export const BILL_SEPARATOR = '-'.repeat(32);
 export const DEFAULT_BILL_WIDTH = '58mm';
@@ -98,7 +99,7 @@ export function buildWhatsAppBillText(
     `*${t('bill.invoiceDetails')}*`,
     BILL_SEPARATOR,
     `*${t('bill.invNo')}* ${num(text(tx.id))}`,
-    `*${t('bill.date')}* ${num(`${showDate(tx.date, t)} | ${text(tx.time)}`)}`,
+    `*${t('bill.date')}* ${num(showDate(tx.date, t))} | ${storedTime(t, text(tx.time))}`,
     `*${t('bill.customer')}* ${typed(storedText(t, text(tx.contactName)))}`,
     BILL_SEPARATOR,
   );

@@ -2,6 +2,8 @@
 // texts (WhatsApp, PDF lines) in Urdu get direction marks, so numbers and typed names keep their own order.
 import { englishT, type Lang, type T } from '../texts';
 import { hasRtl, ltr, own } from '../texts/isolate';
+// Whoever holds the English document texts can write a bill's words with them.
+import '../texts/en/bill';
 
 export interface DocumentTexts {
   t: T;

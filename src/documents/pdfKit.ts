@@ -7,6 +7,7 @@ import { hasHost, hostSaveFileToDownloads, hostShareFile } from '../host';
 import { hasUrduScript, loadUrduFontBase64, PDF_URDU_FONT } from './urduFont';
 import { visualRuns } from './pdfRuns';
 import type { DocumentTexts } from './documentTexts';
+import '../texts/en/statement';
 
 export const PDF_TYPE = 'application/pdf';
 export const HEADER_GREEN: [number, number, number] = [22, 163, 74];

@@ -11,6 +11,8 @@ import { showDate } from '../records/dates';
 import type { TextKey, T } from '../texts';
 import { storedText } from '../texts/storedText';
 import type { SheetCell } from './xlsx';
+import '../texts/en/reports';
+import '../texts/en/choices';
 
 /** The period a report covers, as its chooser holds it. */
 export interface PeriodChoice {
@@ -55,7 +57,7 @@ export function cashBookTable(book: CashBook, t: T): ReportTable {
         : [r.time, typeName(t, r.type), storedText(t, r.name), r.amount],
     );
   rows.push(['', t('reports.closingCash'), '', book.closing], [t('reports.otherMethods')]);
-  for (const m of book.methods) rows.push(['', t(`reports.method.${m.method}` as TextKey), '', m.in - m.out]);
+  for (const m of book.methods) rows.push(['', t(`choices.method.${m.method}` as TextKey), '', m.in - m.out]);
   return {
     title: t('reports.cashBook'),
     subtitle: showDate(book.day, t),

@@ -4,6 +4,7 @@
 import type { BillStanding } from '../records/accountStanding';
 import { TX_PURCHASE_RETURN, TX_SALE_RETURN } from '../records/types';
 import { englishT, type T, type TextKey } from '../texts';
+import '../texts/en/bill';
 
 export interface StandingLine {
   label: string;

@@ -84,7 +84,7 @@ async function buildStatement(
     // The balance goes under the table's end, on its last page.
     doc.setFontSize(12);
     line(statementBalanceLine(Number(contact.balance) || 0, texts), x, tableEnd + 10, align);
-    return finished(page, statementFileName(contact.name));
+    return finished(page, statementFileName(contact.name, t));
   } catch (e) {
     console.error('PDF statement error:', e);
     return null;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem, Transaction } from '../records/types';
 import { transactionEffect } from '../records/effects';
+import { translator } from '../texts';
 import {
   statementBalanceLine,
   statementContactLine,
@@ -200,5 +201,19 @@ describe('statement heading, balance and file name', () => {
 
   it('keeps the contact name unchanged in the file name', () => {
     expect(statementFileName('Ali  Khan & Sons')).toBe('Ali  Khan & Sons_Statement.pdf');
+  });
+
+  it.each([
+    ['../../data/x', '__.._data_x_Statement.pdf'],
+    ['a\\b:c*?"<>|', 'a_b_c_______Statement.pdf'],
+    ['.hidden', '_hidden_Statement.pdf'],
+    ['Ali\nKhan', 'Ali_Khan_Statement.pdf'],
+  ])('a name that could name a folder or an unusable file (%j) gives a plain file name', (name, file) => {
+    expect(statementFileName(name)).toBe(file);
+  });
+
+  it('names the file in the reader language', async () => {
+    const { ur } = await import('../texts/ur');
+    expect(statementFileName('محمد اشرف', translator(ur))).toBe('محمد اشرف_کھاتہ.pdf');
   });
 });

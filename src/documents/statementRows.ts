@@ -8,8 +8,9 @@ import { billLines } from './billTexts';
 import { showDate } from '../records/dates';
 import { formatAmount } from '../records/format';
 import { englishT, type T, type TextKey } from '../texts';
-import { storedText } from '../texts/storedText';
+import { storedText, storedTime } from '../texts/storedText';
 import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
+import '../texts/en/statement';
 
 export const STATEMENT_HEAD = ['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance'] as const;
 
@@ -92,7 +93,7 @@ const balanceCell = (v: number, t: T) => {
   const side = balanceSide(v, t);
   return side ? `${formatAmount(Math.abs(v))} ${side}` : formatAmount(Math.abs(v));
 };
-const dateCell = (tx: Transaction, t: T) => `${showDate(tx.date, t)}\n${tx.time ?? ''}`;
+const dateCell = (tx: Transaction, t: T) => `${showDate(tx.date, t)}\n${storedTime(t, tx.time)}`;
 
 /**
  * The table body, newest first as given, each row with the account's balance after it. Cash paid on a bill gets a
@@ -179,6 +180,12 @@ export function statementShopLine(address: string, phone: string, { t, lang }: D
   return parts.filter(Boolean).join('  |  ');
 }
 
-export function statementFileName(contactName: string): string {
-  return `${contactName}_Statement.pdf`;
+// A name is typed by the owner: nothing in it may name a folder or be a character no file name can hold.
+const fileSafe = (c: string) => (c < ' ' || c === '\u007f' || '\\/:*?"<>|'.includes(c) ? '_' : c);
+
+export function statementFileName(contactName: string, t: T = englishT): string {
+  const name = Array.from(String(contactName ?? ''), fileSafe)
+    .join('')
+    .replace(/^\.+/, '_');
+  return t('statement.fileName', { name });
 }

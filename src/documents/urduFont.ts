@@ -38,6 +38,11 @@ async function fontUrl(weight: UrduWeight): Promise<string> {
   return url;
 }
 
+/** Fetches the statement's Urdu font files, so the offline worker keeps them for a statement made offline later. */
+export async function fetchUrduFontFiles(): Promise<void> {
+  await Promise.all((['normal', 'bold'] as const).map(async (weight) => (await fetch(await fontUrl(weight))).ok));
+}
+
 /** The font file as Base64, fetched once per page life; a failed fetch may be tried again. */
 export function loadUrduFontBase64(weight: UrduWeight = 'normal'): Promise<string> {
   let file = fontFiles.get(weight);

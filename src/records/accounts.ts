@@ -6,6 +6,8 @@ import { getIsoDate, getTimeOfDay } from './dates';
 import { deriveHighest } from './ids';
 import { readAmount, valueOr, type Reading } from './typedNumbers';
 import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
+import '../texts/en/messages';
+import '../texts/en/dialogs';
 
 export type OpeningBalanceType = 'receivable' | 'payable';
 

@@ -28,7 +28,7 @@ describe('buildAlerts', () => {
       { openingStock: 0, expiryDate: '2024-05-20' },
       [
         ['oos_7_0', 'oos', 'Out of stock'],
-        ['exp_7_2024-05-20', 'exp', 'Expiring soon (20 May 2024)'],
+        ['exp_7_2024-05-20', 'exp', 'Expiring soon (2024-05-20)'],
       ],
     ],
     ['negative stock keeps its sign in the id', { openingStock: -2 }, [['oos_7_-2', 'oos', 'Out of stock']]],
@@ -46,7 +46,7 @@ describe('buildAlerts', () => {
     ],
     ['stock 6 of 5 gives none', { openingStock: 6, minStock: 5 }, []],
     ['no threshold: never low', { openingStock: 1, minStock: undefined as unknown as number }, []],
-    ['expiry today', { expiryDate: '2024-05-15' }, [['exp_7_2024-05-15', 'exp', 'Expiring soon (15 May 2024)']]],
+    ['expiry today', { expiryDate: '2024-05-15' }, [['exp_7_2024-05-15', 'exp', 'Expiring soon (2024-05-15)']]],
     ['expiry in 16 days gives none', { expiryDate: '2024-05-31' }, []],
     ['already expired gives none', { expiryDate: '2024-05-14' }, []],
   ])('%s', (_n, fields, expected) => {

@@ -1,9 +1,10 @@
 // Stock and expiry notifications, worked out from the products; never stored themselves.
-import { englishT } from '../texts';
+import { englishT, type Said } from '../texts';
 import type { Product } from './types';
-import { getIsoDate, showDate } from './dates';
+import { getIsoDate } from './dates';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import { memo } from './memo';
+import '../texts/en/messages';
 
 export type AlertType = 'oos' | 'low' | 'exp';
 
@@ -12,10 +13,19 @@ export interface StockAlert {
   id: string;
   type: AlertType;
   name: string;
+  /** What the alert says, in English. */
   msg: string;
-  /** An expiry alert's stored date, shown in the reader's own words. */
-  date?: string;
+  /** The same, for the screen to say in the reader's language. */
+  said: Said;
 }
+
+const alertOf = (id: string, type: AlertType, name: string, said: Said): StockAlert => ({
+  id,
+  type,
+  name,
+  msg: englishT(said.key, said.values),
+  said,
+});
 
 const NO_ALERTS: readonly StockAlert[] = [];
 
@@ -24,23 +34,15 @@ function productAlerts(p: Product, now: Date): readonly StockAlert[] {
   const out: StockAlert[] = [];
   const stored = String(p.openingStock);
   if (isOutOfStock(p)) {
-    out.push({ id: `oos_${p.id}_${stored}`, type: 'oos', name: p.name, msg: englishT('messages.alertOut') });
+    out.push(alertOf(`oos_${p.id}_${stored}`, 'oos', p.name, { key: 'messages.alertOut' }));
   } else if (isLowStock(p)) {
-    out.push({
-      id: `low_${p.id}_${stored}`,
-      type: 'low',
-      name: p.name,
-      msg: englishT('messages.alertLow', { n: stored }),
-    });
+    out.push(alertOf(`low_${p.id}_${stored}`, 'low', p.name, { key: 'messages.alertLow', values: { n: stored } }));
   }
   if (isProductNearExpiry(p, now)) {
-    out.push({
-      id: `exp_${p.id}_${p.expiryDate}`,
-      type: 'exp',
-      name: p.name,
-      msg: englishT('messages.alertExpiring', { date: showDate(p.expiryDate) }),
-      date: String(p.expiryDate),
-    });
+    const date = String(p.expiryDate);
+    out.push(
+      alertOf(`exp_${p.id}_${p.expiryDate}`, 'exp', p.name, { key: 'messages.alertExpiring', values: { date } }),
+    );
   }
   return out.length ? out : NO_ALERTS;
 }

@@ -4,6 +4,7 @@ import { calendarDays, periodTest } from './dashboardPeriods';
 import { bookColumns, linePosition, productLookup, PROFIT_SIGN_OF_KIND } from './dashboardLines';
 import { dayLineSums, dayTotals } from './dayTotals';
 import { englishT, type TextKey } from '../texts';
+import '../texts/en/performance';
 
 export type AnalyticsPeriod = 'all' | 'today' | 'yesterday' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
 

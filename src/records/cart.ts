@@ -13,6 +13,7 @@ import {
   type Product,
   type ProductId,
 } from './types';
+import '../texts/en/messages';
 
 export const isSaleSide = (mode: PosMode): boolean => mode === TX_SALE || mode === TX_SALE_RETURN;
 /** Goods leave the shop: only these modes have stock limits. */

@@ -27,6 +27,8 @@ import {
   type TransactionId,
   type TypedNumber,
 } from './types';
+import '../texts/en/messages';
+import '../texts/en/stored';
 
 export interface CheckoutInput {
   /** "Cash": walk-in bill paid in full; "Credit": bill on an account. */
@@ -212,9 +214,8 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
       paidAmount: excess,
       time,
       date,
-      description: isReceipt
-        ? `Extra payment (Change) from Sale Bill #${id}`
-        : `Extra payment for Purchase Bill #${id}`,
+      // Stored in English, the words the reader's language is found from.
+      description: englishT(isReceipt ? 'stored.extraFromSale' : 'stored.extraForPurchase', { n: id }),
       paymentType: 'Cash',
       ...(method ? { method } : {}),
     };

@@ -12,6 +12,7 @@ import {
   refusal,
 } from './typedNumbers';
 import type { CartItem, DiscountType, PosMode, TypedNumber } from './types';
+import '../texts/en/messages';
 
 export const LINE_CHECK_TEXT = englishT('messages.lineCheck');
 

@@ -20,6 +20,7 @@ import {
 import { dayProfit, dayTotals } from './dayTotals';
 import { memo } from './memo';
 import { englishT, type TextKey } from '../texts';
+import '../texts/en/dashboard';
 
 export { currentUnitCost };
 

@@ -5,6 +5,7 @@ import type { Book, Outcome } from './book';
 import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
 import { noteStretch } from './listStretch';
 import type { Transaction, TransactionId } from './types';
+import '../texts/en/messages';
 
 export function missingEntryText(id: TransactionId): string {
   return englishT('messages.missingEntry', { id });

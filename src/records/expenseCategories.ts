@@ -2,17 +2,18 @@
 // reader's language. A record from elsewhere may carry any other name; it is shown as it was typed.
 import type { T, TextKey } from '../texts';
 import { NO_CATEGORY } from './reports/profitLoss';
+import '../texts/en/choices';
 
 export const EXPENSE_CATEGORIES = ['Rent', 'Electricity', 'Salary', 'Tea & Food', 'Transport', 'Repairs'] as const;
 export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
 
 const KEYS: Record<ExpenseCategory, TextKey> = {
-  Rent: 'reports.expenseCategory.rent',
-  Electricity: 'reports.expenseCategory.electricity',
-  Salary: 'reports.expenseCategory.salary',
-  'Tea & Food': 'reports.expenseCategory.teaFood',
-  Transport: 'reports.expenseCategory.transport',
-  Repairs: 'reports.expenseCategory.repairs',
+  Rent: 'choices.expenseCategory.rent',
+  Electricity: 'choices.expenseCategory.electricity',
+  Salary: 'choices.expenseCategory.salary',
+  'Tea & Food': 'choices.expenseCategory.teaFood',
+  Transport: 'choices.expenseCategory.transport',
+  Repairs: 'choices.expenseCategory.repairs',
 };
 
 /** The text key of one of the listed categories, matched as the profit and loss files them (case and blanks aside). */
@@ -25,7 +26,7 @@ export function expenseCategoryKey(category: unknown): TextKey | null {
 
 /** A category as the reader sees it: a listed one in their language, "Other" for none, any other as typed. */
 export function expenseCategoryName(category: string, t: T): string {
-  if (category === NO_CATEGORY) return t('reports.noCategory');
+  if (category === NO_CATEGORY) return t('choices.noCategory');
   const key = expenseCategoryKey(category);
   return key ? t(key) : category;
 }

@@ -353,6 +353,5 @@ describe('ledger integrity over random sequences', () => {
     expect(reached.deleteBillKeepingExcess).toBeGreaterThan(0);
     expect(reached.editReceipt).toBeGreaterThan(0);
     expect(reached.editedBillGone).toBeGreaterThan(0);
-    console.log('reached', reached);
   });
 });

@@ -2,6 +2,7 @@
 
 import { englishT } from '../texts';
 import { toAsciiDigits } from './numbers';
+import '../texts/en/messages';
 
 export const MAX_AMOUNT = 1_000_000_000;
 export const MAX_QUANTITY = 1_000_000;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
+import { act, renderHook, waitFor as rtlWaitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signOutUser } from '../cloud';
+import { listenDoc, signOutUser, type DocSnapshot } from '../cloud';
 import { setCachedSessionUser } from '../cloud/currentUser';
 import { initEmulatorCloud, signUpFresh } from '../../tests/cloud-test-setup';
 import { readDocAsOwner } from '../../tests/emulator-env';
@@ -17,8 +17,10 @@ import {
 } from './backupRestore';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useContactsSync, useTransactionsSync } from './useCollections';
-import { loadRecordStore, scopeIfOpen, whenRecordsWritten } from './recordStore';
+import type { RecordStore } from './recordStore';
+import { freshRecords, recordsWrapper, reopen } from '../../tests/support/store/freshRecords';
 import { useLocalStorage } from './useLocalStorage';
+import { syncStatus } from './syncStatus';
 import { INITIAL_VALUES } from './storageKeys';
 import { fakeHostDb } from '../../tests/fakeHostDb';
 import { expectLogged } from '../../tests/support/console';
@@ -57,12 +59,27 @@ function wipeDevice(...users: string[]) {
 /** What the next start of the app does: read the device storage afresh. */
 async function restart() {
   await whenDeviceWritten();
-  await whenRecordsWritten();
+  await records.whenRecordsWritten();
   await loadDeviceStorage();
-  await loadRecordStore();
+  await reopen(records);
 }
 
 const waitFor = <T>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 15000 });
+
+/** The next snapshot of `path` from the server; listeners of it set up before this one have heard it first. */
+function serverAnswer(path: string): Promise<DocSnapshot> {
+  return new Promise((resolve, reject) => {
+    const stop = listenDoc(
+      path,
+      (snap) => {
+        if (snap.fromCache || snap.hasPendingWrites) return;
+        stop();
+        resolve(snap);
+      },
+      reject,
+    );
+  });
+}
 
 const sale = (id: number, amount: number): Transaction => ({
   id,
@@ -81,10 +98,14 @@ const sale = (id: number, amount: number): Transaction => ({
   discountAmount: 0,
 });
 
+let records: RecordStore;
+/** A store hook rendered below the record store. */
+const renderStore = <R>(hook: () => R) => renderHook(hook, { wrapper: recordsWrapper(records) });
+
 beforeAll(async () => {
   initEmulatorCloud();
   await loadDeviceStorage();
-  await loadRecordStore();
+  records = await freshRecords();
 });
 beforeEach(() => {
   saved = [];
@@ -122,7 +143,7 @@ describe('which keys a backup holds', () => {
     const uid = `big-${Date.now()}`;
     const bills = Array.from({ length: 20000 }, (_, i) => sale(i + 1, i));
     deviceSet(`${uid}_gs_v4_transactions`, JSON.stringify(bills));
-    const parsed = JSON.parse(makeBackupText(uid)) as Record<string, string>;
+    const parsed = JSON.parse(makeBackupText(records, uid)) as Record<string, string>;
     expect(Object.keys(parsed)).toEqual([`${uid}_gs_v4_transactions`]);
     expect((JSON.parse(parsed[`${uid}_gs_v4_transactions`]) as unknown[]).length).toBe(20000);
     deviceRemove(`${uid}_gs_v4_transactions`);
@@ -231,7 +252,7 @@ describe('a backup file brought back is read strictly', () => {
       const before = deviceKeys().map((k) => [k, deviceGet(k)]);
       const text =
         typeof members === 'string' ? members : JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...members });
-      const r = await restoreBackupFile(fileOf(text), 'bad1');
+      const r = await restoreBackupFile(records, fileOf(text), 'bad1');
       expect(r?.ok).toBe(false);
       expect(r?.message.startsWith(RESTORE_FAILED_TEXT)).toBe(true);
       expect(r?.message).toContain(reason);
@@ -283,19 +304,19 @@ describe('a backup file brought back is read strictly', () => {
 
   it.each(badRecords)(
     'with %s: the rest restored, the record left out, and the result naming it with its reason',
-    async (_label, key, records, what, reason) => {
+    async (_label, key, rows, what, reason) => {
       expectLogged('error', /^Backup records refused: /);
       const db: Host = {};
       installHost(db);
-      const text = JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...list(key, records) });
-      const r = await restoreBackupFile(fileOf(text), null);
+      const text = JSON.stringify({ bad1_gs_v4_owner_name: '"Naya"', ...list(key, rows) });
+      const r = await restoreBackupFile(records, fileOf(text), null);
       expect(r?.ok).toBe(true);
       expect(r?.message).toContain('Backup restore ho gaya hai.');
       expect(r?.message).toContain('1 record nahi liye gaye (1 record refused)');
       expect(r?.message).toContain(`${what}`);
       expect(r?.message).toContain(reason);
       expect(db.bad1_gs_v4_owner_name).toBe('"Naya"');
-      expect(scopeIfOpen(`bad1_gs_v4_${key}`)?.list ?? []).toEqual([]);
+      expect(records.openScope(`bad1_gs_v4_${key}`).list).toEqual([]);
     },
   );
 
@@ -306,9 +327,9 @@ describe('a backup file brought back is read strictly', () => {
     const text = JSON.stringify({
       [`${uid}_gs_v4_contacts`]: JSON.stringify([account, { ...account, id: String(account.id), name: 'B' }]),
     });
-    const r = await restoreBackupFile(fileOf(text), null);
+    const r = await restoreBackupFile(records, fileOf(text), null);
     expect(r?.message).toContain('khata 1700000000000: id twice');
-    expect(scopeIfOpen(`${uid}_gs_v4_contacts`)?.list.map((c) => (c as typeof account).name)).toEqual(['Ali']);
+    expect(records.openScope(`${uid}_gs_v4_contacts`)?.list.map((c) => (c as typeof account).name)).toEqual(['Ali']);
   });
 
   it('a file whose every record fails: refused with the reasons, nothing written', async () => {
@@ -317,16 +338,16 @@ describe('a backup file brought back is read strictly', () => {
     const before = deviceKeys().map((k) => [k, deviceGet(k)]);
     const uid = `allbad-${Date.now()}`;
     const text = JSON.stringify({ [`${uid}_gs_v4_transactions`]: JSON.stringify([sale(3, 2e9), sale(4, -500)]) });
-    const r = await restoreBackupFile(fileOf(text), null);
+    const r = await restoreBackupFile(records, fileOf(text), null);
     expect(r).toEqual({ ok: false, message: expect.stringContaining('2 record nahi liye gaye (2 records refused)') });
     expect(r?.message).toContain('Kuch restore nahi hua');
     expect(r?.message).not.toContain('restore ho gaya');
     expect(deviceKeys().map((k) => [k, deviceGet(k)])).toEqual(before);
-    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)).toBeUndefined();
+    expect(new Map(records.recordListTexts()).has(`${uid}_gs_v4_transactions`)).toBe(false);
   });
 
   it('does nothing when no file was chosen', async () => {
-    expect(await restoreBackupFile(undefined, null)).toBeNull();
+    expect(await restoreBackupFile(records, undefined, null)).toBeNull();
   });
 });
 
@@ -346,7 +367,7 @@ describe('restoring on the device', () => {
     installHost(db);
     deviceSet(`${uid}_gs_v4_shop_name`, JSON.stringify('کریانہ سٹور Karachi'));
     deviceSet(`${uid}_gs_v4_payment_details`, JSON.stringify('Easypaisa: 0300\nبینک'));
-    downloadBackup(uid, '2024-07-09');
+    downloadBackup(records, uid, '2024-07-09');
     expect(saved).toHaveLength(1);
     expect(saved[0].fileName).toBe('Mandiva_Backup_2024-07-09.json');
     expect(saved[0].mediaType).toBe('application/json');
@@ -354,14 +375,14 @@ describe('restoring on the device', () => {
     expect(text).toBe(JSON.stringify(JSON.parse(text))); // one object, no spaces or line breaks between members
     wipeDevice(uid);
     // Restored on a device with no one signed in to the cloud: only the device copies are written.
-    const r = await restoreBackupFile(fileOf(text), null);
+    const r = await restoreBackupFile(records, fileOf(text), null);
     expect(r?.ok).toBe(true);
     await restart();
-    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    const { result } = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
     expect(result.current[0]).toBe('');
     setCachedSessionUser({ uid, email: null });
-    const shop = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
-    const pay = renderHook(() => useLocalStorage('gs_v4_payment_details', ''));
+    const shop = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
+    const pay = renderStore(() => useLocalStorage('gs_v4_payment_details', ''));
     expect(shop.result.current[0]).toBe('کریانہ سٹور Karachi');
     expect(pay.result.current[0]).toBe('Easypaisa: 0300\nبینک');
   });
@@ -376,13 +397,13 @@ describe('restoring on the device', () => {
     });
     const db: Host = {};
     installHost(db);
-    expect((await restoreBackupFile(fileOf(backup), null))?.ok).toBe(true);
+    expect((await restoreBackupFile(records, fileOf(backup), null))?.ok).toBe(true);
     await restart();
     setCachedSessionUser({ uid, email: null });
-    expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Ali Store');
-    expect(renderHook(() => useLocalStorage('gs_v4_inv_counter', 1)).result.current[0]).toBe(57);
-    expect(renderHook(() => useLocalStorage('gs_v4_bill_width', '58mm')).result.current[0]).toBe('80mm');
-    expect(renderHook(() => useTransactionsSync('gs_v4_transactions')).result.current[0].map((t) => t.id)).toEqual([
+    expect(renderStore(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Ali Store');
+    expect(renderStore(() => useLocalStorage('gs_v4_inv_counter', 1)).result.current[0]).toBe(57);
+    expect(renderStore(() => useLocalStorage('gs_v4_bill_width', '58mm')).result.current[0]).toBe('80mm');
+    expect(renderStore(() => useTransactionsSync('gs_v4_transactions')).result.current[0].map((t) => t.id)).toEqual([
       56,
     ]);
   });
@@ -397,7 +418,7 @@ describe('restoring on the device', () => {
       [`${uid}_gs_v4_contacts`]: JSON.stringify([stale, right]),
       [`${uid}_gs_v4_transactions`]: JSON.stringify([credit]),
     });
-    const r = await restoreBackupFile(fileOf(backup), null);
+    const r = await restoreBackupFile(records, fileOf(backup), null);
     expect(r?.ok).toBe(true);
     expect(r?.message).toContain(
       '1 khate ka balance un ke records ke hisaab se theek kiya gaya (1 account balance corrected)',
@@ -405,7 +426,7 @@ describe('restoring on the device', () => {
     expect(r?.message).not.toContain('nahi liye');
     await restart();
     setCachedSessionUser({ uid, email: null });
-    const contacts = renderHook(() => useContactsSync()).result.current[0];
+    const contacts = renderStore(() => useContactsSync()).result.current[0];
     expect(contacts.map((c) => [c.name, c.balance])).toEqual([
       ['Ali', 0],
       ['Bilal', -300],
@@ -420,13 +441,13 @@ describe('restoring on the device', () => {
       [`${uid}_gs_v4_shop_name`]: '"Nayi Dukaan"',
       [`${uid}_gs_v4_roman_urdu`]: 'false',
     });
-    expect((await restoreBackupFile(fileOf(backup), null))?.ok).toBe(true);
+    expect((await restoreBackupFile(records, fileOf(backup), null))?.ok).toBe(true);
     expect(db[`${uid}_gs_v4_shop_name`]).toBe('"Nayi Dukaan"');
     expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Nayi Dukaan"');
     await restart();
     setCachedSessionUser({ uid, email: null });
-    expect(renderHook(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Nayi Dukaan');
-    expect(renderHook(() => useLocalStorage('gs_v4_roman_urdu', true)).result.current[0]).toBe(false);
+    expect(renderStore(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Nayi Dukaan');
+    expect(renderStore(() => useLocalStorage('gs_v4_roman_urdu', true)).result.current[0]).toBe(false);
   });
 });
 
@@ -452,9 +473,11 @@ describe('restoring on a signed-in account', () => {
     const user = await signUpFresh('restore-cloud');
     const uid = user.uid;
     // What the account holds in the cloud before the restore: an old name, an old bill 1 and a bill 2 from elsewhere.
-    const shop = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
-    const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
-    await new Promise((r) => setTimeout(r, 1500)); // first server snapshots
+    const shop = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
+    const txs = renderStore(() => useTransactionsSync('gs_v4_transactions'));
+    // Both have heard from the server before the account's old values are written.
+    await serverAnswer(`users/${uid}/data/gs_v4_shop_name`);
+    await waitFor(() => expect(syncStatus().online).toBe(true));
     shop.result.current[1]('Purani Dukaan');
     txs.result.current[1]([sale(2, 999), sale(1, 100)]);
     await waitFor(async () => {
@@ -470,7 +493,7 @@ describe('restoring on a signed-in account', () => {
       [`${uid}_gs_v4_shop_name`]: '"Nayi Dukaan"',
       [`${uid}_gs_v4_transactions`]: JSON.stringify([sale(1, 500)]),
     });
-    const r = await restoreBackupFile(fileOf(backup), uid);
+    const r = await restoreBackupFile(records, fileOf(backup), uid);
     expect(r && r.ok && r.message).toBe(RESTORE_DONE_TEXT);
     if (!r?.ok) return;
     await r.cloudSettled;
@@ -478,13 +501,13 @@ describe('restoring on a signed-in account', () => {
       value: { stringValue: 'Nayi Dukaan' },
     });
     // The restored record waits in the outbox, written on the device before the success was reported.
-    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
+    expect(records.openScope(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
 
     // After the reload the stores start from the device, send what waits, and then follow the cloud.
     await restart();
-    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
-    const shop2 = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
-    const txs2 = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    expect(records.openScope(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
+    const shop2 = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
+    const txs2 = renderStore(() => useTransactionsSync('gs_v4_transactions'));
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');
     await waitFor(async () =>
       expect((await readDocAsOwner(`users/${uid}/transactions/1`))?.fields).toMatchObject({
@@ -498,7 +521,9 @@ describe('restoring on a signed-in account', () => {
         [1, 500],
       ]),
     );
-    await new Promise((r) => setTimeout(r, 1000));
+    // The server's copy reached the value's own listener, set up before this one: it did not undo the restore.
+    await serverAnswer(`users/${uid}/data/gs_v4_shop_name`);
+    await act(async () => {});
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');
     expect(deviceGet(`${uid}_gs_v4_shop_name`)).toBe('"Nayi Dukaan"');
     shop2.unmount();
@@ -509,7 +534,11 @@ describe('restoring on a signed-in account', () => {
     const user = await signUpFresh('restore-other');
     const stranger = `stranger-${Date.now()}`;
     expectLogged('error', /^Backup refused: key "stranger-\d+_gs_v4_shop_name" of another user$/);
-    const r = await restoreBackupFile(fileOf(JSON.stringify({ [`${stranger}_gs_v4_shop_name`]: '"Ghair"' })), user.uid);
+    const r = await restoreBackupFile(
+      records,
+      fileOf(JSON.stringify({ [`${stranger}_gs_v4_shop_name`]: '"Ghair"' })),
+      user.uid,
+    );
     expect(r).toEqual({ ok: false, message: expect.stringContaining(RESTORE_FAILED_TEXT) });
     expect(r?.message).toContain('of another user');
     expect(deviceGet(`${stranger}_gs_v4_shop_name`)).toBeNull();
@@ -525,7 +554,7 @@ describe('restoring on a signed-in account', () => {
     installHost(db);
     deviceSet(`${other}_gs_v4_shop_name`, '"Purana"');
     const backup = JSON.stringify({ [`${other}_gs_v4_shop_name`]: '"Naya"', [`${other}_gs_v4_owner_name`]: '"Aslam"' });
-    const r = await restoreBackupFile(fileOf(backup), other);
+    const r = await restoreBackupFile(records, fileOf(backup), other);
     expect(r).toEqual({ ok: false, message: RESTORE_CLOUD_FAILED_TEXT });
     expect(db).toEqual({ [`${other}_gs_v4_shop_name`]: '"Purana"' });
     expect(deviceGet(`${other}_gs_v4_shop_name`)).toBe('"Purana"');
@@ -545,7 +574,7 @@ describe('restoring on a signed-in account', () => {
     deviceSet(`${uid}_gs_v4_shop_name`, '"Purana"');
     const backup = JSON.stringify({ [`${uid}_gs_v4_shop_name`]: '"Naya"', [`${uid}_gs_v4_owner_name`]: '"Aslam"' });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const r = await restoreBackupFile(fileOf(backup), null);
+    const r = await restoreBackupFile(records, fileOf(backup), null);
     logged.mockRestore();
     expect(r).toEqual({ ok: false, message: RESTORE_DEVICE_FAILED_TEXT });
     expect(db).toEqual({ [`${uid}_gs_v4_shop_name`]: '"Purana"' });

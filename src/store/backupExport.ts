@@ -2,7 +2,7 @@
 import { browserDownload, hostSaveFileToDownloads } from '../host';
 import { backupFileName, backupText, collectBackup } from './backupFile';
 import { deviceGet, deviceKeys } from './deviceStorage';
-import { recordListTexts } from './recordStore';
+import type { RecordStore } from './recordStore';
 
 const B64 = new TextEncoder().encode('ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/');
 
@@ -33,9 +33,9 @@ export function utf8ToBase64(text: string): string {
 }
 
 /** The backup of this user's keys (every user's with none) as the file's text. */
-export function makeBackupText(userId: string | null): string {
+export function makeBackupText(records: RecordStore, userId: string | null): string {
   // The record lists are kept record by record; the file holds each as the one JSON text it always held.
-  const lists = new Map(recordListTexts());
+  const lists = new Map(records.recordListTexts());
   const keys = [...deviceKeys().filter((k) => !lists.has(k)), ...lists.keys()];
   return backupText(collectBackup(keys, (k) => lists.get(k) ?? deviceGet(k), userId));
 }
@@ -49,8 +49,8 @@ function downloadText(text: string, fileName: string): void {
 }
 
 /** "Backup Download": the host's save to Downloads when offered, else a browser download. No message either way. */
-export function downloadBackup(userId: string | null, isoDate: string): void {
-  const text = makeBackupText(userId);
+export function downloadBackup(records: RecordStore, userId: string | null, isoDate: string): void {
+  const text = makeBackupText(records, userId);
   const fileName = backupFileName(isoDate);
   try {
     if (hostSaveFileToDownloads(`data:application/json;base64,${utf8ToBase64(text)}`, fileName, 'application/json'))

@@ -22,16 +22,7 @@ import { hostRemoveFromDb, hostSaveToDb } from '../host';
 import { deviceRemove, deviceSet, whenDeviceWritten } from './deviceStorage';
 import { logStorageError, readHost, readWeb, writeLocalCopies } from './localCopies';
 import { sendWaiting } from './cloudMirror';
-import {
-  flushHostTexts,
-  markDirty,
-  nextRev,
-  notify,
-  openScope,
-  rebuildList,
-  scheduleHostText,
-  whenRecordsWritten,
-} from './recordStore';
+import type { RecordStore } from './recordStore';
 import { localChange } from './syncRules';
 import { restoredVersion } from './recordFields';
 import { restoredVersion as restoredKeyedVersion, type KeyedVersion } from './keyedRules';
@@ -42,23 +33,23 @@ import type { Contact, Product, Transaction } from '../records/types';
 import { KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS } from './storageKeys';
 
 /** A restored list into the record store: the user's own records as new versions in the outbox. */
-function restoreList(key: string, text: string, own: boolean): void {
+function restoreList(records: RecordStore, key: string, text: string, own: boolean): void {
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) return;
-  const scope = openScope(key);
+  const scope = records.openScope(key);
   const ids: string[] = [];
   for (const r of list as StoredRecord[]) {
     const id = idText(r.id);
     if (own) {
       const old = scope.state.records.get(id);
-      localChange(scope.state, id, restoredVersion(scope.collection, old, r, nextRev(Date.now(), old?.rev)));
+      localChange(scope.state, id, restoredVersion(scope.collection, old, r, records.nextRev(Date.now(), old?.rev)));
     } else if (!scope.state.outbox.has(id)) scope.state.records.set(id, { rev: '', deleted: false, value: r });
-    markDirty(scope, id);
+    records.markDirty(scope, id);
     ids.push(id);
   }
-  rebuildList(scope);
-  scheduleHostText(scope);
-  notify(scope);
+  records.rebuildList(scope);
+  records.scheduleHostText(scope);
+  records.notify(scope);
   if (own) sendWaiting(scope, ids);
 }
 
@@ -224,6 +215,7 @@ export interface RestoreOptions {
  * copies accepted (or, without an answer in time, queued). A device or cloud failure puts the device back as it was.
  */
 export async function restoreBackupFile(
+  records: RecordStore,
   file: Blob | null | undefined,
   uid: string | null,
   options: RestoreOptions = {},
@@ -261,7 +253,7 @@ export async function restoreBackupFile(
       const old = { ...readKeyedRev(uid, parts.key), value: parseOr(was?.host || was?.web) };
       versions.set(
         parts.key,
-        restoredKeyedVersion(parts.key, old, JSON.parse(value), nextRev(Date.now(), old.rev || undefined)),
+        restoredKeyedVersion(parts.key, old, JSON.parse(value), records.nextRev(Date.now(), old.rev || undefined)),
       );
     }
   let written = true;
@@ -286,9 +278,10 @@ export async function restoreBackupFile(
   }
   if (uid) for (const [key, v] of versions) writeKeyedRev(uid, key, v);
   // The record lists last: once written, their versions wait in the outbox however the cloud answers.
-  for (const { key, text: value } of lists) restoreList(key, value, !!uid && splitBackupKey(key)!.userId === uid);
-  flushHostTexts();
-  await whenRecordsWritten();
+  for (const { key, text: value } of lists)
+    restoreList(records, key, value, !!uid && splitBackupKey(key)!.userId === uid);
+  records.flushHostTexts();
+  await records.whenRecordsWritten();
   return {
     ok: true,
     message: restoreDoneText(reading.refused, figures.accountsCorrected, figures.productsCorrected),

@@ -17,4 +17,5 @@ export const RECORDS_SCHEMA: readonly Upgrade[] = [
   addStores(...RECORD_STORES),
 ];
 
-export const openRecordsDatabase = (): Promise<IDBDatabase> => openDatabase(RECORDS_DATABASE, RECORDS_SCHEMA);
+export const openRecordsDatabase = (name = RECORDS_DATABASE): Promise<IDBDatabase> =>
+  openDatabase(name, RECORDS_SCHEMA);

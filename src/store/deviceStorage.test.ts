@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEVICE_DATABASE } from './deviceDisk';
 import {
-  deviceBacking,
   deviceGet,
   deviceHeldBack,
   deviceKeys,
@@ -16,13 +16,30 @@ import {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** A key's value as the device database holds it, read through a connection of its own. */
+async function onDisk(key: string): Promise<unknown> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(DEVICE_DATABASE.name);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const value = await new Promise<unknown>((resolve, reject) => {
+    const req = db.transaction(DEVICE_DATABASE.store, 'readonly').objectStore(DEVICE_DATABASE.store).get(key);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  db.close();
+  return value;
+}
+
 describe('device storage', () => {
   it('takes over the app keys an older version left in localStorage, and leaves other keys alone', async () => {
     localStorage.setItem('u1_gs_v4_shop_name', '"Old Shop"');
     localStorage.setItem('cached_auth_user', '{"uid":"u1","email":null}');
     localStorage.setItem('firebase:other', 'keep');
     await loadDeviceStorage();
-    expect(deviceBacking()).toBe('indexeddb');
+    // Moved into IndexedDB, not only into memory.
+    expect(await onDisk('u1_gs_v4_shop_name')).toBe('"Old Shop"');
     expect(deviceGet('u1_gs_v4_shop_name')).toBe('"Old Shop"');
     expect(deviceGet('cached_auth_user')).toBe('{"uid":"u1","email":null}');
     expect(localStorage.getItem('u1_gs_v4_shop_name')).toBeNull();

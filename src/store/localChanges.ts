@@ -2,12 +2,13 @@
 // is written to the device with its outbox entry.
 import { deviceSet } from './deviceStorage';
 import { diffRecords, listJson, type StoredRecord } from './recordDiff';
-import { keepsListText, markDirty, nextRev, notify, scheduleHostText, type Scope } from './recordStore';
+import type { RecordStore, Scope } from './recordStore';
 import { localVersion } from './recordFields';
 import { localChange } from './syncRules';
 
 /** Applies the change from `prev` to `next`; gives the ids that now wait for the server. */
 export function applyListChange(
+  records: RecordStore,
   scope: Scope,
   prev: readonly StoredRecord[],
   next: StoredRecord[],
@@ -15,7 +16,7 @@ export function applyListChange(
 ): string[] {
   const { writes, deletes } = diffRecords(prev, next);
   const ids: string[] = [];
-  const rev = (after?: string) => nextRev(now, after);
+  const rev = (after?: string) => records.nextRev(now, after);
   for (const w of writes) {
     const old = scope.state.records.get(w.id);
     const v = localVersion(scope.collection, old, w.record, rev);
@@ -26,7 +27,7 @@ export function applyListChange(
       // Only a figure summed from the bills moved: the device copy shows it, under the same version. It is no edit
       // and nothing goes to the server.
       scope.state.records.set(w.id, { ...old, value: w.record });
-      markDirty(scope, w.id);
+      records.markDirty(scope, w.id);
     }
   }
   for (const id of deletes) {
@@ -35,10 +36,10 @@ export function applyListChange(
     localChange(scope.state, id, { rev: rev(old.rev), deleted: true, value: old.value, base: old.rev });
     ids.push(id);
   }
-  for (const id of ids) markDirty(scope, id);
+  for (const id of ids) records.markDirty(scope, id);
   scope.list = next;
-  scheduleHostText(scope);
-  if (keepsListText()) deviceSet(scope.key, listJson(next));
-  notify(scope);
+  records.scheduleHostText(scope);
+  if (records.keepsListText()) deviceSet(scope.key, listJson(next));
+  records.notify(scope);
   return ids;
 }

@@ -1,7 +1,7 @@
 // The device store's start on a book bigger than one read: the newest bills first, the older ones after, and
 // nothing lost or reordered on the way.
 import 'fake-indexeddb/auto';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   deviceGet,
   deviceHeldBack,
@@ -12,29 +12,19 @@ import {
   whenDeviceWritten,
 } from './deviceStorage';
 import { applyListChange } from './localChanges';
-import {
-  clearRecordStore,
-  HEAD_SIZE,
-  LOAD_BATCH,
-  TAKE_AT_ONCE_CHARS,
-  TAKE_TX_RECORDS,
-  loadRecordStore,
-  openRecordStore,
-  openScope,
-  recordListTexts,
-  recordsWhole,
-  scopeIfOpen,
-  whenRecordsWhole,
-  whenRecordsWritten,
-  whenScopeWhole,
-  type Scope,
-} from './recordStore';
+import { HEAD_SIZE, type Scope } from './scope';
+import { LOAD_BATCH } from './loadBatches';
+import { TAKE_AT_ONCE_CHARS } from './takeover/takeOver';
+import { TAKE_TX_RECORDS } from './takeover/slicedTakeover';
+import type { RecordStore } from './recordStore';
+import { freshRecords, reopen } from '../../tests/support/store/freshRecords';
 import type { StoredRecord } from './recordDiff';
 import { billsHolder } from '../../tests/support/store/billsHolder';
-import { unreadKey } from './unreadRecords';
+import { unreadKey } from './takeover/unreadRecords';
 import { syncStatus } from './syncStatus';
 import { syncInfoText } from '../app/shell/SyncIndicator';
 import { cutRecordWrites, firstShown } from '../../tests/support/store/writeCuts';
+import { expectLogged } from '../../tests/support/console';
 
 const BILLS = 'u1_gs_v4_transactions';
 const CONTACTS = 'u1_gs_v4_contacts';
@@ -45,24 +35,25 @@ const bill = (id: number): StoredRecord =>
   ({ id, type: 'sale', date: '2026-03-10', time: '10:00 AM', amount: id, paidAmount: id }) as StoredRecord;
 const ids = (s: Scope | undefined) => (s?.list ?? []).map((r) => r.id);
 
+let records: RecordStore;
 beforeAll(async () => {
   await loadDeviceStorage();
-  await loadRecordStore();
 });
 beforeEach(async () => {
-  await clearRecordStore();
+  records = await freshRecords();
 });
 
 async function seedBills(): Promise<(string | number)[]> {
-  const s = openScope(BILLS);
+  const s = records.openScope(BILLS);
   applyListChange(
+    records,
     s,
     [],
     Array.from({ length: N }, (_, i) => bill(N - i)),
   );
-  const c = openScope(CONTACTS);
-  applyListChange(c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
-  await whenRecordsWritten();
+  const c = records.openScope(CONTACTS);
+  applyListChange(records, c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
+  await records.whenRecordsWritten();
   return ids(s);
 }
 
@@ -70,44 +61,44 @@ describe('a start on a book bigger than one read', () => {
   it('shows the newest bills at once, reads the rest behind, and ends whole and in order', async () => {
     const before = await seedBills();
     const h = await billsHolder();
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
-    const s = scopeIfOpen(BILLS)!;
+    const s = records.openScope(BILLS)!;
     // Contacts are whole at once; of the bills, exactly the top of the list.
-    expect(scopeIfOpen(CONTACTS)!.whole).toBe(true);
-    expect(ids(scopeIfOpen(CONTACTS))).toEqual([1]);
+    expect(records.openScope(CONTACTS)!.whole).toBe(true);
+    expect(ids(records.openScope(CONTACTS))).toEqual([1]);
     expect(s.whole).toBe(false);
-    expect(recordsWhole()).toBe(false);
+    expect(records.recordsWhole()).toBe(false);
     expect(ids(s)).toEqual(before.slice(0, HEAD_SIZE));
     // A backup of part of the book would pass for the whole of it.
-    expect(() => recordListTexts()).toThrow();
+    expect(() => records.recordListTexts()).toThrow();
 
     await release();
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(s.whole).toBe(true);
     expect(ids(s)).toEqual(before);
     expect(s.state.outbox.size).toBe(N);
-    expect(JSON.parse(new Map(recordListTexts()).get(BILLS)!)).toHaveLength(N);
+    expect(JSON.parse(new Map(records.recordListTexts()).get(BILLS)!)).toHaveLength(N);
   });
 
   it('keeps a bill added while the older ones are read, at the top, and the next start begins from it', async () => {
     const before = await seedBills();
     const h = await billsHolder();
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
-    const s = scopeIfOpen(BILLS)!;
+    const s = records.openScope(BILLS)!;
     const partial = s.list;
-    applyListChange(s, partial, [bill(N + 1), ...partial]);
+    applyListChange(records, s, partial, [bill(N + 1), ...partial]);
     await release();
-    await whenRecordsWhole();
-    await whenRecordsWritten();
+    await records.whenRecordsWhole();
+    await records.whenRecordsWritten();
     expect(ids(s)).toEqual([N + 1, ...before]);
 
-    await openRecordStore();
-    expect(ids(scopeIfOpen(BILLS))).toEqual([N + 1, ...before.slice(0, HEAD_SIZE - 1)]);
-    await whenRecordsWhole();
-    expect(ids(scopeIfOpen(BILLS))).toEqual([N + 1, ...before]);
-    expect(scopeIfOpen(BILLS)!.state.outbox.size).toBe(N + 1);
+    await records.open();
+    expect(ids(records.openScope(BILLS))).toEqual([N + 1, ...before.slice(0, HEAD_SIZE - 1)]);
+    await records.whenRecordsWhole();
+    expect(ids(records.openScope(BILLS))).toEqual([N + 1, ...before]);
+    expect(records.openScope(BILLS)!.state.outbox.size).toBe(N + 1);
   });
 
   it('reads a book kept before heads existed whole before it answers, and keeps a head for the next start', async () => {
@@ -123,14 +114,14 @@ describe('a start on a book bigger than one read', () => {
       tx.oncomplete = () => resolve();
     });
     db.close();
-    await openRecordStore();
-    expect(scopeIfOpen(BILLS)!.whole).toBe(true);
-    expect(ids(scopeIfOpen(BILLS))).toEqual(before);
-    await whenRecordsWritten();
-    await openRecordStore();
-    expect(ids(scopeIfOpen(BILLS))).toEqual(before.slice(0, HEAD_SIZE));
-    await whenRecordsWhole();
-    expect(ids(scopeIfOpen(BILLS))).toEqual(before);
+    await records.open();
+    expect(records.openScope(BILLS)!.whole).toBe(true);
+    expect(ids(records.openScope(BILLS))).toEqual(before);
+    await records.whenRecordsWritten();
+    await records.open();
+    expect(ids(records.openScope(BILLS))).toEqual(before.slice(0, HEAD_SIZE));
+    await records.whenRecordsWhole();
+    expect(ids(records.openScope(BILLS))).toEqual(before);
   });
 });
 
@@ -141,6 +132,7 @@ describe("records of an old whole-list text are checked like a tap's", () => {
   ])(
     '%s: a bill of Rs. 2e9 and one of a quantity "abc" are kept aside and counted, the rest taken',
     async (_n, count) => {
+      const logged = expectLogged('error', /^Skipped a damaged record: /);
       const bad = [
         { ...bill(900001), amount: 2e9 },
         { ...bill(900002), items: [{ id: 5, name: 'Chawal', quantity: 'abc', priceUsed: 100 }] },
@@ -148,13 +140,17 @@ describe("records of an old whole-list text are checked like a tap's", () => {
       const good = Array.from({ length: count }, (_, i) => bill(count - i));
       const key = `u${count}_gs_v4_transactions`;
       deviceSet(key, JSON.stringify([bad[0], ...good, bad[1]]));
-      const s = openScope(key);
-      await whenScopeWhole(s);
-      await whenRecordsWritten();
+      const s = records.openScope(key);
+      await records.whenScopeWhole(s);
+      await records.whenRecordsWritten();
       expect(ids(s)).toEqual(good.map((b) => b.id));
       expect(s.state.outbox.size).toBe(0);
       const kept = JSON.parse(deviceGet(unreadKey(key)) ?? '[]') as string[];
       expect(kept.map((t) => (JSON.parse(t) as StoredRecord).id)).toEqual([900001, 900002]);
+      expect(logged().sort()).toEqual([
+        `Skipped a damaged record: ${key} amount: Raqam 0 se 1,00,00,00,000 tak honi chahiye.`,
+        `Skipped a damaged record: ${key} items[0].quantity: Sirf hindse likhein, jaise 250 ya 12.5.`,
+      ]);
       expect(syncStatus().unreadableHere).toBeGreaterThanOrEqual(2);
       expect(syncInfoText(syncStatus())).toMatch(/\d+ old records on this phone could not be read/);
     },
@@ -173,6 +169,14 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     const list: unknown[] = oldBills();
     list.splice(5, 0, null, 7, [{ id: 1 }], { name: 'no id' }, '{"id":2}');
     return JSON.stringify(list, null, 1);
+  };
+  // Each of those five is named as passed over, once per takeover.
+  const passedOver = ['not a record', 'not a record', 'not a record', 'id: not a valid id', 'not a record'].map(
+    (why) => `Skipped a damaged record: ${BILLS} ${why}`,
+  );
+  const skippedLines = () => {
+    const logged = expectLogged('error', /^Skipped a damaged record: /);
+    return () => logged().filter((l) => l.startsWith('Skipped a damaged record: '));
   };
 
   async function onDisk(): Promise<{
@@ -199,25 +203,27 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
   }
 
   it('paints from the top of the list at once, and ends whole, in order and on the disk, the old text freed last', async () => {
+    const skipped = skippedLines();
     const text = oldText();
     expect(text.length).toBeGreaterThan(TAKE_AT_ONCE_CHARS);
     deviceSet(BILLS, text);
-    const s = openScope(BILLS);
+    const s = records.openScope(BILLS);
     expect(s.whole).toBe(false);
-    expect(recordsWhole()).toBe(false);
+    expect(records.recordsWhole()).toBe(false);
     expect(ids(s).length).toBeGreaterThan(0);
     expect(ids(s)).toEqual(
       oldBills()
         .map((b) => b.id)
         .slice(0, ids(s).length),
     );
-    expect(() => recordListTexts()).toThrow();
+    expect(() => records.recordListTexts()).toThrow();
 
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(s.whole).toBe(true);
     expect(s.list).toEqual(oldBills());
+    expect(skipped()).toEqual(passedOver);
     // The old text is the only copy until the marks that end the takeover are written.
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     expect(deviceGet(BILLS)).toBeNull();
     const disk = await onDisk();
     expect(disk.rows).toHaveLength(M);
@@ -230,21 +236,22 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
         .map((b) => String(b.id)),
     });
 
-    await loadRecordStore();
-    const again = openScope(BILLS);
+    await reopen(records);
+    const again = records.openScope(BILLS);
     expect(again.list).toEqual(oldBills());
     expect(again.state.outbox.size).toBe(0);
   });
 
   it('takes over a text the start left on the disk, showing its first bills once read, and frees it last', async () => {
+    const skipped = skippedLines();
     deviceSet(BILLS, oldText());
     await whenDeviceWritten();
     await loadDeviceStorage();
-    await openRecordStore();
+    await records.open();
     expect(deviceGet(BILLS)).toBeNull();
-    const s = openScope(BILLS);
+    const s = records.openScope(BILLS);
     expect(s.whole).toBe(false);
-    expect(recordsWhole()).toBe(false);
+    expect(records.recordsWhole()).toBe(false);
     await new Promise<void>((resolve) => {
       const f = () => {
         s.listeners.delete(f);
@@ -259,9 +266,10 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
         .slice(0, ids(s).length),
     );
     expect(s.whole).toBe(false);
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(s.list).toEqual(oldBills());
-    await whenRecordsWritten();
+    expect(skipped()).toEqual(passedOver);
+    await records.whenRecordsWritten();
     expect(deviceKeys()).not.toContain(BILLS);
     const disk = await onDisk();
     expect(disk.rows).toHaveLength(M);
@@ -278,11 +286,11 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
     deviceSet(other, text);
     await whenDeviceWritten();
     await loadDeviceStorage();
-    await openRecordStore();
-    openScope(BILLS);
-    expect(recordsWhole()).toBe(false);
-    await whenRecordsWhole();
-    expect(recordsWhole()).toBe(true);
+    await records.open();
+    records.openScope(BILLS);
+    expect(records.recordsWhole()).toBe(false);
+    await records.whenRecordsWhole();
+    expect(records.recordsWhole()).toBe(true);
     expect(deviceGet(other)).toBe(text);
     deviceRemove(other);
     await whenDeviceWritten();
@@ -308,6 +316,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
   it.each(cuts.flatMap(([name, commits]) => sources.map((from) => [name, from, commits] as const)))(
     '%s, taking the %s text, the next start finds every record once and the change made meanwhile',
     async (_name, from, commits) => {
+      const logged = expectLogged('error', /^Skipped a damaged record: /);
       const text = oldText();
       if (from === 'host') host.Android = { getFromDb: (k: string) => (k === BILLS ? text : '') };
       else deviceSet(BILLS, text);
@@ -317,37 +326,36 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
           await loadDeviceStorage();
           expect(deviceHeldBack(BILLS)).toBe(true);
         }
-        await openRecordStore();
+        await records.open();
       };
       if (from === 'disk') await restart();
-      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
       // The change below reaches the disk; of the writes after it, those the case lets through.
       const uncut = cutRecordWrites(commits);
       let changed: StoredRecord;
       let rev: string | undefined;
       try {
-        const s = openScope(BILLS);
+        const s = records.openScope(BILLS);
         expect(s.whole).toBe(false);
         // A text read in the background shows its first bills once they are in (the scope tells its listeners).
         await firstShown(s);
         expect(s.list.length).toBeGreaterThan(0);
         // A change made during the takeover.
         changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
-        applyListChange(s, s.list, [changed, ...s.list.slice(1)]);
+        applyListChange(records, s, s.list, [changed, ...s.list.slice(1)]);
         [rev] = [...s.state.outbox.values()];
-        await whenRecordsWhole();
-        await whenRecordsWritten();
+        await records.whenRecordsWhole();
+        await records.whenRecordsWritten();
       } finally {
         uncut();
-        errors.mockRestore();
       }
+      const cutLines = logged();
       // The old text is still there: the next start takes it over again.
       if (from !== 'host') expect(deviceGet(BILLS)).not.toBeNull();
 
       await restart();
-      const next = openScope(BILLS);
-      await whenRecordsWhole();
-      await whenRecordsWritten();
+      const next = records.openScope(BILLS);
+      await records.whenRecordsWhole();
+      await records.whenRecordsWritten();
       const expected = [changed, ...oldBills().slice(1)];
       expect(next.list).toEqual(expected);
       expect(next.state.records.size).toBe(M);
@@ -361,8 +369,12 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
       await loadDeviceStorage();
       expect(deviceKeys()).not.toContain(BILLS);
 
-      await loadRecordStore();
-      expect(openScope(BILLS).list).toEqual(expected);
+      await reopen(records);
+      expect(records.openScope(BILLS).list).toEqual(expected);
+      // Each takeover names what it passed over; the cut writes were reported, the next start's went through.
+      expect(cutLines.filter((l) => l.startsWith('Skipped'))).toEqual(passedOver);
+      expect(cutLines).toContainEqual(expect.stringMatching(/^Storage Error: /));
+      expect(logged().slice(cutLines.length)).toEqual(passedOver);
     },
   );
 });
@@ -376,39 +388,40 @@ describe('a start that reads the products behind the first screen', () => {
   it('answers with the contacts and the newest bills, then holds every product, and keeps one changed meanwhile', async () => {
     const bills = await seedBills();
     applyListChange(
-      openScope(PRODUCTS),
+      records,
+      records.openScope(PRODUCTS),
       [],
       upTo(P).map((id) => item(id)),
     );
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     const h = await billsHolder('items');
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
-    const s = scopeIfOpen(PRODUCTS)!;
+    const s = records.openScope(PRODUCTS)!;
     expect(s.whole).toBe(false);
     expect(s.list).toEqual([]);
-    expect(ids(scopeIfOpen(CONTACTS))).toEqual([1]);
-    expect(ids(scopeIfOpen(BILLS))).toEqual(bills.slice(0, HEAD_SIZE));
+    expect(ids(records.openScope(CONTACTS))).toEqual([1]);
+    expect(ids(records.openScope(BILLS))).toEqual(bills.slice(0, HEAD_SIZE));
     // The bills do not wait for the products, but the book is not whole without them.
-    await whenScopeWhole(scopeIfOpen(BILLS)!);
-    expect(ids(scopeIfOpen(BILLS))).toEqual(bills);
+    await records.whenScopeWhole(records.openScope(BILLS)!);
+    expect(ids(records.openScope(BILLS))).toEqual(bills);
     expect(s.whole).toBe(false);
-    expect(recordsWhole()).toBe(false);
-    expect(() => recordListTexts()).toThrow();
+    expect(records.recordsWhole()).toBe(false);
+    expect(() => records.recordListTexts()).toThrow();
 
     // Changed and added while the rest is read: the change is newer than the stored version and must stay.
-    applyListChange(s, s.list, [item(1, 'Renamed'), item(P + 1)]);
+    applyListChange(records, s, s.list, [item(1, 'Renamed'), item(P + 1)]);
     await release();
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(s.whole).toBe(true);
     expect(sortedIds(s)).toEqual(upTo(P + 1));
     expect(s.list.find((r) => r.id === 1)).toMatchObject({ name: 'Renamed' });
     expect(s.state.outbox.size).toBe(P + 1);
-    expect(JSON.parse(new Map(recordListTexts()).get(PRODUCTS)!)).toHaveLength(P + 1);
+    expect(JSON.parse(new Map(records.recordListTexts()).get(PRODUCTS)!)).toHaveLength(P + 1);
 
-    await whenRecordsWritten();
-    await loadRecordStore();
-    const again = scopeIfOpen(PRODUCTS)!;
+    await records.whenRecordsWritten();
+    await reopen(records);
+    const again = records.openScope(PRODUCTS)!;
     expect(sortedIds(again)).toEqual(upTo(P + 1));
     expect(again.list.find((r) => r.id === 1)).toMatchObject({ name: 'Renamed' });
     expect(again.state.outbox.size).toBe(P + 1);
@@ -417,21 +430,22 @@ describe('a start that reads the products behind the first screen', () => {
   it('calls a products key first opened while they are read whole with the rest', async () => {
     await seedBills();
     applyListChange(
-      openScope(PRODUCTS),
+      records,
+      records.openScope(PRODUCTS),
       [],
       upTo(P).map((id) => item(id)),
     );
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     const h = await billsHolder('items');
-    await openRecordStore();
+    await records.open();
     const release = h.hold();
     // Another user's products key, with nothing stored: it waits like the others and ends whole and empty.
-    const other = openScope('u2_gs_v4_products');
+    const other = records.openScope('u2_gs_v4_products');
     expect(other.whole).toBe(false);
     await release();
-    await whenRecordsWhole();
+    await records.whenRecordsWhole();
     expect(other.whole).toBe(true);
     expect(other.list).toEqual([]);
-    expect(sortedIds(scopeIfOpen(PRODUCTS)!)).toEqual(upTo(P));
+    expect(sortedIds(records.openScope(PRODUCTS)!)).toEqual(upTo(P));
   });
 });

@@ -12,7 +12,8 @@ import { dropOnServer, otherDevice, restartPage, serverDocs } from '../../tests/
 import { writeDocAsOwner } from '../../tests/emulator-env';
 import type { Contact, Product } from '../records/types';
 import { deviceGet, deviceSet, loadDeviceStorage } from './deviceStorage';
-import { clearRecordStore, loadRecordStore, recordListTexts, scopeIfOpen, whenRecordsWritten } from './recordStore';
+import type { RecordStore } from './recordStore';
+import { freshRecords, recordsWrapper, reopen } from '../../tests/support/store/freshRecords';
 import { syncStatus } from './syncStatus';
 import { useContactsSync, useProductsSync, useTransactionsSync } from './useCollections';
 import { expectLogged } from '../../tests/support/console';
@@ -87,21 +88,25 @@ async function account(tag: string) {
   return { email, uid: user.uid };
 }
 
+let records: RecordStore;
+/** A store hook rendered below the case's record store. */
+const renderStore = <R,>(hook: () => R) => renderHook(hook, { wrapper: recordsWrapper(records) });
+
 beforeAll(async () => {
   initEmulatorCloud();
   await loadDeviceStorage();
-  await loadRecordStore();
 });
 beforeEach(async () => {
-  await clearRecordStore();
+  records = await freshRecords();
   writeRecordDocs.mockClear();
 });
 afterEach(async () => {
   cleanup();
-  // The cloud client takes a moment to drop the listeners' targets; a sign-out in the middle of that trips it.
-  await new Promise((r) => setTimeout(r, 500));
-  await cloud.setCloudNetwork(true).catch(() => {});
+  // Signed out with the network off: a sign-out while the listeners' targets are still being dropped on the open
+  // stream trips the cloud client (its watch state is gone when the stream's last answer comes).
+  await cloud.setCloudNetwork(false);
   await cloud.signOutUser();
+  await cloud.setCloudNetwork(true);
   delete (globalThis as { Android?: unknown }).Android;
 });
 
@@ -109,7 +114,7 @@ describe('writing records', () => {
   it('sends each changed record once, whole, with its version and server time; a deletion is a tombstone', async () => {
     const { uid } = await account('col-writes');
     const base = `users/${uid}/contacts`;
-    const { result, unmount } = renderHook(() => useContactsSync());
+    const { result, unmount } = renderStore(() => useContactsSync());
     act(() => result.current[1]([contact(1, 'Ali'), contact(2, 'Bilal'), contact(3, 'Chand')]));
     await waitFor(async () => expect([...(await serverDocs(base)).keys()].sort()).toEqual(['1', '2', '3']));
 
@@ -140,19 +145,19 @@ describe('writing records', () => {
     await waitFor(() => expect(syncStatus().waiting).toBe(0));
 
     // On the device each record is its own entry; the backup text of the list is built from them.
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     unmount();
-    await loadRecordStore();
+    await reopen(records);
     // The device copy keeps the figure it worked out (under the same version), and the backup text carries it.
-    expect(JSON.parse(new Map(recordListTexts()).get(`${uid}_gs_v4_contacts`)!)).toEqual([
+    expect(JSON.parse(new Map(records.recordListTexts()).get(`${uid}_gs_v4_contacts`)!)).toEqual([
       contact(1, 'Ali', -700),
       { ...contact(2, 'Bilal Khan') },
     ]);
-    expect(scopeIfOpen(`${uid}_gs_v4_contacts`)?.state.outbox.size).toBe(0);
+    expect(records.openScope(`${uid}_gs_v4_contacts`)?.state.outbox.size).toBe(0);
   });
 
   it('ignores a setter call that is not a list', async () => {
-    const { result } = renderHook(() => useProductsSync());
+    const { result } = renderStore(() => useProductsSync());
     act(() => result.current[1]([product(5, 'Chai')]));
     act(() => result.current[1]((() => 'oops') as unknown as () => Product[]));
     expect(result.current[0]).toEqual([product(5, 'Chai')]);
@@ -166,7 +171,7 @@ describe('writing records', () => {
         if (k === 'guest_gs_v4_products') saves.push(v);
       },
     };
-    const { result } = renderHook(() => useProductsSync());
+    const { result } = renderStore(() => useProductsSync());
     act(() => result.current[1]([product(1, 'Chai')]));
     act(() => result.current[1]((p) => [...p, product(2, 'Doodh')]));
     act(() => result.current[1]((p) => [...p, product(3, 'Anda')]));
@@ -180,7 +185,7 @@ describe('the outbox', () => {
   it("survives a restart with the cloud client's queue lost, and is sent again", async () => {
     const { email, uid } = await account('col-outbox');
     const base = `users/${uid}/transactions`;
-    const { result, unmount } = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    const { result, unmount } = renderStore(() => useTransactionsSync('gs_v4_transactions'));
     await waitFor(() => expect(syncStatus().online).toBe(true));
     await act(() => cloud.setCloudNetwork(false));
     const sale = (id: number) => ({
@@ -196,11 +201,11 @@ describe('the outbox', () => {
     });
     expect(syncStatus().waiting).toBe(45);
     unmount();
-    await restartPage(email);
+    await restartPage(records, email);
     expect((await serverDocs(base)).size).toBe(0);
-    expect(scopeIfOpen(`${uid}_gs_v4_transactions`)?.state.outbox.size).toBe(45);
+    expect(records.openScope(`${uid}_gs_v4_transactions`)?.state.outbox.size).toBe(45);
 
-    const again = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    const again = renderStore(() => useTransactionsSync('gs_v4_transactions'));
     expect(again.result.current[0]).toHaveLength(45);
     await waitFor(async () => expect((await serverDocs(base)).size).toBe(45));
     await waitFor(() => expect(syncStatus().waiting).toBe(0));
@@ -215,14 +220,14 @@ describe('the outbox', () => {
     const base = `users/${uid}/items`;
     const other = await otherDevice(email);
     await other.write(`${base}/1`, { ...product(1, 'Chai') }, '000000001-0000-other');
-    const { result } = renderHook(() => useProductsSync());
+    const { result } = renderStore(() => useProductsSync());
     await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Chai']));
     // A barcode longer than the security rules take is refused whatever the connection.
     const refused = { ...product(1, 'Chai'), barcode: 'x'.repeat(200) };
     act(() => result.current[1]([refused]));
     await waitFor(() => expect(syncStatus().refusals.map((r) => r.id)).toEqual(['1']));
     expect(syncStatus().refusals[0].reason).toMatch(/permission-denied/);
-    expect(scopeIfOpen(`${uid}_gs_v4_products`)?.state.outbox.has('1')).toBe(true);
+    expect(records.openScope(`${uid}_gs_v4_products`)?.state.outbox.has('1')).toBe(true);
     // An edit made elsewhere with an older version shows up in the listener; the device's waiting edit stands.
     const before = readFromServer(base).length;
     await other.write(`${base}/1`, { ...product(1, 'Chai elsewhere') }, '000000002-0000-other');
@@ -236,7 +241,8 @@ describe('the outbox', () => {
 describe('a write refused for want of rights', () => {
   it('goes out again later by itself, and reaches the cloud', async () => {
     const { uid } = await account('col-retry');
-    const { result } = renderHook(() => useProductsSync());
+    expectLogged('error', /^Firestore save error: Error: no rights$/);
+    const { result } = renderStore(() => useProductsSync());
     await waitFor(() => expect(syncStatus().online).toBe(true));
     // The server's answer to the first try: no rights (as for a session it does not know yet).
     writeRecordDocs.mockImplementationOnce((_path, writes) => [
@@ -264,7 +270,7 @@ describe('reading from the cloud', () => {
       const { setDoc, doc } = await import('firebase/firestore');
       await setDoc(doc(other.db, `${base}/${i}`), { ...product(i, `P${i}`) });
     }
-    const first = renderHook(() => useProductsSync());
+    const first = renderStore(() => useProductsSync());
     await waitFor(() => expect(first.result.current[0]).toHaveLength(12));
     expect(new Set(readFromServer(base)).size).toBe(12);
     // A record written since with a server time marks how far this device has read.
@@ -273,9 +279,9 @@ describe('reading from the cloud', () => {
     await waitFor(() => expect(readFromServer(base).filter((id) => id === '1').length).toBeGreaterThan(1));
     first.unmount();
 
-    await restartPage(email);
+    await restartPage(records, email);
     const from = delivered.length;
-    const next = renderHook(() => useProductsSync());
+    const next = renderStore(() => useProductsSync());
     expect(next.result.current[0]).toHaveLength(12);
     await other.write(`${base}/5`, { ...product(5, 'P5 elsewhere') }, '000000009-0000-other');
     await other.write(`${base}/7`, { ...product(7, 'P7') }, '00000000a-0000-other', true);
@@ -313,7 +319,7 @@ describe('reading from the cloud', () => {
         `${base}/3`,
         fields({ stringValue: 'Tea' }, { mapValue: { fields: { a: { integerValue: '1' } } } }),
       );
-      const { result } = renderHook(() => useProductsSync());
+      const { result } = renderStore(() => useProductsSync());
       await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Rice']));
       const skipped = logged.mock.calls.filter((c) => c[0] === 'Skipped a damaged record:').map((c) => c[1]);
       expect(skipped).toEqual(['items/2', 'items/3']);
@@ -333,12 +339,12 @@ describe('reading from the cloud', () => {
       `${uid}_gs_v4_transactions`,
       JSON.stringify([{ id: 'PAY-1', type: 'payment', date: '2026-01-01', time: '', amount: 5, paidAmount: 5 }]),
     );
-    const contacts = renderHook(() => useContactsSync());
-    const txs = renderHook(() => useTransactionsSync('gs_v4_transactions'));
+    const contacts = renderStore(() => useContactsSync());
+    const txs = renderStore(() => useTransactionsSync('gs_v4_transactions'));
     expect(contacts.result.current[0]).toEqual([contact(7, 'Saath')]);
     // The old text is freed only once its records are on the disk.
     expect(deviceGet(`${uid}_gs_v4_contacts`)).not.toBeNull();
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     expect(deviceGet(`${uid}_gs_v4_contacts`)).toBeNull();
     await waitFor(async () => expect([...(await serverDocs(`users/${uid}/contacts`)).keys()]).toEqual(['7']));
     await waitFor(async () => expect([...(await serverDocs(`users/${uid}/transactions`)).keys()]).toEqual(['PAY-1']));
@@ -353,7 +359,7 @@ describe('a server that lost acknowledged writes', () => {
   it('is found when the device reaches it again, and the device sends its records again', async () => {
     const { uid } = await account('col-restored');
     const base = `users/${uid}/contacts`;
-    const { result } = renderHook(() => useContactsSync());
+    const { result } = renderStore(() => useContactsSync());
     act(() => result.current[1]([contact(1, 'Ali'), contact(2, 'Bilal')]));
     await waitFor(() => expect(syncStatus().waiting).toBe(0));
     act(() => result.current[1]((p) => [...p, contact(3, 'Chand')]));
@@ -403,7 +409,7 @@ describe('loading the device list', () => {
     };
     if (web !== null) deviceSet(key, web);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { result } = renderHook(() => useProductsSync());
+    const { result } = renderStore(() => useProductsSync());
     expect(result.current[0].map((p) => p.id)).toEqual(ids);
     errors.mockRestore();
   });

@@ -9,6 +9,14 @@ import { readDocAsOwner, writeDocAsOwner } from '../../tests/emulator-env';
 import { deviceGet, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useLocalStorage } from './useLocalStorage';
 import { fakeHostDb } from '../../tests/fakeHostDb';
+import { createRecordStore } from './recordStore';
+import { recordsWrapper } from '../../tests/support/store/freshRecords';
+import { expectLogged } from '../../tests/support/console';
+
+/** The device's clock of versions, as the shell hands its record store down. */
+const records = createRecordStore();
+const renderStore = <R, P>(hook: (props: P) => R, options: { initialProps?: P } = {}) =>
+  renderHook(hook, { ...options, wrapper: recordsWrapper(records) });
 
 function installHost(db: Record<string, string>) {
   (globalThis as { Android?: unknown }).Android = fakeHostDb(db);
@@ -29,6 +37,19 @@ async function serverDoc(path: string, until: (d: Record<string, unknown> | null
   throw new Error(`server never showed the expected document: ${JSON.stringify(doc)}`);
 }
 
+/**
+ * A session only cached on the device is one the server does not know: its cloud writes are refused. Waits for
+ * those refusals, which would otherwise come during a later test (the listens end with the test).
+ */
+const refused = (errors: () => string[], writes: number) =>
+  vi.waitFor(
+    () =>
+      expect(
+        errors().filter((l) => /^Firestore sync error: .*PERMISSION_DENIED.*false for 'create'/s.test(l)),
+      ).toHaveLength(writes),
+    { timeout: 10000 },
+  );
+
 beforeAll(async () => {
   initEmulatorCloud();
   await loadDeviceStorage();
@@ -45,14 +66,14 @@ describe('reading a keyed value on the device', () => {
     const db: Record<string, string> = {};
     installHost(db);
     setCachedSessionUser({ uid: 'first-start', email: null });
-    const { result } = renderHook(() => useLocalStorage('gs_v4_categories', [{ id: 'all', name: 'All' }]));
+    const { result } = renderStore(() => useLocalStorage('gs_v4_categories', [{ id: 'all', name: 'All' }]));
     expect(result.current[0]).toEqual([{ id: 'all', name: 'All' }]);
     expect(db['first-start_gs_v4_categories']).toBe('[{"id":"all","name":"All"}]');
     expect(deviceGet('first-start_gs_v4_categories')).toBeNull();
   });
 
   it('without the host stores the initial value in the web view storage, under "guest" with no user', () => {
-    const { result } = renderHook(() => useLocalStorage('gs_v4_inv_counter', 1));
+    const { result } = renderStore(() => useLocalStorage('gs_v4_inv_counter', 1));
     expect(result.current[0]).toBe(1);
     expect(deviceGet('guest_gs_v4_inv_counter')).toBe('1');
   });
@@ -62,7 +83,7 @@ describe('reading a keyed value on the device', () => {
     installHost(db);
     deviceSet('old-install_gs_v4_shop_name', '"Purani Dukaan"');
     setCachedSessionUser({ uid: 'old-install', email: null });
-    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    const { result } = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
     expect(result.current[0]).toBe('Purani Dukaan');
     expect(db['old-install_gs_v4_shop_name']).toBe('"Purani Dukaan"');
   });
@@ -75,14 +96,14 @@ describe('reading a keyed value on the device', () => {
     installHost(db);
     setCachedSessionUser({ uid: 'reader', email: null });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { result } = renderHook(() => useLocalStorage<string | null>('gs_v4_shop_logo', 'fallback'));
+    const { result } = renderStore(() => useLocalStorage<string | null>('gs_v4_shop_logo', 'fallback'));
     expect(result.current[0]).toBe(expected);
     expect(db['reader_gs_v4_shop_logo']).toBe(stored);
     expect(errors.mock.calls.some((c) => c[0] === 'Storage Error:')).toBe(logged);
     errors.mockRestore();
   });
 
-  it('a failing host write logs "Storage Error:" and never reaches the action; the value stays on the device', () => {
+  it('a failing host write logs "Storage Error:" and never reaches the action; the value stays on the device', async () => {
     (globalThis as { Android?: unknown }).Android = {
       getFromDb: () => '',
       saveToDb: () => {
@@ -90,26 +111,27 @@ describe('reading a keyed value on the device', () => {
       },
     };
     setCachedSessionUser({ uid: 'host-full', email: null });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_address', ''));
+    const errors = expectLogged('error', /^Storage Error: Error: host database full$/);
+    const { result } = renderStore(() => useLocalStorage('gs_v4_shop_address', ''));
     expect(() => act(() => result.current[1]('Saddar, Karachi'))).not.toThrow();
     expect(result.current[0]).toBe('Saddar, Karachi');
     expect(deviceGet('host-full_gs_v4_shop_address')).toBe('"Saddar, Karachi"');
-    expect(errors).toHaveBeenCalledWith('Storage Error:', expect.any(Error));
-    errors.mockRestore();
+    await refused(errors, 1);
   });
 
-  it('keeps two users of one device apart', () => {
+  it('keeps two users of one device apart', async () => {
+    const errors = expectLogged('error', /^Firestore sync error: /);
     setCachedSessionUser({ uid: 'user-a', email: null });
-    const a = renderHook(() => useLocalStorage('gs_v4_owner_name', ''));
+    const a = renderStore(() => useLocalStorage('gs_v4_owner_name', ''));
     act(() => a.result.current[1]('Ahmed'));
     a.unmount();
     setCachedSessionUser({ uid: 'user-b', email: null });
-    const b = renderHook(() => useLocalStorage('gs_v4_owner_name', ''));
+    const b = renderStore(() => useLocalStorage('gs_v4_owner_name', ''));
     expect(b.result.current[0]).toBe('');
     act(() => b.result.current[1]((prev) => prev + 'Bilal'));
     expect(deviceGet('user-a_gs_v4_owner_name')).toBe('"Ahmed"');
     expect(deviceGet('user-b_gs_v4_owner_name')).toBe('"Bilal"');
+    await refused(errors, 2);
   });
 });
 
@@ -121,7 +143,7 @@ describe('following and writing the cloud', () => {
     const path = `users/${user.uid}/data/gs_v4_shop_name`;
     await writeFromElsewhere(path, 'From Phone Two');
     db[`${user.uid}_gs_v4_shop_name`] = '"Local Name"';
-    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_name', ''));
+    const { result } = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
     expect(result.current[0]).toBe('Local Name');
     await waitFor(() => expect(result.current[0]).toBe('From Phone Two'));
     expect(db[`${user.uid}_gs_v4_shop_name`]).toBe('"From Phone Two"');
@@ -137,7 +159,7 @@ describe('following and writing the cloud', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await writeDocAsOwner(path, { value: { doubleValue: 1e308 } });
     const seen: number[] = [];
-    const { result } = renderHook(() => {
+    const { result } = renderStore(() => {
       const r = useLocalStorage('gs_v4_inv_counter', 1);
       seen.push(r[0]);
       return r;
@@ -167,7 +189,7 @@ describe('following and writing the cloud', () => {
   it('a missing document leaves the local value as it is and uploads nothing', async () => {
     const user = await signUpFresh('kv-missing');
     deviceSet(`${user.uid}_gs_v4_shop_phone`, '"03001234567"');
-    const { result } = renderHook(() => useLocalStorage('gs_v4_shop_phone', ''));
+    const { result } = renderStore(() => useLocalStorage('gs_v4_shop_phone', ''));
     // A listener of the same document hears the server's answer in the same event as the hook's.
     await new Promise<void>((resolve, reject) => {
       const stop = listenDoc(
@@ -196,7 +218,7 @@ describe('following and writing the cloud', () => {
         },
       },
     });
-    const first = renderHook(() => useLocalStorage<unknown>('gs_v4_categories', []));
+    const first = renderStore(() => useLocalStorage<unknown>('gs_v4_categories', []));
     await waitFor(() => expect(first.result.current[0]).toEqual(old));
     await setCloudNetwork(false);
     const cats = [
@@ -210,7 +232,7 @@ describe('following and writing the cloud', () => {
     // Restart: device storage read back from disk, a new instance.
     await whenDeviceWritten();
     await loadDeviceStorage();
-    const second = renderHook(() => useLocalStorage<unknown>('gs_v4_categories', []));
+    const second = renderStore(() => useLocalStorage<unknown>('gs_v4_categories', []));
     expect(second.result.current[0]).toEqual(cats);
     const valuesOf = (d: Record<string, unknown> | null) =>
       (d?.fields as { value: { arrayValue?: { values?: unknown[] } } } | undefined)?.value.arrayValue?.values ?? [];

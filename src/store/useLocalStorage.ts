@@ -9,7 +9,7 @@ import { settingRefusal } from './settingShapes';
 import { localKeyFor } from './storageKeys';
 import { docVersion, editedVersion, settle, type KeyedVersion } from './keyedRules';
 import { readKeyedRev, writeKeyedRev } from './keyedRevs';
-import { nextRev, seenRev } from './recordStore';
+import { useRecordStore } from './recordStoreContext';
 
 export type ValueUpdate<T> = T | ((prev: T) => T);
 
@@ -35,6 +35,7 @@ export function readKeyedValue<T>(localKey: string, initial: T): T {
 }
 
 export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: ValueUpdate<T>) => void] {
+  const { nextRev, seenRev } = useRecordStore();
   const uid = currentUserId();
   const localKey = localKeyFor(uid, key);
   const [value, setValue] = useState<T>(() => readKeyedValue(localKey, initialValue));
@@ -115,7 +116,7 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
       live = false;
       unsubscribe();
     };
-  }, [uid, key, localKey, keep, send]);
+  }, [uid, key, localKey, keep, send, nextRev, seenRev]);
 
   const update = useCallback(
     (change: ValueUpdate<T>) => {
@@ -125,7 +126,7 @@ export function useLocalStorage<T>(key: string, initialValue: T): [T, (update: V
       keep(v);
       send(v);
     },
-    [keep, send],
+    [keep, send, nextRev],
   );
 
   return [value, update];

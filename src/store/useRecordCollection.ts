@@ -5,7 +5,7 @@ import { currentUserId } from '../cloud/currentUser';
 import { sendWaiting, startMirror, type MirrorMessages } from './cloudMirror';
 import { applyListChange } from './localChanges';
 import { type StoredRecord } from './recordDiff';
-import { openScope, whenScopeWhole } from './recordStore';
+import { useRecordStore } from './recordStoreContext';
 import { localKeyFor } from './storageKeys';
 import type { RecordCollection } from '../records/recordShapes';
 
@@ -29,9 +29,10 @@ export function useRecordCollection<T extends StoredRecord>(
   cfg: CollectionConfig,
   key: string,
 ): [T[], (update: ListUpdate<T>) => void, boolean] {
+  const records = useRecordStore();
   const uid = currentUserId();
   const localKey = localKeyFor(uid, key);
-  const scope = useMemo(() => openScope(localKey, cfg.messages.load), [localKey, cfg]);
+  const scope = useMemo(() => records.openScope(localKey, cfg.messages.load), [records, localKey, cfg]);
   const [list, setList] = useState<T[]>(() => scope.list as T[]);
   const [whole, setWhole] = useState(scope.whole);
   // The newest list, so that several changes in one tick build on each other.
@@ -49,10 +50,10 @@ export function useRecordCollection<T extends StoredRecord>(
     // The mirror compares the cloud with the device's records: it starts only once they are all in memory.
     let stop: (() => void) | undefined;
     let gone = false;
-    if (uid && scope.whole) stop = startMirror(scope, uid, cfg.messages);
+    if (uid && scope.whole) stop = startMirror(records, scope, uid, cfg.messages);
     else if (uid) {
-      void whenScopeWhole(scope).then(() => {
-        if (!gone) stop = startMirror(scope, uid, cfg.messages);
+      void records.whenScopeWhole(scope).then(() => {
+        if (!gone) stop = startMirror(records, scope, uid, cfg.messages);
       });
     }
     return () => {
@@ -60,7 +61,7 @@ export function useRecordCollection<T extends StoredRecord>(
       scope.listeners.delete(follow);
       stop?.();
     };
-  }, [scope, uid, cfg]);
+  }, [records, scope, uid, cfg]);
 
   const update = useCallback(
     (change: ListUpdate<T>) => {
@@ -68,11 +69,11 @@ export function useRecordCollection<T extends StoredRecord>(
       const next = typeof change === 'function' ? change(prev) : change;
       if (!Array.isArray(next)) return;
       current.current = next;
-      const waiting = applyListChange(scope, prev, next);
+      const waiting = applyListChange(records, scope, prev, next);
       if (currentUserId()) sendWaiting(scope, waiting);
       setList(next);
     },
-    [scope],
+    [records, scope],
   );
 
   return [list, update, whole];

@@ -1,7 +1,8 @@
 // A text that reaches a screen as English (records/ and the screens' rules say their refusals and notes in
 // English, the source table) shown in the reader's language: its key is found by matching it against the English
-// table, holes and all. A text that matches none (a name, an error of the host) is shown as it came.
-import { en } from './en';
+// texts at hand (whatever said it brought its table), holes and all. A text that matches none (a name, an error of
+// the host) is shown as it came.
+import { englishAreas, englishTexts } from './english';
 import { englishT, type T, type TextKey } from './index';
 
 interface Pattern {
@@ -12,10 +13,13 @@ interface Pattern {
 
 const HOLE = /\{(\w+)\}/g;
 let patterns: Pattern[] | null = null;
+let madeFor = -1;
 
-// Made on the first message shown, not at start: most sessions show none.
+// Made on the first message shown, not at start: most sessions show none; made again once more areas have joined.
 function patternsOf(): Pattern[] {
-  patterns ??= Object.entries(en).flatMap(([key, text]) => {
+  if (madeFor !== englishAreas()) patterns = null;
+  madeFor = englishAreas();
+  patterns ??= Object.entries(englishTexts as Record<string, string>).flatMap(([key, text]) => {
     const parts = text.split(HOLE);
     // A text that is nothing but holes would match anything.
     if (!parts.some((part, i) => i % 2 === 0 && part.trim() !== '')) return [];

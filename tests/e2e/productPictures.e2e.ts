@@ -240,7 +240,8 @@ describe('product pictures through the editor', () => {
     const picture = await makePng(page, 100, 100);
     const restored = { ...(await products())[0], id: 1700000000001, name: 'Restored', image: picture };
     await page.evaluate((r) => window.__setProducts!([...window.__products!(), r]), restored);
-    await page.waitForTimeout(500); // offline: nothing may be sent
+    // Offline, the picture sync's turn with the new list sends nothing.
+    await page.waitForFunction((id) => window.__syncSawProducts?.some((p) => p.id === id), restored.id);
     expect((await products())[1].image).toBe(picture);
     expect(await storedFiles(uid)).toEqual([]);
 

@@ -223,7 +223,9 @@ it('every screen and dialog in Urdu: right to left, no serious axe finding, no t
     expect(urduTable).toBeDefined();
     const worker = await (await page.request.get(new URL('/sw.js', page.url()).href)).text();
     const installed = JSON.parse(/const FILES = (\[.*?\]);/s.exec(worker)![1]!) as string[];
-    expect(installed.filter((f) => f.endsWith('.woff2') || urduTable!.endsWith(f))).toEqual([]);
+    expect(installed.filter((f) => /\.(woff2|ttf)$/.test(f) || urduTable!.endsWith(f))).toEqual([]);
+    // The statement's Urdu font is fetched ahead by an Urdu reader's shell, so the worker keeps it for offline.
+    await expect.poll(() => fetched.filter((f) => f.endsWith('.ttf')).length, { timeout: 30000 }).toBe(2);
     // "چینی 1kg" takes its direction from its own text wherever it is shown.
     for (const where of ['pos', 'checkout', 'products']) expect(names[where]).toContain('own rtl');
     for (const where of ['pos', 'checkout', 'products']) expect(names[where]).not.toContain('inherited ltr');

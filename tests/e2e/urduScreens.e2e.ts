@@ -1,17 +1,11 @@
 // The counter, checkout, products, ledgers, their dialogs and the notifications in Urdu at a phone's narrow width:
 // no English left but names and units, axe-core finds no serious or critical fault, names keep their own order and
 // long figures stay inside their boxes.
-import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { openBrowser, openFixture } from './harness';
+import { isCut, look, type Look } from './urduLook';
 import { LONG_PRODUCT, URDU_ACCOUNT, URDU_PRODUCT } from '../support/screens/urdu/urduShop.harness';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-/** Set to a folder to keep a picture of every view checked. */
-const shotsDir = process.env.MANDIVA_URDU_SHOTS;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,55 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// Units, and the clock's AM/PM as a record stores it.
-const ALLOWED = new Set(['kg', 'KG', 'Pcs', 'LTR', 'AM', 'PM']);
-
-interface Look {
-  axe: string[];
-  english: string[];
-}
-
-/** The serious and critical axe findings and the English words left in `scope`, names and isolates aside. */
-async function look(page: Page, name: string, scope: Locator): Promise<Look> {
-  if (shotsDir) {
-    mkdirSync(shotsDir, { recursive: true });
-    await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-  }
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return scope.evaluate(
-    async (root, allowed) => {
-      type Axe = { run: (c: Element, o: object) => Promise<{ violations: { id: string; impact: string | null }[] }> };
-      const { violations } = await (window as unknown as { axe: Axe }).axe.run(root, { resultTypes: ['violations'] });
-      const axe = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-      const words: string[] = [];
-      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-        const el = n.parentElement!;
-        // A name or number a person typed keeps its own words.
-        if (el.closest('[dir="auto"], bdi, option') || !el.getClientRects().length) continue;
-        words.push(...(n.textContent!.match(/[A-Za-z]{2,}/g) ?? []));
-      }
-      for (const el of Array.from(root.querySelectorAll('[aria-label], [placeholder], [alt]'))) {
-        for (const a of ['aria-label', 'placeholder', 'alt'])
-          words.push(...(el.getAttribute(a)?.match(/[A-Za-z]{2,}/g) ?? []).map((w) => `${a}: ${w}`));
-      }
-      return { axe, english: [...new Set(words)].filter((w) => !allowed.includes(w.replace(/^.*: /, ''))) };
-    },
-    [...ALLOWED],
-  );
-}
-
-/** Whether the part of `within` that `selector` names runs out of it or is cut by its own box. */
-function isCut(within: Locator, selector: string): Promise<boolean> {
-  return within.evaluate((outer, sel) => {
-    const o = outer.getBoundingClientRect();
-    const e = outer.querySelector(sel)!;
-    const r = e.getBoundingClientRect();
-    const clipped = e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
-    return clipped || r.left < o.left - 1 || r.right > o.right + 1 || r.bottom > o.bottom + 1;
-  }, selector);
-}
 
 it('every screen and dialog of the counter, products and ledgers reads in Urdu, right to left, at 360 px', async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, timezoneId: 'Asia/Karachi' });

@@ -21,7 +21,8 @@ export function reconnectAfterEmulatorGlitch(seen: () => void): void {
     ({ message }) => {
       if (!message.includes('Using maximum backoff delay')) return;
       seen();
-      process.stderr.write('Reconnecting the cloud client after a corrupt frame from the emulator.\n');
+      // A note, not an error: the test goes on (and is run again only if it then fails).
+      process.stdout.write('Reconnecting the cloud client after a corrupt frame from the emulator.\n');
       for (const app of appSdk.getApps()) {
         const provider = _getProvider(app, 'firestore');
         // Firestore keys its instances by database, not by the app's default entry.

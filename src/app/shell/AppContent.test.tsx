@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { deviceGet } from '../../store/deviceStorage';
 import type { Contact } from '../../records/types';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
@@ -15,6 +15,8 @@ import {
   setUpShellTests,
   swipe,
   tab,
+  shellRecords,
+  renderInShell,
 } from '../../../tests/support/app/shell/shellTestKit';
 import { useShell } from './useShell';
 
@@ -38,7 +40,7 @@ function addCustomer(name: string, amount = '') {
 describe('the system back key', () => {
   it('is installed with the shell and removed with it, together with the alert replacement', () => {
     const originalAlert = window.alert;
-    const { unmount } = render(<AppContent now={now} />);
+    const { unmount } = render(<AppContent records={shellRecords()} now={now} />);
     expect(typeof g.handleAndroidBack).toBe('function');
     expect(window.alert).not.toBe(originalAlert);
     unmount();
@@ -50,7 +52,7 @@ describe('the system back key', () => {
     const exitApp = vi.fn();
     g.Android = { exitApp };
     seed('gs_v4_contacts', [{ id: 1, name: 'Ali', phone: '', balance: 0, type: 'customer', isInactive: false }]);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Ledgers');
     fireEvent.click(screen.getByTestId('contact-row'));
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
@@ -65,7 +67,7 @@ describe('the system back key', () => {
   });
 
   it('closes the error dialog above a dialog alone, then the dialog', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Ledgers');
     addCustomer('');
     expect(screen.getByRole('alertdialog', { name: 'Masla!' }).textContent).toContain(
@@ -82,7 +84,7 @@ describe('the system back key', () => {
   });
 
   it('closes the message dialog first, even above the error dialog', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Ledgers');
     addCustomer('');
     act(() => window.alert('Pehle yeh'));
@@ -92,7 +94,7 @@ describe('the system back key', () => {
   });
 
   it('from the performance screen goes to products directly', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
     fireEvent.click(screen.getByRole('button', { name: 'Performance' }));
     expect(screen.getByRole('heading', { name: 'Performance Hub' })).toBeTruthy();
@@ -117,7 +119,7 @@ describe('the system back key', () => {
         paymentType: 'Credit',
       },
     ]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => result.current.ops.handleEditTx(result.current.book.transactions[0]!));
     expect(result.current.dialogs.flags.ledgerAction).toBe(true);
     expect(result.current.book.editingTxId).toBe(3);
@@ -135,7 +137,7 @@ describe('the system back key', () => {
   it('leaves the settings profile view for the main view, then the dashboard', () => {
     const exitApp = vi.fn();
     g.Android = { exitApp };
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.nav.navigateToTab('settings');
     });
@@ -160,7 +162,7 @@ describe('swipes between tabs', () => {
     ['right on settings', 'Settings', 120, 'Products'],
     ['left on ledgers', 'Ledgers', -120, 'POS'],
   ])('a swipe %s (from %s by %i px) ends on %s', (_n, from, dx, to) => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab(from);
     swipe(dx);
     expect(activeTabName()).toBe(to);
@@ -170,13 +172,13 @@ describe('swipes between tabs', () => {
     ['too short', -50, 0],
     ['not horizontal enough', -90, 61],
   ])('a movement %s is no swipe', (_n, dx, dy) => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     swipe(dx, dy);
     expect(activeTabName()).toBe('Home');
   });
 
   it('does nothing on the performance screen, in a marked strip, from an input field, or while a dialog locks the scroll', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
     fireEvent.click(screen.getByRole('button', { name: 'Performance' }));
     swipe(-120);
@@ -199,7 +201,7 @@ describe('swipes between tabs', () => {
     "keeps a new sale's cart when the owner goes to %s on the tab bar and comes back",
     (away) => {
       seed('gs_v4_products', [product(1), product(2), product(3)]);
-      render(<AppContent now={now} />);
+      render(<AppContent records={shellRecords()} now={now} />);
       tab('POS');
       const tiles = screen.getAllByTestId('pos-tile');
       for (const t of tiles) fireEvent.click(t);
@@ -214,7 +216,7 @@ describe('swipes between tabs', () => {
 
   it('ends an edited bill with its cart when the tab bar leaves the counter', () => {
     seed('gs_v4_products', [product(1)]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.ops.addToCart(result.current.book.products[0]!, 100);
       result.current.books.update((b) => ({ ...b, editingTxId: 5 }));
@@ -234,7 +236,7 @@ describe('the counter search kept by the shell', () => {
       product(2, { name: 'Cheeni' }),
       product(3, { name: 'Doodh', barcode: '777' }),
     ]);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('POS');
     fireEvent.change(field(), { target: { value: 'CH' } });
     expect([field().value, names()]).toEqual(['CH', ['Chai', 'Cheeni']]);
@@ -263,7 +265,7 @@ describe('the header', () => {
 
   it('stays at 15 px, hides at 25 px down, and shows again at the top after the pause', () => {
     vi.useFakeTimers();
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     scrollMain(15);
     expect(shown()).toBe('true');
     scrollMain(25);
@@ -280,7 +282,7 @@ describe('the header', () => {
 
   it('ignores an element that can scroll by less than 50 px, and shows the shop name or its stand-in', () => {
     seed('gs_v4_shop_name', 'Ali General Store');
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     expect(screen.getByTestId('shell-header').textContent).toContain('ALI GENERAL STORE');
     const main = screen.getByTestId('shell-main');
     Object.defineProperty(main, 'scrollHeight', { configurable: true, value: 640 });
@@ -291,7 +293,7 @@ describe('the header', () => {
   });
 
   it('is shown only on the dashboard and settings tabs, and again on every tab change', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     scrollMain(300);
     expect(shown()).toBe('false');
     tab('Ledgers');
@@ -304,7 +306,7 @@ describe('the header', () => {
 
 describe('navigateToTab', () => {
   it('opens products with the initial stock filter, and with "all" from the tab bar', () => {
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.filters.setPosSearch('cola');
       result.current.filters.setDashboardPeriod('month');
@@ -330,7 +332,7 @@ describe('navigateToTab', () => {
 
   it('opens the ledger list on the given tab, closing any open account and ending an edit but keeping the cart', () => {
     seed('gs_v4_products', [product(1)]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.ops.addToCart(result.current.book.products[0]!, 100);
     });
@@ -352,7 +354,7 @@ describe('navigateToTab', () => {
   });
 
   it('opens POS in sale mode, and keeps the dashboard period when going to the dashboard', () => {
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.ops.setPosMode('purchase');
       result.current.filters.setDashboardPeriod('month');
@@ -368,7 +370,7 @@ describe('navigateToTab', () => {
   });
 
   it('is what the dashboard figures call: a products figure keeps its filter, suppliers open the supplier list', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     fireEvent.click(screen.getByText('Payable'));
     expect(activeTabName()).toBe('Ledgers');
     expect(screen.getByRole('tab', { name: /Supplier/ }).getAttribute('aria-selected')).toBe('true');
@@ -380,7 +382,7 @@ describe('navigateToTab', () => {
 
 describe('messages, errors and the success signal', () => {
   it('turns every non-empty alert into the message dialog; a new one replaces it; an empty one is ignored', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     act(() => window.alert(''));
     expect(screen.queryByRole('dialog', { name: 'Ittela! (Info)' })).toBeNull();
     act(() => window.alert('Pehla'));
@@ -395,7 +397,7 @@ describe('messages, errors and the success signal', () => {
   it('shows "Saved!" once for two signals within 900 ms and hides it with the first timer; each beeps', () => {
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.messages.triggerSuccess();
     });
@@ -418,7 +420,7 @@ describe('messages, errors and the success signal', () => {
 describe('keyboard detection', () => {
   it('hides the tab bar while the height is more than 150 px below the remembered one', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: 800 });
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     const resize = (h: number) =>
       act(() => {
         (window as { innerHeight: number }).innerHeight = h;
@@ -438,7 +440,7 @@ describe('keyboard detection', () => {
 
 describe('the dialogs of the ledger operations', () => {
   it('opens an account with 1500 receivable and posts a receipt of 400: balance −1100, then deletion is refused', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Ledgers');
     addCustomer('Kashif', '1500');
     expect(screen.queryByRole('dialog', { name: 'New Account' })).toBeNull();
@@ -466,7 +468,7 @@ describe('the dialogs of the ledger operations', () => {
 
   it('deletes an account without records after "Haan, Delete Karein" and shows the customer list', () => {
     seed('gs_v4_contacts', [{ id: 11, name: 'Khali', phone: '', balance: 0, type: 'supplier', isInactive: false }]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.nav.navigateToTab('ledgers', 'supplier');
     });
@@ -501,7 +503,7 @@ describe('the dialogs of the ledger operations', () => {
         paymentType: 'Credit',
       },
     ]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.ops.requestDeleteContact(12);
     });
@@ -510,7 +512,7 @@ describe('the dialogs of the ledger operations', () => {
   });
 
   it('saves an expense from the dashboard with its chosen date, and the next dialog shows today', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     fireEvent.click(screen.getByRole('button', { name: /Add\s*Expense/ }));
     const dialog = screen.getByRole('dialog', { name: 'Add New Expense' });
     expect((within(dialog).getByLabelText('Date') as HTMLInputElement).value).toBe('10 Mar 2026');
@@ -540,7 +542,7 @@ describe('the dialogs of the ledger operations', () => {
         paymentType: 'Credit',
       },
     ]);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     fireEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
     fireEvent.click(
       within(screen.getByRole('dialog', { name: 'Delete Transaction?' })).getByRole('button', { name: 'Nahi' }),
@@ -562,7 +564,7 @@ describe('the account deletion dialog', () => {
     ['559170855 ', true],
     ['559170855', false],
   ])('with "%s" typed, "Haan, Delete" disabled is %s', (text, disabled) => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     fireEvent.click(screen.getByRole('button', { name: /Account & Privacy/ }));
     fireEvent.click(screen.getByRole('button', { name: /Delete Account/ }));
@@ -573,7 +575,7 @@ describe('the account deletion dialog', () => {
   });
 
   it('closes by the back key and empties its field; a tab change folds the account group', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     fireEvent.click(screen.getByRole('button', { name: /Account & Privacy/ }));
     fireEvent.click(screen.getByRole('button', { name: /Delete Account/ }));
@@ -599,7 +601,7 @@ describe('a selected category that goes away', () => {
       { id: 'c1', name: 'Drinks' },
       { id: 'c2', name: 'Snacks' },
     ]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.filters[setter]('c1');
     });
@@ -622,7 +624,7 @@ describe('a selected category that goes away', () => {
       { id: 'c1', name: 'Drinks' },
     ]);
     seed('gs_v4_products', [product(1, { categoryId: 'c1' }), product(2)]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.nav.navigateToTab('pos');
     });
@@ -640,7 +642,7 @@ describe('a selected category that goes away', () => {
 describe('an open account whose record goes away', () => {
   it('no longer counts as open: swipes work and the back key goes on to the dashboard', () => {
     seed('gs_v4_contacts', [{ id: 31, name: 'Gone', phone: '', balance: 0, type: 'customer', isInactive: false }]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => {
       result.current.nav.navigateToTab('ledgers');
     });

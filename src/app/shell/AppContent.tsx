@@ -14,10 +14,24 @@ import { NavigationContext } from '../../screens/context/navigation';
 import { DevicesContext } from '../../screens/context/devices';
 import { DialogsContext } from '../../screens/context/dialogs';
 import { SettingsContext } from '../../screens/context/settings';
+import { RecordStoreContext } from '../../store/recordStoreContext';
+import type { RecordStore } from '../../store/recordStore';
 
-export type AppContentProps = ShellOptions;
+export interface AppContentProps extends ShellOptions {
+  /** The device's records, opened before the shell mounts. */
+  records: RecordStore;
+}
 
-export function AppContent(props: AppContentProps) {
+/** The shell over the record store it is handed: every store below reads it. */
+export function AppContent({ records, ...options }: AppContentProps) {
+  return (
+    <RecordStoreContext.Provider value={records}>
+      <ShellContent {...options} />
+    </RecordStoreContext.Provider>
+  );
+}
+
+function ShellContent(props: ShellOptions) {
   const s = useShell(props);
   const { nav, settings } = s;
   // The lists change with every posting, the operations never: two values, so the second stays put.

@@ -4,6 +4,7 @@ import { useSyncStatus } from '../../store/syncStatus';
 import { SyncIndicator, SyncMark } from './SyncIndicator';
 import { useT } from '../../texts/react';
 import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
+import '../../texts/en/shell';
 
 const STORE = lineIcon(ICON_PATH.store, 20);
 

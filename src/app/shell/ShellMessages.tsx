@@ -3,6 +3,7 @@ import { Bell, CircleCheck, TriangleAlert } from 'lucide-react';
 import { useDialogFocus } from '../../screens/shared/useDialogFocus';
 import { messageText } from '../../texts/messageText';
 import { useT } from '../../texts/react';
+import '../../texts/en/shell';
 
 export const Z_ERROR = 200;
 export const Z_MESSAGE = 300;

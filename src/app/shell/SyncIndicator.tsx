@@ -4,6 +4,7 @@ import type { SyncStatus } from '../../store/syncStatus';
 import { englishT, type T } from '../../texts';
 import { getIsoDate, showDate } from '../../records/dates';
 import { useT } from '../../texts/react';
+import '../../texts/en/sync';
 
 // Made once: the header is drawn afresh with each tab that shows it.
 const OFFLINE = lineIcon(ICON_PATH.cloudOff, 16);

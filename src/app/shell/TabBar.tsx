@@ -3,6 +3,7 @@ import { BookOpen, House, Package, ScanLine, Settings } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
 import { useT } from '../../texts/react';
 import type { TabName } from './tabs';
+import '../../texts/en/tabs';
 
 interface TabBarProps {
   activeTab: TabName;

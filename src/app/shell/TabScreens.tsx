@@ -10,6 +10,7 @@ import { ReportsTab } from './ReportsTab';
 import type { Shell } from './useShell';
 import { useCellText } from './textCell';
 import { useDrawerCounts } from './useDrawerCounts';
+import '../../texts/en/shared';
 
 function DashboardTab({ s }: { s: Shell }) {
   const { book, filters } = s;
@@ -148,7 +149,7 @@ export function TabScreens({ s }: { s: Shell }) {
     case 'settings':
       return <SettingsTab s={s} />;
     case 'reports':
-      if (!s.books.whole) return <BookLoading what="reports.title" />;
+      if (!s.books.whole) return <BookLoading what="shared.what.reports" />;
       return <ReportsTab s={s} />;
   }
 }

@@ -1,6 +1,7 @@
 // The notice above the tab bar that offers to take the last posting or deletion back.
 import { useT } from '../../texts/react';
 import type { UndoOffer } from './useUndoNotice';
+import '../../texts/en/counter';
 
 export const Z_UNDO = 350;
 

@@ -18,18 +18,19 @@ import { deviceSet } from '../../store/deviceStorage';
 import { initTestCloud, uniqueEmail } from '../../../tests/cloud-test-setup';
 import { readDocAsOwner } from '../../../tests/emulator-env';
 import {
-  defaultDeletionDeps,
+  deletionDepsFor,
   deleteOwnAccount,
   DELETED_TEXT,
   NEEDS_CONNECTION_TEXT,
   RECENT_LOGIN_TEXT,
   type AccountDeletionDeps,
 } from './accountDeletion';
+import { createRecordStore } from '../../store/recordStore';
 
 const PIXEL =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
-const online: AccountDeletionDeps = { ...defaultDeletionDeps, hasInternet: async () => true };
+const online: AccountDeletionDeps = { ...deletionDepsFor(createRecordStore()), hasInternet: async () => true };
 
 const PATHS = ['data/gs_v4_shop_name', 'contacts/1700000000000', 'items/1700000000001', 'transactions/5'];
 

@@ -14,11 +14,13 @@ import {
 } from '../../cloud';
 import { getCachedSessionUser } from '../../cloud/currentUser';
 import { writeAllRecords } from '../../store/cloudMirror';
+import type { RecordStore } from '../../store/recordStore';
 import { readHost, readWeb } from '../../store/localCopies';
 import { INITIAL_VALUES, KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS, localKeyFor } from '../../store/storageKeys';
 import { checkRealInternet } from '../connectivity';
 import { requestSessionEnd } from '../session';
 import { englishT } from '../../texts';
+import '../../texts/en/shell';
 
 // Said in English, the source table: the message dialog shows them in the reader's language by their keys.
 export const DELETED_TEXT = englishT('shell.accountDeleted');
@@ -36,7 +38,8 @@ export interface AccountDeletionDeps {
   restoreCloudData: (uid: string) => Promise<void>;
 }
 
-export const defaultDeletionDeps: AccountDeletionDeps = {
+/** The calls a deletion makes, around the device's records. */
+export const deletionDepsFor = (records: RecordStore): AccountDeletionDeps => ({
   hasInternet: async () => {
     if (!(await checkRealInternet(3000))) return false;
     // The probe may have the cloud store offline; its writes would wait forever.
@@ -46,11 +49,11 @@ export const defaultDeletionDeps: AccountDeletionDeps = {
   secondsSinceSignIn: () => secondsSinceSignIn(),
   deleteCloudData: deleteUserCloudData,
   deleteAccount: deleteCurrentUser,
-  restoreCloudData,
-};
+  restoreCloudData: (uid) => restoreCloudData(records, uid),
+});
 
 /** The text for the message dialog, or null when there was nothing to do (no current user). */
-export async function deleteOwnAccount(deps: AccountDeletionDeps = defaultDeletionDeps): Promise<string | null> {
+export async function deleteOwnAccount(deps: AccountDeletionDeps): Promise<string | null> {
   const serviceUser = authServiceUser();
   if (!serviceUser) {
     // A session under the offline identity has no account object to delete.
@@ -98,10 +101,10 @@ export async function deleteOwnAccount(deps: AccountDeletionDeps = defaultDeleti
 }
 
 /** Writes every record and keyed value the device holds for the user back to the cloud. */
-export async function restoreCloudData(uid: string): Promise<void> {
+async function restoreCloudData(records: RecordStore, uid: string): Promise<void> {
   const writes: Promise<void>[] = [];
   for (const key of [KEY_CONTACTS, KEY_PRODUCTS, KEY_TRANSACTIONS])
-    writes.push(writeAllRecords(uid, localKeyFor(uid, key)));
+    writes.push(writeAllRecords(records, uid, localKeyFor(uid, key)));
   for (const key of Object.keys(INITIAL_VALUES)) {
     const localKey = localKeyFor(uid, key);
     const text = readHost(localKey) || readWeb(localKey);

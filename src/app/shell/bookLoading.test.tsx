@@ -3,22 +3,22 @@
 // is shown from part of the book, and a posting waits, saying why, until the book is whole.
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
-import { now, product, setUpShellTests, tab } from '../../../tests/support/app/shell/shellTestKit';
+import {
+  now,
+  product,
+  setUpShellTests,
+  shellRecords,
+  tab,
+  renderInShell,
+} from '../../../tests/support/app/shell/shellTestKit';
 import { bill as sampleBill } from '../../../tests/support/records/sampleRecords';
 import { deviceSet, whenDeviceWritten } from '../../store/deviceStorage';
 import { applyListChange } from '../../store/localChanges';
-import {
-  HEAD_SIZE,
-  LOAD_BATCH,
-  loadRecordStore,
-  openRecordStore,
-  openScope,
-  scopeIfOpen,
-  whenRecordsWhole,
-  whenRecordsWritten,
-} from '../../store/recordStore';
+import { HEAD_SIZE } from '../../store/scope';
+import { LOAD_BATCH } from '../../store/loadBatches';
+import { reopen } from '../../../tests/support/store/freshRecords';
 import type { Contact, Product, Transaction } from '../../records/types';
 import { AppContent } from './AppContent';
 import { useBookState } from './useBookState';
@@ -59,38 +59,40 @@ const credit = (id: number): Transaction =>
   }) as Transaction;
 
 async function seedBook(bills = N, products: Product[] = [chai]): Promise<void> {
-  await loadRecordStore();
-  applyListChange(openScope('guest_gs_v4_contacts'), [], [ali]);
-  applyListChange(openScope('guest_gs_v4_products'), [], products);
+  await reopen(shellRecords());
+  applyListChange(shellRecords(), shellRecords().openScope('guest_gs_v4_contacts'), [], [ali]);
+  applyListChange(shellRecords(), shellRecords().openScope('guest_gs_v4_products'), [], products);
   applyListChange(
-    openScope('guest_gs_v4_transactions'),
+    shellRecords(),
+    shellRecords().openScope('guest_gs_v4_transactions'),
     [],
     Array.from({ length: bills }, (_, i) => credit(bills - i)),
   );
   deviceSet('guest_gs_v4_inv_counter', JSON.stringify(bills + 1));
-  await whenRecordsWritten();
+  await shellRecords().whenRecordsWritten();
   await whenDeviceWritten();
 }
 
 /** Holds the bills' (or the products') object store, so their read waits behind it until released. */
 async function holdBills(store: 'transactions' | 'items' = 'transactions'): Promise<() => Promise<void>> {
   const holder = await billsHolder(store);
-  await openRecordStore();
+  await shellRecords().open();
   return holder.hold();
 }
 
 const shownText = () => document.body.textContent ?? '';
-const storedBills = () => scopeIfOpen('guest_gs_v4_transactions')!.list as Transaction[];
-const storedChai = () => (scopeIfOpen('guest_gs_v4_products')!.list as Product[]).find((p) => p.id === 1)!;
-const storedAli = () => (scopeIfOpen('guest_gs_v4_contacts')!.list as Contact[]).find((c) => c.id === ALI)!;
+const storedBills = () => shellRecords().openScope('guest_gs_v4_transactions')!.list as Transaction[];
+const storedChai = () => (shellRecords().openScope('guest_gs_v4_products')!.list as Product[]).find((p) => p.id === 1)!;
+const storedAli = () =>
+  (shellRecords().openScope('guest_gs_v4_contacts')!.list as Contact[]).find((c) => c.id === ALI)!;
 const long = { timeout: 15000 };
 
 describe('the shell while the older bills are read', () => {
   it('shows the newest bills and no figure from part of the book; a sale waits for the whole book and is posted on it', async () => {
     await seedBook();
     const release = await holdBills();
-    expect(scopeIfOpen('guest_gs_v4_transactions')!.whole).toBe(false);
-    render(<AppContent now={now} />);
+    expect(shellRecords().openScope('guest_gs_v4_transactions')!.whole).toBe(false);
+    render(<AppContent records={shellRecords()} now={now} />);
 
     // The dashboard: the newest bills, and a loading notice where the totals, cash and balances go.
     expect(screen.getAllByTestId('book-loading')).toHaveLength(1);
@@ -135,9 +137,9 @@ describe('the shell while the older bills are read', () => {
     expect(screen.queryByTestId('book-loading')).toBeNull();
 
     // What the device wrote is the same book after a restart.
-    await whenRecordsWritten();
-    await loadRecordStore();
-    await whenRecordsWhole();
+    await shellRecords().whenRecordsWritten();
+    await reopen(shellRecords());
+    await shellRecords().whenRecordsWhole();
     expect(storedBills()).toHaveLength(N + 1);
     expect(storedBills()[0]!.id).toBe(N + 1);
     expect(storedAli().balance).toBe(-10 * N);
@@ -147,7 +149,7 @@ describe('the shell while the older bills are read', () => {
   it('lets no deletion through while the older bills are read, saying why, and never runs one later', async () => {
     await seedBook();
     const release = await holdBills();
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     const askDelete = () => {
       fireEvent.click(within(screen.getAllByTestId('activity-row')[0]!).getByRole('button', { name: 'Delete' }));
       return screen.getByRole('dialog', { name: 'Delete Transaction?' });
@@ -181,7 +183,7 @@ describe('the shell while the older bills are read', () => {
     await seedBook();
     const release = await holdBills();
     let refusals = 0;
-    const { result } = renderHook(() =>
+    const { result } = renderInShell(() =>
       useBookState('2026-03-10', false, () => {
         refusals++;
       }),
@@ -219,7 +221,7 @@ describe('the shell while the older bills are read', () => {
   it('shows the balances and stock worked out from every bill once it is whole', async () => {
     await seedBook();
     const release = await holdBills();
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Ledgers');
     expect(screen.getByTestId('book-loading')).toBeTruthy();
     await release();
@@ -241,7 +243,7 @@ describe('the shell while the products are read', () => {
   it('shows no counter until every product is read; a bill is deleted only once they are in, on the whole book', async () => {
     await seedBook(BILLS, products);
     const release = await holdBills('items');
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
 
     // The dashboard's activity needs no product: it is there at once.
     expect(screen.getAllByTestId('activity-row')).toHaveLength(BILLS);
@@ -278,9 +280,9 @@ describe('the shell while the products are read', () => {
     expect(screen.getByRole('button', { name: showMoreText(products.length - 20) })).toBeTruthy();
 
     // A restart holds the same products and figures.
-    await whenRecordsWritten();
-    await loadRecordStore();
-    expect(scopeIfOpen('guest_gs_v4_products')!.list).toHaveLength(products.length);
+    await shellRecords().whenRecordsWritten();
+    await reopen(shellRecords());
+    expect(shellRecords().openScope('guest_gs_v4_products')!.list).toHaveLength(products.length);
     expect(storedChai().openingStock).toBe(COUNTED - (BILLS - 1));
     expect(storedAli().balance).toBe(-10 * (BILLS - 1));
   });

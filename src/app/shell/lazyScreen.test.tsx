@@ -6,6 +6,8 @@ import { deviceKeys, deviceRemove } from '../../store/deviceStorage';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { LazyFrame, lazyScreen } from './lazyScreen';
+import { createRecordStore } from '../../store/recordStore';
+import { preloadShellScreens } from './lazyScreens';
 
 afterEach(() => {
   cleanup();
@@ -75,12 +77,14 @@ describe('the shell without its screens loaded yet', () => {
     for (const k of deviceKeys()) deviceRemove(k);
   });
   afterAll(async () => {
+    // The shell fetches its other screens in the background; the file must not end while one is on its way.
+    await preloadShellScreens();
     await closeCloud();
   });
 
   it('draws the dashboard in its first render, and a tab screen once its file has arrived', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    render(<AppContent />);
+    render(<AppContent records={createRecordStore()} />);
     // The first screen is part of the start-up file.
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(screen.getByText('Receivable')).toBeTruthy();

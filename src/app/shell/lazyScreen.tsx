@@ -2,6 +2,7 @@
 // page is idle). Once loaded they render at once, with no fallback flash on later visits.
 import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useT } from '../../texts/react';
+import '../../texts/en/shell';
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;

@@ -9,6 +9,7 @@ import { getCachedUser, setCachedUser } from '../cachedUser';
 import { initEmulatorCloud, signUpFresh } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import { preloadShellScreens } from './lazyScreens';
+import { createRecordStore } from '../../store/recordStore';
 
 beforeAll(() => initEmulatorCloud());
 beforeAll(() => preloadShellScreens());
@@ -25,7 +26,7 @@ describe('logout', () => {
     const user = await signUpFresh('logout');
     setCachedUser({ uid: user.uid, email: user.email });
     const reload = vi.fn();
-    const { unmount } = render(<AppContent reload={reload} />);
+    const { unmount } = render(<AppContent records={createRecordStore()} reload={reload} />);
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Settings' }));
     fireEvent.click(screen.getByRole('button', { name: /Account & Privacy/ }));
     expect(screen.getByRole('button', { name: /Log Out/ }).textContent).toContain(user.email!);
@@ -38,7 +39,7 @@ describe('logout', () => {
     expect(authServiceUser()).toBeNull();
     unmount();
     // What the reload starts with: no cached record, no user.
-    render(<App />);
+    render(<App records={createRecordStore()} />);
     expect(screen.getByTestId('login')).toBeTruthy();
     expect(screen.getByText('Create a new account')).toBeTruthy();
   });
@@ -46,6 +47,7 @@ describe('logout', () => {
   it('"Nahi" closes the dialog and keeps the session', () => {
     render(
       <AppContent
+        records={createRecordStore()}
         reload={() => {
           throw new Error('no reload expected');
         }}
@@ -61,7 +63,7 @@ describe('logout', () => {
   });
 
   it('shows the privacy policy with its sections and the configured address', () => {
-    render(<AppContent />);
+    render(<AppContent records={createRecordStore()} />);
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Settings' }));
     fireEvent.click(screen.getByRole('button', { name: /Account & Privacy/ }));
     fireEvent.click(screen.getByRole('button', { name: /Privacy Policy/ }));

@@ -4,7 +4,7 @@
 // cannot reach the Storage emulator.)
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { deviceGet, deviceSet } from '../../store/deviceStorage';
 import type { Product } from '../../records/types';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
@@ -17,6 +17,9 @@ import {
   setUpShellTests,
   swipe,
   tab,
+  shellRecords,
+  renderInShell,
+  bookSummed,
 } from '../../../tests/support/app/shell/shellTestKit';
 import { useShell } from './useShell';
 
@@ -28,12 +31,14 @@ setUpShellTests(initEmulatorCloud);
 const locked = () => screen.getByTestId('shell-main').getAttribute('data-scroll-locked');
 
 describe('the product editor in the shell', () => {
-  it('opens from " Add Item" over a locked main area and appends the saved product, shown and stored', () => {
+  it('opens from " Add Item" over a locked main area and appends the saved product, shown and stored', async () => {
     seedProducts([product(1)]);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
+    await bookSummed();
     expect(locked()).toBe('false');
-    fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
+    // The book is summed in slices of 25 ms: on a loaded machine even a small one can take a second slice.
+    fireEvent.click(await screen.findByRole('button', { name: 'Add Item' }));
     const editor = screen.getByRole('dialog', { name: 'Add New Product' });
     expect(locked()).toBe('true');
     fireEvent.change(within(editor).getByPlaceholderText('Enter Product Name'), { target: { value: '  Dalda 1kg ' } });
@@ -53,11 +58,12 @@ describe('the product editor in the shell', () => {
     ]);
   });
 
-  it('edits a row in place from its pencil, keeping the list order; the bin removes a product after "Are you sure?"', () => {
+  it('edits a row in place from its pencil, keeping the list order; the bin removes a product after "Are you sure?"', async () => {
     seedProducts([product(1), product(2), product(3)]);
     const confirm = vi.spyOn(window, 'confirm');
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
+    await bookSummed();
     fireEvent.click(within(screen.getAllByTestId('product-row')[1]!).getByRole('button', { name: 'Edit' }));
     const editor = screen.getByRole('dialog', { name: 'Edit Product' });
     expect((within(editor).getByPlaceholderText('Enter Product Name') as HTMLInputElement).value).toBe('Item 2');
@@ -78,9 +84,10 @@ describe('the product editor in the shell', () => {
     expect(storedProducts().map((p) => p.id)).toEqual([2, 3]);
   });
 
-  it('shows a refused save in the error dialog above the editor; back closes the error alone, then the editor', () => {
-    render(<AppContent now={now} />);
+  it('shows a refused save in the error dialog above the editor; back closes the error alone, then the editor', async () => {
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
+    await bookSummed();
     fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
     fireEvent.change(screen.getByPlaceholderText('Enter Product Name'), { target: { value: 'Chai' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Product' }));
@@ -102,9 +109,9 @@ describe('the product editor in the shell', () => {
     expect(storedProducts()).toEqual([]);
   });
 
-  it('closes by the back key with its fields emptied', () => {
+  it('closes by the back key with its fields emptied', async () => {
     seedProducts([product(4)]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => result.current.products.editor.handleEditProduct(result.current.book.products[0]!));
     expect(result.current.dialogs.flags.productEditor).toBe(true);
     expect(result.current.products.editor.form.itemName).toBe('Item 4');
@@ -115,9 +122,10 @@ describe('the product editor in the shell', () => {
     expect(result.current.nav.activeTab).toBe('dashboard');
   });
 
-  it('goes away with its category manager on one back press, from the full shell', () => {
-    render(<AppContent now={now} />);
+  it('goes away with its category manager on one back press, from the full shell', async () => {
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
+    await bookSummed();
     fireEvent.click(screen.getByRole('button', { name: 'Add Item' }));
     fireEvent.click(screen.getByRole('button', { name: 'Manage Categories' }));
     const manager = screen.getByRole('dialog', { name: 'Categories' });
@@ -137,9 +145,10 @@ describe('the product editor in the shell', () => {
 });
 
 describe('the category manager of the products screen', () => {
-  it('adds a chip; a swipe inside it keeps the tab; back leaves the tab and the manager with it', () => {
-    render(<AppContent now={now} />);
+  it('adds a chip; a swipe inside it keeps the tab; back leaves the tab and the manager with it', async () => {
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Products');
+    await bookSummed();
     fireEvent.click(screen.getByRole('button', { name: 'Manage categories' }));
     const manager = screen.getByRole('dialog', { name: 'Categories' });
     fireEvent.change(within(manager).getByPlaceholderText('Nayi Category ka Naam...'), { target: { value: 'Drinks' } });
@@ -155,14 +164,15 @@ describe('the category manager of the products screen', () => {
     back();
     expect(activeTabName()).toBe('Home');
     tab('Products');
+    await bookSummed();
     expect(screen.queryByRole('dialog', { name: 'Categories' })).toBeNull();
   });
 });
 
 describe('navigateToTab("products")', () => {
-  it('empties the editor without an initial filter and keeps it with one', () => {
+  it('empties the editor without an initial filter and keeps it with one', async () => {
     seedProducts([product(5)]);
-    const { result } = renderHook(() => useShell({ now }));
+    const { result } = renderInShell(() => useShell({ now }));
     act(() => result.current.products.editor.handleEditProduct(result.current.book.products[0]!));
     act(() => result.current.dialogs.close('productEditor'));
     act(() => {

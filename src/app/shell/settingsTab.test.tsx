@@ -17,6 +17,7 @@ import {
   setUpShellTests,
   swipe,
   tab,
+  shellRecords,
 } from '../../../tests/support/app/shell/shellTestKit';
 import { expectLogged } from '../../../tests/support/console';
 
@@ -41,7 +42,7 @@ const tapHeading = (times: number) => {
 describe('the settings screens in the shell', () => {
   it("edits the profile on the shell's copies: back discards, save stores trimmed texts and the header shows them", () => {
     seed('gs_v4_shop_name', 'Purana Store');
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     expect(onMain()).toBe(true);
     expect(within(screen.getByTestId('shell-header')).getByRole('heading').textContent).toBe('PURANA STORE');
@@ -67,7 +68,7 @@ describe('the settings screens in the shell', () => {
   it('goes profile page → main view → dashboard by the back key, then asks the host to exit', () => {
     const exitApp = vi.fn();
     g.Android = { exitApp };
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     openProfile();
     expect(onProfile()).toBe(true);
@@ -83,7 +84,7 @@ describe('the settings screens in the shell', () => {
   });
 
   it('arrives at the main view with the account group folded after any tab change, even by a swipe', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     fireEvent.click(screen.getByRole('button', { name: 'Account & Privacy' }));
     expect(screen.getByRole('button', { name: /Log Out/ })).toBeTruthy();
@@ -102,7 +103,7 @@ describe('the settings screens in the shell', () => {
     ['Privacy Policy', 'Privacy Policy'],
     ['Delete Account', 'Delete Your Account?'],
   ])('the "%s" row opens the shell\'s dialog, which the back key closes', (row, dialogName) => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     fireEvent.click(screen.getByRole('button', { name: 'Account & Privacy' }));
     fireEvent.click(screen.getByRole('button', { name: new RegExp(row) }));
@@ -115,7 +116,7 @@ describe('the settings screens in the shell', () => {
   });
 
   it('the switches write the keyed values the checkout and the dashboard read', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     fireEvent.click(screen.getByRole('switch', { name: 'Print Preview' }));
     expect(stored('gs_v6_invoice_preview')).toBe(true);
@@ -147,7 +148,7 @@ describe('the settings screens in the shell', () => {
         items: [{ id: 5, name: 'Chai', quantity: 2, priceUsed: 100, costUsedForProfit: 80 }],
       },
     ]);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     fireEvent.click(screen.getAllByRole('button', { name: 'View bill' })[0]!);
     expect(screen.getByRole('heading', { name: 'Invoice Preview (58mm)' })).toBeTruthy();
     fireEvent.click(
@@ -172,7 +173,7 @@ describe('the printer sheet in the shell', () => {
     const connectPrinter = vi.fn(() => 'connected');
     g.Android = { getPairedPrinters: () => PRINTERS, connectPrinter };
     seed('gs_v6_invoice_preview', true);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     expect(screen.getByText('Printer: Offline')).toBeTruthy();
     tab('Settings');
     fireEvent.click(screen.getByRole('button', { name: 'Connect Bluetooth Printer' }));
@@ -208,7 +209,7 @@ describe('the printer sheet in the shell', () => {
     vi.useFakeTimers();
     g.Android = { getPairedPrinters: () => PRINTERS, connectPrinter: () => 'Printer band hai' };
     seed('gs_v6_invoice_preview', true);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     fireEvent.click(screen.getByRole('button', { name: 'Connect Bluetooth Printer' }));
     act(() => {
@@ -231,7 +232,7 @@ describe('the printer sheet in the shell', () => {
 
 describe('the backup dialog in the shell', () => {
   it('opens after ten taps on the card heading and closes by the back key', () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     tapHeading(9);
     expect(backupDialog()).toBeNull();
@@ -250,7 +251,7 @@ describe('the backup dialog in the shell', () => {
       },
     };
     seed('gs_v4_shop_name', 'Madina کریانہ');
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     tapHeading(10);
     fireEvent.click(screen.getByRole('button', { name: /Backup Download/ }));
@@ -265,7 +266,7 @@ describe('the backup dialog in the shell', () => {
     expectLogged('error', /^Backup refused: key "cached_auth_user"$/);
     const reload = vi.fn();
     seed('gs_v4_shop_name', 'Asli');
-    render(<AppContent now={now} reload={reload} />);
+    render(<AppContent records={shellRecords()} now={now} reload={reload} />);
     tab('Settings');
     tapHeading(10);
     const file = new File(['{"cached_auth_user":"x"}'], 'bad.json', { type: 'application/json' });
@@ -286,7 +287,7 @@ describe('the backup dialog in the shell', () => {
 
   it('a restored file shows the success message and reloads once it is closed', async () => {
     const reload = vi.fn();
-    render(<AppContent now={now} reload={reload} />);
+    render(<AppContent records={shellRecords()} now={now} reload={reload} />);
     tab('Settings');
     tapHeading(10);
     const text = JSON.stringify({ guest_gs_v4_shop_name: JSON.stringify('Wapas Aya') });
@@ -313,7 +314,7 @@ describe('the language choice', () => {
     within(screen.getByRole('radiogroup', { name: /Zaban \(Language\)|زبان/ })).getByRole('radio', { name });
 
   it('اردو is kept for the user and for the sign-in screen, and the page turns right to left once its table is in force', async () => {
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     expect(page()).toEqual(['ltr', 'en']);
     fireEvent.click(choice('اردو'));
@@ -331,7 +332,7 @@ describe('the language choice', () => {
 
   it.each([['fr'], [5], [null]])('a stored %j reads as English and is kept as stored', async (value) => {
     seed('gs_v4_language', value);
-    render(<AppContent now={now} />);
+    render(<AppContent records={shellRecords()} now={now} />);
     tab('Settings');
     expect(choice('English').getAttribute('aria-checked')).toBe('true');
     expect(page()).toEqual(['ltr', 'en']);

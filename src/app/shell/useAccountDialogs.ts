@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { signOutUser } from '../../cloud';
 import { setCachedUser } from '../cachedUser';
 import { requestSessionEnd } from '../session';
-import { deleteOwnAccount, type AccountDeletionDeps } from './accountDeletion';
+import { deleteOwnAccount, deletionDepsFor, type AccountDeletionDeps } from './accountDeletion';
+import { useRecordStore } from '../../store/recordStoreContext';
 import type { Dialogs } from './useDialogs';
 import type { Forms } from './useForms';
 import type { Messages } from './useMessages';
@@ -17,6 +18,7 @@ export interface AccountDialogDeps {
 }
 
 export function useAccountDialogs({ dialogs, forms, messages, deletionDeps, reload }: AccountDialogDeps) {
+  const records = useRecordStore();
   const [deleting, setDeleting] = useState(false);
 
   const logout = useCallback(async () => {
@@ -40,14 +42,14 @@ export function useAccountDialogs({ dialogs, forms, messages, deletionDeps, relo
     if (deleting) return;
     setDeleting(true);
     try {
-      const text = await deleteOwnAccount(deletionDeps);
+      const text = await deleteOwnAccount(deletionDeps ?? deletionDepsFor(records));
       if (text === null) return;
       closeDeletion();
       messages.setMessage(text);
     } finally {
       setDeleting(false);
     }
-  }, [deleting, deletionDeps, closeDeletion, messages]);
+  }, [deleting, deletionDeps, records, closeDeletion, messages]);
 
   return { logout, deleteAccount, closeDeletion, deleting };
 }

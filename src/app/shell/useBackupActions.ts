@@ -5,7 +5,7 @@ import { getIsoDate } from '../../records';
 import { downloadBackup } from '../../store/backupExport';
 import { restoreBackupFile } from '../../store/backupRestore';
 import { whenDeviceWritten } from '../../store/deviceStorage';
-import { recordsWhole, whenRecordsWhole } from '../../store/recordStore';
+import { useRecordStore } from '../../store/recordStoreContext';
 
 /** Waits this long at most for the cloud to confirm the restored copies before reloading (they stay queued). */
 export const RELOAD_WAIT_MS = 10_000;
@@ -19,6 +19,7 @@ export interface BackupActionsDeps {
 }
 
 export function useBackupActions(deps: BackupActionsDeps) {
+  const records = useRecordStore();
   const latest = useRef(deps);
   latest.current = deps;
   const cloudSettled = useRef<Promise<void> | null>(null);
@@ -42,20 +43,23 @@ export function useBackupActions(deps: BackupActionsDeps) {
   // A backup is of the whole book: one asked for at start waits for the older bills.
   const onBackup = useCallback(() => {
     const isoDate = getIsoDate((latest.current.now ?? (() => new Date()))());
-    if (recordsWhole()) downloadBackup(currentUserId(), isoDate);
-    else void whenRecordsWhole().then(() => downloadBackup(currentUserId(), isoDate));
-  }, []);
+    if (records.recordsWhole()) downloadBackup(records, currentUserId(), isoDate);
+    else void records.whenRecordsWhole().then(() => downloadBackup(records, currentUserId(), isoDate));
+  }, [records]);
 
-  const onRestoreFile = useCallback(async (file: File | null) => {
-    if (!recordsWhole()) await whenRecordsWhole();
-    const result = await restoreBackupFile(file, currentUserId());
-    if (!result) return;
-    if (result.ok) {
-      cloudSettled.current = result.cloudSettled;
-      reloadArmed.current = result.message;
-    }
-    latest.current.showMessage(result.message);
-  }, []);
+  const onRestoreFile = useCallback(
+    async (file: File | null) => {
+      if (!records.recordsWhole()) await records.whenRecordsWhole();
+      const result = await restoreBackupFile(records, file, currentUserId());
+      if (!result) return;
+      if (result.ok) {
+        cloudSettled.current = result.cloudSettled;
+        reloadArmed.current = result.message;
+      }
+      latest.current.showMessage(result.message);
+    },
+    [records],
+  );
 
   return { onBackup, onRestoreFile };
 }

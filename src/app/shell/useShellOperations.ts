@@ -27,6 +27,7 @@ import type { Messages } from './useMessages';
 import type { TabName } from './tabs';
 import type { UndoNotice } from './useUndoNotice';
 import { englishT } from '../../texts';
+import '../../texts/en/counter';
 
 export interface ShopForBills {
   shopName: string;

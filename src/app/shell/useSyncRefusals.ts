@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { clearRefusals, useSyncStatus } from '../../store/syncStatus';
 import { englishT, type T } from '../../texts';
+import '../../texts/en/shell';
 
 export function refusalText(reasons: readonly string[], t: T = englishT): string {
   return t('shell.refused', { reasons: reasons.join('; ') });

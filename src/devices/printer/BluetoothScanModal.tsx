@@ -3,6 +3,8 @@ import { Bluetooth, BluetoothOff, ChevronRight, LoaderCircle, Printer, Smartphon
 import { englishT, type T } from '../../texts';
 import { useT } from '../../texts/react';
 import type { PairedPrinter } from './printerFlow';
+import '../../texts/en/common';
+import '../../texts/en/printer';
 
 export interface BluetoothScanModalProps {
   /** The searching phase (`isPrinterConnecting`). */

@@ -2,6 +2,7 @@
 // these functions only drive it through the controls they are given.
 import { hasHost, hostMethod, parsePairedPrinters, type PairedPrinter } from '../../host';
 import { englishT, type T } from '../../texts';
+import '../../texts/en/messages';
 
 export type { PairedPrinter };
 
@@ -10,7 +11,7 @@ export const SEARCH_MS = 1500;
 /** Pause before the host's connect call, which blocks the page while it runs. */
 export const CONNECT_DELAY_MS = 800;
 
-export const connectFailedText = (answer: string, t: T = englishT) => t('printer.connectFailed', { answer });
+export const connectFailedText = (answer: string, t: T = englishT) => t('messages.printerFailed', { answer });
 
 export interface PrinterControls {
   setSheetOpen: (open: boolean) => void;

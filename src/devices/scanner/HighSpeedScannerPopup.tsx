@@ -14,6 +14,7 @@ import { amountOrZero, cartUnits, nativeResultLine, type ScanResult } from './sc
 import { startCameraReader, type CameraReader } from './camera';
 import { InPageScanner } from './InPageScanner';
 import { useT } from '../../texts/react';
+import '../../texts/en/scanner';
 
 export const FLASH_MS = 300;
 // One shared empty cart: a fresh [] per render would look like a cart change and resend the host's totals.

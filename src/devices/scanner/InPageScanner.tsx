@@ -4,6 +4,9 @@ import { formatAmount } from '../../records/format';
 import type { CartItem } from '../../records/types';
 import { lineTotal, type ScanResult } from './scanResult';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/scanner';
+import '../../texts/en/shared';
 
 interface InPageScannerProps {
   scannerId: string;

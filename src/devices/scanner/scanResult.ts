@@ -2,6 +2,7 @@
 import { toNumber as readNumber } from '../../records/numbers';
 import type { CartItem } from '../../records/types';
 import { englishT, type T } from '../../texts';
+import '../../texts/en/scanner';
 
 export interface ScanResult {
   success: boolean;

@@ -10,12 +10,14 @@ import { printBill, type BillPrintOutcome } from '../billPrint';
 import { billFigures, billLines, billWidthOrDefault, isReturnBill, showsPaymentDetails } from '../billTexts';
 import { standingLines } from '../standingLines';
 import { billStanding } from '../../records/accountStanding';
-import { storedText } from '../../texts/storedText';
+import { storedText, storedTime } from '../../texts/storedText';
 import { useLang, useT } from '../../texts/react';
 import { printBillPicture, printsPictures } from '../billPicturePrint';
 import { tellOnce } from '../printNotice';
 import { showDate } from '../../records/dates';
 import { sendWAInvoice } from '../billWhatsApp';
+import '../../texts/en/bill';
+import '../../texts/en/common';
 
 export interface BillPreviewModalProps {
   /** The transaction being viewed; with none nothing is shown. */
@@ -234,7 +236,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
                   <Num>{showDate(tx.date, t)}</Num>
                 </div>
                 <div>
-                  <Num>{tx.time}</Num>
+                  <bdi>{storedTime(t, tx.time)}</bdi>
                 </div>
               </div>
             </div>

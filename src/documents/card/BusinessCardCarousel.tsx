@@ -5,6 +5,7 @@ import { CARD_DESIGN_COUNT, designIndex, nextDesign, previousDesign } from './ca
 import { shareBusinessCard } from './shareCard';
 import { VisitingCard } from './VisitingCard';
 import { useT } from '../../texts/react';
+import '../../texts/en/card';
 
 export interface BusinessCardCarouselProps {
   shopName: string;

@@ -2,6 +2,7 @@
 import { MapPin, Phone, Store } from 'lucide-react';
 import { useT } from '../../texts/react';
 import { CARD_DESIGNS, cardElementId, designIndex } from './cardDesigns';
+import '../../texts/en/card';
 
 export interface VisitingCardProps {
   shopName: string;

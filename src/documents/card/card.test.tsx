@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import {
@@ -14,6 +14,7 @@ import {
 import { useLocalStorage } from '../../store/useLocalStorage';
 import { BusinessCardCarousel } from './BusinessCardCarousel';
 import { VisitingCard } from './VisitingCard';
+import { renderWithRecords } from '../../../tests/support/store/freshRecords';
 
 function StoredCarousel({ share }: { share?: (design: number, shopName: string) => Promise<void> }) {
   const [design, setDesign] = useLocalStorage('gs_v4_biz_card_template', 0);
@@ -44,7 +45,9 @@ afterEach(() => cleanup());
 
 describe('card content', () => {
   it('an empty profile shows the defaults', () => {
-    render(<VisitingCard shopName="" ownerName="" shopPhone="" shopAddress="" shopLogo={null} templateId={0} />);
+    renderWithRecords(
+      <VisitingCard shopName="" ownerName="" shopPhone="" shopAddress="" shopLogo={null} templateId={0} />,
+    );
     const part = (p: string) => document.querySelector(`[data-part="${p}"]`)?.textContent;
     expect([part('shop'), part('owner'), part('phone'), part('address')]).toEqual([
       'Apki Dukan',
@@ -58,7 +61,7 @@ describe('card content', () => {
   });
 
   it('shows the profile and the logo, under the id of its design', () => {
-    render(
+    renderWithRecords(
       <VisitingCard
         shopName="Madina Store"
         ownerName="Bilal"
@@ -83,7 +86,7 @@ describe('carousel', () => {
     [4, 'Previous design', 3],
   ])('from design %i, "%s" stores design %i', (from, arrow, to) => {
     deviceSet('guest_gs_v4_biz_card_template', String(from));
-    render(<StoredCarousel />);
+    renderWithRecords(<StoredCarousel />);
     expect(shownDesign()).toBe(from);
     fireEvent.click(screen.getByRole('button', { name: arrow }));
     expect(shownDesign()).toBe(to);
@@ -94,18 +97,18 @@ describe('carousel', () => {
   });
 
   it('keeps the chosen design after a restart', async () => {
-    render(<StoredCarousel />);
+    renderWithRecords(<StoredCarousel />);
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'Previous design' }));
     expect(shownDesign()).toBe(7);
     cleanup();
     await whenDeviceWritten();
     await loadDeviceStorage();
-    render(<StoredCarousel />);
+    renderWithRecords(<StoredCarousel />);
     expect(shownDesign()).toBe(7);
   });
 
   it('is shielded from the tab swipe', () => {
-    render(<StoredCarousel />);
+    renderWithRecords(<StoredCarousel />);
     expect(screen.getByTestId('card-carousel').closest('[data-no-swipe]')).not.toBeNull();
   });
 
@@ -118,7 +121,7 @@ describe('carousel', () => {
         }),
     );
     deviceSet('guest_gs_v4_biz_card_template', '3');
-    render(<StoredCarousel share={share} />);
+    renderWithRecords(<StoredCarousel share={share} />);
     fireEvent.click(screen.getByRole('button', { name: /Share Card/ }));
     fireEvent.click(screen.getByRole('button', { name: /Share Card|Processing/ }));
     const busy = screen.getByRole('button', { name: /Processing/ });

@@ -2,6 +2,7 @@
 import { renderPng, sharePicture } from '../sharePicture';
 import { cardElementId } from './cardDesigns';
 import { englishT, type T } from '../../texts';
+import '../../texts/en/card';
 
 export const cardFileName = (shopName: string) => `BusinessCard-${shopName}.png`;
 

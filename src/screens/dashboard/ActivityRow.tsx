@@ -7,6 +7,11 @@ import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import type { T } from '../../texts';
 import { useT } from '../../texts/react';
 import { showDate } from '../../records/dates';
+import { storedTime } from '../../texts/storedText';
+import '../../texts/en/activity';
+import '../../texts/en/common';
+import '../../texts/en/dashboard';
+import '../../texts/en/types';
 
 const DOT: Record<TypeColour, string> = {
   green: 'bg-green-500',
@@ -84,7 +89,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
           </>
         ) : null}
         {' • '}
-        <bdi>{tx.time ?? ''}</bdi>
+        <bdi>{storedTime(t, tx.time)}</bdi>
         {' • '}
         <bdi>{showDate(tx.date, t)}</bdi>
       </p>

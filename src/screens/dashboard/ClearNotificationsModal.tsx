@@ -1,6 +1,8 @@
 import { BellOff } from 'lucide-react';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
+import '../../texts/en/notifications';
 
 export interface ClearNotificationsModalProps {
   onNo: () => void;

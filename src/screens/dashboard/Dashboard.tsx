@@ -14,6 +14,8 @@ import { useDialog } from '../context/dialogs';
 import { useNavigation, type Navigation } from '../context/navigation';
 import { useSettings } from '../context/settings';
 import { useAlerts } from './useAlerts';
+import '../../texts/en/shared';
+import '../../texts/en/dashboard';
 
 export interface DashboardProps {
   /** The shell's `dashboardStats` result; null while the older bills are still read. */
@@ -91,7 +93,7 @@ export function Dashboard(props: DashboardProps) {
           className="flex w-full items-center justify-center gap-2 rounded-2xl bg-indigo-600 py-2.5 text-sm font-bold text-white shadow-sm"
         >
           <FileBarChart size={18} aria-hidden="true" />
-          {t('reports.open')}
+          {t('dashboard.openReports')}
         </button>
       </div>
       {props.statsGroups ? (

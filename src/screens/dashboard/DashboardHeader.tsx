@@ -9,6 +9,7 @@ import { DateField } from '../shared/DateField';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/dashboard';
 
 const BELL = lineIcon(ICON_PATH.bell, 20);
 const FUNNEL = lineIcon(ICON_PATH.funnel, 20);

@@ -4,6 +4,7 @@ import { useLang, useT } from '../../texts/react';
 import { useSettings } from '../context/settings';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import { MONEY_TONES } from '../../records/moneyTone';
+import '../../texts/en/dashboard';
 
 const PLUS = lineIcon(ICON_PATH.plus, 22);
 /** The ledger cards in their order: what customers owe the shop, then what it owes its suppliers. */

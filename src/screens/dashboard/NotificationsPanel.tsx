@@ -1,9 +1,8 @@
 import { BellOff } from 'lucide-react';
 import type { AlertType, StockAlert } from '../../records/alerts';
-import { messageText } from '../../texts/messageText';
-import type { T } from '../../texts';
-import { showDate } from '../../records/dates';
 import { useT } from '../../texts/react';
+import { showDate } from '../../records/dates';
+import '../../texts/en/notifications';
 
 const MSG_COLOUR: Record<AlertType, string> = {
   oos: 'text-red-700',
@@ -15,12 +14,6 @@ const DOT_COLOUR: Record<AlertType, string> = {
   low: 'bg-orange-400',
   exp: 'bg-blue-500',
 };
-
-/** An expiry's date in the reader's month words; the other alerts are said as the records say them. */
-function alertText(t: T, a: StockAlert): string {
-  if (a.type === 'exp' && a.date) return t('messages.alertExpiring', { date: showDate(a.date, t) });
-  return messageText(t, a.msg);
-}
 
 export interface NotificationsPanelProps {
   shown: readonly StockAlert[];
@@ -61,7 +54,9 @@ export function NotificationsPanel({ shown, unreadIds, onClearAll }: Notificatio
               >
                 <span className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${DOT_COLOUR[a.type]}`} />
                 <div className="min-w-0 flex-1">
-                  <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>{alertText(t, a)}</p>
+                  <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>
+                    {t(a.said.key, a.type === 'exp' ? { date: showDate(a.said.values?.date, t) } : a.said.values)}
+                  </p>
                   <p dir="auto" className="truncate text-start text-sm text-slate-700">
                     {a.name}
                   </p>

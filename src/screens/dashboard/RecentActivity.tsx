@@ -14,6 +14,7 @@ import { DateField } from '../shared/DateField';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/dashboard';
 
 const PLUS = lineIcon(ICON_PATH.plus, 16);
 const SEARCH = lineIcon(

@@ -3,6 +3,7 @@ import { TriangleAlert } from 'lucide-react';
 import { ConfirmModal, fieldClass } from './ModalFrame';
 import { numberDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
 
 export const DELETE_CONFIRMATION_CODE = '559170855';
 

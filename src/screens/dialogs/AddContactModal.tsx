@@ -11,6 +11,7 @@ import { cleanPhoneInput } from './phoneField';
 import { messageText } from '../../texts/messageText';
 import { ownDir, numberDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
 
 export type OpeningBalType = 'receivable' | 'payable';
 

@@ -1,6 +1,7 @@
 import { TriangleAlert } from 'lucide-react';
 import { ConfirmModal } from './ModalFrame';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
 
 export interface DeleteContactModalProps {
   onNo: () => void;

@@ -7,6 +7,8 @@ import { toNumber } from '../../records/numbers';
 import { isBillType, type Transaction } from '../../records/types';
 import { storedText } from '../../texts/storedText';
 import { useT } from '../../texts/react';
+import '../../texts/en/counter';
+import '../../texts/en/dialogs';
 
 export interface DeleteTransactionModalProps {
   /** The record asked about, named in the dialog. */

@@ -6,6 +6,7 @@ import { BottomSheet, DialogTitle, fieldClass } from './ModalFrame';
 import { cleanPhoneInput } from './phoneField';
 import { ownDir, numberDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
 
 export interface EditContactModalProps {
   contact: Contact;

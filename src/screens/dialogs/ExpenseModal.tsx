@@ -8,6 +8,7 @@ import { messageText } from '../../texts/messageText';
 import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 import { CategoryPicker } from '../shared/ChoiceChips';
+import '../../texts/en/dialogs';
 
 export interface ExpenseModalProps {
   amount: string;

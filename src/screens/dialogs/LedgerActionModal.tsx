@@ -14,6 +14,8 @@ import { englishT, type T } from '../../texts';
 import { messageText } from '../../texts/messageText';
 import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
+import '../../texts/en/shared';
 
 export interface LedgerActionModalProps {
   type: LedgerActionType;

@@ -1,6 +1,7 @@
 import { LogOut } from 'lucide-react';
 import { ConfirmModal } from './ModalFrame';
 import { useT } from '../../texts/react';
+import '../../texts/en/dialogs';
 
 export interface LogoutModalProps {
   onNo: () => void;

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { X, type LucideIcon } from 'lucide-react';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/dialogs';
 
 interface FrameProps {
   children: ReactNode;

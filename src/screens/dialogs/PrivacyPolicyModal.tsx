@@ -3,6 +3,8 @@ import { ShieldCheck } from 'lucide-react';
 import { CentredModal, CloseButton } from './ModalFrame';
 import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/counter';
+import '../../texts/en/dialogs';
 
 export interface PrivacyPolicyModalProps {
   policyUrl: string;

@@ -39,6 +39,8 @@ import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
 import { useNavigation } from '../context/navigation';
 import { useSettings } from '../context/settings';
+import '../../texts/en/common';
+import '../../texts/en/ledgers';
 
 export interface LedgerViewProps {
   /** The open account, always its current record. */

@@ -8,6 +8,8 @@ import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { useDialog } from '../context/dialogs';
 import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/ledgers';
 
 export interface LedgersSectionProps {
   /** All contacts, in the collection's order. */

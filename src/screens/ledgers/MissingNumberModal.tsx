@@ -3,6 +3,8 @@ import { PhoneOff } from 'lucide-react';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { withHoles } from '../shared/withHoles';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/ledgers';
 
 export function MissingNumberModal({
   name,

@@ -2,6 +2,7 @@
 import { formatAmount } from '../../records/format';
 import { useT } from '../../texts/react';
 import type { TextKey } from '../../texts';
+import '../../texts/en/balance';
 
 function sideKey(balance: number): TextKey {
   if (formatAmount(Math.abs(balance)) === '0') return 'balance.clear';

@@ -8,6 +8,9 @@ import { toNumber as readNumber } from '../../records/numbers';
 import { encodeLinkText } from '../../documents/billTexts';
 import { englishT, type T } from '../../texts';
 import { recordTypeLabel, recordTypeLook } from '../../records/recordTypes';
+import '../../texts/en/ledgers';
+import '../../texts/en/shared';
+import '../../texts/en/types';
 
 export type BalanceTone = 'red' | 'green';
 

@@ -8,6 +8,7 @@ import type { LoginAuth } from './loginAuth';
 import { PasswordResetModal } from './PasswordResetModal';
 import { useGoogleSignIn } from './useGoogleSignIn';
 import { useT } from '../../texts/react';
+import '../../texts/en/login';
 
 export interface LoginProps {
   /** After a successful sign-in or sign-up: show the shell at once. */

@@ -4,6 +4,8 @@ import { KeyRound, LoaderCircle } from 'lucide-react';
 import { errorMessage } from './authErrorText';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/login';
 
 export interface PasswordResetModalProps {
   email: string;

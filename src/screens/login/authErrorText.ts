@@ -1,5 +1,6 @@
 // What the sign-in form says for each refusal of the auth service.
 import { englishT, type T, type TextKey } from '../../texts';
+import '../../texts/en/login';
 
 const BY_CODE: Record<string, TextKey> = {
   'auth/invalid-credential': 'login.wrongCredentials',

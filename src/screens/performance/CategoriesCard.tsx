@@ -1,6 +1,7 @@
 import { categoryShare, formatShare, type CategoryFigure } from '../../records/analytics';
 import { formatAmount } from '../../records/format';
 import { useT } from '../../texts/react';
+import '../../texts/en/performance';
 
 export interface CategoriesCardProps {
   categories: readonly CategoryFigure[];

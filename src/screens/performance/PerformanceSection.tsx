@@ -8,6 +8,9 @@ import { CategoriesCard } from './CategoriesCard';
 import { RankingCard } from './RankingCard';
 import { DateField } from '../shared/DateField';
 import { useLang, useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/dashboard';
+import '../../texts/en/performance';
 
 export interface PerformanceSectionProps {
   transactions: readonly Transaction[];

@@ -2,6 +2,7 @@ import { Package } from 'lucide-react';
 import type { ProductFigure } from '../../records/analytics';
 import { formatAmount } from '../../records/format';
 import { useT } from '../../texts/react';
+import '../../texts/en/performance';
 
 const FIRST_ROWS = 3;
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem, Contact, PosMode } from '../../records/types';
@@ -12,6 +12,7 @@ import { SettingsContext } from '../context/settings';
 import { TestBook } from '../../../tests/support/screens/shared/TestBook';
 import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 import { FakeObserver, scrollIntoView } from '../../../tests/support/screens/shared/fakeObserver';
+import { renderWithRecords } from '../../../tests/support/store/freshRecords';
 
 const contact = (id: number, over: Partial<Contact> = {}): Contact => ({
   id,
@@ -79,7 +80,7 @@ function setup({
       </SettingsContext.Provider>
     );
   }
-  const utils = render(<Wrapper />);
+  const utils = renderWithRecords(<Wrapper />);
   return { ...utils, spies, cartRef };
 }
 

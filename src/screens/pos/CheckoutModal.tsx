@@ -27,6 +27,7 @@ import {
 import { englishT, type T } from '../../texts';
 import { messageText } from '../../texts/messageText';
 import { useT } from '../../texts/react';
+import '../../texts/en/checkout';
 
 /** What the checkout asks the shell to post: the shell adds the invoice preview setting and the time. */
 export type CheckoutRequest = Omit<CheckoutInput, 'invoicePreview' | 'now' | 'locale'>;

@@ -10,6 +10,10 @@ import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
 import { messageText } from '../../texts/messageText';
 import { useT } from '../../texts/react';
+import '../../texts/en/checkout';
+import '../../texts/en/common';
+import '../../texts/en/messages';
+import '../../texts/en/shared';
 
 export interface CheckoutSummaryProps {
   cart: CartItem[];

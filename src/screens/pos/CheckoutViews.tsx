@@ -14,6 +14,10 @@ import { numberDir } from '../shared/typedDir';
 import { withHoles } from '../shared/withHoles';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { MethodPicker } from '../shared/ChoiceChips';
+import '../../texts/en/checkout';
+import '../../texts/en/common';
+import '../../texts/en/counter';
+import '../../texts/en/shared';
 
 function CardFrame({
   title,
@@ -229,7 +233,7 @@ export function SelectContactView(p: SelectContactViewProps) {
                     {String(c.name ?? '').charAt(0)}
                   </span>
                   <span className="min-w-0 flex-1">
-                    <span dir="auto" className="block truncate font-bold text-slate-800">
+                    <span dir="auto" className="block break-words font-bold text-slate-800">
                       {c.name}
                     </span>
                     <span className="block text-xs text-slate-500">

@@ -1,5 +1,6 @@
 import type { PosMode } from '../../records/types';
 import { useT } from '../../texts/react';
+import '../../texts/en/pos';
 
 interface ModeSwitchProps {
   posMode: PosMode;

@@ -16,6 +16,10 @@ import { useBook, useOperations } from '../context/book';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/pos';
+import '../../texts/en/shared';
+import '../../texts/en/messages';
 
 export interface POSProps {
   query: string;
@@ -98,7 +102,7 @@ export function POS(props: POSProps) {
       addToCart(found, priceOf(found));
       setQuery('');
     } else {
-      props.setStockError(t('pos.notFound', { code: query }));
+      props.setStockError(t('messages.notFound', { code: query }));
       playBeep();
     }
   };

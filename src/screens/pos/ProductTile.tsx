@@ -3,6 +3,8 @@ import { formatAmount } from '../../records/format';
 import { toNumber } from '../../records/numbers';
 import type { Product } from '../../records/types';
 import { useT } from '../../texts/react';
+import '../../texts/en/shared';
+import '../../texts/en/products';
 
 interface ProductTileProps {
   product: Product;

@@ -4,6 +4,8 @@ import { toNumber } from '../../records/numbers';
 import { readDiscount, valueOr } from '../../records/typedNumbers';
 import type { CartItem, Contact, DiscountType, PosMode, ProductId } from '../../records/types';
 import type { TextKey } from '../../texts';
+import '../../texts/en/checkout';
+import '../../texts/en/shared';
 
 /** The discount in rupees, 2 decimals; 0 while the typed discount is blank or refused. */
 export function discountAmountOf(cartTotal: number, typed: string, type: DiscountType): number {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The checkout in Urdu: amounts isolated left to right inside Urdu lines, names in their own direction, records'
 // refusals in Urdu, Urdu digits read as numbers.
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { cartTotal } from '../../records/cart';
@@ -15,6 +15,7 @@ import { TestDialogs } from '../../../tests/support/screens/shared/TestDialogs';
 import { useSettingsValues } from '../../app/shell/useSettingsValues';
 import { SettingsContext } from '../context/settings';
 import { CheckoutModal } from './CheckoutModal';
+import { renderWithRecords } from '../../../tests/support/store/freshRecords';
 
 function Settings({ children }: { children: ReactNode }) {
   return <SettingsContext.Provider value={useSettingsValues()}>{children}</SettingsContext.Provider>;
@@ -22,7 +23,7 @@ function Settings({ children }: { children: ReactNode }) {
 
 function setup(cart: CartItem[]) {
   const onComplete = vi.fn();
-  render(
+  renderWithRecords(
     <TextsProvider lang="ur">
       <Settings>
         <TestBook book={{ cart, posMode: 'sale' }} cartTotal={cartTotal(cart)} operations={{ changeCart: vi.fn() }}>

@@ -3,6 +3,7 @@ import { toNumber } from '../../records/numbers';
 import type { CartItem, Product } from '../../records/types';
 import type { ScanResult } from '../../devices/scanner/scanResult';
 import { englishT, type T } from '../../texts';
+import '../../texts/en/messages';
 
 interface SearchEntry {
   name: string;
@@ -266,11 +267,11 @@ export function handlePosScan(text: string, ctx: ScanContext): ScanResult {
   const t = ctx.t ?? englishT;
   const product = findByBarcode(ctx.productsList, code);
   if (!product) {
-    ctx.setStockError(t('pos.notFound', { code: text }));
+    ctx.setStockError(t('messages.notFound', { code: text }));
     ctx.playBeep();
-    return { success: false, error: t('pos.scanNotFound', { code }) };
+    return { success: false, error: t('messages.scanNotFound', { code }) };
   }
   const price = ctx.priceOf(product);
-  if (!ctx.addToCart(product, price)) return { success: false, error: t('pos.stockRefused') };
+  if (!ctx.addToCart(product, price)) return { success: false, error: t('messages.stockRefused') };
   return { success: true, name: product.name, price };
 }

@@ -20,6 +20,9 @@ import { useDialogFocus } from '../shared/useDialogFocus';
 import { messageText } from '../../texts/messageText';
 import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/products';
+import '../../texts/en/shared';
 
 export interface AddProductModalProps {
   form: ProductForm;

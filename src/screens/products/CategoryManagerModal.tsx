@@ -7,6 +7,8 @@ import { useDialogFocus } from '../shared/useDialogFocus';
 import { englishT } from '../../texts';
 import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/products';
 
 export interface CategoryManagerModalProps {
   categories: Category[];

@@ -13,6 +13,9 @@ import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useT } from '../../texts/react';
 import { showDate } from '../../records/dates';
+import '../../texts/en/common';
+import '../../texts/en/products';
+import '../../texts/en/shared';
 
 export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
 

@@ -2,6 +2,7 @@
 import { isLowStock, isNearExpiry, isOutOfStock, toNumber } from '../../records';
 import type { Product } from '../../records/types';
 import type { TextKey } from '../../texts';
+import '../../texts/en/products';
 
 export type StockFilter = 'all' | 'outofstock' | 'lowstock' | 'nearexpiry';
 

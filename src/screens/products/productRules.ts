@@ -4,6 +4,7 @@ import { englishT } from '../../texts';
 import { isStockCount } from '../../records/journal';
 import { readAmount, readStock, refusal, valueOr } from '../../records/typedNumbers';
 import type { Product } from '../../records/types';
+import '../../texts/en/messages';
 
 /** The editor's fields, kept by the shell so it can fill and empty them from outside. */
 export interface ProductForm {
@@ -80,13 +81,13 @@ export function isDataUrl(picture: string | null | undefined): picture is string
 }
 
 // Said in English, the source table; the error dialog shows them in the reader's language.
-export const REQUIRED_FIELDS_TEXT = englishT('products.required');
-export const SALE_BELOW_COST_TEXT = englishT('products.saleBelowCost');
-export const WHOLESALE_BELOW_COST_TEXT = englishT('products.wholesaleBelowCost');
-export const PHOTO_NEEDS_INTERNET_TEXT = englishT('products.photoNeedsInternet');
+export const REQUIRED_FIELDS_TEXT = englishT('messages.productRequired');
+export const SALE_BELOW_COST_TEXT = englishT('messages.saleBelowCost');
+export const WHOLESALE_BELOW_COST_TEXT = englishT('messages.wholesaleBelowCost');
+export const PHOTO_NEEDS_INTERNET_TEXT = englishT('messages.photoNeedsInternet');
 
 export function duplicateBarcodeText(name: string): string {
-  return englishT('products.duplicateBarcode', { name });
+  return englishT('messages.duplicateBarcode', { name });
 }
 
 /** The editor's number fields, each with the reason its typed value is refused (null when fine or blank). */

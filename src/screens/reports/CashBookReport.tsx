@@ -15,6 +15,8 @@ import { withHoles } from '../shared/withHoles';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { cashBookTable } from '../../documents/reportTables';
 import { Card, ExportButtons, Line, Money, Working } from './reportParts';
+import '../../texts/en/reports';
+import '../../texts/en/choices';
 
 export interface CashBookReportProps {
   transactions: readonly Transaction[];
@@ -104,7 +106,7 @@ export function CashBookReport({ transactions, counts, ready, day, setDay, onCou
               {book.methods.map((m) => (
                 <li key={m.method} data-testid="method-total">
                   {withHoles(t('reports.methodLine'), {
-                    method: t(`reports.method.${m.method}` as TextKey),
+                    method: t(`choices.method.${m.method}` as TextKey),
                     in: <Money value={m.in} />,
                     out: <Money value={m.out} />,
                   })}

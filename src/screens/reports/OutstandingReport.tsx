@@ -18,6 +18,7 @@ import { outstandingTable } from '../../documents/reportTables';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { Card, ExportButtons, Line, Money, Working } from './reportParts';
+import '../../texts/en/reports';
 
 export interface OutstandingReportProps {
   contacts: readonly Contact[];

@@ -6,6 +6,7 @@ import type { Product, Transaction } from '../../records/types';
 import { useT } from '../../texts/react';
 import { profitLossTable } from '../../documents/reportTables';
 import { Card, ExportButtons, Line, PeriodChooser, Working, type PeriodChoice } from './reportParts';
+import '../../texts/en/reports';
 
 export interface ProfitLossReportProps {
   transactions: readonly Transaction[];

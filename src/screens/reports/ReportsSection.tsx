@@ -13,6 +13,7 @@ import { ProfitLossReport } from './ProfitLossReport';
 import { StockReportView } from './StockReportView';
 import { ReportHeader, type PeriodChoice } from './reportParts';
 import { useReportReady } from './useReportReady';
+import '../../texts/en/reports';
 
 export interface ReportsSectionProps {
   transactions: readonly Transaction[];

@@ -8,6 +8,7 @@ import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { stockTable } from '../../documents/reportTables';
 import { Card, ExportButtons, Line, Working } from './reportParts';
+import '../../texts/en/reports';
 
 export interface StockReportViewProps {
   products: readonly Product[];

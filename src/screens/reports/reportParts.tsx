@@ -11,6 +11,8 @@ import { useSettings } from '../context/settings';
 import { saveReportSheet } from '../../documents/reportSheet';
 import { saveReportPdf } from '../../documents/reportPdf';
 import type { PeriodChoice, ReportTable } from '../../documents/reportTables';
+import '../../texts/en/common';
+import '../../texts/en/reports';
 
 export type { PeriodChoice };
 

@@ -3,6 +3,8 @@ import { useRef } from 'react';
 import { Download, Upload, X } from 'lucide-react';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/settings';
 
 export interface BackupModalProps {
   onClose: () => void;

@@ -4,6 +4,7 @@ import { useDevices, type PrinterState } from '../context/devices';
 import { useSettings } from '../context/settings';
 import { englishT, type T } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/settings';
 
 export function printerStatusText(
   p: Pick<PrinterState, 'isPrinterConnecting' | 'isPrinterConnected' | 'connectedPrinterName'>,

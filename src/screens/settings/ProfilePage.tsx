@@ -7,6 +7,8 @@ import { inputClass } from './SettingsParts';
 import type { SettingsSectionProps } from './SettingsSection';
 import { useSettings } from '../context/settings';
 import { useT } from '../../texts/react';
+import '../../texts/en/common';
+import '../../texts/en/settings';
 
 /** Logo and QR are kept 300 pixels wide. */
 export const PROFILE_PICTURE_WIDTH = 300;

@@ -27,6 +27,7 @@ import { PrinterPanel } from './PrinterPanel';
 import { cardClass, LanguageRow, RowText, SwitchRow } from './SettingsParts';
 import type { SettingsSectionProps } from './SettingsSection';
 import { flipInvoicePreview, flipWhatsappBilling, type BillSwitches } from './settingsSwitches';
+import '../../texts/en/settings';
 
 export function SettingsMain(p: SettingsSectionProps) {
   const s = useSettings();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initEmulatorCloud } from '../../../tests/cloud-test-setup';
 import { BillPreviewModal } from '../../documents/billPreview/BillPreviewModal';
@@ -8,6 +8,7 @@ import type { Transaction } from '../../records/types';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage } from '../../store/deviceStorage';
 import { useLocalStorage } from '../../store/useLocalStorage';
 import { SettingsKit } from '../../../tests/support/screens/settings/settingsTestKit';
+import { renderWithRecords } from '../../../tests/support/store/freshRecords';
 
 const stored = (key: string) => {
   const t = deviceGet(`guest_${key}`);
@@ -44,7 +45,7 @@ describe('bill switches', () => {
     store('gs_v4_whatsapp_billing', start[0]);
     store('gs_v6_invoice_preview', start[1]);
     store('gs_v4_wa_toggle_pref', start[2]);
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     fireEvent.click(sw(name));
     expect([stored('gs_v4_whatsapp_billing'), stored('gs_v6_invoice_preview'), stored('gs_v4_wa_toggle_pref')]).toEqual(
       end,
@@ -61,7 +62,7 @@ describe('bill switches', () => {
     }
     store('gs_v4_whatsapp_billing', false);
     store('gs_v4_wa_toggle_pref', true);
-    const view = render(
+    const view = renderWithRecords(
       <>
         <SettingsKit />
         <CheckoutPref />
@@ -73,12 +74,12 @@ describe('bill switches', () => {
     expect(stored('gs_v4_whatsapp_billing')).toBe(true);
     expect(stored('gs_v4_wa_toggle_pref')).toBe(true);
     view.unmount();
-    render(<CheckoutPref />);
+    renderWithRecords(<CheckoutPref />);
     expect(screen.getByRole('button', { name: 'checkout pref true' })).toBeTruthy();
   });
 
   it('flips Roman Urdu and wholesale alone', () => {
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     expect([on('Home Screen Roman Urdu'), on('Wholesale Mode')]).toEqual([true, false]);
     fireEvent.click(sw('Home Screen Roman Urdu'));
     fireEvent.click(sw('Wholesale Mode'));
@@ -87,13 +88,13 @@ describe('bill switches', () => {
   });
 
   it('keeps "Bill par khata ka hisaab" on from the start and flips it alone, stored for the next start', () => {
-    const view = render(<SettingsKit />);
+    const view = renderWithRecords(<SettingsKit />);
     expect(on('Bill par khata ka hisaab')).toBe(true);
     fireEvent.click(sw('Bill par khata ka hisaab'));
     expect(stored('gs_v4_bill_account_lines')).toBe(false);
     expect([stored('gs_v4_whatsapp_billing'), stored('gs_v6_invoice_preview')]).toEqual([false, false]);
     view.unmount();
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     expect(on('Bill par khata ka hisaab')).toBe(false);
   });
 });
@@ -116,7 +117,7 @@ const bill: Transaction = {
 };
 
 function previewFromStore() {
-  return render(
+  return renderWithRecords(
     <BillPreviewModal
       tx={bill}
       shopName={stored('gs_v4_shop_name') ?? ''}
@@ -139,7 +140,7 @@ describe('paper size', () => {
       },
     };
     store('gs_v6_invoice_preview', true);
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     expect(screen.getByRole('button', { name: '58mm' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '80mm' }));
     expect(screen.getByRole('button', { name: '80mm' }).getAttribute('aria-pressed')).toBe('true');
@@ -158,7 +159,7 @@ describe('profile page', () => {
   const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
   it('saves the texts without blanks around them, keeping inner line breaks, and returns to the main view', () => {
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     openProfile();
     expect(screen.getByRole('heading', { name: 'Profile & Payment' })).toBeTruthy();
     fireEvent.change(field('Shop Name'), { target: { value: '  Madina Store \n' } });
@@ -179,7 +180,7 @@ describe('profile page', () => {
 
   it('the back arrow leaves the stored values as they were, and the next opening shows them again', () => {
     store('gs_v4_shop_name', 'Purani Dukaan');
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     openProfile();
     expect(field('Shop Name').value).toBe('Purani Dukaan');
     fireEvent.change(field('Shop Name'), { target: { value: 'Nayi' } });
@@ -199,7 +200,7 @@ describe('profile page', () => {
     previewFromStore();
     expect(screen.getByText('Scan to Pay')).toBeTruthy();
     cleanup();
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     openProfile();
     expect(screen.getByAltText('Payment QR')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
@@ -219,7 +220,7 @@ describe('profile page', () => {
       return `data:image/jpeg;base64,W${width}`;
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<SettingsKit compress={compress} />);
+    renderWithRecords(<SettingsKit compress={compress} />);
     openProfile();
     expect(screen.getByTestId('logo-placeholder')).toBeTruthy();
     const input = screen.getByTestId('Upload New input');
@@ -251,14 +252,14 @@ describe('profile page', () => {
 describe('how-to-use and account groups', () => {
   it('opens the tutorial address in a new window', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    render(<SettingsKit tutorialUrl="https://videos.example/list" />);
+    renderWithRecords(<SettingsKit tutorialUrl="https://videos.example/list" />);
     fireEvent.click(screen.getByRole('button', { name: 'VIDEO TUTORIALS DEKHEIN' }));
     expect(open).toHaveBeenCalledWith('https://videos.example/list', '_blank');
   });
 
   it('"Account & Privacy" starts folded; unfolded, its rows open the account dialogs', () => {
     const opened: string[] = [];
-    render(
+    renderWithRecords(
       <SettingsKit
         userEmail="owner@example.com"
         onDialogSet={(name, open) => {
@@ -286,7 +287,7 @@ describe('hidden backup dialog', () => {
 
   it('nine quick taps, a pause over a second, then one more: no dialog, and the count starts again', () => {
     vi.useFakeTimers();
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     for (let i = 0; i < 9; i++) {
       tap();
       act(() => {
@@ -314,7 +315,7 @@ describe('hidden backup dialog', () => {
 
   it('ten taps 900 ms apart open it; the card heading taps do nothing else', () => {
     vi.useFakeTimers();
-    render(<SettingsKit />);
+    renderWithRecords(<SettingsKit />);
     for (let i = 0; i < 10; i++) {
       if (i)
         act(() => {

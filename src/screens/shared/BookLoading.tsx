@@ -2,6 +2,7 @@
 // worked out from part of the book would be wrong.
 import { englishT, type TextKey } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/shared';
 
 /** Said wherever the older bills are still being read at start. */
 export const LOADING_OLDER_TEXT = englishT('shared.loadingOlder');

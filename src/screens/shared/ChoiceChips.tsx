@@ -3,6 +3,7 @@ import type { TextKey } from '../../texts';
 import { useT } from '../../texts/react';
 import { PAYMENT_METHODS, type PaymentMethod } from '../../records/types';
 import { EXPENSE_CATEGORIES, expenseCategoryKey } from '../../records/expenseCategories';
+import '../../texts/en/choices';
 
 function Chips<V extends string>({
   label,
@@ -46,13 +47,13 @@ export function MethodPicker({
   className?: string;
 }) {
   const t = useT();
-  const label = t('reports.methodPicker');
+  const label = t('choices.methodPicker');
   return (
     <div className={className}>
       <p className="mb-1 text-xs font-semibold text-slate-600">{label}</p>
       <Chips
         label={label}
-        choices={PAYMENT_METHODS.map((m) => ({ value: m, text: t(`reports.method.${m}` as TextKey) }))}
+        choices={PAYMENT_METHODS.map((m) => ({ value: m, text: t(`choices.method.${m}` as TextKey) }))}
         chosen={method ?? 'Cash'}
         onChoose={onChange}
       />
@@ -71,7 +72,7 @@ export function CategoryPicker({
   className?: string;
 }) {
   const t = useT();
-  const label = t('reports.categoryPicker');
+  const label = t('choices.categoryPicker');
   const chosen = EXPENSE_CATEGORIES.find((c) => expenseCategoryKey(category) === expenseCategoryKey(c));
   return (
     <div className={className}>

@@ -4,6 +4,7 @@ import { useId, useRef, useState } from 'react';
 import { readTypedDate, showDate } from '../../records/dates';
 import { useT } from '../../texts/react';
 import { ICON_PATH, lineIcon } from './lineIcon';
+import '../../texts/en/dates';
 
 export interface DateFieldProps {
   /** The visible label; left out where the caller draws its own label for `id`. */

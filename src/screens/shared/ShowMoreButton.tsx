@@ -1,6 +1,7 @@
 // The "Show More" button under a paged list; each list keeps its own look through the class names.
 import { englishT } from '../../texts';
 import { useT } from '../../texts/react';
+import '../../texts/en/shared';
 
 export interface ShowMoreButtonProps {
   remaining: number;

@@ -1,4 +1,5 @@
 // Texts of the dashboard's Recent Activity rows.
-export const activity = {
+import { english } from '../english';
+export const activity = english({
   'activity.billNo': 'Bill# {id}',
-} as const;
+} as const);

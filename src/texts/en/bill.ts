@@ -1,5 +1,6 @@
 // Texts of a bill: the WhatsApp message, the on-screen bill and its picture, printing.
-export const bill = {
+import { english } from '../english';
+export const bill = english({
   'bill.invoiceDetails': 'INVOICE DETAILS',
   'bill.invNo': 'Inv No:',
   'bill.date': 'Date:',
@@ -58,4 +59,4 @@ export const bill = {
   'bill.shareText': 'Invoice #{id} from {shop}',
   'bill.printInEnglish':
     "This phone app's printing cannot print Urdu, so bills are printed in English. Update the app to print them in Urdu.",
-} as const;
+} as const);

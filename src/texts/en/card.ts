@@ -1,5 +1,6 @@
 // Texts of the shop's business card and its design stepper.
-export const card = {
+import { english } from '../english';
+export const card = english({
   'card.defaultShop': 'Apki Dukan',
   'card.defaultOwner': 'Owner Name',
   'card.defaultPhone': '03XX-XXXXXXX',
@@ -13,4 +14,4 @@ export const card = {
   'card.swipe': 'Swipe left/right to change design',
   'card.shareTitle': '{shop} Business Card',
   'card.shareText': 'Check out my business card!',
-} as const;
+} as const);

@@ -1,5 +1,6 @@
 // The checkout: the lines, the discount, the settle buttons, the account list and the WhatsApp number cards.
-export const checkout = {
+import { english } from '../english';
+export const checkout = english({
   'checkout.dialog': 'Checkout',
   'checkout.updateBill': 'Update Bill',
   'checkout.reviewItems': 'Review Items',
@@ -57,4 +58,4 @@ export const checkout = {
   'checkout.waNumber': 'WhatsApp Number (11 Digits)',
   'checkout.saveSend': 'Save & Send',
   'checkout.whatsapp': 'WhatsApp',
-} as const;
+} as const);

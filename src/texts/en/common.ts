@@ -1,9 +1,10 @@
 // Texts every screen shares.
-export const common = {
+import { english } from '../english';
+export const common = english({
   'common.close': 'Close',
   'common.back': 'Back',
   'common.cancel': 'Cancel',
   'common.save': 'Save',
   'common.delete': 'Delete',
   'common.edit': 'Edit',
-} as const;
+} as const);

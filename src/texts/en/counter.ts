@@ -1,5 +1,6 @@
 // Texts of taking a wrong tap back and of adding an account from the checkout.
-export const counter = {
+import { english } from '../english';
+export const counter = english({
   'counter.addAccount': 'Add new account',
   'counter.newAccountChosen': 'New account',
   'counter.privacyText': 'Privacy policy text',
@@ -9,4 +10,4 @@ export const counter = {
   'counter.recordDeleted': 'Entry deleted',
   'counter.deleteWhich': 'Bill #{n} · {name} · Rs. {amount}',
   'counter.deleteReverses': 'Its stock and khata entries are taken back.',
-} as const;
+} as const);

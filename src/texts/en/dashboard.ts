@@ -1,5 +1,6 @@
 // The dashboard: greeting, period, figure cards and the activity list.
-export const dashboard = {
+import { english } from '../english';
+export const dashboard = english({
   'dashboard.greeting': 'Assalam-o-Alaikum!',
   'dashboard.owner': 'Owner',
   'dashboard.viewing': 'Viewing: {period}',
@@ -63,4 +64,5 @@ export const dashboard = {
   'dashboard.seeMore': ' See More / Mazeed Dekhein',
   'dashboard.paid': 'Paid: {amount}',
   'dashboard.viewBill': 'View bill',
-} as const;
+  'dashboard.openReports': 'Reports',
+} as const);

@@ -1,5 +1,6 @@
 // Dates as the shop writes them ("04 Jan 2027"), whatever the browser's own locale, and the date box's words.
-export const dates = {
+import { english } from '../english';
+export const dates = english({
   'dates.m1': 'Jan',
   'dates.m2': 'Feb',
   'dates.m3': 'Mar',
@@ -15,4 +16,4 @@ export const dates = {
   'dates.pick': 'Pick date',
   'dates.placeholder': 'dd-mm-yyyy',
   'dates.unreadable': 'Tareekh aise likhein: 04-01-2027',
-} as const;
+} as const);

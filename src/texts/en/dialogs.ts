@@ -1,5 +1,6 @@
 // The shell's dialogs: accounts, receipts and payments, expenses, confirmations and the privacy disclosures.
-export const dialogs = {
+import { english } from '../english';
+export const dialogs = english({
   'dialogs.nahi': 'Nahi',
   'dialogs.deleteYourAccount': 'Delete Your Account?',
   'dialogs.deleteYourAccountText':
@@ -65,4 +66,4 @@ export const dialogs = {
     'You can delete your account at any time from Settings, Account & Privacy, Delete Account. This removes your account and all of its data from the cloud.',
   'dialogs.webLink': 'Web link: ',
   'dialogs.understand': 'I Understand / Theek Hai',
-} as const;
+} as const);

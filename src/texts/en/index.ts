@@ -27,6 +27,7 @@ import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
 import { reports } from './reports';
+import { choices } from './choices';
 
 export const en = {
   ...common,
@@ -57,4 +58,5 @@ export const en = {
   ...shared,
   ...messages,
   ...reports,
+  ...choices,
 } as const;

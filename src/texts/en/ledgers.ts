@@ -1,5 +1,6 @@
 // The ledger list, the ledger page of one account, its entries and the reminder it sends.
-export const ledgers = {
+import { english } from '../english';
+export const ledgers = english({
   'ledgers.customers': 'Customers',
   'ledgers.suppliers': 'Suppliers',
   'ledgers.heading': 'Ledgers',
@@ -49,4 +50,4 @@ export const ledgers = {
   'ledgers.noNumber': '{name} ka number save nahi hai.',
   'ledgers.addToReach': 'Call ya WhatsApp karne ke liye number add karein.',
   'ledgers.addNumber': ' Add Number',
-} as const;
+} as const);

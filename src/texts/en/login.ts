@@ -1,5 +1,6 @@
 // The sign-in screen.
-export const login = {
+import { english } from '../english';
+export const login = english({
   'login.bothNeeded': 'Email aur Password dono zaroori hain.',
   'login.email': 'Email',
   'login.emailPlaceholder': 'Enter your email',
@@ -32,4 +33,4 @@ export const login = {
   'login.emailFirst': 'Pehle apna email enter karein.',
   'login.resetSent': 'Password reset link {email} par bhej diya gaya hai. Apna inbox check karein.',
   'login.resetError': 'Reset Error: {message}',
-} as const;
+} as const);

@@ -1,6 +1,8 @@
-// What records/ says in messages: refusals of typed numbers and forms, stock limits, and notes about records gone meanwhile.
-// records/ builds its messages from these, so a screen can find the key of one it is shown.
-export const messages = {
+// What records/ and the shell say in messages: refusals of typed numbers and forms, stock limits, barcodes not found,
+// a printer that did not connect, and notes about records gone meanwhile. They come with the start-up script: the
+// shell says them on behalf of screens not loaded yet.
+import { english } from '../english';
+export const messages = english({
   'messages.contactError': 'Naam zaroori hai. Number agar likha hai to poora likhein.',
   'messages.contactInUse': 'Is account ko delete nahi kiya ja sakta, deactivate karein.',
   'messages.outOfStock': '"{name}" ka stock khatam hai.',
@@ -21,4 +23,13 @@ export const messages = {
   'messages.alertOut': 'Out of stock',
   'messages.alertLow': 'Low stock ({n} left)',
   'messages.alertExpiring': 'Expiring soon ({date})',
-} as const;
+  'messages.productRequired': 'Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.',
+  'messages.saleBelowCost': 'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)',
+  'messages.wholesaleBelowCost': 'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)',
+  'messages.photoNeedsInternet': 'Product upload ya update karne ke liye internet on karein.',
+  'messages.duplicateBarcode': 'Yeh barcode pehle se "{name}" ke liye mojood hai.',
+  'messages.notFound': 'Item Not Found (Barcode: {code})',
+  'messages.scanNotFound': 'Barcode: {code} Not Found',
+  'messages.stockRefused': 'Stock Limit Exceeded (Stock Khatam)',
+  'messages.printerFailed': 'Connect nahi ho saka: {answer}',
+} as const);

@@ -1,5 +1,6 @@
 // The notifications panel of stock and expiry alerts, and its clearing.
-export const notifications = {
+import { english } from '../english';
+export const notifications = english({
   'notifications.heading': 'Notifications',
   'notifications.clearAll': 'Clear All',
   'notifications.none': 'No New Alerts',
@@ -7,4 +8,4 @@ export const notifications = {
   'notifications.clearTitle': 'Clear Notifications?',
   'notifications.clearText': 'Kya aap waqayi sabhi notifications ko clear karna chahte hain?',
   'notifications.haanClear': 'Haan, Clear',
-} as const;
+} as const);

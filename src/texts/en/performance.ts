@@ -1,5 +1,6 @@
 // The performance hub: the best sellers, the most profitable items and the categories.
-export const performance = {
+import { english } from '../english';
+export const performance = english({
   'performance.title': 'Performance Hub',
   'performance.subtitle': 'Full Product Analytics',
   'performance.period': 'Period',
@@ -22,4 +23,4 @@ export const performance = {
   'performance.profit': 'Profit: ',
   'performance.moreItems': '+ {n} More Items / Mazeed Dekhein',
   'performance.share': 'Share',
-} as const;
+} as const);

@@ -1,5 +1,6 @@
 // The counter: mode switch, search, category chips, tiles and the cart bar.
-export const pos = {
+import { english } from '../english';
+export const pos = english({
   'pos.heading': 'POS',
   'pos.wholesale': 'Wholesale Mode',
   'pos.editing': 'Editing Mode ON',
@@ -12,7 +13,4 @@ export const pos = {
   'pos.returnMode': 'Return Mode',
   'pos.saleReturn': 'Sale Return',
   'pos.purchaseReturn': 'Purchase Return',
-  'pos.notFound': 'Item Not Found (Barcode: {code})',
-  'pos.scanNotFound': 'Barcode: {code} Not Found',
-  'pos.stockRefused': 'Stock Limit Exceeded (Stock Khatam)',
-} as const;
+} as const);

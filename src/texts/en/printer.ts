@@ -1,5 +1,6 @@
 // Texts of the Bluetooth printer sheet and its connecting.
-export const printer = {
+import { english } from '../english';
+export const printer = english({
   'printer.sheet': 'Bluetooth printer',
   'printer.searching': 'Searching...',
   'printer.searchingSub': 'Bluetooth printers dhoondh rahe hain',
@@ -13,5 +14,4 @@ export const printer = {
   'printer.pairHint1': 'Android Settings → Bluetooth',
   'printer.pairHint2': 'mein printer pehle pair karein',
   'printer.connecting': 'Connecting...',
-  'printer.connectFailed': 'Connect nahi ho saka: {answer}',
-} as const;
+} as const);

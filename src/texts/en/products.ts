@@ -1,5 +1,6 @@
 // The products tab, the product editor and the category manager.
-export const products = {
+import { english } from '../english';
+export const products = english({
   'products.heading': 'Products',
   'products.performance': 'Performance',
   'products.addItem': 'Add Item',
@@ -40,11 +41,6 @@ export const products = {
   'products.minStock': 'Low Stock Alert',
   'products.expiryDate': 'Expiry Date',
   'products.save': 'Save Product',
-  'products.required': 'Bhai, zaroori fields (Name, Cost, Sale Price) poori karein.',
-  'products.saleBelowCost': 'Sale Price kam hai! (Sale Price cannot be less than Purchase Price)',
-  'products.wholesaleBelowCost': 'Wholesale Price kam hai! (Wholesale Price cannot be less than Purchase Price)',
-  'products.photoNeedsInternet': 'Product upload ya update karne ke liye internet on karein.',
-  'products.duplicateBarcode': 'Yeh barcode pehle se "{name}" ke liye mojood hai.',
   'products.categories': 'Categories',
   'products.newCategory': 'New Category',
   'products.newCategoryPlaceholder': 'Nayi Category ka Naam...',
@@ -53,4 +49,4 @@ export const products = {
   'products.categoryName': 'Category name',
   'products.deleteCategory':
     'Yeh category delete karne se products delete nahi honge magar unka filter hat jayega. Delete karein?',
-} as const;
+} as const);

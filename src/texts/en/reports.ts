@@ -1,16 +1,8 @@
 // Texts of the reports: the list, the cash book, profit and loss, outstanding and the stock report.
-export const reports = {
+import { english } from '../english';
+export const reports = english({
   'reports.excel': 'Excel',
   'reports.pdf': 'PDF',
-  'reports.method.Cash': 'Cash',
-  'reports.methodPicker': 'Paid by',
-  'reports.categoryPicker': 'Spent on (optional)',
-  'reports.expenseCategory.rent': 'Rent',
-  'reports.expenseCategory.electricity': 'Electricity & gas bills',
-  'reports.expenseCategory.salary': 'Salaries',
-  'reports.expenseCategory.teaFood': 'Tea & food',
-  'reports.expenseCategory.transport': 'Transport',
-  'reports.expenseCategory.repairs': 'Repairs',
   'reports.col.time': 'Time',
   'reports.col.entry': 'Entry',
   'reports.col.name': 'Name',
@@ -19,7 +11,6 @@ export const reports = {
   'reports.col.days': 'Days since payment',
   'reports.col.quantity': 'Quantity',
   'reports.col.total': 'Total',
-  'reports.open': 'Reports',
   'reports.title': 'Reports',
   'reports.subtitle': 'The shop’s books at a glance',
   'reports.cashBook': 'Cash Book (Roznamcha)',
@@ -64,7 +55,6 @@ export const reports = {
   'reports.discounts': 'Discounts',
   'reports.profitBeforeExpenses': 'Profit before expenses (the Dashboard’s Net Profit)',
   'reports.expenses': 'Expenses',
-  'reports.noCategory': 'Other',
   'reports.netProfit': 'Net profit (after expenses)',
   'reports.netSales': 'Net sales (what the bills came to)',
   'reports.receivable': 'To receive',
@@ -104,9 +94,6 @@ export const reports = {
   'reports.expiresToday': 'Expires today',
   'reports.expired': 'Expired {n} days ago',
   'reports.noneListed': 'None',
-  'reports.method.Easypaisa': 'Easypaisa',
-  'reports.method.JazzCash': 'JazzCash',
-  'reports.method.Bank': 'Bank',
   'reports.type.sale': 'Sale',
   'reports.type.purchase': 'Purchase',
   'reports.type.receipt': 'Recovery',
@@ -115,4 +102,4 @@ export const reports = {
   'reports.type.sale_return': 'Sale Return',
   'reports.type.purchase_return': 'Purchase Return',
   'reports.type.opening': 'Opening Balance',
-} as const;
+} as const);

@@ -1,5 +1,6 @@
 // The barcode scanner's screen and its answers.
-export const scanner = {
+import { english } from '../english';
+export const scanner = english({
   'scanner.error': 'Error',
   'scanner.addedLine': 'Rs. {amount} added',
   'scanner.added': 'Added',
@@ -15,4 +16,4 @@ export const scanner = {
   'scanner.fullScreen': 'Scanning Full Screen',
   'scanner.cameraFailed': 'Camera access failed.',
   'scanner.noTorch': 'Torch control not supported on this device/browser.',
-} as const;
+} as const);

@@ -1,5 +1,6 @@
 // The settings screen: the business card, the switches, tutorials and the account group.
-export const settings = {
+import { english } from '../english';
+export const settings = english({
   'settings.cardTitle': 'Your Business Card',
   'settings.cardSubtitle': 'Automatic Visiting Card',
   'settings.profile': 'Store & Profile Settings',
@@ -52,4 +53,4 @@ export const settings = {
   'settings.printerDisconnected': 'Disconnected',
   'settings.changePrinter': 'Change Printer',
   'settings.connectPrinter': 'Connect Bluetooth Printer',
-} as const;
+} as const);

@@ -1,5 +1,6 @@
 // Texts of the pieces several screens share: money, paging, the wait for older records.
-export const shared = {
+import { english } from '../english';
+export const shared = english({
   'shared.rs': 'Rs. {amount}',
   'shared.scanBarcode': 'Scan barcode',
   'shared.lenaHai': 'Lena Hai',
@@ -16,4 +17,5 @@ export const shared = {
   'shared.what.stock': 'Products and their stock',
   'shared.what.sales': 'Sales and profit figures',
   'shared.what.dashboard': 'Totals, cash in hand and balances',
-} as const;
+  'shared.what.reports': 'Reports',
+} as const);

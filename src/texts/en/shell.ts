@@ -1,5 +1,6 @@
 // The shell's own texts: header, messages, loading and failure of a screen.
-export const shell = {
+import { english } from '../english';
+export const shell = english({
   'shell.noShopName': 'Your Store Name Here',
   'shell.problem': 'Masla!',
   'shell.info': 'Ittela! (Info)',
@@ -17,4 +18,4 @@ export const shell = {
   'shell.deleteFailed': 'Account delete nahi ho saka: {message}',
   'shell.refused':
     'Cloud ne ek tabdeeli qabool nahi ki (The cloud refused a change): {reasons}. Yeh phone par mehfooz hai aur intezar mein hai.',
-} as const;
+} as const);

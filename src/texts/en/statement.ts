@@ -1,6 +1,8 @@
 // Texts of an account's statement PDF.
-export const statement = {
+import { english } from '../english';
+export const statement = english({
   'statement.title': 'Business Statement',
+  'statement.fileName': '{name}_Statement.pdf',
   'statement.contact': 'Contact: {name} ({phone})',
   'statement.date': 'Date: {date}',
   'statement.periodBoth': 'Period: {from} to {to}',
@@ -36,4 +38,4 @@ export const statement = {
   'statement.refund': 'REFUND',
   'statement.notLoaded': 'PDF generator not loaded',
   'statement.noSharing': 'Sharing is not supported on this version',
-} as const;
+} as const);

@@ -1,6 +1,7 @@
 // Texts that records carry as stored (descriptions, names, payment types): kept as written, translated only where
 // shown.
-export const stored = {
+import { english } from '../english';
+export const stored = english({
   'stored.walkInCash': 'Walk-in Cash',
   'stored.walkIn': 'Walk-in',
   'stored.openingBalance': 'Opening Balance',
@@ -8,4 +9,12 @@ export const stored = {
   'stored.credit': 'Credit',
   'stored.sabiqaLena': 'Sabiqa Baqaya (Lena hai)',
   'stored.sabiqaDena': 'Sabiqa Baqaya (Dena hai)',
-} as const;
+  'stored.extraFromSale': 'Extra payment (Change) from Sale Bill #{n}',
+  'stored.extraForPurchase': 'Extra payment for Purchase Bill #{n}',
+  // A stored time of day with the part of the day it falls in; English keeps the stored AM/PM.
+  'stored.lateNight': '{time} AM',
+  'stored.morning': '{time} AM',
+  'stored.afternoon': '{time} PM',
+  'stored.evening': '{time} PM',
+  'stored.night': '{time} PM',
+} as const);

@@ -1,5 +1,6 @@
 // The header's sync state and what its tap tells.
-export const sync = {
+import { english } from '../english';
+export const sync = english({
   'sync.offline': 'Offline',
   'sync.synced': 'Synced',
   'sync.waiting': '{n} waiting',
@@ -17,4 +18,4 @@ export const sync = {
   'sync.unreadableHereOne': ' {n} old record on this phone could not be read: kept aside, left out of the figures.',
   'sync.unreadableHereMany': ' {n} old records on this phone could not be read: kept aside, left out of the figures.',
   'sync.offlineWaiting': 'Offline · {n} waiting',
-} as const;
+} as const);

@@ -1,8 +1,9 @@
 // The tab bar's names.
-export const tabs = {
+import { english } from '../english';
+export const tabs = english({
   'tabs.home': 'Home',
   'tabs.ledgers': 'Ledgers',
   'tabs.pos': 'POS',
   'tabs.products': 'Products',
   'tabs.settings': 'Settings',
-} as const;
+} as const);

@@ -1,5 +1,6 @@
 // The names of the record types, by each type's stable key.
-export const types = {
+import { english } from '../english';
+export const types = english({
   'types.sale': 'Sale',
   'types.purchase': 'Purchase',
   'types.receipt': 'Recovery',
@@ -8,4 +9,4 @@ export const types = {
   'types.sale_return': 'Sale Return',
   'types.purchase_return': 'Purchase Return',
   'types.opening': 'Opening Balance',
-} as const;
+} as const);

@@ -65,4 +65,5 @@ export const dashboard: Translation<typeof english> = {
   'dashboard.seeMore': ' مزید دیکھیں',
   'dashboard.paid': 'ادا: {amount}',
   'dashboard.viewBill': 'بل دیکھیں',
+  'dashboard.openReports': 'رپورٹیں',
 };

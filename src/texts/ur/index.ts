@@ -29,6 +29,7 @@ import { performance } from './performance';
 import { settings } from './settings';
 import { login } from './login';
 import { reports } from './reports';
+import { choices } from './choices';
 
 export const ur: Translation<typeof en> = {
   ...common,
@@ -59,4 +60,5 @@ export const ur: Translation<typeof en> = {
   ...shared,
   ...messages,
   ...reports,
+  ...choices,
 };

@@ -45,7 +45,8 @@ export const ledgers: Translation<typeof english> = {
   'ledgers.noRecords': 'کوئی ریکارڈ نہیں ملا۔',
   'ledgers.maineLiye': 'میں نے لیے',
   'ledgers.maineDiye': 'میں نے دیے',
-  'ledgers.when': `${ltr('{date}')} • ${ltr('{time}')}`,
+  // The time comes in the reader's words, its clock isolated already.
+  'ledgers.when': `${ltr('{date}')} • {time}`,
   'ledgers.viewBill': '{title}، بل دیکھیں',
   'ledgers.billNo': `بل نمبر ${ltr('{id}')}`,
   'ledgers.numberMissing': 'نمبر نہیں ہے!',

@@ -20,4 +20,13 @@ export const messages: Translation<typeof english> = {
   'messages.alertOut': 'اسٹاک ختم',
   'messages.alertLow': `اسٹاک کم (${ltr('{n}')} بچا)`,
   'messages.alertExpiring': `میعاد ختم ہونے والی ہے (${ltr('{date}')})`,
+  'messages.productRequired': 'بھائی، ضروری خانے (نام، خرید، فروخت قیمت) بھریں۔',
+  'messages.saleBelowCost': 'فروخت قیمت خرید سے کم نہیں ہو سکتی!',
+  'messages.wholesaleBelowCost': 'ہول سیل قیمت خرید سے کم نہیں ہو سکتی!',
+  'messages.photoNeedsInternet': 'تصویر والا سامان محفوظ کرنے کے لیے انٹرنیٹ چلائیں۔',
+  'messages.duplicateBarcode': `یہ بارکوڈ پہلے سے ${own('{name}')} کا ہے۔`,
+  'messages.notFound': `سامان نہیں ملا (بارکوڈ: ${ltr('{code}')})`,
+  'messages.scanNotFound': `بارکوڈ ${ltr('{code}')} نہیں ملا`,
+  'messages.stockRefused': 'اسٹاک ختم ہے',
+  'messages.printerFailed': 'پرنٹر نہیں جڑ سکا: {answer}',
 };

@@ -15,7 +15,4 @@ export const pos: Translation<typeof english> = {
   'pos.returnMode': 'واپسی',
   'pos.saleReturn': 'فروخت کی واپسی',
   'pos.purchaseReturn': 'خریداری کی واپسی',
-  'pos.notFound': `سامان نہیں ملا (بارکوڈ: ${ltr('{code}')})`,
-  'pos.scanNotFound': `بارکوڈ ${ltr('{code}')} نہیں ملا`,
-  'pos.stockRefused': 'اسٹاک ختم ہے',
 };

@@ -15,5 +15,4 @@ export const printer: Translation<typeof english> = {
   'printer.pairHint1': 'اینڈرائیڈ سیٹنگز ← بلوٹوتھ',
   'printer.pairHint2': 'میں جا کر پہلے پرنٹر جوڑیں',
   'printer.connecting': 'جڑ رہا ہے...',
-  'printer.connectFailed': 'پرنٹر نہیں جڑ سکا: {answer}',
 };

@@ -1,5 +1,5 @@
 import type { products as english } from '../en/products';
-import { ltr, own } from '../isolate';
+import { ltr } from '../isolate';
 import type { Translation } from '../translation';
 
 export const products: Translation<typeof english> = {
@@ -43,11 +43,6 @@ export const products: Translation<typeof english> = {
   'products.minStock': 'کم اسٹاک کی اطلاع',
   'products.expiryDate': 'میعاد کی تاریخ',
   'products.save': 'سامان محفوظ کریں',
-  'products.required': 'بھائی، ضروری خانے (نام، خرید، فروخت قیمت) بھریں۔',
-  'products.saleBelowCost': 'فروخت قیمت خرید سے کم نہیں ہو سکتی!',
-  'products.wholesaleBelowCost': 'ہول سیل قیمت خرید سے کم نہیں ہو سکتی!',
-  'products.photoNeedsInternet': 'تصویر والا سامان محفوظ کرنے کے لیے انٹرنیٹ چلائیں۔',
-  'products.duplicateBarcode': `یہ بارکوڈ پہلے سے ${own('{name}')} کا ہے۔`,
   'products.categories': 'قسمیں',
   'products.newCategory': 'نئی قسم',
   'products.newCategoryPlaceholder': 'نئی قسم کا نام...',

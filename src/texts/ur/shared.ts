@@ -19,4 +19,5 @@ export const shared: Translation<typeof english> = {
   'shared.what.stock': 'سامان اور اس کا اسٹاک',
   'shared.what.sales': 'فروخت اور منافع',
   'shared.what.dashboard': 'ٹوٹل، دکان کا نقد اور بقایا',
+  'shared.what.reports': 'رپورٹیں',
 };

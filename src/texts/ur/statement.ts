@@ -2,6 +2,7 @@ import type { statement as english } from '../en/statement';
 import type { Translation } from '../translation';
 
 export const statement: Translation<typeof english> = {
+  'statement.fileName': '{name}_کھاتہ.pdf',
   'statement.title': 'کھاتہ',
   'statement.contact': 'کھاتہ: {name} ({phone})',
   'statement.date': 'تاریخ: {date}',

@@ -1,4 +1,5 @@
 import type { stored as english } from '../en/stored';
+import { ltr } from '../isolate';
 import type { Translation } from '../translation';
 
 export const stored: Translation<typeof english> = {
@@ -9,4 +10,11 @@ export const stored: Translation<typeof english> = {
   'stored.credit': 'ادھار',
   'stored.sabiqaLena': 'سابقہ بقایا (لینا ہے)',
   'stored.sabiqaDena': 'سابقہ بقایا (دینا ہے)',
+  'stored.extraFromSale': `فروخت بل ${ltr('#{n}')} پر زیادہ رقم ملی`,
+  'stored.extraForPurchase': `خریداری بل ${ltr('#{n}')} پر زیادہ رقم دی`,
+  'stored.lateNight': `رات ${ltr('{time}')}`,
+  'stored.morning': `صبح ${ltr('{time}')}`,
+  'stored.afternoon': `دوپہر ${ltr('{time}')}`,
+  'stored.evening': `شام ${ltr('{time}')}`,
+  'stored.night': `رات ${ltr('{time}')}`,
 };

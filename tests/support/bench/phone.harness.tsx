@@ -2,15 +2,8 @@
 // app then starts from it on the same origin), and the reference figures measured in the same browser.
 import { setCachedUser } from '../../../src/app/cachedUser';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
-import {
-  loadRecordStore,
-  markDirty,
-  markMetaDirty,
-  nextRev,
-  openScope,
-  whenRecordsWhole,
-  whenRecordsWritten,
-} from '../../../src/store/recordStore';
+import { createRecordStore } from '../../../src/store/recordStore';
+import { reopen } from '../store/freshRecords';
 import {
   KEY_CONTACTS,
   KEY_INV_COUNTER,
@@ -45,25 +38,25 @@ async function seed(
   setCachedUser({ uid, email: `${uid}@example.com` });
   await whenDeviceWritten();
   if (how === 'records') {
-    await loadRecordStore();
+    const records = await reopen(createRecordStore());
     // A device that has synced this book: its marks say so, so a start does not read the cloud whole again.
     const now = Date.now();
     for (const key of LISTS) {
-      const scope = openScope(localKeyFor(uid, key));
+      const scope = records.openScope(localKeyFor(uid, key));
       scope.state.lastSeen = now;
       scope.syncedAt = now;
-      markMetaDirty(scope);
+      records.markMetaDirty(scope);
     }
     // A long text is taken over across tasks: the book is on the disk once it is whole.
-    await whenRecordsWhole();
-    const contacts = openScope(localKeyFor(uid, KEY_CONTACTS));
+    await records.whenRecordsWhole();
+    const contacts = records.openScope(localKeyFor(uid, KEY_CONTACTS));
     for (const [id, v] of [...contacts.state.records].slice(0, waiting)) {
-      const rev = nextRev();
+      const rev = records.nextRev();
       contacts.state.records.set(id, { ...v, rev });
       contacts.state.outbox.set(id, rev);
-      markDirty(contacts, id);
+      records.markDirty(contacts, id);
     }
-    await whenRecordsWritten();
+    await records.whenRecordsWritten();
     await whenDeviceWritten();
   }
   return { characters: texts.reduce((s, t) => s + t.length, 0) };

@@ -11,14 +11,7 @@ import {
   loadDeviceStorage,
   whenDeviceWritten,
 } from '../../../src/store/deviceStorage';
-import { setOldListWorker } from '../../../src/store/oldListRead';
-import {
-  onOlderRecordsRead,
-  openRecordStore,
-  openScope,
-  whenRecordsWhole,
-  whenRecordsWritten,
-} from '../../../src/store/recordStore';
+import { createRecordStore } from '../../../src/store/recordStore';
 import type { StoredRecord } from '../../../src/store/recordDiff';
 import { cutRecordWrites, firstShown } from './writeCuts';
 
@@ -85,7 +78,9 @@ let batches = 0;
 function watchedWorker(plan: WorkerPlan): () => Worker | null {
   if (plan === 'none') return () => null;
   return () => {
-    const real = new Worker(new URL('../../../src/store/oldListWorker.ts', import.meta.url), { type: 'module' });
+    const real = new Worker(new URL('../../../src/store/takeover/oldListWorker.ts', import.meta.url), {
+      type: 'module',
+    });
     const fake: Pick<Worker, 'onmessage' | 'onerror' | 'onmessageerror' | 'postMessage' | 'terminate'> = {
       onmessage: null,
       onerror: null,
@@ -116,23 +111,23 @@ function refuseWrites(cut: Cut): void {
 async function start(worker: WorkerPlan, cut: Cut): Promise<StartReport> {
   await loadDeviceStorage();
   const heldBack = deviceHeldBack(OLD_BILLS_KEY);
-  setOldListWorker(watchedWorker(worker));
+  const records = createRecordStore({ oldListWorker: watchedWorker(worker) });
   refuseWrites(cut);
   const handed: (string | number)[] = [];
-  onOlderRecordsRead((records) => {
-    for (const r of records) handed.push(r.id);
+  records.onOlderRecordsRead((read) => {
+    for (const r of read) handed.push(r.id);
   });
-  await openRecordStore();
-  const s = openScope(OLD_BILLS_KEY);
+  await records.open();
+  const s = records.openScope(OLD_BILLS_KEY);
   await firstShown(s);
   const shownFirst = s.list.length;
   const changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
-  applyListChange(s, s.list, [changed, ...s.list.slice(1)]);
+  applyListChange(records, s, s.list, [changed, ...s.list.slice(1)]);
   const [rev] = [...s.state.outbox.values()];
-  await whenRecordsWhole();
-  await whenRecordsWritten();
+  await records.whenRecordsWhole();
+  await records.whenRecordsWritten();
   await whenDeviceWritten();
-  onOlderRecordsRead(null);
+  records.onOlderRecordsRead(null);
   return {
     heldBack,
     shownFirst,
@@ -162,10 +157,11 @@ async function rowsOnDisk(): Promise<number> {
 /** A later start: what the device holds now. */
 async function check(): Promise<CheckReport> {
   await loadDeviceStorage();
-  await openRecordStore();
-  const s = openScope(OLD_BILLS_KEY);
-  await whenRecordsWhole();
-  await whenRecordsWritten();
+  const records = createRecordStore();
+  await records.open();
+  const s = records.openScope(OLD_BILLS_KEY);
+  await records.whenRecordsWhole();
+  await records.whenRecordsWritten();
   await whenDeviceWritten();
   return {
     ids: s.list.map((r) => r.id),

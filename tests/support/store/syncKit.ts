@@ -15,7 +15,8 @@ import {
 import { emulatorFirebase } from '../../../src/config';
 import { closeCloud, signInWithEmail } from '../../../src/cloud';
 import { loadDeviceStorage, whenDeviceWritten } from '../../../src/store/deviceStorage';
-import { loadRecordStore, whenRecordsWritten } from '../../../src/store/recordStore';
+import type { RecordStore } from '../../../src/store/recordStore';
+import { reopen } from './freshRecords';
 import { initEmulatorCloud } from '../../cloud-test-setup';
 import { testEmulators } from '../../emulator-env';
 
@@ -108,8 +109,8 @@ export async function dropOnServer(paths: readonly string[]): Promise<void> {
  * The page closed at once and opened again: the cloud client goes and its unsent queue with it (its cache is in
  * memory here; a saved one is wiped, as a hard close loses it); the device storage and the records are read back from disk; the user signs in again.
  */
-export async function restartPage(email: string, password = 'secret-123'): Promise<void> {
-  await whenRecordsWritten();
+export async function restartPage(records: RecordStore, email: string, password = 'secret-123'): Promise<void> {
+  await records.whenRecordsWritten();
   await whenDeviceWritten();
   await closeCloud();
   for (const d of await indexedDB.databases()) {
@@ -121,7 +122,7 @@ export async function restartPage(email: string, password = 'secret-123'): Promi
     }
   }
   await loadDeviceStorage();
-  await loadRecordStore();
+  await reopen(records);
   initEmulatorCloud();
   await signInWithEmail(email, password);
 }

@@ -13,7 +13,9 @@ import {
 import { cloudSettings } from '../../../src/config';
 import type { Transaction } from '../../../src/records/types';
 import { loadDeviceStorage } from '../../../src/store/deviceStorage';
-import { loadRecordStore, whenRecordsWritten } from '../../../src/store/recordStore';
+import { createRecordStore } from '../../../src/store/recordStore';
+import { useRecordStore } from '../../../src/store/recordStoreContext';
+import { recordsWrapper, reopen } from './freshRecords';
 import { syncStatus } from '../../../src/store/syncStatus';
 import { useTransactionsSync } from '../../../src/store/useCollections';
 
@@ -54,6 +56,7 @@ const sale = (id: number): Transaction => ({
 });
 
 function Book({ uid }: { uid: string }) {
+  const records = useRecordStore();
   const [txs, setTxs] = useTransactionsSync('gs_v4_transactions');
   const latest = useRef(txs);
   latest.current = txs;
@@ -75,14 +78,16 @@ function Book({ uid }: { uid: string }) {
       unreadable: () => syncStatus().unreadable,
       online: () => syncStatus().online,
       network: (on) => setCloudNetwork(on),
-      written: () => whenRecordsWritten(),
+      written: () => records.whenRecordsWritten(),
     };
-  }, [uid, setTxs]);
+  }, [uid, setTxs, records]);
   return <p data-testid="sync-count">{txs.length}</p>;
 }
 
 function SyncStore() {
   const [state, setState] = useState<{ uid: string } | string>('working');
+  const [records] = useState(() => createRecordStore());
+  const [Records] = useState(() => recordsWrapper(records));
   useEffect(() => {
     (async () => {
       const q = new URLSearchParams(location.search);
@@ -93,14 +98,18 @@ function SyncStore() {
       await enableOfflinePersistence();
       if (q.get('offline')) await setCloudNetwork(false);
       await loadDeviceStorage();
-      await loadRecordStore();
+      await reopen(records);
       const email = q.get('email')!;
       const user = await signInWithEmail(email, 'secret-123').catch(() => signUpWithEmail(email, 'secret-123'));
       setState({ uid: user.uid });
     })().catch((e) => setState(`error:${String(e)}`));
-  }, []);
+  }, [records]);
   if (typeof state === 'string') return <p data-testid="sync-status">{state}</p>;
-  return <Book uid={state.uid} />;
+  return (
+    <Records>
+      <Book uid={state.uid} />
+    </Records>
+  );
 }
 
 export const fixtures = {

@@ -2,7 +2,8 @@
 // billing, so a test can make many cash sales in a row at the counter.
 import { userPath, writeDoc } from '../../../../src/cloud';
 import { loadDeviceStorage } from '../../../../src/store/deviceStorage';
-import { loadRecordStore } from '../../../../src/store/recordStore';
+import type { RecordStore } from '../../../../src/store/recordStore';
+import { reopen } from '../../store/freshRecords';
 import { FreshUserShell } from './FreshUserShell';
 import type { Product } from '../../../../src/records/types';
 
@@ -21,10 +22,10 @@ export const COUNTER_PRODUCT: Product = {
   categoryId: 'all',
 };
 
-async function prepare(uid: string): Promise<void> {
+async function prepare(uid: string, records: RecordStore): Promise<void> {
   await writeDoc(userPath(uid, 'items', String(COUNTER_PRODUCT.id)), { ...COUNTER_PRODUCT });
   await loadDeviceStorage();
-  await loadRecordStore();
+  await reopen(records);
 }
 
 export const fixtures = {

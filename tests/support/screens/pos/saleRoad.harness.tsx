@@ -2,7 +2,9 @@
 // billing on, for the end-to-end road of a sale.
 import { userPath, writeDoc, writeKeyedValue } from '../../../../src/cloud';
 import { deviceGet, loadDeviceStorage } from '../../../../src/store/deviceStorage';
-import { collectionOfKey, loadRecordStore, scopeIfOpen } from '../../../../src/store/recordStore';
+import { collectionOfKey } from '../../../../src/store/scope';
+import type { RecordStore } from '../../../../src/store/recordStore';
+import { reopen } from '../../store/freshRecords';
 import { FreshUserShell } from '../../app/shell/FreshUserShell';
 import type { Contact, Product } from '../../../../src/records/types';
 
@@ -49,18 +51,18 @@ declare global {
   }
 }
 
-async function prepare(uid: string): Promise<void> {
+async function prepare(uid: string, records: RecordStore): Promise<void> {
   for (const p of [ROAD_TEA, ROAD_BISCUIT]) await writeDoc(userPath(uid, 'items', String(p.id)), { ...p });
   await writeDoc(userPath(uid, 'contacts', String(ROAD_CUSTOMER.id)), { ...ROAD_CUSTOMER });
   await writeKeyedValue(userPath(uid, 'data', 'gs_v4_shop_name'), 'Road Store');
   await writeKeyedValue(userPath(uid, 'data', 'gs_v4_whatsapp_billing'), true);
   await loadDeviceStorage();
-  await loadRecordStore();
+  await reopen(records);
   window.__saleRoad = {
     uid,
     stored: (key) => {
       // Record lists are kept record by record; the rest as JSON texts.
-      if (collectionOfKey(`${uid}_${key}`)) return scopeIfOpen(`${uid}_${key}`)?.list ?? null;
+      if (collectionOfKey(`${uid}_${key}`)) return records.openScope(`${uid}_${key}`).list;
       const text = deviceGet(`${uid}_${key}`);
       return text === null ? null : JSON.parse(text);
     },

@@ -2,10 +2,11 @@
 import { userPath, writeKeyedValue } from '../../../../src/cloud';
 import { FreshUserShell } from '../../app/shell/FreshUserShell';
 import { prepareSaleRoad } from './saleRoad.harness';
+import type { RecordStore } from '../../../../src/store/recordStore';
 
-async function prepare(uid: string): Promise<void> {
+async function prepare(uid: string, records: RecordStore): Promise<void> {
   await writeKeyedValue(userPath(uid, 'data', 'gs_v4_wholesale_enabled'), true);
-  await prepareSaleRoad(uid);
+  await prepareSaleRoad(uid, records);
 }
 
 export const fixtures = {

@@ -19,6 +19,7 @@ declare global {
     __compressImage?: typeof compressImage;
     __products?: () => Product[];
     __setProducts?: (list: Product[]) => void;
+    __syncSawProducts?: Product[];
   }
 }
 
@@ -61,6 +62,10 @@ function ProductsPlayground() {
   }, [productsRef, setProducts]);
 
   useProductImagesSync(products, setProducts, uid ?? 'guest');
+  // Effects of one component run in order: once this one has seen a list, the sync above has had its turn with it.
+  useEffect(() => {
+    window.__syncSawProducts = products;
+  }, [products]);
 
   if (!uid) return <p data-testid="uid">{error || 'signing up'}</p>;
   return (

@@ -1,6 +1,6 @@
 // The settings tab wired to the real keyed value store, the printer flow, the backup dialog and a message box, as
 // the shell wires them. Used by the component tests and the in-browser fixtures.
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { BluetoothScanModal } from '../../../../src/devices/printer/BluetoothScanModal';
 import { hostHasPrinters } from '../../../../src/devices/printer/printerFlow';
 import { usePrinter } from '../../../../src/devices/printer/usePrinter';
@@ -15,6 +15,8 @@ import { DevicesContext } from '../../../../src/screens/context/devices';
 import type { ShellDialog } from '../../../../src/screens/context/dialogs';
 import { SettingsContext } from '../../../../src/screens/context/settings';
 import { TestDialogs } from '../shared/TestDialogs';
+import { createRecordStore } from '../../../../src/store/recordStore';
+import { RecordStoreContext } from '../../../../src/store/recordStoreContext';
 
 export interface SettingsKitProps {
   compress?: SettingsSectionProps['compress'];
@@ -27,7 +29,18 @@ export interface SettingsKitProps {
   withDashboardChip?: boolean;
 }
 
+/** The kit below the record store it is rendered in, else below one of its own (the settings hold no records). */
 export function SettingsKit(k: SettingsKitProps) {
+  const given = useContext(RecordStoreContext);
+  const [own] = useState(() => given ?? createRecordStore());
+  return (
+    <RecordStoreContext.Provider value={given ?? own}>
+      <SettingsKitBody {...k} />
+    </RecordStoreContext.Provider>
+  );
+}
+
+function SettingsKitBody(k: SettingsKitProps) {
   const [settingsView, setSettingsView] = useState<'main' | 'profile'>('main');
   const [draft, setDraft] = useState<ProfileDraft>(EMPTY_DRAFT);
   const [message, setMessage] = useState<string | null>(null);

@@ -1,7 +1,7 @@
 // The page's side of the reading of an old whole-list text the start left on the disk (deviceStorage's held-back
 // values): a worker reads and scans it (oldListWorker.ts) and sends its elements in batches; where no worker runs, or
 // it fails, the page reads the text itself and scans on from the element the worker had reached.
-import { DEVICE_DATABASE, readHeldBack } from './deviceStorage';
+import { DEVICE_DATABASE, readHeldBack } from '../deviceStorage';
 import { ListScanner } from './listScan';
 import type { OldListAsk, OldListMessage } from './oldListBatch';
 
@@ -41,26 +41,18 @@ export function scanText(text: string): ListElements {
   };
 }
 
-/** Starts the worker, or null where none can be. Tests can turn it off to take the page's way. */
-let startWorker = (): Worker | null => {
+/** Starts the worker, or null where none can be (the page then reads the text itself). */
+export function startOldListWorker(): Worker | null {
   if (typeof Worker === 'undefined') return null;
   try {
     return new Worker(new URL('./oldListWorker.ts', import.meta.url), { type: 'module' });
   } catch {
     return null;
   }
-};
-
-export function setOldListWorker(start: () => Worker | null): () => void {
-  const before = startWorker;
-  startWorker = start;
-  return () => {
-    startWorker = before;
-  };
 }
 
 /** The elements of the held-back device text under `key`. */
-export function readOldList(key: string): ListElements {
+export function readOldList(key: string, startWorker: () => Worker | null = startOldListWorker): ListElements {
   const batches: { text: string; spans: Int32Array }[] = [];
   let at = 0;
   /** Elements that came from the worker: the page's own scan passes over as many. */

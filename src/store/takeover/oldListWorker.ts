@@ -2,7 +2,7 @@
 // IndexedDB blocks its thread for most of a second, and so does scanning it. The page gets its elements in batches,
 // each element's text as it is, and parses them a few at a time between its own tasks.
 import { ListScanner } from './listScan';
-import { batchWindow, onPageMessage } from './workerWindow';
+import { batchWindow, onPageMessage } from '../workerWindow';
 import type { OldListAsk, OldListBatch, OldListMessage } from './oldListBatch';
 
 /** Elements per batch, and at most about this many characters. */

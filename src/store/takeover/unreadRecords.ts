@@ -1,10 +1,10 @@
 // Records of an old whole-list text (the host's or the web view's) that fail the checks of their collection: kept
 // aside on the device as they were, out of the book, the outbox and the cloud, and counted in the sync information.
 // The key is outside the user's "gs_v4_" keys, so no backup or restore carries them back in.
-import { checkRecord, type RecordCollection } from '../records/recordShapes';
-import { deviceGet, deviceSet } from './deviceStorage';
-import { reportUnreadableHere } from './syncStatus';
-import type { StoredRecord } from './recordDiff';
+import { checkRecord, type RecordCollection } from '../../records/recordShapes';
+import { deviceGet, deviceSet } from '../deviceStorage';
+import { reportUnreadableHere } from '../syncStatus';
+import type { StoredRecord } from '../recordDiff';
 
 /** "unread_{device key}": the texts of the records kept aside, as a JSON list. */
 export const unreadKey = (localKey: string): string => `unread_${localKey}`;
