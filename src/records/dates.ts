@@ -1,7 +1,6 @@
 // Calendar dates and times of day in the device's local time. The clock is always passed in.
 import { englishT, type T, type TextKey } from '../texts';
 import { hasRtl, rtl } from '../texts/isolate';
-import '../texts/en/dates';
 import { memo } from './memo';
 import { toAsciiDigits } from './numbers';
 
@@ -93,6 +92,8 @@ export function isNearExpiry(expiryDate: string | undefined | null, today: Date)
 }
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => `dates.m${i + 1}` as TextKey);
+/** The English month words, as the shop prints them whatever the reader's language of the screens. */
+const ENGLISH_MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 
 /**
  * A stored date as the shop writes it, "04 Jan 2027", the month in the reader's language: never the browser's
@@ -105,7 +106,7 @@ export function showDate(isoDate: unknown, t: T = englishT): string {
   const d = ISO_DATE.exec(text);
   const month = d ? MONTHS[Number(d[2]) - 1] : undefined;
   if (!d || !month) return text;
-  const word = t(month);
+  const word = t === englishT ? ENGLISH_MONTHS[Number(d[2]) - 1]! : t(month);
   const shown = `${d[3]} ${word} ${d[1]}`;
   return hasRtl(word) ? rtl(shown) : shown;
 }
@@ -126,7 +127,7 @@ const TYPED_WORD = new RegExp(`^(\\d{1,2})(?:${SEP})?(\\D+?)(?:${SEP})?(\\d{2}|\
 /** The month a typed word names: an English name or its first three letters, or the reader's own month word. */
 function monthOfWord(word: string, t: T): number | null {
   const w = word.trim().toLowerCase();
-  const english = w.length >= 3 ? MONTHS.findIndex((key) => w.startsWith(englishT(key).toLowerCase())) : -1;
+  const english = w.length >= 3 ? ENGLISH_MONTHS.findIndex((m) => w.startsWith(m.toLowerCase())) : -1;
   if (english >= 0) return english + 1;
   const own = MONTHS.findIndex((key) => t(key).toLowerCase() === w);
   return own >= 0 ? own + 1 : null;
