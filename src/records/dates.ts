@@ -106,7 +106,9 @@ export function showDate(isoDate: unknown, t: T = englishT): string {
   const d = ISO_DATE.exec(text);
   const month = d ? MONTHS[Number(d[2]) - 1] : undefined;
   if (!d || !month) return text;
-  const word = t === englishT ? ENGLISH_MONTHS[Number(d[2]) - 1]! : t(month);
+  const said = t === englishT ? month : t(month);
+  // A table without the month words says the key back: the English word stands in.
+  const word = said === month ? ENGLISH_MONTHS[Number(d[2]) - 1]! : said;
   const shown = `${d[3]} ${word} ${d[1]}`;
   return hasRtl(word) ? rtl(shown) : shown;
 }
