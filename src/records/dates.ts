@@ -91,7 +91,21 @@ export function isNearExpiry(expiryDate: string | undefined | null, today: Date)
   return days !== null && days >= 0 && days <= 15;
 }
 
-const MONTHS = Array.from({ length: 12 }, (_, i) => `dates.m${i + 1}` as TextKey);
+// Written out whole: the build gives each key a short code, which a key built from a prefix would miss.
+const MONTHS: readonly TextKey[] = [
+  'dates.m1',
+  'dates.m2',
+  'dates.m3',
+  'dates.m4',
+  'dates.m5',
+  'dates.m6',
+  'dates.m7',
+  'dates.m8',
+  'dates.m9',
+  'dates.m10',
+  'dates.m11',
+  'dates.m12',
+];
 /** The English month words, as the shop prints them whatever the reader's language of the screens. */
 const ENGLISH_MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 
