@@ -3,7 +3,7 @@
 
 import { performance } from 'node:perf_hooks';
 import { emptyBook, type Book } from '../src/records/book';
-import { addToCart, modePrice, replaceProducts, setPosMode } from '../src/records/cart';
+import { addToCart, modePrice, repriceCart, setPosMode } from '../src/records/cart';
 import { postCart } from '../src/records/checkout';
 import { startEdit } from '../src/records/editing';
 import { postLedgerEntry } from '../src/records/ledgerAction';
@@ -193,7 +193,9 @@ time('cart add (cart of 5 lines)', 30, () => addToCart(withCart, someProduct, mo
 time('re-pricing on a mode change (cart of 5 lines)', 30, () => setPosMode(withCart, 'purchase'));
 const changedProducts = base.products.slice();
 changedProducts[5000] = { ...changedProducts[5000]!, salePrice: 999 };
-time('re-pricing on a product change (cart of 5 lines)', 30, () => replaceProducts(withCart, changedProducts));
+time('re-pricing on a product change (cart of 5 lines)', 30, () =>
+  repriceCart({ ...withCart, products: changedProducts }),
+);
 
 time('prepend one record to 100k by concat (as posted)', 30, () => [base.transactions[0]!].concat(base.transactions));
 time('prepend one record to 100k by spread (for comparison)', 30, () => [base.transactions[0]!, ...base.transactions]);
@@ -213,7 +215,7 @@ time('rename an account (renames its 50 records)', 30, () =>
 {
   const journal = new Journal();
   let t0 = performance.now();
-  let book = settleBook(journal, null, withCart);
+  let book = settleBook(journal, null, withCart).book;
   console.log(
     `${'journal built from 100k records (once, after start)'.padEnd(56)} ${(performance.now() - t0).toFixed(3).padStart(8)} ms`,
   );
@@ -222,9 +224,9 @@ time('rename an account (renames its 50 records)', 30, () =>
     const posted = postCart(
       { ...book, cart: fiveLines },
       { paymentType: 'Credit', contact: customer, cashPaid: 100, invoicePreview: false, now },
-    ).book;
+    );
     t0 = performance.now();
-    book = settleBook(journal, book, posted);
+    book = settleBook(journal, book, posted.book, posted.changes).book;
     samples.push(performance.now() - t0);
   }
   samples.sort((a, b) => a - b);

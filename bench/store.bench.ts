@@ -1,6 +1,6 @@
-// Figures of the device store and the collection diff at shop sizes. Run: npx tsx bench/store.bench.ts
+// Figures of the device store and the device text at shop sizes. Run: npx tsx bench/store.bench.ts
 import 'fake-indexeddb/auto';
-import { diffRecords, listJson } from '../src/store/recordDiff';
+import { listJson } from '../src/store/recordDiff';
 import { deviceSet, loadDeviceStorage, whenDeviceWritten } from '../src/store/deviceStorage';
 import { sale, time } from './fixtures';
 
@@ -30,28 +30,17 @@ for (let k = 0; k < 7; k++) {
   const i = 1000 + k * 7919;
   const next = prev.slice();
   next[i] = { ...prev[i], paidAmount: prev[i].paidAmount - 1 };
-  const [diff, ms] = time(() => {
-    const d = diffRecords(prev, next);
-    listJson(next);
-    return d;
-  });
-  if (diff.writes.length !== 1 || diff.deletes.length !== 0)
-    throw new Error(`expected one write, got ${JSON.stringify(diff).slice(0, 200)}`);
+  const [, ms] = time(() => listJson(next));
   changeTimes.push(ms);
   prev = next;
 
   const withNew = [sale(N + 1 + k), ...prev];
-  const [d2, ms2] = time(() => {
-    const d = diffRecords(prev, withNew);
-    listJson(withNew);
-    return d;
-  });
-  if (d2.writes.length !== 1) throw new Error('expected one write for the new sale');
+  const [, ms2] = time(() => listJson(withNew));
   addTimes.push(ms2);
   prev = withNew;
 }
 console.log(
-  `one changed record at ${N.toLocaleString()} records (diff + device text), median of 7: ${median(changeTimes).toFixed(1)} ms (target < 50 ms)`,
+  `one changed record at ${N.toLocaleString()} records (device text), median of 7: ${median(changeTimes).toFixed(1)} ms (target < 50 ms)`,
 );
 console.log(
   `one new sale at the front at ${N.toLocaleString()} records, median of 7: ${median(addTimes).toFixed(1)} ms`,
@@ -61,12 +50,8 @@ const [flat, msFlat] = time(() => listJson(prev).charCodeAt(1000));
 console.log(
   `flattening that text for the device write (outside the action, in the storage write): ${msFlat.toFixed(0)} ms (${flat})`,
 );
-const [unchanged, msSame] = time(() => diffRecords(prev, prev.slice()));
-console.log(
-  `unchanged list: ${unchanged.writes.length} writes, ${unchanged.deletes.length} deletions, ${msSame.toFixed(1)} ms`,
-);
 
-// One change as the user's action pays for it: diff, device text and the storage call, up to the end of the
+// One change as the user's action pays for it: device text and the storage call, up to the end of the
 // microtasks the action queued (those still run before the screen can update). Then the device write itself.
 const key = 'bench-user_gs_v4_transactions';
 deviceSet(key, listJson(prev));
@@ -82,7 +67,6 @@ const afterAction: number[] = [];
 for (let k = 0; k < 5; k++) {
   const next = [sale(N + 100 + k), ...prev];
   const t0 = performance.now();
-  diffRecords(prev, next);
   deviceSet(key, listJson(next));
   await new Promise<void>((r) => queueMicrotask(r));
   const t1 = performance.now();

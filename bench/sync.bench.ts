@@ -13,7 +13,7 @@ import {
 import { emulatorFirebase } from '../src/config';
 import { startFirestoreOnly } from '../scripts/emulators.mjs';
 import { loadDeviceStorage } from '../src/store/deviceStorage';
-import { applyListChange } from '../src/store/localChanges';
+import { applyChanges } from '../src/store/applyChanges';
 import { listJson, type StoredRecord } from '../src/store/recordDiff';
 import { createRecordStore } from '../src/store/recordStore';
 import { sale } from './fixtures';
@@ -39,15 +39,16 @@ console.log(
   `writing ${N.toLocaleString()} records one by one, once (fake IndexedDB in Node): ${(performance.now() - t0).toFixed(0)} ms`,
 );
 
-// One posting: a new sale at the front of the list. Inside the action: the diff, the version, the outbox entry and
-// the list; then the device write of that one record and its outbox entry.
+// One posting: a new sale at the front of the list. Inside the action: the version, the outbox entry and the list;
+// then the device write of that one record and its outbox entry.
 const inAction: number[] = [];
 const deviceWrite: number[] = [];
 for (let k = 0; k < 7; k++) {
   const prev = scope.list;
-  const next = [sale(N + 1 + k) as StoredRecord, ...prev];
+  const record = sale(N + 1 + k) as StoredRecord;
+  const next = [record, ...prev];
   t0 = performance.now();
-  applyListChange(records, scope, prev, next);
+  applyChanges(records, scope, next, { put: [{ record, fields: null }], deleted: [] });
   const t1 = performance.now();
   await records.whenRecordsWritten();
   inAction.push(t1 - t0);

@@ -170,9 +170,9 @@ describe('editing, inactive switch and deletion', () => {
   });
 
   it('the inactive switch flips only that flag, both ways', () => {
-    const off = toggleContactInactive(start, 7);
+    const off = toggleContactInactive(start, 7).book;
     expect(off.contacts[0]).toEqual({ ...start.contacts[0], isInactive: true });
-    expect(toggleContactInactive(off, 7).contacts[0]).toEqual(start.contacts[0]);
+    expect(toggleContactInactive(off, 7).book.contacts[0]).toEqual(start.contacts[0]);
   });
 
   it('an account with records cannot be deleted', () => {

@@ -2,8 +2,8 @@
 
 import { englishT } from '../texts';
 import type { Book, ContactErrors, Effect, Outcome } from './book';
+import { changesOf, putOf, type Put } from './changes';
 import { getIsoDate, getTimeOfDay } from './dates';
-import { deriveHighest } from './ids';
 import { readAmount, valueOr, type Reading } from './typedNumbers';
 import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
 import '../texts/en/messages';
@@ -78,6 +78,7 @@ export function addContact(book: Book, input: NewContactInput): Outcome {
     isInactive: false,
   };
   let transactions = book.transactions;
+  const opened: Put<Transaction>[] = [];
   if (amount > 0) {
     const opening: Transaction = {
       id: `OP-${id}`,
@@ -93,8 +94,7 @@ export function addContact(book: Book, input: NewContactInput): Outcome {
       paymentType: 'Credit',
     };
     transactions = [opening].concat(book.transactions);
-    // The OP- id carries no counter number: the highest number in use carries over.
-    deriveHighest(book.transactions, transactions, [opening.id]);
+    opened.push(putOf('transactions', undefined, opening));
   }
   return {
     book: { ...book, contacts: [...book.contacts, contact], transactions },
@@ -102,6 +102,10 @@ export function addContact(book: Book, input: NewContactInput): Outcome {
       { kind: 'closeDialog', dialog: 'newAccount' },
       { kind: 'contactErrors', errors: NO_ERRORS },
     ],
+    changes: changesOf({
+      contacts: { put: [putOf('contacts', undefined, contact)], deleted: [] },
+      transactions: { put: opened, deleted: [] },
+    }),
   };
 }
 
@@ -126,25 +130,38 @@ export function editContact(book: Book, input: EditContactInput): Outcome {
   if (index < 0) return { book, effects: done };
   const contacts = book.contacts.slice();
   contacts[index] = { ...contacts[index]!, name, phone };
+  const account = putOf('contacts', book.contacts[index]!, contacts[index]);
 
   let transactions = book.transactions;
+  const renamed: Put<Transaction>[] = [];
   for (let i = 0; i < book.transactions.length; i++) {
     const t = book.transactions[i]!;
     if (t.contactId === input.contactId && t.contactName !== name) {
       if (transactions === book.transactions) transactions = book.transactions.slice();
       transactions[i] = { ...t, contactName: name };
+      renamed.push(putOf('transactions', t, transactions[i]));
     }
   }
-  deriveHighest(book.transactions, transactions, []);
-  return { book: { ...book, contacts, transactions }, effects: done };
+  return {
+    book: { ...book, contacts, transactions },
+    effects: done,
+    changes: changesOf({
+      contacts: { put: [account], deleted: [] },
+      transactions: { put: renamed, deleted: [] },
+    }),
+  };
 }
 
-export function toggleContactInactive(book: Book, contactId: ContactId): Book {
+export function toggleContactInactive(book: Book, contactId: ContactId): Outcome {
   const index = book.contacts.findIndex((c) => c.id === contactId);
-  if (index < 0) return book;
+  if (index < 0) return { book, effects: [] };
   const contacts = book.contacts.slice();
   contacts[index] = { ...contacts[index]!, isInactive: !contacts[index]!.isInactive };
-  return { ...book, contacts };
+  return {
+    book: { ...book, contacts },
+    effects: [],
+    changes: changesOf({ contacts: { put: [putOf('contacts', book.contacts[index], contacts[index])], deleted: [] } }),
+  };
 }
 
 export const hasTransactions = (book: Book, contactId: ContactId): boolean =>
@@ -171,8 +188,10 @@ export function deleteContact(book: Book, contactId: ContactId): Outcome {
     };
   }
   const contacts = book.contacts.filter((c) => c.id !== contactId);
+  const gone = contacts.length !== book.contacts.length;
   return {
-    book: contacts.length === book.contacts.length ? book : { ...book, contacts },
+    book: gone ? { ...book, contacts } : book,
     effects: [{ kind: 'closeDialog', dialog: 'deleteAccount' }, { kind: 'closeLedger' }, { kind: 'navigateLedgers' }],
+    changes: gone ? changesOf({ contacts: { put: [], deleted: [contactId] } }) : undefined,
   };
 }

@@ -1,5 +1,6 @@
 // The shop's working state that the operations read, and what they hand back to the shell.
 
+import type { Changes } from './changes';
 import type {
   CartItem,
   Contact,
@@ -105,6 +106,8 @@ export type Effect =
 export interface Outcome {
   book: Book;
   effects: Effect[];
+  /** The records the operation put and deleted; absent when it changed none. */
+  changes?: Changes;
 }
 
 export const unchanged = (book: Book): Outcome => ({ book, effects: [] });

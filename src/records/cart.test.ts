@@ -6,8 +6,8 @@ import {
   cartTotal,
   clearCart,
   modePrice,
+  repriceCart,
   removeCartItem,
-  replaceProducts,
   setPosMode,
   setWholesaleMode,
   updateCartQty,
@@ -163,12 +163,12 @@ describe('re-pricing', () => {
 
   it('a typed price is replaced even when it reads as the same number', () => {
     const typed = { ...start, cart: [{ ...cart[0]!, priceUsed: '100' }, cart[1]!] };
-    expect(replaceProducts(typed, [...products]).cart[0]!.priceUsed).toBe(100);
+    expect(repriceCart({ ...typed, products: [...products] }).cart[0]!.priceUsed).toBe(100);
   });
 
   it('keeps the book as it was when nothing changes, and a line whose product is gone keeps its price', () => {
-    expect(replaceProducts(start, [...products])).toEqual(start);
-    expect(replaceProducts(start, [...products]).cart).toBe(start.cart);
+    expect(repriceCart({ ...start, products: [...products] })).toEqual(start);
+    expect(repriceCart({ ...start, products: [...products] }).cart).toBe(start.cart);
     const gone = setPosMode({ ...start, products: [products[1]!] }, 'purchase');
     expect(gone.cart.map((l) => l.priceUsed)).toEqual([100, 50]);
   });

@@ -135,8 +135,3 @@ export function setWholesaleMode(book: Book, isWholesaleMode: boolean): Book {
 export function applyWholesaleSetting(book: Book, wholesaleEnabled: boolean): Book {
   return wholesaleEnabled ? book : setWholesaleMode(book, false);
 }
-
-/** New products (a local change or a cloud update) re-price the cart. */
-export function replaceProducts(book: Book, products: Product[]): Book {
-  return book.products === products ? book : repriceCart({ ...book, products });
-}

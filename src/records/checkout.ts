@@ -3,12 +3,12 @@
 import { englishT } from '../texts';
 import type { Book, Effect, Outcome } from './book';
 import { cartTotal } from './cart';
+import { changesOf, putOf, type Put } from './changes';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
 import { checkoutRefusal } from './checkoutInput';
 import { billLines, transactionEffect } from './effects';
-import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
-import { noteStretch } from './listStretch';
+import { indexOfTransaction, issueNumber } from './ids';
 import { readDecimal, toNumber } from './numbers';
 import { AMOUNT_RANGE_TEXT, readAmount, valueOr } from './typedNumbers';
 import {
@@ -226,18 +226,18 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
   if (excessRecord) draft.apply(transactionEffect(excessRecord), 1);
 
   let list: Transaction[];
+  const put: Put<Transaction>[] = [];
+  const deleted: TransactionId[] = [];
   if (!oldBill) {
     list = (excessRecord ? [excessRecord, bill] : [bill]).concat(transactions); // concat: a fast copy of 100k pointers
-    noteStretch(transactions, list, 0, transactions.length);
-    deriveHighest(transactions, list, excessRecord ? [bill.id, excessRecord.id] : [bill.id]);
+    if (excessRecord) put.push(putOf('transactions', undefined, excessRecord));
+    put.push(putOf('transactions', undefined, bill));
   } else {
     list = placeEditedBill(transactions, editIndex, bill, oldExcess, excessRecord);
-    deriveHighest(
-      transactions,
-      list,
-      excessRecord ? [excessRecord.id] : [],
-      oldExcess.map((e) => e.record.id),
-    );
+    put.push(putOf('transactions', oldBill, bill));
+    const reused = excessRecord && oldExcess.find((e) => e.record.id === excessRecord.id);
+    if (excessRecord) put.push(putOf('transactions', reused ? reused.record : undefined, excessRecord));
+    for (const e of oldExcess) if (e !== reused) deleted.push(e.record.id);
   }
 
   if (input.sendWhatsApp) {
@@ -249,6 +249,7 @@ export function postCart(book: Book, input: CheckoutInput): Outcome {
   return {
     book: { ...book, ...draft.result(), transactions: list, invCounter, cart: [], editingTxId: null },
     effects,
+    changes: changesOf({ ...draft.changes(), transactions: { put, deleted } }),
   };
 }
 
@@ -268,7 +269,8 @@ function placeEditedBill(
   excess: Transaction | undefined,
 ): Transaction[] {
   const reuse = excess ? oldExcess.find((e) => e.record.id === excess.id) : undefined;
-  const drop = new Set(oldExcess.filter((e) => e !== reuse).map((e) => e.index));
+  // A dropped excess record leaves the list whole, every copy of its id with it.
+  const drop = new Set(oldExcess.filter((e) => e !== reuse).map((e) => e.record.id));
   if (drop.size === 0 && (reuse || !excess)) {
     const copy = transactions.slice();
     copy[billIndex] = bill;
@@ -277,7 +279,7 @@ function placeEditedBill(
   }
   const list: Transaction[] = [];
   for (let i = 0; i < transactions.length; i++) {
-    if (drop.has(i)) continue;
+    if (i !== billIndex && drop.has(transactions[i]!.id)) continue;
     if (i === billIndex) {
       if (excess && !reuse) list.push(excess);
       list.push(bill);

@@ -9,7 +9,6 @@ import { dashboardStats, type DashFilter } from './dashboardStats';
 import { calendarDays, periodTest, type PeriodKind } from './dashboardPeriods';
 import { formatAmount } from './format';
 import { toNumber } from './numbers';
-import { noteStretch } from './listStretch';
 import { isLowStock, isOutOfStock, isProductNearExpiry } from './stock';
 import type { Category, Product, Transaction } from './types';
 
@@ -201,8 +200,8 @@ const stepArb = fc.oneof(
   fc.record({ op: fc.constant('same' as const) }),
   // The cloud hands back the whole list: equal values, all new objects.
   fc.record({ op: fc.constant('reload' as const) }),
-  // A posting that notes where its list differs from the one before, as the app's postings do.
-  fc.record({ op: fc.constant('notedInsert' as const), at: fc.nat(), tx: recordArb }),
+  // A record put anywhere in the list.
+  fc.record({ op: fc.constant('insert' as const), at: fc.nat(), tx: recordArb }),
   // A list seen earlier comes back (an undone change, another screen's older list).
   fc.record({ op: fc.constant('earlier' as const), back: fc.nat() }),
 );
@@ -211,11 +210,9 @@ function applyStep(txs: Transaction[], products: Product[], step: StepValue, see
   switch (step.op) {
     case 'reload':
       return { txs: JSON.parse(JSON.stringify(txs)) as Transaction[], products };
-    case 'notedInsert': {
+    case 'insert': {
       const at = step.at % (txs.length + 1);
-      const next = [...txs.slice(0, at), step.tx, ...txs.slice(at)];
-      noteStretch(txs, next, at, txs.length - at);
-      return { txs: next, products };
+      return { txs: [...txs.slice(0, at), step.tx, ...txs.slice(at)], products };
     }
     case 'earlier':
       return { txs: seen[seen.length - 1 - (step.back % seen.length)], products };

@@ -1,6 +1,7 @@
 // Working copies of the few products and accounts one operation touches. Locating them is one pass over
 // each list; writing back copies the list once and swaps in the changed records.
 
+import { putOf, type Put } from './changes';
 import type { TransactionEffect } from './effects';
 import { toNumber } from './numbers';
 import type { Contact, ContactId, Product, ProductId } from './types';
@@ -93,4 +94,22 @@ export class Draft {
       contacts: replaceAt(this.contacts, this.contactChanges),
     };
   }
+
+  /** The records written back, each with the fields set over the one the list held. */
+  changes(): { products: { put: Put<Product>[]; deleted: [] }; contacts: { put: Put<Contact>[]; deleted: [] } } {
+    return {
+      products: { put: putsOf('products', this.products, this.productChanges), deleted: [] },
+      contacts: { put: putsOf('contacts', this.contacts, this.contactChanges), deleted: [] },
+    };
+  }
+}
+
+function putsOf<T extends object>(
+  list: 'products' | 'contacts',
+  records: T[],
+  changes: ReadonlyMap<number, T>,
+): Put<T>[] {
+  const out: Put<T>[] = [];
+  for (const [index, record] of changes) if (records[index] !== record) out.push(putOf(list, records[index], record));
+  return out;
 }

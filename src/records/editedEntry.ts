@@ -2,8 +2,8 @@
 
 import { englishT } from '../texts';
 import type { Book, Outcome } from './book';
-import { deriveHighest, indexOfTransaction, issueNumber } from './ids';
-import { noteStretch } from './listStretch';
+import { putOf, type Put } from './changes';
+import { indexOfTransaction, issueNumber } from './ids';
 import type { Transaction, TransactionId } from './types';
 import '../texts/en/messages';
 
@@ -33,22 +33,17 @@ export function entryNumber(
   return { id, invCounter, effects: gone ? [{ kind: 'message', text: missingEntryText(id) }] : [] };
 }
 
-/** The list with the record in the edited one's place, or first when it is new. */
+/** The list with the record in the edited one's place, or first when it is new; and the record's put. */
 export function placeEntry(
   transactions: readonly Transaction[],
   record: Transaction,
   index: number,
   isEdit: boolean,
-): Transaction[] {
+): { transactions: Transaction[]; put: Put<Transaction> } {
   if (isEdit) {
     const next = transactions.slice();
     next[index] = record;
-    deriveHighest(transactions, next, []);
-    noteStretch(transactions, next, index, transactions.length - index - 1);
-    return next;
+    return { transactions: next, put: putOf('transactions', transactions[index], record) };
   }
-  const next = [record].concat(transactions);
-  deriveHighest(transactions, next, [record.id]);
-  noteStretch(transactions, next, 0, transactions.length);
-  return next;
+  return { transactions: [record].concat(transactions), put: putOf('transactions', undefined, record) };
 }

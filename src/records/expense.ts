@@ -1,6 +1,7 @@
 // Shop expenses: on no account, dated by the dialog.
 
 import type { Book, Outcome } from './book';
+import { changesOf } from './changes';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { entryNumber, findEditTarget, placeEntry } from './editedEntry';
 import { readAmount } from './typedNumbers';
@@ -36,7 +37,7 @@ export function postExpense(book: Book, input: ExpenseInput): Outcome {
   const category = form.category?.trim();
   if (category) record.category = category;
 
-  const transactions = placeEntry(book.transactions, record, index, old !== undefined);
+  const { transactions, put } = placeEntry(book.transactions, record, index, old !== undefined);
   effects.push({ kind: 'closeDialog', dialog: 'expense' }, { kind: 'success' });
   return {
     book: {
@@ -47,5 +48,6 @@ export function postExpense(book: Book, input: ExpenseInput): Outcome {
       expenseForm: { amount: '', desc: '', date: today },
     },
     effects,
+    changes: changesOf({ transactions: { put: [put], deleted: [] } }),
   };
 }

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { book, NOW } from '../../tests/support/records/testFixtures';
 import { postCart } from './checkout';
-import {
-  deriveHighest,
-  highestCounter,
-  highestUsedNumber,
-  issueNumber,
-  randomSeriesTag,
-  serialOf,
-  seriesOfDevice,
-} from './ids';
+import { highestCounter, highestUsedNumber, issueNumber, randomSeriesTag, serialOf, seriesOfDevice } from './ids';
 import type { Transaction, TransactionId } from './types';
 
 const tx = (id: TransactionId): Transaction => ({
@@ -44,18 +36,6 @@ describe('record ids and series', () => {
     expect(issueNumber(20, list, '2')).toEqual({ id: '2-20', invCounter: 21 });
     expect(issueNumber(1, list, '3')).toEqual({ id: '3-1', invCounter: 2 });
     expect(issueNumber(1, list, 'k3x9')).toEqual({ id: 'k3x9-4', invCounter: 5 });
-  });
-
-  it('the cached highest numbers follow additions and recount after a removal of the highest', () => {
-    const list = [tx('2-7'), tx(3)];
-    expect(highestUsedNumber(list, '2')).toBe(7);
-    const grown = [tx('2-8'), ...list];
-    deriveHighest(list, grown, ['2-8']);
-    expect(highestUsedNumber(grown, '2')).toBe(8);
-    expect(highestUsedNumber(grown)).toBe(3);
-    const shrunk = grown.slice(1);
-    deriveHighest(grown, shrunk, [], ['2-8']);
-    expect(highestUsedNumber(shrunk, '2')).toBe(7);
   });
 
   it('a list made from the last one counted, in any of the ways lists change, gives the plain count', () => {

@@ -50,21 +50,36 @@ const m = memo.ids;
 /** Past this many changed records a recount is as quick. */
 const DERIVE_LIMIT = 512;
 
-/** The last counted list's figures carried over to a list that differs from it in a short stretch, or null. */
+/** The last counted list's figures carried over to a list that differs from it in a few records, or null. */
 function carriedOver(transactions: readonly Transaction[]): Map<string, number> | null {
-  const before = m.lastCounted && m.highest.get(m.lastCounted);
-  if (!m.lastCounted || !before) return null;
-  const { front, back } = changedStretch(m.lastCounted, transactions);
-  const goneEnd = m.lastCounted.length - back,
-    addedEnd = transactions.length - back;
-  if (goneEnd - front + addedEnd - front > DERIVE_LIMIT) return null;
-  for (let i = front; i < goneEnd; i++) {
-    const s = serialOf(m.lastCounted[i]?.id);
+  const last = m.lastCounted;
+  const before = last && m.highest.get(last);
+  if (!last || !before) return null;
+  const { front, back } = changedStretch(last, transactions);
+  const gone: unknown[] = [];
+  const added: unknown[] = [];
+  if (last.length === transactions.length) {
+    // Records replaced in place (a renamed account's bills): only a record whose id changed counts.
+    for (let i = front; i < last.length - back; i++) {
+      const a = last[i];
+      const b = transactions[i];
+      if (a === b || a?.id === b?.id) continue;
+      gone.push(a?.id);
+      added.push(b?.id);
+      if (gone.length > DERIVE_LIMIT) return null;
+    }
+  } else {
+    if (last.length + transactions.length - 2 * (front + back) > DERIVE_LIMIT) return null;
+    for (let i = front; i < last.length - back; i++) gone.push(last[i]?.id);
+    for (let i = front; i < transactions.length - back; i++) added.push(transactions[i]?.id);
+  }
+  for (const id of gone) {
+    const s = serialOf(id as TransactionId);
     if (s && s.n >= (before.get(s.series) ?? 0)) return null; // may have dropped: recount
   }
   const highest = new Map(before);
-  for (let i = front; i < addedEnd; i++) {
-    const s = serialOf(transactions[i]?.id);
+  for (const id of added) {
+    const s = serialOf(id as TransactionId);
     if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
   }
   return highest;
@@ -112,28 +127,6 @@ export function highestCounter(transactions: readonly Transaction[]): { step: (r
 
 export function highestUsedNumber(transactions: readonly Transaction[], series: string = PLAIN_SERIES): number {
   return highestBySeries(transactions).get(series) ?? 0;
-}
-
-/** Carries the cached figures over to a list derived from `from` by adding and removing the given ids. */
-export function deriveHighest(
-  from: readonly Transaction[],
-  to: readonly Transaction[],
-  added: readonly TransactionId[],
-  removed: readonly TransactionId[] = [],
-): void {
-  if (from === to) return;
-  const before = m.highest.get(from);
-  if (before === undefined) return;
-  for (const id of removed) {
-    const s = serialOf(id);
-    if (s && s.n >= (before.get(s.series) ?? 0)) return; // may have dropped: recount when asked
-  }
-  const highest = new Map(before);
-  for (const id of added) {
-    const s = serialOf(id);
-    if (s && s.n > (highest.get(s.series) ?? 0)) highest.set(s.series, s.n);
-  }
-  m.highest.set(to, highest);
 }
 
 /** The id for a new record of the series and the series' counter value after it. */

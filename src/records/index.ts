@@ -15,3 +15,5 @@ export * from './expense';
 export * from './accounts';
 export * from './integrity';
 export * from './undo';
+export * from './products';
+export * from './changes';

@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { addContact } from './accounts';
 import type { Book } from './book';
+import { changesOf, putOf, type Changes } from './changes';
 import { addToCart, setPosMode } from './cart';
 import { postCart } from './checkout';
 import { startEdit } from './editing';
@@ -125,7 +126,7 @@ function newDevice(series: string): Device {
   const journal = new Journal();
   const start = startBook();
   return {
-    book: deepFreeze(settleBook(journal, null, { ...start, idSeries: series })),
+    book: deepFreeze(settleBook(journal, null, { ...start, idSeries: series }).book),
     journal,
     outbox: [],
     counters: new Map(),
@@ -146,13 +147,13 @@ function queueChanges(dev: Device, before: Book, after: Book): void {
   }
 }
 
-function operate(b: Book, c: Command, now: Date): Book {
+function operate(b: Book, c: Command, now: Date): { book: Book; changes?: Changes } {
   switch (c.op) {
     case 'bill': {
       const p = pick(b.products, c.product)!;
       let next = setPosMode({ ...b, cart: [], editingTxId: null }, c.mode);
       next = addToCart(next, p, 100).book;
-      if (!next.cart.length) return b;
+      if (!next.cart.length) return { book: b };
       next = { ...next, cart: [{ ...next.cart[0]!, quantity: c.qty }] };
       const account = c.contact === null ? undefined : pick(next.contacts, c.contact);
       return postCart(next, {
@@ -161,16 +162,16 @@ function operate(b: Book, c: Command, now: Date): Book {
         cashPaid: 100 * c.qty * c.cash,
         invoicePreview: false,
         now,
-      }).book;
+      });
     }
     case 'editBill': {
       const bill = pick(
         b.transactions.filter((t) => isBillType(t.type)),
         c.tx,
       );
-      if (!bill) return b;
+      if (!bill) return { book: b };
       const started = startEdit(b, bill, now).book;
-      if (!started.cart.length) return b;
+      if (!started.cart.length) return { book: b };
       const account = b.contacts.find((x) => x.id === bill.contactId);
       return postCart(
         { ...started, cart: [{ ...started.cart[0]!, quantity: c.qty }] },
@@ -181,27 +182,31 @@ function operate(b: Book, c: Command, now: Date): Book {
           invoicePreview: false,
           now,
         },
-      ).book;
+      );
     }
     case 'ledger': {
       const account = pick(b.contacts, c.contact);
-      if (!account) return b;
+      if (!account) return { book: b };
       const form = {
         type: c.payment ? ('payment' as const) : ('receipt' as const),
         amount: String(c.amount),
         desc: '',
       };
-      return postLedgerEntry({ ...b, editingTxId: null, ledgerForm: form }, { contactId: account.id, now }).book;
+      return postLedgerEntry({ ...b, editingTxId: null, ledgerForm: form }, { contactId: account.id, now });
     }
     case 'delete': {
       const tx = pick(b.transactions, c.tx);
-      return tx ? deleteTransaction(b, tx).book : b;
+      return tx ? deleteTransaction(b, tx) : { book: b };
     }
     case 'count': {
       // What the product editor saves when its stock field was changed: the record without its old count.
       const p = pick(b.products, c.product)!;
       const { stockCount: _old, ...rest } = p;
-      return { ...b, products: b.products.map((x) => (x.id === p.id ? { ...rest, openingStock: c.quantity } : x)) };
+      const saved = { ...rest, openingStock: c.quantity };
+      return {
+        book: { ...b, products: b.products.map((x) => (x.id === p.id ? saved : x)) },
+        changes: changesOf({ products: { put: [putOf('products', p, saved)], deleted: [] } }),
+      };
     }
     case 'addContact':
       return addContact(b, {
@@ -211,13 +216,14 @@ function operate(b: Book, c: Command, now: Date): Book {
         openingBalType: c.payable ? 'payable' : 'receivable',
         contactListTab: 'customer',
         now,
-      }).book;
+      });
   }
 }
 
 function local(dev: Device, c: Command, now: Date, everIssued: Map<string, number>, who: number): void {
   const before = dev.book;
-  const settled = deepFreeze(settleBook(dev.journal, before, operate(before, c, now)));
+  const out = operate(before, c, now);
+  const settled = deepFreeze(settleBook(dev.journal, before, out.book, out.changes).book);
   const had = new Set(before.transactions.map(key));
   for (const t of settled.transactions) {
     const id = key(t);
@@ -268,7 +274,7 @@ function sync(dev: Device, cloud: Cloud, late: number, twice: boolean): void {
     products: lists.products as Product[],
     contacts: lists.contacts as Contact[],
   };
-  const settled = deepFreeze(settleBook(dev.journal, null, arrived));
+  const settled = deepFreeze(settleBook(dev.journal, null, arrived).book);
   // Figures the device corrected are its own writes.
   queueChanges(dev, arrived, settled);
   dev.book = settled;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { book, contact, product } from '../../tests/support/records/testFixtures';
+import { changesOf, putOf } from './changes';
 import { Journal, settleArrived, settleBook } from './journal';
 import type { Book } from './book';
 import type { Transaction, TransactionId } from './types';
@@ -106,7 +107,7 @@ describe('figures settled against the records', () => {
 
   it('figures that already agree leave the very same book', () => {
     const b = withRecords({ transactions: [sale(1, 7, 100, 2)] });
-    expect(settleBook(new Journal(), null, b)).toBe(b);
+    expect(settleBook(new Journal(), null, b).book).toBe(b);
   });
 
   it('arrived records correct their account and counted product only; an account without records and a product never counted keep theirs', () => {
@@ -117,7 +118,7 @@ describe('figures settled against the records', () => {
       ...start,
       transactions: [sale('2-1', 7, 60, 3), sale('2-2', null, 10, 1, 102), ...start.transactions],
     };
-    const out = settleBook(j, null, arrived);
+    const out = settleBook(j, null, arrived).book;
     expect(out.contacts.map((x) => x.balance)).toEqual([-160, 999]);
     expect(out.products.map((p) => p.openingStock)).toEqual([5, 4]);
     expect(out.contacts[1]).toBe(start.contacts[1]);
@@ -127,25 +128,25 @@ describe('figures settled against the records', () => {
   it('accounts and products from elsewhere show what this device records give, not the figure they came with', () => {
     const j = new Journal();
     const start = withRecords({ transactions: [sale(1, 7, 100, 2)] });
-    const settled = settleBook(j, null, start);
+    const settled = settleBook(j, null, start).book;
     // Another device's copies: a stale balance, a stock from its own bills, an account no record names.
     const fromCloud = {
       ...settled,
       contacts: [{ ...settled.contacts[0]!, name: 'Renamed', balance: 12345 }, settled.contacts[1]!],
       products: [{ ...settled.products[0]!, openingStock: 77 }, settled.products[1]!],
     };
-    const out = settleArrived(j, settled, fromCloud);
+    const out = settleArrived(j, settled, fromCloud).book;
     expect(out.contacts.map((x) => [x.name, x.balance])).toEqual([
       ['Renamed', -100],
       [settled.contacts[1]!.name, 999],
     ]);
     expect(out.products.map((p) => p.openingStock)).toEqual([8, 4]);
     // Every record once, at the end of the first sum: the account no record names has nothing to its name.
-    const all = settleArrived(j, { ...out, contacts: [], products: [] }, out);
+    const all = settleArrived(j, { ...out, contacts: [], products: [] }, out).book;
     expect(all.contacts.map((x) => x.balance)).toEqual([-100, 0]);
     // A product never counted keeps its stock: that figure is what a person typed.
     expect(all.products[1]).toBe(out.products[1]);
-    expect(settleArrived(j, all, all)).toBe(all);
+    expect(settleArrived(j, all, all).book).toBe(all);
   });
 
   it("an operation's own product change without a count is counted as it stands, so later records move it", () => {
@@ -158,12 +159,22 @@ describe('figures settled against the records', () => {
       transactions: [sale(1, null, 10, 1, 102)],
       products: [start.products[0]!, { ...start.products[1]!, openingStock: 3 }],
     };
-    const out = settleBook(j, start, posted);
+    const saved = changesOf({
+      products: { put: [putOf('products', start.products[1], posted.products[1]!)], deleted: [] },
+      transactions: { put: [putOf('transactions', undefined, posted.transactions[0]!)], deleted: [] },
+    });
+    const out = settleBook(j, start, posted, saved).book;
     expect(out.products[1]).toMatchObject({ openingStock: 3, stockCount: { quantity: 3, journalSum: -1 } });
     // Another device's bill for it arrives; then an older bill is edited.
-    const later = settleBook(j, null, { ...out, transactions: [sale('2-1', null, 20, 2, 102), ...out.transactions] });
+    const later = settleBook(j, null, {
+      ...out,
+      transactions: [sale('2-1', null, 20, 2, 102), ...out.transactions],
+    }).book;
     expect(later.products[1]!.openingStock).toBe(1);
-    const edited = settleBook(j, null, { ...later, transactions: [later.transactions[0]!, sale(1, null, 40, 4, 102)] });
+    const edited = settleBook(j, null, {
+      ...later,
+      transactions: [later.transactions[0]!, sale(1, null, 40, 4, 102)],
+    }).book;
     expect(edited.products[1]!.openingStock).toBe(-2);
   });
 
@@ -174,13 +185,14 @@ describe('figures settled against the records', () => {
     const one = new Journal();
     settleBook(one, null, withRecords({ transactions: [records[0]!] }));
     const before = withRecords({ transactions: [records[0]!] });
-    const afterCount = settleBook(one, before, { ...before, products: [counted, before.products[1]!] });
+    const saved = changesOf({ products: { put: [putOf('products', before.products[0], counted)], deleted: [] } });
+    const afterCount = settleBook(one, before, { ...before, products: [counted, before.products[1]!] }, saved).book;
     expect(afterCount.products[0]!.stockCount).toEqual({ quantity: 50, journalSum: -1 });
-    const onBoth = settleBook(one, null, { ...afterCount, transactions: records });
+    const onBoth = settleBook(one, null, { ...afterCount, transactions: records }).book;
     const two = settleBook(new Journal(), null, {
       ...withRecords({ transactions: records }),
       products: afterCount.products,
-    });
+    }).book;
     expect(onBoth.products[0]!.openingStock).toBe(48);
     expect(two.products[0]!.openingStock).toBe(48);
   });
@@ -200,7 +212,7 @@ describe('a first list summed in slices', () => {
     contacts: b.contacts.map((c) => [c.id, c.balance]),
     products: b.products.map((p) => [p.id, p.openingStock]),
   });
-  const whole = figures(settleBook(new Journal(), null, start));
+  const whole = figures(settleBook(new Journal(), null, start).book);
 
   it.each([[1], [2], [4]])(
     'settling after %i of the records were summed gives the figures of the whole book',
@@ -210,7 +222,7 @@ describe('a first list summed in slices', () => {
       for (let i = 0; i < summed; i++) j.primeStep(1);
       expect(j.priming).toBe(true);
       // An operation arriving mid-way: the figures it settles are those of every record, never of the part summed.
-      expect(figures(settleBook(j, null, start))).toEqual(whole);
+      expect(figures(settleBook(j, null, start).book)).toEqual(whole);
       expect(j.priming).toBe(false);
     },
   );
@@ -222,7 +234,7 @@ describe('a first list summed in slices', () => {
     while (!j.primeStep(2)) steps++;
     expect(steps).toBe(2);
     expect(j.priming).toBe(false);
-    const settled = settleBook(j, null, start);
+    const settled = settleBook(j, null, start).book;
     expect(figures(settled)).toEqual(whole);
     expect(figures(settled)).not.toEqual(figures(start));
     expect(j.update(records).contacts.size).toBe(0);

@@ -11,9 +11,12 @@
 // changed stretch is found by comparing references from both ends, without reading the 100k records between.
 
 import type { Book } from './book';
+import { changedFields, changesOf, NO_CHANGES, type Changes, type ListChanges, type Put } from './changes';
+import { locate, replaceAt } from './draft';
 import { transactionEffect } from './effects';
-import { stretchBetween } from './listStretch';
+import { changedStretch } from './listStretch';
 import { toNumber } from './numbers';
+import { isStockCount } from './stock';
 import type { Contact, ContactId, Product, ProductId, StockCount, Transaction } from './types';
 
 const SCALE = 1e6;
@@ -87,17 +90,6 @@ function sameEffectFields(a: Transaction, b: Transaction): boolean {
       return false;
   }
   return true;
-}
-
-export function isStockCount(value: unknown): value is StockCount {
-  if (!value || typeof value !== 'object') return false;
-  const c = value as Record<string, unknown>;
-  return (
-    typeof c.quantity === 'number' &&
-    Number.isFinite(c.quantity) &&
-    typeof c.journalSum === 'number' &&
-    Number.isFinite(c.journalSum)
-  );
 }
 
 export class Journal {
@@ -177,13 +169,7 @@ export class Journal {
     if (prev === next) return change;
     const pl = prev.length;
     const nl = next.length;
-    const noted = stretchBetween(prev, next);
-    let front = noted ? noted.front : 0;
-    let back = noted ? noted.back : 0;
-    if (!noted) {
-      while (front < pl && front < nl && prev[front] === next[front]) front++;
-      while (back < pl - front && back < nl - front && prev[pl - 1 - back] === next[nl - 1 - back]) back++;
-    }
+    const { front, back } = changedStretch(prev, next);
 
     // Additions first: a record replaced under its id then only swaps its effect, and an unchanged copy costs nothing.
     for (let i = front; i < nl - back; i++) {
@@ -193,6 +179,30 @@ export class Journal {
     for (let i = front; i < pl - back; i++) {
       const tx = prev[i];
       if (tx && typeof tx === 'object') this.remove(tx, change);
+    }
+    this.list = next;
+    return change;
+  }
+
+  /**
+   * Follows `next`, made from the list the sums stand for by exactly `changes` (an operation's own): only the records
+   * it names are read. Each record put is the one now standing for its id; each id deleted is gone from the list.
+   */
+  follow(next: readonly Transaction[], changes: ListChanges<Transaction>): JournalChange {
+    if (this.pending) return this.update(next);
+    const change: JournalChange = { contacts: new Set(), products: new Set() };
+    for (const id of changes.deleted) {
+      const key = idKey(id);
+      const had = this.entries.get(key);
+      if (!had) continue;
+      this.entries.delete(key);
+      this.apply(had, -1, change);
+    }
+    for (const { record } of changes.put) {
+      if (!record || typeof record !== 'object') continue;
+      const had = this.entries.get(idKey(record.id));
+      if (had) this.replace(had, record, change);
+      else this.add(record, change);
     }
     this.list = next;
     return change;
@@ -208,6 +218,11 @@ export class Journal {
       return;
     }
     had.copies++;
+    this.replace(had, tx, change);
+  }
+
+  /** The record now standing for an entry's id: its effect swapped in where it differs. */
+  private replace(had: Entry, tx: Transaction, change: JournalChange): void {
     if (had.tx === tx) return;
     if (sameEffectFields(had.tx, tx)) {
       had.tx = tx;
@@ -219,7 +234,7 @@ export class Journal {
       this.apply(had, -1, change);
       this.apply(entry, 1, change);
     }
-    this.entries.set(key, entry);
+    this.entries.set(idKey(tx.id), entry);
   }
 
   private remove(tx: Transaction, change: JournalChange): void {
@@ -245,84 +260,116 @@ export class Journal {
   }
 }
 
-/** The records that differ between two versions of a list, found by reference from both ends. */
-function changedRecords<T>(prev: readonly T[], next: readonly T[]): T[] {
+/** The places in `next` of the records that are not in `prev`, found by reference from both ends. */
+function changedPlaces<T>(prev: readonly T[], next: readonly T[]): number[] {
   if (prev === next) return [];
-  let front = 0;
-  while (front < prev.length && front < next.length && prev[front] === next[front]) front++;
-  let back = 0;
-  while (
-    back < prev.length - front &&
-    back < next.length - front &&
-    prev[prev.length - 1 - back] === next[next.length - 1 - back]
-  )
-    back++;
-  const out: T[] = [];
+  const { front, back } = changedStretch(prev, next);
+  const out: number[] = [];
   if (prev.length === next.length) {
     // Records changed in place: compare position by position.
-    for (let i = front; i < next.length - back; i++) if (prev[i] !== next[i]) out.push(next[i]!);
+    for (let i = front; i < next.length - back; i++) if (prev[i] !== next[i]) out.push(i);
     return out;
   }
-  const before = new Set(prev.slice(front, prev.length - back));
-  for (let i = front; i < next.length - back; i++) if (!before.has(next[i]!)) out.push(next[i]!);
+  const had = new Set(prev.slice(front, prev.length - back));
+  for (let i = front; i < next.length - back; i++) if (!had.has(next[i]!)) out.push(i);
   return out;
 }
+
+/** A book whose figures were put in line with the records, and the change set with every record that moved. */
+export interface Settled {
+  book: Book;
+  changes: Changes;
+}
+
+/** Records rewritten by settling, by list position. */
+type Rewrites<T> = Map<number, T>;
 
 /**
  * The book with every balance and stock figure that the records decide put in line with them; the same book
  * when nothing differs, so a device never writes a figure it already holds.
  *
- * `prev` is the book this one was made from on this device (an operation's input), or null when the change came
- * from elsewhere (the cloud, the store's own load). Products an operation saved or changed without a count are
- * counted as they stand: a new product's stock, and the first posting of a product kept before counts existed.
- * A product without a count that only the cloud changed keeps its stored stock.
+ * `changes` are what an operation made of `prev` (its input) to give `next`; none for a change from elsewhere (the
+ * cloud, the store's own load). Products the operation put without a count are counted as they stand: a new
+ * product's stock, and the first posting of a product kept before counts existed. A product without a count that
+ * only the cloud changed keeps its stored stock. The changes handed back carry every record settling rewrote: an
+ * operation's put with its settled record, any other as a put of no field (only a figure moved).
  */
-export function settleBook(journal: Journal, prev: Book | null, next: Book): Book {
-  const change = journal.update(next.transactions);
+export function settleBook(journal: Journal, prev: Book | null, next: Book, changes: Changes = NO_CHANGES): Settled {
+  // An operation on the very list the sums stand for says what it changed; any other list is compared.
+  const change =
+    prev && prev.transactions === journal.transactions
+      ? journal.follow(next.transactions, changes.transactions)
+      : journal.update(next.transactions);
 
-  let products = next.products;
   const counted = new Map<ProductId, Product>();
-  if (prev && prev.products !== next.products) {
-    for (const p of changedRecords(prev.products, next.products)) {
-      if (!p || typeof p !== 'object') continue;
-      if (!isStockCount(p.stockCount))
-        counted.set(p.id, { ...p, stockCount: journal.countOf(p.id, toNumber(p.openingStock)) });
-      else change.products.add(p.id);
-    }
+  for (const { record: p } of changes.products.put) {
+    if (!p || typeof p !== 'object') continue;
+    if (!isStockCount(p.stockCount))
+      counted.set(p.id, { ...p, stockCount: journal.countOf(p.id, toNumber(p.openingStock)) });
+    else change.products.add(p.id);
   }
+  const products: Rewrites<Product> = new Map();
   if (counted.size || change.products.size) {
     const wanted = new Set<unknown>([...counted.keys(), ...change.products]);
-    let copy: Product[] | null = null;
-    for (let i = 0; i < products.length && wanted.size; i++) {
-      const p = products[i];
+    for (let i = 0; i < next.products.length && wanted.size; i++) {
+      const p = next.products[i];
       if (!p || typeof p !== 'object' || !wanted.delete(p.id)) continue;
       let q = counted.get(p.id) ?? p;
       const stock = journal.stockOf(q);
       if (stock !== null && !sameFigure(toNumber(q.openingStock), stock)) q = { ...q, openingStock: stock };
-      if (q !== p) {
-        copy ??= products.slice();
-        copy[i] = q;
-      }
+      if (q !== p) products.set(i, q);
     }
-    if (copy) products = copy;
   }
 
-  let contacts = next.contacts;
+  const contacts: Rewrites<Contact> = new Map();
   if (change.contacts.size) {
     const wanted = new Set<unknown>(change.contacts);
-    let copy: Contact[] | null = null;
-    for (let i = 0; i < contacts.length && wanted.size; i++) {
-      const c = contacts[i];
+    for (let i = 0; i < next.contacts.length && wanted.size; i++) {
+      const c = next.contacts[i];
       if (!c || typeof c !== 'object' || !wanted.delete(c.id)) continue;
       const balance = journal.balanceOf(c.id);
-      if (sameFigure(toNumber(c.balance), balance)) continue;
-      copy ??= contacts.slice();
-      copy[i] = { ...c, balance };
+      if (!sameFigure(toNumber(c.balance), balance)) contacts.set(i, { ...c, balance });
     }
-    if (copy) contacts = copy;
   }
 
-  return products === next.products && contacts === next.contacts ? next : { ...next, products, contacts };
+  const before = (id: ProductId) => (prev ? prev.products[locate(prev.products, [id]).get(id) ?? -1] : undefined);
+  return {
+    book: rewritten(next, contacts, products),
+    changes: {
+      contacts: withRewrites(changes.contacts, next.contacts, contacts),
+      products: withRewrites(changes.products, next.products, products, (put, record) => {
+        if (!counted.has(record.id) || put.fields === null) return put.fields;
+        const old = before(record.id);
+        return old ? changedFields('products', old, record) : null;
+      }),
+      transactions: changes.transactions,
+    },
+  };
+}
+
+function rewritten(next: Book, contacts: Rewrites<Contact>, products: Rewrites<Product>): Book {
+  if (!contacts.size && !products.size) return next;
+  return { ...next, contacts: replaceAt(next.contacts, contacts), products: replaceAt(next.products, products) };
+}
+
+/** The list's changes with the settled records put in: in place of the operation's own, else as a figure's put. */
+function withRewrites<T extends { id: unknown }>(
+  changes: ListChanges<T>,
+  records: readonly T[],
+  rewrites: Rewrites<T>,
+  fieldsOf: (put: Put<T>, record: T) => readonly string[] | null = (put) => put.fields,
+): ListChanges<T> {
+  if (!rewrites.size) return changes;
+  const byId = new Map<unknown, T>();
+  for (const [i, record] of rewrites) byId.set(records[i]!.id, record);
+  const put: Put<T>[] = changes.put.map((p) => {
+    const record = byId.get(p.record.id);
+    if (record === undefined) return p;
+    byId.delete(p.record.id);
+    return { record, fields: fieldsOf(p, record) };
+  });
+  for (const record of byId.values()) put.push({ record, fields: [] });
+  return { put, deleted: changes.deleted };
 }
 
 /**
@@ -330,26 +377,26 @@ export function settleBook(journal: Journal, prev: Book | null, next: Book): Boo
  * with the records: a figure read from another device is never taken over what this device's records say. Only the
  * records that differ by identity from `before` are looked at.
  */
-export function settleArrived(journal: Journal, before: Book, next: Book): Book {
-  let contacts = next.contacts;
-  const arrivedContacts = new Set(changedRecords(before.contacts, next.contacts));
-  if (arrivedContacts.size) {
-    contacts = contacts.map((c) => {
-      if (!arrivedContacts.has(c) || !c || typeof c !== 'object') return c;
-      const balance = journal.balanceOf(c.id);
-      return sameFigure(toNumber(c.balance), balance) ? c : { ...c, balance };
-    });
-    if (contacts.every((c, i) => c === next.contacts[i])) contacts = next.contacts;
+export function settleArrived(journal: Journal, before: Book, next: Book): Settled {
+  const contacts: Rewrites<Contact> = new Map();
+  for (const i of changedPlaces(before.contacts, next.contacts)) {
+    const c = next.contacts[i];
+    if (!c || typeof c !== 'object') continue;
+    const balance = journal.balanceOf(c.id);
+    if (!sameFigure(toNumber(c.balance), balance)) contacts.set(i, { ...c, balance });
   }
-  let products = next.products;
-  const arrivedProducts = new Set(changedRecords(before.products, next.products));
-  if (arrivedProducts.size) {
-    products = products.map((p) => {
-      if (!arrivedProducts.has(p) || !p || typeof p !== 'object') return p;
-      const stock = journal.stockOf(p);
-      return stock === null || sameFigure(toNumber(p.openingStock), stock) ? p : { ...p, openingStock: stock };
-    });
-    if (products.every((p, i) => p === next.products[i])) products = next.products;
+  const products: Rewrites<Product> = new Map();
+  for (const i of changedPlaces(before.products, next.products)) {
+    const p = next.products[i];
+    if (!p || typeof p !== 'object') continue;
+    const stock = journal.stockOf(p);
+    if (stock !== null && !sameFigure(toNumber(p.openingStock), stock)) products.set(i, { ...p, openingStock: stock });
   }
-  return products === next.products && contacts === next.contacts ? next : { ...next, products, contacts };
+  return {
+    book: rewritten(next, contacts, products),
+    changes: changesOf({
+      contacts: withRewrites(NO_CHANGES.contacts, next.contacts, contacts),
+      products: withRewrites(NO_CHANGES.products, next.products, products),
+    }),
+  };
 }

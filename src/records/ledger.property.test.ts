@@ -289,7 +289,7 @@ function run(b: Book, c: Command, now: Date): Book {
     }
     case 'toggle': {
       const account = pick(b.contacts, c.contact);
-      return account ? toggleContactInactive(b, account.id) : b;
+      return account ? toggleContactInactive(b, account.id).book : b;
     }
     case 'deleteContact': {
       const account = pick(b.contacts, c.contact);

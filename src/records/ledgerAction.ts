@@ -1,6 +1,7 @@
 // Receipts and payments on an account, and the edit of an opening balance or a bill's excess record.
 
 import type { Book, Outcome } from './book';
+import { changesOf } from './changes';
 import { getIsoDate, getTimeOfDay } from './dates';
 import { Draft } from './draft';
 import { isReceivableOpening, openingIsReceivable, transactionEffect } from './effects';
@@ -54,7 +55,7 @@ export function postLedgerEntry(book: Book, input: LedgerActionInput): Outcome {
   }
   draft.apply(transactionEffect(record), 1);
 
-  const transactions = placeEntry(book.transactions, record, index, old !== undefined);
+  const { transactions, put } = placeEntry(book.transactions, record, index, old !== undefined);
   effects.push({ kind: 'closeDialog', dialog: 'ledgerAction' }, { kind: 'success' });
   return {
     book: {
@@ -66,5 +67,6 @@ export function postLedgerEntry(book: Book, input: LedgerActionInput): Outcome {
       ledgerForm: { type: form.type, amount: '', desc: '' },
     },
     effects,
+    changes: changesOf({ ...draft.changes(), transactions: { put: [put], deleted: [] } }),
   };
 }

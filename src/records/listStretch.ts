@@ -1,44 +1,10 @@
-// Where a new version of the transactions list differs from the one it was made from, noted by the operation
-// that made it, so readers that follow the list (journal.ts) need not compare 100k references to find out.
-// A note is only ever exact: `front` records at the start and `back` records at the end are the very same
-// objects in both lists. Lists made without a note are compared instead.
+// Where a new version of a list differs from the one before it: a change made on this device touches the front (new
+// records) or one place (an edit) of a list whose other records keep their identity, so comparing references from
+// both ends finds the changed stretch without reading the records between.
 
-import { memo } from './memo';
-import type { Transaction } from './types';
-
-export interface Stretch {
-  from: readonly Transaction[];
-  front: number;
-  back: number;
-}
-
-const notes = memo.stretches;
-
-export function noteStretch(
-  from: readonly Transaction[],
-  to: readonly Transaction[],
-  front: number,
-  back: number,
-): void {
-  if (from !== to) notes.set(to, { from, front, back });
-}
-
-/** The noted stretch of `to` made from `from`, or null. */
-export function stretchBetween(
-  from: readonly Transaction[],
-  to: readonly Transaction[],
-): { front: number; back: number } | null {
-  const note = notes.get(to);
-  return note && note.from === from ? note : null;
-}
-
-/** Where `next` differs from `prev`: the noted stretch, else found by comparing records from both ends. */
-export function changedStretch(
-  prev: readonly Transaction[],
-  next: readonly Transaction[],
-): { front: number; back: number } {
-  const noted = stretchBetween(prev, next);
-  if (noted) return noted;
+/** How many records at the start (`front`) and at the end (`back`) are the very same objects in both lists. */
+export function changedStretch<T>(prev: readonly T[], next: readonly T[]): { front: number; back: number } {
+  if (prev === next) return { front: prev.length, back: 0 };
   const max = Math.min(prev.length, next.length);
   let front = 0;
   while (front < max && prev[front] === next[front]) front++;

@@ -7,7 +7,6 @@ import type { ActivityIndex, RecordKeys, SortKeys } from './dashboardActivity';
 import type { BookColumns, ProductLookup } from './dashboardLines';
 import type { DashboardStats, DashboardStatsInput, ProductSummary } from './dashboardStats';
 import type { DayBucket } from './dayTotals';
-import type { Stretch } from './listStretch';
 import type { DayCash } from './reports/cashBook';
 import type { DayProfitLoss } from './reports/profitLoss';
 import type { AccountDates } from './reports/outstanding';
@@ -33,9 +32,6 @@ export const memo = {
     highest: new WeakMap<readonly Transaction[], Map<string, number>>(),
     lastCounted: null as readonly Transaction[] | null,
   },
-
-  /** listStretch.ts: where a list differs from the one an operation made it from. */
-  stretches: new WeakMap<readonly Transaction[], Stretch>(),
 
   /**
    * dashboardLines.ts: product ids interned to small numbers (a reset starts a new generation, and every view made

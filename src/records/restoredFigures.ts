@@ -1,6 +1,7 @@
 // A restored book's balances and stock, worked out from its records: a stored figure is only what the device that
 // made the backup last worked out, and may be wrong (an account at -5000 with no records stands at 0).
-import { isStockCount, Journal, sameFigure } from './journal';
+import { Journal, sameFigure } from './journal';
+import { isStockCount } from './stock';
 import { toNumber } from './numbers';
 import type { Contact, Product, Transaction } from './types';
 

@@ -1,12 +1,16 @@
 // Taking a record's effects back, and deleting records.
 
 import type { Book, Outcome } from './book';
+import { changesOf, type Changes } from './changes';
 import { Draft } from './draft';
 import { transactionEffect } from './effects';
-import { deriveHighest, indexOfTransaction } from './ids';
+import { indexOfTransaction } from './ids';
 import type { Transaction, TransactionId } from './types';
 
-function reverseRecords(book: Book, records: readonly Transaction[]): Pick<Book, 'products' | 'contacts'> {
+function reverseRecords(
+  book: Book,
+  records: readonly Transaction[],
+): { lists: Pick<Book, 'products' | 'contacts'>; changes: Pick<Changes, 'products' | 'contacts'> } {
   const effects = records.map(transactionEffect);
   const draft = new Draft(
     book.products,
@@ -15,7 +19,7 @@ function reverseRecords(book: Book, records: readonly Transaction[]): Pick<Book,
     effects.map((e) => e.contactId),
   );
   for (const effect of effects) draft.apply(effect, -1);
-  return draft.result();
+  return { lists: draft.result(), changes: draft.changes() };
 }
 
 /**
@@ -25,7 +29,7 @@ function reverseRecords(book: Book, records: readonly Transaction[]): Pick<Book,
 export function reverseTransaction(book: Book, id: TransactionId): Book {
   const index = indexOfTransaction(book.transactions, id);
   if (index < 0) return book;
-  return { ...book, ...reverseRecords(book, [book.transactions[index]!]) };
+  return { ...book, ...reverseRecords(book, [book.transactions[index]!]).lists };
 }
 
 /**
@@ -42,6 +46,10 @@ export function deleteTransaction(book: Book, target: Transaction | null | undef
   const removed = at.map((i) => all[i]!);
   let transactions = all;
   for (let k = at.length - 1; k >= 0; k--) transactions = transactions.toSpliced(at[k]!, 1);
-  deriveHighest(book.transactions, transactions, [], [target.id]);
-  return { book: { ...book, ...reverseRecords(book, removed), transactions }, effects };
+  const reversed = reverseRecords(book, removed);
+  return {
+    book: { ...book, ...reversed.lists, transactions },
+    effects,
+    changes: changesOf({ ...reversed.changes, transactions: { put: [], deleted: [target.id] } }),
+  };
 }

@@ -1,6 +1,6 @@
 import { isNearExpiry } from './dates';
 import { toNumber } from './numbers';
-import type { Product } from './types';
+import type { Product, StockCount } from './types';
 
 export type StockLevel = 'out' | 'low' | 'ok';
 
@@ -21,4 +21,16 @@ export function stockLevel(product: Pick<Product, 'openingStock' | 'minStock'>):
 
 export function isProductNearExpiry(product: Pick<Product, 'expiryDate'>, today: Date): boolean {
   return isNearExpiry(product.expiryDate, today);
+}
+
+/** A product's stock count as stored: the quantity counted and the product's journal sum at that moment. */
+export function isStockCount(value: unknown): value is StockCount {
+  if (!value || typeof value !== 'object') return false;
+  const c = value as Record<string, unknown>;
+  return (
+    typeof c.quantity === 'number' &&
+    Number.isFinite(c.quantity) &&
+    typeof c.journalSum === 'number' &&
+    Number.isFinite(c.journalSum)
+  );
 }

@@ -22,8 +22,9 @@ function start(mode: PosMode, cart: CartItem[]): Book {
   return deepFreeze(book({ products: [sugar, tea], contacts: [ali, bilal], cart, posMode: mode, invCounter: 5 }));
 }
 
-const post = (b: Book, over: Partial<CheckoutInput>) =>
-  postCart(b, { paymentType: 'Credit', invoicePreview: false, now: NOW, locale: 'en-US', ...over }).book;
+const posting = (b: Book, over: Partial<CheckoutInput>) =>
+  postCart(b, { paymentType: 'Credit', invoicePreview: false, now: NOW, locale: 'en-US', ...over });
+const post = (b: Book, over: Partial<CheckoutInput>) => posting(b, over).book;
 
 /** The parts of a book a wrong tap may change. */
 const figures = (b: Book) => ({ products: b.products, contacts: b.contacts, transactions: b.transactions });
@@ -48,8 +49,9 @@ describe('taking back a posted bill', () => {
     '%s: records, stock and balances are as before, and the number is not issued again',
     (_, mode, cart, over) => {
       const before = start(mode, [...cart]);
-      const after = post(before, over as Partial<CheckoutInput>);
-      const posted = postedBill(before, after)!;
+      const out = posting(before, over as Partial<CheckoutInput>);
+      const after = out.book;
+      const posted = postedBill(before, out)!;
       expect(posted.id).toBe(5);
       const undone = undoPosting(after, posted).book;
       expect(figures(undone)).toEqual(figures(before));
@@ -62,15 +64,16 @@ describe('taking back a posted bill', () => {
 
   it('leaves a sale started at the counter since then where it is', () => {
     const before = start('sale', [line(sugar, 2, 100)]);
-    const after = post(before, { contact: ali });
-    const busy = { ...after, cart: [line(tea, 1, 50)] };
-    expect(undoPosting(busy, postedBill(before, after)!).book.cart).toBe(busy.cart);
+    const out = posting(before, { contact: ali });
+    const busy = { ...out.book, cart: [line(tea, 1, 50)] };
+    expect(undoPosting(busy, postedBill(before, out)!).book.cart).toBe(busy.cart);
   });
 
   it('leaves a cost the owner changed since the posting as it is', () => {
     const before = start('purchase', [line(sugar, 5, 90, { purchasePrice: 90 })]);
-    const after = post(before, { contact: bilal });
-    const posted = postedBill(before, after)!;
+    const out = posting(before, { contact: bilal });
+    const after = out.book;
+    const posted = postedBill(before, out)!;
     const changed = { ...after, products: after.products.map((p) => (p.id === 1 ? { ...p, purchasePrice: 95 } : p)) };
     expect(undoPosting(changed, posted).book.products[0]!.purchasePrice).toBe(95);
   });
@@ -88,15 +91,15 @@ describe('putting a deleted record back', () => {
     const gone = deleteTransaction(
       before,
       before.transactions.find((t) => t.id === id),
-    ).book;
+    );
     const deleted = deletedRecords(before, gone)!;
-    expect(figures(restoreRecords(gone, deleted).book)).toEqual(figures(before));
+    expect(figures(restoreRecords(gone.book, deleted).book)).toEqual(figures(before));
   });
 
   it('is not put back twice', () => {
-    const gone = deleteTransaction(before, before.transactions[1]).book;
+    const gone = deleteTransaction(before, before.transactions[1]);
     const deleted = deletedRecords(before, gone)!;
-    const back = restoreRecords(gone, deleted).book;
+    const back = restoreRecords(gone.book, deleted).book;
     expect(restoreRecords(back, deleted).book).toBe(back);
   });
 });

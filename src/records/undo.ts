@@ -1,10 +1,10 @@
 // Taking back a wrong tap: a posted bill is deleted again, a deleted record is put back as it was.
 
 import type { Book, Outcome } from './book';
+import { changesOf, joinChanges, NO_CHANGES, putOf, type Put } from './changes';
 import { excessIdsOf } from './checkout';
 import { Draft } from './draft';
 import { transactionEffect } from './effects';
-import { deriveHighest } from './ids';
 import { deleteTransaction } from './reversal';
 import type { CartItem, PosMode, Product, Transaction, TransactionId } from './types';
 
@@ -20,10 +20,11 @@ export interface PostedBill {
   productsAfter: Product[];
 }
 
-/** The posting's bill and the products it touched, read from the books before and after it. */
-export function postedBill(before: Book, after: Book): PostedBill | null {
-  const bill = after.transactions.find((t) => !before.transactions.includes(t) && !excessLike(t.id));
+/** The posting's bill (the new one its change set puts) and the products it touched, before it and just after. */
+export function postedBill(before: Book, posting: Outcome): PostedBill | null {
+  const bill = posting.changes?.transactions.put.find((p) => p.fields === null && !excessLike(p.record.id))?.record;
   if (!bill) return null;
+  const after = posting.book;
   const touched = new Set((bill.items ?? []).map((l) => l.id));
   const pick = (list: Product[]) => list.filter((p) => touched.has(p.id));
   return {
@@ -45,13 +46,18 @@ const excessLike = (id: TransactionId) => typeof id === 'string' && /^(REC|PAY)-
  */
 export function undoPosting(book: Book, posted: PostedBill): Outcome {
   let next = book;
+  let changes = NO_CHANGES;
   for (const id of [posted.id, ...excessIdsOf(posted.id)]) {
     const target = next.transactions.find((t) => t.id === id);
-    if (target) next = deleteTransaction(next, target).book;
+    if (!target) continue;
+    const out = deleteTransaction(next, target);
+    next = out.book;
+    changes = joinChanges(changes, out.changes ?? NO_CHANGES);
   }
   if (next === book) return { book, effects: [] };
   const before = new Map(posted.productsBefore.map((p) => [p.id, p]));
   const after = new Map(posted.productsAfter.map((p) => [p.id, p]));
+  const repriced: Put<Product>[] = [];
   const products = next.products.map((p) => {
     const old = before.get(p.id);
     const wrote = after.get(p.id);
@@ -63,6 +69,7 @@ export function undoPosting(book: Book, posted: PostedBill): Outcome {
       if (old[f] === undefined) delete back[f];
       else Object.assign(back, { [f]: old[f] });
     }
+    repriced.push(putOf('products', p, back));
     return back;
   });
   const same = products.every((p, i) => p === next.products[i]);
@@ -71,6 +78,7 @@ export function undoPosting(book: Book, posted: PostedBill): Outcome {
   return {
     book: idle ? { ...withProducts, cart: posted.cart, posMode: posted.posMode } : withProducts,
     effects: [],
+    changes: joinChanges(changes, changesOf({ products: { put: repriced, deleted: [] } })),
   };
 }
 
@@ -80,12 +88,14 @@ export interface DeletedRecords {
   followedBy: TransactionId | null;
 }
 
-export function deletedRecords(before: Book, after: Book): DeletedRecords | null {
-  const kept = new Set(after.transactions);
+/** The records a deletion's change set takes out, as the book before it held them. */
+export function deletedRecords(before: Book, deletion: Outcome): DeletedRecords | null {
+  const gone = new Set((deletion.changes?.transactions.deleted ?? []).map(String));
+  if (gone.size === 0) return null;
   const records: Transaction[] = [];
   let followedBy: TransactionId | null = null;
   for (const t of before.transactions) {
-    if (!kept.has(t)) records.push(t);
+    if (gone.has(String(t.id))) records.push(t);
     else if (records.length > 0 && followedBy === null) followedBy = t.id;
   }
   return records.length === 0 ? null : { records, followedBy };
@@ -110,10 +120,12 @@ export function restoreRecords(book: Book, deleted: DeletedRecords): Outcome {
   const at = deleted.followedBy === null ? -1 : book.transactions.findIndex((t) => t.id === deleted.followedBy);
   const index = at < 0 ? (deleted.followedBy === null ? book.transactions.length : 0) : at;
   const transactions = book.transactions.toSpliced(index, 0, ...records);
-  deriveHighest(
-    book.transactions,
-    transactions,
-    records.map((r) => r.id),
-  );
-  return { book: { ...book, ...draft.result(), transactions }, effects: [] };
+  return {
+    book: { ...book, ...draft.result(), transactions },
+    effects: [],
+    changes: changesOf({
+      ...draft.changes(),
+      transactions: { put: records.map((r) => putOf('transactions', undefined, r)), deleted: [] },
+    }),
+  };
 }

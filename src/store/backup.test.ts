@@ -17,6 +17,7 @@ import {
 } from './backupRestore';
 import { deviceGet, deviceKeys, deviceRemove, deviceSet, loadDeviceStorage, whenDeviceWritten } from './deviceStorage';
 import { useContactsSync, useTransactionsSync } from './useCollections';
+import { useWholeLists } from '../../tests/support/store/wholeLists';
 import type { RecordStore } from './recordStore';
 import { freshRecords, recordsWrapper, reopen } from '../../tests/support/store/freshRecords';
 import { useLocalStorage } from './useLocalStorage';
@@ -403,9 +404,11 @@ describe('restoring on the device', () => {
     expect(renderStore(() => useLocalStorage('gs_v4_shop_name', '')).result.current[0]).toBe('Ali Store');
     expect(renderStore(() => useLocalStorage('gs_v4_inv_counter', 1)).result.current[0]).toBe(57);
     expect(renderStore(() => useLocalStorage('gs_v4_bill_width', '58mm')).result.current[0]).toBe('80mm');
-    expect(renderStore(() => useTransactionsSync('gs_v4_transactions')).result.current[0].map((t) => t.id)).toEqual([
-      56,
-    ]);
+    expect(
+      renderStore(() => useWholeLists('transactions', useTransactionsSync('gs_v4_transactions'))).result.current[0].map(
+        (t) => t.id,
+      ),
+    ).toEqual([56]);
   });
 
   it('an account at -5000 with no records is restored at 0, and the result says it was corrected', async () => {
@@ -426,7 +429,7 @@ describe('restoring on the device', () => {
     expect(r?.message).not.toContain('nahi liye');
     await restart();
     setCachedSessionUser({ uid, email: null });
-    const contacts = renderStore(() => useContactsSync()).result.current[0];
+    const contacts = renderStore(() => useWholeLists('contacts', useContactsSync())).result.current[0];
     expect(contacts.map((c) => [c.name, c.balance])).toEqual([
       ['Ali', 0],
       ['Bilal', -300],
@@ -474,7 +477,7 @@ describe('restoring on a signed-in account', () => {
     const uid = user.uid;
     // What the account holds in the cloud before the restore: an old name, an old bill 1 and a bill 2 from elsewhere.
     const shop = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
-    const txs = renderStore(() => useTransactionsSync('gs_v4_transactions'));
+    const txs = renderStore(() => useWholeLists('transactions', useTransactionsSync('gs_v4_transactions')));
     // Both have heard from the server before the account's old values are written.
     await serverAnswer(`users/${uid}/data/gs_v4_shop_name`);
     await waitFor(() => expect(syncStatus().online).toBe(true));
@@ -507,7 +510,7 @@ describe('restoring on a signed-in account', () => {
     await restart();
     expect(records.openScope(`${uid}_gs_v4_transactions`)?.state.outbox.has('1')).toBe(true);
     const shop2 = renderStore(() => useLocalStorage('gs_v4_shop_name', ''));
-    const txs2 = renderStore(() => useTransactionsSync('gs_v4_transactions'));
+    const txs2 = renderStore(() => useWholeLists('transactions', useTransactionsSync('gs_v4_transactions')));
     expect(shop2.result.current[0]).toBe('Nayi Dukaan');
     await waitFor(async () =>
       expect((await readDocAsOwner(`users/${uid}/transactions/1`))?.fields).toMatchObject({

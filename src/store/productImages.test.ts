@@ -8,7 +8,6 @@ import {
   productImagePath,
   uploadImageToStorage,
   uploadSavedProductImage,
-  withProductImage,
 } from './productImages';
 import { uploadPendingImages } from './productImagesSync';
 import {
@@ -86,7 +85,7 @@ describe('deleteProductImageFromStorage', () => {
 describe('upload after a save', () => {
   it('gives only that product the address, keeping changes made meanwhile', async () => {
     const store = listStore([product(301, { image: PIXEL }), product(302)]);
-    const pending = uploadSavedProductImage(uid, 301, PIXEL, store.set);
+    const pending = uploadSavedProductImage(uid, 301, PIXEL, store.write);
     // The user edits the list while the upload runs.
     store.list = [{ ...store.list[0], salePrice: 99 }, store.list[1], product(303)];
     await pending;
@@ -99,7 +98,7 @@ describe('upload after a save', () => {
 
   it('changes nothing when the product was deleted meanwhile', async () => {
     const store = listStore([product(311, { image: PIXEL })]);
-    const pending = uploadSavedProductImage(uid, 311, PIXEL, store.set);
+    const pending = uploadSavedProductImage(uid, 311, PIXEL, store.write);
     const after = [product(312)];
     store.list = after;
     await pending;
@@ -110,7 +109,7 @@ describe('upload after a save', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = 'data:image/jpeg;base64,@@not-base64@@';
     const store = listStore([product(321, { image: broken })]);
-    await uploadSavedProductImage(uid, 321, broken, store.set);
+    await uploadSavedProductImage(uid, 321, broken, store.write);
     expect(error).toHaveBeenCalledWith('Background product image upload failed:', expect.anything());
     expect(store.list[0].image).toBe(broken);
     error.mockRestore();
@@ -140,16 +139,6 @@ describe('uploadPendingImages', () => {
     expect(error).toHaveBeenCalledWith('Background sync image upload failed for product', 403, expect.anything());
     expect(await files()).not.toContain(productImagePath(uid, 402));
     error.mockRestore();
-  });
-});
-
-describe('withProductImage', () => {
-  it.each([
-    ['deleted meanwhile', [product(1)]],
-    ['its picture removed meanwhile', [product(7, { image: null })]],
-    ['its picture replaced meanwhile', [product(7, { image: 'data:image/jpeg;base64,BBB' })]],
-  ])('changes nothing when the product was %s', (_, current) => {
-    expect(withProductImage(current, 7, PIXEL, 'https://a')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // Product pictures in Cloud Storage: one file per product, users/{uid}/products/{id}.jpg.
 import { deleteFile, loadStorage, uploadDataUrl } from '../cloud';
-import type { Product } from '../records/types';
+import type { ProductImageWriter } from '../records/products';
 
 export const STORAGE_NOT_LOADED = 'Firebase Storage SDK not loaded';
 
@@ -67,9 +67,6 @@ export function deleteProductImageFromStorage(userId: string, productId: number 
     );
 }
 
-/** A products writer that takes a change of the newest list (the collection store's setter). */
-export type ProductsUpdate = (change: (current: Product[]) => Product[]) => void;
-
 /**
  * After a save with a fresh picture: uploads it and gives the product, as the list stands when the address
  * arrives, that address. A failure is logged; the product keeps its data URL for the background sync.
@@ -78,28 +75,13 @@ export async function uploadSavedProductImage(
   userId: string,
   productId: number,
   picture: string,
-  setProducts: ProductsUpdate,
+  write: ProductImageWriter,
 ): Promise<void> {
   try {
     const address = await uploadImageToStorage(userId, productId, picture);
     if (!address || address === picture) return;
-    setProducts((current) => withProductImage(current, productId, picture, address) ?? current);
+    write(productId, picture, address);
   } catch (e) {
     console.error('Background product image upload failed:', e);
   }
-}
-
-/**
- * Gives the product with `id` the uploaded address, leaving every other change in place. Only while it still
- * holds the uploaded picture: a picture removed or replaced since is not brought back. Null: nothing to change.
- */
-export function withProductImage(
-  products: readonly Product[],
-  id: number,
-  uploaded: string,
-  address: string,
-): Product[] | null {
-  const at = products.findIndex((p) => p.id === id);
-  if (at < 0 || products[at].image !== uploaded) return null;
-  return products.map((p, i) => (i === at ? { ...p, image: address } : p));
 }

@@ -29,7 +29,7 @@ describe('background picture sync', () => {
       product(2, { image: 'https://example.com/2.jpg' }),
       product(3),
     ]);
-    await createImageSync(store.set).start(store.list, uid);
+    await createImageSync(store.write).start(store.list, uid);
     expect(store.list.map((p) => p.image)).toEqual([
       expect.stringMatching(/^http:.*products%2F1\.jpg/),
       'https://example.com/2.jpg',
@@ -41,14 +41,14 @@ describe('background picture sync', () => {
 
   it('does nothing while offline', async () => {
     const store = listStore([product(11, { image: PIXEL })]);
-    await createImageSync(store.set, undefined, () => false).start(store.list, uid);
+    await createImageSync(store.write, undefined, () => false).start(store.list, uid);
     expect(store.writes).toBe(0);
     expect(await files()).not.toContain(productImagePath(uid, 11));
   });
 
   it('throws away a pass whose products changed meanwhile: the edit is not overwritten', async () => {
     const store = listStore([product(21, { image: PIXEL }), product(22)]);
-    const pass = createImageSync(store.set).start(store.list, uid);
+    const pass = createImageSync(store.write).start(store.list, uid);
     // While the upload runs, the user removes the picture and edits the price.
     const edited = [{ ...store.list[0], image: null, salePrice: 50 }, store.list[1]];
     store.list = edited;
@@ -60,7 +60,7 @@ describe('background picture sync', () => {
 
   it('throws away a pass made stale by a newer one or by the shell going away', async () => {
     const store = listStore([product(31, { image: PIXEL })]);
-    const sync = createImageSync(store.set);
+    const sync = createImageSync(store.write);
     const older = sync.start(store.list, uid);
     sync.invalidate();
     await older;
@@ -76,7 +76,7 @@ describe('background picture sync', () => {
     const quiet = console.error;
     console.error = () => {};
     try {
-      await createImageSync(store.set).start(store.list, uid);
+      await createImageSync(store.write).start(store.list, uid);
     } finally {
       console.error = quiet;
     }

@@ -2,11 +2,14 @@
 // shown, whenever the products or the user change, and when the web view comes back online.
 import { useEffect, useRef } from 'react';
 import type { Product } from '../records/types';
-import { uploadImageToStorage, type ProductsUpdate } from './productImages';
+import type { ProductImageWriter } from '../records/products';
+import { uploadImageToStorage } from './productImages';
 
 export interface PendingUploadResult {
   products: Product[];
   replaced: number;
+  /** Each picture that got an address: the product, the data URL uploaded and the address. */
+  uploads: { id: number; uploaded: string; address: string }[];
 }
 
 type Upload = (userId: string, productId: number, picture: string) => Promise<string | null>;
@@ -28,14 +31,14 @@ export async function uploadPendingImages(
       }
     }),
   );
-  let replaced = 0;
+  const uploads: PendingUploadResult['uploads'] = [];
   const next = products.map((p, i) => {
     const address = addresses[i];
     if (!address || address === p.image) return p;
-    replaced += 1;
+    uploads.push({ id: p.id, uploaded: p.image as string, address });
     return { ...p, image: address };
   });
-  return { products: next, replaced };
+  return { products: next, replaced: uploads.length, uploads };
 }
 
 function browserOnline(): boolean {
@@ -50,11 +53,11 @@ export interface ImageSync {
 }
 
 /**
- * A pass applies its result only if it is still the newest pass and the store still holds the very list it
- * started from, so an edit made during the uploads is never overwritten by the older copy.
+ * A pass applies its result only if it is still the newest pass, and each address only to a product that still holds
+ * the picture uploaded (the writer checks), so an edit made during the uploads is never overwritten.
  */
 export function createImageSync(
-  setProducts: ProductsUpdate,
+  write: ProductImageWriter,
   upload: Upload = uploadImageToStorage,
   isOnline: () => boolean = browserOnline,
 ): ImageSync {
@@ -65,8 +68,8 @@ export function createImageSync(
       const id = ++run;
       if (!products.some((p) => typeof p.image === 'string' && p.image.startsWith('data:'))) return;
       const result = await uploadPendingImages(products, userId, upload);
-      if (result.replaced === 0 || id !== run) return;
-      setProducts((current) => (current === products ? result.products : current));
+      if (id !== run) return;
+      for (const u of result.uploads) write(u.id, u.uploaded, u.address);
     },
     invalidate() {
       run += 1;
@@ -75,11 +78,12 @@ export function createImageSync(
 }
 
 /** The shell's picture sync: on mount, on every change of the products or the user, and on "online". */
-export function useProductImagesSync(productsList: Product[], setProductsList: ProductsUpdate, userId: string): void {
-  const latest = useRef({ productsList, setProductsList, userId });
-  latest.current = { productsList, setProductsList, userId };
+export function useProductImagesSync(productsList: Product[], writeImage: ProductImageWriter, userId: string): void {
+  const latest = useRef({ productsList, writeImage, userId });
+  latest.current = { productsList, writeImage, userId };
   const sync = useRef<ImageSync | null>(null);
-  if (!sync.current) sync.current = createImageSync((change) => latest.current.setProductsList(change));
+  if (!sync.current)
+    sync.current = createImageSync((id, uploaded, address) => latest.current.writeImage(id, uploaded, address));
 
   useEffect(() => {
     const runner = sync.current!;

@@ -1,42 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { noteStretch } from '../records/listStretch';
-import type { Transaction } from '../records/types';
-import { compareTransactions, diffRecords, idFromDocName, listJson } from './recordDiff';
+import { compareTransactions, idFromDocName, listJson } from './recordDiff';
 
 type Rec = { id: number | string; name?: string; n?: number };
 
-describe('per-record comparison', () => {
-  const a: Rec = { id: 1, name: 'Ali' };
-  const b: Rec = { id: 'PAY-5', n: 100 };
-  const c: Rec = { id: 3, name: 'Sana' };
-  const prev = [a, b, c];
-
-  it.each<[string, Rec[], string[], string[]]>([
-    ['unchanged list, same objects', [a, b, c], [], []],
-    ['unchanged list, equal copies', [{ ...a }, { ...b }, { ...c }], [], []],
-    ['same records in another order', [c, a, b], [], []],
-    ['one field of one record', [a, { ...b, n: 101 }, c], ['PAY-5'], []],
-    ['same fields in another key order count as a change', [a, { n: 100, id: 'PAY-5' }, c], ['PAY-5'], []],
-    ['a record removed', [a, c], [], ['PAY-5']],
-    ['a record added at the front', [{ id: 4, name: 'New' }, a, b, c], ['4'], []],
-    ['the number 1 and the text "1" are one id', [{ id: '1', name: 'Ali' }, b, c], ['1'], []],
-    ['everything removed', [], [], ['1', 'PAY-5', '3']],
-  ])('%s', (_name, next, writes, deletes) => {
-    const d = diffRecords(prev, next);
-    expect(d.writes.map((w) => w.id)).toEqual(writes);
-    expect(d.deletes).toEqual(deletes);
-  });
-
-  it('gives each written record its JSON text', () => {
-    const changed = { ...c, name: 'Sana Bibi' };
-    expect(diffRecords(prev, [a, b, changed]).writes).toEqual([
-      { id: '3', json: JSON.stringify(changed), record: changed },
-    ]);
-  });
-
-  it('does not serialise records whose object is unchanged', () => {
+describe('the device text of a list', () => {
+  it('does not serialise again a record whose text it built before', () => {
     const big = Array.from({ length: 1000 }, (_, i) => ({ id: i, name: `r${i}` }));
-    diffRecords([], big); // warms the texts of `big`
+    listJson(big); // warms the texts of `big`
     const trap = big.map((r) => r);
     let stringified = 0;
     const watched = {
@@ -56,34 +26,14 @@ describe('per-record comparison', () => {
         },
       });
     }
-    const d = diffRecords(big, trap);
-    expect(d.writes.map((w) => w.id)).toEqual(['500']);
-    expect(stringified).toBe(1);
     expect(listJson(trap)).toBe(
       JSON.stringify(big.map((r, i) => (i === 500 ? { id: 500, name: 'changed' } : { id: r.id, name: r.name }))),
     );
-  });
-
-  it('a list whose posting noted where it changed gives the same writes and deletions as one compared whole', () => {
-    const d: Rec = { id: 9, name: 'Bill' };
-    const e: Rec = { id: 10, name: 'Bill 2' };
-    const cases: [string, Rec[], number, number][] = [
-      ['a bill in front', [d, a, b, c], 0, 3],
-      ['a bill edited in place', [a, { ...b, n: 7 }, c], 1, 1],
-      ['two records put where one was', [a, d, e, c], 1, 1],
-      ['one removed', [a, c], 1, 1],
-    ];
-    for (const [what, next, front, back] of cases) {
-      const plain = diffRecords(prev, [...next]);
-      noteStretch(prev as unknown as Transaction[], next as unknown as Transaction[], front, back);
-      expect(diffRecords(prev, next), what).toEqual(plain);
-    }
+    expect(stringified).toBe(1);
   });
 
   it('tolerates holes and non-records in a list without throwing', () => {
-    const bad = [a, null, 7, c] as unknown as Rec[];
-    expect(() => diffRecords(prev, bad)).not.toThrow();
-    expect(diffRecords(prev, bad).deletes).toEqual(['PAY-5']);
+    const bad = [{ id: 1, name: 'Ali' }, null, 7, { id: 3, name: 'Sana' }] as unknown as Rec[];
     expect(listJson(bad)).toBe(JSON.stringify(bad));
   });
 });
@@ -133,45 +83,5 @@ describe('order of transactions', () => {
       { id: 'EXP-2', date: 'f' },
     ];
     expect([...dates].sort(compareTransactions).map((t) => t.id)).toEqual(['EXP-2', 'EXP-1']);
-  });
-});
-
-describe('changes spread over a list', () => {
-  it('finds every change when several places of a long list change at once', () => {
-    const prev = Array.from({ length: 500 }, (_, i) => ({ id: i, v: 0 }));
-    const next = prev.slice();
-    next[3] = { id: 3, v: 1 };
-    next.splice(250, 1);
-    next.push({ id: 900, v: 0 });
-    next[100] = { ...prev[100] }; // an equal copy is not a change
-    [next[10], next[400]] = [next[400], next[10]]; // a move is not a change
-    const d = diffRecords(prev, next);
-    expect(d.writes.map((w) => w.id).sort()).toEqual(['3', '900']);
-    expect(d.deletes).toEqual(['250']);
-  });
-
-  it('does not delete a document whose id is still in the list twice', () => {
-    const a = { id: 1, v: 'a' };
-    const b = { id: 1, v: 'b' };
-    expect(diffRecords([a, b], [b]).deletes).toEqual([]);
-  });
-});
-
-describe('a shop of 100,000 transactions', () => {
-  it('one changed record gives exactly one write, an unchanged list none', () => {
-    const list = Array.from({ length: 100_000 }, (_, i) => ({ id: 100_000 - i, type: 'sale', amount: i }));
-    const changed = list.slice();
-    changed[54_321] = { ...list[54_321], amount: -1 };
-    expect(diffRecords(list, changed)).toEqual({
-      writes: [{ id: String(list[54_321].id), json: JSON.stringify(changed[54_321]), record: changed[54_321] }],
-      deletes: [],
-    });
-    expect(diffRecords(changed, changed.slice())).toEqual({ writes: [], deletes: [] });
-    expect(
-      diffRecords(
-        changed,
-        changed.map((r) => ({ ...r })),
-      ),
-    ).toEqual({ writes: [], deletes: [] });
   });
 });

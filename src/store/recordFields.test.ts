@@ -52,7 +52,7 @@ describe('what a local put makes of a record', () => {
       ['phone'],
     ],
   ] as const)('%s', (_n, collection, old, next, edited) => {
-    const v = localVersion(collection, old as Version, next, rev);
+    const v = localVersion(collection, old as Version, next, null, rev);
     if (edited === null) return expect(v).toBeNull();
     // Made from the stored version, over no deletion.
     expect(v!.base).toBe(`${old.rev} `);
@@ -67,6 +67,7 @@ describe('what a local put makes of a record', () => {
       'transactions',
       { rev: 'a', deleted: false, value: rec({ amount: 5 }), base: 'z t' },
       rec({ amount: 6 }),
+      null,
       rev,
     );
     expect(v).toMatchObject({ base: 'a t', value: { amount: 6 } });

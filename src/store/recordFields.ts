@@ -1,8 +1,8 @@
 // Which fields of a record are edits and which are figures each device works out from the other records, and the
 // merge rules of each collection. Accounts and products merge field by field; bills are kept whole.
-import { isStockCount } from '../records/journal';
+import { changedFields as changedOf, isFigure, type RecordList } from '../records/changes';
 import type { RecordCollection } from '../records/recordShapes';
-import { sameJsonValue, type StoredRecord } from './recordDiff';
+import type { StoredRecord } from './recordDiff';
 import { baseOver, type MergeRules, type Version } from './syncRules';
 
 /**
@@ -10,11 +10,10 @@ import { baseOver, type MergeRules, type Version } from './syncRules';
  * (the count is what a person typed; before the first count the stored stock is the typed figure itself).
  */
 export function isDerived(collection: RecordCollection, field: string, record: StoredRecord): boolean {
-  if (collection === 'contacts') return field === 'balance';
-  if (collection === 'items')
-    return field === 'openingStock' && isStockCount((record as { stockCount?: unknown }).stockCount);
-  return false;
+  return isFigure(listOf(collection), field, record);
 }
+
+const listOf = (collection: RecordCollection): RecordList => (collection === 'items' ? 'products' : collection);
 
 export function mergeRulesFor(
   collection: RecordCollection,
@@ -27,24 +26,19 @@ export function mergeRulesFor(
 
 /** The fields a person changed from `old` to `next` (derived figures left out; a removed field counts). */
 export function changedFields(collection: RecordCollection, old: StoredRecord, next: StoredRecord): string[] {
-  const a = old as unknown as Record<string, unknown>;
-  const b = next as unknown as Record<string, unknown>;
-  const out: string[] = [];
-  for (const k of new Set([...Object.keys(a), ...Object.keys(b)])) {
-    if (k === 'id' || isDerived(collection, k, next) || isDerived(collection, k, old)) continue;
-    if (!sameJsonValue(a[k], b[k])) out.push(k);
-  }
-  return out;
+  return changedOf(listOf(collection), old, next);
 }
 
 /**
- * The new version of a local put over `old` (null for a new record), or null when only derived figures moved: those
- * are no edit and never travel as one.
+ * The new version of a local put over `old` (undefined for a new record), giving a new rev to the fields the put set
+ * (null: the record put whole, its fields then read against the device's copy); null when it set none, only derived
+ * figures moved: those are no edit and never travel as one.
  */
 export function localVersion(
   collection: RecordCollection,
   old: Version | undefined,
   next: StoredRecord,
+  set: readonly string[] | null,
   rev: (after?: string) => string,
 ): Version | null {
   const byField = collection !== 'transactions';
@@ -54,7 +48,7 @@ export function localVersion(
     if (byField) v.fields = allFields(collection, next, v.rev);
     return v;
   }
-  const changed = changedFields(collection, old.value, next);
+  const changed = set ?? changedFields(collection, old.value, next);
   if (!changed.length) return null;
   const v: Version = { rev: rev(old.rev), deleted: false, value: next, base: baseOver(old) };
   if (byField) {

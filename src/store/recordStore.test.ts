@@ -11,7 +11,7 @@ import {
   loadDeviceStorage,
   whenDeviceWritten,
 } from './deviceStorage';
-import { applyListChange } from './localChanges';
+import { writeWholeList } from '../../tests/support/store/wholeLists';
 import { HEAD_SIZE, type Scope } from './scope';
 import { LOAD_BATCH } from './loadBatches';
 import { TAKE_AT_ONCE_CHARS } from './takeover/takeOver';
@@ -45,14 +45,14 @@ beforeEach(async () => {
 
 async function seedBills(): Promise<(string | number)[]> {
   const s = records.openScope(BILLS);
-  applyListChange(
+  writeWholeList(
     records,
     s,
     [],
     Array.from({ length: N }, (_, i) => bill(N - i)),
   );
   const c = records.openScope(CONTACTS);
-  applyListChange(records, c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
+  writeWholeList(records, c, [], [{ id: 1, name: 'Ali' } as StoredRecord]);
   await records.whenRecordsWritten();
   return ids(s);
 }
@@ -88,7 +88,7 @@ describe('a start on a book bigger than one read', () => {
     const release = h.hold();
     const s = records.openScope(BILLS)!;
     const partial = s.list;
-    applyListChange(records, s, partial, [bill(N + 1), ...partial]);
+    writeWholeList(records, s, partial, [bill(N + 1), ...partial]);
     await release();
     await records.whenRecordsWhole();
     await records.whenRecordsWritten();
@@ -341,7 +341,7 @@ describe('the takeover of an old whole-list text longer than one task takes', ()
         expect(s.list.length).toBeGreaterThan(0);
         // A change made during the takeover.
         changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
-        applyListChange(records, s, s.list, [changed, ...s.list.slice(1)]);
+        writeWholeList(records, s, s.list, [changed, ...s.list.slice(1)]);
         [rev] = [...s.state.outbox.values()];
         await records.whenRecordsWhole();
         await records.whenRecordsWritten();
@@ -387,7 +387,7 @@ describe('a start that reads the products behind the first screen', () => {
 
   it('answers with the contacts and the newest bills, then holds every product, and keeps one changed meanwhile', async () => {
     const bills = await seedBills();
-    applyListChange(
+    writeWholeList(
       records,
       records.openScope(PRODUCTS),
       [],
@@ -410,7 +410,7 @@ describe('a start that reads the products behind the first screen', () => {
     expect(() => records.recordListTexts()).toThrow();
 
     // Changed and added while the rest is read: the change is newer than the stored version and must stay.
-    applyListChange(records, s, s.list, [item(1, 'Renamed'), item(P + 1)]);
+    writeWholeList(records, s, s.list, [item(1, 'Renamed'), item(P + 1)]);
     await release();
     await records.whenRecordsWhole();
     expect(s.whole).toBe(true);
@@ -429,7 +429,7 @@ describe('a start that reads the products behind the first screen', () => {
 
   it('calls a products key first opened while they are read whole with the rest', async () => {
     await seedBills();
-    applyListChange(
+    writeWholeList(
       records,
       records.openScope(PRODUCTS),
       [],

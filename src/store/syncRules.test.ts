@@ -244,7 +244,7 @@ function world(skews: number[]) {
   /** A local put as the store makes it: a version when a person changed a field, none for a figure alone. */
   const put = (d: Device, id: string, next: Rec) => {
     const old = d.state.records.get(id);
-    const v = localVersion(isAccount(id) ? 'contacts' : 'transactions', old, next, rev(d));
+    const v = localVersion(isAccount(id) ? 'contacts' : 'transactions', old, next, null, rev(d));
     if (!v) {
       if (old) d.state.records.set(id, { ...old, value: next });
       return;

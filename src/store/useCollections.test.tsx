@@ -16,6 +16,7 @@ import type { RecordStore } from './recordStore';
 import { freshRecords, recordsWrapper, reopen } from '../../tests/support/store/freshRecords';
 import { syncStatus } from './syncStatus';
 import { useContactsSync, useProductsSync, useTransactionsSync } from './useCollections';
+import { useWholeLists } from '../../tests/support/store/wholeLists';
 import { expectLogged } from '../../tests/support/console';
 
 // The real cloud door; what its record listener and full reads handed over is kept, to count documents read.
@@ -114,7 +115,7 @@ describe('writing records', () => {
   it('sends each changed record once, whole, with its version and server time; a deletion is a tombstone', async () => {
     const { uid } = await account('col-writes');
     const base = `users/${uid}/contacts`;
-    const { result, unmount } = renderStore(() => useContactsSync());
+    const { result, unmount } = renderStore(() => useWholeLists('contacts', useContactsSync()));
     act(() => result.current[1]([contact(1, 'Ali'), contact(2, 'Bilal'), contact(3, 'Chand')]));
     await waitFor(async () => expect([...(await serverDocs(base)).keys()].sort()).toEqual(['1', '2', '3']));
 
@@ -157,7 +158,7 @@ describe('writing records', () => {
   });
 
   it('ignores a setter call that is not a list', async () => {
-    const { result } = renderStore(() => useProductsSync());
+    const { result } = renderStore(() => useWholeLists('products', useProductsSync()));
     act(() => result.current[1]([product(5, 'Chai')]));
     act(() => result.current[1]((() => 'oops') as unknown as () => Product[]));
     expect(result.current[0]).toEqual([product(5, 'Chai')]);
@@ -171,7 +172,7 @@ describe('writing records', () => {
         if (k === 'guest_gs_v4_products') saves.push(v);
       },
     };
-    const { result } = renderStore(() => useProductsSync());
+    const { result } = renderStore(() => useWholeLists('products', useProductsSync()));
     act(() => result.current[1]([product(1, 'Chai')]));
     act(() => result.current[1]((p) => [...p, product(2, 'Doodh')]));
     act(() => result.current[1]((p) => [...p, product(3, 'Anda')]));
@@ -185,7 +186,9 @@ describe('the outbox', () => {
   it("survives a restart with the cloud client's queue lost, and is sent again", async () => {
     const { email, uid } = await account('col-outbox');
     const base = `users/${uid}/transactions`;
-    const { result, unmount } = renderStore(() => useTransactionsSync('gs_v4_transactions'));
+    const { result, unmount } = renderStore(() =>
+      useWholeLists('transactions', useTransactionsSync('gs_v4_transactions')),
+    );
     await waitFor(() => expect(syncStatus().online).toBe(true));
     await act(() => cloud.setCloudNetwork(false));
     const sale = (id: number) => ({
@@ -205,7 +208,7 @@ describe('the outbox', () => {
     expect((await serverDocs(base)).size).toBe(0);
     expect(records.openScope(`${uid}_gs_v4_transactions`)?.state.outbox.size).toBe(45);
 
-    const again = renderStore(() => useTransactionsSync('gs_v4_transactions'));
+    const again = renderStore(() => useWholeLists('transactions', useTransactionsSync('gs_v4_transactions')));
     expect(again.result.current[0]).toHaveLength(45);
     await waitFor(async () => expect((await serverDocs(base)).size).toBe(45));
     await waitFor(() => expect(syncStatus().waiting).toBe(0));
@@ -220,7 +223,7 @@ describe('the outbox', () => {
     const base = `users/${uid}/items`;
     const other = await otherDevice(email);
     await other.write(`${base}/1`, { ...product(1, 'Chai') }, '000000001-0000-other');
-    const { result } = renderStore(() => useProductsSync());
+    const { result } = renderStore(() => useWholeLists('products', useProductsSync()));
     await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Chai']));
     // A barcode longer than the security rules take is refused whatever the connection.
     const refused = { ...product(1, 'Chai'), barcode: 'x'.repeat(200) };
@@ -242,7 +245,7 @@ describe('a write refused for want of rights', () => {
   it('goes out again later by itself, and reaches the cloud', async () => {
     const { uid } = await account('col-retry');
     expectLogged('error', /^Firestore save error: Error: no rights$/);
-    const { result } = renderStore(() => useProductsSync());
+    const { result } = renderStore(() => useWholeLists('products', useProductsSync()));
     await waitFor(() => expect(syncStatus().online).toBe(true));
     // The server's answer to the first try: no rights (as for a session it does not know yet).
     writeRecordDocs.mockImplementationOnce((_path, writes) => [
@@ -270,7 +273,7 @@ describe('reading from the cloud', () => {
       const { setDoc, doc } = await import('firebase/firestore');
       await setDoc(doc(other.db, `${base}/${i}`), { ...product(i, `P${i}`) });
     }
-    const first = renderStore(() => useProductsSync());
+    const first = renderStore(() => useWholeLists('products', useProductsSync()));
     await waitFor(() => expect(first.result.current[0]).toHaveLength(12));
     expect(new Set(readFromServer(base)).size).toBe(12);
     // A record written since with a server time marks how far this device has read.
@@ -281,7 +284,7 @@ describe('reading from the cloud', () => {
 
     await restartPage(records, email);
     const from = delivered.length;
-    const next = renderStore(() => useProductsSync());
+    const next = renderStore(() => useWholeLists('products', useProductsSync()));
     expect(next.result.current[0]).toHaveLength(12);
     await other.write(`${base}/5`, { ...product(5, 'P5 elsewhere') }, '000000009-0000-other');
     await other.write(`${base}/7`, { ...product(7, 'P7') }, '00000000a-0000-other', true);
@@ -319,7 +322,7 @@ describe('reading from the cloud', () => {
         `${base}/3`,
         fields({ stringValue: 'Tea' }, { mapValue: { fields: { a: { integerValue: '1' } } } }),
       );
-      const { result } = renderStore(() => useProductsSync());
+      const { result } = renderStore(() => useWholeLists('products', useProductsSync()));
       await waitFor(() => expect(result.current[0].map((p) => p.name)).toEqual(['Rice']));
       const skipped = logged.mock.calls.filter((c) => c[0] === 'Skipped a damaged record:').map((c) => c[1]);
       expect(skipped).toEqual(['items/2', 'items/3']);
@@ -339,8 +342,8 @@ describe('reading from the cloud', () => {
       `${uid}_gs_v4_transactions`,
       JSON.stringify([{ id: 'PAY-1', type: 'payment', date: '2026-01-01', time: '', amount: 5, paidAmount: 5 }]),
     );
-    const contacts = renderStore(() => useContactsSync());
-    const txs = renderStore(() => useTransactionsSync('gs_v4_transactions'));
+    const contacts = renderStore(() => useWholeLists('contacts', useContactsSync()));
+    const txs = renderStore(() => useWholeLists('transactions', useTransactionsSync('gs_v4_transactions')));
     expect(contacts.result.current[0]).toEqual([contact(7, 'Saath')]);
     // The old text is freed only once its records are on the disk.
     expect(deviceGet(`${uid}_gs_v4_contacts`)).not.toBeNull();
@@ -359,7 +362,7 @@ describe('a server that lost acknowledged writes', () => {
   it('is found when the device reaches it again, and the device sends its records again', async () => {
     const { uid } = await account('col-restored');
     const base = `users/${uid}/contacts`;
-    const { result } = renderStore(() => useContactsSync());
+    const { result } = renderStore(() => useWholeLists('contacts', useContactsSync()));
     act(() => result.current[1]([contact(1, 'Ali'), contact(2, 'Bilal')]));
     await waitFor(() => expect(syncStatus().waiting).toBe(0));
     act(() => result.current[1]((p) => [...p, contact(3, 'Chand')]));
@@ -409,7 +412,7 @@ describe('loading the device list', () => {
     };
     if (web !== null) deviceSet(key, web);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { result } = renderStore(() => useProductsSync());
+    const { result } = renderStore(() => useWholeLists('products', useProductsSync()));
     expect(result.current[0].map((p) => p.id)).toEqual(ids);
     errors.mockRestore();
   });

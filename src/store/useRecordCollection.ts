@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentUserId } from '../cloud/currentUser';
 import { sendWaiting, startMirror, type MirrorMessages } from './cloudMirror';
-import { applyListChange } from './localChanges';
+import type { ListChanges } from '../records/changes';
+import { applyChanges } from './applyChanges';
 import { type StoredRecord } from './recordDiff';
 import { useRecordStore } from './recordStoreContext';
 import { localKeyFor } from './storageKeys';
@@ -19,23 +20,24 @@ export interface CollectionConfig {
   messages: CollectionMessages;
 }
 
-export type ListUpdate<T> = T[] | ((prev: T[]) => T[]);
+/** A new list and the change set that made it from the one before. */
+export type ListWrite<T> = (next: T[], changes: ListChanges<T>) => void;
 
 /**
- * The list, its setter, and whether the list is whole: at start a bills list may hold only its newest records while
+ * The list, its writer, and whether the list is whole: at start a bills list may hold only its newest records while
  * the older ones are read, and a products list none until they are read; it is whole from then on.
  */
 export function useRecordCollection<T extends StoredRecord>(
   cfg: CollectionConfig,
   key: string,
-): [T[], (update: ListUpdate<T>) => void, boolean] {
+): [T[], ListWrite<T>, boolean] {
   const records = useRecordStore();
   const uid = currentUserId();
   const localKey = localKeyFor(uid, key);
   const scope = useMemo(() => records.openScope(localKey, cfg.messages.load), [records, localKey, cfg]);
   const [list, setList] = useState<T[]>(() => scope.list as T[]);
   const [whole, setWhole] = useState(scope.whole);
-  // The newest list, so that several changes in one tick build on each other.
+  // The list last handed to the screens, so that the store's own notice of a write does not hand it again.
   const current = useRef(list);
 
   useEffect(() => {
@@ -64,12 +66,10 @@ export function useRecordCollection<T extends StoredRecord>(
   }, [records, scope, uid, cfg]);
 
   const update = useCallback(
-    (change: ListUpdate<T>) => {
-      const prev = current.current;
-      const next = typeof change === 'function' ? change(prev) : change;
+    (next: T[], changes: ListChanges<T>) => {
       if (!Array.isArray(next)) return;
       current.current = next;
-      const waiting = applyListChange(records, scope, prev, next);
+      const waiting = applyChanges(records, scope, next, changes);
       if (currentUserId()) sendWaiting(scope, waiting);
       setList(next);
     },

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { deviceGet } from '../../store/deviceStorage';
 import type { Contact } from '../../records/types';
+import { changesOf } from '../../records/changes';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import { AppContent } from './AppContent';
 import {
@@ -652,7 +653,8 @@ describe('an open account whose record goes away', () => {
     expect(result.current.activeContact?.name).toBe('Gone');
     // Removed elsewhere: the newest list no longer holds it, so the ledger list is what shows.
     act(() => {
-      result.current.books.update((b) => ({ ...b, contacts: [] }));
+      const b = result.current.books.bookRef.current;
+      result.current.books.commit({ ...b, contacts: [] }, changesOf({ contacts: { put: [], deleted: [31] } }));
     });
     expect(result.current.activeContact).toBeNull();
     const touch = (x: number) =>

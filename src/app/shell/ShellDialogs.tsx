@@ -49,7 +49,8 @@ export function ShellDialogs({ s }: { s: Shell }) {
             setIsAddModalOpen={products.editor.setIsAddModalOpen}
             resetProductForm={products.editor.resetProductForm}
             productsList={book.products}
-            setProductsList={products.setProducts}
+            saveProduct={products.saveProduct}
+            writeImage={products.writeImage}
             setStockError={messages.setError}
             userId={products.uid}
             deleteProductImage={deleteProductImageFromStorage}

@@ -109,7 +109,7 @@ function ProductsTab({ s }: { s: Shell }) {
   return (
     <ProductSection
       productsList={book.products}
-      setProductsList={products.setProducts}
+      deleteProduct={products.deleteProduct}
       stockFilter={filters.stockFilter}
       setStockFilter={filters.setStockFilter}
       pQuery={filters.productSearch}

@@ -15,11 +15,13 @@ import {
 } from '../../../tests/support/app/shell/shellTestKit';
 import { bill as sampleBill } from '../../../tests/support/records/sampleRecords';
 import { deviceSet, whenDeviceWritten } from '../../store/deviceStorage';
-import { applyListChange } from '../../store/localChanges';
+import { writeWholeList } from '../../../tests/support/store/wholeLists';
 import { HEAD_SIZE } from '../../store/scope';
 import { LOAD_BATCH } from '../../store/loadBatches';
 import { reopen } from '../../../tests/support/store/freshRecords';
 import type { Contact, Product, Transaction } from '../../records/types';
+import type { Book } from '../../records/book';
+import { changesOf, type Changes } from '../../records/changes';
 import { AppContent } from './AppContent';
 import { useBookState } from './useBookState';
 import { billsHolder } from '../../../tests/support/store/billsHolder';
@@ -58,11 +60,20 @@ const credit = (id: number): Transaction =>
     items: [{ ...chai, quantity: 1, priceUsed: 100, costUsedForProfit: 80 }],
   }) as Transaction;
 
+/** A step that posts a bill and clears the cart, with its change set. */
+function postingOn(b: Book): [Book, Changes] {
+  const bill = credit(N + 1);
+  return [
+    { ...b, cart: [], transactions: [bill, ...b.transactions] },
+    changesOf({ transactions: { put: [{ record: bill, fields: null }], deleted: [] } }),
+  ];
+}
+
 async function seedBook(bills = N, products: Product[] = [chai]): Promise<void> {
   await reopen(shellRecords());
-  applyListChange(shellRecords(), shellRecords().openScope('guest_gs_v4_contacts'), [], [ali]);
-  applyListChange(shellRecords(), shellRecords().openScope('guest_gs_v4_products'), [], products);
-  applyListChange(
+  writeWholeList(shellRecords(), shellRecords().openScope('guest_gs_v4_contacts'), [], [ali]);
+  writeWholeList(shellRecords(), shellRecords().openScope('guest_gs_v4_products'), [], products);
+  writeWholeList(
     shellRecords(),
     shellRecords().openScope('guest_gs_v4_transactions'),
     [],
@@ -196,7 +207,7 @@ describe('the shell while the older bills are read', () => {
     expect(result.current.bookRef.current.cart).toHaveLength(1);
     let taken = true;
     act(() => {
-      taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] }));
+      taken = result.current.commit(...postingOn(result.current.bookRef.current));
     });
     expect(taken).toBe(false);
     expect(refusals).toBe(1);
@@ -209,13 +220,22 @@ describe('the shell while the older bills are read', () => {
     await waitFor(() => expect(result.current.whole).toBe(true), long);
     expect(storedBills()).toHaveLength(N);
     act(() => {
-      taken = result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 1), ...b.transactions] }));
+      taken = result.current.commit(...postingOn(result.current.bookRef.current));
     });
     expect(taken).toBe(true);
     expect(refusals).toBe(1);
     await waitFor(() => expect(storedBills()).toHaveLength(N + 1), long);
     expect(storedBills()[0]!.id).toBe(N + 1);
     await waitFor(() => expect(storedAli().balance).toBe(-10 * (N + 1)), long);
+    // A step that changes the bills without saying what it changed is dropped whole: the book stays as it was.
+    const held = result.current.bookRef.current;
+    act(() => {
+      expect(() =>
+        result.current.update((b) => ({ ...b, cart: [], transactions: [credit(N + 2), ...b.transactions] })),
+      ).toThrow(/without a change set/);
+    });
+    expect(result.current.bookRef.current).toBe(held);
+    expect(storedBills()[0]!.id).toBe(N + 1);
   });
 
   it('shows the balances and stock worked out from every bill once it is whole', async () => {

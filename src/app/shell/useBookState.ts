@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { applyWholesaleSetting, repriceCart, type Book, type ExpenseForm, type LedgerForm } from '../../records';
 import { PLAIN_SERIES } from '../../records/ids';
+import { hasChanges, NO_CHANGES, RECORD_LISTS, type Changes, type RecordList } from '../../records/changes';
 import { Journal, settleArrived, settleBook } from '../../records/journal';
 import { dayTotalsSteps } from '../../records/dayTotals';
 import { buildAlerts } from '../../records/alerts';
@@ -19,8 +20,11 @@ import { KEY_INV_COUNTER, KEY_TRANSACTIONS } from '../../store/storageKeys';
 export interface BookState {
   book: Book;
   bookRef: { readonly current: Book };
-  /** Hands every part that changed (by identity) to its store or state, in this tick; false when it is refused. */
-  commit: (next: Book) => boolean;
+  /**
+   * Hands every part that changed to its store or state, in this tick, the records as the change set says; false when
+   * it is refused.
+   */
+  commit: (next: Book, changes?: Changes) => boolean;
   /** Runs a pure step on the newest book and commits it; false when it is refused (a posting before the book is whole). */
   update: (step: (book: Book) => Book) => boolean;
   /** The sums of the records behind every balance and stock figure. */
@@ -38,11 +42,9 @@ export interface BookState {
   isWhole: () => boolean;
 }
 
-/** Whether a step changes records: a posting, which needs the whole book for its figures. */
-export const postsRecords = (a: Book, b: Book) =>
-  a.transactions !== b.transactions || a.contacts !== b.contacts || a.products !== b.products;
-
 type Setter<T> = (value: T) => void;
+type ListSetter<T> = (list: T[], changes: Changes[RecordList]) => void;
+const isRecordList = (k: keyof Book): k is RecordList => (RECORD_LISTS as readonly string[]).includes(k);
 
 /** The longest stretch of one task spent summing the first list. */
 const PRIME_SLICE_MS = 25;
@@ -106,11 +108,13 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
     if (next) bookRef.current = next;
   }
 
-  const setters = useRef<{ [K in keyof Book]: Setter<Book[K]> }>(null as never);
+  const setters = useRef<{ [K in keyof Book]: K extends RecordList ? ListSetter<Book[K][number]> : Setter<Book[K]> }>(
+    null as never,
+  );
   setters.current = {
-    products: setProducts as Setter<Product[]>,
-    contacts: setContacts as Setter<Contact[]>,
-    transactions: setTransactions as Setter<Transaction[]>,
+    products: setProducts as ListSetter<Product>,
+    contacts: setContacts as ListSetter<Contact>,
+    transactions: setTransactions as ListSetter<Transaction>,
     invCounter: setInvCounter as Setter<number>,
     idSeries: () => {}, // the device's, never an operation's
     cart: setCart,
@@ -125,35 +129,43 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
   journalRef.current ??= new Journal();
   const journal = journalRef.current;
 
-  const dispatch = useCallback((next: Book) => {
+  // A record list reaches its store only with the change set that says what changed in it.
+  const dispatch = useCallback(({ book: next, changes }: { book: Book; changes: Changes }) => {
     const prev = bookRef.current;
     if (next === prev) return;
+    const named = (k: RecordList) => changes[k].put.length > 0 || changes[k].deleted.length > 0;
+    // Checked before anything moves: such a step is dropped whole, the book left as it was.
+    for (const k of RECORD_LISTS)
+      if (next[k] !== prev[k] && !named(k)) throw new Error(`The ${k} list changed without a change set`);
     bookRef.current = next;
     for (const k of Object.keys(next) as (keyof Book)[]) {
-      if (next[k] !== prev[k]) (setters.current[k] as Setter<unknown>)(next[k]);
+      if (isRecordList(k)) {
+        if (named(k)) (setters.current[k] as ListSetter<unknown>)(next[k], changes[k]);
+      } else if (next[k] !== prev[k]) (setters.current[k] as Setter<unknown>)(next[k]);
     }
   }, []);
+  const dispatchBook = useCallback((book: Book) => dispatch({ book, changes: NO_CHANGES }), [dispatch]);
 
   // Balances and stock are put in line with the records before anything is stored, so one change writes once.
   // Until the bills and the products are whole there are no sums to put them in line with: only what holds no figure
   // (the cart, the forms) moves then. A posting is refused whole, with what came with it (a cart it cleared stays as
   // it was).
   const commit = useCallback(
-    (next: Book) => {
+    (next: Book, changes: Changes = NO_CHANGES) => {
       const prev = bookRef.current;
       if (next === prev) return true;
       if (!wholeRef.current) {
-        if (postsRecords(prev, next)) {
+        if (hasChanges(changes)) {
           refusedRef.current();
           return false;
         }
-        dispatch(next);
+        dispatchBook(next);
         return true;
       }
-      dispatch(settleBook(journal, prev, next));
+      dispatch(settleBook(journal, prev, next, changes));
       return true;
     },
-    [dispatch, journal],
+    [dispatch, dispatchBook, journal],
   );
 
   const isWhole = useCallback(() => wholeRef.current, []);
@@ -194,7 +206,8 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
         }
         // Once the first sum is done every account and product shows what the records give, also one no record
         // names (a figure stored elsewhere is never taken over the records).
-        const settled = settleBook(journal, null, bookRef.current);
+        dispatch(settleBook(journal, null, bookRef.current));
+        const settled = bookRef.current;
         dispatch(settleArrived(journal, { ...settled, contacts: [], products: [] }, settled));
         if (!sliced) return setSummed(true);
         // A book that took several slices: the stock figures and alerts of its settled products are worked out in a

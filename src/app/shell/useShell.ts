@@ -83,7 +83,7 @@ export function useShell(options: ShellOptions = {}) {
     deletionDeps: options.deletionDeps,
     reload: options.reload,
   });
-  const products = useProductTools(books, dialogs, forms.productFormVersion);
+  const products = useProductTools(ops, books, dialogs, forms.productFormVersion);
 
   const devices = useMemo(() => ({ printer: tools.printer }), [tools.printer]);
   const { book } = books;

@@ -135,7 +135,7 @@ export function useShellOperations(deps: OperationDeps) {
       const out = op(before);
       // A posting while the older bills are still read is refused, saying why (the book tells the user): nothing
       // of it is applied, and nothing waits to be lost.
-      if (!books.commit(out.book)) return { ...out, book: before, effects: [] };
+      if (!books.commit(out.book, out.changes)) return { ...out, book: before, effects: [], changes: undefined };
       perform(out.effects);
       return out;
     };
@@ -148,8 +148,8 @@ export function useShellOperations(deps: OperationDeps) {
       const after = out.book;
       const undo = d().undo;
       if (!undo || after === before) return out;
-      const posted = before.editingTxId === null ? ops.postedBill(before, after) : null;
-      if (posted && after.transactions.length > before.transactions.length) {
+      const posted = before.editingTxId === null ? ops.postedBill(before, out) : null;
+      if (posted) {
         undo.offerUndo({
           text: t()('counter.billSaved', { n: String(posted.id) }),
           undo: () => {
@@ -160,7 +160,7 @@ export function useShellOperations(deps: OperationDeps) {
         });
         return out;
       }
-      const deleted = after.transactions.length < before.transactions.length ? ops.deletedRecords(before, after) : null;
+      const deleted = ops.deletedRecords(before, out);
       if (deleted) {
         const first = deleted.records[0]!;
         undo.offerUndo({
@@ -186,8 +186,11 @@ export function useShellOperations(deps: OperationDeps) {
       changeCart: (step: (cart: Book['cart']) => Book['cart']) => update((b) => ({ ...b, cart: step(b.cart) })),
       setPosMode: (mode: PosMode) => update((b) => ops.setPosMode(b, mode)),
       setWholesaleMode: (on: boolean) => update((b) => ops.setWholesaleMode(b, on)),
-      setProducts: (next: Product[] | ((prev: Product[]) => Product[])) =>
-        update((b) => ops.replaceProducts(b, typeof next === 'function' ? next(b.products) : next)),
+      // Products: the editor's save and deletion, and an uploaded picture's address
+      saveProduct: (record: Product, isEdit: boolean) => run((b) => ops.saveProduct(b, record, isEdit)),
+      deleteProduct: (id: ProductId) => run((b) => ops.deleteProduct(b, id)),
+      setProductImage: (id: ProductId, uploaded: string, address: string) =>
+        run((b) => ops.setProductImage(b, id, uploaded, address)),
       handleCheckout: (input: Omit<ops.CheckoutInput, 'now'>) =>
         runUndoable((b) => ops.postCart(b, { ...input, now: now() })),
 
@@ -268,7 +271,7 @@ export function useShellOperations(deps: OperationDeps) {
         if (!target) return;
         run((b) => ops.editContact(b, { contactId: target.id, ...fields }));
       },
-      handleToggleInactive: (id: ContactId) => update((b) => ops.toggleContactInactive(b, id)),
+      handleToggleInactive: (id: ContactId) => run((b) => ops.toggleContactInactive(b, id)),
       requestDeleteContact: (id: ContactId) => {
         const out = run((b) => ops.requestDeleteContact(b, id));
         if (out.effects.some((e) => e.kind === 'openDialog')) d().forms.setAccountToDeleteId(id);

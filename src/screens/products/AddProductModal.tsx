@@ -3,18 +3,17 @@ import { DateField } from '../shared/DateField';
 import { useRef, useState, type ReactNode } from 'react';
 import { Barcode, Camera, Image as ImageIcon, X } from 'lucide-react';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
+import type { ProductImageWriter } from '../../records/products';
 import type { Product } from '../../records/types';
 import { CategoryManagerModal } from './CategoryManagerModal';
 import { userCategories } from './categoryRules';
 import {
   firstNumberError,
   numberFieldErrors,
-  placeProductRecord,
   planProductSave,
   type MissingFields,
   type ProductForm,
 } from './productRules';
-import type { ListSetter } from './ProductSection';
 import { useSettings } from '../context/settings';
 import { useDialogFocus } from '../shared/useDialogFocus';
 import { messageText } from '../../texts/messageText';
@@ -31,7 +30,10 @@ export interface AddProductModalProps {
   setIsAddModalOpen: (open: boolean) => void;
   resetProductForm: () => void;
   productsList: Product[];
-  setProductsList: ListSetter<Product>;
+  /** Puts the saved record into the newest list, so a change that arrived while the editor was open is kept. */
+  saveProduct: (record: Product, isEdit: boolean) => void;
+  /** Gives a product that still holds the uploaded picture the address it got. */
+  writeImage: ProductImageWriter;
   /** The shell's error dialog ("Masla!"). */
   setStockError: (text: string) => void;
   /** Open the shell's two hidden picture inputs. */
@@ -44,12 +46,7 @@ export interface AddProductModalProps {
   /** Deletes a product's stored picture. */
   deleteProductImage: (userId: string, productId: number) => void;
   /** Uploads a saved product's fresh picture, then gives the product (in the newest list) its address. */
-  uploadProductImage: (
-    userId: string,
-    productId: number,
-    picture: string,
-    setProducts: (change: (current: Product[]) => Product[]) => void,
-  ) => Promise<void>;
+  uploadProductImage: (userId: string, productId: number, picture: string, write: ProductImageWriter) => Promise<void>;
 }
 
 export const EDITOR_SCANNER_ID = 'add-reader-popup';
@@ -117,13 +114,12 @@ export function AddProductModal(props: AddProductModalProps) {
     }
     saved.current = true;
     const { record, deleteImageOf, uploadImage } = out.plan;
-    // Placed into the newest list, so a change that arrived while the editor was open is kept.
-    props.setProductsList((current) => placeProductRecord(current, record, isEdit));
+    props.saveProduct(record, isEdit);
     const uid = props.userId;
     if (deleteImageOf !== null) props.deleteProductImage(uid, deleteImageOf);
     resetProductForm();
     setIsAddModalOpen(false);
-    if (uploadImage) void props.uploadProductImage(uid, record.id, uploadImage, props.setProductsList);
+    if (uploadImage) void props.uploadProductImage(uid, record.id, uploadImage, props.writeImage);
   };
 
   const text = (

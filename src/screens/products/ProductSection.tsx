@@ -17,11 +17,10 @@ import '../../texts/en/common';
 import '../../texts/en/products';
 import '../../texts/en/shared';
 
-export type ListSetter<T> = (update: T[] | ((current: T[]) => T[])) => void;
-
 export interface ProductSectionProps {
   productsList: Product[];
-  setProductsList: ListSetter<Product>;
+  /** Deletes the product from the newest list. */
+  deleteProduct: (id: number) => void;
   stockFilter: StockFilter | string;
   setStockFilter: (filter: StockFilter) => void;
   pQuery: string;
@@ -51,7 +50,7 @@ function chip(active: boolean): string {
 export function ProductSection(props: ProductSectionProps) {
   const {
     productsList,
-    setProductsList,
+    deleteProduct: removeProduct,
     stockFilter,
     setStockFilter,
     pQuery,
@@ -79,7 +78,7 @@ export function ProductSection(props: ProductSectionProps) {
 
   const deleteProduct = (product: Product) => {
     if (!window.confirm(t('products.sure'))) return;
-    setProductsList((current) => current.filter((p) => p.id !== product.id));
+    removeProduct(product.id);
     props.deleteProductImage(props.userId, product.id);
   };
 

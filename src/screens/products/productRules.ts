@@ -1,8 +1,9 @@
 // The product editor's rules: its fields, the checks a save must pass, and the record it builds.
 // Pure: the clock and the online state are passed in.
 import { englishT } from '../../texts';
-import { isStockCount } from '../../records/journal';
+import { isStockCount } from '../../records/stock';
 import { readAmount, readStock, refusal, valueOr } from '../../records/typedNumbers';
+import { placeProductRecord } from '../../records/products';
 import type { Product } from '../../records/types';
 import '../../texts/en/messages';
 
@@ -224,13 +225,4 @@ export function planProductSave(
       uploadImage: isDataUrl(record.image) ? record.image : null,
     },
   };
-}
-
-/**
- * Puts a saved record into a list: an edit takes the product's place (or, if that product has meanwhile
- * vanished from the list, is appended rather than lost); a new product goes at the end.
- */
-export function placeProductRecord(products: readonly Product[], record: Product, isEdit: boolean): Product[] {
-  const at = isEdit ? products.findIndex((p) => p.id === record.id) : -1;
-  return at >= 0 ? products.map((p, i) => (i === at ? record : p)) : [...products, record];
 }

@@ -3,7 +3,7 @@
 // start read and read in a worker (watched here, or made to fail); writes of the records can be refused from a chosen
 // one on, as a page closed at that moment would have left the disk.
 // Address: harness.html?run=…#old-lists
-import { applyListChange } from '../../../src/store/localChanges';
+import { writeWholeList } from './wholeLists';
 import {
   deviceHeldBack,
   deviceKeys,
@@ -122,7 +122,7 @@ async function start(worker: WorkerPlan, cut: Cut): Promise<StartReport> {
   await firstShown(s);
   const shownFirst = s.list.length;
   const changed = { ...s.list[0]!, amount: -1 } as StoredRecord;
-  applyListChange(records, s, s.list, [changed, ...s.list.slice(1)]);
+  writeWholeList(records, s, s.list, [changed, ...s.list.slice(1)]);
   const [rev] = [...s.state.outbox.values()];
   await records.whenRecordsWhole();
   await records.whenRecordsWritten();

@@ -1,6 +1,7 @@
 // Shared set-up of the product picture tests: a signed-up user on the emulators, products, and a list store.
 import { listFolder, signUpWithEmail } from '../../../src/cloud';
 import type { Product } from '../../../src/records/types';
+import { productWrites } from '../records/productWrites';
 import { initTestCloud, uniqueEmail } from '../../cloud-test-setup';
 
 // A 1×1 JPEG.
@@ -31,16 +32,16 @@ export function product(id: number, over: Partial<Product> = {}): Product {
   };
 }
 
-/** The collection store's way of taking a change: applied to the newest list; counts real writes. */
+/** A list of products taking an uploaded picture's address as the shell does; counts real writes. */
 export function listStore(initial: Product[]) {
   const store = {
     list: initial,
     writes: 0,
-    set: (change: (current: Product[]) => Product[]) => {
+    write: productWrites((change) => {
       const next = change(store.list);
       if (next !== store.list) store.writes += 1;
       store.list = next;
-    },
+    }).writeImage,
   };
   return store;
 }

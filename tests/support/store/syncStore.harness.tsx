@@ -18,6 +18,7 @@ import { useRecordStore } from '../../../src/store/recordStoreContext';
 import { recordsWrapper, reopen } from './freshRecords';
 import { syncStatus } from '../../../src/store/syncStatus';
 import { useTransactionsSync } from '../../../src/store/useCollections';
+import { useWholeLists } from './wholeLists';
 
 declare global {
   interface Window {
@@ -57,7 +58,7 @@ const sale = (id: number): Transaction => ({
 
 function Book({ uid }: { uid: string }) {
   const records = useRecordStore();
-  const [txs, setTxs] = useTransactionsSync('gs_v4_transactions');
+  const [txs, setTxs] = useWholeLists('transactions', useTransactionsSync('gs_v4_transactions'));
   const latest = useRef(txs);
   latest.current = txs;
   useEffect(() => {

@@ -13,6 +13,7 @@ import { useProductEditor } from '../../../../src/screens/products/useProductEdi
 import { useProductSectionFlags } from './productSectionFlags';
 import { TestDialogs } from '../shared/TestDialogs';
 import { TestSettings } from '../shared/TestSettings';
+import { productWrites } from '../../records/productWrites';
 
 declare global {
   interface Window {
@@ -61,7 +62,8 @@ function ProductsPlayground() {
     window.__setProducts = (list) => setProducts(list);
   }, [productsRef, setProducts]);
 
-  useProductImagesSync(products, setProducts, uid ?? 'guest');
+  const writes = productWrites(setProducts);
+  useProductImagesSync(products, writes.writeImage, uid ?? 'guest');
   // Effects of one component run in order: once this one has seen a list, the sync above has had its turn with it.
   useEffect(() => {
     window.__syncSawProducts = products;
@@ -76,7 +78,7 @@ function ProductsPlayground() {
         <TestDialogs>
           <ProductSection
             productsList={products}
-            setProductsList={setProducts}
+            deleteProduct={writes.deleteProduct}
             {...flags}
             setIsAddModalOpen={editor.setIsAddModalOpen}
             resetProductForm={editor.resetProductForm}
@@ -92,7 +94,8 @@ function ProductsPlayground() {
               setIsAddModalOpen={editor.setIsAddModalOpen}
               resetProductForm={editor.resetProductForm}
               productsList={products}
-              setProductsList={setProducts}
+              saveProduct={writes.saveProduct}
+              writeImage={writes.writeImage}
               setStockError={(text) => setError(text)}
               onOpenCamera={editor.onOpenCamera}
               onOpenGallery={editor.onOpenGallery}

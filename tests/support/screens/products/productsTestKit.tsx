@@ -10,6 +10,7 @@ import { emptyProductForm, type ProductForm } from '../../../../src/screens/prod
 import { categories, product } from '../shared/sampleProducts';
 import { TestDialogs } from '../shared/TestDialogs';
 import { TestSettings } from '../shared/TestSettings';
+import { productWrites } from '../../records/productWrites';
 
 export { categories, product };
 
@@ -56,7 +57,7 @@ export function makeSectionHarness(
         <TestDialogs>
           <ProductSection
             productsList={productsList}
-            setProductsList={setProductsList}
+            deleteProduct={productWrites(setProductsList).deleteProduct}
             {...flags}
             userId="user-1"
             {...spies}
@@ -106,7 +107,8 @@ export function makeEditorHarness(
             setForm(emptyProductForm());
           }}
           productsList={productsList}
-          setProductsList={setProductsList}
+          saveProduct={productWrites(setProductsList).saveProduct}
+          writeImage={productWrites(setProductsList).writeImage}
           userId="user-1"
           isOnline={() => true}
           {...spies}
