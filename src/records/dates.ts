@@ -1,6 +1,7 @@
 // Calendar dates and times of day in the device's local time. The clock is always passed in.
 import { englishT, type T, type TextKey } from '../texts';
 import { hasRtl, rtl } from '../texts/isolate';
+import '../texts/en/dates';
 import { memo } from './memo';
 import { toAsciiDigits } from './numbers';
 
