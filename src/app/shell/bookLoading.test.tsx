@@ -308,7 +308,7 @@ describe('the shell while the products are read', () => {
     tab('POS');
     const tiles = await screen.findAllByTestId('pos-tile', undefined, long);
     expect(tiles).toHaveLength(20);
-    expect(tiles.map((t) => t.textContent)).toContain('ChaiRs. 100');
+    expect(tiles.map((t) => t.textContent)).toContain(`ChaiRs. 100Stock: ${COUNTED - (BILLS - 1)}`);
     expect(screen.getByRole('button', { name: showMoreText(products.length - 20) })).toBeTruthy();
 
     // A restart holds the same products and figures.
