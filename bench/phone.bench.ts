@@ -32,6 +32,7 @@ const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math
 const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(x < 10 ? 1 : 0)} ms` : 'n/a');
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
+const kb = (bytes: number) => `${(bytes / 1e3).toFixed(0)} kB`;
 
 // In-page code is plain text: tsx would wrap inner functions in a helper the page does not have.
 // Long tasks, IndexedDB write ends, and the frame in which chosen elements first appear.
@@ -292,17 +293,30 @@ async function coldSale(t: Tab, url: string): Promise<ColdSale> {
   return { tiles, sale, longMax: Math.max(0, ...long.filter(([s0]) => s0 < sale).map(([, d]) => d)) };
 }
 
-async function firstPaints(browser: Browser, url: string, mark: Mark): Promise<number> {
+/** Median paint of the mark over fresh tabs, and the script (decoded bytes) the page had fetched by then. */
+async function firstPaints(browser: Browser, url: string, mark: Mark): Promise<{ painted: number; script: number }> {
   const out: number[] = [];
+  const scripts: number[] = [];
   for (let i = 0; i < RUNS + 2; i++) {
     const t = await newTab(browser);
     try {
-      out.push((await start(t, url, mark)).painted);
+      const { painted } = await start(t, url, mark);
+      out.push(painted);
+      scripts.push(
+        await t.page.evaluate(
+          (until) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime < until)
+              .reduce((n, e) => n + (e as PerformanceResourceTiming).decodedBodySize, 0),
+          painted,
+        ),
+      );
     } finally {
       await t.context.close();
     }
   }
-  return median(out);
+  return { painted: median(out), script: median(scripts) };
 }
 
 async function seedBook(
@@ -526,9 +540,15 @@ async function main() {
       const staticPage = await firstPaints(browser, `${base}/static-reference.html`, 'login');
       row(
         'first visit: sign-in screen painted',
-        ms(signIn),
-        `React-only page ${ms(reactOnly)}, static page ${ms(staticPage)}`,
-        `${ratio(signIn, reactOnly)} / ${ratio(signIn, staticPage)} (goal ≤ 1.3× React-only)`,
+        ms(signIn.painted),
+        `React-only page ${ms(reactOnly.painted)}, static page ${ms(staticPage.painted)}`,
+        `${ratio(signIn.painted, reactOnly.painted)} / ${ratio(signIn.painted, staticPage.painted)} (goal ≤ 1.3× React-only)`,
+      );
+      row(
+        'first visit: script asked for before the sign-in screen was painted',
+        kb(signIn.script),
+        `React-only page ${kb(reactOnly.script)}`,
+        ratio(signIn.script, reactOnly.script),
       );
     }
 

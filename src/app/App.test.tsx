@@ -120,7 +120,11 @@ describe('session choice', () => {
     expect(getCurrentUser()?.uid).toBe(user.uid);
     expect(JSON.parse(db.cached_auth_user)).toEqual({ uid: user.uid, email: user.email });
     // The shell's first online start asks the cloud for this device's number; the logout comes after its answer.
-    await waitFor(() => expect(JSON.parse(db[localKeyFor(user.uid, KEY_DEVICE_SERIES)] ?? '{}').deviceNumber).toBe(1));
+    await waitFor(
+      () => expect(JSON.parse(db[localKeyFor(user.uid, KEY_DEVICE_SERIES)] ?? '{}').deviceNumber).toBe(1),
+      // Only a hang guard: the emulator's answer takes seconds on a busy machine.
+      { timeout: 15000 },
+    );
 
     await act(async () => {
       requestSessionEnd();

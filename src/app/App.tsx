@@ -11,16 +11,29 @@ import { LazyFrame, lazyScreen } from './shell/lazyScreen';
 import { loginAuth } from './loginAuth';
 import { useSession } from './session';
 import type { RecordStore } from '../store/recordStore';
+import type { AppContentProps } from './shell/AppContent';
 
-let recordsRead: Promise<unknown> = Promise.resolve();
+let recordsRead: Promise<RecordStore | undefined> = Promise.resolve(undefined);
 
-/** Start-up: the shell never mounts before the device's records are read (the sign-in screen needs none). */
-export function holdShellUntil(read: Promise<unknown>): void {
+/**
+ * Start-up: the shell never mounts before the device's records are read (the sign-in screen needs none); `read`
+ * gives the store the shell is handed, unless its root was handed one.
+ */
+export function holdShellUntil(read: Promise<RecordStore>): void {
   recordsRead = read;
 }
 
-export const Shell = lazyScreen(() =>
-  Promise.all([import('./shell/AppContent'), recordsRead.catch(() => undefined)]).then(([m]) => m.AppContent),
+type ShellProps = Omit<AppContentProps, 'records'> & { records?: RecordStore };
+
+export const Shell = lazyScreen<ShellProps>(() =>
+  Promise.all([import('./shell/AppContent'), recordsRead.catch(() => undefined)]).then(
+    ([{ AppContent }, read]) =>
+      function ShellOverRecords({ records, ...props }: ShellProps) {
+        const store = records ?? read;
+        if (!store) throw new Error('The shell was handed no record store.');
+        return <AppContent {...props} records={store} />;
+      },
+  ),
 );
 
 let firstCommitted: () => void = () => {};
@@ -33,7 +46,7 @@ export function whenFirstScreenCommitted(): Promise<void> {
   return firstCommit;
 }
 
-export function App({ records }: { records: RecordStore }) {
+export function App({ records }: { records?: RecordStore }) {
   const { signedIn, onLogin } = useSession();
   // The device's last language until the shell reads the user's own (the shell's provider is inside this one).
   const [lang] = useState(getCachedLanguage);

@@ -6,7 +6,6 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { enableOfflinePersistence, holdCloudUntil, initCloud, installCurrentUserAccessor } from '../cloud';
-import { readActivityKeys } from '../records/dashboardActivity';
 import { App, holdShellUntil, Shell, whenFirstScreenCommitted } from './App';
 import type { EarlyRead } from './earlyRead';
 import { getCachedUser } from './cachedUser';
@@ -94,11 +93,12 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   // read; its records were asked for beside it, and so is the shell's file now. A first visit reads the records once
   // the sign-in screen is up.
   const { fresh, records, store } = early;
-  // The activity list's first sort of the whole book would read every bill's date in one long task: each batch of
-  // older bills is read for it as it arrives instead.
-  store.onOlderRecordsRead(readActivityKeys);
+  // The shell mounts over the store once its first read is over, whether or not the read went well.
+  const readStore = (opened: Promise<unknown>) =>
+    Promise.all([store(), opened.catch(() => undefined)]).then(([s]) => s);
+  const openStore = () => store().then((s) => readStore(s.open()));
   if (records) {
-    holdShellUntil(Promise.all([read, records]));
+    holdShellUntil(readStore(Promise.all([read, records])));
     void Shell.preload().catch(() => undefined);
     await read;
   }
@@ -107,12 +107,12 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   if (!records) {
     holdShellUntil(
       returning
-        ? read.then(() => store.open())
+        ? read.then(openStore)
         : new Promise<void>((resolve) => {
             signInShown = resolve;
           })
             .then(() => read)
-            .then(() => store.open()),
+            .then(openStore),
     );
   }
   // A returning user's shell is drawn in the first frame (its file comes while the records are read), and so is the
@@ -122,14 +122,14 @@ export async function startApp(rootElement: HTMLElement, early: EarlyRead): Prom
   if (returning) await Shell.preload().catch(() => undefined);
   await texts;
   const root = createRoot(rootElement);
-  root.render(createElement(StrictMode, null, createElement(App, { records: store })));
+  root.render(createElement(StrictMode, null, createElement(App)));
   // A database made by a version that kept no mark may hold a session after all: the root starts again with it.
   if (fresh && !returning) {
     void read
       .then(async () => {
         if (getCachedUser() !== null) {
           await Shell.preload().catch(() => undefined);
-          root.render(createElement(StrictMode, null, createElement(App, { key: 'stored-session', records: store })));
+          root.render(createElement(StrictMode, null, createElement(App, { key: 'stored-session' })));
           await afterNextPaint();
         }
       })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Transaction } from '../records/types';
 import { printBill } from './billPrint';
 import { buildPrintText, buildWhatsAppBillText } from './billTexts';
-import { sendWAInvoice } from './billWhatsApp';
+import { billPhone, sendWAInvoice } from './billWhatsApp';
 
 const tx: Transaction = {
   id: 42,
@@ -40,10 +40,14 @@ describe('sendWAInvoice', () => {
     expect(url.searchParams.get('text')).toBe(buildWhatsAppBillText(tx, 'My Shop', '0300', 'Lahore'));
   });
 
-  it('does nothing without a number', () => {
+  it('does nothing without a number, unless WhatsApp is to ask for the chat', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     sendWAInvoice(tx, 'My Shop', '', '', '');
     expect(open).not.toHaveBeenCalled();
+    sendWAInvoice(tx, 'My Shop', '', '', '', null, undefined, true);
+    const url = new URL(String(open.mock.calls[0]![0]));
+    expect(url.origin + url.pathname).toBe('https://wa.me/');
+    expect(url.searchParams.get('text')).toBe(buildWhatsAppBillText(tx, 'My Shop', '', ''));
   });
 });
 
@@ -92,5 +96,21 @@ describe('printBill', () => {
     const print = vi.spyOn(window, 'print').mockImplementation(() => {});
     expect(printBill(tx, shop)).toEqual({ ok: true, via: 'web' });
     expect(print).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the number a bill goes to', () => {
+  const contacts = [
+    { id: 7, name: 'Hamza', phone: '03007654321', balance: 0, type: 'customer' as const, isInactive: false },
+    { id: 8, name: 'No Number', phone: '', balance: 0, type: 'customer' as const, isInactive: false },
+  ];
+  it.each<[string, Partial<Transaction>, string]>([
+    ["its account's", { contactId: 7, contactName: 'Hamza' }, '03007654321'],
+    ['none for an account without one', { contactId: 8, contactName: 'No Number' }, ''],
+    ['the walk-in number it was sent to', { contactId: null, contactName: 'Walk-in (03001234567)' }, '03001234567'],
+    ['none for a plain walk-in', { contactId: null, contactName: 'Walk-in Cash' }, ''],
+    ['none for an account since deleted', { contactId: 99, contactName: 'Gone' }, ''],
+  ])('%s', (_case, over, phone) => {
+    expect(billPhone({ ...tx, ...over }, contacts)).toBe(phone);
   });
 });

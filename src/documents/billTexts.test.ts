@@ -80,7 +80,7 @@ describe('WhatsApp invoice text', () => {
         '*INVOICE DETAILS*',
         SEP,
         '*Inv No:* 17',
-        '*Date:* 2024-03-05 | 02:07:09 PM',
+        '*Date:* 05 Mar 2024 | 02:07:09 PM',
         '*Customer:* Walk-in Cash',
         SEP,
         '1. *Sugar 1kg*',
@@ -107,7 +107,7 @@ describe('WhatsApp invoice text', () => {
         '*INVOICE DETAILS*',
         SEP,
         '*Inv No:* 18',
-        '*Date:* 2024-03-06 | 09:00:00 AM',
+        '*Date:* 06 Mar 2024 | 09:00:00 AM',
         '*Customer:* Ali Traders',
         SEP,
         '1. *Rice*',
@@ -137,7 +137,7 @@ describe('WhatsApp invoice text', () => {
         '*INVOICE DETAILS*',
         SEP,
         '*Inv No:* 19',
-        '*Date:* 2024-03-07 | 10:00:00 AM',
+        '*Date:* 07 Mar 2024 | 10:00:00 AM',
         '*Customer:* Ali Traders',
         SEP,
         SEP,
@@ -190,7 +190,7 @@ describe('click-to-chat link', () => {
 describe('print text', () => {
   it('writes a cash bill paid in full: PAID with the amount, no balance, no discount lines', () => {
     expect(buildPrintText(cashSale, '')).toBe(
-      'INV#: 17 | 2024-03-05 02:07:09 PM\n' +
+      'INV#: 17 | 05 Mar 2024 02:07:09 PM\n' +
         `${SEP}\n` +
         '1. Sugar 1kg\n' +
         '   2 x Rs.100 = Rs.200\n' +
@@ -204,7 +204,7 @@ describe('print text', () => {
 
   it('writes a discounted credit bill with nothing paid, and the payment details with their own line breaks', () => {
     expect(buildPrintText(creditSale, 'JazzCash: 03001234567\nBank: HBL 1234')).toBe(
-      'INV#: 18 | 2024-03-06 09:00:00 AM\n' +
+      'INV#: 18 | 06 Mar 2024 09:00:00 AM\n' +
         `${SEP}\n` +
         '1. Rice\n' +
         '   4 x Rs.250 = Rs.1000\n' +
@@ -223,7 +223,7 @@ describe('print text', () => {
 
   it('writes a receipt: an empty line between the separators, then the totals and the note', () => {
     expect(buildPrintText(receipt, '')).toBe(
-      'INV#: 19 | 2024-03-07 10:00:00 AM\n' +
+      'INV#: 19 | 07 Mar 2024 10:00:00 AM\n' +
         `${SEP}\n` +
         '\n' +
         `${SEP}\n` +
@@ -244,14 +244,14 @@ describe('print text', () => {
       items: [],
     };
     expect(buildPrintText(tx, '')).toBe(
-      `INV#: 18 | 2024-03-06 09:00:00 AM\n${SEP}\n\n${SEP}\n` +
+      `INV#: 18 | 06 Mar 2024 09:00:00 AM\n${SEP}\n\n${SEP}\n` +
         'SUBTOTAL: Rs.500\nDISCOUNT: -Rs.20\nTOTAL BILL: Rs.500\nPAID: Rs.600\n',
     );
   });
 
   it('writes nothing about payment for an unpaid cash record', () => {
     const tx: Transaction = { ...cashSale, paidAmount: 0, items: [] };
-    expect(buildPrintText(tx, '')).toBe(`INV#: 17 | 2024-03-05 02:07:09 PM\n${SEP}\n\n${SEP}\nTOTAL BILL: Rs.349\n`);
+    expect(buildPrintText(tx, '')).toBe(`INV#: 17 | 05 Mar 2024 02:07:09 PM\n${SEP}\n\n${SEP}\nTOTAL BILL: Rs.349\n`);
   });
 
   it('writes a typed quantity as typed and a line whose numbers cannot be read as 0', () => {

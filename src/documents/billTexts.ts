@@ -7,6 +7,7 @@ import type { BillStanding } from '../records/accountStanding';
 import { standingAmountText, standingLines } from './standingLines';
 import { storedText, storedTime } from '../texts/storedText';
 import { directionMarks, ENGLISH_TEXTS, type DocumentTexts } from './documentTexts';
+import { showDate } from '../records/dates';
 import '../texts/en/bill';
 
 export const BILL_SEPARATOR = '-'.repeat(32);
@@ -98,7 +99,7 @@ export function buildWhatsAppBillText(
     `*${t('bill.invoiceDetails')}*`,
     BILL_SEPARATOR,
     `*${t('bill.invNo')}* ${num(text(tx.id))}`,
-    `*${t('bill.date')}* ${num(text(tx.date))} | ${storedTime(t, text(tx.time))}`,
+    `*${t('bill.date')}* ${num(showDate(tx.date, t))} | ${storedTime(t, text(tx.time))}`,
     `*${t('bill.customer')}* ${typed(storedText(t, text(tx.contactName)))}`,
     BILL_SEPARATOR,
   );
@@ -178,7 +179,7 @@ export function buildPrintText(
   billWidth?: string | null,
 ): string {
   const { subtotal, discount, paid, balance } = billFigures(tx);
-  const out: string[] = [`INV#: ${text(tx.id)} | ${text(tx.date)} ${text(tx.time)}`, BILL_SEPARATOR];
+  const out: string[] = [`INV#: ${text(tx.id)} | ${showDate(tx.date)} ${text(tx.time)}`, BILL_SEPARATOR];
   const lines = billLines(tx);
   if (lines.length === 0) out.push('');
   lines.forEach((line, i) => {

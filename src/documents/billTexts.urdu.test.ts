@@ -8,6 +8,7 @@ const SEP = '-'.repeat(32);
 // The marks as they stand in the text: left to right (LRI), own direction (FSI), end of either (PDI).
 const L = (s: string) => `\u2066${s}\u2069`;
 const F = (s: string) => `\u2068${s}\u2069`;
+const R = (s: string) => `\u2067${s}\u2069`;
 const urdu = { t: translator(ur), lang: 'ur' as const };
 
 function item(name: string, quantity: CartItem['quantity'], priceUsed: CartItem['priceUsed']): CartItem {
@@ -63,7 +64,7 @@ describe('WhatsApp invoice text in Urdu', () => {
       '*بل کی تفصیل*',
       SEP,
       `*بل نمبر:* ${L('18')}`,
-      `*تاریخ:* ${L('2024-03-06')} | صبح ${L('09:00:00')}`,
+      `*تاریخ:* ${L(R('06 مارچ 2024'))} | صبح ${L('09:00:00')}`,
       `*گاہک:* ${F('ہارون')}`,
       SEP,
       `1. *${F('چینی 1kg')}*`,
@@ -89,7 +90,7 @@ describe('WhatsApp invoice text in Urdu', () => {
       '_Mandiva ایپ سے_',
     ]);
     // Every mark is closed: as many ends as openings, so nothing after a number is pulled into it.
-    expect(text.match(/[\u2066\u2068]/g)!.length).toBe(text.match(/\u2069/g)!.length);
+    expect(text.match(/[\u2066-\u2068]/g)!.length).toBe(text.match(/\u2069/g)!.length);
   });
 
   it('shows the stored walk-in name in Urdu and a cash bill as paid in full', () => {

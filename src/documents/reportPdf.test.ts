@@ -49,7 +49,11 @@ describe('report PDF', () => {
     expect(name).toBe('cash-book-2024-05-10.pdf');
     expect(type).toBe('application/pdf');
     const lines = pdf.lines.map((l) => l.replace(/\s+/g, ' '));
-    expect(lines.slice(0, 3)).toEqual(['Cash Book (Roznamcha)', 'Madina Store · 2024-05-10', 'Time Entry Name Amount']);
+    expect(lines.slice(0, 3)).toEqual([
+      'Cash Book (Roznamcha)',
+      'Madina Store · 10 May 2024',
+      'Time Entry Name Amount',
+    ]);
     expect(lines).toEqual(
       expect.arrayContaining([
         'Opening Cash 800',
@@ -91,7 +95,7 @@ describe('report PDF', () => {
     expect(name).toBe('profit-loss-2024-05-01_2024-05-31.pdf');
     const lines = pdf.lines.map((l) => l.replace(/\s+/g, ' '));
     // No shop name: the period alone under the title.
-    expect(lines.slice(0, 2)).toEqual(['Profit & Loss', '2024-05-01 – 2024-05-31']);
+    expect(lines.slice(0, 2)).toEqual(['Profit & Loss', '01 May 2024 – 31 May 2024']);
     expect(lines).toEqual(
       expect.arrayContaining(['Rent -200', 'Other -30', 'Expenses -230', 'Net profit (after expenses) 150']),
     );

@@ -7,6 +7,7 @@ import type { PeriodKind } from '../records/dashboardPeriods';
 import { expenseCategoryName } from '../records/expenseCategories';
 import type { StockReport } from '../records/reports/stockReport';
 import { recordTypeLook } from '../records/recordTypes';
+import { showDate } from '../records/dates';
 import type { TextKey, T } from '../texts';
 import { storedText } from '../texts/storedText';
 import type { SheetCell } from './xlsx';
@@ -42,7 +43,7 @@ export const safeFileName = (name: string) => name.replace(/[^A-Za-z0-9_-]+/g, '
 
 /** What a period chooser chose, as a reader says it. */
 export function periodText(period: PeriodKind, start: string, end: string, t: T): string {
-  return period === 'custom' ? `${start} – ${end}` : t(`reports.period.${period}` as TextKey);
+  return period === 'custom' ? `${showDate(start, t)} – ${showDate(end, t)}` : t(`reports.period.${period}` as TextKey);
 }
 
 const typeName = (t: T, type: unknown) => t(`reports.type.${recordTypeLook(type)?.key ?? 'sale'}` as TextKey);
@@ -59,7 +60,7 @@ export function cashBookTable(book: CashBook, t: T): ReportTable {
   for (const m of book.methods) rows.push(['', t(`choices.method.${m.method}` as TextKey), '', m.in - m.out]);
   return {
     title: t('reports.cashBook'),
-    subtitle: book.day,
+    subtitle: showDate(book.day, t),
     head: [t('reports.col.time'), t('reports.col.entry'), t('reports.col.name'), t('reports.col.amount')],
     rows,
     fileName: `cash-book-${book.day}`,

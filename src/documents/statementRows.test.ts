@@ -23,7 +23,11 @@ const tx = (over: Partial<Transaction>): Transaction => ({
   contactId: 1,
   ...over,
 });
-const lines = (n: number) => Array.from({ length: n }, () => ({}) as CartItem);
+const lines = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ name: `L${i + 1}`, quantity: 1, priceUsed: 10 }) as CartItem);
+/** The description cell of a bill of `lines(n)`: its count, then each line under it. */
+const listed = (n: number) =>
+  [n === 1 ? '1 Item' : `${n} Items`, ...Array.from({ length: n }, (_, i) => `L${i + 1}: 1 x 10 = 10`)].join('\n');
 
 const AMOUNT = 3,
   CREDIT = 4,
@@ -40,17 +44,31 @@ const balanceOf = (cell: string) => {
 describe('statement rows', () => {
   it.each`
     case                                 | t                                                                                         | rows
-    ${'a credit sale, part paid'}        | ${tx({ amount: 1000, paidAmount: 400, items: lines(3) })}                                 | ${[['PAID', 'Cash on Bill #1', '-', '400', '600 (Lena hai)'], ['SALE', '3 Items', '1000', '-', '1000 (Lena hai)']]}
-    ${'a sale with nothing paid'}        | ${tx({ amount: 1000, paidAmount: 0, items: lines(1) })}                                   | ${[['SALE', '1 Item', '1000', '-', '1000 (Lena hai)']]}
+    ${'a credit sale, part paid'}        | ${tx({ amount: 1000, paidAmount: 400, items: lines(3) })}                                 | ${[['PAID', 'Cash on Bill #1', '-', '400', '600 (Lena hai)'], ['SALE', listed(3), '1000', '-', '1000 (Lena hai)']]}
+    ${'a sale with nothing paid'}        | ${tx({ amount: 1000, paidAmount: 0, items: lines(1) })}                                   | ${[['SALE', listed(1), '1000', '-', '1000 (Lena hai)']]}
     ${'a payment'}                       | ${tx({ type: 'payment', amount: 249.6, description: '' })}                                | ${[['PAYMENT', '-', '250', '-', '250 (Lena hai)']]}
-    ${'a purchase, part paid'}           | ${tx({ type: 'purchase', amount: 800, paidAmount: 300, items: lines(2) })}                | ${[['PAID', 'Cash on Bill #1', '300', '-', '500 (Dena hai)'], ['PURCHASE', '2 Items', '-', '800', '800 (Dena hai)']]}
+    ${'a purchase, part paid'}           | ${tx({ type: 'purchase', amount: 800, paidAmount: 300, items: lines(2) })}                | ${[['PAID', 'Cash on Bill #1', '300', '-', '500 (Dena hai)'], ['PURCHASE', listed(2), '-', '800', '800 (Dena hai)']]}
     ${'a receipt with a note'}           | ${tx({ type: 'receipt', amount: 700, description: 'Cash mila' })}                         | ${[['RECEIPT', 'Cash mila', '-', '700', '700 (Dena hai)']]}
-    ${'a sale return, refunded in part'} | ${tx({ type: 'sale_return', amount: 300, paidAmount: 100, items: lines(2) })}             | ${[['REFUND', 'Cash on Bill #1', '100', '-', '200 (Dena hai)'], ['SALE RETURN', '2 Items', '-', '300', '300 (Dena hai)']]}
+    ${'a sale return, refunded in part'} | ${tx({ type: 'sale_return', amount: 300, paidAmount: 100, items: lines(2) })}             | ${[['REFUND', 'Cash on Bill #1', '100', '-', '200 (Dena hai)'], ['SALE RETURN', listed(2), '-', '300', '300 (Dena hai)']]}
     ${'a purchase return'}               | ${tx({ type: 'purchase_return', amount: 300, items: [] })}                                | ${[['PURCHASE RETURN', '0 Items', '300', '-', '300 (Lena hai)']]}
     ${'an opening balance owed to us'}   | ${tx({ type: 'Opening Balance', amount: 1500, description: 'Sabiqa Baqaya (Lena hai)' })} | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Lena hai)', '1500', '-', '1500 (Lena hai)']]}
     ${'an opening balance we owe'}       | ${tx({ type: 'Opening Balance', amount: 900, description: 'Sabiqa Baqaya (Dena hai)' })}  | ${[['OPENING BALANCE', 'Sabiqa Baqaya (Dena hai)', '-', '900', '900 (Dena hai)']]}
   `('$case', ({ t, rows }) => {
-    expect(statementRows([t])).toEqual((rows as string[][]).map((r) => ['2024-05-01\n10:00:00 AM', ...r]));
+    expect(statementRows([t])).toEqual((rows as string[][]).map((r) => ['01 May 2024\n10:00:00 AM', ...r]));
+  });
+
+  // Each bill's lines under it, after its note when it has one; a broken line shows what can be read of it.
+  it("lists a bill's items under the bill", () => {
+    const bill = tx({
+      amount: 449,
+      description: 'Eid ka saman',
+      items: [
+        { id: 1, name: 'Sugar 1kg', quantity: 1.5, priceUsed: 99 },
+        { id: 2, name: 'Tea', quantity: 2, priceUsed: 150 },
+        null,
+      ] as unknown as CartItem[],
+    });
+    expect(statementRows([bill])[0]![2]).toBe('Eid ka saman\nSugar 1kg: 1.5 x 99 = 149\nTea: 2 x 150 = 300');
   });
 
   it('reads a typed amount and survives missing fields', () => {
@@ -148,9 +166,9 @@ describe('statement heading, balance and file name', () => {
 
   it.each`
     from            | to              | line
-    ${'2024-05-01'} | ${'2024-05-31'} | ${'Period: 2024-05-01 to 2024-05-31'}
-    ${'2024-05-01'} | ${''}           | ${'Period: From 2024-05-01'}
-    ${''}           | ${'2024-05-31'} | ${'Period: Up to 2024-05-31'}
+    ${'2024-05-01'} | ${'2024-05-31'} | ${'Period: 01 May 2024 to 31 May 2024'}
+    ${'2024-05-01'} | ${''}           | ${'Period: From 01 May 2024'}
+    ${''}           | ${'2024-05-31'} | ${'Period: Up to 31 May 2024'}
     ${''}           | ${''}           | ${'Period: All entries'}
   `('period line from "$from" to "$to"', ({ from, to, line }) => {
     expect(statementPeriodLine(from, to)).toBe(line);

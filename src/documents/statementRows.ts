@@ -4,6 +4,8 @@ import type { Contact, Transaction } from '../records/types';
 import { accountColumns } from '../records/effects';
 import { recordTypeLabel, recordTypeLook } from '../records/recordTypes';
 import { paidLabel } from './billLabels';
+import { billLines } from './billTexts';
+import { showDate } from '../records/dates';
 import { formatAmount } from '../records/format';
 import { englishT, type T, type TextKey } from '../texts';
 import { storedText, storedTime } from '../texts/storedText';
@@ -39,15 +41,22 @@ export function statementContactLine(
 }
 
 export function statementDateLine(today: string, { t, lang }: DocumentTexts = ENGLISH_TEXTS): string {
-  return t('statement.date', { date: directionMarks(lang).num(today) });
+  return t('statement.date', { date: dayText(today, lang, t) });
+}
+
+/** A day in words keeps the line's own direction, its digits each left to right; a stored text that is no date
+ * is kept left to right. */
+function dayText(iso: string, lang: DocumentTexts['lang'], t: T): string {
+  const shown = showDate(iso, t);
+  return shown === iso ? directionMarks(lang).num(iso) : shown;
 }
 
 /** The ledger page's date range, both ends optional. */
 export function statementPeriodLine(from: string, to: string, { t, lang }: DocumentTexts = ENGLISH_TEXTS): string {
-  const { num } = directionMarks(lang);
-  if (from && to) return t('statement.periodBoth', { from: num(from), to: num(to) });
-  if (from) return t('statement.periodFrom', { from: num(from) });
-  if (to) return t('statement.periodTo', { to: num(to) });
+  const day = (iso: string) => dayText(iso, lang, t);
+  if (from && to) return t('statement.periodBoth', { from: day(from), to: day(to) });
+  if (from) return t('statement.periodFrom', { from: day(from) });
+  if (to) return t('statement.periodTo', { to: day(to) });
   return t('statement.periodAll');
 }
 
@@ -57,13 +66,17 @@ function typeCell(type: unknown, t: T): string {
   return look ? t(`statement.type.${look.key}`) : recordTypeLabel(type).toUpperCase();
 }
 
+/** The note, or a bill's count of lines, with each of the bill's lines under it. */
 function descriptionCell(tx: Transaction, t: T): string {
   const note = tx.description == null ? '' : String(tx.description);
-  if (note !== '') return storedText(t, note);
-  if (Array.isArray(tx.items)) {
-    return tx.items.length === 1 ? t('statement.oneItem') : t('statement.items', { n: tx.items.length });
-  }
-  return '-';
+  const lines = billLines(tx).map((l) =>
+    t('statement.itemLine', { name: l.name, qty: l.quantity, price: l.unitPrice, total: l.total }),
+  );
+  let head = '-';
+  if (note !== '') head = storedText(t, note);
+  else if (Array.isArray(tx.items))
+    head = tx.items.length === 1 ? t('statement.oneItem') : t('statement.items', { n: tx.items.length });
+  return [head, ...lines].join('\n');
 }
 
 const cell = (v: number) => (v === 0 ? '-' : formatAmount(v));
@@ -80,7 +93,7 @@ const balanceCell = (v: number, t: T) => {
   const side = balanceSide(v, t);
   return side ? `${formatAmount(Math.abs(v))} ${side}` : formatAmount(Math.abs(v));
 };
-const dateCell = (tx: Transaction, t: T) => `${tx.date ?? ''}\n${storedTime(t, tx.time)}`;
+const dateCell = (tx: Transaction, t: T) => `${showDate(tx.date, t)}\n${storedTime(t, tx.time)}`;
 
 /**
  * The table body, newest first as given, each row with the account's balance after it. Cash paid on a bill gets a

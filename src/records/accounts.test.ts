@@ -85,16 +85,21 @@ describe('new accounts', () => {
   });
 
   it.each([
-    ['an empty name', { name: '   ' }, { name: true, phone: false }],
-    ['a 10-digit phone', { phone: '0300123456' }, { name: false, phone: true }],
-    ['both', { name: '', phone: '123' }, { name: true, phone: true }],
-  ])('%s is refused with the flags and the error text', (_name, over, errors) => {
+    ['an empty name', { name: '   ' }, { name: true, phone: false }, 'Bhai, account ka naam likhna zaroori hai.'],
+    [
+      'a 10-digit phone',
+      { phone: '0300123456' },
+      { name: false, phone: true },
+      'Number poora 11 hindson ka hona chahiye (ya khaali chor dein).',
+    ],
+    ['both', { name: '', phone: '123' }, { name: true, phone: true }, CONTACT_ERROR_TEXT],
+  ])('%s is refused with the flags and the text of the wrong fields only', (_name, over, errors, text) => {
     const start = book();
     const { book: b, effects } = add(start, over);
     expect(b).toBe(start);
     expect(effects).toEqual([
       { kind: 'contactErrors', errors },
-      { kind: 'error', text: CONTACT_ERROR_TEXT },
+      { kind: 'error', text },
     ]);
   });
 

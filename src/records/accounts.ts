@@ -7,10 +7,13 @@ import { getIsoDate, getTimeOfDay } from './dates';
 import { readAmount, valueOr, type Reading } from './typedNumbers';
 import { TX_OPENING_BALANCE, type Contact, type ContactId, type ContactType, type Transaction } from './types';
 import '../texts/en/messages';
+import '../texts/en/dialogs';
 
 export type OpeningBalanceType = 'receivable' | 'payable';
 
 export const CONTACT_ERROR_TEXT = englishT('messages.contactError');
+const NAME_ERROR_TEXT = englishT('dialogs.nameMissing');
+const PHONE_ERROR_TEXT = englishT('dialogs.phoneShort');
 export const CONTACT_IN_USE_TEXT = englishT('messages.contactInUse');
 const NO_ERRORS: ContactErrors = { name: false, phone: false };
 
@@ -20,6 +23,12 @@ export const defaultOpeningBalType = (tab: ContactType): OpeningBalanceType =>
 
 export function validateContact(name: string, phone: string): ContactErrors {
   return { name: name === '', phone: phone !== '' && phone.length !== 11 };
+}
+
+/** The notice of a refused account names only the fields that are wrong. */
+export function contactErrorText(errors: ContactErrors): string {
+  if (errors.name && errors.phone) return CONTACT_ERROR_TEXT;
+  return errors.name ? NAME_ERROR_TEXT : PHONE_ERROR_TEXT;
 }
 
 /** The opening amount as typed; a minus in front is dropped, since the direction buttons give the sign. */
@@ -46,7 +55,7 @@ export function addContact(book: Book, input: NewContactInput): Outcome {
       book,
       effects: [
         { kind: 'contactErrors', errors },
-        { kind: 'error', text: CONTACT_ERROR_TEXT },
+        { kind: 'error', text: contactErrorText(errors) },
       ],
     };
   }

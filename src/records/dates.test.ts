@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { daysUntil, getIsoDate, getTimeOfDay, isNearExpiry, readDateTime } from './dates';
+import fc from 'fast-check';
+import { translator } from '../texts';
+import { ur } from '../texts/ur';
+import { rtl } from '../texts/isolate';
+import { daysUntil, getIsoDate, getTimeOfDay, isNearExpiry, readDateTime, readTypedDate, showDate } from './dates';
 
 describe('getIsoDate', () => {
   it('gives the local calendar date, also just after local midnight', () => {
@@ -71,5 +75,61 @@ describe('isNearExpiry', () => {
   it('counts whole calendar days', () => {
     expect(daysUntil('2024-02-21', today)).toBe(1);
     expect(daysUntil('2024-02-19', today)).toBe(-1);
+  });
+});
+
+describe('dates as the shop writes them', () => {
+  const urdu = translator(ur);
+
+  it.each<[unknown, string, string]>([
+    // An Urdu day keeps its own right-to-left order inside any line.
+    ['2027-01-04', '04 Jan 2027', rtl('04 جنوری 2027')],
+    ['2026-12-31', '31 Dec 2026', rtl('31 دسمبر 2026')],
+    ['2027-05-09', '09 May 2027', rtl('09 مئی 2027')],
+    // What is not a stored date is shown as it came, never as a wrong day.
+    ['2027-13-01', '2027-13-01', '2027-13-01'],
+    ['yesterday', 'yesterday', 'yesterday'],
+    [undefined, '', ''],
+    [20270104, '', ''],
+  ])('%s shows as "%s", in Urdu "%s"', (iso, english, inUrdu) => {
+    expect(showDate(iso)).toBe(english);
+    expect(showDate(iso, urdu)).toBe(inUrdu);
+  });
+
+  it.each<[string, string | null]>([
+    ['04-01-2027', '2027-01-04'],
+    ['4/1/27', '2027-01-04'],
+    ['4.1.2027', '2027-01-04'],
+    [' 04 Jan 2027 ', '2027-01-04'],
+    ['4 january, 2027', '2027-01-04'],
+    ['04JAN2027', '2027-01-04'],
+    ['2027-01-04', '2027-01-04'],
+    ['۰۴-۰۱-۲۰۲۷', '2027-01-04'],
+    ['29-02-2028', '2028-02-29'],
+    // Day first, as the shop writes it: 01-04 is the 1st of April.
+    ['01-04-2027', '2027-04-01'],
+    ['29-02-2027', null],
+    ['31-04-2027', null],
+    ['04-13-2027', null],
+    ['4 Ja 2027', null],
+    ['04-01', null],
+    ['', null],
+    ['Jan 2027', null],
+  ])('typed "%s" reads as %s', (typed, iso) => {
+    expect(readTypedDate(typed)).toBe(iso);
+  });
+
+  it('an Urdu month word typed in is read in Urdu', () => {
+    expect(readTypedDate('4 جنوری 2027', urdu)).toBe('2027-01-04');
+  });
+
+  it('every day shown reads back as the same day, in both languages', () => {
+    fc.assert(
+      fc.property(fc.date({ min: new Date(2000, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true }), (d) => {
+        const iso = getIsoDate(d);
+        expect(readTypedDate(showDate(iso))).toBe(iso);
+        expect(readTypedDate(showDate(iso, urdu), urdu)).toBe(iso);
+      }),
+    );
   });
 });

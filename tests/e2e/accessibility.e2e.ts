@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, openBrowser } from './harness';
 import { openShell } from './app';
 import { LONG_ACCOUNT, LONG_PRODUCT, LONG_SHOP } from '../support/app/a11y/longNames.harness';
+import { EMPTY_PRODUCT } from '../support/app/dates/datedShop.harness';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** Set to a folder to keep a picture of every screen checked (to look at the layout by eye). */
@@ -325,6 +326,32 @@ it('every screen and dialog of the shell has no serious finding, and dialogs hol
   } catch (e) {
     console.log(JSON.stringify({ findings, focus, back, layout }, null, 1));
     throw e;
+  } finally {
+    await context.close();
+  }
+});
+
+it('at 360 × 780, the out-of-stock POS tile and the unread notification of it have no serious finding', async () => {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, timezoneId: 'Asia/Karachi' });
+  const page = await context.newPage();
+  try {
+    await openShell(page, 'dated-shop');
+    const findings: Record<string, string[]> = {};
+    // The unread alert of the product out of stock, highlighted in the bell's list.
+    await page.getByRole('button', { name: /Notifications/ }).click();
+    const panel = page.getByRole('dialog', { name: 'Notifications' });
+    const alert = panel.getByTestId('alert-row').filter({ hasText: EMPTY_PRODUCT });
+    await alert.getByText('New').waitFor();
+    findings.notifications = await axeFindings(page, 'notifications unread', panel);
+    await page.getByRole('button', { name: /Notifications/ }).click();
+
+    await page.getByRole('navigation').getByRole('button', { name: 'POS' }).click();
+    const tile = page.getByTestId('pos-tile').filter({ hasText: EMPTY_PRODUCT });
+    await tile.waitFor();
+    expect(await tile.getAttribute('data-dimmed')).toBe('true');
+    await tile.scrollIntoViewIfNeeded();
+    findings.pos = await axeFindings(page, 'pos out of stock');
+    expect(findings).toEqual({ notifications: [], pos: [] });
   } finally {
     await context.close();
   }

@@ -120,7 +120,7 @@ describe('bill preview layout', () => {
         'PH: 03001234567',
         'SALES INVOICE',
         'INV#: 1234',
-        '2024-03-05',
+        '05 Mar 2024',
         '02:07:09 PM',
         'Sugar 1kg',
         '2 x 100',
@@ -222,7 +222,7 @@ describe('bill preview layout', () => {
         'RECOVERY RECEIPT',
         'INV#: 1238',
         'Name: Ali Traders',
-        '2024-03-07',
+        '07 Mar 2024',
         '10:00:00 AM',
         'TOTAL BILL',
         'Rs 700',
@@ -422,7 +422,7 @@ describe('printing', () => {
         expect(prints).toEqual([
           {
             args: [
-              'INV#: 1235 | 2024-03-05 02:07:09 PM\n' +
+              'INV#: 1235 | 05 Mar 2024 02:07:09 PM\n' +
                 '--------------------------------\n' +
                 '1. Rice\n' +
                 '   4 x Rs.250 = Rs.1000\n' +

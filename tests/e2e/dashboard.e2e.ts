@@ -52,7 +52,7 @@ describe('dashboard in Chromium', () => {
       .poll(() => alertRows.allTextContents(), settled)
       .toEqual([
         'Low stock (3 left)Tea 250gNew',
-        expect.stringMatching(/^Expiring soon \(\d{4}-\d{2}-\d{2}\)Milk PackNew$/),
+        expect.stringMatching(/^Expiring soon \(\d{2} [A-Z][a-z]{2} \d{4}\)Milk PackNew$/),
         'Out of stockMilk PackNew',
       ]);
     await page.getByText('Recent Activity').click();

@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 import { openBrowser } from './harness';
 import { openShell } from './app';
 import { readPdf } from '../support/documents/pdfText';
+import { showDate } from '../../src/records/dates';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -91,12 +92,12 @@ it('opens an account, sells on credit, takes a receipt, filters, makes the state
     const lines = (await readPdf(file)).lines.map((l) => l.replace(/\s+/g, ' ').trim());
     expect(lines[0]).toBe('Journey Store');
     expect(lines[1]).toBe('Contact: Usman Ghani (03001234567)');
-    expect(lines).toContain(`Period: From ${isoDay(yesterday)}`);
+    expect(lines).toContain(`Period: From ${showDate(isoDay(yesterday))}`);
     // Newest first, each row with the balance after it, down to the balance brought forward from before the start.
     const rows = lines.filter(
-      (l) => /^(\d{4}-\d\d-\d\d )?[A-Z_ ]+ /.test(l) && !/^(Journey|Contact|Date|Period|Net)/.test(l),
+      (l) => /^(\d\d [A-Z][a-z]{2} \d{4} )?[A-Z_ ]+ /.test(l) && !/^(Journey|Contact|Date|Period|Net)/.test(l),
     );
-    expect(rows.map((l) => l.replace(/^\d{4}-\d\d-\d\d /, '').replace(/#\d+/, '#N'))).toEqual([
+    expect(rows.map((l) => l.replace(/^\d\d [A-Z][a-z]{2} \d{4} /, '').replace(/#\d+/, '#N'))).toEqual([
       'RECEIPT Cash mila - 500 700 (Lena hai)',
       'PAID Cash on Bill #N - 100 1200 (Lena hai)',
       'SALE 1 Item 300 - 1300 (Lena hai)',

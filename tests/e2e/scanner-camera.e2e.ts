@@ -59,7 +59,7 @@ describe('in-page camera scanner', () => {
     await openFixture(page, 'pos-camera-scan');
     await page.getByTestId('scanner-cart').getByText('Camera Tea').waitFor({ timeout: 30000 });
     await page.waitForFunction(() => Number(window.__counter!.book().cart[0]?.quantity) >= 2, null, { timeout: 10000 });
-    expect(await page.getByTestId('scanner-cart').textContent()).toContain('1 Items');
+    expect(await page.getByTestId('scanner-cart').getByTestId('line-count').textContent()).toBe('1 Item');
     await page.close();
   });
 

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openBrowser, openFixture } from './harness';
 import { readPdf, type PdfRead, type TextRun } from '../support/documents/pdfText';
+import { showDate } from '../../src/records/dates';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -83,26 +84,29 @@ describe('account statement in Chromium', () => {
     expect(lines[1]).toBe('Main Bazar, Lahore | Phone: 03110000000');
     expect(lines[2]).toBe('Contact: Ali Khan (03001234567)');
     // The run may cross midnight in Karachi time; either day is right.
-    expect([`Date: ${before}`, `Date: ${after}`]).toContain(lines[3]);
+    expect([`Date: ${showDate(before)}`, `Date: ${showDate(after)}`]).toContain(lines[3]);
     expect(lines[4]).toBe('Period: All entries');
     expect(lines[5]).toBe('Date Type Description Debit (Dr) Credit (Cr) Balance');
     // Rows in the ledger's order, newest first, each with the balance after it; the cash paid on the sale is its
     // own credit. Each date cell holds the time on its second line. No balance has a minus: its words say which
     // way it goes.
     const rows = [
-      at(/^2024-05-12 SALE RETURN 2 Items - 240 1500 \(Lena hai\)$/),
-      at(/^2024-05-10 RECEIPT Cash mila - 700 1740 \(Lena hai\)$/),
-      at(/^2024-05-05 PAID Cash on Bill #12 - 300 2440 \(Lena hai\)$/),
-      at(/^2024-05-05 SALE 3 Items 1740 - 2740 \(Lena hai\)$/),
-      at(/^2024-05-01 OPENING BALANCE Sabiqa Baqaya \(Lena hai\) 1000 - 1000 \(Lena hai\)$/),
+      at(/^12 May 2024 SALE RETURN 2 Items - 240 1500 \(Lena hai\)$/),
+      at(/^10 May 2024 RECEIPT Cash mila - 700 1740 \(Lena hai\)$/),
+      at(/^05 May 2024 PAID Cash on Bill #12 - 300 2440 \(Lena hai\)$/),
+      at(/^05 May 2024 SALE 3 Items 1740 - 2740 \(Lena hai\)$/),
+      at(/^01 May 2024 OPENING BALANCE Sabiqa Baqaya \(Lena hai\) 1000 - 1000 \(Lena hai\)$/),
     ];
     expect(rows.every((i) => i > 5)).toBe(true);
     expect([...rows].sort((a, b) => a - b)).toEqual(rows);
     expect(lines[rows[1] + 1]).toBe('06:30:00 PM');
+    // The bill's own lines under it, one a line, beside its time.
+    const under = lines.slice(rows[3] + 1, rows[3] + 4).map((l) => l.replace(/^\d\d:\d\d:\d\d [AP]M /, ''));
+    expect(under).toEqual(['Sugar: 1 x 120 = 120', 'Sugar: 1 x 120 = 120', 'Sugar: 1 x 120 = 120']);
     // The columns stand apart on the page: cut at the wide gaps, a row gives its cells.
     const cells = (line: string) => line.trim().split(/\s{2,}/);
     expect(cells(pdf.lines[5])).toEqual(['Date', 'Type', 'Description', 'Debit (Dr)', 'Credit (Cr)', 'Balance']);
-    expect(cells(pdf.lines[rows[1]])).toEqual(['2024-05-10', 'RECEIPT', 'Cash mila', '-', '700', '1740 (Lena hai)']);
+    expect(cells(pdf.lines[rows[1]])).toEqual(['10 May 2024', 'RECEIPT', 'Cash mila', '-', '700', '1740 (Lena hai)']);
     // The totals of the two columns, their difference the balance.
     expect(lines.at(-2)).toBe('TOTAL 2740 1240 1500 (Lena hai)');
     expect(lines.at(-1)).toBe('Net Balance: Rs. 1500 (Lena hai)');
@@ -174,12 +178,12 @@ describe('account statement in Chromium', () => {
     const runs = runsInMm(pdf);
     const contactRow = runs.filter((r) => Math.round(r.baselineMm) === 22).sort((a, b) => a.x - b.x);
     expect(contactRow.map((r) => r.text.normalize('NFKC'))).toEqual(['Contact:', 'ہارون', '(03001112223)']);
-    expect(lines).toContain('2024-06-01 SALE ٹیپو سلطان 500 - 500 (Lena hai)');
+    expect(lines).toContain('01 Jun 2024 SALE ٹیپو سلطان 500 - 500 (Lena hai)');
     // A note in both scripts keeps its Latin words and its Urdu ones, in that order in its cell of the row.
     const cash = runs.find((r) => r.text.startsWith('Cash'))!;
     const noteRow = runs.filter((r) => Math.abs(r.baselineMm - cash.baselineMm) < 2).sort((a, b) => a.x - b.x);
     expect(noteRow.map((r) => r.text.normalize('NFKC'))).toEqual([
-      '2024-06-02',
+      '02 Jun 2024',
       'RECEIPT',
       'Cash from',
       'ہارون',
@@ -245,9 +249,9 @@ describe('account statement in Chromium', () => {
     expect(uri.startsWith('data:application/pdf;base64,')).toBe(true);
     const lines = await pdfLines(pdfFile(Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64')));
     expect(lines.slice(0, 2)).toEqual(['Business Statement', 'Contact: Bilal Traders ()']);
-    expect(lines).toContain('2024-06-02 PAID Cash on Bill #3 2500 - 250 (Lena hai)');
-    expect(lines).toContain('2024-06-02 PURCHASE 2 Items - 2500 2250 (Dena hai)');
-    expect(lines).toContain('2024-06-01 PAYMENT - 250 - 250 (Lena hai)');
+    expect(lines).toContain('02 Jun 2024 PAID Cash on Bill #3 2500 - 250 (Lena hai)');
+    expect(lines).toContain('02 Jun 2024 PURCHASE 2 Items - 2500 2250 (Dena hai)');
+    expect(lines).toContain('01 Jun 2024 PAYMENT - 250 - 250 (Lena hai)');
     expect(lines.at(-1)).toBe('Net Balance: Rs. 0');
   });
 
@@ -260,8 +264,8 @@ describe('account statement in Chromium', () => {
     });
     const lines = await pdfLines(file);
     expect(lines.some((l) => l.includes('SALE RETURN'))).toBe(false);
-    expect(lines).toContain('Period: Up to 2024-05-10');
-    expect(lines.filter((l) => /^2024-05-\d\d /.test(l))).toHaveLength(4);
+    expect(lines).toContain('Period: Up to 10 May 2024');
+    expect(lines.filter((l) => /^\d\d May 2024 /.test(l))).toHaveLength(4);
     expect(lines.at(-1)).toBe('Net Balance: Rs. 1500 (Lena hai)');
   });
 
@@ -275,7 +279,7 @@ describe('account statement in Chromium', () => {
     });
     // Only the balance brought forward from before the start.
     expect((await pdfLines(file)).slice(4)).toEqual([
-      'Period: 2024-05-11 to 2024-05-06',
+      'Period: 11 May 2024 to 06 May 2024',
       'Date Type Description Debit (Dr) Credit (Cr) Balance',
       'BROUGHT FORWARD Balance before the period 1740 - 1740 (Lena hai)',
       'TOTAL 1740 - 1740 (Lena hai)',
@@ -314,9 +318,9 @@ describe('account statement in Chromium', () => {
     const pages = pdf.pages.length;
     expect(pages).toBeGreaterThan(1);
     const all = squeeze(pdf.lines);
-    expect(all.filter((l) => /^2024-01-01 SALE 1 Item \d+ - \d+ \(Lena hai\)$/.test(l))).toHaveLength(150);
+    expect(all.filter((l) => /^01 Jan 2024 SALE 1 Item \d+ - \d+ \(Lena hai\)$/.test(l))).toHaveLength(150);
     // The newest sale is on top, and its balance is the sum of all 150.
-    expect(all).toContain('2024-01-01 SALE 1 Item 100 - 26175 (Lena hai)');
+    expect(all).toContain('01 Jan 2024 SALE 1 Item 100 - 26175 (Lena hai)');
     expect(squeeze(pdf.pages[pages - 1].lines).at(-1)).toBe('Net Balance: Rs. 123456 (Lena hai)');
     expect(pdf.pages[0].lines.join('\n')).not.toContain('Net Balance');
   });

@@ -78,7 +78,7 @@ describe('account statement in Urdu', () => {
     // The cells of a table row hold their own runs; the row is read cell by cell from the right.
     expect(spaced(readRtl(lineOf('مدینہ')))).toBe(spaced('مدینہ کریانہ سٹور'));
     expect(spaced(readRtl(lineOf('کھاتہ')))).toBe(spaced('کھاتہ: ہارون (03001112223)'));
-    expect(spaced(readRtl(lineOf('مدت')))).toBe(spaced('مدت: 2024-06-02 سے'));
+    expect(spaced(readRtl(lineOf('مدت')))).toBe(spaced('مدت: 02 جون 2024 سے'));
     expect(spaced(readRtl(lineOf('کل بقایا')))).toBe(spaced('کل بقایا: Rs. 1300 (لینا ہے)'));
     // The shop's address and phone under its name.
     const shopLine = spaced(readRtl(lineOf('مین بازار')));

@@ -298,6 +298,8 @@ it(
       const email = await signUp(one.page, 'two-phone-settings');
       const uid = await signedInUid(one.page, email);
       await signIn(two.page, email);
+      // Settings' file comes from the offline cache once the phone is offline.
+      await two.page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, { timeout: 30000 });
       await goOffline(two);
       await renameShop(two.page, 'Offline Naam');
       await addCategory(two.page, 'Cheeni');

@@ -72,7 +72,7 @@ describe('the system back key', () => {
     tab('Ledgers');
     addCustomer('');
     expect(screen.getByRole('alertdialog', { name: 'Masla!' }).textContent).toContain(
-      'Naam zaroori hai. Number agar likha hai to poora likhein.',
+      'Bhai, account ka naam likhna zaroori hai.',
     );
     back();
     expect(screen.queryByRole('alertdialog', { name: 'Masla!' })).toBeNull();
@@ -516,15 +516,16 @@ describe('the dialogs of the ledger operations', () => {
     render(<AppContent records={shellRecords()} now={now} />);
     fireEvent.click(screen.getByRole('button', { name: /Add\s*Expense/ }));
     const dialog = screen.getByRole('dialog', { name: 'Add New Expense' });
-    expect((within(dialog).getByLabelText('Date') as HTMLInputElement).value).toBe('2026-03-10');
-    fireEvent.change(within(dialog).getByLabelText('Date'), { target: { value: '2026-03-09' } });
+    expect((within(dialog).getByLabelText('Date') as HTMLInputElement).value).toBe('10 Mar 2026');
+    // Typed day first, as the shop writes it.
+    fireEvent.change(within(dialog).getByLabelText('Date'), { target: { value: '09-03-2026' } });
     fireEvent.change(within(dialog).getByLabelText('Amount'), { target: { value: '250' } });
     fireEvent.change(within(dialog).getByLabelText('Description (Optional)'), { target: { value: ' Chai ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save Expense' }));
     const txs = JSON.parse(localStorageText('guest_gs_v4_transactions') ?? '[]');
     expect(txs[0]).toMatchObject({ type: 'expense', amount: 250, date: '2026-03-09', description: 'Chai' });
     fireEvent.click(screen.getByRole('button', { name: /Add\s*Expense/ }));
-    expect((screen.getByLabelText('Date') as HTMLInputElement).value).toBe('2026-03-10');
+    expect((screen.getByLabelText('Date') as HTMLInputElement).value).toBe('10 Mar 2026');
   });
 
   it('deletes a transaction from the dashboard after "Haan", taking its effect back; "Nahi" keeps it', () => {

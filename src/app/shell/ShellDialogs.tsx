@@ -12,6 +12,7 @@ import { LogoutModal } from '../../screens/dialogs/LogoutModal';
 import { PrivacyPolicyModal } from '../../screens/dialogs/PrivacyPolicyModal';
 import { deleteProductImageFromStorage, uploadSavedProductImage } from '../../store/productImages';
 import { LazyFrame } from './lazyScreen';
+import { billPhone } from '../../documents/billWhatsApp';
 import { AddProductModal, BackupModal, BillPreviewModal, BluetoothScanModal, CheckoutModal } from './lazyScreens';
 import { NO_CONTACT_ERRORS } from './useForms';
 import type { Shell } from './useShell';
@@ -65,6 +66,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
           amount={book.ledgerForm.amount}
           desc={book.ledgerForm.desc}
           isEditing={book.editingTxId !== null}
+          balance={s.activeContact?.balance ?? 0}
           onAmountChange={ops.setLedgerAmount}
           onDescChange={ops.setLedgerDesc}
           method={book.ledgerForm.method}
@@ -171,6 +173,7 @@ export function ShellDialogs({ s }: { s: Shell }) {
               onClose={() => nav.setPreviewTx(null)}
               onMessage={messages.setMessage}
               transactions={settings.billAccountLines ? book.transactions : undefined}
+              phone={billPhone(nav.previewTx, book.contacts)}
             />
           </DialogFocus>
         </LazyFrame>

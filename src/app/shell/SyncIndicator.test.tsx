@@ -61,7 +61,11 @@ describe('the sync state in Urdu', () => {
   beforeAll(() => preloadTexts('ur'));
   it.each([
     [status({ waiting: 1, online: false }), '1 باقی', /1 تبدیلی فون پر محفوظ ہے/],
-    [status({ waiting: 4, lastSyncedAt: at }), '4 باقی', /^آخری بار کلاؤڈ سے ملا: 10 Mar 2026, 11:30۔ 4 تبدیلیاں/],
+    [
+      status({ waiting: 4, lastSyncedAt: at }),
+      '4 باقی',
+      /^آخری بار کلاؤڈ سے ملا: \u206710 مارچ 2026\u2069, 11:30۔ 4 تبدیلیاں/,
+    ],
   ] as const)('%#: one change and many read apart, the date in Western digits', (s, label, info) => {
     const onInfo = vi.fn();
     render(

@@ -2,6 +2,7 @@
 import { ICON_PATH, lineIcon } from '../../screens/shared/lineIcon';
 import type { SyncStatus } from '../../store/syncStatus';
 import { englishT, type T } from '../../texts';
+import { getIsoDate, showDate } from '../../records/dates';
 import { useT } from '../../texts/react';
 import '../../texts/en/sync';
 
@@ -10,20 +11,16 @@ const OFFLINE = lineIcon(ICON_PATH.cloudOff, 16);
 const WAITING = lineIcon(ICON_PATH.cloudUpload, 16);
 const SYNCED = lineIcon(ICON_PATH.cloudCheck, 16);
 
-function when(ms: number): string {
-  // Western digits and English month names in either language, as the shop's bills print them.
-  return new Date(ms).toLocaleString('en-GB', {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+/** "10 Mar 2026, 11:30": the day as the bills write it, in the reader's words, on a 24-hour clock. */
+function when(ms: number, t: T): string {
+  const d = new Date(ms);
+  const hm = [d.getHours(), d.getMinutes()].map((n) => String(n).padStart(2, '0')).join(':');
+  return `${showDate(getIsoDate(d), t)}, ${hm}`;
 }
 
 /** The text the tap shows. */
 export function syncInfoText(s: SyncStatus, t: T = englishT): string {
-  const last = s.lastSyncedAt === null ? t('sync.never') : t('sync.last', { when: when(s.lastSyncedAt) });
+  const last = s.lastSyncedAt === null ? t('sync.never') : t('sync.last', { when: when(s.lastSyncedAt, t) });
   const waiting = s.waiting
     ? t(s.waiting === 1 ? 'sync.waitingOne' : 'sync.waitingMany', { n: s.waiting })
     : t('sync.allSent');

@@ -2,7 +2,7 @@
 // The shell on a book whose products or older bills are still being read at start: no figure that needs every record
 // is shown from part of the book, and a posting waits, saying why, until the book is whole.
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { initTestCloud } from '../../../tests/cloud-test-setup';
 import {
@@ -285,6 +285,18 @@ describe('the shell while the older bills are read', () => {
   });
 });
 
+describe('a small book read whole at start', () => {
+  it('is summed in the first render even when every look at the clock finds the time long gone', async () => {
+    await seedBook(3);
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1000));
+    render(<AppContent records={shellRecords()} now={now} />);
+    tab('Ledgers');
+    expect(screen.queryByTestId('book-loading')).toBeNull();
+    expect(shownText()).toMatch(/Rs\. 30(?!\d)/);
+  });
+});
+
 describe('the shell while the products are read', () => {
   const BILLS = 3;
   // More than one read of products, named so that the counter's first tiles are known.
@@ -329,7 +341,7 @@ describe('the shell while the products are read', () => {
     tab('POS');
     const tiles = await screen.findAllByTestId('pos-tile', undefined, long);
     expect(tiles).toHaveLength(20);
-    expect(tiles.map((t) => t.textContent)).toContain('ChaiRs. 100');
+    expect(tiles.map((t) => t.textContent)).toContain(`ChaiRs. 100Stock: ${COUNTED - (BILLS - 1)}`);
     expect(screen.getByRole('button', { name: showMoreText(products.length - 20) })).toBeTruthy();
 
     // A restart holds the same products and figures.

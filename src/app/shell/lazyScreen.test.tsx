@@ -89,9 +89,11 @@ describe('the shell without its screens loaded yet', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(screen.getByText('Receivable')).toBeTruthy();
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Ledgers' }));
-    // A screen's file is compiled on first import here, which takes longer than a second on a busy machine.
-    expect(await screen.findByRole('button', { name: 'Add account' }, { timeout: 10000 })).toBeTruthy();
+    // A screen's file is compiled on first import here, which can take many seconds on a busy machine: the wait is
+    // for the files themselves.
+    await preloadShellScreens();
+    expect(await screen.findByRole('button', { name: 'Add account' })).toBeTruthy();
     fireEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Settings' }));
-    expect(await screen.findByRole('button', { name: /Account & Privacy/ }, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Account & Privacy/ })).toBeTruthy();
   });
 });

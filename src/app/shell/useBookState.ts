@@ -54,6 +54,11 @@ const isRecordList = (k: keyof Book): k is RecordList => (RECORD_LISTS as readon
 
 /** The longest stretch of one task spent summing the first list. */
 const PRIME_SLICE_MS = 25;
+/**
+ * A first list up to this long is summed in one task whatever the clock says: a few milliseconds even on a cheap
+ * phone, so a pause of the page (a busy start, a collection) never shows the loading card for a small book.
+ */
+const ONE_SLICE_BILLS = 300;
 
 /**
  * `refused` is told of every posting turned away because the products or older bills are still read. None is held: a
@@ -259,7 +264,7 @@ export function useBookState(today: string, wholesaleEnabled: boolean, refused: 
       let sliced = false;
       const slice = () => {
         if (!alive.current) return;
-        const until = performance.now() + PRIME_SLICE_MS;
+        const until = transactions.length <= ONE_SLICE_BILLS ? Infinity : performance.now() + PRIME_SLICE_MS;
         while (at < steps.length && performance.now() < until) if (steps[at]!()) at++;
         if (at < steps.length) {
           sliced = true;

@@ -115,12 +115,13 @@ export function useShell(options: ShellOptions = {}) {
     nav.navigateToTab,
   );
 
-  // Every change of tab shows the header again and starts the main area at its top.
+  // Every change of tab shows the header again and starts the main area at its top (`resetHeader` never changes).
+  const { resetHeader } = header;
   useEffect(() => {
-    header.resetHeader();
+    resetHeader();
     mainRef.current?.scrollTo?.({ top: 0 });
     if (mainRef.current) mainRef.current.scrollTop = 0;
-  }, [nav.activeTab]);
+  }, [nav.activeTab, resetHeader]);
   useEffect(() => {
     if (mainRef.current) mainRef.current.scrollTop = 0;
   }, [nav.activeContactId, nav.settingsView]);

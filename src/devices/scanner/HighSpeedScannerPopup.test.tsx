@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../../records/types';
 import { HighSpeedScannerPopup, type HighSpeedScannerPopupProps } from './HighSpeedScannerPopup';
@@ -191,7 +191,7 @@ describe('in-page scanner', () => {
     render(<HighSpeedScannerPopup {...props({ onClose, cart, cartTotal: 599, showCheckout: true })} />);
     await act(async () => {});
     const panel = screen.getByTestId('scanner-cart');
-    expect(panel.textContent).toContain('2 Items');
+    expect(within(panel).getByTestId('line-count').textContent).toBe('2 Items');
     const names = [...panel.querySelectorAll('p.truncate')].map((p) => p.textContent);
     expect(names).toEqual(['Rice', 'Sugar']);
     expect(panel.textContent).toContain('Qty: 2 • Rs. 150');

@@ -66,7 +66,9 @@ function CartPanel({ cart, cartTotal, onDone }: { cart: CartItem[]; cartTotal: n
     <div className="flex h-1/3 flex-col bg-white" data-testid="scanner-cart">
       <div className="flex items-center justify-between border-b border-slate-100 px-4 py-2">
         <span className="font-bold text-slate-800">{t('scanner.recent')}</span>
-        <span className="text-sm font-semibold text-slate-500">{t('scanner.items', { n: cart.length })}</span>
+        <span data-testid="line-count" className="text-sm font-semibold text-slate-500">
+          {cart.length === 1 ? t('scanner.oneItem') : t('scanner.items', { n: cart.length })}
+        </span>
       </div>
       <div className="flex-1 overflow-y-auto px-4">
         {lines.length === 0 ? (

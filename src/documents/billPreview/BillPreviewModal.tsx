@@ -1,6 +1,6 @@
 // One posted transaction shown as a thermal-paper bill, with Print and Share Bill.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { LoaderCircle, Printer, Share2, X } from 'lucide-react';
+import { LoaderCircle, MessageCircle, Printer, Share2, X } from 'lucide-react';
 import { hasHost } from '../../host';
 import { formatAmount } from '../../records/format';
 import type { Transaction } from '../../records/types';
@@ -14,6 +14,8 @@ import { storedText, storedTime } from '../../texts/storedText';
 import { useLang, useT } from '../../texts/react';
 import { printBillPicture, printsPictures } from '../billPicturePrint';
 import { tellOnce } from '../printNotice';
+import { showDate } from '../../records/dates';
+import { sendWAInvoice } from '../billWhatsApp';
 import '../../texts/en/bill';
 import '../../texts/en/common';
 
@@ -35,6 +37,8 @@ export interface BillPreviewModalProps {
   onMessage?: (text: string) => void;
   /** The book's transactions, newest first: a named account's bill then shows where the account stands. */
   transactions?: readonly Transaction[];
+  /** The number the bill goes to on WhatsApp (its account's, or the walk-in's); with none WhatsApp asks. */
+  phone?: string;
 }
 
 const rs = (v: unknown) => `Rs ${formatAmount(v)}`;
@@ -140,6 +144,10 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
     );
   };
 
+  // Any bill, a corrected one too, goes again as it stands now; without a number WhatsApp asks for the chat.
+  const handleWhatsApp = () =>
+    sendWAInvoice(tx, shopName, shopPhone, shopAddress, props.phone ?? '', standing, { t, lang }, true);
+
   const { subtotal, discount, net, paid, balance } = billFigures(tx);
   const lines = billLines(tx);
   const isCredit = tx.paymentType === 'Credit';
@@ -225,7 +233,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
               </div>
               <div className="text-end whitespace-nowrap">
                 <div>
-                  <Num>{tx.date}</Num>
+                  <Num>{showDate(tx.date, t)}</Num>
                 </div>
                 <div>
                   <bdi>{storedTime(t, tx.time)}</bdi>
@@ -342,7 +350,7 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
           ) : null}
         </div>
 
-        <div className="no-print flex gap-3 border-t border-slate-200 p-3" data-part="buttons">
+        <div className="no-print flex gap-2 border-t border-slate-200 p-3" data-part="buttons">
           <button
             type="button"
             onClick={handleNativePrint}
@@ -351,6 +359,14 @@ function BillPreviewDialog(props: BillPreviewModalProps & { tx: Transaction }) {
           >
             {printing ? <LoaderCircle size={18} className="animate-spin" /> : <Printer size={18} />}
             {printing ? t('bill.printing') : t('bill.print')}
+          </button>
+          <button
+            type="button"
+            onClick={handleWhatsApp}
+            className="flex flex-1 items-center justify-center gap-2 rounded-xl bg-green-700 py-3 font-bold text-white active:bg-green-800"
+          >
+            <MessageCircle size={18} />
+            {t('bill.whatsapp')}
           </button>
           <button
             type="button"

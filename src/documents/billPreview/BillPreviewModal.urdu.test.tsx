@@ -57,7 +57,7 @@ describe('an Urdu bill on a host that prints only text', () => {
     const print = await screen.findByRole('button', { name: 'پرنٹ' });
     fireEvent.click(print);
     await waitFor(() => expect(printReceipt).toHaveBeenCalledTimes(1));
-    expect(printReceipt.mock.calls[0]![0]).toMatch(/^INV#: 5 \| 2024-01-01 10:00:00 AM\n/);
+    expect(printReceipt.mock.calls[0]![0]).toMatch(/^INV#: 5 \| 01 Jan 2024 10:00:00 AM\n/);
     expect(printReceipt.mock.calls[0]![0]).toContain('BALANCE: Rs.200\n');
     await waitFor(() => expect(onMessage).toHaveBeenCalledTimes(1));
     expect(onMessage.mock.calls[0]![0]).toMatch(/اردو پرنٹ نہیں کر سکتی/);

@@ -6,6 +6,7 @@ import { isBillType, type Transaction } from '../../records/types';
 import { ICON_PATH, lineIcon } from '../shared/lineIcon';
 import type { T } from '../../texts';
 import { useT } from '../../texts/react';
+import { showDate } from '../../records/dates';
 import { storedTime } from '../../texts/storedText';
 import '../../texts/en/activity';
 import '../../texts/en/common';
@@ -90,7 +91,7 @@ export const ActivityRow = memo(function ActivityRow({ tx, onViewBill, onEdit, o
         {' • '}
         <bdi>{storedTime(t, tx.time)}</bdi>
         {' • '}
-        <bdi>{tx.date ?? ''}</bdi>
+        <bdi>{showDate(tx.date, t)}</bdi>
       </p>
       {partPaid ? (
         <>

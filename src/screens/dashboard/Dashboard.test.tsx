@@ -416,7 +416,7 @@ describe('Dashboard recent activity', () => {
     for (const r of [full, unpaid, receipt, exp]) expect(within(r).queryByText(/^Paid:/)).toBeNull();
     // A bill names its number; a receipt has none to name.
     expect(within(partly).getByText('SALE').parentElement!.textContent).toBe(
-      'SALE • Bill# 5 • 11:00:00 AM • 2024-05-15',
+      'SALE • Bill# 5 • 11:00:00 AM • 15 May 2024',
     );
     expect(within(receipt).queryByTestId('activity-bill')).toBeNull();
     expect(within(partly).getByText('Rs.300')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { BellOff } from 'lucide-react';
 import type { AlertType, StockAlert } from '../../records/alerts';
 import { useT } from '../../texts/react';
+import { showDate } from '../../records/dates';
 import '../../texts/en/notifications';
 
 const MSG_COLOUR: Record<AlertType, string> = {
@@ -53,7 +54,9 @@ export function NotificationsPanel({ shown, unreadIds, onClearAll }: Notificatio
               >
                 <span className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${DOT_COLOUR[a.type]}`} />
                 <div className="min-w-0 flex-1">
-                  <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>{t(a.said.key, a.said.values)}</p>
+                  <p className={`text-xs font-bold ${MSG_COLOUR[a.type]}`}>
+                    {t(a.said.key, a.type === 'exp' ? { date: showDate(a.said.values?.date, t) } : a.said.values)}
+                  </p>
                   <p dir="auto" className="truncate text-start text-sm text-slate-700">
                     {a.name}
                   </p>

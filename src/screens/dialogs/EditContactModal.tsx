@@ -39,6 +39,7 @@ export function EditContactModal(p: EditContactModalProps) {
           className={`${fieldClass} mt-1 ${p.errors.name ? errorRing : ''}`}
         />
       </label>
+      {p.errors.name && <p className="mt-1 text-xs text-red-600">{t('dialogs.nameMissing')}</p>}
       <label className="mt-3 block text-sm font-semibold text-slate-600">
         {t('dialogs.waNumber')}
         <input
@@ -53,6 +54,7 @@ export function EditContactModal(p: EditContactModalProps) {
           className={`${fieldClass} mt-1 ${p.errors.phone ? errorRing : ''}`}
         />
       </label>
+      {p.errors.phone && <p className="mt-1 text-xs text-red-600">{t('dialogs.phoneShort')}</p>}
       <button
         type="button"
         onClick={() => p.onSave({ name, phone })}

@@ -2,6 +2,7 @@
 import { readAmount, refusal } from '../../records/typedNumbers';
 import { useBookWhole } from '../context/book';
 import { BookWaitNotice } from '../shared/BookLoading';
+import { DateField } from '../shared/DateField';
 import { CentredModal, DialogTitle, fieldClass } from './ModalFrame';
 import { messageText } from '../../texts/messageText';
 import { ownDir } from '../shared/typedDir';
@@ -36,15 +37,15 @@ export function ExpenseModal(p: ExpenseModalProps) {
   return (
     <CentredModal label={title}>
       <DialogTitle title={title} onClose={p.onClose} />
-      <label className="mb-3 block text-sm font-semibold text-slate-600">
-        {t('dialogs.date')}
-        <input
-          type="date"
+      <div className="mb-3">
+        <DateField
+          label={t('dialogs.date')}
           value={p.date}
-          onChange={(e) => p.onDateChange(e.target.value)}
-          className={`${fieldClass} mt-1`}
+          onChange={p.onDateChange}
+          labelClass="text-sm font-semibold text-slate-600"
+          inputClass="rounded-xl border border-slate-200 bg-slate-50 px-3 outline-none focus:border-blue-500"
         />
-      </label>
+      </div>
       <label className="mb-3 block text-sm font-semibold text-slate-600">
         {t('dialogs.amount')}
         <input

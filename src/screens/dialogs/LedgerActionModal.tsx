@@ -1,5 +1,9 @@
 // Receipt ("Maine Liye") or payment ("Maine Diye") on the open account; also the editor of such entries.
+import { useId } from 'react';
 import type { LedgerActionType } from '../../records/book';
+import { balanceMoneyTone } from '../../records/moneyTone';
+import { formatAmount } from '../../records/format';
+import { toNumber } from '../../records/numbers';
 import type { PaymentMethod } from '../../records/types';
 import { MethodPicker } from '../shared/ChoiceChips';
 import { readAmount, refusal } from '../../records/typedNumbers';
@@ -11,12 +15,15 @@ import { messageText } from '../../texts/messageText';
 import { ownDir } from '../shared/typedDir';
 import { useT } from '../../texts/react';
 import '../../texts/en/dialogs';
+import '../../texts/en/shared';
 
 export interface LedgerActionModalProps {
   type: LedgerActionType;
   amount: string;
   desc: string;
   isEditing: boolean;
+  /** The open account's balance as it stands now (below 0: the shop is to receive). */
+  balance: number;
   onAmountChange: (v: string) => void;
   onDescChange: (v: string) => void;
   /** How the money came or went; none is cash. */
@@ -32,8 +39,27 @@ export function ledgerActionTitle(type: LedgerActionType, isEditing: boolean, t:
   return t(type === 'receipt' ? 'dialogs.receipt' : 'dialogs.payment');
 }
 
+/** "Rs. 3800 Lena Hai": the balance without its sign, in words. */
+function BalanceLine({ balance }: { balance: number }) {
+  const t = useT();
+  const b = toNumber(balance);
+  const words = t(b < 0 ? 'shared.lenaHai' : b > 0 ? 'shared.denaHai' : 'shared.settled');
+  return (
+    <p className="mb-3 flex flex-wrap items-baseline justify-between gap-x-2 rounded-xl bg-slate-50 px-3 py-2 text-sm">
+      <span className="text-slate-600">{t('dialogs.currentBalance')}</span>
+      <span
+        data-testid="account-balance"
+        className={`font-bold ${balanceMoneyTone(b) === 'red' ? 'text-red-600' : 'text-green-700'}`}
+      >
+        <bdi>{t('shared.rs', { amount: formatAmount(Math.abs(b)) })}</bdi> {words}
+      </span>
+    </p>
+  );
+}
+
 export function LedgerActionModal(p: LedgerActionModalProps) {
   const t = useT();
+  const id = useId();
   const title = ledgerActionTitle(p.type, p.isEditing, t);
   const refused = refusal(readAmount(p.amount));
   const amountError = refused === null ? null : messageText(t, refused);
@@ -42,7 +68,12 @@ export function LedgerActionModal(p: LedgerActionModalProps) {
   return (
     <CentredModal label={title}>
       <DialogTitle title={title} onClose={p.onClose} />
+      <BalanceLine balance={p.balance} />
+      <label htmlFor={`${id}-amount`} className="mb-1 block text-xs font-semibold text-slate-600">
+        {t('dialogs.amount')}
+      </label>
       <input
+        id={`${id}-amount`}
         type="text"
         inputMode="decimal"
         placeholder="0.00"

@@ -28,6 +28,7 @@ const dialogs: [string, string, (save: () => void) => React.ReactElement][] = [
             amount={amount}
             desc=""
             isEditing={false}
+            balance={0}
             onAmountChange={setAmount}
             onDescChange={noop}
             onConfirm={save}

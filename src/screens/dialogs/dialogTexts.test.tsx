@@ -19,12 +19,13 @@ const noop = () => {};
 const noErrors = { name: false, phone: false };
 const contact: Contact = { id: 5, name: 'Ali', phone: '03001234567', balance: 0, type: 'customer', isInactive: false };
 
-const ledger = (type: 'receipt' | 'payment' | 'Opening Balance', isEditing: boolean) => (
+const ledger = (type: 'receipt' | 'payment' | 'Opening Balance', isEditing: boolean, balance = -3800) => (
   <LedgerActionModal
     type={type}
     amount=""
     desc=""
     isEditing={isEditing}
+    balance={balance}
     onAmountChange={noop}
     onDescChange={noop}
     onConfirm={noop}
@@ -79,15 +80,15 @@ const cases: [string, () => ReactNode, string, string[], string[]][] = [
     'new expense',
     () => expense(false),
     'Add New Expense',
-    ['Close', 'Save Expense'],
-    ['0.00', 'e.g. Shop Rent, Bijli Bill, Chai Pani'],
+    ['Close', 'Pick date', 'Save Expense'],
+    ['dd-mm-yyyy', '0.00', 'e.g. Shop Rent, Bijli Bill, Chai Pani'],
   ],
   [
     'edited expense',
     () => expense(true),
     'Update Expense',
-    ['Close', 'Update Expense'],
-    ['0.00', 'e.g. Shop Rent, Bijli Bill, Chai Pani'],
+    ['Close', 'Pick date', 'Update Expense'],
+    ['dd-mm-yyyy', '0.00', 'e.g. Shop Rent, Bijli Bill, Chai Pani'],
   ],
   [
     'new account',
@@ -170,6 +171,53 @@ describe('the texts of the shell dialogs', () => {
     ]);
     expect(screen.getByRole('textbox', { name: 'Name*' })).toBe(fields[0]);
     expect(screen.getByRole('textbox', { name: 'Opening Balance' })).toBe(fields[2]);
+  });
+
+  // Each field says its own fault: a wrong number alone never asks for the name.
+  it.each([
+    [{ name: true, phone: false }, ['Bhai, account ka naam likhna zaroori hai.']],
+    [{ name: false, phone: true }, ['Number poora 11 hindson ka hona chahiye (ya khaali chor dein).']],
+  ])('the account dialogs show the error of each wrong field alone: %o', (errors, texts) => {
+    for (const ui of [
+      <AddContactModal
+        key="new"
+        contactType="customer"
+        onContactTypeChange={noop}
+        openingBalType="receivable"
+        onOpeningBalTypeChange={noop}
+        errors={errors}
+        onFieldTyped={noop}
+        onSave={noop}
+        onClose={noop}
+      />,
+      <EditContactModal
+        key="edit"
+        contact={contact}
+        errors={errors}
+        onFieldTyped={noop}
+        onSave={noop}
+        onClose={noop}
+      />,
+    ]) {
+      render(ui);
+      const shown = [...screen.getByRole('dialog').querySelectorAll('p.text-red-600')].map((p) => p.textContent);
+      expect(shown).toEqual(texts);
+      cleanup();
+    }
+  });
+
+  // The account's balance as the ledger says it, without a sign, and a label naming the amount field.
+  it.each([
+    [-3800, 'Rs. 3800 Lena Hai', 'text-green-700'],
+    [1250.4, 'Rs. 1250 Dena Hai', 'text-red-600'],
+    [0, 'Rs. 0 Clear', 'text-green-700'],
+  ])('the receipt dialog shows a balance of %d as "%s"', (balance, text, colour) => {
+    render(ledger('receipt', false, balance));
+    const dialog = screen.getByRole('dialog', { name: 'Recovery Receipt' });
+    expect(within(dialog).getByText('Current Balance')).toBeTruthy();
+    expect(screen.getByTestId('account-balance').textContent).toBe(text);
+    expect(screen.getByTestId('account-balance').className).toContain(colour);
+    expect(within(dialog).getByRole('textbox', { name: 'Amount' }).getAttribute('placeholder')).toBe('0.00');
   });
 
   it.each([

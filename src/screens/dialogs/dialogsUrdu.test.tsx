@@ -25,6 +25,7 @@ describe('the dialogs in Urdu', () => {
           amount={amount}
           desc=""
           isEditing={false}
+          balance={3800}
           onAmountChange={setAmount}
           onDescChange={() => {}}
           onConfirm={() => confirm(amount)}
@@ -40,6 +41,9 @@ describe('the dialogs in Urdu', () => {
       </TextsProvider>,
     );
     await screen.findByRole('dialog', { name: 'وصولی' });
+    // The supplier's balance in words, its amount kept left to right.
+    expect(screen.getByTestId('account-balance').textContent).toBe(`${ltr('3800')} روپے دینا ہے`);
+    expect(screen.getByRole('textbox', { name: 'رقم' })).toBe(screen.getByPlaceholderText('0.00'));
     const field = screen.getByPlaceholderText('0.00');
     fireEvent.change(field, { target: { value: '12 kg' } });
     expect(screen.getByTestId('amount-error').textContent).toBe('صرف ہندسے لکھیں، جیسے 250 یا 12.5۔');

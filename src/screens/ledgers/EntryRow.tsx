@@ -6,6 +6,7 @@ import { entryFigures, entryTitleIn, opensBill } from './ledgerRules';
 import { storedText, storedTime } from '../../texts/storedText';
 import { useT } from '../../texts/react';
 import { RunningBalance } from './RunningBalance';
+import { showDate } from '../../records/dates';
 import '../../texts/en/common';
 import '../../texts/en/ledgers';
 
@@ -37,7 +38,7 @@ export function EntryRow({
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
           <p className="text-[11px] text-gray-500">
-            {t('ledgers.when', { date: String(tx.date), time: storedTime(t, tx.time) })}
+            {t('ledgers.when', { date: showDate(tx.date, t), time: storedTime(t, tx.time) })}
           </p>
           <p className="flex flex-wrap items-center gap-2 font-semibold text-gray-900">
             {opensBill(tx) ? (

@@ -112,11 +112,11 @@ describe('LedgerView', () => {
     expect(rows()).toHaveLength(3);
     // Each row ends with the account's balance after it, without a sign: 500 owed, 100 paid, 700 more on credit.
     expect(saleRow.textContent).toBe(
-      '2024-05-01 • 10:00:00 AMSaleBill# 12Total BillRs. 1000PaidRs. 300BaqayaRs. 700Kul BaqayaRs. 1100Lena Hai',
+      '01 May 2024 • 10:00:00 AMSaleBill# 12Total BillRs. 1000PaidRs. 300BaqayaRs. 700Kul BaqayaRs. 1100Lena Hai',
     );
     expect(within(saleRow).getByText('Rs. 700').className).toContain('text-red-600');
     expect(receiptRow.textContent).toBe(
-      '2024-05-01 • 10:00:00 AMRecoveryAmountRs. 100Kul BaqayaRs. 400Lena HaiCash mila',
+      '01 May 2024 • 10:00:00 AMRecoveryAmountRs. 100Kul BaqayaRs. 400Lena HaiCash mila',
     );
     expect(within(receiptRow).getByText('Rs. 100').className).toContain('text-green-700');
     expect(within(openingRow).queryByText(/Bill#/)).toBeNull();
@@ -203,7 +203,7 @@ describe('LedgerView', () => {
     );
 
     fireEvent.change(screen.getByLabelText('Kab tak'), { target: { value: '' } });
-    expect(rows().map((r) => r.textContent?.slice(0, 10))).toEqual(['2024-05-10']);
+    expect(rows().map((r) => r.textContent?.slice(0, 11))).toEqual(['10 May 2024']);
   });
 
   it.each(['Call', 'WhatsApp'])(

@@ -2,12 +2,12 @@
 import { useMemo, type ReactNode } from 'react';
 import {
   ArrowLeft,
+  CalendarDays,
   Download,
   EllipsisVertical,
   Inbox,
   MessageCircle,
   Phone,
-  Search,
   Share2,
   Trash2,
   UserPen,
@@ -30,6 +30,7 @@ import {
 } from './ledgerRules';
 import { usePaging } from '../shared/usePaging';
 import { ShowMoreButton } from '../shared/ShowMoreButton';
+import { DateField } from '../shared/DateField';
 import { EntryRow } from './EntryRow';
 import { runningBalances } from '../../records/runningBalance';
 import { MissingNumberModal } from './MissingNumberModal';
@@ -137,7 +138,8 @@ export function LedgerView(props: LedgerViewProps) {
               onClick={() => setShowSearch(!showSearch)}
               className={`${roundButton} ${showSearch ? 'bg-white text-green-700' : ''}`}
             >
-              <Search size={18} />
+              {/* It opens the date range: a calendar, not a magnifier. */}
+              <CalendarDays size={18} />
             </button>
             <button
               type="button"
@@ -194,25 +196,21 @@ export function LedgerView(props: LedgerViewProps) {
         </div>
 
         {showSearch && (
-          <div className="mt-3 grid grid-cols-2 gap-2 text-xs">
-            <label className="flex flex-col gap-1">
-              <span>{t('ledgers.from')}</span>
-              <input
-                type="date"
-                value={filterStart}
-                onChange={(e) => props.setFilterStart(e.target.value)}
-                className="rounded-lg px-2 py-1.5 text-sm text-gray-900"
-              />
-            </label>
-            <label className="flex flex-col gap-1">
-              <span>{t('ledgers.to')}</span>
-              <input
-                type="date"
-                value={filterEnd}
-                onChange={(e) => props.setFilterEnd(e.target.value)}
-                className="rounded-lg px-2 py-1.5 text-sm text-gray-900"
-              />
-            </label>
+          <div className="mt-3 flex gap-2">
+            <DateField
+              label={t('ledgers.from')}
+              value={filterStart}
+              onChange={props.setFilterStart}
+              optional
+              labelClass="text-xs text-white"
+            />
+            <DateField
+              label={t('ledgers.to')}
+              value={filterEnd}
+              onChange={props.setFilterEnd}
+              optional
+              labelClass="text-xs text-white"
+            />
           </div>
         )}
       </header>

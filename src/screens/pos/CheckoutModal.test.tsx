@@ -107,6 +107,16 @@ describe('labels by mode and editing', () => {
 });
 
 describe('discount and totals', () => {
+  // The count names lines, not units: 30 kg of rice and two teas are 2 items.
+  it.each<[number[], string]>([
+    [[2], '1 Item'],
+    [[30, 2], '2 Items'],
+    [[1, 1, 1], '3 Items'],
+  ])('a cart of lines with quantities %j says "%s"', (quantities, words) => {
+    setup({ initialCart: quantities.map((q, i) => line(product(i + 1, { name: `P${i}`, salePrice: 10 }), q)) });
+    expect(screen.getByTestId('line-count').textContent).toBe(words);
+  });
+
   it('10 percent of 250 saves Rs.25 and posts a net of 225', () => {
     const { spies } = setup();
     expect(button('Rs.').textContent).toBe(' Rs. ');
@@ -117,7 +127,7 @@ describe('discount and totals', () => {
     expect(screen.getByTestId('discount-badge').textContent).toBe('Save -Rs.25');
     const panel = screen.getByTestId('net-panel').textContent;
     expect(panel).toContain('Rs. 225');
-    expect(panel).toContain('2 Items');
+    expect(screen.getByTestId('line-count').textContent).toBe('1 Item');
     expect(panel).toContain('Rs. 250');
     fireEvent.click(button('Full Cash'));
     expect(spies.onComplete).toHaveBeenCalledExactlyOnceWith({

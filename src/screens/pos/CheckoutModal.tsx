@@ -24,7 +24,6 @@ import {
   shownAccounts,
   type InlineField,
 } from './checkoutFigures';
-import { totalQuantity } from './posProducts';
 import { englishT, type T } from '../../texts';
 import { messageText } from '../../texts/messageText';
 import { useT } from '../../texts/react';
@@ -218,7 +217,7 @@ export function CheckoutModal(props: CheckoutModalProps) {
       discountType={discountType}
       discountAmount={discountAmount}
       netAmount={netAmount}
-      totalQuantity={totalQuantity(cart)}
+      lineCount={cart.length}
       invalid={invalid}
       problems={problems}
       discountError={discountError}

@@ -24,7 +24,8 @@ export interface CheckoutSummaryProps {
   discountType: DiscountType;
   discountAmount: number;
   netAmount: number;
-  totalQuantity: number;
+  /** Lines in the cart, not units: "2 Items" for 30 kg of rice and a tea. */
+  lineCount: number;
   invalid: boolean;
   /** Each line's field reasons, by line id. */
   problems: ReadonlyMap<ProductId, LineProblems>;
@@ -274,7 +275,9 @@ export function CheckoutSummary(p: CheckoutSummaryProps) {
               </p>
             </div>
             <div className="text-end">
-              <p className="text-xs font-semibold text-slate-500">{t('checkout.items', { n: p.totalQuantity })}</p>
+              <p data-testid="line-count" className="text-xs font-semibold text-slate-500">
+                {p.lineCount === 1 ? t('checkout.oneItem') : t('checkout.items', { n: p.lineCount })}
+              </p>
               {p.discountAmount > 0 && (
                 <p className="text-sm text-slate-500 line-through">
                   {t('shared.rs', { amount: formatAmount(p.cartTotal) })}

@@ -225,6 +225,20 @@ describe('modes, prices and tiles', () => {
     expect(spies.addToCart).toHaveBeenCalledTimes(1);
   });
 
+  // What is left shows on each tile; loose goods keep their fraction.
+  it.each<[unknown, string]>([
+    [12, 'Stock: 12'],
+    [2.5, 'Stock: 2.5'],
+    [0.1 + 0.2, 'Stock: 0.3'],
+    [0, 'Out of Stock'],
+    [-3, 'Out of Stock'],
+    ['7', 'Stock: 7'],
+  ])('a tile with stock %j says "%s"', (stock, text) => {
+    const { Wrapper } = makePosHarness({ productsList: [product(1, { openingStock: stock as number })] });
+    render(<Wrapper />);
+    expect(tiles()[0]!.querySelector('[data-part="stock"]')!.textContent).toBe(text);
+  });
+
   it('marks tiles in the cart with their quantity', () => {
     const list = [product(1), product(2)];
     const { Wrapper } = makePosHarness({ productsList: list, cart: [line(list[1]!, 3)] });

@@ -1,8 +1,10 @@
 import { memo, type CSSProperties } from 'react';
 import { formatAmount } from '../../records/format';
+import { toNumber } from '../../records/numbers';
 import type { Product } from '../../records/types';
 import { useT } from '../../texts/react';
 import '../../texts/en/shared';
+import '../../texts/en/products';
 
 interface ProductTileProps {
   product: Product;
@@ -25,6 +27,13 @@ const PACKAGE_PICTURE: CSSProperties = {
   backgroundSize: 'contain',
   backgroundRepeat: 'no-repeat',
 };
+
+/** What is left on the shelf; loose goods keep their fraction (2.5 kg), never binary noise. */
+function stockText(stock: unknown, t: ReturnType<typeof useT>): string {
+  const n = toNumber(stock);
+  if (n <= 0) return t('products.outOfStock');
+  return t('products.stock', { n: String(Number(n.toPrecision(12))) });
+}
 
 export const ProductTile = memo(function ProductTile({
   product,
@@ -70,6 +79,9 @@ export const ProductTile = memo(function ProductTile({
         className={`w-full text-xs font-bold [overflow-wrap:anywhere] ${wholesaleColour ? 'text-orange-700' : 'text-blue-600'}`}
       >
         {t('shared.rs', { amount: formatAmount(price) })}
+      </p>
+      <p data-part="stock" className="w-full text-[11px] text-slate-600">
+        {stockText(product.openingStock, t)}
       </p>
     </button>
   );

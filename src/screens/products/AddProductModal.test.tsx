@@ -26,7 +26,7 @@ describe('the form', () => {
     for (const l of ['Last Purchase Cost*', 'Retail Price*', 'Wholesale Price', 'Stock', 'Low Stock Alert']) {
       expect(screen.getByLabelText(l).getAttribute('placeholder')).toBe('0');
     }
-    expect(screen.getByLabelText('Expiry Date').getAttribute('type')).toBe('date');
+    expect(screen.getByLabelText('Expiry Date').getAttribute('placeholder')).toBe('dd-mm-yyyy');
     const unit = screen.getByLabelText('Unit') as HTMLSelectElement;
     expect(unit.value).toBe('Pcs');
     expect([...unit.options].map((o) => o.value)).toEqual(['Pcs', 'KG', 'LTR']);

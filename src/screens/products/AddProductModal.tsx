@@ -1,4 +1,5 @@
 // The product editor: a full-screen form that adds a product or edits one, and the rules a save must pass.
+import { DateField } from '../shared/DateField';
 import { useRef, useState, type ReactNode } from 'react';
 import { Barcode, Camera, Image as ImageIcon, X } from 'lucide-react';
 import { HighSpeedScannerPopup } from '../../devices/scanner/HighSpeedScannerPopup';
@@ -122,15 +123,7 @@ export function AddProductModal(props: AddProductModalProps) {
   };
 
   const text = (
-    key:
-      | 'itemName'
-      | 'barcode'
-      | 'purchasePrice'
-      | 'salePrice'
-      | 'wholesalePrice'
-      | 'openingStock'
-      | 'minStock'
-      | 'expiryDate',
+    key: 'itemName' | 'barcode' | 'purchasePrice' | 'salePrice' | 'wholesalePrice' | 'openingStock' | 'minStock',
     flag?: keyof MissingFields,
   ) => ({
     value: form[key],
@@ -336,7 +329,12 @@ export function AddProductModal(props: AddProductModalProps) {
             />
           </Field>
           <Field id="product-expiry" label={t('products.expiryDate')}>
-            <input id="product-expiry" type="date" className={inputClass()} {...text('expiryDate')} />
+            <DateField
+              id="product-expiry"
+              optional
+              value={form.expiryDate}
+              onChange={(expiryDate) => updateForm({ expiryDate })}
+            />
           </Field>
         </div>
       </div>

@@ -8,6 +8,7 @@ import {
   product,
 } from '../../../tests/support/screens/products/productsTestKit';
 import { expectLogged } from '../../../tests/support/console';
+import { showDate } from '../../records/dates';
 
 const rows = () => screen.queryAllByTestId('product-row');
 const names = () => rows().map((r) => r.querySelector('p')!.textContent);
@@ -65,9 +66,9 @@ describe('rows and their marks', () => {
       product(4, { name: 'Never' }),
     ]);
     render(<Wrapper />);
-    expect(screen.getByText(`Exp: ${daysFromToday(15)}`).className).toContain('orange');
-    expect(screen.getByText(`Exp: ${daysFromToday(16)}`).className).toContain('slate-500');
-    expect(screen.getByText(`Exp: ${daysFromToday(-1)}`).className).toContain('slate-500');
+    expect(screen.getByText(`Exp: ${showDate(daysFromToday(15))}`).className).toContain('orange');
+    expect(screen.getByText(`Exp: ${showDate(daysFromToday(16))}`).className).toContain('slate-500');
+    expect(screen.getByText(`Exp: ${showDate(daysFromToday(-1))}`).className).toContain('slate-500');
     expect(rowOf('Never').textContent).not.toContain('Exp:');
   });
 

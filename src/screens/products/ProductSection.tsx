@@ -12,6 +12,7 @@ import { ShowMoreButton } from '../shared/ShowMoreButton';
 import { useDialog } from '../context/dialogs';
 import { useSettings } from '../context/settings';
 import { useT } from '../../texts/react';
+import { showDate } from '../../records/dates';
 import '../../texts/en/common';
 import '../../texts/en/products';
 import '../../texts/en/shared';
@@ -219,7 +220,7 @@ export function ProductSection(props: ProductSectionProps) {
                       className={near ? 'font-semibold text-orange-700' : 'text-slate-500'}
                       data-expiry={near ? 'near' : 'far'}
                     >
-                      {t('products.expiry', { date: String(p.expiryDate) })}
+                      {t('products.expiry', { date: showDate(p.expiryDate, t) })}
                     </span>
                   )}
                 </div>

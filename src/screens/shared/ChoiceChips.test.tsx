@@ -26,6 +26,7 @@ function Entry({ type }: { type: LedgerActionType }) {
       amount="100"
       desc=""
       isEditing={false}
+      balance={0}
       method={method}
       onMethodChange={(m) => {
         chosen.method = m;

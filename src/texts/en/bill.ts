@@ -52,6 +52,7 @@ export const bill = english({
   'bill.print': 'Print',
   'bill.printing': 'Printing...',
   'bill.share': 'Share Bill',
+  'bill.whatsapp': 'WhatsApp',
   'bill.processing': 'Processing...',
   'bill.printFailed': 'Print failed: {message}',
   'bill.shareTitle': '{shop} Invoice',

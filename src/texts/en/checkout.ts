@@ -27,6 +27,7 @@ export const checkout = english({
   'checkout.save': 'Save',
   'checkout.saveAmount': '-Rs.{amount}',
   'checkout.netAmount': 'Final Net Amount',
+  'checkout.oneItem': '1 Item',
   'checkout.items': '{n} Items',
   'checkout.updateCash': 'Update Cash',
   'checkout.returnCash': 'Return Cash',

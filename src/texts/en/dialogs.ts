@@ -43,6 +43,7 @@ export const dialogs = english({
   'dialogs.updateEntry': 'Update Entry',
   'dialogs.receipt': 'Recovery Receipt',
   'dialogs.payment': 'Payment Voucher',
+  'dialogs.currentBalance': 'Current Balance',
   'dialogs.note': 'Note (Optional)',
   'dialogs.updateKarein': 'Update Karein',
   'dialogs.confirmKarein': 'Confirm Karein',

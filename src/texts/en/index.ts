@@ -5,6 +5,7 @@ import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
 import { counter } from './counter';
+import { dates } from './dates';
 import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
@@ -43,6 +44,7 @@ export const en = {
   ...statement,
   ...printer,
   ...counter,
+  ...dates,
   ...balance,
   ...activity,
   ...notifications,

@@ -6,6 +6,7 @@ export const scanner = english({
   'scanner.added': 'Added',
   'scanner.failed': 'Failed',
   'scanner.recent': 'Recently Scanned',
+  'scanner.oneItem': '1 Item',
   'scanner.items': '{n} Items',
   'scanner.empty': 'Scan items to add',
   'scanner.lineQty': 'Qty: {qty} • Rs. {amount}',

@@ -19,6 +19,7 @@ export const statement = english({
   'statement.balanceBefore': 'Balance before the period',
   'statement.oneItem': '1 Item',
   'statement.items': '{n} Items',
+  'statement.itemLine': '{name}: {qty} x {price} = {total}',
   'statement.cashOnBill': 'Cash on Bill #{id}',
   'statement.netBalance': 'Net Balance: {amount} {side}',
   'statement.receivable': '(Lena hai)',

@@ -53,6 +53,7 @@ export const bill: Translation<typeof english> = {
   'bill.print': 'پرنٹ',
   'bill.printing': 'پرنٹ ہو رہا ہے...',
   'bill.share': 'بل بھیجیں',
+  'bill.whatsapp': 'WhatsApp',
   'bill.processing': 'تیار ہو رہا ہے...',
   'bill.printFailed': 'پرنٹ نہیں ہوا: {message}',
   'bill.shareTitle': '{shop} کا بل',

@@ -45,6 +45,7 @@ export const dialogs: Translation<typeof english> = {
   'dialogs.updateEntry': 'انٹری بدلیں',
   'dialogs.receipt': 'وصولی',
   'dialogs.payment': 'ادائیگی',
+  'dialogs.currentBalance': 'کل بقایا',
   'dialogs.note': 'نوٹ (اگر ہو)',
   'dialogs.updateKarein': 'بدل دیں',
   'dialogs.confirmKarein': 'پکا کریں',

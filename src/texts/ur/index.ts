@@ -7,6 +7,7 @@ import { bill } from './bill';
 import { card } from './card';
 import { common } from './common';
 import { counter } from './counter';
+import { dates } from './dates';
 import { printer } from './printer';
 import { statement } from './statement';
 import { stored } from './stored';
@@ -45,6 +46,7 @@ export const ur: Translation<typeof en> = {
   ...statement,
   ...printer,
   ...counter,
+  ...dates,
   ...balance,
   ...activity,
   ...notifications,

@@ -8,6 +8,7 @@ export const scanner: Translation<typeof english> = {
   'scanner.added': 'ڈال دیا',
   'scanner.failed': 'نہیں ہوا',
   'scanner.recent': 'ابھی اسکین کیا',
+  'scanner.oneItem': `${ltr('1')} چیز`,
   'scanner.items': `${ltr('{n}')} چیزیں`,
   'scanner.empty': 'سامان ڈالنے کے لیے اسکین کریں',
   'scanner.lineQty': `تعداد: ${ltr('{qty}')} • ${ltr('{amount}')} روپے`,

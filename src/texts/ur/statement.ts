@@ -20,6 +20,7 @@ export const statement: Translation<typeof english> = {
   'statement.balanceBefore': 'اس مدت سے پہلے کا بقایا',
   'statement.oneItem': '1 چیز',
   'statement.items': '{n} چیزیں',
+  'statement.itemLine': '{name}: {qty} عدد، ریٹ {price}، کل {total}',
   'statement.cashOnBill': 'بل نمبر {id} پر نقد',
   'statement.netBalance': 'کل بقایا: {amount} {side}',
   'statement.receivable': '(لینا ہے)',
