@@ -1,5 +1,9 @@
 // Writes a short Y4M video of one EAN-13 barcode, for Chromium's fake camera (--use-file-for-fake-video-capture).
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { openBrowser } from './harness';
 import JsBarcode from 'jsbarcode';
 
 /** The code's modules (1 = bar) as jsbarcode encodes them. */
@@ -31,4 +35,23 @@ export function writeBarcodeY4m(
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+/** A Chromium whose fake camera shows `code`; `close` ends it and removes its video. */
+export async function cameraBrowser(code: string): Promise<{ browser: Browser; close: () => Promise<void> }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'mandiva-cam-'));
+  const video = path.join(dir, 'ean13.y4m');
+  writeBarcodeY4m(video, code);
+  const browser = await openBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+  return {
+    browser,
+    close: async () => {
+      await browser.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

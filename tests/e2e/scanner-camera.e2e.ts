@@ -1,31 +1,18 @@
 // The in-page scanner for real: Chromium's fake camera plays a barcode video, the reader decodes it,
 // and the product lands in the cart at the counter.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { openBrowser, openFixture } from './harness';
-import { writeBarcodeY4m } from './barcodeVideo';
+import { openFixture } from './harness';
+import { cameraBrowser } from './barcodeVideo';
 
 const CODE = '5901234123457';
 let browser: Browser;
-let dir: string;
+let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  dir = mkdtempSync(path.join(tmpdir(), 'mandiva-cam-'));
-  const video = path.join(dir, 'ean13.y4m');
-  writeBarcodeY4m(video, CODE);
-  browser = await openBrowser([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  ({ browser, close } = await cameraBrowser(CODE));
 });
-afterAll(async () => {
-  await browser?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => close());
 
 describe('in-page camera scanner', () => {
   it('decodes the camera picture and adds the product to the cart, loading the reader from the app itself', async () => {

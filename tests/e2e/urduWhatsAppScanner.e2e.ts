@@ -1,33 +1,20 @@
 // The camera scanner and the checkout's WhatsApp views in Urdu at a phone's narrow width, in a real Chromium whose
 // fake camera shows the Urdu product's barcode: right to left, no English left but names and units, axe-core finds
 // no serious or critical fault, and no text runs out of its box.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator } from 'playwright-core';
-import { writeBarcodeY4m } from './barcodeVideo';
-import { openBrowser, openFixture } from './harness';
+import { cameraBrowser } from './barcodeVideo';
+import { openFixture } from './harness';
 import { look, overflowing, type Look } from './urduLook';
 import { URDU_BARCODE, URDU_PRODUCT } from '../support/screens/urdu/urduShop.harness';
 
 let browser: Browser;
-let dir: string;
+let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  dir = mkdtempSync(path.join(tmpdir(), 'mandiva-cam-ur-'));
-  const video = path.join(dir, 'ean13.y4m');
-  writeBarcodeY4m(video, URDU_BARCODE);
-  browser = await openBrowser([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  ({ browser, close } = await cameraBrowser(URDU_BARCODE));
 });
-afterAll(async () => {
-  await browser?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => close());
 
 it('the camera scanner and the WhatsApp bill views read in Urdu, right to left, at 360 px', async () => {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, timezoneId: 'Asia/Karachi' });
