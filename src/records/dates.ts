@@ -121,9 +121,7 @@ export function showDate(isoDate: unknown, t: T = englishT): string {
   const d = ISO_DATE.exec(text);
   const month = d ? MONTHS[Number(d[2]) - 1] : undefined;
   if (!d || !month) return text;
-  const said = t === englishT ? month : t(month);
-  // A table without the month words says the key back: the English word stands in.
-  const word = said === month ? ENGLISH_MONTHS[Number(d[2]) - 1]! : said;
+  const word = t(month);
   const shown = `${d[3]} ${word} ${d[1]}`;
   return hasRtl(word) ? rtl(shown) : shown;
 }
